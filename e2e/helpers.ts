@@ -1,0 +1,47 @@
+import { expect, type Page } from '@playwright/test';
+
+/** Lower pages stay mounted: every locator starts from the page on top. */
+export const topPage = (page: Page) => page.locator('section[data-top="true"]');
+
+export async function expectRoute(page: Page, name: string): Promise<void> {
+  await expect(topPage(page)).toHaveAttribute('data-route', name);
+}
+
+export interface Exchange {
+  method: string;
+  path: string;
+  query: string;
+  headers: Record<string, string>;
+  body: string;
+}
+
+/** What the stand-in back end has seen since this page load. */
+export const standInRequests = (page: Page): Promise<Exchange[]> =>
+  page.evaluate(() => (globalThis as unknown as { __standIn?: { requests: Exchange[] } }).__standIn?.requests ?? []);
+
+export async function swipeLeft(page: Page): Promise<void> {
+  const { width, height } = page.viewportSize()!;
+  await page.mouse.move(width * 0.85, height / 2);
+  await page.mouse.down();
+  await page.mouse.move(width * 0.1, height / 2, { steps: 8 });
+  await page.mouse.up();
+}
+
+/** Starts as a returning user (intro slides already seen). */
+export async function skipIntro(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    if (!localStorage.getItem('CapacitorStorage.splash_page_flag')) {
+      localStorage.setItem('CapacitorStorage.splash_page_flag', JSON.stringify({ k: 's', v: '1' }));
+    }
+  });
+}
+
+export async function logIn(page: Page, phone = '91234567', password = 'Demo1234'): Promise<void> {
+  await expectRoute(page, '/login');
+  const top = topPage(page);
+  await top.getByPlaceholder(/手機號碼|手机号码/).fill(phone);
+  await top.getByPlaceholder(/密碼|密码/).fill(password);
+  await top.getByRole('button', { name: /登錄|登录/ }).click();
+}
+
+export const shot = (page: Page, name: string) => page.screenshot({ path: `e2e/artifacts/${name}.png` });

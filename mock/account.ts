@@ -1,0 +1,61 @@
+import { http, HttpResponse } from 'msw';
+import { api, applyScenario, record, refuse, reply, standIn } from './scenario';
+
+/** Demo accounts of the stand-in back end (also in the README). */
+export const demoAccounts = [
+  {
+    loginName: '91234567',
+    password: 'Demo1234',
+    record: {
+      clientid: 1001,
+      clientno: 'C00001001',
+      clientname: '陳大文',
+      clientsex: 1,
+      clientmobile: '91234567',
+      loginname: '91234567',
+      review: 2,
+      ismember: true,
+      isenableappappointmentnotification: true,
+      issongtanuser: true,
+    },
+  },
+  {
+    loginName: '61234567',
+    password: 'Doctor123',
+    record: {
+      clientid: 1002,
+      clientno: 'C00001002',
+      clientname: '李嘉欣',
+      clientsex: 2,
+      clientmobile: '61234567',
+      loginname: '61234567',
+      review: 2,
+      doctorglobaluserid: 501,
+      doctorno: 'D0501',
+      isenableappappointmentnotification: true,
+    },
+  },
+];
+
+let tokenCounter = 0;
+
+export const accountHandlers = [
+  http.post(api('api/user/login'), async ({ request }) => {
+    await record(request);
+    if (standIn.scenario === 'loginGone' && (standIn.scenarioPath === '' || 'api/user/login'.includes(standIn.scenarioPath)))
+      return new HttpResponse(null, { status: 410 });
+    const failure = await applyScenario('api/user/login');
+    if (failure) return failure;
+    let body: Record<string, unknown>;
+    try {
+      body = (await request.json()) as Record<string, unknown>;
+    } catch {
+      return refuse('請求格式錯誤');
+    }
+    const account = demoAccounts.find((a) => a.loginName === body.loginName);
+    if (!account) return refuse('帳號不存在，請先註冊');
+    if (account.password !== body.password) return refuse('密碼錯誤，請重新輸入');
+    tokenCounter += 1;
+    return reply(account.record, { token: `demo-token-${account.record.clientid}-${tokenCounter}` });
+  }),
+];

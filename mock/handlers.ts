@@ -1,0 +1,16 @@
+import { http } from 'msw';
+import { accountHandlers } from './account';
+import { api, applyScenario, record, reply } from './scenario';
+
+/** A plain endpoint for tests of the request road. */
+const probeHandlers = [
+  http.all(api('api/test/probe'), async ({ request }) => {
+    await record(request);
+    const failure = await applyScenario('api/test/probe');
+    if (failure) return failure;
+    const url = new URL(request.url);
+    return reply({ echo: url.search, method: request.method });
+  }),
+];
+
+export const handlers = [...accountHandlers, ...probeHandlers];

@@ -1,0 +1,34 @@
+// Gzip size of the JavaScript and CSS that the launch and login pages load (production build).
+import { readFileSync } from 'node:fs';
+import { gzipSync } from 'node:zlib';
+import { spawnSync } from 'node:child_process';
+import { join } from 'node:path';
+
+const BUDGET_KB = 150;
+if (!process.argv.includes('--no-build')) {
+  const r = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn'], { stdio: 'inherit' });
+  if (r.status !== 0) process.exit(r.status ?? 1);
+}
+const manifest = JSON.parse(readFileSync('dist/.vite/manifest.json', 'utf8'));
+const files = new Set();
+const visit = (key) => {
+  const chunk = manifest[key];
+  if (!chunk || files.has(chunk.file)) return;
+  files.add(chunk.file);
+  for (const css of chunk.css ?? []) files.add(css);
+  for (const imp of chunk.imports ?? []) visit(imp);
+};
+for (const key of ['index.html', 'src/app/LaunchPage.tsx', 'src/account/LoginPage.tsx']) visit(key);
+let total = 0;
+const rows = [...files].map((file) => {
+  const size = gzipSync(readFileSync(join('dist', file)), { level: 9 }).length;
+  total += size;
+  return [file, size];
+});
+rows.sort((a, b) => b[1] - a[1]);
+for (const [file, size] of rows) console.log(`${(size / 1024).toFixed(1).padStart(7)} KB  ${file}`);
+console.log(`${(total / 1024).toFixed(1).padStart(7)} KB  launch + login, gzip (budget ${BUDGET_KB} KB)`);
+if (total / 1024 > BUDGET_KB) {
+  console.error('over budget');
+  process.exit(1);
+}

@@ -1,0 +1,12 @@
+import { useEffect } from 'react';
+import { useController } from '../core/controller';
+import { LaunchLoadingView } from '../ui/views';
+import { LaunchController } from './LaunchController';
+
+/** The first page of every run. */
+export default function LaunchPage() {
+  useController(() => new LaunchController());
+  // index.html painted the launch view before the script ran; this page takes it over.
+  useEffect(() => document.getElementById('boot-launch')?.remove(), []);
+  return <LaunchLoadingView />;
+}

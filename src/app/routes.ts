@@ -1,0 +1,56 @@
+import type { RouteEntry } from '../core/navigation';
+
+const placeholder = (): RouteEntry['load'] => () => import('./PlaceholderPage');
+
+/** The root routes. */
+export const rootRoutes: RouteEntry[] = [
+  { name: '/', load: () => import('./LaunchPage') },
+  { name: '/login', load: () => import('../account/LoginPage') },
+  { name: '/splash', load: () => import('../account/IntroSlidesPage') },
+  { name: '/home', load: () => import('../home/MainShellPage') },
+  { name: '/home/booking', load: placeholder() },
+  { name: '/question', load: placeholder() },
+  { name: '/home/menstrual', load: placeholder() },
+];
+
+/** The page table, in its order; "none" pages show at once. */
+export const pageTable: RouteEntry[] = [
+  { name: '/home/punchCard', load: placeholder(), transition: 'right' },
+  { name: '/home/punchCard/history', load: placeholder(), transition: 'right' },
+  { name: '/home/punchCard/leaveHistoryPage', load: placeholder(), transition: 'right' },
+  { name: '/home/job/deliveryRecordPage', load: placeholder(), transition: 'right' },
+  { name: '/user/job/addResumePage', load: placeholder(), transition: 'right' },
+  { name: '/home/drink/addOrder', load: placeholder(), transition: 'right' },
+  { name: '/home/drink/changeIntroducerPage', load: placeholder(), transition: 'right' },
+  { name: '/home/drink/withdrawCashPage', load: placeholder(), transition: 'right' },
+  { name: '/home/drink/withdrawCashPage/history', load: placeholder(), transition: 'right' },
+  { name: '/home/drink/historyOrderDetailPage', load: placeholder(), transition: 'right' },
+  { name: '/home/drink/historyOrderListPage', load: placeholder(), transition: 'right' },
+  { name: '/home/drink/webPage', load: placeholder(), transition: 'right' },
+  { name: '/home/drink/bookTestListPage', load: placeholder(), transition: 'right' },
+  { name: '/home/drink/bookTestDetailPage', load: placeholder(), transition: 'right' },
+  { name: '/home/drink/bookTestClinicPage', load: placeholder(), transition: 'right' },
+  { name: '/home/drink/bandCardPage', load: placeholder(), transition: 'right' },
+  { name: '/home/drink/extractOrderPage', load: placeholder(), transition: 'none' },
+  { name: '/home/drink/memberStructurePage', load: placeholder(), transition: 'none' },
+  { name: '/home/drink/orderAddressListPage', load: placeholder(), transition: 'none' },
+  { name: '/home/drink/addOrderAddressPage', load: placeholder(), transition: 'none' },
+  { name: '/home/drink/addMedicationReminderPage', load: placeholder(), transition: 'none' },
+  { name: '/home/pdfViewerPage', load: placeholder(), transition: 'none' },
+  { name: '/home/scanPage', load: placeholder(), transition: 'none' },
+  { name: '/home/article/searchPage', load: placeholder(), transition: 'none' },
+  { name: '/home/productOrdersPage', load: placeholder(), transition: 'none' },
+  { name: '/home/productOrderDetailPage', load: placeholder(), transition: 'none' },
+  { name: '/home/followHomePage', load: placeholder(), transition: 'none' },
+];
+
+/** Scan page arguments: clinic mode only for the truth value true. */
+export function readScanArgs(args: unknown): { manageCameraLifecycle: boolean; clinicId: number | undefined } {
+  if (typeof args !== 'object' || args === null || Array.isArray(args)) return { manageCameraLifecycle: false, clinicId: undefined };
+  const map = args as Record<string, unknown>;
+  const clinicId = map.clinicId;
+  return {
+    manageCameraLifecycle: map.manageCameraLifecycle === true,
+    clinicId: typeof clinicId === 'number' && Number.isInteger(clinicId) ? clinicId : undefined,
+  };
+}

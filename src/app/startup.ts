@@ -1,0 +1,85 @@
+import { AnalyticsService } from '../core/analytics';
+import { AppEnvironment, AppVersion, chooseBaseUrl } from '../core/environment';
+import { setUncaughtReporter } from '../core/events';
+import { locator } from '../core/locator';
+import { logLine } from '../core/log';
+import { navigation, NavigationService } from '../core/navigation';
+import { readPreference } from '../core/preferences';
+import { buildSettings } from '../core/settings';
+import { loadFontScheme } from '../account/font-scheme';
+import { readVersionManifest } from '../home/version-manifest';
+import { WeChatPayService } from '../shop/wechat-pay';
+
+/** The toolkit-error tag of error reports from rendering. */
+export const RENDER_ERROR_SOURCE = 'RenderError';
+
+export function onFrameworkError(error: unknown, library = 'react'): void {
+  console.error(error);
+  const service = locator.find(AnalyticsService);
+  if (service?.enabled) {
+    void service.trackError(error, error instanceof Error ? (error.stack ?? '') : '', { source: RENDER_ERROR_SOURCE, library });
+  }
+}
+
+export function onZoneError(error: unknown): void {
+  console.error(error);
+  const service = locator.find(AnalyticsService);
+  if (service?.enabled) void service.trackError(error, error instanceof Error ? (error.stack ?? '') : '', { source: 'ZoneError' });
+}
+
+/** Runs one optional step; its failure is logged and start-up goes on with the default. */
+async function optional(name: string, step: () => Promise<void>): Promise<void> {
+  try {
+    await step();
+  } catch (error) {
+    logLine(`start-up step ${name} skipped: ${String(error)}`);
+  }
+}
+
+export async function loadEnvironment(): Promise<void> {
+  let stored: string | undefined;
+  try {
+    const value = await readPreference('request_env');
+    stored = typeof value === 'string' ? value : undefined;
+  } catch (error) {
+    logLine(`request_env unreadable: ${String(error)}`);
+  }
+  AppEnvironment.baseUrl = chooseBaseUrl(stored);
+}
+
+export async function registerWeChat(): Promise<void> {
+  const service = WeChatPayService.shared;
+  await service.sdk.registerApp({
+    appId: buildSettings.weChatAppId,
+    iOS: true,
+    android: true,
+    universalLink: buildSettings.weChatUniversalLink,
+  });
+}
+
+export async function loadVersionInfo(): Promise<void> {
+  const answer = await readVersionManifest();
+  AppVersion.code = answer.version_code;
+  AppVersion.name = answer.version_name;
+}
+
+export function registerServices(): void {
+  if (locator.isRegistered(NavigationService)) return;
+  locator.registerLazy(NavigationService, navigation);
+  locator.registerLazy(AnalyticsService, () => new AnalyticsService());
+}
+
+/** Every step of start-up before the root view; a failing optional step never keeps the app from showing. */
+export async function startApp(): Promise<void> {
+  setUncaughtReporter(onZoneError);
+  await optional('fonts', loadFontScheme);
+  await loadEnvironment();
+  await optional('wechat', registerWeChat);
+  await optional('version', loadVersionInfo);
+  registerServices();
+  await locator.get(AnalyticsService).initAnalytics();
+  await optional('orientation', async () => {
+    const orientation = screen.orientation as ScreenOrientation & { lock?: (o: string) => Promise<void> };
+    await orientation.lock?.('portrait');
+  });
+}

@@ -1,0 +1,45 @@
+import { logLine } from '../log';
+import { ApiClient } from './client';
+import { withQuery, type QueryMap } from './query';
+import { FALLBACK_MESSAGE, fail, isJsonObject, ok, replyMessage, type ApiResult } from './result';
+
+export interface Call {
+  method: 'get' | 'post';
+  /** Query values; percent-encoded in the given key order. */
+  query?: QueryMap;
+  /** POST body: a map, a JSON text or form data. */
+  body?: unknown;
+  /** Failure text when the reply carries no "msg". */
+  fallback?: string;
+}
+
+/** Reads the reply's "data"; may throw on a bad shape, which becomes a failed result. */
+export type Reader<T> = (data: unknown) => T;
+
+export const asIs: Reader<unknown> = (data) => data;
+export const ignore: Reader<undefined> = () => undefined;
+
+/**
+ * The endpoint wrapper convention: one request, a reply {"code", "msg", "data"} with code 200 is a
+ * success read by `read`; anything else is a failure with the reply's "msg" or the fallback text.
+ */
+export async function request<T>(path: string, call: Call, read: Reader<T>): Promise<ApiResult<T>> {
+  const fallback = call.fallback ?? FALLBACK_MESSAGE;
+  const value =
+    call.method === 'post'
+      ? await ApiClient.shared.request(withQuery(path, call.query), call.body, { method: 'post' })
+      : await ApiClient.shared.request(path, call.query ?? null, { method: 'get' });
+  return readReply(value, read, fallback);
+}
+
+export function readReply<T>(value: unknown, read: Reader<T>, fallback: string = FALLBACK_MESSAGE): ApiResult<T> {
+  if (isJsonObject(value) && value.code === 200) {
+    try {
+      return ok(read(value.data));
+    } catch (error) {
+      logLine(`❌ reply data not readable: ${String(error)}`);
+      return fail(fallback);
+    }
+  }
+  return fail(replyMessage(value, fallback));
+}

@@ -1,0 +1,39 @@
+/** The outcome of one endpoint call. */
+export type ApiResult<T> =
+  | { result: true; data: T; code?: number }
+  | { result: false; data: string; code?: number };
+
+/** Code of a result that needs a new login; the login page is already open. */
+export const NEW_LOGIN_NEEDED = -100;
+
+/** The fallback text of the endpoint wrappers. */
+export const FALLBACK_MESSAGE = '操作失敗, 請重試';
+
+export const ok = <T>(data: T, code?: number): ApiResult<T> =>
+  code === undefined ? { result: true, data } : { result: true, data, code };
+export const fail = <T = never>(message: string, code?: number): ApiResult<T> =>
+  code === undefined ? { result: false, data: message } : { result: false, data: message, code };
+
+/** What the request operation returns instead of reply data when the network layer fails. */
+export class ApiErrorResult {
+  readonly result = false;
+  constructor(
+    readonly data: string | undefined,
+    readonly code: number,
+  ) {}
+}
+
+export type JsonObject = Record<string, unknown>;
+
+export function isJsonObject(value: unknown): value is JsonObject {
+  return typeof value === 'object' && value !== null && !Array.isArray(value) && !(value instanceof ApiErrorResult);
+}
+
+/** The reply's "msg" when it holds something, else the fallback. */
+export function replyMessage(value: unknown, fallback: string = FALLBACK_MESSAGE): string {
+  if (isJsonObject(value)) {
+    const msg = value.msg;
+    if (msg !== undefined && msg !== null && msg !== '') return String(msg);
+  }
+  return fallback;
+}

@@ -1,0 +1,140 @@
+/**
+ * The app event bus: typed event objects, delivered asynchronously (never inside the posting call),
+ * in posting order. An event posted while no listener of its class exists is lost.
+ */
+type EventClass<T> = abstract new (...args: never[]) => T;
+
+export interface Subscription {
+  cancel(): void;
+}
+
+export class EventBus {
+  private listeners = new Set<{ type: EventClass<unknown> | undefined; handler: (event: unknown) => void }>();
+
+  fire(event: object): void {
+    const targets = [...this.listeners];
+    queueMicrotask(() => {
+      for (const listener of targets) {
+        if (!this.listeners.has(listener)) continue;
+        if (listener.type && !(event instanceof listener.type)) continue;
+        try {
+          listener.handler(event);
+        } catch (error) {
+          reportUncaught(error);
+        }
+      }
+    });
+  }
+
+  on<T>(type: EventClass<T> | undefined, handler: (event: T) => void): Subscription {
+    const listener = { type, handler: handler as (event: unknown) => void };
+    this.listeners.add(listener);
+    return { cancel: () => this.listeners.delete(listener) };
+  }
+}
+
+let uncaughtReporter: (error: unknown) => void = (error) => console.error(error);
+export function setUncaughtReporter(reporter: (error: unknown) => void): void {
+  uncaughtReporter = reporter;
+}
+function reportUncaught(error: unknown): void {
+  uncaughtReporter(error);
+}
+
+export const appEventBus = new EventBus();
+/** Only the request error mapper posts here; nothing listens. */
+export const httpStatusEventBus = new EventBus();
+
+export function fireAppEvent(event: object): void {
+  appEventBus.fire(event);
+}
+
+export function listenAppEvent<T>(type: EventClass<T>, handler: (event: T) => void): Subscription {
+  return appEventBus.on(type, handler);
+}
+
+export function cancelEventSubscription(subscription: Subscription | undefined | null): void {
+  subscription?.cancel();
+}
+
+export class HttpStatusEvent {
+  constructor(readonly code: number) {}
+}
+
+// Events of the app bus.
+export class SwitchMainTabEvent {
+  constructor(
+    readonly tabIndex?: number,
+    readonly subTabIndex?: number,
+    readonly innerTabIndex?: number,
+    readonly toKnowledgeTab = false,
+  ) {}
+}
+export class SwitchDrinkTabEvent {
+  constructor(
+    readonly tabIndex?: number,
+    readonly innerTabIndex?: number,
+  ) {}
+}
+export class CommissionRefreshEvent {}
+export class DrinkCardRefreshEvent {}
+export class DrinkRecordChangedEvent {}
+export class DrinkOrderChangedEvent {}
+export class PaymentSuccessLinkEvent {}
+export class DeepLinkParamsEvent {
+  constructor(
+    readonly lang?: string,
+    readonly hcpId?: string,
+    readonly otp?: string,
+  ) {}
+}
+export class ArticleViewedEvent {
+  constructor(readonly articleId: number) {}
+}
+export class PadChartConfirmEvent {}
+export class RealNameClosedEvent {
+  constructor(readonly submitted: boolean) {}
+}
+
+export enum AppEventType {
+  INIT = 'INIT',
+  GET_ANSWER_COUNT = 'GET_ANSWER_COUNT',
+  DISPLAY_ADDRESS = 'DISPLAY_ADDRESS',
+  SHOW_QRCODE = 'SHOW_QRCODE',
+  CHANGE_LIST_ITEM = 'CHANGE_LIST_ITEM',
+  REFRESH_ASSOCIATION = 'REFRESH_ASSOCIATION',
+}
+
+export interface AppEventListener {
+  onAppEvent(type: AppEventType, args?: unknown): void;
+}
+
+/** Registered listeners told an event type within the notifying call, in registration order. */
+export class AppEventNotifier {
+  private static instance: AppEventNotifier | undefined;
+  private listeners: AppEventListener[] = [];
+
+  static get shared(): AppEventNotifier {
+    if (!AppEventNotifier.instance) {
+      AppEventNotifier.instance = new AppEventNotifier();
+      AppEventNotifier.instance.notifyInit();
+    }
+    return AppEventNotifier.instance;
+  }
+
+  addListener(listener: AppEventListener): void {
+    this.listeners.push(listener);
+  }
+
+  removeListener(listener: AppEventListener): void {
+    this.listeners = this.listeners.filter((l) => l !== listener);
+  }
+
+  notify(type: AppEventType, args?: unknown): void {
+    for (const listener of [...this.listeners]) listener.onAppEvent(type, args);
+  }
+
+  notifyInit(): void {
+    this.notify(AppEventType.INIT);
+  }
+}

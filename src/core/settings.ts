@@ -1,0 +1,24 @@
+/** Settings of the build (Vite env, defaults in the committed .env). */
+const env = import.meta.env;
+
+const text = (value: unknown, fallback = ''): string => (typeof value === 'string' ? value : fallback);
+
+export const buildSettings = {
+  prodBaseUrl: text(env.VITE_PROD_BASE_URL, 'https://api.tovu-clinic.example:8070/'),
+  preprodBaseUrl: text(env.VITE_PREPROD_BASE_URL, 'https://preapi.tovu-clinic.example:8070/'),
+  baseUrlOverride: text(env.VITE_BUILD_BASE_URL_OVERRIDE),
+  prodUploadHost: text(env.VITE_PROD_UPLOAD_HOST),
+  preprodUploadHost: text(env.VITE_PREPROD_UPLOAD_HOST),
+  weChatAppId: text(env.VITE_WECHAT_APP_ID),
+  weChatUniversalLink: text(env.VITE_WECHAT_UNIVERSAL_LINK),
+  qrCipherKey: text(env.VITE_QR_CIPHER_KEY, 'TovuDemoQrKey016'),
+  debugAccessCode: text(env.VITE_DEBUG_ACCESS_CODE),
+  analyticsKey: text(env.VITE_ANALYTICS_KEY),
+  analyticsHost: text(env.VITE_ANALYTICS_HOST),
+  webHost: text(env.VITE_WEB_HOST),
+  linkAllowList: text(env.VITE_LINK_ALLOW_LIST)
+    .split(',')
+    .map((s) => s.trim())
+    .filter((s) => s.length > 0),
+  mock: env.VITE_MOCK === 'true',
+};

@@ -1,0 +1,35 @@
+import { unstableSetRender } from 'antd-mobile';
+import { createRoot } from 'react-dom/client';
+import { AppRoot } from './app/AppRoot';
+import { onFrameworkError, onZoneError, startApp } from './app/startup';
+import './app/global.css';
+
+// antd-mobile's imperative overlays need React 19's root API.
+unstableSetRender((node, container) => {
+  const holder = container as Element & { __root?: ReturnType<typeof createRoot> };
+  holder.__root ??= createRoot(holder);
+  holder.__root.render(node);
+  return async () => {
+    await Promise.resolve();
+    holder.__root?.unmount();
+    delete holder.__root;
+  };
+});
+
+window.addEventListener('error', (event) => onZoneError(event.error ?? event.message));
+window.addEventListener('unhandledrejection', (event) => onZoneError(event.reason));
+
+async function main(): Promise<void> {
+  if (import.meta.env.VITE_MOCK === 'true') {
+    const { startStandInBackEnd } = await import('../mock/browser');
+    await startStandInBackEnd();
+  }
+  await startApp();
+  const root = createRoot(document.getElementById('root')!, {
+    onUncaughtError: (error) => onFrameworkError(error),
+    onCaughtError: (error) => onFrameworkError(error),
+  });
+  root.render(<AppRoot />);
+}
+
+void main().catch(onZoneError);

@@ -1,0 +1,100 @@
+import { Capacitor, registerPlugin } from '@capacitor/core';
+
+/** The app's method channel to its native host ("com.zorva.tovu/…"). */
+export const APP_CHANNEL = 'com.zorva.tovu/app';
+export const UNIVERSAL_LINK_CHANNEL = 'com.zorva.tovu/universal_link';
+
+interface AppChannelPlugin {
+  call(options: { method: string; args?: unknown }): Promise<{ value?: unknown }>;
+  addListener(event: 'nativeCall', handler: (call: { method: string; args?: unknown }) => void): Promise<{ remove(): Promise<void> }>;
+  addListener(event: 'universalLink', handler: (message: { link: string }) => void): Promise<{ remove(): Promise<void> }>;
+}
+
+export class NativeUnavailableError extends Error {
+  constructor(method: string) {
+    super(`native method ${method} is not available here`);
+    this.name = 'NativeUnavailableError';
+  }
+}
+
+type WebMethod = (args: unknown) => unknown;
+
+function deviceInfoFromBrowser(): Record<string, string | null> {
+  const ua = typeof navigator === 'undefined' ? '' : navigator.userAgent;
+  const model = /\(([^;)]+)/.exec(ua)?.[1]?.trim() ?? 'web';
+  return { model, name: 'browser', mac: null };
+}
+
+/** What a browser can answer; everything else is honestly unavailable. */
+const webMethods: Record<string, WebMethod> = {
+  getPushData: () => null,
+  getPendingUniversalLink: () => null,
+  getPushMsg: () => null,
+  getNoticeTime: () => null,
+  homeInit: () => null,
+  bindAliPushAccount: () => 'web: no push service',
+  unbindAliPushAccount: () => null,
+  getAndroidChannel: () => 'web',
+  getDeviceInfo: () => deviceInfoFromBrowser(),
+  requestPermission: () => 1,
+  isAppExist: () => [],
+  isSpeechRecognitionAvailable: () => false,
+};
+
+let webOverrides: Record<string, WebMethod> = {};
+
+/** Tests and the demo replace single answers of the host. */
+export function setNativeAnswers(answers: Record<string, WebMethod>): void {
+  webOverrides = { ...answers };
+}
+
+let plugin: AppChannelPlugin | undefined;
+function nativePlugin(): AppChannelPlugin {
+  plugin ??= registerPlugin<AppChannelPlugin>('AppChannel');
+  return plugin;
+}
+
+export async function invokeNative<T = unknown>(method: string, args?: unknown): Promise<T> {
+  if (Capacitor.isNativePlatform()) {
+    const { value } = await nativePlugin().call({ method, args });
+    return value as T;
+  }
+  const answer = webOverrides[method] ?? webMethods[method];
+  if (!answer) throw new NativeUnavailableError(method);
+  return (await answer(args)) as T;
+}
+
+export type NativeCallHandler = (method: string, args: unknown) => void | Promise<void>;
+let incoming: NativeCallHandler | undefined;
+let incomingSubscription: Promise<{ remove(): Promise<void> }> | undefined;
+
+/** Sets the handler of the host's incoming calls (the home shell, while it lives). */
+export function setNativeCallHandler(handler: NativeCallHandler | undefined): void {
+  incoming = handler;
+  if (Capacitor.isNativePlatform() && !incomingSubscription) {
+    incomingSubscription = nativePlugin().addListener('nativeCall', (call) => void incoming?.(call.method, call.args));
+  }
+}
+
+/** Delivers an incoming call as the host would (web demo and tests). */
+export async function deliverNativeCall(method: string, args?: unknown): Promise<void> {
+  await incoming?.(method, args);
+}
+
+export function listenUniversalLinks(handler: (link: string) => void): () => void {
+  if (!Capacitor.isNativePlatform()) return () => undefined;
+  const sub = nativePlugin().addListener('universalLink', (m) => handler(m.link));
+  return () => void sub.then((s) => s.remove());
+}
+
+/** The device's language code, e.g. "zh". */
+export function deviceLanguageCode(): string {
+  const tag = typeof navigator === 'undefined' ? 'zh-HK' : navigator.language || 'zh-HK';
+  return tag.split(/[-_]/)[0] ?? 'zh';
+}
+
+/** The platform locale name in the form language_region or language_script_region. */
+export function platformLocaleName(): string {
+  const tag = typeof navigator === 'undefined' ? 'zh-HK' : navigator.language || 'zh-HK';
+  return tag.replace(/-/g, '_');
+}

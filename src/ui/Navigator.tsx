@@ -1,0 +1,54 @@
+import { Suspense, useEffect, useSyncExternalStore } from 'react';
+import type { NavigationService, Route } from '../core/navigation';
+import './navigator.css';
+import './dialogs.css';
+
+function PageFallback() {
+  return (
+    <div className="page-fallback" role="status">
+      <span className="app-spinner" aria-hidden="true" />
+    </div>
+  );
+}
+
+function PageView({ route, top }: { route: Route; top: boolean }) {
+  const Page = route.component;
+  return (
+    <section
+      className={`nav-page nav-page--${route.transition}${top ? ' nav-page--top' : ' nav-page--below'}`}
+      data-route={route.name}
+      data-top={top ? 'true' : 'false'}
+      aria-hidden={top ? undefined : true}
+    >
+      <Suspense fallback={<PageFallback />}>
+        <Page args={route.args as never} route={route} />
+      </Suspense>
+    </section>
+  );
+}
+
+/** Renders the page stack; lower pages stay mounted but hidden. */
+export function Navigator({ service }: { service: NavigationService }) {
+  useSyncExternalStore(
+    (l) => service.subscribe(l),
+    () => service.snapshotVersion,
+  );
+  // The browser's back button and Android's hardware back take the same road as the app bar.
+  useEffect(() => {
+    history.pushState({ app: true }, '');
+    const onPop = (): void => {
+      history.pushState({ app: true }, '');
+      void service.back();
+    };
+    window.addEventListener('popstate', onPop);
+    return () => window.removeEventListener('popstate', onPop);
+  }, [service]);
+  const routes = service.routes;
+  return (
+    <div className="navigator">
+      {routes.map((route, i) => (
+        <PageView key={route.key} route={route} top={i === routes.length - 1} />
+      ))}
+    </div>
+  );
+}

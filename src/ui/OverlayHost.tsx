@@ -1,0 +1,12 @@
+import { Fragment, useSyncExternalStore } from 'react';
+import { overlayStack } from './overlay-stack';
+
+/** Renders our own overlays above every page. */
+export function OverlayHost() {
+  useSyncExternalStore(overlayStack.subscribe, overlayStack.snapshot);
+  return (
+    <>
+      {overlayStack.entries.map((entry) => (entry.render ? <Fragment key={entry.id}>{entry.render()}</Fragment> : null))}
+    </>
+  );
+}

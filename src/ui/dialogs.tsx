@@ -1,0 +1,130 @@
+import type React from 'react';
+import { translate } from '../l10n/translate';
+import { overlayStack } from './overlay-stack';
+import './dialogs.css';
+
+export interface LoadingHandle {
+  close(): void;
+  /** Completes when the dialog closes. */
+  readonly closed: Promise<void>;
+}
+
+/** The modal waiting dialog; the caller closes it as soon as its request has returned. */
+export function showLoadingDialog(text?: string, options: { backKey?: boolean } = {}): LoadingHandle {
+  const label = text ?? translate('加载中...');
+  let resolve: () => void = () => undefined;
+  const closed = new Promise<void>((r) => (resolve = r));
+  let id = 0;
+  const close = (): void => {
+    if (id === 0) return;
+    overlayStack.close(id);
+    id = 0;
+    resolve();
+  };
+  id = overlayStack.open({
+    render: () => (
+      <div className="app-loading" role="dialog" aria-modal="true">
+        <div className="app-loading__box" aria-label={translate('正在加载中，请稍候')} role="status">
+          <span className="app-spinner app-spinner--white" aria-hidden="true" />
+          <div className="app-loading__text">{label}</div>
+        </div>
+      </div>
+    ),
+    onBack: () => {
+      if (options.backKey) close();
+      return true;
+    },
+  });
+  return { close, closed };
+}
+
+export interface AlertDialogAction {
+  label: string;
+  onTap?: () => void;
+}
+
+let alertId = 0;
+
+/** One alert panel at a time; a request while one is shown is dropped. */
+export function showAlertOverlay(
+  confirmLabel: string,
+  content: string,
+  options: { onConfirm?: () => void; title?: string; cancelLabel?: string } = {},
+): void {
+  if (alertId !== 0) return;
+  const actions: AlertDialogAction[] = [];
+  if (options.cancelLabel !== undefined) actions.push({ label: options.cancelLabel });
+  actions.push({ label: confirmLabel, onTap: options.onConfirm });
+  const title = options.title ?? '提示';
+  alertId = overlayStack.open({
+    render: () => (
+      <div className="app-alert" role="alertdialog" aria-modal="true">
+        <div className="app-alert__panel">
+          <div className="app-alert__title">{title}</div>
+          <div className="app-alert__content">{content}</div>
+          <div className="app-alert__actions">
+            {actions.map((action, i) => (
+              <button
+                key={i}
+                type="button"
+                className={i === actions.length - 1 ? 'app-alert__action app-alert__action--main' : 'app-alert__action'}
+                onClick={() => {
+                  action.onTap?.();
+                  hideAlertOverlay();
+                }}
+              >
+                {action.label}
+              </button>
+            ))}
+          </div>
+        </div>
+      </div>
+    ),
+    // The back key leaves the alert panel open.
+    onBack: () => true,
+  });
+}
+
+export function hideAlertOverlay(): void {
+  if (alertId === 0) return;
+  overlayStack.close(alertId);
+  alertId = 0;
+}
+
+const closers = new Map<number, (result?: unknown) => void>();
+
+/**
+ * Opens a dialog of our own above every page; resolves with what it closes with (nothing when the
+ * back action or a tap beside it closes it).
+ */
+export function openDialog<R>(
+  render: (close: (result?: R) => void) => React.ReactNode,
+  options: { dismissOnBack?: boolean } = {},
+): Promise<R | undefined> {
+  return new Promise((resolve) => {
+    let id = 0;
+    const close = (result?: R): void => {
+      if (id === 0) return;
+      overlayStack.close(id);
+      closers.delete(id);
+      id = 0;
+      resolve(result);
+    };
+    id = overlayStack.open({
+      render: () => render(close),
+      onBack: () => {
+        if (options.dismissOnBack ?? true) close();
+        return true;
+      },
+    });
+    closers.set(id, close as (result?: unknown) => void);
+  });
+}
+
+/** Closes the topmost dialog with a result (the shared true/false button callbacks). */
+export function closeTopDialog(result?: unknown): void {
+  const top = [...closers.keys()].pop();
+  if (top !== undefined) closers.get(top)?.(result);
+}
+export const closeTopDialogTrue = (): void => closeTopDialog(true);
+export const closeTopDialogFalse = (): void => closeTopDialog(false);

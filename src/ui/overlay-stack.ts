@@ -1,0 +1,57 @@
+import type { ReactNode } from 'react';
+
+/** Every open dialog, sheet and waiting panel; the back action closes the top one first. */
+export interface OverlayEntry {
+  id: number;
+  /** Our own overlays render through the host; antd-mobile's imperative ones render themselves. */
+  render?: () => ReactNode;
+  /** Answers false when the back action may not close it (a waiting dialog without the back flag). */
+  onBack: () => boolean;
+}
+
+let entries: OverlayEntry[] = [];
+let nextId = 1;
+const listeners = new Set<() => void>();
+let version = 0;
+
+function changed(): void {
+  version += 1;
+  listeners.forEach((l) => l());
+}
+
+export const overlayStack = {
+  open(entry: Omit<OverlayEntry, 'id'>): number {
+    const id = nextId++;
+    entries = [...entries, { ...entry, id }];
+    changed();
+    return id;
+  },
+  close(id: number): void {
+    const before = entries.length;
+    entries = entries.filter((e) => e.id !== id);
+    if (entries.length !== before) changed();
+  },
+  /** The back action: true when an overlay took it (closed or refused to close). */
+  backPressed(): boolean {
+    const top = entries[entries.length - 1];
+    if (!top) return false;
+    top.onBack();
+    return true;
+  },
+  get entries(): readonly OverlayEntry[] {
+    return entries;
+  },
+  get size(): number {
+    return entries.length;
+  },
+  subscribe(listener: () => void): () => void {
+    listeners.add(listener);
+    return () => listeners.delete(listener);
+  },
+  snapshot: (): number => version,
+  /** Tests only. */
+  clear(): void {
+    entries = [];
+    changed();
+  },
+};

@@ -1,0 +1,29 @@
+import type { CSSProperties } from 'react';
+import { AppFontSizes } from './theme';
+import { ScreenScaler } from './screen-scaler';
+
+const base = (size: number, weight: number, family: string, color: string): CSSProperties => ({
+  color,
+  fontSize: size,
+  fontWeight: weight,
+  fontFamily: `"${family}", "PingFang SC", system-ui, sans-serif`,
+  lineHeight: 1.5,
+  textDecoration: 'none',
+  overflow: 'hidden',
+  textOverflow: 'ellipsis',
+});
+
+export const boldTextStyle = (o: { size?: number; color?: string } = {}): CSSProperties =>
+  base(o.size ?? AppFontSizes.content, 700, 'PingFang-SC-Bold', o.color ?? '#040415');
+
+export const mediumTextStyle = (o: { size?: number; color?: string; weight?: number } = {}): CSSProperties =>
+  base(o.size ?? AppFontSizes.secondTitle, o.weight ?? 400, 'PingFang-SC-Medium', o.color ?? '#666666');
+
+export const contentTextStyle = (o: { size?: number } = {}): CSSProperties =>
+  base(o.size ?? AppFontSizes.content, 400, 'PingFang-SC-Medium', '#040415');
+
+export const plainTextStyle = (color: string, o: { size?: number } = {}): CSSProperties =>
+  base(o.size ?? ScreenScaler().scale(16), 400, 'PingFang SC', color);
+
+export const hintTextStyle = (o: { size?: number; color?: string } = {}): CSSProperties =>
+  base(o.size ?? AppFontSizes.hint, 400, 'PingFang-SC-Medium', o.color ?? '#999999');

@@ -1,0 +1,122 @@
+import type { CSSProperties, ReactNode } from 'react';
+import { LeftOutline, CloseCircleFill, RightOutline, QuestionCircleOutline } from 'antd-mobile-icons';
+import { translate } from '../l10n/translate';
+import { navigation } from '../core/navigation';
+import { AppFontSizes } from './theme';
+import { boldTextStyle, hintTextStyle, mediumTextStyle } from './text-styles';
+import { px } from './screen-scaler';
+import launchImage from '../assets/images/launch.svg';
+import './views.css';
+
+export interface AppBarProps {
+  title: ReactNode;
+  back?: boolean;
+  light?: boolean;
+  background?: string;
+  titleColor?: string;
+  actions?: ReactNode;
+  /** Runs in place of the plain back (a page that asks before leaving). */
+  onBack?: () => void;
+}
+
+/** The common app bar. */
+export function AppBar({ title, back = true, light = false, background = '#FFFFFF', titleColor = '#000000', actions, onBack }: AppBarProps) {
+  return (
+    <header className="app-bar" style={{ background }}>
+      <div className="app-bar__lead">
+        {back ? (
+          <button
+            type="button"
+            className="app-bar__back"
+            aria-label={translate('退出页面')}
+            onClick={() => (onBack ? onBack() : void navigation().back())}
+          >
+            <LeftOutline fontSize={px(24)} color={light ? '#FFFFFF' : '#000000'} />
+          </button>
+        ) : null}
+      </div>
+      <h1 className="app-bar__title" style={typeof title === 'string' ? boldTextStyle({ size: AppFontSizes.large, color: titleColor }) : undefined}>
+        {title}
+      </h1>
+      <div className="app-bar__actions">{actions}</div>
+    </header>
+  );
+}
+
+/** A page: the app bar on top and a scrolling body. */
+export function PageScaffold({ bar, children, footer, style }: { bar?: ReactNode; children: ReactNode; footer?: ReactNode; style?: CSSProperties }) {
+  return (
+    <div className="page-scaffold" style={style}>
+      {bar}
+      <main className="page-scaffold__body">{children}</main>
+      {footer}
+    </div>
+  );
+}
+
+export function EmptyState({ message }: { message: string }) {
+  return (
+    <div className="empty-state">
+      <div className="empty-state__art" aria-hidden="true" />
+      <p style={{ ...hintTextStyle(), whiteSpace: 'normal', maxWidth: '80vw', display: '-webkit-box', WebkitLineClamp: 10, WebkitBoxOrient: 'vertical' }}>
+        {message}
+      </p>
+    </div>
+  );
+}
+
+/** Loading, failed (with retry), empty and ready in one place. */
+export function LoadState({ status, message, onRetry }: { status: 'loading' | 'failed'; message?: string; onRetry?: () => void }) {
+  if (status === 'loading') return <div className="load-state" role="status">{translate('加载中...')}</div>;
+  return (
+    <div className="load-state" role="alert">
+      <p>{message}</p>
+      {onRetry ? (
+        <button type="button" className="load-state__retry" onClick={onRetry}>
+          {translate('重试')}
+        </button>
+      ) : null}
+    </div>
+  );
+}
+
+export interface FormRowProps {
+  label: string;
+  value?: string;
+  placeholder?: string;
+  onClear?: () => void;
+  onHelp?: () => void;
+  arrow?: boolean;
+  onTap?: () => void;
+}
+
+export function FormRow({ label, value, placeholder, onClear, onHelp, arrow, onTap }: FormRowProps) {
+  return (
+    <div className="form-row" role={onTap ? 'button' : undefined} onClick={onTap}>
+      <span style={boldTextStyle({ size: AppFontSizes.secondTitle })}>{label}</span>
+      {onHelp ? (
+        <button type="button" className="form-row__help" aria-label="?" onClick={(e) => (e.stopPropagation(), onHelp())}>
+          <QuestionCircleOutline />
+        </button>
+      ) : null}
+      <span className="form-row__value" style={value !== undefined ? boldTextStyle({ size: AppFontSizes.title }) : mediumTextStyle({ color: '#999999' })}>
+        {value ?? placeholder ?? ''}
+      </span>
+      {value && onClear ? (
+        <button type="button" className="form-row__clear" aria-label="×" onClick={(e) => (e.stopPropagation(), onClear())}>
+          <CloseCircleFill />
+        </button>
+      ) : null}
+      {arrow ? <RightOutline className="form-row__arrow" /> : null}
+    </div>
+  );
+}
+
+/** The launch view: the same picture that index.html paints before the script runs. */
+export function LaunchLoadingView() {
+  return (
+    <div className="launch-view" data-testid="launch-view">
+      <img className="launch-view__image" src={launchImage} alt="" />
+    </div>
+  );
+}
