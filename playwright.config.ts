@@ -1,10 +1,13 @@
 import { defineConfig, devices } from '@playwright/test';
 
 const chromium = process.env.CHROMIUM_PATH || '/usr/bin/chromium';
+// Several builds may run side by side on one machine: each picks its own port and folder.
+const port = Number(process.env.E2E_PORT || 4173);
+const outDir = process.env.E2E_OUT || 'dist-demo';
 
 export default defineConfig({
   testDir: 'e2e',
-  outputDir: 'test-results',
+  outputDir: process.env.E2E_RESULTS || 'test-results',
   timeout: 60_000,
   expect: { timeout: 10_000 },
   fullyParallel: true,
@@ -15,7 +18,7 @@ export default defineConfig({
     viewport: { width: 375, height: 667 },
     timezoneId: 'Asia/Hong_Kong',
     locale: 'zh-HK',
-    baseURL: 'http://127.0.0.1:4173',
+    baseURL: `http://127.0.0.1:${port}`,
     screenshot: 'only-on-failure',
     trace: 'off',
     launchOptions: {
@@ -24,8 +27,8 @@ export default defineConfig({
     },
   },
   webServer: {
-    command: 'npx vite preview --mode demo --outDir dist-demo --port 4173 --strictPort',
-    url: 'http://127.0.0.1:4173',
+    command: `npx vite preview --mode demo --outDir ${outDir} --port ${port} --strictPort`,
+    url: `http://127.0.0.1:${port}`,
     reuseExistingServer: !process.env.CI,
     timeout: 60_000,
   },

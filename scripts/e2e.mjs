@@ -11,5 +11,5 @@ const run = (cmd, args) => {
   const r = spawnSync(cmd, args, { stdio: 'inherit', env: { ...process.env, CHROMIUM_PATH: chromium } });
   if (r.status !== 0) process.exit(r.status ?? 1);
 };
-run('npx', ['vite', 'build', '--mode', 'demo', '--logLevel', 'warn']);
+run('npx', ['vite', 'build', '--mode', 'demo', '--logLevel', 'warn', '--outDir', process.env.E2E_OUT || 'dist-demo']);
 run('npx', ['playwright', 'test', ...process.argv.slice(2)]);
