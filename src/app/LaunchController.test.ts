@@ -1,0 +1,103 @@
+import { describe, expect, it, vi } from 'vitest';
+import { standIn } from '../../mock/scenario';
+import { AppEnvironment, AppVersion } from '../core/environment';
+import { readPreference, writeStringPreference } from '../core/preferences';
+import { setNativeAnswers } from '../platform/native-host';
+import { harness, seedLogin } from '../test/harness';
+import { LaunchController } from './LaunchController';
+
+const launch = async (): Promise<string[]> => {
+  const controller = new LaunchController(async () => undefined);
+  await controller.onInit();
+  await new Promise((r) => setTimeout(r, 0));
+  return harness.nav.routes.map((r) => r.name);
+};
+const returning = () => writeStringPreference('splash_page_flag', '1');
+const logins = () => standIn.requests.filter((r) => r.path === 'api/user/login');
+
+describe('launch', () => {
+  it('a first start shows the intro slides and marks the version', async () => {
+    expect(await launch()).toEqual(['/splash']);
+    expect(await readPreference('version_1')).toBe('');
+  });
+
+  it.each([
+    { name: 'a listed version shows the slides once more', code: 76, want: '/splash' },
+    { name: 'an unlisted version goes on to the login check', code: 77, want: '/login' },
+  ])('$name', async ({ code, want }) => {
+    await returning();
+    AppVersion.code = code;
+    expect(await launch()).toEqual([want]);
+  });
+
+  it.each([
+    { name: 'no client record', info: undefined },
+    { name: 'an unreadable client record', info: 'abc' },
+    { name: 'a record of the wrong kind', info: '{"clientid":"7"}' },
+  ])('$name goes to the login page', async ({ info }) => {
+    await returning();
+    if (info) await writeStringPreference('user-info', info);
+    expect(await launch()).toEqual(['/login']);
+  });
+
+  it('a login made on another environment is cleared', async () => {
+    await returning();
+    await seedLogin();
+    await writeStringPreference('auth_base_url', 'https://elsewhere.example:8070/');
+    expect(await launch()).toEqual(['/login']);
+    for (const key of ['user-info', 'client_id', 'auth_base_url']) expect(await readPreference(key)).toBeUndefined();
+    expect(await readPreference('lgm')).toBeDefined();
+  });
+
+  it('the same build opens home without any request', async () => {
+    await returning();
+    await seedLogin();
+    await writeStringPreference('build_number', '1');
+    expect(await launch()).toEqual(['/home']);
+    expect(standIn.requests).toHaveLength(0);
+  });
+
+  it('a new build re-logs in silently once, then remembers the build', async () => {
+    await returning();
+    await seedLogin();
+    expect(await launch()).toEqual(['/home']);
+    expect(logins()).toHaveLength(1);
+    expect(await readPreference('build_number')).toBe('1');
+    expect(await readPreference('auth_base_url')).toBe(AppEnvironment.baseUrl);
+  });
+
+  it('a new build without a kept login goes to login and leaves the build unmarked', async () => {
+    await returning();
+    await writeStringPreference('user-info', '{"clientid":5}');
+    expect(await launch()).toEqual(['/login']);
+    expect(logins()).toHaveLength(0);
+    expect(await readPreference('build_number')).toBeUndefined();
+  });
+
+  it('a failed re-login for another reason still opens home', async () => {
+    await returning();
+    await seedLogin();
+    standIn.scenario = 'refused';
+    expect(await launch()).toEqual(['/home']);
+    expect(await readPreference('build_number')).toBe('1');
+  });
+
+  it('a launch notice shows the notice page instead of the launch', async () => {
+    setNativeAnswers({ getPushData: () => ({ title: '停診通知', body: '本週六休息', message: JSON.stringify({ sysMsgType: 99 }) }) });
+    const controller = new LaunchController(async () => undefined);
+    void controller.onInit();
+    await vi.waitFor(() =>
+      expect(harness.nav.routes.map((r) => [r.name, r.args])).toEqual([['NoticeDetailPage', { title: '停診通知', content: '本週六休息' }]]),
+    );
+  });
+
+  it('another launch notification reaches home as its message', async () => {
+    const message = JSON.stringify({ msgType: 1, sysMsgType: 3 });
+    setNativeAnswers({ getPushData: () => ({ title: 't', body: 'b', message }) });
+    await returning();
+    await seedLogin();
+    await writeStringPreference('build_number', '1');
+    expect(await launch()).toEqual(['/home']);
+    expect(harness.nav.current?.args).toMatchObject({ message });
+  });
+});
