@@ -3,12 +3,15 @@ import { yamlAssets } from './scripts/vite-yaml.ts';
 
 export default defineConfig({
   plugins: [yamlAssets()],
+  resolve: { alias: [{ find: /^antd-mobile$/, replacement: 'antd-mobile/es/index.js' }] },
   test: {
     environment: 'node',
     include: ['src/**/*.test.ts', 'src/**/*.test.tsx', 'mock/**/*.test.ts', 'scripts/**/*.test.ts'],
     setupFiles: ['src/test/setup.ts'],
     restoreMocks: true,
     pool: 'threads',
+    // antd-mobile's modules import their CSS, which node cannot load untransformed.
+    server: { deps: { inline: [/antd-mobile/] } },
   },
   define: {
     'import.meta.env.VITE_MOCK': JSON.stringify('false'),

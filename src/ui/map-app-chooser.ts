@@ -1,0 +1,61 @@
+import { ActionSheet } from 'antd-mobile';
+import { translate } from '../l10n/translate';
+import { logLine } from '../core/log';
+import { invokeNative } from '../platform/native-host';
+import { showToast } from './toast';
+
+export interface MapAppOption {
+  label: string;
+  package: string;
+  scheme: string;
+  installed: boolean;
+}
+
+const APPLE_MAPS = 'https://maps.apple.com/';
+
+/** The navigation apps a clinic or doctor page offers, with which of them the phone has. */
+export class MapAppChooser {
+  readonly options: MapAppOption[] = [
+    { label: translate('苹果地图'), package: '', scheme: APPLE_MAPS, installed: false },
+    { label: translate('Google地图'), package: 'com.google.android.apps.maps', scheme: 'comgooglemaps://', installed: false },
+    { label: translate('高德地图'), package: 'com.autonavi.minimap', scheme: 'iosamap://', installed: false },
+    { label: translate('百度地图'), package: 'com.baidu.BaiduMap', scheme: 'baidumap://', installed: false },
+  ];
+
+  async loadInstalledApps(): Promise<void> {
+    let answer: unknown;
+    try {
+      answer = await invokeNative('isAppExist', { packages: this.options.map((o) => o.package) });
+    } catch (error) {
+      logLine(`isAppExist failed: ${String(error)}`);
+      return;
+    }
+    if (!Array.isArray(answer) || answer.length === 0) return;
+    for (const option of this.options) if (answer.includes(option.package)) option.installed = true;
+  }
+
+  get installed(): MapAppOption[] {
+    return this.options.filter((o) => o.installed);
+  }
+
+  /** Offers the installed apps for a clinic's position; a clinic without one gets a toast. */
+  chooseNavigation(place: { lat?: number | null; lng?: number | null; name?: string | null }): void {
+    if (place.lat === undefined || place.lat === null || place.lng === undefined || place.lng === null) {
+      showToast(translate('该诊所未设置位置信息'));
+      return;
+    }
+    const { lat, lng } = place;
+    const handler = ActionSheet.show({
+      actions: this.installed.map((o) => ({ key: o.package || o.scheme, text: o.label })),
+      cancelText: translate('取消'),
+      onAction: (action) => {
+        handler.close();
+        const option = this.installed.find((o) => (o.package || o.scheme) === action.key);
+        if (!option) return;
+        invokeNative('openGpsApp', { package: option.package, gpsLat: lat, gpsLng: lng, name: place.name ?? '' }).catch((error: unknown) =>
+          logLine(`error = ${String(error)}`),
+        );
+      },
+    });
+  }
+}
