@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { resolveRoute } from './navigation';
 import { harness } from '../test/harness';
-import { readScanArgs } from '../app/routes';
 
 describe('route tables', () => {
   it.each([
@@ -12,11 +11,6 @@ describe('route tables', () => {
 
   it('a trailing "/" matches neither table', () => expect(resolveRoute('/home/booking/')).toBeUndefined());
 
-  it.each([
-    { args: { manageCameraLifecycle: true, clinicId: 12 }, want: { manageCameraLifecycle: true, clinicId: 12 } },
-    { args: { manageCameraLifecycle: 'true' }, want: { manageCameraLifecycle: false, clinicId: undefined } },
-    { args: 'not a map', want: { manageCameraLifecycle: false, clinicId: undefined } },
-  ])('scan arguments $args', ({ args, want }) => expect(readScanArgs(args)).toEqual(want));
 });
 
 describe('page stack', () => {

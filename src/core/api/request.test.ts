@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { standIn, type Scenario } from '../../../mock/scenario';
 import { fakeAnalytics, harness, seedLogin } from '../../test/harness';
 import { readPreference, clearLoginState, writeStringPreference } from '../preferences';
@@ -36,6 +36,22 @@ describe('request road: failures become results', () => {
     expect(raw).toMatchObject({ result: false, code: -2 });
     await Promise.resolve();
     expect(seen).toEqual([-2]);
+  });
+
+  it('a reply that stalls after its headers times out with -2 too', async () => {
+    ApiClient.timeouts = { connectMs: 1000, receiveMs: 50 };
+    // Like the platform fetch: the body errors when the request is aborted.
+    vi.stubGlobal('fetch', async (_url: string, init: RequestInit) => {
+      const body = new ReadableStream({
+        start: (c) => {
+          c.enqueue(new TextEncoder().encode('{"code":'));
+          init.signal?.addEventListener('abort', () => c.error(new DOMException('aborted', 'AbortError')));
+        },
+      });
+      return new Response(body, { headers: { 'Content-Type': 'application/json' } });
+    });
+    expect(await ApiClient.shared.request('api/test/stall', null, { method: 'get' })).toMatchObject({ code: -2 });
+    vi.unstubAllGlobals();
   });
 
   it('a success reply is read; a code sent as text is a failure', async () => {
