@@ -24,7 +24,8 @@ async function main(): Promise<void> {
     const { startStandInBackEnd } = await import('../mock/browser');
     await startStandInBackEnd();
   }
-  await startApp();
+  // A failed step is reported; the app still shows a view.
+  await startApp().catch(onZoneError);
   const root = createRoot(document.getElementById('root')!, {
     onUncaughtError: (error) => onFrameworkError(error),
     onCaughtError: (error) => onFrameworkError(error),
