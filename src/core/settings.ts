@@ -20,5 +20,14 @@ export const buildSettings = {
     .split(',')
     .map((s) => s.trim())
     .filter((s) => s.length > 0),
+  siteHosts: text(env.VITE_SITE_HOSTS, 'www.tovu-clinic.example,m.tovu-clinic.example,v3.tovu-clinic.example')
+    .split(',')
+    .map((s) => s.trim())
+    .filter((s) => s.length > 0),
+  preprodSiteHost: text(env.VITE_PREPROD_SITE_HOST, 'v3.tovu-clinic.example'),
+  webPageMessageHosts: text(env.VITE_WEB_PAGE_MESSAGE_HOSTS)
+    .split(',')
+    .map((s) => s.trim())
+    .filter((s) => s.length > 0),
   mock: env.VITE_MOCK === 'true',
 };
