@@ -9,6 +9,7 @@ export const buildSettings = {
   baseUrlOverride: text(env.VITE_BUILD_BASE_URL_OVERRIDE),
   prodUploadHost: text(env.VITE_PROD_UPLOAD_HOST),
   preprodUploadHost: text(env.VITE_PREPROD_UPLOAD_HOST),
+  preprodMarker: text(env.VITE_PREPROD_MARKER, 'preapi'),
   weChatAppId: text(env.VITE_WECHAT_APP_ID),
   weChatUniversalLink: text(env.VITE_WECHAT_UNIVERSAL_LINK),
   qrCipherKey: text(env.VITE_QR_CIPHER_KEY, 'TovuDemoQrKey016'),
