@@ -1,5 +1,6 @@
 import { http } from 'msw';
 import { accountHandlers } from './account';
+import { mediaHandlers } from './scan';
 import { api, applyScenario, record, reply } from './scenario';
 
 /** A plain endpoint for tests of the request road. */
@@ -13,4 +14,4 @@ const probeHandlers = [
   }),
 ];
 
-export const handlers = [...accountHandlers, ...probeHandlers];
+export const handlers = [...accountHandlers, ...mediaHandlers, ...probeHandlers];

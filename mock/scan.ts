@@ -1,0 +1,79 @@
+import { http, ws } from 'msw';
+import { api, applyScenario, record, refuse, reply } from './scenario';
+import { uploadHandlers } from './upload';
+
+/** Patients of the demo with their client ids, and the clinics that take arrivals. */
+const PATIENTS = new Map([
+  [1001, '陳大文'],
+  [1002, '李小梅'],
+  [1003, '黃志強'],
+]);
+const CLINICS = new Set([11, 12]);
+const EHEALTH_TOKENS = new Set(['EHR-DEMO-7788']);
+
+/** Arrivals already recorded today: a second confirmation answers false. */
+const arrived = new Set<string>();
+
+/** Notification frames the stand-in sends to a clinic once its socket opens. */
+export const clinicNotifications = [
+  { type: 'NOTIFICATION', content: { title: '叫號', body: '請 A012 號 陳大文 到 2 號診室就診' } },
+  { type: 'HEARTBEAT', content: {} },
+  'not a JSON frame',
+  { type: 'NOTIFICATION', content: { title: '叫號', body: '請 A013 號 李小梅 到 3 號診室就診' } },
+];
+
+export function resetScanStandIn(): void {
+  arrived.clear();
+}
+
+const readJson = async (request: Request): Promise<Record<string, unknown>> => {
+  try {
+    const body: unknown = await request.clone().json();
+    return typeof body === 'object' && body !== null ? (body as Record<string, unknown>) : {};
+  } catch {
+    return {};
+  }
+};
+
+const clinicSocket = ws.link('*/ws/app');
+
+const scanHandlers = [
+  http.post(api('api/register/confirmArrival'), async ({ request }) => {
+    await record(request);
+    const failure = await applyScenario('api/register/confirmArrival');
+    if (failure) return failure;
+    const { patientId, clinicId } = await readJson(request);
+    if (typeof clinicId !== 'number' || !CLINICS.has(clinicId)) return refuse('診所不存在');
+    if (typeof patientId !== 'number' || !PATIENTS.has(patientId)) return refuse('未找到該用戶的預約');
+    const key = `${clinicId}:${patientId}`;
+    const first = !arrived.has(key);
+    arrived.add(key);
+    return reply(first);
+  }),
+  http.post(api('api/ehrss/confirmArrival'), async ({ request }) => {
+    await record(request);
+    const failure = await applyScenario('api/ehrss/confirmArrival');
+    if (failure) return failure;
+    const { token, clinicId } = await readJson(request);
+    if (typeof clinicId !== 'number' || !CLINICS.has(clinicId)) return refuse('診所不存在');
+    if (typeof token !== 'string' || !EHEALTH_TOKENS.has(token)) return refuse('醫健通二維碼無效');
+    return reply(true);
+  }),
+  clinicSocket.addEventListener('connection', ({ client }) => {
+    const clinicId = Number(client.url.searchParams.get('clinicId'));
+    if (!CLINICS.has(clinicId)) {
+      client.close(1008, 'unknown clinic');
+      return;
+    }
+    setTimeout(() => {
+      try {
+        for (const frame of clinicNotifications) client.send(typeof frame === 'string' ? frame : JSON.stringify(frame));
+      } catch {
+        // the page left before the frames were due
+      }
+    }, 300);
+  }),
+];
+
+/** Arrivals, the clinic socket and picture uploads. */
+export const mediaHandlers = [...scanHandlers, ...uploadHandlers];
