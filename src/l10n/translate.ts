@@ -1,10 +1,26 @@
+import { logLine } from '../core/log';
+
 /**
- * Looks a simplified-Chinese interface text up for the current script. Until the table is loaded
- * the text is shown as written.
+ * Looks a simplified-Chinese interface text up for the current script. The table is its own chunk
+ * (it is a seventh of the start-up bundle): start-up awaits `loadTranslationTable` before the first
+ * page, and the table is built from it on the first lookup.
  */
 export type Script = 'zh-HK' | 'zh-CN';
 
+export const KEY_LOCALE = 'zh-CN';
+
+interface TableSource {
+  KEYS: readonly string[];
+  OWN_TEXTS: Readonly<Record<number, string>>;
+  CHARACTER_PAIRS: string;
+}
+
+/** One entry: texts by locale tag, the key locale first. */
+export type Entry = ReadonlyMap<string, string>;
+
 let script: Script = 'zh-HK';
+let source: TableSource | undefined;
+let table: Map<string, Entry> | undefined;
 
 export function setScript(next: Script): void {
   script = next;
@@ -14,13 +30,138 @@ export function currentScript(): Script {
   return script;
 }
 
-export function translate(text: string): string {
-  return text;
+/** Fetches the table's chunk once; later calls answer at once. */
+export async function loadTranslationTable(): Promise<void> {
+  source ??= await import('./translation-table');
 }
 
-/** Puts values into a looked-up text at its markers ("#", "#1", "{}", …), first occurrence each. */
-export function fillMarkers(text: string, values: Record<string, string | number>): string {
-  let out = text;
-  for (const [marker, value] of Object.entries(values)) out = out.replace(marker, String(value));
+export function isTranslationTableLoaded(): boolean {
+  return source !== undefined;
+}
+
+/** The traditional text of a key by the character map; characters it does not list stay. */
+export function toTraditional(text: string, map: ReadonlyMap<string, string>): string {
+  let out = '';
+  for (const ch of text) out += map.get(ch) ?? ch;
   return out;
+}
+
+export function characterMap(pairs: string): Map<string, string> {
+  const chars = [...pairs];
+  const map = new Map<string, string>();
+  for (let i = 0; i + 1 < chars.length; i += 2) map.set(chars[i]!, chars[i + 1]!);
+  return map;
+}
+
+/** Builds the table in key order; a later add of the same key replaces the earlier one. */
+export function buildTable(from: TableSource): Map<string, Entry> {
+  const map = characterMap(from.CHARACTER_PAIRS);
+  const built = new Map<string, Entry>();
+  from.KEYS.forEach((key, i) => {
+    const own = from.OWN_TEXTS[i];
+    built.set(
+      key,
+      new Map([
+        ['zh-CN', key],
+        ['zh-HK', own ?? toTraditional(key, map)],
+      ]),
+    );
+  });
+  return built;
+}
+
+/** The translation table, built on the first call once its chunk is loaded. */
+export function translationTable(): Map<string, Entry> | undefined {
+  if (!table && source) table = buildTable(source);
+  return table;
+}
+
+/** A locale tag in its normal form: "zh_hant_tw" gives "zh-Hant-TW". */
+export function normalizeTag(tag: string): string {
+  const parts = tag
+    .replace(/\s+/g, '')
+    .replace(/_/g, '-')
+    .split('-')
+    .filter((p) => p !== '');
+  return parts
+    .map((part, i) => {
+      if (i === 0) return part.toLowerCase();
+      if (i === 1 && part.length === 4 && /^[a-z]+$/i.test(part)) return part[0]!.toUpperCase() + part.slice(1).toLowerCase();
+      return part.toUpperCase();
+    })
+    .join('-');
+}
+
+const noTranslation = (tag: string, key: string): void => logLine(`➜ There are no translations in "${tag}" for "${key}".`);
+
+/** The entry's text for a tag, falling back to shorter tags, then to a tag sharing its first subtags, then the key locale. */
+export function textForTag(entry: Entry, key: string, rawTag: string): string {
+  const tag = normalizeTag(rawTag);
+  const direct = entry.get(tag);
+  if (direct !== undefined) return direct;
+  if (tag !== KEY_LOCALE) noTranslation(tag, key);
+  const subtags = tag.split('-');
+  for (let n = subtags.length - 1; n >= 1; n--) {
+    const shorter = subtags.slice(0, n).join('-');
+    const text = entry.get(shorter);
+    if (text !== undefined) return text;
+    if (shorter !== KEY_LOCALE) noTranslation(shorter, key);
+  }
+  for (let n = subtags.length; n >= 1; n--) {
+    for (const [entryTag, text] of entry) {
+      const parts = entryTag.split('-');
+      if (parts.length >= n && parts.slice(0, n).join('-') === subtags.slice(0, n).join('-')) return text;
+    }
+  }
+  return entry.get(KEY_LOCALE) ?? key;
+}
+
+/**
+ * The text of the current script for a key, matched exactly; a text that is not a key comes back
+ * unchanged, with a console line.
+ */
+export function translate(text: string): string {
+  const built = translationTable();
+  if (!built) return text;
+  const entry = built.get(text);
+  if (!entry) {
+    logLine(`➜ Translation-key in "${KEY_LOCALE}" is missing: "${text}".`);
+    return text;
+  }
+  return textForTag(entry, text, script);
+}
+
+/**
+ * Puts values into a looked-up text at its markers ("#", "#1", "###", "N1", "v1", "x", …): the first
+ * occurrence of each, and every occurrence of "{}". A value is never searched for a later marker.
+ */
+export function fillMarkers(text: string, values: Record<string, string | number>): string {
+  // Pieces already filled are kept apart so a value that holds a marker sign stays as given.
+  let pieces: { text: string; filled: boolean }[] = [{ text, filled: false }];
+  for (const [marker, raw] of Object.entries(values)) {
+    if (marker === '') continue;
+    const value = String(raw);
+    const every = marker === '{}';
+    let done = false;
+    const next: typeof pieces = [];
+    for (const piece of pieces) {
+      if (piece.filled || (done && !every)) {
+        next.push(piece);
+        continue;
+      }
+      const parts = piece.text.split(marker);
+      if (parts.length === 1) {
+        next.push(piece);
+        continue;
+      }
+      const cut = every ? parts.length - 1 : 1;
+      for (let i = 0; i < cut; i++) {
+        next.push({ text: parts[i]!, filled: false }, { text: value, filled: true });
+      }
+      next.push({ text: parts.slice(cut).join(marker), filled: false });
+      done = true;
+    }
+    pieces = next;
+  }
+  return pieces.map((p) => p.text).join('');
 }
