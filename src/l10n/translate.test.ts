@@ -75,7 +75,7 @@ describe('translate', () => {
 });
 
 describe('fillMarkers', () => {
-  it.each([
+  it.each<{ name: string; text: string; values: Record<string, string | number>; out: string }>([
     { name: 'two values in order', text: '累計消費滿#1HK$享#2折', values: { '#1': 500, '#2': 9 }, out: '累計消費滿500HK$享9折' },
     { name: 'the first "#" only', text: '每天#次#', values: { '#': 3 }, out: '每天3次#' },
     { name: 'an amount marker', text: '充值金額 ###', values: { '###': '100.00' }, out: '充值金額 100.00' },
