@@ -2,6 +2,7 @@ import { unstableSetRender } from 'antd-mobile';
 import { createRoot } from 'react-dom/client';
 import { AppRoot } from './app/AppRoot';
 import { onFrameworkError, onZoneError, startApp } from './app/startup';
+import { loadTranslationTable } from './l10n/translate';
 import './app/global.css';
 
 // antd-mobile's imperative overlays need React 19's root API.
@@ -20,12 +21,15 @@ window.addEventListener('error', (event) => onZoneError(event.error ?? event.mes
 window.addEventListener('unhandledrejection', (event) => onZoneError(event.reason));
 
 async function main(): Promise<void> {
+  // The table's chunk loads beside the start-up steps; the first page waits for it.
+  const table = loadTranslationTable().catch(onZoneError);
   if (import.meta.env.VITE_MOCK === 'true') {
     const { startStandInBackEnd } = await import('../mock/browser');
     await startStandInBackEnd();
   }
   // A failed step is reported; the app still shows a view.
   await startApp().catch(onZoneError);
+  await table;
   const root = createRoot(document.getElementById('root')!, {
     onUncaughtError: (error) => onFrameworkError(error),
     onCaughtError: (error) => onFrameworkError(error),

@@ -2,9 +2,11 @@ import type React from 'react';
 import { ConfigProvider } from 'antd-mobile';
 import zhHK from 'antd-mobile/es/locales/zh-HK';
 import zhCN from 'antd-mobile/es/locales/zh-CN';
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
+import { exposeLinkTestHook, LinkRouter } from '../core/links';
 import { navigation, registerPageTable, registerRootRoutes } from '../core/navigation';
-import { currentScript } from '../l10n/translate';
+import { deviceLocale, resolveLocale, type DeviceLocale } from '../core/region';
+import { observeAppLifecycle, RouteTracker, screenTimeTracker } from '../core/tracking';
 import { Navigator } from '../ui/Navigator';
 import { OverlayHost } from '../ui/OverlayHost';
 import { overlayStack } from '../ui/overlay-stack';
@@ -26,15 +28,38 @@ function hideKeyboardOnTap(event: React.PointerEvent): void {
   if (active && active !== document.body && active.matches('input, textarea')) active.blur();
 }
 
+/** The toolkit's own texts follow the resolved device locale, which also records the device's country. */
+function useToolkitLocale(): DeviceLocale {
+  const [locale, setLocale] = useState(() => resolveLocale(deviceLocale()));
+  useEffect(() => {
+    const onChange = (): void => setLocale(resolveLocale(deviceLocale()));
+    window.addEventListener('languagechange', onChange);
+    return () => window.removeEventListener('languagechange', onChange);
+  }, []);
+  return locale;
+}
+
 export function AppRoot() {
   registerRouteTables();
   const nav = navigation();
+  const locale = useToolkitLocale();
   useEffect(() => {
+    const routeTracker = new RouteTracker();
+    nav.addObserver(routeTracker);
+    const stopLifecycle = observeAppLifecycle(screenTimeTracker());
+    const links = new LinkRouter();
+    exposeLinkTestHook(links);
     nav.setOverlayCloser(() => overlayStack.backPressed());
     if (nav.routes.length === 0) void nav.push('/');
+    void links.initDeepLinks();
+    return () => {
+      nav.removeObserver(routeTracker);
+      stopLifecycle();
+      links.dispose();
+    };
   }, [nav]);
   return (
-    <ConfigProvider locale={currentScript() === 'zh-CN' ? zhCN : zhHK}>
+    <ConfigProvider locale={locale.country === 'CN' && !locale.script ? zhCN : zhHK}>
       <div className="app-root" onPointerDown={hideKeyboardOnTap}>
         <Navigator service={nav} />
         <OverlayHost />

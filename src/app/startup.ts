@@ -1,7 +1,11 @@
-import { AnalyticsService } from '../core/analytics';
+import { AnalyticsService, type AnalyticsClient } from '../core/analytics';
 import { AppEnvironment, AppVersion, chooseBaseUrl } from '../core/environment';
 import { setUncaughtReporter } from '../core/events';
+import { DeepLinkStore } from '../core/links';
 import { locator } from '../core/locator';
+import { chooseStartLocale } from '../core/region';
+import { ScreenTimeTracker } from '../core/tracking';
+import { setScript } from '../l10n/translate';
 import { logLine } from '../core/log';
 import { navigation, NavigationService } from '../core/navigation';
 import { readPreference } from '../core/preferences';
@@ -63,21 +67,26 @@ export async function loadVersionInfo(): Promise<void> {
   AppVersion.name = answer.version_name;
 }
 
-export function registerServices(): void {
+export function registerServices(analyticsClient?: AnalyticsClient): void {
   if (locator.isRegistered(NavigationService)) return;
   locator.registerLazy(NavigationService, navigation);
-  locator.registerLazy(AnalyticsService, () => new AnalyticsService());
+  if (!locator.isRegistered(DeepLinkStore)) locator.registerLazy(DeepLinkStore, () => new DeepLinkStore());
+  locator.registerLazy(ScreenTimeTracker, () => ScreenTimeTracker.shared);
+  locator.registerLazy(AnalyticsService, () => new AnalyticsService(analyticsClient ? async () => analyticsClient : undefined));
 }
 
 /** Every step of start-up before the root view; a failing optional step never keeps the app from showing. */
 export async function startApp(): Promise<void> {
   setUncaughtReporter(onZoneError);
+  setScript(chooseStartLocale() ? 'zh-CN' : 'zh-HK');
   await optional('fonts', loadFontScheme);
   await loadEnvironment();
   await optional('wechat', registerWeChat);
   await optional('version', loadVersionInfo);
-  registerServices();
-  await locator.get(AnalyticsService).initAnalytics();
+  // Journeys of builds with the stand-in watch analytics through a fake client.
+  const fake = import.meta.env.VITE_MOCK === 'true' ? (await import('./debug/journey-hooks')).journeyAnalyticsClient() : undefined;
+  registerServices(fake);
+  await locator.get(AnalyticsService).initAnalytics(fake ? 'journey-fake' : undefined);
   await optional('orientation', async () => {
     const orientation = screen.orientation as ScreenOrientation & { lock?: (o: string) => Promise<void> };
     await orientation.lock?.('portrait');
