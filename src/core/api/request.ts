@@ -11,6 +11,8 @@ export interface Call {
   body?: unknown;
   /** Failure text when the reply carries no "msg". */
   fallback?: string;
+  /** Reply codes that count as success; 200 alone unless an endpoint also answers another. */
+  success?: readonly number[];
 }
 
 /** Reads the reply's "data"; may throw on a bad shape, which becomes a failed result. */
@@ -29,11 +31,11 @@ export async function request<T>(path: string, call: Call, read: Reader<T>): Pro
     call.method === 'post'
       ? await ApiClient.shared.request(withQuery(path, call.query), call.body, { method: 'post' })
       : await ApiClient.shared.request(path, call.query ?? null, { method: 'get' });
-  return readReply(value, read, fallback);
+  return readReply(value, read, fallback, call.success);
 }
 
-export function readReply<T>(value: unknown, read: Reader<T>, fallback: string = FALLBACK_MESSAGE): ApiResult<T> {
-  if (isJsonObject(value) && value.code === 200) {
+export function readReply<T>(value: unknown, read: Reader<T>, fallback: string = FALLBACK_MESSAGE, success: readonly number[] = [200]): ApiResult<T> {
+  if (isJsonObject(value) && typeof value.code === 'number' && success.includes(value.code)) {
     try {
       return ok(read(value.data));
     } catch (error) {
