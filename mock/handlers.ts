@@ -1,5 +1,8 @@
 import { http } from 'msw';
 import { accountHandlers } from './account';
+import { shellHandlers } from './shell';
+import { mineHandlers } from './mine';
+import { homeHandlers } from './home';
 import { mediaHandlers } from './scan';
 import { api, applyScenario, record, reply } from './scenario';
 
@@ -14,4 +17,4 @@ const probeHandlers = [
   }),
 ];
 
-export const handlers = [...accountHandlers, ...mediaHandlers, ...probeHandlers];
+export const handlers = [...mineHandlers, ...accountHandlers, ...shellHandlers, ...homeHandlers, ...mediaHandlers, ...probeHandlers];

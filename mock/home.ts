@@ -1,0 +1,246 @@
+import { http, type HttpResponseResolver } from 'msw';
+import { demoAccounts } from './account';
+import { api, applyScenario, record, refuse, reply } from './scenario';
+
+/** A female patient of the home tab's demo: brand user, not a programme member, no water plan. */
+const femalePatient = {
+  loginName: '51234567',
+  password: 'Demo1234',
+  record: {
+    clientid: 1003,
+    clientno: 'C00001003',
+    clientname: '黃美玲',
+    clientsex: 2,
+    clientmobile: '51234567',
+    loginname: '51234567',
+    review: 2,
+    issongtanuser: true,
+    isenableappappointmentnotification: true,
+  },
+};
+if (!demoAccounts.some((a) => a.loginName === femalePatient.loginName)) (demoAccounts as { loginName: string; password: string; record: object }[]).push(femalePatient);
+
+const dateAfter = (days: number): string => {
+  const d = new Date();
+  d.setDate(d.getDate() + days);
+  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+};
+
+const clinic = (clinicId: number, clinicName: string, areaLevel2Name: string, address: string, contactTel: string) => ({
+  address,
+  areaLevel1Name: '香港',
+  areaLevel2Name,
+  clinicId,
+  clinicName,
+  contactTel,
+});
+
+interface HomeFixture {
+  counts: { systemMsgCount: number; presMsgCount: number };
+  menses: Record<string, unknown> | null;
+  notes: Record<string, unknown>;
+  summary: Record<string, unknown>;
+  brandPage: boolean;
+  canClock: boolean;
+  newReplies: number;
+  member: Record<string, unknown> | null;
+  waterPlan: Record<string, unknown> | null;
+  schedules: Record<string, unknown>[];
+  tests: Record<string, unknown>[];
+  doctorClinics: Record<string, unknown>[];
+}
+
+const mongKokGroup = {
+  companyName: '杏苑中醫',
+  discountUpgrade: false,
+  enjoyValue: 9.5,
+  isEnjoy: true,
+  possessClinicList: [
+    clinic(11, '杏苑中醫 旺角店', '油尖旺區', '九龍旺角彌敦道 688 號 12 樓', '23801234'),
+    clinic(12, '杏苑中醫 沙田店', '沙田區', '新界沙田正街 3 號 5 樓', '26901234'),
+    clinic(13, '杏苑中醫 灣仔店', '灣仔區', '香港灣仔軒尼詩道 301 號 8 樓', '25701234'),
+  ],
+  systemDiscountList: [{ amount: 5000, discount: 9.5 }],
+  systemId: 7,
+};
+
+const fixtures: Record<number, HomeFixture> = {
+  1001: {
+    counts: { systemMsgCount: 2, presMsgCount: 1 },
+    menses: null,
+    notes: {
+      clientFeedback: { clinicid: 21, clinicname: '仁心堂 深水埗店', msgType: 3, sysMsgType: 1 },
+      clientFeedbackList: [
+        { clinicid: 21, clinicname: '仁心堂 深水埗店', doctorid: 301, doctorname: '張志明', doctortype: 1, clientRegisterId: 9001, registerdate: '2026-12-20' },
+      ],
+      newestNews: { title: '冬季養生：溫補有道', introduce: '中醫師教你冬令進補的三個要點', newNewsCount: 2 },
+    },
+    summary: {
+      clientMedicalPlans: [],
+      clientServiceCards: [{ systemid: 8, companyshortname: '仁心堂', clientservicecardid: 55, servicecardnumber: 'SC0055', servicecardamount: 1280.5 }],
+      systemDisClinicList: [
+        {
+          companyName: '仁心堂',
+          enjoyValue: 9,
+          isEnjoy: false,
+          possessClinicList: [clinic(21, '仁心堂 深水埗店', '深水埗區', '九龍深水埗北河街 80 號', '27281234')],
+          systemDiscountList: [{ amount: 3000, discount: 9 }],
+          systemId: 8,
+        },
+      ],
+    },
+    brandPage: true,
+    canClock: false,
+    newReplies: 1,
+    member: { memberNo: 'M20260001', clientId: 1001 },
+    waterPlan: { timeInterval: 2, targetWaterIntake: 2000 },
+    schedules: [],
+    tests: [],
+    doctorClinics: [],
+  },
+  1002: {
+    counts: { systemMsgCount: 1, presMsgCount: 0 },
+    menses: { distanceNextMensesBeginDate: 12, distanceOvulationDate: -2 },
+    notes: {},
+    summary: { clientMedicalPlans: [], clientServiceCards: [], systemDisClinicList: [] },
+    brandPage: false,
+    canClock: true,
+    newReplies: 2,
+    member: null,
+    waterPlan: null,
+    schedules: [],
+    tests: [],
+    doctorClinics: [
+      { clinicid: 11, clinicname: '杏苑中醫 旺角店' },
+      { clinicid: 13, clinicname: '杏苑中醫 灣仔店' },
+    ],
+  },
+  1003: {
+    counts: { systemMsgCount: 3, presMsgCount: 4 },
+    menses: { distanceNextMensesBeginDate: 5, distanceOvulationDate: -9 },
+    notes: {
+      clientSchedule: { Status: 'R', clinicname: '杏苑中醫 旺角店', doctorname: '陳醫師', scheduledate: '2027-01-03', starttime: '09:30:00', endtime: '10:00:00' },
+      clientMenses: { days: 35.6 },
+      clientFeedbackList: [],
+    },
+    summary: {
+      clientMedicalPlans: [{ systemid: 7, clinicid: 11, clinicname: '杏苑中醫 旺角店', servicename: '針灸療程', serviceqtypurchased: 10, serviceqtyavailable: 6 }],
+      clientServiceCards: [{ systemid: 7, companyshortname: '杏苑中醫', clientservicecardid: 81, servicecardnumber: 'SC0081', servicecardamount: 2350 }],
+      systemDisClinicList: [mongKokGroup],
+    },
+    brandPage: true,
+    canClock: false,
+    newReplies: 0,
+    member: null,
+    waterPlan: null,
+    schedules: [
+      {
+        Status: 'R',
+        DoctorName: '陳醫師',
+        ClinicName: '杏苑中醫 旺角店',
+        StartTime: '09:30',
+        EndTime: '10:00',
+        ScheduleDate: dateAfter(3),
+        SourceType: 'A',
+        ScheduleID: 7001,
+      },
+    ],
+    tests: [],
+    doctorClinics: [],
+  },
+};
+
+const blank: HomeFixture = {
+  counts: { systemMsgCount: 0, presMsgCount: 0 },
+  menses: null,
+  notes: {},
+  summary: { clientMedicalPlans: [], clientServiceCards: [], systemDisClinicList: [] },
+  brandPage: false,
+  canClock: false,
+  newReplies: 0,
+  member: null,
+  waterPlan: null,
+  schedules: [],
+  tests: [],
+  doctorClinics: [],
+};
+
+/** Seedable state: per-client overrides and endpoints that answer a refusal. */
+export const homeStandIn = {
+  overrides: {} as Record<number, Partial<HomeFixture>>,
+  failing: [] as string[],
+  reset(): void {
+    this.overrides = {};
+    this.failing = [];
+  },
+};
+declare global {
+  var __homeStandIn: typeof homeStandIn | undefined;
+}
+globalThis.__homeStandIn = homeStandIn;
+
+export const HOME_FAILURE_TEXT = '系統繁忙，請稍後再試';
+
+const fixtureOf = (clientId: number): HomeFixture => ({ ...(fixtures[clientId] ?? blank), ...homeStandIn.overrides[clientId] });
+
+async function clientIdOf(request: Request): Promise<number> {
+  const url = new URL(request.url);
+  const fromQuery = url.searchParams.get('clientId') ?? url.searchParams.get('clientid');
+  if (fromQuery !== null) return Number(fromQuery);
+  if (request.method === 'GET') return 0;
+  const type = request.headers.get('content-type') ?? '';
+  if (type.includes('json')) {
+    const body = (await request.clone().json()) as Record<string, unknown>;
+    return Number(body.clientId ?? body.uid ?? 0);
+  }
+  const form = await request.clone().formData();
+  return Number(form.get('clientId') ?? 0);
+}
+
+/** One endpoint: records the exchange, applies the failure switches, answers from the client's fixture. */
+const endpoint = (path: string, answer: (f: HomeFixture, clientId: number, request: Request) => Response): HttpResponseResolver => async ({ request }) => {
+  await record(request);
+  const failure = await applyScenario(path);
+  if (failure) return failure;
+  if (homeStandIn.failing.includes(path)) return refuse(HOME_FAILURE_TEXT);
+  const clientId = await clientIdOf(request);
+  return answer(fixtureOf(clientId), clientId, request);
+};
+
+export const homeHandlers = [
+  http.get(api('api/messageRemind/getMsgCountByClientId'), endpoint('api/messageRemind/getMsgCountByClientId', (f) => reply(f.counts))),
+  http.get(api('api/menses/getIndexMensesRemind'), endpoint('api/menses/getIndexMensesRemind', (f) => reply(f.menses ?? {}))),
+  http.get(api('api/common/getAPPIndexNotes'), endpoint('api/common/getAPPIndexNotes', (f) => reply(f.notes))),
+  http.post(api('api/homepage/getHomepageSummary'), endpoint('api/homepage/getHomepageSummary', (f) => reply(f.summary))),
+  http.post(api('api/homepage/isShowSongtanPage'), endpoint('api/homepage/isShowSongtanPage', (f) => reply(f.brandPage))),
+  http.post(api('api/clock/canClock'), endpoint('api/clock/canClock', (f) => reply(f.canClock))),
+  http.get(api('api/ask/getNewRepliesCount'), endpoint('api/ask/getNewRepliesCount', (f) => reply(f.newReplies))),
+  http.post(
+    api('api/drink/member/getMemberInfo'),
+    endpoint('api/drink/member/getMemberInfo', (f) => (f.member ? reply(f.member) : reply(null, { code: 600, msg: '尚未加入會員' }))),
+  ),
+  http.post(api('api/drink/notice/getWaterIntakeSetup'), endpoint('api/drink/notice/getWaterIntakeSetup', (f) => reply(f.waterPlan))),
+  http.get(
+    api('api/sckedule/getScheduleListByClientId'),
+    endpoint('api/sckedule/getScheduleListByClientId', (f) => reply({ total: f.schedules.length, list: f.schedules })),
+  ),
+  http.post(
+    api('api/drink/appointment/getAppointmentRecord'),
+    endpoint('api/drink/appointment/getAppointmentRecord', (f) => reply({ total: f.tests.length, appointmentRecords: f.tests })),
+  ),
+  http.get(
+    api('api/common/getClinicListByDocGlobalId'),
+    endpoint('api/common/getClinicListByDocGlobalId', (_f, _id, request) => {
+      const doctor = Number(new URL(request.url).searchParams.get('doctorglobaluserid'));
+      const owner = demoAccounts.find((a) => (a.record as { doctorglobaluserid?: number }).doctorglobaluserid === doctor);
+      return reply(owner ? fixtureOf(owner.record.clientid).doctorClinics : []);
+    }),
+  ),
+  http.get(
+    api('api/user/getClientById'),
+    endpoint('api/user/getClientById', (_f, clientId) => {
+      const account = demoAccounts.find((a) => a.record.clientid === clientId);
+      return account ? reply(account.record) : refuse('用戶不存在');
+    }),
+  ),
+];

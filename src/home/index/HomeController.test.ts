@@ -1,0 +1,241 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { delay, http } from 'msw';
+import { homeStandIn, HOME_FAILURE_TEXT } from '../../../mock/home';
+import { server } from '../../../mock/node';
+import { api, reply } from '../../../mock/scenario';
+import { listenAppEvent, SwitchMainTabEvent } from '../../core/events';
+import { locator } from '../../core/locator';
+import { readBoolPreference, readIntPreference, writeBoolPreference } from '../../core/preferences';
+import { harness, seedLogin } from '../../test/harness';
+import { decodeUserQrPayloadJson } from '../../ui/qr/user-qr';
+import { HomeController, SELECTED_CLINIC_KEY, type HomeEffects, type MemberCodeCard } from './HomeController';
+
+const patient = { clientid: 1003, clientname: '黃美玲', clientsex: 2, issongtanuser: true };
+const malePatient = { clientid: 1001, clientname: '陳大文', clientsex: 1, issongtanuser: true };
+const practitioner = { clientid: 1002, clientname: '李嘉欣', clientsex: 2, doctorglobaluserid: 501 };
+
+function fakeEffects(overrides: Partial<HomeEffects> = {}) {
+  const toasts: string[] = [];
+  const codes: MemberCodeCard[] = [];
+  const sheets: ((text: string) => Promise<boolean>)[] = [];
+  const effects: HomeEffects = {
+    centreToast: (text) => void toasts.push(text),
+    delay: async () => undefined,
+    showMemberCode: (card) => void codes.push(card),
+    pickClinic: async () => undefined,
+    showEvaluation: async () => true,
+    showPasswordSheet: (verify) => void sheets.push(verify),
+    ...overrides,
+  };
+  return { effects, toasts, codes, sheets };
+}
+
+async function startHome(record: Record<string, unknown>, overrides: Partial<HomeEffects> = {}) {
+  await seedLogin({ record, loginName: String(record.clientid), password: 'Demo1234' });
+  void harness.nav.push('/home');
+  const fx = fakeEffects(overrides);
+  const home = new HomeController(fx.effects);
+  home.onInit();
+  await home.startPasswordGate();
+  await vi.waitFor(() => expect(home.refreshedOnce).toBe(true));
+  // Loaders started without waiting have answered once every request has been seen twice in a row.
+  await settle();
+  return { home, ...fx };
+}
+
+async function settle(): Promise<void> {
+  for (let i = 0; i < 20; i++) await new Promise((r) => setTimeout(r, 5));
+}
+
+const titles = (home: HomeController) => home.tiles.map((t) => t.title);
+
+afterEach(() => homeStandIn.reset());
+
+describe('a female patient opens the home tab', () => {
+  it('fills every section from the stand-in', async () => {
+    const { home, toasts } = await startHome(patient);
+    expect(titles(home)).toEqual(['预约挂号', '就诊记录', '咨询问题', '职位空缺', '体检记录', '记录月经', '商品订单', '医师朋友']);
+    expect(home.badgeText).toBe('7');
+    expect(home.daysToNextPeriod).toBe(5);
+    expect(home.healthEntries.get(2)).toMatchObject({ title: '1月3日 星期日 09:30', subtitle: '杏苑中醫 旺角店-陳醫師' });
+    expect(home.healthEntries.get(3)?.title).toBe('您已超过36天没有记录月经');
+    expect(home.summary?.systemDisClinicList[0]?.enjoyValue).toBe(9.5);
+    expect(home.summary?.systemDisClinicList[0]?.possessClinicList).toHaveLength(3);
+    expect(home).toMatchObject({ practitioner: false, brandPageVisible: true, brandUser: true, member: false, waterPlan: false, loading: false });
+    expect(home.clinicBookingLine).toMatch(/^\d{4}-\d{2}-\d{2} 周. 陳醫師$/);
+    expect(home.testBookingLine).toBeUndefined();
+    expect(toasts).toEqual([]);
+    expect(locator.get(HomeController)).toBe(home);
+    home.close();
+    expect(locator.isRegistered(HomeController)).toBe(false);
+  });
+
+  it('keeps the menstrual tile when the reminder answers before the tiles are rebuilt', async () => {
+    const { home } = await startHome(patient);
+    server.use(
+      http.post(api('api/clock/canClock'), async () => {
+        await delay(150);
+        return reply(false);
+      }),
+    );
+    await home.refresh();
+    await settle();
+    expect(titles(home).filter((t) => t === '记录月经')).toHaveLength(1);
+    expect(titles(home).slice(-3)).toEqual(['记录月经', '商品订单', '医师朋友']);
+  });
+
+  it('leaves failed sections as they were, shows their texts and fills the others', async () => {
+    const { home, toasts } = await startHome(patient);
+    const entriesBefore = home.healthEntries;
+    homeStandIn.failing = ['api/menses/getIndexMensesRemind', 'api/common/getAPPIndexNotes', 'api/homepage/getHomepageSummary'];
+    homeStandIn.overrides[1003] = { counts: { systemMsgCount: 1, presMsgCount: 1 } };
+    const summaryBefore = home.summary;
+    await home.refresh();
+    await settle();
+    expect(toasts.sort()).toEqual(['加載月經記錄失敗，請下拉刷新重試！', HOME_FAILURE_TEXT].sort());
+    expect(home.healthEntries).toBe(entriesBefore);
+    expect(home.summary).toBe(summaryBefore);
+    expect(titles(home)).toContain('记录月经');
+    expect(home.badgeText).toBe('2');
+  });
+
+  it('asks each loader once per refresh', async () => {
+    const { home } = await startHome(patient);
+    harness.logs.length = 0;
+    const { standIn } = await import('../../../mock/scenario');
+    standIn.requests = [];
+    await home.refresh();
+    await settle();
+    const paths = standIn.requests.map((r) => r.path).sort();
+    expect(new Set(paths).size).toBe(paths.length);
+    expect(paths).toContain('api/common/getAPPIndexNotes');
+  });
+});
+
+describe('the message badge', () => {
+  it.each([
+    { system: 0, pres: 0, badge: '' },
+    { system: 3, pres: 4, badge: '7' },
+    { system: 60, pres: 45, badge: '99' },
+  ])('$system + $pres shows "$badge"', async ({ system, pres, badge }) => {
+    homeStandIn.overrides[1001] = { counts: { systemMsgCount: system, presMsgCount: pres } };
+    const { home } = await startHome(malePatient);
+    expect(home.badgeText).toBe(badge);
+  });
+
+  it('stays empty when the count request fails', async () => {
+    homeStandIn.failing = ['api/messageRemind/getMsgCountByClientId'];
+    const { home } = await startHome(malePatient);
+    expect(home.badgeText).toBe('');
+  });
+});
+
+describe('a male brand member', () => {
+  it('gets no menstrual tile, the member card values and the two-card assistant', async () => {
+    const { home } = await startHome(malePatient);
+    expect(titles(home)).toEqual(['预约挂号', '就诊记录', '咨询问题', '职位空缺', '体检记录', '商品订单', '医师朋友']);
+    expect(home.member).toBe(true);
+    expect(home.memberNo).toBe('M20260001');
+    expect(home.waterPlan).toBe(true);
+    expect([...home.healthEntries.keys()].sort()).toEqual([1, 4]);
+  });
+
+  it('opens the second question tab with the pending question when new replies exist', async () => {
+    const { home } = await startHome(malePatient);
+    home.onAppEvent('GET_ANSWER_COUNT' as never, { askid: 77 });
+    await settle();
+    void home.tapTile('questions');
+    await settle();
+    expect(harness.nav.current).toMatchObject({ name: '/question', args: { pageIndex: 1, askid: 77 } });
+    harness.nav.pop();
+    await settle();
+    expect(home.pendingAskId).toBeUndefined();
+  });
+});
+
+describe('a practitioner with two clinics', () => {
+  it('sees the panel data and changes the clinic only for another choice', async () => {
+    const pick = vi.fn<HomeEffects['pickClinic']>();
+    const { home } = await startHome(practitioner, { pickClinic: pick });
+    expect(home.practitioner).toBe(true);
+    expect(home.doctorClinics.map((c) => c.clinicname)).toEqual(['杏苑中醫 旺角店', '杏苑中醫 灣仔店']);
+    expect(home.currentClinic?.clinicid).toBe(11);
+    expect(titles(home)).toContain('打卡');
+
+    pick.mockResolvedValueOnce(11);
+    await home.pickDoctorClinic();
+    expect(await readIntPreference(SELECTED_CLINIC_KEY)).toBeUndefined();
+
+    pick.mockResolvedValueOnce(13);
+    await home.pickDoctorClinic();
+    expect(home.currentClinic?.clinicname).toBe('杏苑中醫 灣仔店');
+    expect(await readIntPreference(SELECTED_CLINIC_KEY)).toBe(13);
+  });
+});
+
+describe('the member code', () => {
+  it.each([
+    { record: malePatient, caption: '我的会员码', number: 'M20260001', payload: { clientId: 1001, memberNo: 'M20260001' } },
+    { record: patient, caption: '顾客编号', number: 'CL1003', payload: { clientId: 1003 } },
+  ])('shows "$caption" $number', async ({ record, caption, number, payload }) => {
+    const { home, codes } = await startHome(record);
+    void harness.nav.push('/home/booking');
+    const tabs: SwitchMainTabEvent[] = [];
+    listenAppEvent(SwitchMainTabEvent, (e) => tabs.push(e));
+    await home.showMemberCodeDialog();
+    await settle();
+    expect(harness.nav.routes.map((r) => r.name)).toEqual(['/home']);
+    expect(tabs[0]?.tabIndex).toBe(0);
+    expect(codes[0]).toMatchObject({ caption, number });
+    expect(decodeUserQrPayloadJson(codes[0]!.payload)).toEqual(payload);
+  });
+
+  it('waits for the end of the first refresh when asked before it', async () => {
+    await seedLogin({ record: malePatient });
+    const fx = fakeEffects();
+    const home = new HomeController(fx.effects);
+    home.onAppEvent('SHOW_QRCODE' as never);
+    expect(fx.codes).toHaveLength(0);
+    await home.refresh();
+    await settle();
+    expect(fx.codes).toHaveLength(1);
+  });
+});
+
+describe('the account password gate', () => {
+  it.each([
+    { stored: undefined, opens: false },
+    { stored: true, opens: false },
+    { stored: false, opens: true },
+  ])('safe_input $stored opens the sheet: $opens', async ({ stored, opens }) => {
+    if (stored !== undefined) await writeBoolPreference('safe_input', stored);
+    const { sheets } = await startHome(malePatient);
+    expect(sheets.length > 0).toBe(opens);
+  });
+
+  it('accepts only the stored login password', async () => {
+    await writeBoolPreference('safe_input', false);
+    const { sheets, toasts } = await startHome(malePatient);
+    expect(await sheets[0]!('wrong-1')).toBe(false);
+    expect(toasts).toEqual(['请输入正确的密码']);
+    expect(await sheets[0]!('Demo1234')).toBe(true);
+    expect(await readBoolPreference('safe_input')).toBe(true);
+  });
+});
+
+describe('the evaluation entry', () => {
+  it('evaluates the pending visits one by one, then opens the message centre', async () => {
+    homeStandIn.overrides[1001] = {
+      notes: { clientFeedbackList: [{ clinicid: 1, doctorname: '甲' }, { clinicid: 2, doctorname: '乙' }] },
+    };
+    const { home, toasts } = await startHome(malePatient);
+    await home.tapHealthEntry(1);
+    expect(toasts).toEqual(['您的评价已发布成功！']);
+    expect(home.healthEntries.get(1)?.evaluations.map((e) => e.doctorname)).toEqual(['乙']);
+    await home.tapHealthEntry(1);
+    void home.tapHealthEntry(1);
+    await settle();
+    expect(harness.nav.current?.name).toBe('MessageListPage');
+    expect(harness.nav.current?.args).toEqual({ pageIndex: 1 });
+  });
+});

@@ -1,0 +1,484 @@
+import { Controller } from '../../core/controller';
+import { readStoredClientRecord, type ClientRecord } from '../../core/client-record';
+import {
+  AppEventNotifier,
+  AppEventType,
+  DrinkCardRefreshEvent,
+  DrinkOrderChangedEvent,
+  DrinkRecordChangedEvent,
+  fireAppEvent,
+  listenAppEvent,
+  SwitchMainTabEvent,
+  type AppEventListener,
+  type Subscription,
+} from '../../core/events';
+import { locator } from '../../core/locator';
+import { readStoredLogin } from '../../core/login-request';
+import { navigation } from '../../core/navigation';
+import { readBoolPreference, readClientId, readIntPreference, readPreference, writeBoolPreference, writeIntPreference } from '../../core/preferences';
+import { logLine } from '../../core/log';
+import { translate } from '../../l10n/translate';
+import { encodeUserQrPayload } from '../../ui/qr/user-qr';
+import { openMessageCentre } from '../messages/open';
+import {
+  checkCanClock,
+  fetchBrandPageFlag,
+  fetchClientById,
+  fetchClientSchedules,
+  fetchDoctorClinics,
+  fetchHomepageSummary,
+  fetchIndexNotes,
+  fetchMemberInfo,
+  fetchMensesHomeReminder,
+  fetchMessageCounts,
+  fetchNewRepliesCount,
+  fetchTestAppointments,
+  fetchWaterIntakeSetup,
+} from './api';
+import { badgeText } from './format';
+import { buildHealthAssistantEntries, type HealthAssistantEntry } from './health-assistant';
+import type { DoctorClinic, HomeCardsSummary, HomeIndexNotes, MensesReminder, VisitEvaluationRecord } from './models';
+import {
+  openBookingHome,
+  openBookingHomeSecondTab,
+  openHealthRecordHome,
+  openMenstrualCycleSettings,
+  openMenstrualHome,
+  openPlaceholderPage,
+  openQuestionHome,
+  openRouteOnce,
+  popToFirstRoute,
+} from './openers';
+import { applyMenstrualTiles, buildShortcutTiles, practitionerTools, type HomeToolEntry, type TileAction } from './tiles';
+
+/** What the member code dialog shows. */
+export interface MemberCodeCard {
+  caption: string;
+  number: string;
+  payload: string;
+}
+
+/** The side effects the controller asks of its view (dialogs, toasts, time); tests replace them. */
+export interface HomeEffects {
+  centreToast(text: string): void;
+  delay(ms: number): Promise<void>;
+  showMemberCode(card: MemberCodeCard): void;
+  pickClinic(clinics: readonly DoctorClinic[], selectedId: number | undefined): Promise<number | undefined>;
+  showEvaluation(record: VisitEvaluationRecord): Promise<boolean>;
+  showPasswordSheet(verify: (text: string) => Promise<boolean>): void;
+}
+
+export const SELECTED_CLINIC_KEY = 'selected_clinic_id';
+const WEEKDAY_NAMES = ['周一', '周二', '周三', '周四', '周五', '周六', '周日'];
+const MENSES_FAILED = '加載月經記錄失敗，請下拉刷新重試！';
+
+const todayText = (now = new Date()): string =>
+  `${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, '0')}-${String(now.getDate()).padStart(2, '0')}`;
+
+/** The home tab: its state, loaders and tile actions. Registered in the locator while the tab lives. */
+export class HomeController extends Controller implements AppEventListener {
+  // Who the user is.
+  clientId: number | null = null;
+  client: ClientRecord | undefined;
+  backendUserType: string | undefined;
+  practitioner = false;
+  // Modes and flags of the last refresh.
+  loading = true;
+  reduced = true;
+  brandPageVisible = false;
+  brandUser = false;
+  /** Unset shows no drink entry; true the member card, false the promotion card. */
+  member: boolean | undefined;
+  waterPlan = true;
+  canClock = false;
+  refreshedOnce = false;
+  refreshing = 0;
+  memberCodePending = false;
+  // Loaded values.
+  badgeText = '';
+  newReplyCount = 0;
+  pendingAskId: number | undefined;
+  memberNo: string | undefined;
+  daysToNextPeriod = -1;
+  /** The last menstrual answer: its tile steps are applied again after every tile rebuild. */
+  private lastMenses: MensesReminder | undefined;
+  tiles: HomeToolEntry[] = [];
+  readonly tools: HomeToolEntry[] = practitionerTools();
+  doctorClinics: DoctorClinic[] = [];
+  selectedClinicId: number | undefined;
+  private clinicsLoaded = false;
+  healthEntries = new Map<number, HealthAssistantEntry>();
+  summary: HomeCardsSummary | undefined;
+  clinicBookingLine: string | undefined;
+  testBookingLine: string | undefined;
+  readonly weekdayNames = WEEKDAY_NAMES.map(translate);
+  drinkCard = { lastDrinkText: '0分鐘', waterPercent: 0, waterLeftMl: 0, freeTestsLeft: 0, vinegarDrunkToday: false };
+
+  private subscriptions: Subscription[] = [];
+
+  constructor(private readonly effects: HomeEffects) {
+    super();
+    AppEventNotifier.shared.addListener(this);
+  }
+
+  override onInit(): void {
+    if (locator.isRegistered(HomeController)) locator.unregister(HomeController);
+    locator.registerInstance(HomeController, this);
+    this.subscriptions = [
+      listenAppEvent(DrinkRecordChangedEvent, () => void this.loadDrinkCard()),
+      listenAppEvent(DrinkOrderChangedEvent, () => void this.loadBrandUserFlag()),
+      listenAppEvent(DrinkCardRefreshEvent, () => void this.loadDrinkCard()),
+    ];
+  }
+
+  override onReady(): Promise<void> {
+    return this.startPasswordGate();
+  }
+
+  override onClose(): void {
+    for (const s of this.subscriptions) s.cancel();
+    this.subscriptions = [];
+    AppEventNotifier.shared.removeListener(this);
+    if (locator.find(HomeController) === this) locator.unregister(HomeController);
+  }
+
+  onAppEvent(type: AppEventType, args?: unknown): void {
+    if (type === AppEventType.GET_ANSWER_COUNT) {
+      const askid = (args as { askid?: unknown } | undefined)?.askid;
+      if (typeof askid === 'number') this.pendingAskId = askid;
+      void this.loadNewReplyCount();
+    } else if (type === AppEventType.SHOW_QRCODE) {
+      if (this.refreshedOnce) void this.showMemberCodeDialog();
+      else this.memberCodePending = true;
+    }
+  }
+
+  /** Brand-page flag, set by the shell when it learns which tabs to show. */
+  setBrandPageVisible(flag: boolean): void {
+    this.brandPageVisible = flag;
+    this.update();
+  }
+
+  async startPasswordGate(): Promise<void> {
+    const id = await readPreference('client_id');
+    this.clientId = typeof id === 'number' ? id : null;
+    this.client = await readStoredClientRecord();
+    if (this.client?.clientid !== undefined) this.backendUserType = this.client.backendUserTypeDesc;
+    this.update();
+    void this.refresh();
+    if ((await readBoolPreference('safe_input')) === false) this.showPasswordSheet();
+  }
+
+  showPasswordSheet(): void {
+    this.effects.showPasswordSheet((text) => this.verifyLoginPassword(text));
+  }
+
+  async verifyLoginPassword(text: string): Promise<boolean> {
+    const login = await readStoredLogin();
+    if (text.length >= 6 && login?.password === text) {
+      await writeBoolPreference('safe_input', true);
+      return true;
+    }
+    this.effects.centreToast(translate('请输入正确的密码'));
+    return false;
+  }
+
+  async refresh(): Promise<void> {
+    this.refreshing += 1;
+    this.update(['refresh']);
+    try {
+      await this.refreshSteps();
+    } finally {
+      this.refreshing -= 1;
+      this.update(['refresh']);
+    }
+  }
+
+  private async refreshSteps(): Promise<void> {
+    const clientId = await readClientId();
+    const brand = await fetchBrandPageFlag(clientId || null);
+    this.reduced = await isReducedFeatureMode();
+    this.setBrandPageVisible(!this.reduced && brand.result && brand.data === true);
+    this.client = (await readStoredClientRecord()) ?? this.client;
+    void this.loadMemberNumber();
+    void this.loadNewReplyCount();
+    if (this.client?.clientsex === 2) void this.loadMenstrualReminder();
+    if (!this.reduced) {
+      void this.loadBrandUserFlag();
+      void this.loadNextVisitAndTestBooking();
+    }
+    void this.loadHomeCards();
+    if (this.brandPageVisible) void this.loadDrinkCard();
+    await this.checkCanClock();
+    this.rebuildTiles();
+    void this.loadMessageCount();
+    this.practitioner = (this.client?.doctorglobaluserid ?? 0) >= 1 || this.client?.isBackendUser === true;
+    if (this.practitioner) void this.loadDoctorClinics();
+    void this.refreshIndexNotes();
+    await this.effects.delay(1000);
+    this.loading = false;
+    this.refreshedOnce = true;
+    this.update();
+    if (this.memberCodePending && !this.closed) {
+      this.memberCodePending = false;
+      void this.showMemberCodeDialog();
+    }
+  }
+
+  private rebuildTiles(): void {
+    this.tiles = buildShortcutTiles({ reduced: this.reduced, canClock: this.canClock, brandFlag: this.brandPageVisible });
+    if (this.lastMenses) this.tiles = applyMenstrualTiles(this.tiles, { reduced: this.reduced, brandFlag: this.brandPageVisible });
+    this.update();
+  }
+
+  async checkCanClock(): Promise<void> {
+    const r = await checkCanClock(await readClientId());
+    this.canClock = r.result && r.data;
+  }
+
+  async loadMessageCount(): Promise<void> {
+    const r = await fetchMessageCounts();
+    this.badgeText = badgeText(r.result ? r.data.systemMsgCount + r.data.medicinalMsgCount : 0);
+    this.update();
+  }
+
+  async loadNewReplyCount(): Promise<void> {
+    this.newReplyCount = 0;
+    const r = await fetchNewRepliesCount(await readClientId());
+    if (r.result) this.newReplyCount = r.data;
+    this.update();
+  }
+
+  async loadMemberNumber(): Promise<void> {
+    const id = await readIntPreference('client_id');
+    const r = await fetchMemberInfo(id ?? -1);
+    if (!r.result) return;
+    this.member = r.data !== null;
+    if (r.data?.memberNo) this.memberNo = r.data.memberNo;
+    this.update();
+  }
+
+  async loadMenstrualReminder(): Promise<void> {
+    const r = await fetchMensesHomeReminder(await readClientId());
+    if (!r.result) {
+      if (!this.closed) this.effects.centreToast(MENSES_FAILED);
+      return;
+    }
+    const { distanceNextMensesBeginDate: next, distanceOvulationDate: ovulation } = r.data;
+    if ((next !== undefined && next >= 0) || (ovulation !== undefined && ovulation >= 0)) {
+      if (next !== undefined) this.daysToNextPeriod = next;
+    }
+    this.lastMenses = r.data;
+    this.tiles = applyMenstrualTiles(this.tiles, { reduced: this.reduced, brandFlag: this.brandPageVisible });
+    this.update();
+  }
+
+  async loadBrandUserFlag(): Promise<void> {
+    const r = await fetchClientById(await readClientId());
+    if (r.result) {
+      this.brandUser = r.data.issongtanuser === true;
+      this.client = r.data;
+    }
+    this.update();
+  }
+
+  async loadNextVisitAndTestBooking(): Promise<void> {
+    const today = todayText();
+    const visits = await fetchClientSchedules(1, 1);
+    if (visits.result) {
+      const first = visits.data[0];
+      const date = first?.ScheduleDate?.slice(0, 10);
+      this.clinicBookingLine =
+        first?.Status === 'R' && date && date >= today ? [date, this.weekdayOf(date), first.DoctorName ?? ''].join(' ') : undefined;
+    }
+    const tests = await fetchTestAppointments(await readClientId(), 1, 1);
+    if (tests.result) {
+      const first = tests.data[0];
+      const date = first?.appointmentDate?.slice(0, 10);
+      this.testBookingLine =
+        first && first.appointmentStatus !== 'C' && date && date >= today ? [date, this.weekdayOf(date), first.appointmentTime ?? ''].join(' ').trim() : undefined;
+    }
+    this.update();
+  }
+
+  private weekdayOf(date: string): string {
+    const [y, m, d] = date.split('-').map(Number);
+    const day = new Date(y!, m! - 1, d!).getDay();
+    return this.weekdayNames[(day + 6) % 7]!;
+  }
+
+  async loadHomeCards(): Promise<void> {
+    const r = await fetchHomepageSummary(await readClientId());
+    if (r.result) this.summary = r.data;
+    this.update();
+  }
+
+  /** Only the water-plan flag is read here; the drink programme fills the rest of its card. */
+  async loadDrinkCard(): Promise<void> {
+    const r = await fetchWaterIntakeSetup(this.clientId ?? -1);
+    if (!r.result) return;
+    this.waterPlan = r.data;
+    this.update();
+  }
+
+  async loadDoctorClinics(): Promise<void> {
+    if (this.clinicsLoaded) return;
+    const r = await fetchDoctorClinics(this.client?.doctorglobaluserid ?? -1);
+    if (!r.result) return;
+    this.clinicsLoaded = true;
+    this.doctorClinics = r.data;
+    const stored = await readIntPreference(SELECTED_CLINIC_KEY);
+    this.selectedClinicId = r.data.some((c) => c.clinicid === stored) ? stored : r.data[0]?.clinicid;
+    this.update();
+  }
+
+  get currentClinic(): DoctorClinic | undefined {
+    return this.doctorClinics.find((c) => c.clinicid === this.selectedClinicId) ?? this.doctorClinics[0];
+  }
+
+  async pickDoctorClinic(): Promise<void> {
+    if (this.doctorClinics.length <= 1) return;
+    const chosen = await this.effects.pickClinic(this.doctorClinics, this.selectedClinicId);
+    if (chosen === undefined || chosen === this.selectedClinicId) return;
+    this.selectedClinicId = chosen;
+    await writeIntPreference(SELECTED_CLINIC_KEY, chosen);
+    this.update();
+  }
+
+  async refreshIndexNotes(): Promise<void> {
+    const notes = await this.loadIndexNotes();
+    if (!notes) return;
+    this.healthEntries = buildHealthAssistantEntries(notes, this.client?.clientsex);
+    this.update();
+  }
+
+  async loadIndexNotes(): Promise<HomeIndexNotes | null> {
+    const r = await fetchIndexNotes(await readClientId());
+    if (r.result) return r.data;
+    if (!this.closed) this.effects.centreToast(r.data);
+    return null;
+  }
+
+  /** Back to the shell's first page and first tab (the shell is kept), then the code after 500 ms. */
+  async showMemberCodeDialog(): Promise<void> {
+    popToFirstRoute();
+    fireAppEvent(new SwitchMainTabEvent(0));
+    await this.effects.delay(500);
+    const payload: Record<string, unknown> = { clientId: this.clientId };
+    if (this.memberNo) payload.memberNo = this.memberNo;
+    this.effects.showMemberCode({
+      caption: translate(this.memberNo ? '我的会员码' : '顾客编号'),
+      number: this.memberNo ?? `CL${this.clientId ?? ''}`,
+      payload: encodeUserQrPayload(payload),
+    });
+  }
+
+  async openMessages(pageIndex?: number): Promise<void> {
+    await openMessageCentre(pageIndex === undefined ? {} : { pageIndex });
+    await this.loadMessageCount();
+  }
+
+  async tapHealthEntry(key: number): Promise<void> {
+    const entry = this.healthEntries.get(key);
+    if (!entry) return;
+    switch (entry.action) {
+      case 'evaluate': {
+        const first = entry.evaluations[0];
+        if (!first) return this.openMessages(1);
+        if (await this.effects.showEvaluation(first)) {
+          this.effects.centreToast(translate('您的评价已发布成功！'));
+          entry.evaluations = entry.evaluations.slice(1);
+          this.update();
+        }
+        return;
+      }
+      case 'bookings':
+        void openBookingHomeSecondTab();
+        return;
+      case 'menstrual':
+        void openMenstrualHome();
+        return;
+      case 'knowledge':
+        fireAppEvent(new SwitchMainTabEvent(undefined, undefined, undefined, true));
+        return;
+    }
+  }
+
+  async tapTile(action: TileAction): Promise<void> {
+    switch (action) {
+      case 'booking':
+        void openBookingHome();
+        return;
+      case 'visitRecords':
+        void openHealthRecordHome(0);
+        return;
+      case 'bodyChecks':
+        void openHealthRecordHome(1);
+        return;
+      case 'questions': {
+        const withReplies = this.newReplyCount >= 1;
+        await openQuestionHome(withReplies ? 1 : 0, withReplies ? this.pendingAskId : undefined);
+        return this.onQuestionHomeClosed();
+      }
+      case 'jobs':
+        void openPlaceholderPage('JobListPage');
+        return;
+      case 'punchCard':
+        void navigation().push('/home/punchCard');
+        return;
+      case 'productOrders':
+        void openRouteOnce('/home/productOrdersPage');
+        return;
+      case 'doctorFriends':
+        void openRouteOnce('/home/followHomePage');
+        return;
+      case 'menstrual':
+        return this.openMenstrualShortcut();
+      case 'scan':
+        return this.openScanPage();
+      case 'schedule':
+      case 'prescriptions':
+      case 'customerFeedback':
+      case 'association':
+      case 'doctorMessages':
+        void openPlaceholderPage(practitionerPages[action]);
+        return;
+    }
+  }
+
+  async onQuestionHomeClosed(): Promise<void> {
+    this.pendingAskId = undefined;
+    await this.loadNewReplyCount();
+    this.update();
+  }
+
+  async openMenstrualShortcut(): Promise<void> {
+    if (this.daysToNextPeriod < 0) {
+      const saved = await openMenstrualCycleSettings();
+      if (saved === true) {
+        void openMenstrualHome();
+        void this.loadMenstrualReminder();
+      }
+      return;
+    }
+    void openMenstrualHome({ flag: true });
+  }
+
+  async openScanPage(): Promise<void> {
+    await writeBoolPreference('safe_input', false);
+    await navigation().push('/home/scanPage', { manageCameraLifecycle: true, clinicId: this.selectedClinicId });
+    logLine('📋 [HomeIndexPage] clinic scan closed, password check');
+    this.showPasswordSheet();
+  }
+}
+
+const practitionerPages: Record<'schedule' | 'prescriptions' | 'customerFeedback' | 'association' | 'doctorMessages', string> = {
+  schedule: 'ScheduleRegistrationPage',
+  prescriptions: 'PrescriptionRecordsPage',
+  customerFeedback: 'CustomerFeedbackPage',
+  association: 'AssociationPage',
+  doctorMessages: 'DoctorMessagesPage',
+};
+
+/** This build never runs in reduced-feature mode. */
+export const isReducedFeatureMode = async (): Promise<boolean> => false;

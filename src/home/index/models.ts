@@ -1,0 +1,255 @@
+/** Records of the home tab's replies. Readers are lenient: a value of another kind is left out. */
+
+export type Json = Record<string, unknown>;
+
+export const asMap = (v: unknown): Json | undefined => (typeof v === 'object' && v !== null && !Array.isArray(v) ? (v as Json) : undefined);
+export const asInt = (v: unknown): number | undefined => (typeof v === 'number' && Number.isInteger(v) ? v : undefined);
+export const asNumber = (v: unknown): number | undefined => (typeof v === 'number' && Number.isFinite(v) ? v : undefined);
+export const asText = (v: unknown): string | undefined => (typeof v === 'string' ? v : undefined);
+export const asBool = (v: unknown): boolean | undefined => (typeof v === 'boolean' ? v : undefined);
+export const asList = (v: unknown): unknown[] => (Array.isArray(v) ? v : []);
+
+type Kind = 'int' | 'num' | 'text' | 'bool';
+type KindOf<K extends Kind> = K extends 'text' ? string : K extends 'bool' ? boolean : number;
+type Shape = Record<string, Kind>;
+export type RecordOf<S extends Shape> = { [K in keyof S]?: KindOf<S[K]> };
+
+const readers: Record<Kind, (v: unknown) => unknown> = { int: asInt, num: asNumber, text: asText, bool: asBool };
+
+/** Reads the keys of a flat record in the shape's order. */
+export function readFlat<S extends Shape>(shape: S, json: unknown): RecordOf<S> {
+  const map = asMap(json) ?? {};
+  const out: Json = {};
+  for (const [key, kind] of Object.entries(shape)) {
+    const value = readers[kind](map[key]);
+    if (value !== undefined) out[key] = value;
+  }
+  return out as RecordOf<S>;
+}
+
+export function writeFlat<S extends Shape>(shape: S, record: RecordOf<S>): Json {
+  const out: Json = {};
+  for (const key of Object.keys(shape)) out[key] = (record as Json)[key] ?? null;
+  return out;
+}
+
+// Index notes (api/common/getAPPIndexNotes).
+export const FEEDBACK_NOTE = {
+  sysMsgType: 'int',
+  clinicid: 'int',
+  clinicname: 'text',
+  msgType: 'int',
+  clientid: 'int',
+  doctortype: 'int',
+  doctorid: 'int',
+  clientRegisterId: 'int',
+  registerdate: 'text',
+  doctorname: 'text',
+} as const;
+export const SCHEDULE_NOTE = { Status: 'text', clinicname: 'text', scheduledate: 'text', endtime: 'text', starttime: 'text', doctorname: 'text' } as const;
+export const MENSES_NOTE = { days: 'num' } as const;
+export const NEWS_NOTE = {
+  visits: 'int',
+  introduce: 'text',
+  newNewsCount: 'int',
+  tag: 'text',
+  title: 'text',
+  createdtime: 'text',
+  contenttype: 'int',
+  status: 'text',
+} as const;
+
+export type ClientFeedbackNote = RecordOf<typeof FEEDBACK_NOTE>;
+export type ScheduleNote = RecordOf<typeof SCHEDULE_NOTE>;
+export type MensesNote = RecordOf<typeof MENSES_NOTE>;
+export type NewestNewsNote = RecordOf<typeof NEWS_NOTE>;
+
+export interface HomeIndexNotes {
+  clientFeedback?: ClientFeedbackNote;
+  clientSchedule?: ScheduleNote;
+  clientMenses?: MensesNote;
+  newestNews?: NewestNewsNote;
+  clientFeedbackList: ClientFeedbackNote[];
+}
+
+function member<S extends Shape>(shape: S, value: unknown, keep: (r: RecordOf<S>) => boolean): RecordOf<S> | undefined {
+  if (!asMap(value)) return undefined;
+  const record = readFlat(shape, value);
+  return keep(record) ? record : undefined;
+}
+
+export function readHomeIndexNotes(json: unknown): HomeIndexNotes {
+  const map = asMap(json) ?? {};
+  return {
+    clientFeedback: member(FEEDBACK_NOTE, map.clientFeedback, (r) => r.clinicid !== undefined),
+    clientSchedule: member(SCHEDULE_NOTE, map.clientSchedule, (r) => r.clinicname !== undefined),
+    clientMenses: member(MENSES_NOTE, map.clientMenses, (r) => r.days !== undefined),
+    newestNews: member(NEWS_NOTE, map.newestNews, (r) => (r.title ?? '') !== ''),
+    clientFeedbackList: asList(map.clientFeedbackList).filter((e) => asMap(e)).map((e) => readFlat(FEEDBACK_NOTE, e)),
+  };
+}
+
+/** The visit that an evaluation is about, as the message centre fills it. */
+export interface VisitEvaluationRecord {
+  clinicid?: number;
+  clinicname?: string;
+  clientid?: number;
+  doctorid?: number;
+  registerdate?: string;
+  doctorname?: string;
+  doctortype?: number;
+  clientregisterid?: number;
+}
+
+export function feedbackToEvaluation(note: ClientFeedbackNote): VisitEvaluationRecord {
+  return {
+    clinicid: note.clinicid,
+    clinicname: note.clinicname,
+    clientid: note.clientid,
+    doctorid: note.doctorid,
+    registerdate: note.registerdate,
+    doctorname: note.doctorname,
+    doctortype: note.doctortype,
+    clientregisterid: note.clientRegisterId,
+  };
+}
+
+// Home summary (api/homepage/getHomepageSummary).
+export const SERVICE_CARD = {
+  systemid: 'int',
+  companyshortname: 'text',
+  clientservicecardid: 'int',
+  servicecardnumber: 'text',
+  servicecardamount: 'num',
+  servicecardexpiredate: 'text',
+  ispublictorelationship: 'bool',
+} as const;
+export const MEDICAL_PLAN = {
+  systemid: 'int',
+  companyshortname: 'text',
+  clinicid: 'int',
+  clinicname: 'text',
+  medicalplanitemid: 'int',
+  servicename: 'text',
+  medicalplanstartdate: 'text',
+  medicalplanenddate: 'text',
+  serviceqtypurchased: 'int',
+  serviceqtyavailable: 'int',
+  leftperiod: 'int',
+} as const;
+export const MEMBER_CLINIC = { address: 'text', areaLevel1Name: 'text', areaLevel2Name: 'text', clinicId: 'int', clinicName: 'text', contactTel: 'text' } as const;
+// Discount figures are real numbers: a 9.5 discount must not arrive as 9.
+export const DISCOUNT_TIER = { amount: 'num', discount: 'num' } as const;
+
+export type ServiceCard = RecordOf<typeof SERVICE_CARD>;
+export type MedicalPlan = RecordOf<typeof MEDICAL_PLAN>;
+export type MemberClinic = RecordOf<typeof MEMBER_CLINIC>;
+export type SystemDiscountTier = RecordOf<typeof DISCOUNT_TIER>;
+
+export interface MemberDiscountInfo {
+  companyName?: string;
+  discountUpgrade?: boolean;
+  enjoyValue?: number;
+  isEnjoy?: boolean;
+  possessClinicList: MemberClinic[];
+  systemDiscountList: SystemDiscountTier[];
+  systemId?: number;
+}
+
+export function readMemberDiscountInfo(json: unknown): MemberDiscountInfo {
+  const map = asMap(json) ?? {};
+  return {
+    companyName: asText(map.companyName),
+    discountUpgrade: asBool(map.discountUpgrade),
+    enjoyValue: asNumber(map.enjoyValue),
+    isEnjoy: asBool(map.isEnjoy),
+    possessClinicList: asList(map.possessClinicList).map((e) => readFlat(MEMBER_CLINIC, e)),
+    systemDiscountList: asList(map.systemDiscountList).map((e) => readFlat(DISCOUNT_TIER, e)),
+    systemId: asInt(map.systemId),
+  };
+}
+
+export interface HomeCardsSummary {
+  clientMedicalPlans: MedicalPlan[];
+  clientServiceCards: ServiceCard[];
+  systemDisClinicList: MemberDiscountInfo[];
+}
+
+export function readHomeCardsSummary(json: unknown): HomeCardsSummary {
+  const map = asMap(json) ?? {};
+  return {
+    clientMedicalPlans: asList(map.clientMedicalPlans).map((e) => readFlat(MEDICAL_PLAN, e)),
+    clientServiceCards: asList(map.clientServiceCards).map((e) => readFlat(SERVICE_CARD, e)),
+    systemDisClinicList: asList(map.systemDisClinicList).map(readMemberDiscountInfo),
+  };
+}
+
+export function writeHomeCardsSummary(summary: HomeCardsSummary): Json {
+  return {
+    clientMedicalPlans: summary.clientMedicalPlans.map((p) => writeFlat(MEDICAL_PLAN, p)),
+    clientServiceCards: summary.clientServiceCards.map((c) => writeFlat(SERVICE_CARD, c)),
+    systemDisClinicList: summary.systemDisClinicList.map((g) => ({
+      ...g,
+      possessClinicList: g.possessClinicList.map((c) => writeFlat(MEMBER_CLINIC, c)),
+      systemDiscountList: g.systemDiscountList.map((t) => writeFlat(DISCOUNT_TIER, t)),
+    })),
+  };
+}
+
+// Message counts (api/messageRemind/getMsgCountByClientId).
+export interface MessageCounts {
+  systemMsgCount: number;
+  medicinalMsgCount: number;
+}
+
+export function readMessageCounts(json: unknown): MessageCounts {
+  const map = asMap(json) ?? {};
+  return { systemMsgCount: asInt(map.systemMsgCount) ?? 0, medicinalMsgCount: asInt(map.presMsgCount) ?? 0 };
+}
+
+// Menstrual reminder (api/menses/getIndexMensesRemind): the raw map.
+export interface MensesReminder {
+  distanceNextMensesBeginDate?: number;
+  distanceOvulationDate?: number;
+}
+
+export function readMensesReminder(json: unknown): MensesReminder {
+  const map = asMap(json);
+  if (!map) throw new TypeError('menstrual reminder is not a map');
+  return { distanceNextMensesBeginDate: asNumber(map.distanceNextMensesBeginDate), distanceOvulationDate: asNumber(map.distanceOvulationDate) };
+}
+
+export interface MemberInfo {
+  memberNo?: string;
+}
+
+export const readMemberInfo = (json: unknown): MemberInfo | null => {
+  const map = asMap(json);
+  return map ? { memberNo: asText(map.memberNo) } : null;
+};
+
+export interface DoctorClinic {
+  clinicid?: number;
+  clinicname?: string;
+}
+
+export const readDoctorClinics = (json: unknown): DoctorClinic[] =>
+  asList(json).map((e) => readFlat({ clinicid: 'int', clinicname: 'text' } as const, e));
+
+/** The fields of a schedule booking row that the next-visit line reads. */
+export const SCHEDULE_BOOKING = {
+  Status: 'text',
+  DoctorName: 'text',
+  StartTime: 'text',
+  ScheduleDate: 'text',
+  ClinicName: 'text',
+} as const;
+export type ScheduleBooking = RecordOf<typeof SCHEDULE_BOOKING>;
+
+export const readScheduleList = (json: unknown): ScheduleBooking[] => asList(asMap(json)?.list).map((e) => readFlat(SCHEDULE_BOOKING, e));
+
+export const TEST_APPOINTMENT = { appointmentDate: 'text', appointmentId: 'int', appointmentStatus: 'text', appointmentTime: 'text' } as const;
+export type TestAppointment = RecordOf<typeof TEST_APPOINTMENT>;
+
+export const readTestAppointments = (json: unknown): TestAppointment[] =>
+  asList(asMap(json)?.appointmentRecords).map((e) => readFlat(TEST_APPOINTMENT, e));
