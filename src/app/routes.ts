@@ -37,7 +37,7 @@ export const pageTable: RouteEntry[] = [
   { name: '/home/drink/addOrderAddressPage', load: placeholder(), transition: 'none' },
   { name: '/home/drink/addMedicationReminderPage', load: placeholder(), transition: 'none' },
   { name: '/home/pdfViewerPage', load: placeholder(), transition: 'none' },
-  { name: '/home/scanPage', load: placeholder(), transition: 'none' },
+  { name: '/home/scanPage', load: () => import('../ui/scan/ScanPage'), transition: 'none' },
   { name: '/home/article/searchPage', load: placeholder(), transition: 'none' },
   { name: '/home/productOrdersPage', load: placeholder(), transition: 'none' },
   { name: '/home/productOrderDetailPage', load: placeholder(), transition: 'none' },

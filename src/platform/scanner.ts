@@ -39,7 +39,7 @@ function makeControl(camera: { pause(): Promise<void>; resume(): Promise<void>; 
 }
 
 /** The browser: qr-scanner on a video element, loaded when the first scanner starts. */
-async function startWebScanner(video: HTMLVideoElement): Promise<ScannerControl> {
+async function startWebScanner(video: HTMLVideoElement, onPermission: (granted: boolean) => void): Promise<ScannerControl> {
   const { default: QrScanner } = await import('qr-scanner');
   let facing: 'environment' | 'user' = 'environment';
   let emit: (text: string | undefined) => void = () => undefined;
@@ -55,12 +55,18 @@ async function startWebScanner(video: HTMLVideoElement): Promise<ScannerControl>
   });
   emit = made.emit;
   // A browser without a usable camera keeps the page (and an injected result's road) alive.
-  await scanner.start().catch((error: unknown) => logLine(`camera start failed: ${String(error)}`));
+  await scanner.start().then(
+    () => onPermission(true),
+    (error: unknown) => {
+      logLine(`camera start failed: ${String(error)}`);
+      if (error instanceof DOMException && error.name === 'NotAllowedError') onPermission(false);
+    },
+  );
   return made.control;
 }
 
 /** A phone: ML Kit draws the camera behind the transparent web view. */
-async function startNativeScanner(): Promise<ScannerControl> {
+async function startNativeScanner(onPermission: (granted: boolean) => void): Promise<ScannerControl> {
   const { BarcodeScanner, BarcodeFormat, LensFacing } = await import('@capacitor-mlkit/barcode-scanning');
   let lens = LensFacing.Back;
   const start = () => BarcodeScanner.startScan({ formats: [BarcodeFormat.QrCode], lensFacing: lens });
@@ -84,12 +90,14 @@ async function startNativeScanner(): Promise<ScannerControl> {
     },
   });
   emit = made.emit;
-  await start();
+  const granted = (await BarcodeScanner.checkPermissions()).camera === 'granted';
+  onPermission(granted);
+  if (granted) await start().catch((error: unknown) => logLine(`camera start failed: ${String(error)}`));
   return made.control;
 }
 
-export function startScanner(video: HTMLVideoElement): Promise<ScannerControl> {
-  return Capacitor.isNativePlatform() ? startNativeScanner() : startWebScanner(video);
+export function startScanner(video: HTMLVideoElement, onPermission: (granted: boolean) => void = () => undefined): Promise<ScannerControl> {
+  return Capacitor.isNativePlatform() ? startNativeScanner(onPermission) : startWebScanner(video, onPermission);
 }
 
 /** A scanner with no camera at all (tests): results come only from `deliverScanResult`. */

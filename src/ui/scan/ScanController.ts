@@ -6,6 +6,7 @@ import { invokeNative } from '../../platform/native-host';
 import { cameraPermissionGranted, openAppSettings, type ScannerControl } from '../../platform/scanner';
 import { openSocket, type SocketChannel } from '../../platform/socket';
 import { createSpeechEngine, type SpeechEngine } from '../../platform/speech';
+import type { PermissionItem } from '../permission-dialog';
 import { showPlainToast } from '../toast';
 import { playScanBeep } from './beep';
 import { confirmArrivalByEhrssToken, confirmArrivalByPatientId } from './scan-api';
@@ -13,20 +14,31 @@ import { clientIdFromScan, isOtqPayload, memberScanResult, otqTokenOf } from './
 
 export type LifecycleState = 'resumed' | 'inactive' | 'hidden' | 'paused' | 'detached';
 
-export interface PermissionPrompt {
-  permission: 'camera' | 'storage';
-  label: string;
-}
 
 /** What the page reaches outside itself; tests replace pieces. */
 export interface ScanPageDeps {
   closePage(result?: string): void;
-  askPermission(items: PermissionPrompt[]): Promise<boolean | undefined>;
+  askPermission(items: PermissionItem[]): Promise<boolean | undefined>;
   nextFrame(): Promise<void>;
   repeatWindowMs: number;
 }
 
 const SPEECH_LANGUAGES = ['zh-HK', 'yue-HK', 'yue'];
+
+export interface ScanArgs {
+  manageCameraLifecycle: boolean;
+  clinicId: number | undefined;
+}
+
+/** Clinic mode only for the value true; a clinic id only when it is an integer. */
+export function readScanPageArgs(args: unknown): ScanArgs {
+  if (typeof args !== 'object' || args === null || Array.isArray(args)) return { manageCameraLifecycle: false, clinicId: undefined };
+  const { manageCameraLifecycle, clinicId } = args as Record<string, unknown>;
+  return {
+    manageCameraLifecycle: manageCameraLifecycle === true,
+    clinicId: typeof clinicId === 'number' && Number.isInteger(clinicId) ? clinicId : undefined,
+  };
+}
 
 /** "https://" → "wss://", "http://" → "ws://", then "ws/app?clinicId=" and the id. */
 export function clinicSocketUrl(baseUrl: string, clinicId: number | undefined): string {
@@ -63,7 +75,7 @@ export class ScanController extends Controller {
   private removeLifecycle: (() => void) | undefined;
 
   constructor(
-    args: { manageCameraLifecycle: boolean; clinicId: number | undefined },
+    args: ScanArgs,
     private readonly deps: ScanPageDeps,
   ) {
     super();
@@ -71,17 +83,17 @@ export class ScanController extends Controller {
     this.clinicId = args.clinicId;
   }
 
-  onInit = (): void => {
+  override onInit(): void {
     if (!this.manageCameraLifecycle) return;
     this.removeLifecycle = observeLifecycle((state) => void this.onLifecycle(state));
     void this.setUpSpeech();
     this.connectClinicSocket();
-  };
+  }
 
-  onReady = async (): Promise<void> => {
+  override async onReady(): Promise<void> {
     await this.deps.nextFrame();
     if (!this.closed) await this.requestCameraPermission();
-  };
+  }
 
   requestCameraPermission = async (): Promise<void> => {
     if (await cameraPermissionGranted()) return this.setCameraReady();
@@ -241,7 +253,7 @@ export class ScanController extends Controller {
     }
   };
 
-  onClose = (): void => {
+  override onClose(): void {
     this.unsubscribe?.();
     this.unsubscribe = undefined;
     if (this.manageCameraLifecycle) {
@@ -250,7 +262,7 @@ export class ScanController extends Controller {
       void this.speech?.stop().catch(() => undefined);
     }
     void this.scanner?.dispose();
-  };
+  }
 }
 
 /** The app's foreground and background: the page's visibility (the web view's on a phone too). */
