@@ -2,6 +2,7 @@ import { unstableSetRender } from 'antd-mobile';
 import { createRoot } from 'react-dom/client';
 import { AppRoot } from './app/AppRoot';
 import { onFrameworkError, onZoneError, startApp } from './app/startup';
+import { debugSwitchOn } from './app/debug/switch';
 import { loadTranslationTable } from './l10n/translate';
 import './app/global.css';
 
@@ -35,6 +36,8 @@ async function main(): Promise<void> {
     onCaughtError: (error) => onFrameworkError(error),
   });
   root.render(<AppRoot />);
+  // The overlay and its tools load only when the debug switch was on at this start.
+  if (await debugSwitchOn()) void import('./app/debug/overlay').then((m) => m.startDebugOverlay()).catch(onZoneError);
 }
 
 void main().catch(onZoneError);
