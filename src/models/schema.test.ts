@@ -197,7 +197,7 @@ describe('the writer', () => {
         case 'raw':
           return fc.jsonValue().filter((v) => v !== null);
         case 'list':
-          return fc.array(spec.of === 'int' ? fc.maxSafeInteger() : fc.string(), { maxLength: 3 });
+          return spec.of === 'int' ? fc.array(fc.maxSafeInteger(), { maxLength: 3 }) : fc.array(fc.string(), { maxLength: 3 });
         case 'record':
           return recordArbitrary(spec.model(), depth + 1);
         case 'recordList':
