@@ -1,4 +1,4 @@
-import { defineModel, int, text, type RecordOfModel } from './schema';
+import { defineModel, int, readObjects, text, type RecordOfModel } from './schema';
 
 /** One area of the back end's area tree. Read strictly: a value of the wrong type fails the read. */
 export const AreaEntry = defineModel(
@@ -18,3 +18,10 @@ export const AreaEntry = defineModel(
   { strict: true },
 );
 export type AreaEntry = RecordOfModel<typeof AreaEntry>;
+
+/** The area list of a reply: empty when "data" is absent; anything but a list of valid rows fails. */
+export function readAreaEntries(data: unknown): AreaEntry[] {
+  if (data === undefined || data === null) return [];
+  if (!Array.isArray(data)) throw new TypeError('area list is not a list');
+  return readObjects(AreaEntry, data);
+}

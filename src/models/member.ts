@@ -1,4 +1,4 @@
-import { bool, defineModel, int, real, record, recordList, text, textList, withDefault, type RecordOfModel } from './schema';
+import { bool, isJsonObject, readObjects, defineModel, int, real, record, recordList, text, textList, withDefault, type RecordOfModel } from './schema';
 
 export const MemberInfo = defineModel('MemberInfo', {
   bankName: text,
@@ -154,3 +154,14 @@ export const WithdrawalRequest = defineModel('WithdrawalRequest', {
 });
 export type WithdrawalRequest = RecordOfModel<typeof WithdrawalRequest>;
 
+
+/**
+ * The withdrawable months of a reply: nothing unless "extractOrderGroups" is an array; the groups are
+ * read from "extractRecordList", or from "extractOrderGroups" when the reply carries only that key.
+ */
+export function readExtractableMonths(data: unknown): ExtractableOrderMonth[] | undefined {
+  if (!isJsonObject(data) || !Array.isArray(data.extractOrderGroups)) return undefined;
+  const groups = data.extractRecordList ?? data.extractOrderGroups;
+  if (!Array.isArray(groups)) throw new TypeError('"extractRecordList" is not a list');
+  return readObjects(ExtractableOrderMonth, groups);
+}

@@ -265,10 +265,15 @@ export interface Page<R> {
   total: number;
 }
 
-/** A page {"list", "total"} from data[listKey] (empty unless an array) and data."total" (0 when missing). */
+/**
+ * A page {"list", "total"} from data[listKey] (empty unless an array) and data."total" (0 when missing).
+ * With `zeroWhenEmpty`, an empty list also gives the total 0.
+ */
 export const readPageAt =
-  <R>(model: Model<R>, listKey: string) =>
+  <R>(model: Model<R>, listKey: string, options: { zeroWhenEmpty?: boolean } = {}) =>
   (data: unknown): Page<R> => {
+    const list = readListAt(model, listKey)(data);
     const total = isJsonObject(data) ? asT('int', data.total) : undefined;
-    return { list: readListAt(model, listKey)(data), total: typeof total === 'number' ? total : 0 };
+    if (options.zeroWhenEmpty && list.length === 0) return { list, total: 0 };
+    return { list, total: typeof total === 'number' ? total : 0 };
   };

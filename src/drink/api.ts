@@ -1,0 +1,143 @@
+import { asIs, request } from '../core/api/request';
+import {
+  BookableClinic,
+  ClinicWorkDays,
+  ExamineRecord,
+  ExamineRecordRequest,
+  FreeTestQuota,
+  ReagentStock,
+  TestAppointment,
+  TestBookingRequest,
+  VinegarDrinkDay,
+  VinegarReminderRequest,
+  VinegarReminderSetup,
+  WaterIntakeDay,
+  WaterPlan,
+  WaterPlanRequest,
+} from '../models/drink';
+import { readListAt, readObject, readPageAt } from '../models/schema';
+
+/** A range of days, each "yyyy-mm-dd"; named so that start and end cannot be swapped. */
+export interface DayRange {
+  startDate: string;
+  endDate: string;
+}
+
+// Water plan, water intake and the free-test quota.
+
+export const fetchWaterIntakeSetup = (clientId: number) =>
+  request('api/drink/notice/getWaterIntakeSetup', { method: 'post', body: { clientId, uid: clientId } }, readObject(WaterPlan));
+
+export const fetchWaterIntakeRecords = (clientId: number, { startDate, endDate }: DayRange) =>
+  request(
+    'api/drink/notice/getWaterIntakeRecord',
+    { method: 'post', body: { clientId, startDate, endDate, uid: clientId } },
+    readListAt(WaterIntakeDay, 'recordStatisticsList'),
+  );
+
+/** Asks about one order number when given (an empty text counts as given). */
+export const checkFreeHealthTest = (clientId: number, orderNum?: string) =>
+  request(
+    'api/drink/appointment/checkFree',
+    { method: 'post', body: { uid: clientId, clientId, ...(orderNum === undefined ? {} : { orderNum }) } },
+    readObject(FreeTestQuota),
+  );
+
+// Three-highs health checks.
+
+export const fetchExamineRecordOfDay = (clientId: number, examineDate: string) =>
+  request('api/drink/examine/getExamineRecordByDay', { method: 'post', body: { clientId, examineDate, uid: clientId } }, readObject(ExamineRecord));
+
+export const fetchExamineRecordsBetween = (clientId: number, { startDate, endDate }: DayRange) =>
+  request(
+    'api/drink/examine/getIntervalExamineRecords',
+    { method: 'post', body: { clientId, examineDateEnd: endDate, examineDateStart: startDate, uid: clientId } },
+    readListAt(ExamineRecord, 'examineRecords'),
+  );
+
+export const addExamineRecord = (record: ExamineRecordRequest) =>
+  request('api/drink/examine/addExamineRecord', { method: 'post', body: ExamineRecordRequest.toJson(record) }, asIs);
+
+// Free health-test bookings.
+
+export const fetchTestBookings = (clientId: number, pageNum: number, pageSize: number) =>
+  request(
+    'api/drink/appointment/getAppointmentRecord',
+    { method: 'post', body: { clientId, pageNum, pageSize, uid: clientId } },
+    readPageAt(TestAppointment, 'appointmentRecords'),
+  );
+
+/** The bookings of one month, "yyyy-mm". */
+export const fetchTestBookingsOfMonth = (clientId: number, dateMonth: string) =>
+  request(
+    'api/drink/appointment/getAppointWithMonth',
+    { method: 'post', body: { clientId, dateMonth, uid: clientId } },
+    readListAt(TestAppointment, 'appointmentRecords'),
+  );
+
+/** The bookings that no check record refers to yet. */
+export const fetchUnlinkedTestBookings = (clientId: number) =>
+  request(
+    'api/drink/appointment/getNotRelatedExamineList',
+    { method: 'post', body: { clientId, uid: clientId } },
+    readPageAt(TestAppointment, 'appointmentRecords'),
+  );
+
+export const fetchTestAppointmentDetail = (appointmentId: number, clientId: number) =>
+  request(
+    'api/drink/appointment/getAppointmentDetail',
+    { method: 'post', body: { appointmentId, clientId, uid: clientId } },
+    readObject(TestAppointment),
+  );
+
+/** The back end knows the client by the token header here. */
+export const fetchLastAppointmentRecord = () =>
+  request('api/drink/appointment/getLastAppointmentRecord', { method: 'post', body: {} }, readObject(TestAppointment));
+
+export const addTestAppointment = (booking: TestBookingRequest) =>
+  request('api/drink/appointment/addAppointment', { method: 'post', body: TestBookingRequest.toJson(booking) }, asIs);
+
+// Clinics that take test bookings, their days and their reagent.
+
+/** Either area may be null: all regions, or all districts of a region. */
+export const fetchBookableClinics = (areaLevel1Id: number | null, areaLevel2Id: number | null, clientId: number) =>
+  request(
+    'api/drink/appointment/getAppointmentClinicList',
+    { method: 'post', body: { areaLevel1Id, areaLevel2Id, clientId, uid: clientId } },
+    readListAt(BookableClinic, 'clinicDetailList'),
+  );
+
+/** `immediate`: the client bought offline at this clinic today. */
+export const fetchClinicWorkTime = (clientId: number, clinicId: number, immediate: boolean) =>
+  request(
+    'api/drink/appointment/getClinicWorkTime',
+    { method: 'post', body: { clinicId, uid: clientId, clientId, immediate } },
+    readObject(ClinicWorkDays),
+  );
+
+export const checkReagentStock = (clientId: number, clinicId: number) =>
+  request('api/drink/appointment/checkReagentStock', { method: 'post', body: { clientId, clinicId, uid: clientId } }, readObject(ReagentStock));
+
+// Vinegar and water reminders.
+
+export const fetchDrinkVinegarSetup = (clientId: number) =>
+  request('api/drink/notice/getDrinkVinegarSetup', { method: 'post', body: { clientId, uid: clientId } }, readObject(VinegarReminderSetup));
+
+export const addDrinkVinegarSetup = (setting: VinegarReminderRequest) =>
+  request('api/drink/notice/addDrinkVinegarSetup', { method: 'post', body: VinegarReminderRequest.toJson(setting) }, asIs);
+
+export const updateDrinkVinegarSetup = (setting: VinegarReminderRequest) =>
+  request('api/drink/notice/updateDrinkVinegarSetup', { method: 'post', body: VinegarReminderRequest.toJson(setting) }, asIs);
+
+export const fetchVinegarRecords = (clientId: number, { startDate, endDate }: DayRange) =>
+  request(
+    'api/drink/notice/getDrinkVinegarRecord',
+    { method: 'post', body: { clientId, startDate, endDate, uid: clientId } },
+    readListAt(VinegarDrinkDay, 'recordList'),
+  );
+
+export const addWaterIntakeSetup = (plan: WaterPlanRequest) =>
+  request('api/drink/notice/addWaterIntakeSetup', { method: 'post', body: WaterPlanRequest.toJson(plan) }, asIs);
+
+export const updateWaterIntakeSetup = (plan: WaterPlanRequest) =>
+  request('api/drink/notice/updateWaterIntakeSetup', { method: 'post', body: WaterPlanRequest.toJson(plan) }, asIs);

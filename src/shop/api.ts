@@ -1,0 +1,139 @@
+import { request } from '../core/api/request';
+import {
+  CashOrderGroups,
+  CommissionRate,
+  CommissionStatistics,
+  MemberInfo,
+  MemberStructure,
+  WithdrawalRecord,
+  WithdrawalRequest,
+  readExtractableMonths,
+} from '../models/member';
+import { asT, isJsonObject, readListAt, readObject, readPageAt, type JsonValue } from '../models/schema';
+import {
+  DeliveryAddress,
+  DrinkFreightInfo,
+  DrinkOrderDetail,
+  DrinkOrderDiscount,
+  DrinkOrderRequest,
+  DrinkPayOrderResult,
+  DrinkPayStatus,
+  DrinkProductSku,
+  UpLevelMemberCheck,
+} from '../models/shop';
+
+/** The values of the address form, sent as plain values rather than as the address record. */
+export interface AddressForm {
+  address: string;
+  consigneeName: string;
+  consigneeTel: string;
+  isDefault: boolean;
+}
+
+const withoutNulls = (json: Record<string, JsonValue>) => Object.fromEntries(Object.entries(json).filter(([, v]) => v !== null));
+
+// Product, order form and addresses.
+
+export const fetchProductList = (clientId: number) =>
+  request(
+    'api/drink/product/getProductList',
+    { method: 'post', body: { clientId, uid: clientId, pageNumber: 1, pageSize: 20 } },
+    readListAt(DrinkProductSku, 'productDetailList'),
+  );
+
+/** The back end refuses keys sent as null, so they are left out. */
+export const submitDrinkOrder = (order: DrinkOrderRequest) =>
+  request('api/drink/order/submitOrder', { method: 'post', body: withoutNulls(DrinkOrderRequest.toJson(order)) }, readObject(DrinkPayOrderResult));
+
+export const fetchOrderDiscount = (clientId: number) =>
+  request('api/drink/order/calculateDiscount', { method: 'post', body: { clientId, uid: clientId } }, readObject(DrinkOrderDiscount));
+
+export const fetchFreightInfo = (clientId: number) =>
+  request('api/drink/order/getFreightInfo', { method: 'post', body: { uid: clientId, clientId } }, readObject(DrinkFreightInfo));
+
+export const checkUpLevelMember = (clientId: number) =>
+  request('api/drink/member/checkUpLevelMember', { method: 'post', body: { clientId, uid: clientId } }, readObject(UpLevelMemberCheck));
+
+export const fetchAddressList = (clientId: number) =>
+  request('api/drink/delivery/getAddressList', { method: 'post', body: { uid: clientId, clientId } }, readListAt(DeliveryAddress, 'addressList'));
+
+export const fetchDefaultAddress = (clientId: number) =>
+  request('api/drink/delivery/getDefaultAddress', { method: 'post', body: { uid: clientId, clientId } }, readObject(DeliveryAddress));
+
+/** The new address's id. */
+export const addAddress = (clientId: number, form: AddressForm) =>
+  request(
+    'api/drink/delivery/addAddress',
+    { method: 'post', body: { uid: clientId, clientId, address: form.address, consigneeName: form.consigneeName, consigneeTel: form.consigneeTel, isDefalut: form.isDefault } },
+    (data) => (isJsonObject(data) ? (asT('int', data.addressId) as number | undefined) : undefined),
+  );
+
+export const updateAddress = (clientId: number, addressId: number, form: AddressForm) =>
+  request(
+    'api/drink/delivery/updateAddress',
+    {
+      method: 'post',
+      body: { addressId, uid: clientId, clientId, address: form.address, consigneeName: form.consigneeName, consigneeTel: form.consigneeTel, isDefalut: form.isDefault },
+    },
+    () => true as const,
+  );
+
+// Orders and payment.
+
+export const fetchDrinkOrderPage = (clientId: number, pageNumber: number, pageSize: number) =>
+  request(
+    'api/drink/order/getOrderPageList',
+    { method: 'post', body: { clientId, uid: clientId, pageNumber, pageSize } },
+    readPageAt(DrinkOrderDetail, 'list', { zeroWhenEmpty: true }),
+  );
+
+export const fetchDrinkOrderDetail = (clientId: number, orderNo: string) =>
+  request('api/drink/order/getOrderDetail', { method: 'post', body: { orderNo, uid: clientId, clientId } }, readObject(DrinkOrderDetail));
+
+export const fetchPayResult = (orderNo: string, clientId: number) =>
+  request('api/drink/order/queryPayResult', { method: 'post', body: { orderNo, uid: clientId, clientId } }, readObject(DrinkPayStatus));
+
+/** Pays an unpaid order again; `paymentWay` as in the order request (32 支付寶, 16 微信, 8 信用卡). */
+export const againPayDrinkOrder = (clientId: number, orderNo: string, paymentWay: number) =>
+  request(
+    'api/drink/order/againPay',
+    { method: 'post', body: { clientId, currency: 'HK', orderNo, paymentWay, source: 'APP', uid: clientId } },
+    readObject(DrinkPayOrderResult),
+  );
+
+// Membership and referral.
+
+/** The back end answers 600 for a client who is not a member yet. */
+export const fetchMemberInfo = (clientId: number) =>
+  request('api/drink/member/getMemberInfo', { method: 'post', body: { uid: clientId, clientId }, success: [200, 600] }, readObject(MemberInfo));
+
+export const fetchMemberInfoByNo = (memberNo: string) =>
+  request('api/drink/member/getMemberInfoByNo', { method: 'post', body: { memberNo } }, readObject(MemberInfo));
+
+export const fetchMemberStructure = (clientId: number) =>
+  request('api/drink/member/getMemberStructure', { method: 'post', body: { uid: clientId, clientId } }, readObject(MemberStructure));
+
+/** `year` null asks for every year the back end keeps. */
+export const fetchCommissionHistory = (clientId: number, year: number | null) =>
+  request(
+    'api/drink/member/getHistoryCommissionStatistics',
+    { method: 'post', body: { clientId, uid: clientId, year } },
+    readListAt(CommissionStatistics, 'monthCommissionStatisticsList'),
+  );
+
+export const fetchWithdrawalRecords = (clientId: number) =>
+  request('api/drink/member/getExtractRecords', { method: 'post', body: { uid: clientId, clientId } }, readListAt(WithdrawalRecord, 'extractRecordList'));
+
+// Commission and withdrawal.
+
+export const fetchCommissionRate = (clientId: number) =>
+  request('api/drink/member/commissionStatistics', { method: 'post', body: { uid: clientId, clientId } }, readObject(CommissionRate));
+
+export const fetchCashRelatedOrders = (clientId: number, year: number) =>
+  request('api/drink/member/getCashRelateOrderList', { method: 'post', body: { uid: clientId, clientId, year } }, readObject(CashOrderGroups));
+
+export const fetchExtractableOrders = (clientId: number) =>
+  request('api/drink/member/getEnableExtractOrders', { method: 'post', body: { uid: clientId, clientId } }, readExtractableMonths);
+
+export const applyWithdrawal = (application: WithdrawalRequest) =>
+  request('api/drink/member/applyExtract', { method: 'post', body: WithdrawalRequest.toJson(application) }, () => true as const);
