@@ -22,7 +22,6 @@ import { encodeUserQrPayload } from '../../ui/qr/user-qr';
 import { openMessageCentre } from '../messages/open';
 import {
   checkCanClock,
-  fetchBrandPageFlag,
   fetchClientById,
   fetchClientSchedules,
   fetchDoctorClinics,
@@ -38,17 +37,9 @@ import {
 import { badgeText } from './format';
 import { buildHealthAssistantEntries, type HealthAssistantEntry } from './health-assistant';
 import type { DoctorClinic, HomeCardsSummary, HomeIndexNotes, MensesReminder, VisitEvaluationRecord } from './models';
-import {
-  openBookingHome,
-  openBookingHomeSecondTab,
-  openHealthRecordHome,
-  openMenstrualCycleSettings,
-  openMenstrualHome,
-  openPlaceholderPage,
-  openQuestionHome,
-  openRouteOnce,
-  popToFirstRoute,
-} from './openers';
+import { fetchBrandPageFlag, isReducedFeatureMode } from '../shell/api';
+import { openBookingHome, openMenstrualHome, openQuestionHome, popToFirst } from '../shell/openers';
+import { openHealthRecordHome, openMenstrualCycleSettings, openPlaceholderPage, openRouteOnce } from './openers';
 import { applyMenstrualTiles, buildShortcutTiles, practitionerTools, type HomeToolEntry, type TileAction } from './tiles';
 
 /** What the member code dialog shows. */
@@ -361,7 +352,7 @@ export class HomeController extends Controller implements AppEventListener {
 
   /** Back to the shell's first page and first tab (the shell is kept), then the code after 500 ms. */
   async showMemberCodeDialog(): Promise<void> {
-    popToFirstRoute();
+    popToFirst();
     fireAppEvent(new SwitchMainTabEvent(0));
     await this.effects.delay(500);
     const payload: Record<string, unknown> = { clientId: this.clientId };
@@ -393,7 +384,7 @@ export class HomeController extends Controller implements AppEventListener {
         return;
       }
       case 'bookings':
-        void openBookingHomeSecondTab();
+        void openBookingHome(1);
         return;
       case 'menstrual':
         void openMenstrualHome();
@@ -461,7 +452,7 @@ export class HomeController extends Controller implements AppEventListener {
       }
       return;
     }
-    void openMenstrualHome({ flag: true });
+    void openMenstrualHome({ fromHomeShortcut: true });
   }
 
   async openScanPage(): Promise<void> {
@@ -479,6 +470,3 @@ const practitionerPages: Record<'schedule' | 'prescriptions' | 'customerFeedback
   association: 'AssociationPage',
   doctorMessages: 'DoctorMessagesPage',
 };
-
-/** This build never runs in reduced-feature mode. */
-export const isReducedFeatureMode = async (): Promise<boolean> => false;

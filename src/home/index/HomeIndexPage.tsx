@@ -1,7 +1,53 @@
+import { PullToRefresh } from 'antd-mobile';
+import { BellOutline } from 'antd-mobile-icons';
+import { useController } from '../../core/controller';
 import { translate } from '../../l10n/translate';
-import { EmptyState } from '../../ui/views';
+import { px } from '../../ui/screen-scaler';
+import { HomeController } from './HomeController';
+import { homeEffects } from './home-effects';
+import { ClinicOffers, HealthAssistantCard, NewsBar, PatientHeader, PractitionerPanel } from './sections';
+import type { HomeToolEntry } from './tiles';
+import './home.css';
+
+function QrGlyph() {
+  return (
+    <svg viewBox="0 0 24 24" width={px(28)} height={px(28)} aria-hidden="true">
+      <path fill="#333" d="M3 3h8v8H3zm2 2v4h4V5zm8-2h8v8h-8zm2 2v4h4V5zM3 13h8v8H3zm2 2v4h4v-4zm8-2h3v3h-3zm3 3h2v2h-2zm2-3h3v3h-3zm-5 5h3v3h-3zm5 0h3v3h-3z" />
+    </svg>
+  );
+}
 
 /** The home tab. */
 export default function HomeIndexPage() {
-  return <EmptyState message={translate('暂无数据')} />;
+  const home = useController(() => new HomeController(homeEffects));
+  const onTile = (t: HomeToolEntry) => void home.tapTile(t.action);
+  const news = home.healthEntries.get(4);
+  return (
+    <div className="home-page" data-testid="home-index">
+      <PullToRefresh onRefresh={() => home.refresh()}>
+        <div className="home-page__content">
+          {home.refreshing > 0 ? <div className="home-page__refreshing" role="status" aria-label={translate('加载中...')} /> : null}
+          {home.practitioner ? <PractitionerPanel home={home} onTile={onTile} /> : null}
+          {!home.loading && !home.practitioner ? <PatientHeader home={home} onTile={onTile} /> : null}
+          {!home.reduced ? <HealthAssistantCard entries={home.healthEntries} onTap={(key) => void home.tapHealthEntry(key)} /> : null}
+          {!home.reduced && news ? <NewsBar entry={news} onTap={() => void home.tapHealthEntry(4)} /> : null}
+          <ClinicOffers summary={home.summary} />
+          <div style={{ height: px(30) }} />
+          <div className="home-page__actions" style={{ top: px(20), right: px(12) }}>
+            <button type="button" className="home-page__code" aria-label={translate('我的会员码')} onClick={() => void home.showMemberCodeDialog()}>
+              <QrGlyph />
+            </button>
+            <button type="button" className="home-page__messages" aria-label={translate('消息')} onClick={() => void home.openMessages()}>
+              <BellOutline fontSize={px(26)} color="#333" />
+              {home.badgeText ? (
+                <span className="home-page__badge" data-testid="message-badge">
+                  {home.badgeText}
+                </span>
+              ) : null}
+            </button>
+          </div>
+        </div>
+      </PullToRefresh>
+    </div>
+  );
 }

@@ -1,7 +1,7 @@
 import { readClientRecord, type ClientRecord } from '../../core/client-record';
 import { readClientId, writeIntPreference, writeStringPreference } from '../../core/preferences';
 import { ApiClient } from '../../core/api/client';
-import { asIs, readReply, request } from '../../core/api/request';
+import { readReply, request } from '../../core/api/request';
 import { isJsonObject, ok, type ApiResult } from '../../core/api/result';
 import {
   asInt,
@@ -25,9 +25,6 @@ export const fetchMessageCounts = async () =>
 
 export const fetchHomepageSummary = (clientId: number) =>
   request('api/homepage/getHomepageSummary', { method: 'post', body: { clientId, uid: clientId } }, readHomeCardsSummary);
-
-export const fetchBrandPageFlag = (clientId: number | null) =>
-  request('api/homepage/isShowSongtanPage', { method: 'post', body: { clientId, uid: clientId } }, asIs);
 
 export const fetchMensesHomeReminder = (clientId: number) =>
   request('api/menses/getIndexMensesRemind', { method: 'get', query: { clientId } }, readMensesReminder);

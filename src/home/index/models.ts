@@ -1,4 +1,8 @@
 /** Records of the home tab's replies. Readers are lenient: a value of another kind is left out. */
+import { MemberDiscountInfo, type MemberClinic, type SystemDiscountTier } from '../../models/discounts';
+import { MemberInfo } from '../../models/member';
+
+export { MemberInfo };
 
 export type Json = Record<string, unknown>;
 
@@ -137,42 +141,34 @@ export const MEDICAL_PLAN = {
   serviceqtyavailable: 'int',
   leftperiod: 'int',
 } as const;
-export const MEMBER_CLINIC = { address: 'text', areaLevel1Name: 'text', areaLevel2Name: 'text', clinicId: 'int', clinicName: 'text', contactTel: 'text' } as const;
-// Discount figures are real numbers: a 9.5 discount must not arrive as 9.
-export const DISCOUNT_TIER = { amount: 'num', discount: 'num' } as const;
-
 export type ServiceCard = RecordOf<typeof SERVICE_CARD>;
 export type MedicalPlan = RecordOf<typeof MEDICAL_PLAN>;
-export type MemberClinic = RecordOf<typeof MEMBER_CLINIC>;
-export type SystemDiscountTier = RecordOf<typeof DISCOUNT_TIER>;
+export type { MemberClinic, SystemDiscountTier };
 
-export interface MemberDiscountInfo {
-  companyName?: string;
-  discountUpgrade?: boolean;
-  enjoyValue?: number;
-  isEnjoy?: boolean;
-  possessClinicList: MemberClinic[];
-  systemDiscountList: SystemDiscountTier[];
-  systemId?: number;
-}
+/** A clinic group of the summary, its two lists always present. */
+export type MemberDiscountGroup = MemberDiscountInfo & { possessClinicList: MemberClinic[]; systemDiscountList: SystemDiscountTier[] };
 
-export function readMemberDiscountInfo(json: unknown): MemberDiscountInfo {
+export function readMemberDiscountGroup(json: unknown): MemberDiscountGroup {
   const map = asMap(json) ?? {};
-  return {
-    companyName: asText(map.companyName),
-    discountUpgrade: asBool(map.discountUpgrade),
-    enjoyValue: asNumber(map.enjoyValue),
-    isEnjoy: asBool(map.isEnjoy),
-    possessClinicList: asList(map.possessClinicList).map((e) => readFlat(MEMBER_CLINIC, e)),
-    systemDiscountList: asList(map.systemDiscountList).map((e) => readFlat(DISCOUNT_TIER, e)),
-    systemId: asInt(map.systemId),
-  };
+  let info: MemberDiscountInfo;
+  try {
+    info = MemberDiscountInfo.fromJson(map);
+  } catch {
+    // A list of the wrong kind leaves that list empty rather than losing the group.
+    info = MemberDiscountInfo.fromJson({
+      ...map,
+      possessClinicList: asList(map.possessClinicList).filter(asMap),
+      systemDiscountList: asList(map.systemDiscountList).filter(asMap),
+      discountUpgrade: asMap(map.discountUpgrade) ?? null,
+    });
+  }
+  return { ...info, possessClinicList: info.possessClinicList ?? [], systemDiscountList: info.systemDiscountList ?? [] };
 }
 
 export interface HomeCardsSummary {
   clientMedicalPlans: MedicalPlan[];
   clientServiceCards: ServiceCard[];
-  systemDisClinicList: MemberDiscountInfo[];
+  systemDisClinicList: MemberDiscountGroup[];
 }
 
 export function readHomeCardsSummary(json: unknown): HomeCardsSummary {
@@ -180,7 +176,7 @@ export function readHomeCardsSummary(json: unknown): HomeCardsSummary {
   return {
     clientMedicalPlans: asList(map.clientMedicalPlans).map((e) => readFlat(MEDICAL_PLAN, e)),
     clientServiceCards: asList(map.clientServiceCards).map((e) => readFlat(SERVICE_CARD, e)),
-    systemDisClinicList: asList(map.systemDisClinicList).map(readMemberDiscountInfo),
+    systemDisClinicList: asList(map.systemDisClinicList).map(readMemberDiscountGroup),
   };
 }
 
@@ -188,11 +184,7 @@ export function writeHomeCardsSummary(summary: HomeCardsSummary): Json {
   return {
     clientMedicalPlans: summary.clientMedicalPlans.map((p) => writeFlat(MEDICAL_PLAN, p)),
     clientServiceCards: summary.clientServiceCards.map((c) => writeFlat(SERVICE_CARD, c)),
-    systemDisClinicList: summary.systemDisClinicList.map((g) => ({
-      ...g,
-      possessClinicList: g.possessClinicList.map((c) => writeFlat(MEMBER_CLINIC, c)),
-      systemDiscountList: g.systemDiscountList.map((t) => writeFlat(DISCOUNT_TIER, t)),
-    })),
+    systemDisClinicList: summary.systemDisClinicList.map((g) => MemberDiscountInfo.toJson(g)),
   };
 }
 
@@ -219,13 +211,9 @@ export function readMensesReminder(json: unknown): MensesReminder {
   return { distanceNextMensesBeginDate: asNumber(map.distanceNextMensesBeginDate), distanceOvulationDate: asNumber(map.distanceOvulationDate) };
 }
 
-export interface MemberInfo {
-  memberNo?: string;
-}
-
 export const readMemberInfo = (json: unknown): MemberInfo | null => {
   const map = asMap(json);
-  return map ? { memberNo: asText(map.memberNo) } : null;
+  return map ? MemberInfo.fromJson(map) : null;
 };
 
 export interface DoctorClinic {

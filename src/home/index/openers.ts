@@ -11,22 +11,6 @@ export function openRouteOnce(name: string): Promise<unknown> {
   return navigation().push(name);
 }
 
-export function popToFirstRoute(): void {
-  navigation().popUntil((route) => route === navigation().routes[0]);
-}
-
-export function openBookingHome(pageIndex: number | null = null): Promise<unknown> {
-  popToFirstRoute();
-  return navigation().push('/home/booking', { pageIndex, lang: null, HCPID: null, otp: null });
-}
-
-export const openBookingHomeSecondTab = () => openBookingHome(1);
-
-export const openQuestionHome = (pageIndex: number, askid?: number) =>
-  navigation().push('/question', askid === undefined ? { pageIndex } : { pageIndex, askid });
-
 export const openHealthRecordHome = (initialTab: number) => openPlaceholderPage('HealthRecordHomePage', { initialTab });
-
-export const openMenstrualHome = (options: { tabIndex?: number; flag?: boolean } = {}) => navigation().push('/home/menstrual', options);
 
 export const openMenstrualCycleSettings = () => openPlaceholderPage<boolean>('MenstrualCycleSettingsPage');

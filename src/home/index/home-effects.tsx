@@ -1,0 +1,77 @@
+import { QRCodeSVG } from 'qrcode.react';
+import { CheckOutline } from 'antd-mobile-icons';
+import { translate } from '../../l10n/translate';
+import { openDialog } from '../../ui/dialogs';
+import { px } from '../../ui/screen-scaler';
+import { showTextInputSheet } from '../../ui/text-input-sheet';
+import { showToast } from '../../ui/toast';
+import type { HomeEffects, MemberCodeCard } from './HomeController';
+import type { DoctorClinic, VisitEvaluationRecord } from './models';
+
+function MemberCodeView({ card, close }: { card: MemberCodeCard; close: () => void }) {
+  const width = typeof window === 'undefined' ? 375 : window.innerWidth;
+  const side = width - px(80);
+  return (
+    <div className="home-dialog" role="dialog" aria-label={card.caption} onClick={close}>
+      <div className="member-code" style={{ width: side }} onClick={(e) => e.stopPropagation()}>
+        <div className="member-code__caption">{card.caption}</div>
+        <div className="member-code__number">{card.number}</div>
+        <QRCodeSVG value={card.payload} size={Math.max(120, side - 48 - px(96))} data-testid="member-qr" data-payload={card.payload} />
+      </div>
+    </div>
+  );
+}
+
+function ClinicSheet({ clinics, selectedId, close }: { clinics: readonly DoctorClinic[]; selectedId: number | undefined; close: (id?: number) => void }) {
+  return (
+    <div className="home-dialog home-dialog--bottom" onClick={() => close()}>
+      <div className="clinic-sheet" role="dialog" aria-label={translate('请选择诊所')} onClick={(e) => e.stopPropagation()}>
+        {clinics.map((c) => (
+          <button type="button" key={c.clinicid} className="clinic-sheet__item" onClick={() => close(c.clinicid)}>
+            <span>{c.clinicname ?? ''}</span>
+            {c.clinicid === selectedId ? <CheckOutline color="#F76D01" aria-label="✓" /> : null}
+          </button>
+        ))}
+        <button type="button" className="clinic-sheet__cancel" onClick={() => close()}>
+          {translate('取消')}
+        </button>
+      </div>
+    </div>
+  );
+}
+
+/** Stands in for the visit evaluation form until the health records are built. */
+function EvaluationPlaceholder({ record, close }: { record: VisitEvaluationRecord; close: (sent?: boolean) => void }) {
+  return (
+    <div className="home-dialog">
+      <div className="member-code" role="dialog" aria-label={translate('服务评价')}>
+        <div className="member-code__caption">{translate('服务评价')}</div>
+        <p>{[record.clinicname, record.doctorname, record.registerdate].filter(Boolean).join(' · ')}</p>
+        <button type="button" className="home-button" onClick={() => close(false)}>
+          {translate('关闭')}
+        </button>
+      </div>
+    </div>
+  );
+}
+
+export const homeEffects: HomeEffects = {
+  centreToast: (text) => showToast(text, { position: 1 }),
+  delay: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
+  showMemberCode: (card) => void openDialog<void>((close) => <MemberCodeView card={card} close={() => close()} />),
+  pickClinic: (clinics, selectedId) => openDialog<number>((close) => <ClinicSheet clinics={clinics} selectedId={selectedId} close={close} />),
+  showEvaluation: async (record) =>
+    (await openDialog<boolean>((close) => <EvaluationPlaceholder record={record} close={close} />, { dismissOnBack: false })) === true,
+  showPasswordSheet: (verify) => {
+    const handle = showTextInputSheet(
+      async (text) => {
+        const passed = await verify(text);
+        if (passed) handle.close();
+        return passed;
+      },
+      translate('请输入账号登录密码'),
+      translate('账号安全验证'),
+      { obscure: true, keepOpen: true },
+    );
+  },
+};
