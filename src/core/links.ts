@@ -341,11 +341,11 @@ export class LinkRouter {
 }
 
 declare global {
-  var __links: { hot(text: string): Promise<void>; native(text: string): string } | undefined;
+  var __links: { hot(text: string): Promise<void>; native(text: string): string; topArgs(): unknown } | undefined;
 }
 
-/** Builds with the stand-in back end let journeys deliver links as the phone would. */
+/** Builds with the stand-in back end let journeys deliver links as the phone would and read what the top page got. */
 export function exposeLinkTestHook(router: LinkRouter): void {
-  if (!buildSettings.mock) return;
-  globalThis.__links = { hot: router.onHotStartLink, native: router.onNativeUniversalLink };
+  if (import.meta.env.VITE_MOCK !== 'true') return;
+  globalThis.__links = { hot: router.onHotStartLink, native: router.onNativeUniversalLink, topArgs: () => navigation().current?.args };
 }

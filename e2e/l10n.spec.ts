@@ -1,0 +1,69 @@
+import { expect, test, type Page } from '@playwright/test';
+import { expectRoute, shot, skipIntro, topPage } from './helpers';
+
+async function logIn(page: Page): Promise<void> {
+  const top = topPage(page);
+  await top.getByPlaceholder(/手機號|手机号/).fill('91234567');
+  await top.getByPlaceholder(/密碼|密码/).fill('Demo1234');
+  const consent = top.getByRole('checkbox');
+  if ((await consent.count()) > 0 && !(await consent.first().isChecked())) await consent.first().click();
+  await top.getByRole('button', { name: /^(立即)?(登錄|登录)$/ }).click();
+}
+
+const BOOKING_LINK = 'zorva://addBooking?lang=zh&HCPID=H1&otp=123';
+
+interface SeenCall {
+  kind: string;
+  name: string;
+  props: Record<string, unknown>;
+}
+
+async function watchAnalytics(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    (globalThis as unknown as { __analyticsCalls: unknown[] }).__analyticsCalls = [];
+  });
+}
+
+const screens = (page: Page) =>
+  page.evaluate(() =>
+    ((globalThis as unknown as { __analyticsCalls: SeenCall[] }).__analyticsCalls ?? [])
+      .filter((c) => c.name === '$screen')
+      .map((c) => [c.props.route_name, c.props.screen_name_zh]),
+  );
+
+const storedCountry = (page: Page) => page.evaluate(() => localStorage.getItem('CapacitorStorage.current_country_code'));
+
+const deliverLink = (page: Page, link: string) =>
+  page.evaluate((l) => (globalThis as unknown as { __links: { hot(t: string): Promise<void> } }).__links.hot(l), link);
+
+const topArgs = (page: Page) => page.evaluate(() => (globalThis as unknown as { __links: { topArgs(): unknown } }).__links.topArgs());
+
+for (const { locale, register, country } of [
+  { locale: 'zh-HK', register: '註冊', country: 'HK' },
+  { locale: 'zh-CN', register: '注册', country: 'CN' },
+]) {
+  test.describe(`device locale ${locale}`, () => {
+    test.use({ locale });
+
+    test('a booking link while logged out waits through login and opens the booking home', async ({ page }) => {
+      await skipIntro(page);
+      await watchAnalytics(page);
+      await page.goto('/');
+      await expectRoute(page, '/login');
+
+      await deliverLink(page, BOOKING_LINK);
+      await expectRoute(page, '/login');
+      await expect(topPage(page).getByText(register, { exact: true }).first()).toBeVisible();
+      expect(await topArgs(page)).toEqual({ otp: '123', lang: 'zh', hcpId: 'H1' });
+      await shot(page, `l10n-login-${locale}`);
+
+      await logIn(page);
+      await expectRoute(page, '/home/booking');
+      expect(await topArgs(page)).toEqual({ lang: 'zh', HCPID: 'H1', otp: '123', fromRegister: false });
+      const seen = await screens(page);
+      expect(seen).toContainEqual(['/home', '首页']);
+      expect(seen).toContainEqual(['/home/booking', '预约首页']);
+      expect(await storedCountry(page)).toBe(JSON.stringify({ k: 's', v: country }));
+    });
+  });
+}
