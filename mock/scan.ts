@@ -1,4 +1,5 @@
 import { http, ws } from 'msw';
+import { navigation } from '../src/core/navigation';
 import { api, applyScenario, record, refuse, reply } from './scenario';
 import { uploadHandlers } from './upload';
 
@@ -77,3 +78,9 @@ const scanHandlers = [
 
 /** Arrivals, the clinic socket and picture uploads. */
 export const mediaHandlers = [...scanHandlers, ...uploadHandlers];
+
+declare global {
+  var __openRoute: ((name: string, args?: unknown) => Promise<unknown>) | undefined;
+}
+// Journeys open a page by its route name, as a feature's button would.
+if (typeof window !== 'undefined') globalThis.__openRoute = (name, args) => navigation().push(name, args);

@@ -61,7 +61,7 @@ export default function ScanPage({ args, route }: PageProps<unknown>) {
     ) : null;
   return (
     <PageScaffold bar={<AppBar title={translate('扫一扫')} actions={actions} />}>
-      <div className="scan-body" data-camera-ready={controller.cameraReady}>
+      <div className="scan-body" data-camera-ready={controller.cameraReady} data-scanning={controller.scanner !== undefined}>
         {controller.cameraReady ? <CameraView controller={controller} /> : null}
       </div>
     </PageScaffold>
