@@ -1,0 +1,78 @@
+// @vitest-environment jsdom
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { OverlayHost } from './OverlayHost';
+import { overlayStack } from './overlay-stack';
+import { pickDate, showWheelPickerSheet, WheelColumn } from './pickers';
+import { px } from './screen-scaler';
+
+afterEach(() => {
+  cleanup();
+  act(() => overlayStack.clear());
+});
+
+const months = Array.from({ length: 12 }, (_, i) => `${i + 1}月`);
+const days = Array.from({ length: 31 }, (_, i) => `${i + 1}日`);
+const ROW = px(50);
+
+function turn(wheel: Element, toRow: number): void {
+  (wheel as HTMLElement).scrollTop = toRow * ROW;
+  fireEvent.scroll(wheel);
+}
+
+describe('wheel picker sheet', () => {
+  it('two wheels of half the width each; confirm hands back the untouched initial index and the turned one', async () => {
+    render(<OverlayHost />);
+    const onConfirm = vi.fn();
+    let done: Promise<void> | undefined;
+    act(() => void (done = showWheelPickerSheet([2, 0], [months, days], onConfirm, '选择日期')));
+    const wheels = screen.getAllByRole('listbox');
+    expect(wheels).toHaveLength(2);
+    expect(wheels.map((w) => (w as HTMLElement).style.width)).toEqual([`${window.innerWidth / 2}px`, `${window.innerWidth / 2}px`]);
+    act(() => turn(wheels[1]!, 9));
+    expect(screen.getByRole('option', { name: '10日' }).getAttribute('aria-selected')).toBe('true');
+    act(() => fireEvent.click(screen.getByText('確認')));
+    await done;
+    expect(onConfirm).toHaveBeenCalledWith([2, 9]);
+    expect(overlayStack.size).toBe(0);
+  });
+
+  it('"取消" and a tap beside the sheet hand nothing back', async () => {
+    const { container } = render(<OverlayHost />);
+    const onConfirm = vi.fn();
+    act(() => void showWheelPickerSheet([0], [months], onConfirm, 'A'));
+    act(() => fireEvent.click(screen.getByText('取消')));
+    act(() => void showWheelPickerSheet([0], [months], onConfirm, 'B'));
+    act(() => fireEvent.click(container.querySelector('.picker-sheet')!));
+    expect(overlayStack.size).toBe(0);
+    expect(onConfirm).not.toHaveBeenCalled();
+  });
+
+  it('turning slowly reports each row that reaches the centre, one at a time', () => {
+    const onChange = vi.fn();
+    render(<WheelColumn texts={months} initialIndex={0} width={100} onChange={onChange} />);
+    const wheel = screen.getByRole('listbox');
+    for (const rows of [0.2, 0.4, 0.6, 1.2, 1.6]) {
+      (wheel as HTMLElement).scrollTop = rows * ROW;
+      fireEvent.scroll(wheel);
+    }
+    expect(onChange.mock.calls.map(([i]) => i)).toEqual([1, 2]);
+  });
+
+  it('rebuilt with a new initial index, the wheel takes that row and jumps to it after the frame', async () => {
+    const { rerender } = render(<WheelColumn texts={months} initialIndex={1} width={100} />);
+    rerender(<WheelColumn texts={months} initialIndex={7} width={100} />);
+    expect(screen.getByRole('option', { name: '8月' }).getAttribute('aria-selected')).toBe('true');
+    await act(() => new Promise((r) => requestAnimationFrame(() => r(undefined))));
+    expect((screen.getByRole('listbox') as HTMLElement).scrollTop).toBe(7 * ROW);
+  });
+
+  it('a date picked on the wheels is cut to the month\'s last day and kept within the range', async () => {
+    render(<OverlayHost />);
+    let answer: Promise<Date | undefined> | undefined;
+    act(() => void (answer = pickDate('日期', { value: new Date(2024, 0, 31), min: new Date(2023, 0, 1), max: new Date(2025, 11, 31) })));
+    act(() => turn(screen.getAllByRole('listbox')[1]!, 1));
+    act(() => fireEvent.click(screen.getByText('確認')));
+    expect(await answer).toEqual(new Date(2024, 1, 29));
+  });
+});

@@ -1,0 +1,234 @@
+import { useEffect, useImperativeHandle, useRef, useState, type ReactNode, type Ref } from 'react';
+import { openDialog } from './dialogs';
+import { px } from './screen-scaler';
+import './pickers.css';
+
+const VISIBLE_ROWS = 5;
+
+/** What a wheel's owner reads at confirm time. */
+export interface WheelController {
+  readonly selectedItem: number;
+  jumpTo(index: number): void;
+}
+
+export interface WheelColumnProps {
+  texts: readonly string[];
+  initialIndex: number;
+  width: number;
+  onChange?: (index: number) => void;
+  controller?: Ref<WheelController>;
+}
+
+const clampIndex = (i: number, count: number): number => Math.max(0, Math.min(count - 1, i));
+
+/** One wheel: rows snap to the centre, and a change is reported as soon as a new row reaches it. */
+export function WheelColumn({ texts, initialIndex, width, onChange, controller }: WheelColumnProps) {
+  const rowHeight = px(50);
+  const scroller = useRef<HTMLDivElement>(null);
+  const [selected, setSelected] = useState(initialIndex);
+  const selectedRef = useRef(initialIndex);
+  const [shownInitial, setShownInitial] = useState(initialIndex);
+
+  const select = (index: number): void => {
+    selectedRef.current = index;
+    setSelected(index);
+    onChange?.(index);
+  };
+
+  useImperativeHandle(
+    controller,
+    () => ({
+      get selectedItem() {
+        return selectedRef.current;
+      },
+      jumpTo(index: number) {
+        if (scroller.current) scroller.current.scrollTop = index * rowHeight;
+        selectedRef.current = index;
+        setSelected(index);
+      },
+    }),
+    [rowHeight],
+  );
+
+  // The wheel starts on its initial row.
+  useEffect(() => {
+    if (scroller.current) scroller.current.scrollTop = selectedRef.current * rowHeight;
+    // Only at start: later moves come from the user or from a new initial index.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  // Rebuilt with another initial index: take it, and jump there once the frame is drawn.
+  if (initialIndex !== shownInitial) {
+    setShownInitial(initialIndex);
+    if (initialIndex !== selectedRef.current) {
+      selectedRef.current = initialIndex;
+      setSelected(initialIndex);
+    }
+  }
+  useEffect(() => {
+    const id = requestAnimationFrame(() => {
+      const el = scroller.current;
+      if (el && Math.round(el.scrollTop / rowHeight) !== selectedRef.current) el.scrollTop = selectedRef.current * rowHeight;
+    });
+    return () => cancelAnimationFrame(id);
+  }, [shownInitial, rowHeight]);
+
+  const onScroll = (): void => {
+    const el = scroller.current;
+    if (!el || texts.length === 0) return;
+    const index = clampIndex(Math.round(el.scrollTop / rowHeight), texts.length);
+    if (index !== selectedRef.current) select(index);
+  };
+
+  return (
+    <div
+      ref={scroller}
+      className="wheel-column"
+      role="listbox"
+      style={{ width, height: rowHeight * VISIBLE_ROWS, paddingBlock: rowHeight * 2 }}
+      onScroll={onScroll}
+    >
+      {texts.map((text, i) => (
+        <div
+          key={i}
+          role="option"
+          aria-selected={i === selected}
+          className={i === selected ? 'wheel-column__row wheel-column__row--selected' : 'wheel-column__row'}
+          style={{ height: rowHeight, lineHeight: `${rowHeight}px` }}
+          onClick={() => {
+            if (scroller.current) scroller.current.scrollTo({ top: i * rowHeight, behavior: 'smooth' });
+          }}
+        >
+          {text}
+        </div>
+      ))}
+    </div>
+  );
+}
+
+export interface PickerSheetFrameProps {
+  title: string;
+  onConfirm: () => void;
+  onClose: () => void;
+  children: ReactNode;
+}
+
+/** The sheet's frame: "取消", the title and a green "確認", written as they stand in both scripts. */
+export function PickerSheetFrame({ title, onConfirm, onClose, children }: PickerSheetFrameProps) {
+  return (
+    <div className="picker-sheet__panel" role="dialog" aria-modal="true" aria-label={title}>
+      <div className="picker-sheet__header">
+        <button type="button" className="picker-sheet__cancel" onClick={onClose}>
+          取消
+        </button>
+        <div className="picker-sheet__title">{title}</div>
+        <button
+          type="button"
+          className="picker-sheet__confirm"
+          onClick={() => {
+            onConfirm();
+            onClose();
+          }}
+        >
+          確認
+        </button>
+      </div>
+      <div className="picker-sheet__line" />
+      {children}
+    </div>
+  );
+}
+
+export interface WheelPickerProps {
+  title: string;
+  columns: readonly (readonly string[])[];
+  initialIndexes: readonly number[];
+  onConfirm: (indexes: number[]) => void;
+  onClose: () => void;
+}
+
+/** Wheels side by side, each an equal share of the width; the chosen rows are read at confirm. */
+export function WheelPicker({ title, columns, initialIndexes, onConfirm, onClose }: WheelPickerProps) {
+  const controllers = useRef<(WheelController | null)[]>([]);
+  const width = (typeof window === 'undefined' ? 375 : window.innerWidth) / Math.max(1, columns.length);
+  const rowHeight = px(50);
+  return (
+    <PickerSheetFrame
+      title={title}
+      onClose={onClose}
+      onConfirm={() => onConfirm(columns.map((_, i) => controllers.current[i]?.selectedItem ?? initialIndexes[i] ?? 0))}
+    >
+      <div className="wheel-picker">
+        {columns.map((texts, i) => (
+          <WheelColumn
+            key={i}
+            texts={texts}
+            initialIndex={initialIndexes[i] ?? 0}
+            width={width}
+            controller={(c) => {
+              controllers.current[i] = c;
+            }}
+          />
+        ))}
+        <div className="wheel-picker__shade" aria-hidden="true">
+          <div className="wheel-picker__band" style={{ top: rowHeight * 2, height: rowHeight }} />
+        </div>
+      </div>
+    </PickerSheetFrame>
+  );
+}
+
+/** A bottom sheet holding a wheel picker; a tap beside it closes it and hands nothing back. */
+export function showWheelPickerSheet(
+  initialIndexes: readonly number[],
+  columns: readonly (readonly string[])[],
+  onConfirm: (indexes: number[]) => void,
+  title: string,
+): Promise<void> {
+  return openDialog<void>((close) => (
+    <div className="picker-sheet" onClick={(e) => e.target === e.currentTarget && close()}>
+      <WheelPicker title={title} columns={columns} initialIndexes={initialIndexes} onConfirm={onConfirm} onClose={() => close()} />
+    </div>
+  )).then(() => undefined);
+}
+
+/** One column of options; answers the chosen index, or nothing when the sheet is left. */
+export function pickOption(title: string, options: readonly string[], initialIndex = 0): Promise<number | undefined> {
+  return new Promise((resolve) => {
+    let chosen: number | undefined;
+    void showWheelPickerSheet([clampIndex(initialIndex, options.length)], [options], ([i]) => (chosen = i), title).then(() =>
+      resolve(chosen),
+    );
+  });
+}
+
+const pad2 = (n: number): string => String(n).padStart(2, '0');
+const daysIn = (year: number, month: number): number => new Date(year, month, 0).getDate();
+
+/**
+ * A date on three wheels (year, month, day) between two dates; answers a local date, or nothing
+ * when the sheet is left. A day beyond the chosen month's length is cut to its last day.
+ */
+export function pickDate(title: string, options: { value?: Date; min: Date; max: Date }): Promise<Date | undefined> {
+  const { min, max } = options;
+  const value = options.value ?? new Date();
+  const years: number[] = [];
+  for (let y = min.getFullYear(); y <= max.getFullYear(); y++) years.push(y);
+  const months = Array.from({ length: 12 }, (_, i) => i + 1);
+  const days = Array.from({ length: 31 }, (_, i) => i + 1);
+  const initial = [Math.max(0, years.indexOf(value.getFullYear())), value.getMonth(), value.getDate() - 1];
+  return new Promise((resolve) => {
+    let chosen: Date | undefined;
+    void showWheelPickerSheet(
+      initial,
+      [years.map(String), months.map(pad2), days.map(pad2)],
+      ([yi = 0, mi = 0, di = 0]) => {
+        const year = years[yi]!;
+        const month = mi + 1;
+        const date = new Date(year, mi, Math.min(di + 1, daysIn(year, month)));
+        chosen = date < min ? new Date(min) : date > max ? new Date(max) : date;
+      },
+      title,
+    ).then(() => resolve(chosen));
+  });
+}
