@@ -1,64 +1,104 @@
+import type { ApiResult } from '../core/api/result';
+import type { ClientRecord } from '../core/client-record';
 import { Controller } from '../core/controller';
-import { clearLoginState, readPreference, writeStringPreference } from '../core/preferences';
-import { invokeNative } from '../platform/native-host';
+import { logLine } from '../core/log';
+import type { LoginRequest } from '../core/login-request';
+import { readPreference, writeStringPreference } from '../core/preferences';
 import { translate } from '../l10n/translate';
-import { login } from './login';
+import { invokeNative } from '../platform/native-host';
+import { hideKeyboard } from '../home/shell/openers';
 import { goHomeAfterLogin } from './after-login';
+import { login } from './login';
 
-export type LoginState = { phone: string; password: string; submitting: boolean };
+export interface LoginFormDeps {
+  toast: (text: string, seconds?: number) => void;
+  loading: () => { close(): void };
+  login: (form: LoginRequest) => Promise<ApiResult<ClientRecord>>;
+  goHome: () => void;
+}
 
+export const defaultLoginFormDeps = (toast: LoginFormDeps['toast'], loading: LoginFormDeps['loading']): LoginFormDeps => ({
+  toast,
+  loading,
+  login,
+  goHome: () => goHomeAfterLogin(),
+});
+
+/** The login tab: phone, password, consent and "立即登录". */
 export class LoginController extends Controller {
-  state: LoginState = { phone: '', password: '', submitting: false };
+  phone = '';
+  password = '';
+  consent = false;
+  /** Reused by every attempt, so a channel answer of an earlier attempt stays. */
+  readonly request: LoginRequest = {};
+  pending: { otp?: string; lang?: string; hcpId?: string } = {};
 
-  constructor(private readonly show: { toast: (text: string) => void; loading: () => { close(): void } }) {
+  constructor(private readonly deps: LoginFormDeps) {
     super();
   }
 
-  override onInit = async (): Promise<void> => {
-    await clearLoginState();
+  override onInit = (): void => {
+    void this.restoreSavedCredentials();
+  };
+
+  /** Fills both fields from the last login, only when both are stored; replaces what was typed meanwhile. */
+  restoreSavedCredentials = async (): Promise<void> => {
     const name = await readPreference('user-name');
-    const pw = await readPreference('user-pw');
-    // Text the user typed before the restore finished wins.
-    if (typeof name === 'string' && this.state.phone === '') this.state.phone = name;
-    if (typeof pw === 'string' && this.state.password === '') this.state.password = pw;
+    const password = await readPreference('user-pw');
+    if (this.closed) return;
+    if (typeof name !== 'string' || typeof password !== 'string' || name === '' || password === '') return;
+    this.phone = name;
+    this.password = password;
     this.update();
   };
 
   setPhone = (phone: string): void => {
-    this.state = { ...this.state, phone };
+    this.phone = phone;
     this.update();
   };
 
   setPassword = (password: string): void => {
-    this.state = { ...this.state, password };
+    this.password = password;
+    this.update();
+  };
+
+  toggleConsent = (): void => {
+    this.consent = !this.consent;
     this.update();
   };
 
   submit = async (): Promise<void> => {
-    if (this.state.submitting) return;
-    const phone = this.state.phone.trim();
-    if (phone === '') return this.show.toast(translate('请输入手机号码'));
-    if (this.state.password === '') return this.show.toast(translate('请输入密码'));
-    this.state = { ...this.state, submitting: true };
-    this.update();
-    let channel: string | null;
+    hideKeyboard();
+    if (this.phone === '') return this.deps.toast(translate('请输入手机号'));
+    if (this.password === '') return this.deps.toast(translate('请输入密码'));
+    if (!this.consent) return this.deps.toast(translate('请阅读并同意《隐私政策》'));
+    const phone = this.phone;
+    const password = this.password;
+    const loading = this.deps.loading();
+    this.request.loginName = phone;
+    this.request.password = password;
+    this.request.sourceType = 'A';
     try {
-      const answer = await invokeNative<unknown>('getAndroidChannel');
-      channel = typeof answer === 'string' ? answer : null;
+      const channel = await invokeNative<unknown>('getAndroidChannel');
+      if (typeof channel === 'string') this.request.androidChannel = channel;
     } catch {
-      channel = null;
+      // no answer keeps the channel of an earlier attempt
     }
-    const loading = this.show.loading();
-    const result = await login({ loginName: phone, password: this.state.password, sourceType: 'A', androidChannel: channel, token: null });
+    let result: ApiResult<ClientRecord> | undefined;
+    try {
+      result = await this.deps.login(this.request);
+    } catch (error) {
+      logLine(`err = ${String(error)}`);
+    }
     loading.close();
-    this.state = { ...this.state, submitting: false };
-    this.update();
-    if (!result.result) {
-      this.show.toast(result.data);
+    if (result?.result) {
+      await writeStringPreference('user-name', phone);
+      await writeStringPreference('user-pw', password);
+      logLine(`🚀 [LoginWidget] Login successful, navigating to home page with lang=${this.pending.lang ?? ''}, hcpId=${this.pending.hcpId ?? ''}`);
+      this.deps.goHome();
       return;
     }
-    await writeStringPreference('user-name', phone);
-    await writeStringPreference('user-pw', this.state.password);
-    goHomeAfterLogin();
+    const message = result && !result.result && result.data !== '' ? result.data : '登錄失敗';
+    this.deps.toast(message, 3);
   };
 }

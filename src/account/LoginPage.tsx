@@ -1,30 +1,105 @@
-import { Button, Input } from 'antd-mobile';
+import { CheckOutline, FileOutline, LockOutline, PhonebookOutline, ScanningOutline } from 'antd-mobile-icons';
 import { useController } from '../core/controller';
+import type { PageProps } from '../core/navigation';
 import { translate } from '../l10n/translate';
 import { showLoadingDialog } from '../ui/dialogs';
 import { showToast } from '../ui/toast';
-import { LoginController } from './LoginController';
+import { EmptyState } from '../ui/views';
+import { countDebugTap } from './debug-trigger';
+import { LeftImageTextField } from './LeftImageTextField';
+import { defaultLoginFormDeps, LoginController } from './LoginController';
+import { LoginPageController } from './LoginPageController';
+import { openAppIntro, openPasswordRecovery, openPrivacyPolicy } from './login-links';
 import './login.css';
 
-export default function LoginPage() {
-  const c = useController(() => new LoginController({ toast: (t) => showToast(t, { position: 1 }), loading: () => showLoadingDialog() }));
-  const { phone, password, submitting } = c.state;
+function LoginForm({ page }: { page: LoginPageController }) {
+  const c = useController(
+    () =>
+      new LoginController(
+        defaultLoginFormDeps(
+          (text, seconds) => showToast(text, { position: 1, seconds }),
+          () => showLoadingDialog(),
+        ),
+      ),
+  );
+  c.pending = { otp: page.otp, lang: page.lang, hcpId: page.hcpId };
+  return (
+    <div className="login-form">
+      <LeftImageTextField hint={translate('请输入手机号')} icon={<PhonebookOutline />} value={c.phone} onChange={c.setPhone} inputMode="tel" />
+      <div className="login-form__gap" />
+      <LeftImageTextField hint={translate('请输入密码')} icon={<LockOutline />} value={c.password} onChange={c.setPassword} obscure />
+      <div className="login-form__forgot">
+        <button type="button" className="login-link login-link--forgot" onClick={openPasswordRecovery}>
+          {translate('忘记密码')} ?
+        </button>
+      </div>
+      <div className="login-consent" role="checkbox" aria-checked={c.consent} tabIndex={0} onClick={c.toggleConsent}>
+        <span className={c.consent ? 'login-consent__box login-consent__box--on' : 'login-consent__box'} aria-hidden="true">
+          {c.consent ? <CheckOutline fontSize={12} color="#FFFFFF" /> : null}
+        </span>
+        <span style={{ color: c.consent ? '#45963E' : '#999999' }}>{translate('我已阅读并同意')}</span>
+        <button
+          type="button"
+          className="login-link login-link--privacy"
+          onClick={(event) => {
+            event.stopPropagation();
+            openPrivacyPolicy();
+          }}
+        >
+          《隱私政策》
+        </button>
+      </div>
+      <button type="button" className="login-submit" onClick={() => void c.submit()}>
+        {translate('立即登录')}
+      </button>
+      {/* The hidden debug trigger: quick taps on this blank area. */}
+      <div className="login-form__blank" data-testid="debug-trigger" onClick={() => countDebugTap()} />
+    </div>
+  );
+}
+
+export default function LoginPage({ args }: PageProps<unknown>) {
+  const page = useController(() => new LoginPageController(args));
+  const tabs = [translate('登录'), translate('注册')];
   return (
     <div className="login-page">
-      <div className="login-page__logo" aria-hidden="true">禾舟</div>
-      <form
-        className="login-page__form"
-        onSubmit={(e) => {
-          e.preventDefault();
-          void c.submit();
-        }}
-      >
-        <Input className="login-page__input" aria-label={translate('手机号码')} placeholder={translate('请输入手机号码')} value={phone} onChange={c.setPhone} type="tel" clearable />
-        <Input className="login-page__input" aria-label={translate('密码')} placeholder={translate('请输入密码')} value={password} onChange={c.setPassword} type="password" clearable />
-        <Button block color="primary" shape="rounded" type="submit" loading={submitting} className="login-page__submit">
-          {translate('登录')}
-        </Button>
-      </form>
+      <div className="login-tabs" role="tablist">
+        {tabs.map((title, index) => (
+          <span key={title} className="login-tabs__cell">
+            {index === 1 ? <span className="login-tabs__line" aria-hidden="true" /> : null}
+            <button
+              type="button"
+              role="tab"
+              aria-selected={page.tab === index}
+              className={page.tab === index ? 'login-tabs__title login-tabs__title--on' : 'login-tabs__title'}
+              onClick={() => page.selectTab(index)}
+            >
+              {title}
+            </button>
+          </span>
+        ))}
+      </div>
+      <div className="login-views">
+        <div role="tabpanel" hidden={page.tab !== 0}>
+          <LoginForm page={page} />
+        </div>
+        <div role="tabpanel" hidden={page.tab !== 1}>
+          <EmptyState message={translate('暂无数据')} />
+        </div>
+      </div>
+      <button type="button" className="scan-card" onClick={() => undefined}>
+        <ScanningOutline fontSize={36} color="#FF6A21" />
+        <span className="scan-card__texts">
+          <span className="scan-card__title">{translate('扫码登录')}</span>
+          <span className="scan-card__hint">{translate('扫码处方、收据右下角二维码快速注册')}</span>
+        </span>
+      </button>
+      {page.reduced ? null : (
+        <button type="button" className="intro-link" onClick={openAppIntro}>
+          <FileOutline fontSize={18} />
+          <span>{translate('禾舟APP功能介绍')}</span>
+        </button>
+      )}
     </div>
   );
 }

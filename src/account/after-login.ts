@@ -1,6 +1,39 @@
-import { navigation } from '../core/navigation';
+import { navigation, type Route } from '../core/navigation';
+import { openBookingHomeForLink, takePendingBooking } from './pending-booking';
 
-/** Opens the home shell after a login (or the launch check) with the launch push message, if any. */
-export function goHomeAfterLogin(options: { message?: string; fromRegister?: boolean } = {}): void {
-  void navigation().pushNamedAndRemoveUntil('/home', { noticeTime: undefined, message: options.message });
+const nextFrame = (run: () => void): void => {
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => run());
+  else setTimeout(run, 0);
+};
+
+const trimmedText = (value: unknown): string | undefined => {
+  if (typeof value !== 'string') return undefined;
+  const text = value.trim();
+  return text === '' ? undefined : text;
+};
+
+/**
+ * The one way into the home shell after a login, a registration, a scan activation or a valid
+ * stored login. The calling page stays below the shell, whose back rule makes it unreachable;
+ * then a parked booking link runs.
+ */
+export function goHomeAfterLogin(options: { message?: string; fromRegister?: boolean; from?: Route } = {}): void {
+  const nav = navigation();
+  const from = options.from ?? nav.current;
+  const args = from?.args;
+  const map = typeof args === 'object' && args !== null && !Array.isArray(args) ? (args as Record<string, unknown>) : {};
+  const hcpId = trimmedText(map.pendingBookingHcpId);
+  void nav.push('/home', { noticeTime: null, message: options.message ?? null });
+  const fromRegister = options.fromRegister ?? false;
+  if (hcpId !== undefined) {
+    const lang = trimmedText(map.pendingBookingLang);
+    const otp = trimmedText(map.pendingBookingOtp);
+    nextFrame(() => openBookingHomeForLink(hcpId, lang, otp, fromRegister));
+    return;
+  }
+  const taken = takePendingBooking();
+  if (taken.hcpId) {
+    const { hcpId: id, lang, otp } = taken;
+    nextFrame(() => openBookingHomeForLink(id, lang, otp, fromRegister));
+  }
 }

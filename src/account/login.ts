@@ -41,5 +41,6 @@ export async function login(form: LoginRequest): Promise<ApiResult<ClientRecord>
     return ok(record);
   }
   const code = isJsonObject(value) && typeof value.code === 'number' ? value.code : undefined;
-  return fail(replyMessage(value), code);
+  // No "msg" gives an empty text: each caller shows its own fallback.
+  return fail(replyMessage(value, ''), code);
 }

@@ -1,20 +1,94 @@
-import { TabBar } from 'antd-mobile';
+import { lazy, Suspense, useEffect, type ComponentType } from 'react';
+import { AppOutline, ClockCircleOutline, FileOutline, GiftOutline, UserOutline } from 'antd-mobile-icons';
+import { useController } from '../core/controller';
+import type { PageProps } from '../core/navigation';
 import { translate } from '../l10n/translate';
-import { AppBar, EmptyState, PageScaffold } from '../ui/views';
+import { exitApp } from '../platform/app-exit';
+import { KeepAliveTabPage } from '../ui/shared-views';
+import { AppFontSizes } from '../ui/theme';
+import { EmptyState } from '../ui/views';
+import { MainShellController, type ReminderPageConfig } from './shell/MainShellController';
+import { goHomeWithNoticeTime } from './shell/openers';
+import type { TabPageKind } from './shell/tabs';
+import './shell/shell.css';
 
-/** The home shell. */
-export default function MainShellPage() {
+const HomeIndexPage = lazy(() => import('./index/HomeIndexPage'));
+const MinePage = lazy(() => import('../account/mine/MinePage'));
+
+/** A tab whose feature is not built yet. */
+function TabPlaceholder({ title }: { title: string }) {
+  return <EmptyState message={`${title} · ${translate('暂无数据')}`} />;
+}
+
+const ICONS: Record<TabPageKind, ComponentType<{ fontSize?: number; color?: string }>> = {
+  home: AppOutline,
+  drink: GiftOutline,
+  reminders: ClockCircleOutline,
+  knowledge: FileOutline,
+  mine: UserOutline,
+};
+
+function TabPage({ kind, reminder }: { kind: TabPageKind; reminder: ReminderPageConfig }) {
+  switch (kind) {
+    case 'home':
+      return <HomeIndexPage />;
+    case 'mine':
+      return <MinePage />;
+    case 'drink':
+      return <TabPlaceholder title={translate('健康醋')} />;
+    case 'reminders':
+      return <TabPlaceholder key={`${reminder.noticeTime ?? ''}-${reminder.innerTab ?? 0}`} title="提醒" />;
+    case 'knowledge':
+      return <TabPlaceholder title={translate('知识')} />;
+  }
+}
+
+/** The home shell: the tab pages and the bottom bar. Its back handler is the app's only exit. */
+export default function MainShellPage({ args, route }: PageProps<unknown>) {
+  const c = useController(() => new MainShellController(args, { now: () => Date.now(), goHomeWithNoticeTime }));
+  useEffect(() => {
+    route.backHandler = () => {
+      if (c.onBackPressed() === 'close') void exitApp();
+      // Never falls through to a pop: the login page below the shell stays unreachable.
+      return true;
+    };
+    return () => {
+      route.backHandler = undefined;
+    };
+  }, [c, route]);
+  const currentKind = c.pages[c.current];
   return (
-    <PageScaffold
-      bar={<AppBar title={translate('首页')} back={false} />}
-      footer={
-        <TabBar activeKey="home">
-          <TabBar.Item key="home" title={translate('首页')} />
-          <TabBar.Item key="mine" title={translate('我的')} />
-        </TabBar>
-      }
-    >
-      <EmptyState message={translate('暂无数据')} />
-    </PageScaffold>
+    <div className="main-shell">
+      <div className="main-shell__body">
+        {c.pages.map((kind) => (
+          <KeepAliveTabPage key={kind} active={kind === currentKind}>
+            <div className="main-shell__tab" data-tab={kind}>
+              <Suspense fallback={<div className="page-fallback" role="status"><span className="app-spinner" aria-hidden="true" /></div>}>
+                <TabPage kind={kind} reminder={c.reminderPage} />
+              </Suspense>
+            </div>
+          </KeepAliveTabPage>
+        ))}
+      </div>
+      <nav className="main-shell__bar" role="tablist" aria-label={translate('首页')}>
+        {c.items.map((item, index) => {
+          const Icon = ICONS[item.kind];
+          return (
+            <button
+              key={item.kind}
+              type="button"
+              role="tab"
+              aria-selected={item.selected}
+              className="main-shell__cell"
+              onClick={() => c.switchTab(index)}
+            >
+              <Icon fontSize={item.iconHeight} color={item.selected ? '#F76D01' : '#231F20'} />
+              <span style={{ marginTop: item.gap, fontSize: AppFontSizes.mini }}>{item.label}</span>
+            </button>
+          );
+        })}
+        {c.barDimmed && c.current === 0 ? <div className="main-shell__dim" aria-hidden="true" /> : null}
+      </nav>
+    </div>
   );
 }

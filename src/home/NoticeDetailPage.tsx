@@ -1,14 +1,32 @@
-import type { PageProps } from '../core/navigation';
+import { DownOutline } from 'antd-mobile-icons';
+import { navigation, type PageProps } from '../core/navigation';
 import { translate } from '../l10n/translate';
-import { AppBar, PageScaffold } from '../ui/views';
-import { boldTextStyle, contentTextStyle } from '../ui/text-styles';
+import { boldTextStyle } from '../ui/text-styles';
+import { AppFontSizes } from '../ui/theme';
+import { PageScaffold } from '../ui/views';
 
-export default function NoticeDetailPage({ args }: PageProps<{ title: string; content: string }>) {
+/** One pushed notice, large and in the app's orange; the arrow slides it back down. */
+export default function NoticeDetailPage({ args }: PageProps<{ title?: string | null; content?: string | null }>) {
   return (
-    <PageScaffold bar={<AppBar title={translate('通知')} />}>
-      <article style={{ padding: 16, background: '#fff' }}>
-        <h2 style={{ ...boldTextStyle(), margin: '0 0 12px', whiteSpace: 'normal' }}>{args.title}</h2>
-        <p style={{ ...contentTextStyle(), whiteSpace: 'pre-wrap' }}>{args.content}</p>
+    <PageScaffold
+      style={{ background: '#FFFFFF' }}
+      bar={
+        <header className="app-bar" style={{ background: '#FFFFFF' }}>
+          <div className="app-bar__lead">
+            <button type="button" className="app-bar__back" aria-label={translate('关闭')} onClick={() => navigation().pop()}>
+              <DownOutline fontSize={32} />
+            </button>
+          </div>
+          <h1 className="app-bar__title" style={boldTextStyle({ size: AppFontSizes.large })}>
+            通知
+          </h1>
+          <div className="app-bar__actions" />
+        </header>
+      }
+    >
+      <article style={{ padding: '72px 24px 24px', textAlign: 'center', color: '#FF6A21' }}>
+        <h2 style={{ fontSize: 24, fontWeight: 700, margin: 0, whiteSpace: 'pre-wrap' }}>{args.title ?? ''}</h2>
+        <p style={{ fontSize: 19, marginTop: 32, whiteSpace: 'pre-wrap' }}>{args.content ?? ''}</p>
       </article>
     </PageScaffold>
   );

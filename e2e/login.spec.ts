@@ -1,0 +1,81 @@
+import { expect, test, type Page } from '@playwright/test';
+import { expectRoute, shot, skipIntro, standInRequests, topPage } from './helpers';
+
+const phoneField = (page: Page) => topPage(page).getByPlaceholder(/請輸入手機號|请输入手机号/);
+const passwordField = (page: Page) => topPage(page).getByPlaceholder(/請輸入密碼|请输入密码/);
+const submit = (page: Page) => topPage(page).getByRole('button', { name: /立即登錄|立即登录/ });
+const consent = (page: Page) => topPage(page).getByRole('checkbox');
+const tabBar = (page: Page) => topPage(page).getByRole('tablist');
+const analyticsCalls = (page: Page) =>
+  page.evaluate(() => (globalThis as unknown as { __analyticsCalls: { kind: string; name: string; props: Record<string, unknown> }[] }).__analyticsCalls);
+
+test('a patient is told what is missing, logs in to the tab shell and finds the form filled after logging out', async ({ page }) => {
+  await skipIntro(page);
+  await page.addInitScript(() => ((globalThis as unknown as { __analyticsCalls: unknown[] }).__analyticsCalls = []));
+  await page.goto('/');
+  await expectRoute(page, '/login');
+
+  await submit(page).click();
+  await expect(page.getByText(/請輸入手機號|请输入手机号/).last()).toBeVisible();
+  await phoneField(page).fill('91234567');
+  await submit(page).click();
+  await expect(page.getByText(/^(請輸入密碼|请输入密码)$/)).toBeVisible();
+  await passwordField(page).fill('wrong-pass');
+  await submit(page).click();
+  await expect(page.getByText(/請閱讀並同意《隱私政策》|请阅读并同意《隐私政策》/)).toBeVisible();
+  expect((await standInRequests(page)).filter((r) => r.path === 'api/user/login')).toHaveLength(0);
+
+  await consent(page).click();
+  await submit(page).click();
+  await expect(page.getByText('密碼錯誤，請重新輸入')).toBeVisible();
+  await expectRoute(page, '/login');
+
+  await passwordField(page).fill('Demo1234');
+  await submit(page).click();
+  await expectRoute(page, '/home');
+  // The demo patient's back end shows the drink tab: five tabs.
+  await expect(tabBar(page).getByRole('tab')).toHaveText([/首頁|首页/, '健康醋', '提醒', /知識|知识/, '我的']);
+
+  const tabEvents = async () => (await analyticsCalls(page)).filter((c) => c.name === 'home_tab_changed');
+  await tabBar(page).getByRole('tab', { name: '提醒' }).click();
+  await expect(tabBar(page).getByRole('tab', { name: '提醒' })).toHaveAttribute('aria-selected', 'true');
+  await page.waitForTimeout(300);
+  expect(await tabEvents()).toHaveLength(0);
+  await tabBar(page).getByRole('tab', { name: '我的' }).click();
+  await expect.poll(async () => (await tabEvents()).length).toBe(1);
+  expect((await tabEvents())[0]!.props).toMatchObject({ tab_index: 4, from_tab_index: 2, to_tab_index: 4, screen_name_zh: '我的' });
+  await shot(page, 'login-shell');
+
+  // The login state goes; the next start lands on the login page with both fields filled.
+  await page.evaluate(() => localStorage.removeItem('CapacitorStorage.user-info'));
+  await page.reload();
+  await expectRoute(page, '/login');
+  await expect(phoneField(page)).toHaveValue('91234567');
+  await expect(passwordField(page)).toHaveValue('Demo1234');
+});
+
+test('eleven quick taps below the login button open the code sheet; only the build code opens the debug menu', async ({ page }) => {
+  await skipIntro(page);
+  await page.goto('/');
+  await expectRoute(page, '/login');
+  const blank = topPage(page).getByTestId('debug-trigger');
+  for (let i = 0; i < 10; i += 1) await blank.click({ delay: 0 });
+  await expect(page.getByRole('dialog', { name: '提示' })).toHaveCount(0);
+  await blank.click();
+  const sheet = page.getByRole('dialog', { name: '提示' });
+  await expect(sheet).toBeVisible();
+  await sheet.getByRole('textbox').fill('wrong');
+  await sheet.getByRole('button', { name: /確認|确认/ }).click();
+  await expect(page.getByText(/您輸入的驗證碼不正確|您输入的验证码不正确/)).toBeVisible();
+  await expect(sheet).toHaveCount(0);
+
+  // After a pause the first tap only resets the run: twelve taps open the sheet again.
+  await page.waitForTimeout(600);
+  for (let i = 0; i < 11; i += 1) await blank.click({ delay: 0 });
+  await expect(sheet).toHaveCount(0);
+  await blank.click();
+  await expect(sheet).toBeVisible();
+  await sheet.getByRole('textbox').fill('  tovu2024  ');
+  await sheet.getByRole('textbox').press('Enter');
+  await expect(page.getByText(/切換環境/)).toBeVisible();
+});

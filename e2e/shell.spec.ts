@@ -1,0 +1,91 @@
+import { expect, test, type Page } from '@playwright/test';
+import { expectRoute, shot, skipIntro, standInRequests, topPage } from './helpers';
+
+async function logInWithConsent(page: Page, phone = '91234567', password = 'Demo1234'): Promise<void> {
+  await expectRoute(page, '/login');
+  const top = topPage(page);
+  await top.getByPlaceholder(/請輸入手機號|请输入手机号/).fill(phone);
+  await top.getByPlaceholder(/請輸入密碼|请输入密码/).fill(password);
+  await top.getByRole('checkbox').click();
+  await top.getByRole('button', { name: /立即登錄|立即登录/ }).click();
+}
+
+const compulsory = {
+  id: 13,
+  apptype: 1,
+  versionname: '2.0.0',
+  versiondesc: '1. 全新健康醋計劃\r\n2. 必須更新後方可繼續使用',
+  versionnum: 3,
+  appsize: 51002880,
+  isupdate: true,
+  downloadurl: 'https://www.tovu-clinic.example/download/tovu-2.0.0.apk',
+};
+
+test('the drink tab and the join-member tip show; "暫不需要" dismisses it; a compulsory update cannot be closed', async ({ page }) => {
+  await skipIntro(page);
+  await page.goto('/');
+  await expectRoute(page, '/login');
+  await page.evaluate((version) => {
+    const g = globalThis as unknown as { __shellStandIn: { joinMemberTipDue: Record<number, boolean> }; __mineStandIn: { newerVersion: unknown } };
+    g.__shellStandIn.joinMemberTipDue[1001] = true;
+    g.__mineStandIn.newerVersion = version;
+  }, compulsory);
+  await logInWithConsent(page);
+  await expectRoute(page, '/home');
+  await expect(topPage(page).getByRole('tab')).toHaveCount(5);
+
+  const tip = page.getByRole('dialog', { name: '奬賞計劃' });
+  await expect(tip).toBeVisible();
+  await shot(page, 'shell-join-member');
+  await tip.getByRole('button', { name: '暫不需要' }).click();
+  await expect(tip).toHaveCount(0);
+  await expect
+    .poll(async () => (await standInRequests(page)).filter((r) => r.path === 'api/drink/member/notShowJoinMemberTip').map((r) => JSON.parse(r.body)))
+    .toEqual([{ notShowType: 1, clientId: 1001, uid: 1001 }]);
+
+  const update = page.getByRole('dialog', { name: /發現新版本|发现新版本/ });
+  await expect(update).toBeVisible();
+  await expect(update).toContainText('必須更新後方可繼續使用');
+  await page.goBack();
+  await page.mouse.click(10, 10);
+  await expect(update).toBeVisible();
+  await expectRoute(page, '/home');
+  await shot(page, 'shell-update');
+});
+
+test('back on the shell warns first and never returns to the login page; a pushed page and an overlay close first', async ({ page }) => {
+  await skipIntro(page);
+  await page.goto('/');
+  await expectRoute(page, '/login');
+  await page.evaluate((version) => {
+    const g = globalThis as unknown as { __homeStandIn: { overrides: Record<number, unknown> }; __mineStandIn: { newerVersion: unknown } };
+    g.__homeStandIn.overrides[1001] = { brandPage: false };
+    g.__mineStandIn.newerVersion = version;
+  }, { ...compulsory, isupdate: false });
+  await logInWithConsent(page);
+  await expectRoute(page, '/home');
+  await expect(topPage(page).getByRole('tab')).toHaveText([/首頁|首页/, '提醒', /知識|知识/, '我的']);
+
+  // An optional update: back closes the dialog and nothing else.
+  const update = page.getByRole('dialog', { name: /發現新版本|发现新版本/ });
+  await expect(update).toBeVisible();
+  await page.goBack();
+  await expect(update).toHaveCount(0);
+  await expectRoute(page, '/home');
+
+  // A pushed page: one press pops it.
+  await page.evaluate(() => (globalThis as unknown as { __links: { hot(t: string): Promise<void> } }).__links.hot('zorva://addBooking?lang=zh&HCPID=H1&otp=1'));
+  await expectRoute(page, '/home/booking');
+  await page.goBack();
+  await expectRoute(page, '/home');
+
+  await page.goBack();
+  await expect(page.getByText(/再按一次退出/)).toBeVisible();
+  await page.goBack();
+  await page.waitForTimeout(300);
+  await expectRoute(page, '/home');
+  await page.waitForTimeout(2100);
+  await page.goBack();
+  await expect(page.getByText(/再按一次退出/).first()).toBeVisible();
+  await expectRoute(page, '/home');
+});

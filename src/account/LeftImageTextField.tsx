@@ -1,0 +1,55 @@
+import { useState, type ReactNode } from 'react';
+import { CloseOutline, EyeInvisibleOutline, EyeOutline } from 'antd-mobile-icons';
+import { translate } from '../l10n/translate';
+
+export interface LeftImageTextFieldProps {
+  hint?: string;
+  icon?: ReactNode;
+  value: string;
+  onChange: (text: string) => void;
+  inputMode?: 'text' | 'tel' | 'numeric';
+  obscure?: boolean;
+  enabled?: boolean;
+  maxLength?: number;
+  /** Rewrites what is typed (the input formatters). */
+  filter?: (text: string) => string;
+  label?: string;
+}
+
+/** An input row: icon, field, and while there is text the show/hide and clear buttons. */
+export function LeftImageTextField({ hint, icon, value, onChange, inputMode = 'text', obscure = false, enabled = true, maxLength, filter, label }: LeftImageTextFieldProps) {
+  const [hidden, setHidden] = useState(obscure);
+  const passwordRow = obscure;
+  const hasText = value !== '';
+  return (
+    <div className="icon-field">
+      <span className="icon-field__icon" aria-hidden="true">
+        {icon}
+      </span>
+      <input
+        className="icon-field__input"
+        aria-label={label ?? hint}
+        placeholder={hint}
+        type={passwordRow && hidden ? 'password' : 'text'}
+        inputMode={inputMode}
+        autoComplete={passwordRow ? 'current-password' : 'off'}
+        autoCorrect="off"
+        spellCheck={false}
+        disabled={!enabled}
+        maxLength={maxLength}
+        value={value}
+        onChange={(event) => onChange(filter ? filter(event.target.value) : event.target.value)}
+      />
+      {hasText && passwordRow && enabled ? (
+        <button type="button" className="icon-field__button" aria-label={hidden ? translate('显示密码') : translate('隐藏密码')} onClick={() => setHidden(!hidden)}>
+          {hidden ? <EyeOutline fontSize={13} /> : <EyeInvisibleOutline fontSize={13} />}
+        </button>
+      ) : null}
+      {hasText && enabled ? (
+        <button type="button" className="icon-field__button" aria-label={translate('清除')} onClick={() => onChange('')}>
+          <CloseOutline fontSize={13} />
+        </button>
+      ) : null}
+    </div>
+  );
+}

@@ -1,0 +1,89 @@
+import { clearLoginState } from '../core/preferences';
+import { Controller } from '../core/controller';
+import { DeepLinkParamsEvent, listenAppEvent, type Subscription } from '../core/events';
+import { logLine } from '../core/log';
+import { hideKeyboard } from '../home/shell/openers';
+import { isReducedFeatureMode } from '../home/shell/api';
+import { peekPendingBooking, setPendingBooking } from './pending-booking';
+
+const optionalText = (value: unknown): string | undefined => (typeof value === 'string' ? value : undefined);
+
+/** The login page: its two tabs, the pending booking values and the reduced-feature flag. */
+export class LoginPageController extends Controller {
+  otp: string | undefined;
+  lang: string | undefined;
+  hcpId: string | undefined;
+  tab = 0;
+  reduced = true;
+  private subscription: Subscription | undefined;
+  /** The registration tab's profile import, when the tab has mounted. */
+  registerProfileImport: (() => void) | undefined;
+
+  constructor(private readonly args: unknown) {
+    super();
+  }
+
+  override onInit = (): void => {
+    this.subscription = listenAppEvent(DeepLinkParamsEvent, (event) => this.onDeepLinkParams(event));
+    const map = typeof this.args === 'object' && this.args !== null && !Array.isArray(this.args) ? (this.args as Record<string, unknown>) : undefined;
+    if (map) {
+      this.otp = optionalText(map.otp);
+      this.lang = optionalText(map.lang);
+      this.hcpId = optionalText(map.hcpId);
+      if (this.hcpId) {
+        logLine(`📋 [LoginPage] Saving deep link params to service: lang=${this.lang ?? ''}, hcpId=${this.hcpId}`);
+        setPendingBooking(this.hcpId, this.lang, this.otp);
+      }
+    }
+    const stored = peekPendingBooking();
+    if (!this.hcpId && stored.hcpId) {
+      this.otp = stored.otp;
+      this.lang = stored.lang;
+      this.hcpId = stored.hcpId;
+      logLine(`📋 [LoginPage] Recovered deep link params from service: lang=${this.lang ?? ''}, hcpId=${this.hcpId}`);
+    }
+    // Whoever reaches the login page is logged out; "lgm", "user-name" and "user-pw" stay.
+    void clearLoginState();
+    void isReducedFeatureMode().then((reduced) => {
+      if (this.closed || reduced === this.reduced) return;
+      this.reduced = reduced;
+      this.update();
+    });
+  };
+
+  override onClose(): void {
+    this.subscription?.cancel();
+  }
+
+  selectTab = (index: number): void => {
+    if (index === this.tab) return;
+    this.tab = index;
+    hideKeyboard();
+    if (index === 1 && this.otp && this.hcpId) {
+      logLine('🔄 [LoginPage] Switched to register tab, will call fetchESOSUserProfileIfNeeded');
+      this.afterFrame(() => this.runProfileImport());
+    }
+    this.update();
+  };
+
+  private runProfileImport(): void {
+    if (this.registerProfileImport) this.registerProfileImport();
+    else logLine('⚠️ [LoginPage] RegisterWidget state is null');
+  }
+
+  private afterFrame(run: () => void): void {
+    setTimeout(() => {
+      if (!this.closed) run();
+    }, 0);
+  }
+
+  private onDeepLinkParams(event: DeepLinkParamsEvent): void {
+    if (this.closed) return;
+    this.otp = event.otp;
+    this.lang = event.lang;
+    this.hcpId = event.hcpId;
+    this.update();
+    if (this.tab === 1) this.afterFrame(() => this.runProfileImport());
+    else this.selectTab(1);
+  }
+}

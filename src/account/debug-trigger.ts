@@ -1,0 +1,51 @@
+import { buildSettings } from '../core/settings';
+import { translate } from '../l10n/translate';
+import { showCodeInputSheet } from '../ui/text-input-sheet';
+import { showPlainToast } from '../ui/toast';
+
+/** Shared by every hidden spot for the whole run. */
+const taps = { last: 0, count: 0 };
+
+export const QUICK_TAP_MS = 500;
+
+/** The menu is loaded only when the right code was typed. */
+let openMenu: () => void = () => {
+  void import('../app/debug/DebugMenu').then(({ openDebugMenu }) => openDebugMenu());
+};
+/** Tests replace the menu's opener. */
+export function setDebugMenuOpener(open: () => void): void {
+  openMenu = open;
+}
+
+/** Counts one tap; the 11th tap of a quick run (and each one after it) opens the code sheet. */
+export function countDebugTap(now: number = Date.now()): boolean {
+  if (taps.last <= 0) {
+    taps.last = now;
+  } else if (now - taps.last > QUICK_TAP_MS) {
+    taps.last = 0;
+    taps.count = 0;
+  } else {
+    taps.last = now;
+    taps.count += 1;
+  }
+  if (taps.count < 10) return false;
+  showCodeInputSheet(checkDebugCode, translate('请输入验证码'), translate('提示'));
+  return true;
+}
+
+/** The code from the build settings, spaces around it allowed, opens the menu. */
+export function checkDebugCode(text: string): boolean {
+  const code = buildSettings.debugAccessCode;
+  if (text !== '' && code !== '' && text.trim() === code) {
+    openMenu();
+    return true;
+  }
+  showPlainToast(translate('您输入的验证码不正确'));
+  return false;
+}
+
+/** Tests only. */
+export function resetDebugTaps(): void {
+  taps.last = 0;
+  taps.count = 0;
+}

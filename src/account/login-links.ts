@@ -1,0 +1,23 @@
+import { buildSettings } from '../core/settings';
+import { translate } from '../l10n/translate';
+
+const joinUrl = (base: string, path: string): string => `${base.replace(/\/+$/, '')}/${path}`;
+
+/** The privacy page always comes from the production platform, whatever the environment. */
+export const privacyPolicyUrl = (): string => joinUrl(buildSettings.prodBaseUrl, 'web/signedPrivacy');
+export const appIntroUrl = (): string => joinUrl(buildSettings.webHost, 'about/appstart');
+
+async function openWebPage(url: string, title: string): Promise<void> {
+  window.open(url, '_blank', 'noopener');
+  void title;
+}
+
+export function openPrivacyPolicy(): void {
+  void openWebPage(privacyPolicyUrl(), '隱私政策');
+}
+
+export function openAppIntro(): void {
+  void openWebPage(appIntroUrl(), translate('禾舟APP功能介绍'));
+}
+
+export function openPasswordRecovery(): void {}

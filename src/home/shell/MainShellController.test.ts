@@ -1,0 +1,168 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { homeStandIn } from '../../../mock/home';
+import { mineStandIn } from '../../../mock/mine';
+import { standIn } from '../../../mock/scenario';
+import { shellStandIn } from '../../../mock/shell';
+import { fakeAnalytics, seedLogin } from '../../test/harness';
+import { setNativeAnswers } from '../../platform/native-host';
+import { overlayStack } from '../../ui/overlay-stack';
+import { MainShellController } from './MainShellController';
+import { dismissJoinMemberTip } from './api';
+import { isOpenableDownloadUrl, readAppVersionInfo, updateDialogDismissible } from './version';
+
+let clock = 0;
+let toasts: string[] = [];
+const shell = (args: unknown = undefined) =>
+  new MainShellController(args, { now: () => clock, goHomeWithNoticeTime: () => undefined, toast: (t) => toasts.push(t) });
+const requests = (path: string) => standIn.requests.filter((r) => r.path === path);
+const flush = () => new Promise((r) => setTimeout(r, 20));
+
+beforeEach(() => {
+  clock = 10_000;
+  toasts = [];
+  homeStandIn.reset();
+  mineStandIn.reset();
+  shellStandIn.reset();
+  overlayStack.clear();
+});
+afterEach(() => overlayStack.clear());
+
+describe('the back rule', () => {
+  it.each([
+    { name: 'a second press within 2 s leaves', gap: 1900, second: 'close' },
+    { name: 'exactly 2 s still leaves', gap: 2000, second: 'close' },
+    { name: 'a second press after 2.1 s only warns again', gap: 2100, second: 'stay' },
+  ])('$name', ({ gap, second }) => {
+    const c = shell();
+    expect(c.onBackPressed()).toBe('stay');
+    clock += gap;
+    expect(c.onBackPressed()).toBe(second);
+    expect(toasts).toEqual(second === 'stay' ? ['再按一次退出', '再按一次退出'] : ['再按一次退出']);
+  });
+});
+
+describe('tab switches', () => {
+  it('the first switch reports nothing; a later switch to another tab reports once; the same tab never', async () => {
+    const { calls } = await fakeAnalytics();
+    const c = shell();
+    c.switchTab(1);
+    c.switchTab(1);
+    c.switchTab(3);
+    await flush();
+    const events = calls.filter((call) => call.name === 'home_tab_changed');
+    expect(events).toHaveLength(1);
+    expect(Object.keys(events[0]!.props).filter((k) => k.endsWith('tab_index') || k.startsWith('tab_') || k === 'screen_name_zh')).toEqual([
+      'screen_name_zh',
+      'tab_index',
+      'tab_name',
+      'from_tab_index',
+      'to_tab_index',
+    ]);
+    expect(events[0]!.props).toMatchObject({ screen_name_zh: '我的', tab_index: 3, from_tab_index: 1, to_tab_index: 3 });
+    expect(c.items.map((i) => i.selected)).toEqual([false, false, false, true]);
+  });
+});
+
+describe('the tab set from the back end', () => {
+  it('shows five tabs for a drink programme client, then four again with the fifth tab moved to the last', async () => {
+    await seedLogin();
+    const c = shell();
+    await c.buildTabs();
+    expect(c.items.map((i) => i.kind)).toEqual(['home', 'drink', 'reminders', 'knowledge', 'mine']);
+    expect(requests('api/drink/member/checkJoinMemberTip')).toHaveLength(1);
+    c.switchTab(4);
+    homeStandIn.overrides[1001] = { brandPage: false };
+    await c.buildTabs();
+    expect(c.pages).toEqual(['home', 'reminders', 'knowledge', 'mine']);
+    expect(c.current).toBe(3);
+    expect(c.items[3]!.selected).toBe(true);
+  });
+
+  it.each([
+    { name: 'a refusal', failing: true, brand: undefined },
+    { name: 'a data that is no truth value', failing: false, brand: null },
+  ])('$name leaves the tabs unchanged', async ({ failing, brand }) => {
+    await seedLogin();
+    if (failing) homeStandIn.failing.push('api/homepage/isShowSongtanPage');
+    else homeStandIn.overrides[1001] = { brandPage: brand as unknown as boolean };
+    const c = shell();
+    await c.buildTabs();
+    expect(c.pages).toHaveLength(4);
+    expect(requests('api/drink/member/checkJoinMemberTip')).toHaveLength(0);
+  });
+
+  it('a due tip shows the banner; dismissing sends the stored client id as clientId and uid', async () => {
+    await seedLogin();
+    shellStandIn.joinMemberTipDue[1001] = true;
+    const c = shell();
+    void c.buildTabs();
+    await vi.waitFor(() => expect(overlayStack.size).toBe(1));
+    expect((await dismissJoinMemberTip(1)).result).toBe(true);
+    expect(JSON.parse(requests('api/drink/member/notShowJoinMemberTip')[0]!.body)).toEqual({ notShowType: 1, clientId: 1001, uid: 1001 });
+  });
+});
+
+describe('route arguments', () => {
+  const native = () => {
+    const seen: string[] = [];
+    setNativeAnswers({ getPushMsg: () => (seen.push('getPushMsg'), null), getNoticeTime: () => (seen.push('getNoticeTime'), null) });
+    return seen;
+  };
+
+  it('"/home" without arguments runs no version check and reads nothing from the channel', async () => {
+    const seen = native();
+    await shell(undefined).handleRouteArguments();
+    await flush();
+    expect(requests('api/common/getAPPVersion')).toHaveLength(0);
+    expect(seen).toEqual([]);
+  });
+
+  it('after a login the version is checked and the channel asked for a push and a notice time', async () => {
+    const seen = native();
+    await seedLogin();
+    mineStandIn.newerVersion = { versionname: '2.0.0', isupdate: true, downloadurl: 'https://www.tovu-clinic.example/a.apk' };
+    void shell({ noticeTime: null, message: null }).handleRouteArguments();
+    await vi.waitFor(() => expect(overlayStack.size).toBe(1));
+    expect(requests('api/common/getAPPVersion')[0]!.query).toBe('?apptype=1&versionnum=1');
+    // A compulsory update: back leaves it open.
+    overlayStack.backPressed();
+    expect(overlayStack.size).toBe(1);
+    expect(seen.sort()).toEqual(['getNoticeTime', 'getPushMsg']);
+  });
+
+  it('a message is routed once; the same text within two whole seconds is a duplicate, after them it is not', () => {
+    const c = shell();
+    expect(c.takePush('{"msgType":2}')).toBe(true);
+    clock += 1999;
+    expect(c.takePush('{"msgType":2}')).toBe(false);
+    clock += 1;
+    expect(c.takePush('{"msgType":2}')).toBe(true);
+  });
+});
+
+describe('the version record', () => {
+  it.each([
+    { info: { isupdate: false }, dismissible: true },
+    { info: { isupdate: true }, dismissible: false },
+    { info: {}, dismissible: false },
+  ])('a tap beside the dialog closes it only for isupdate false: $info', ({ info, dismissible }) => {
+    expect(updateDialogDismissible(readAppVersionInfo(info))).toBe(dismissible);
+  });
+
+  it.each([
+    ['https://www.tovu-clinic.example/tovu.apk', true],
+    ['market://details?id=com.zorva.tovu', true],
+    ['itms-apps://apps.apple.com/app/id1', true],
+    ['http://www.tovu-clinic.example/tovu.apk', false],
+    ['javascript:alert(1)', false],
+    ['data:text/html,hi', false],
+    ['file:///sdcard/tovu.apk', false],
+    ['intent://scan#Intent;end', false],
+    ['not a url', false],
+  ])('%s opens: %s', (url, openable) => expect(isOpenableDownloadUrl(url)).toBe(openable));
+
+  it('reads each key only when it has its type', () => {
+    expect(readAppVersionInfo({ id: '3', versionnum: 2, isupdate: 'yes', downloadurl: 5, versiondesc: 'a\r\nb' })).toEqual({ versionnum: 2, versiondesc: 'a\r\nb' });
+  });
+});
+

@@ -1,0 +1,338 @@
+import { analytics } from '../../core/analytics';
+import { Controller } from '../../core/controller';
+import { AppVersion } from '../../core/environment';
+import {
+  AppEventNotifier,
+  AppEventType,
+  CommissionRefreshEvent,
+  fireAppEvent,
+  listenAppEvent,
+  SwitchDrinkTabEvent,
+  SwitchMainTabEvent,
+  type AppEventListener,
+  type Subscription,
+} from '../../core/events';
+import { locator } from '../../core/locator';
+import { logLine } from '../../core/log';
+import { readPreference, writeBoolPreference } from '../../core/preferences';
+import { translate } from '../../l10n/translate';
+import { invokeNative, setNativeCallHandler } from '../../platform/native-host';
+import { showToast } from '../../ui/toast';
+import { onNativeCall } from '../native-calls';
+import { parsePushMessage, showNoticeTimeDialog, showNotificationsOffDialog, type PushMessage } from '../push-message';
+import { dismissJoinMemberTip, fetchAppVersion, fetchBrandPageFlag, fetchJoinMemberTipFlag, isReducedFeatureMode, readPubspecVersion, storedClientIdOrNull } from './api';
+import { hideKeyboard, openBookingHome } from './openers';
+import { showJoinMemberTip } from './ParticipationRewardsBanner';
+import { routePush, type PushRoad } from './push-router';
+import { checkNotificationPermission } from './notification-permission';
+import { FIVE_PAGES, FOUR_PAGES, TAB_PAGE_NAMES, fiveTabLayout, fourTabLayout, type MainTabItem, type TabPageKind } from './tabs';
+import { showUpdateDialog } from './update-prompt';
+import { launchDownloadUrl } from './version';
+
+export const EXIT_WINDOW_MS = 2000;
+
+/** What other features do after a tab switch (the drink page's first inner tab, the mine page's reload). */
+export const tabFollowUps: { resetDrinkTab?: () => void; refreshMine?: () => void | Promise<void> } = {};
+
+export interface ShellDeps {
+  now: () => number;
+  goHomeWithNoticeTime: (time?: string) => void;
+  toast?: (text: string) => void;
+}
+
+/** Reminder tab page set-up: the notice time whose medicines it lists and its inner tab. */
+export interface ReminderPageConfig {
+  noticeTime?: string;
+  innerTab?: number;
+}
+
+const readArgs = (args: unknown): Record<string, unknown> | undefined =>
+  typeof args === 'object' && args !== null && !Array.isArray(args) ? (args as Record<string, unknown>) : undefined;
+
+/** The home shell: bottom tabs, their pages, the start-up services and the exit rule. */
+export class MainShellController extends Controller implements AppEventListener {
+  items: MainTabItem[] = fourTabLayout();
+  pages: readonly TabPageKind[] = FOUR_PAGES;
+  current = 0;
+  previous: number | undefined;
+  barDimmed = false;
+  brandTab = false;
+  reminderPage: ReminderPageConfig = {};
+  noticeTime: string | null = null;
+  message: string | null = null;
+  private lastBackPress: number | undefined;
+  private lastPushText: string | undefined;
+  private lastPushTime: number | undefined;
+  private pendingDrinkSubTab = -1;
+  private pendingDrinkArg: unknown = undefined;
+  private subscriptions: Subscription[] = [];
+  private timers = new Set<ReturnType<typeof setTimeout>>();
+
+  constructor(
+    private readonly args: unknown,
+    private readonly deps: ShellDeps,
+  ) {
+    super();
+  }
+
+  override onInit = (): void => {
+    hideKeyboard();
+    void invokeNative('homeInit').catch((error: unknown) => logLine(`homeInit failed: ${String(error)}`));
+    setNativeCallHandler(onNativeCall);
+    AppEventNotifier.shared.addListener(this);
+    if (locator.isRegistered(MainShellController)) locator.unregister(MainShellController);
+    locator.registerInstance(MainShellController, this);
+    this.subscriptions.push(
+      listenAppEvent(CommissionRefreshEvent, () => this.forwardDrinkTab()),
+      listenAppEvent(SwitchMainTabEvent, (event) => this.onSwitchMainTab(event)),
+    );
+  };
+
+  /** After the first frame: none of the four waits for another. */
+  override onReady = (): void => {
+    void this.buildTabs().catch(this.report('buildTabs'));
+    void this.checkNotificationPermission().catch(this.report('notification permission'));
+    void this.handleRouteArguments().catch(this.report('route arguments'));
+    void this.bindPushAccount().catch(this.report('push binding'));
+  };
+
+  override onClose(): void {
+    this.subscriptions.forEach((s) => s.cancel());
+    this.subscriptions = [];
+    this.timers.forEach((t) => clearTimeout(t));
+    this.timers.clear();
+    AppEventNotifier.shared.removeListener(this);
+    setNativeCallHandler(undefined);
+    if (locator.find(MainShellController) === this) locator.unregister(MainShellController);
+  }
+
+  onAppEvent(_type: AppEventType): void {}
+
+  private report = (what: string) => (error: unknown) => logLine(`❌ [MainShell] ${what}: ${String(error)}`);
+
+  private later(ms: number, run: () => void): void {
+    const timer = setTimeout(() => {
+      this.timers.delete(timer);
+      if (!this.closed) run();
+    }, ms);
+    this.timers.add(timer);
+  }
+
+  get isShown(): boolean {
+    return !this.closed;
+  }
+
+  indexOf(kind: TabPageKind): number {
+    return this.pages.indexOf(kind);
+  }
+
+  /** Marks the tab, reports a change to another tab (never the first switch), then runs the follow-up. */
+  switchTab = (index: number): void => {
+    this.current = index;
+    this.items = this.items.map((item, i) => ({ ...item, selected: i === index }));
+    if (this.previous !== undefined && this.previous !== index) {
+      const kind = this.pages[index];
+      const name = kind ? TAB_PAGE_NAMES[kind].screen : String(index);
+      void analytics()?.trackEvent('home_tab_changed', {
+        screen_name_zh: name,
+        tab_index: index,
+        tab_name: name,
+        from_tab_index: this.previous,
+        to_tab_index: index,
+      });
+    }
+    this.previous = index;
+    this.update();
+    this.later(500, () => this.afterTabSwitch(index));
+  };
+
+  afterTabSwitch(index: number): void {
+    const kind = this.pages[index];
+    if (kind !== 'drink') tabFollowUps.resetDrinkTab?.();
+    if (kind === 'mine' && tabFollowUps.refreshMine) {
+      const refresh = tabFollowUps.refreshMine;
+      this.later(100, () => void Promise.resolve(refresh()).catch(() => undefined));
+    }
+  }
+
+  /** The back rule: the first press warns, a second one within 2 s leaves. */
+  onBackPressed(): 'stay' | 'close' {
+    const now = this.deps.now();
+    if (this.lastBackPress === undefined || now - this.lastBackPress > EXIT_WINDOW_MS) {
+      this.lastBackPress = now;
+      const hint = translate('再按一次退出');
+      if (this.deps.toast) this.deps.toast(hint);
+      else showToast(hint, { position: 1 });
+      return 'stay';
+    }
+    return 'close';
+  }
+
+  setBarDimmed(dimmed: boolean): void {
+    this.barDimmed = dimmed;
+    this.update();
+  }
+
+  setPagesWithDrinkTab(): void {
+    this.pages = FIVE_PAGES;
+    this.update();
+  }
+
+  setPagesWithoutDrinkTab(): void {
+    this.pages = FOUR_PAGES;
+    this.update();
+    if (this.current >= FOUR_PAGES.length) this.switchTab(FOUR_PAGES.length - 1);
+  }
+
+  private onSwitchMainTab(event: SwitchMainTabEvent): void {
+    if (event.toKnowledgeTab) {
+      const index = this.indexOf('knowledge');
+      if (index >= 0) {
+        this.switchTab(index);
+        return;
+      }
+    }
+    const index = event.tabIndex;
+    if (index === undefined || index === this.current) return;
+    this.switchTab(index);
+    if (event.subTabIndex !== undefined) this.pendingDrinkSubTab = event.subTabIndex;
+    if (event.innerTabIndex !== undefined) this.pendingDrinkArg = event.innerTabIndex;
+    if (index === 1 && this.pendingDrinkSubTab >= 0 && this.pendingDrinkArg !== undefined) {
+      fireAppEvent(new SwitchDrinkTabEvent(this.pendingDrinkSubTab, this.pendingDrinkArg as number));
+    }
+  }
+
+  private forwardDrinkTab(): void {
+    if (this.pendingDrinkSubTab === -1) return;
+    fireAppEvent(new SwitchDrinkTabEvent(this.pendingDrinkSubTab, this.pendingDrinkArg as number | undefined));
+    this.pendingDrinkSubTab = -1;
+    this.pendingDrinkArg = undefined;
+  }
+
+  /** The tab set from the back end; a failed or unreadable answer leaves the tabs as they are. */
+  buildTabs = async (): Promise<void> => {
+    const clientId = await storedClientIdOrNull();
+    const result = await fetchBrandPageFlag(clientId);
+    const reduced = await isReducedFeatureMode();
+    if (this.closed || !result.result || typeof result.data !== 'boolean') return;
+    this.brandTab = result.data;
+    brandPageListeners.forEach((listener) => listener(reduced ? false : this.brandTab));
+    if (!this.brandTab || reduced) {
+      this.items = fourTabLayout().map((item, i) => ({ ...item, selected: i === Math.min(this.current, FOUR_PAGES.length - 1) }));
+      this.setPagesWithoutDrinkTab();
+      return;
+    }
+    this.items = fiveTabLayout().map((item, i) => ({ ...item, selected: i === this.current }));
+    this.setPagesWithDrinkTab();
+    await this.showJoinMemberTipIfDue();
+  };
+
+  showJoinMemberTipIfDue = async (): Promise<void> => {
+    const result = await fetchJoinMemberTipFlag(await storedClientIdOrNull());
+    if (this.closed || !result.result || !result.data) return;
+    await showJoinMemberTip({
+      learnMore: () => void this.openRewardPlan(),
+      neverAgain: () => void dismissJoinMemberTip(2),
+      notNow: () => void dismissJoinMemberTip(1),
+    });
+  };
+
+  openRewardPlan = async (): Promise<void> => {
+    const { version_name } = await readPubspecVersion();
+    await writeBoolPreference(`hide_st_intro_${version_name}`, false);
+    void dismissJoinMemberTip(1);
+    this.switchTab(1);
+    this.later(300, () => fireAppEvent(new SwitchDrinkTabEvent(4)));
+  };
+
+  checkNotificationPermission = async (): Promise<void> => {
+    const grantedAfterDialog = await checkNotificationPermission(showNotificationsOffDialog);
+    if (grantedAfterDialog === true && !this.closed) this.deps.goHomeWithNoticeTime();
+  };
+
+  bindPushAccount = async (): Promise<void> => {
+    const clientId = await readPreference('client_id');
+    logLine(`绑定clientId 到阿里 clientId = ${String(clientId)}`);
+    const answer = await invokeNative('bindAliPushAccount', { clientId: String(clientId) });
+    logLine(`阿里推送绑定结果: ${String(answer)}`);
+  };
+
+  checkVersion = async (): Promise<void> => {
+    const result = await fetchAppVersion(AppVersion.code);
+    if (this.closed || !result.result || !result.data) return;
+    const url = await showUpdateDialog(result.data);
+    if (typeof url === 'string') launchDownloadUrl(url);
+  };
+
+  /** Remembers a push text; false when the same text came less than two whole seconds ago. */
+  takePush(text: string): boolean {
+    const now = this.deps.now();
+    if (text === this.lastPushText && this.lastPushTime !== undefined && Math.floor((now - this.lastPushTime) / 1000) < 2) return false;
+    this.lastPushText = text;
+    this.lastPushTime = now;
+    return true;
+  }
+
+  handleRouteArguments = async (): Promise<void> => {
+    const args = readArgs(this.args);
+    if (!args) return;
+    const noticeTime = typeof args.noticeTime === 'string' ? args.noticeTime : null;
+    const message = typeof args.message === 'string' ? args.message : null;
+    if (noticeTime !== null) {
+      this.noticeTime = noticeTime;
+      this.update();
+      void showNoticeTimeDialog(noticeTime).then((go) => go && this.openMedicationReminders(noticeTime));
+    } else if (message === null) {
+      if (args.tag === 1) openBookingHome();
+      else void this.checkVersion().catch(this.report('version check'));
+    } else {
+      if (!this.takePush(message)) return;
+      this.message = message;
+      this.update();
+      const push = parsePushMessage(message);
+      const routed = await this.route(push, 'route');
+      if (!routed) return;
+    }
+    if (this.noticeTime === null) void this.readNoticeTime().catch(this.report('getNoticeTime'));
+    if (this.message === null) void this.readPushFromChannel().catch(this.report('getPushMsg'));
+  };
+
+  /** False only for a drink-programme push that found no drink tab. */
+  route = (push: PushMessage, road: PushRoad): Promise<boolean> => routePush(this, push, road);
+
+  readPushFromChannel = async (): Promise<void> => {
+    const text = await invokeNative<unknown>('getPushMsg');
+    if (typeof text !== 'string' || text === '' || !this.takePush(text)) return;
+    await this.route(parsePushMessage(text), 'channel');
+  };
+
+  readNoticeTime = async (): Promise<void> => {
+    const answer = await invokeNative<unknown>('getNoticeTime');
+    if (typeof answer !== 'string' || answer.indexOf(':') !== 2) return;
+    const [hour = '', minute = ''] = answer.split(':');
+    const time = `${hour}:${minute.length < 2 ? `0${minute}` : minute}`;
+    if (await showNoticeTimeDialog(time)) this.openMedicationReminders(time);
+  };
+
+  /** After "查看药物": the reminders tab lists the time's medicines, then shows its plan tab. */
+  openMedicationReminders(time: string): void {
+    const index = this.indexOf('reminders');
+    this.reminderPage = { noticeTime: time, innerTab: 0 };
+    this.update();
+    this.switchTab(index);
+    this.later(300, () => {
+      this.reminderPage = { innerTab: 1 };
+      this.update();
+    });
+  }
+}
+
+const brandPageListeners = new Set<(visible: boolean) => void>();
+/** The home tab hears whether the brand page shows (false in reduced mode). */
+export function onBrandPageVisible(listener: (visible: boolean) => void): () => void {
+  brandPageListeners.add(listener);
+  return () => brandPageListeners.delete(listener);
+}
+
+/** The live shell, when one is shown. */
+export const currentShell = (): MainShellController | undefined => locator.find(MainShellController);
