@@ -18,6 +18,7 @@ import { readPreference, writeBoolPreference } from '../../core/preferences';
 import { translate } from '../../l10n/translate';
 import { invokeNative, setNativeCallHandler } from '../../platform/native-host';
 import { showToast } from '../../ui/toast';
+import { HomeController } from '../index/HomeController';
 import { onNativeCall } from '../native-calls';
 import { parsePushMessage, showNoticeTimeDialog, showNotificationsOffDialog, type PushMessage } from '../push-message';
 import { dismissJoinMemberTip, fetchAppVersion, fetchBrandPageFlag, fetchJoinMemberTipFlag, isReducedFeatureMode, readPubspecVersion, storedClientIdOrNull } from './api';
@@ -31,8 +32,11 @@ import { launchDownloadUrl } from './version';
 
 export const EXIT_WINDOW_MS = 2000;
 
-/** What other features do after a tab switch (the drink page's first inner tab, the mine page's reload). */
-export const tabFollowUps: { resetDrinkTab?: () => void; refreshMine?: () => void | Promise<void> } = {};
+/** What other features do after a tab switch: the drink page goes back to its first inner tab. */
+export const tabFollowUps: { resetDrinkTab?: () => void; refreshMine?: () => void | Promise<void> } = {
+  // The mine tab's module is loaded by then: it is the page just shown.
+  refreshMine: async () => (await import('../../account/mine/MinePage')).mineController().reloadClient(),
+};
 
 export interface ShellDeps {
   now: () => number;
@@ -216,7 +220,7 @@ export class MainShellController extends Controller implements AppEventListener 
     const reduced = await isReducedFeatureMode();
     if (this.closed || !result.result || typeof result.data !== 'boolean') return;
     this.brandTab = result.data;
-    brandPageListeners.forEach((listener) => listener(reduced ? false : this.brandTab));
+    locator.find(HomeController)?.setBrandPageVisible(reduced ? false : this.brandTab);
     if (!this.brandTab || reduced) {
       this.items = fourTabLayout().map((item, i) => ({ ...item, selected: i === Math.min(this.current, FOUR_PAGES.length - 1) }));
       this.setPagesWithoutDrinkTab();
@@ -325,13 +329,6 @@ export class MainShellController extends Controller implements AppEventListener 
       this.update();
     });
   }
-}
-
-const brandPageListeners = new Set<(visible: boolean) => void>();
-/** The home tab hears whether the brand page shows (false in reduced mode). */
-export function onBrandPageVisible(listener: (visible: boolean) => void): () => void {
-  brandPageListeners.add(listener);
-  return () => brandPageListeners.delete(listener);
 }
 
 /** The live shell, when one is shown. */
