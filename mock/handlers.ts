@@ -4,6 +4,9 @@ import { shellHandlers } from './shell';
 import { mineHandlers } from './mine';
 import { homeHandlers } from './home';
 import { mediaHandlers } from './scan';
+import { drinkHandlers } from './drink';
+import { shopHandlers } from './shop';
+import { clinicsHandlers } from './clinics';
 import { api, applyScenario, record, reply } from './scenario';
 
 /** A plain endpoint for tests of the request road. */
@@ -17,4 +20,4 @@ const probeHandlers = [
   }),
 ];
 
-export const handlers = [...mineHandlers, ...accountHandlers, ...shellHandlers, ...homeHandlers, ...mediaHandlers, ...probeHandlers];
+export const handlers = [...mineHandlers, ...accountHandlers, ...shellHandlers, ...homeHandlers, ...mediaHandlers, ...drinkHandlers, ...shopHandlers, ...clinicsHandlers, ...probeHandlers];

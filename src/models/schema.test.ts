@@ -214,7 +214,8 @@ describe('the writer', () => {
       fc.assert(
         fc.property(recordArbitrary(model, 0), (rec) => {
           const back = model.fromJson(JSON.parse(JSON.stringify(model.toJson(rec))) as Record<string, JsonValue>);
-          expect(back).toEqual(rec);
+          // JSON text has no negative zero, which a raw field may hold.
+          expect(back).toEqual(JSON.parse(JSON.stringify(rec)));
         }),
         { numRuns: 30 },
       );

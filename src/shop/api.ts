@@ -41,7 +41,7 @@ export const fetchProductList = (clientId: number) =>
     readListAt(DrinkProductSku, 'productDetailList'),
   );
 
-/** The back end refuses keys sent as null, so they are left out. */
+/** Keys without a value are left out, as the order form sends them. */
 export const submitDrinkOrder = (order: DrinkOrderRequest) =>
   request('api/drink/order/submitOrder', { method: 'post', body: withoutNulls(DrinkOrderRequest.toJson(order)) }, readObject(DrinkPayOrderResult));
 

@@ -1,0 +1,331 @@
+import { http } from 'msw';
+import { api, applyScenario, record, refuse, reply } from './scenario';
+
+export type Body = Record<string, unknown>;
+
+/** The refusal of a request without a logged-in client. */
+export const NO_CLIENT_TEXT = '登入已失效，請重新登入';
+
+const isBody = (value: unknown): value is Body => typeof value === 'object' && value !== null && !Array.isArray(value);
+const isClientId = (value: unknown): value is number => typeof value === 'number' && Number.isInteger(value) && value > 0;
+
+/** The client a token of the stand-in login belongs to. */
+export const clientOfToken = (request: Request): number => Number(/^demo-token-(\d+)-/.exec(request.headers.get('token') ?? '')?.[1] ?? 0);
+
+/**
+ * A POST endpoint of the drink programme and the shop: records the exchange, applies the failure
+ * switches, refuses a body that is no JSON object and, unless `open`, a body without a client id
+ * (or with a "uid" that is another client).
+ */
+export function postEndpoint(path: string, answer: (body: Body, clientId: number, request: Request) => Response, options: { open?: boolean } = {}) {
+  return http.post(api(path), async ({ request }) => {
+    await record(request);
+    const failure = await applyScenario(path);
+    if (failure) return failure;
+    let body: unknown;
+    try {
+      body = await request.clone().json();
+    } catch {
+      return refuse('請求格式錯誤');
+    }
+    if (!isBody(body)) return refuse('請求格式錯誤');
+    const clientId = body.clientId;
+    if (!options.open && (!isClientId(clientId) || ('uid' in body && body.uid !== clientId))) return refuse(NO_CLIENT_TEXT);
+    return answer(body, isClientId(clientId) ? clientId : 0, request);
+  });
+}
+
+const DAY = /^\d{4}-\d{2}-\d{2}$/;
+export const isDay = (value: unknown): value is string => typeof value === 'string' && DAY.test(value);
+const pad = (n: number) => String(n).padStart(2, '0');
+export const dayText = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
+export const dayAfter = (days: number, from = new Date()) => {
+  const d = new Date(from);
+  d.setDate(d.getDate() + days);
+  return dayText(d);
+};
+const parseDay = (text: string) => {
+  const [y, m, d] = text.split('-').map(Number);
+  return new Date(y!, m! - 1, d!);
+};
+/** Each day from start to end, at most 62. */
+function daysBetween(start: string, end: string): string[] {
+  const out: string[] = [];
+  for (let d = parseDay(start); d <= parseDay(end) && out.length < 62; d.setDate(d.getDate() + 1)) out.push(dayText(d));
+  return out;
+}
+
+/** The clinics that take free health-test bookings. */
+export const testClinics = [
+  {
+    clinicId: 11,
+    clinicName: '杏苑中醫 旺角店',
+    areaLevel1Id: 2,
+    areaLevel1Name: '九龍',
+    areaLevel2Id: 201,
+    areaLevel2Name: '油尖旺區',
+    address: '九龍旺角彌敦道 688 號 12 樓',
+    contactTel: '23801234',
+    cooperationSystemId: 7,
+    lat: 22.3193,
+    lng: 114.1694,
+  },
+  {
+    clinicId: 12,
+    clinicName: '杏苑中醫 沙田店',
+    areaLevel1Id: 3,
+    areaLevel1Name: '新界',
+    areaLevel2Id: 306,
+    areaLevel2Name: '沙田區',
+    address: '新界沙田正街 3 號 5 樓',
+    contactTel: '26901234',
+    cooperationSystemId: 7,
+    lat: 22.3817,
+    lng: 114.1883,
+  },
+  {
+    clinicId: 13,
+    clinicName: '杏苑中醫 灣仔店',
+    areaLevel1Id: 1,
+    areaLevel1Name: '香港島',
+    areaLevel2Id: 102,
+    areaLevel2Name: '灣仔區',
+    address: '香港灣仔軒尼詩道 301 號 8 樓',
+    contactTel: '25701234',
+    cooperationSystemId: 7,
+    lat: 22.2783,
+    lng: 114.1747,
+  },
+  {
+    clinicId: 21,
+    clinicName: '仁心堂 深水埗店',
+    areaLevel1Id: 2,
+    areaLevel1Name: '九龍',
+    areaLevel2Id: 202,
+    areaLevel2Name: '深水埗區',
+    address: '九龍深水埗北河街 80 號',
+    contactTel: '27281234',
+    cooperationSystemId: 8,
+    lat: 22.3303,
+    lng: 114.1622,
+  },
+].map((c) => ({ ...c, workStartTime: '09:30', workEndTime: '18:30', workStartWeekday: 1, workEndWeekday: 6, workdays: '星期一至星期六', showInSite: true }));
+
+/** The clinic without reagent left. */
+export const OUT_OF_REAGENT_CLINIC = 13;
+/** The order number that gives free tests. */
+export const FREE_TEST_ORDER = 'D202612200001';
+
+interface DrinkState {
+  nextId: number;
+  examineRecords: Record<string, unknown>[];
+  bookings: Record<string, unknown>[];
+  vinegar: Record<number, Body>;
+  waterPlans: Record<number, Body>;
+}
+
+const initialState = (): DrinkState => ({
+  nextId: 100,
+  examineRecords: [
+    {
+      id: 61,
+      clientId: 1001,
+      examineDate: dayAfter(-3),
+      bloodSugar: 5.6,
+      cholesterolHDL: 1.4,
+      cholesterolLDL: 2.9,
+      cholesterolTC: 4.8,
+      cholesterolTG: 1.2,
+      diastolePressure: '80',
+      systolePressure: '122',
+      heartRate: 72,
+      isExamine: true,
+      measureWay: 2,
+      timePeriod: 8,
+      timePeriodType: 1,
+      appointmentId: 31,
+    },
+  ],
+  bookings: [
+    booking(31, 1001, testClinics[0]!, dayAfter(-3), '10:30', 'F', '已完成檢測', FREE_TEST_ORDER),
+    booking(32, 1001, testClinics[1]!, dayAfter(4), '15:00', 'P', '等待診所確認中', ''),
+  ],
+  vinegar: {
+    1001: { id: 5, clientId: 1001, uid: 1001, noticeTime: '08:30', repeatNotice: true, timeInterval: 30, startTime: dayAfter(-10), endTime: dayAfter(20), sourceType: 'A', status: 1 },
+  },
+  waterPlans: {},
+});
+
+function booking(id: number, clientId: number, clinic: (typeof testClinics)[number], date: string, time: string, status: string, statusDesc: string, orderNum: string) {
+  return {
+    address: clinic.address,
+    appointmentDate: date,
+    appointmentId: id,
+    appointmentStatus: status,
+    appointmentStatusDesc: statusDesc,
+    appointmentTime: time,
+    areaLevel1Name: clinic.areaLevel1Name,
+    areaLevel2Name: clinic.areaLevel2Name,
+    arrivalTime: status === 'F' ? `${date} ${time}:00` : null,
+    clientAppointmentNum: `T${String(id).padStart(6, '0')}`,
+    clientId,
+    clinicId: clinic.clinicId,
+    clinicName: clinic.clinicName,
+    createdTime: `${dayAfter(-7)} 22:20:49`,
+    lastUpdatedTime: `${dayAfter(-7)} 22:20:49`,
+    orderNum,
+    remark: null,
+    systemId: clinic.cooperationSystemId,
+    contactTel: clinic.contactTel,
+  };
+}
+
+export let drinkState = initialState();
+/** Back to the seeded demo data (tests call it before each story). */
+export function resetDrinkStandIn(): void {
+  drinkState = initialState();
+}
+
+const bookingsOf = (clientId: number) => drinkState.bookings.filter((b) => b.clientId === clientId);
+const needDays = (body: Body, start: string, end: string) => (isDay(body[start]) && isDay(body[end]) ? undefined : refuse('日期格式錯誤'));
+
+export const drinkHandlers = [
+  // Water plan and intake (the plan itself is answered with the home tab's fixtures).
+  postEndpoint('api/drink/notice/getWaterIntakeRecord', (body, clientId) => {
+    const bad = needDays(body, 'startDate', 'endDate');
+    if (bad) return bad;
+    const target = Number(drinkState.waterPlans[clientId]?.waterIntake ?? 2000);
+    const today = dayText(new Date());
+    const days = daysBetween(String(body.startDate), String(body.endDate)).filter((d) => d <= today);
+    return reply({
+      recordStatisticsList: days.map((recordDate, i) => ({
+        drinkWaterIntake: recordDate === today ? 750 : 1500 + (i % 3) * 250,
+        recordDate,
+        recordLogs: [
+          { recordTime: `${recordDate} 09:00:00`, waterIntake: 250 },
+          { recordTime: `${recordDate} 12:30:00`, waterIntake: 500 },
+        ],
+        targetWaterIntake: target,
+      })),
+    });
+  }),
+  postEndpoint('api/drink/notice/addWaterIntakeSetup', (body, clientId) => {
+    if (drinkState.waterPlans[clientId]) return refuse('已有飲水計劃，請修改現有計劃');
+    drinkState.waterPlans[clientId] = { ...body, id: drinkState.nextId++, status: 1 };
+    return reply(null, { msg: '添加成功' });
+  }),
+  postEndpoint('api/drink/notice/updateWaterIntakeSetup', (body, clientId) => {
+    const plan = drinkState.waterPlans[clientId];
+    if (!plan || plan.id !== body.id) return refuse('查無此飲水計劃');
+    drinkState.waterPlans[clientId] = { ...plan, ...body };
+    return reply(null, { msg: '修改成功' });
+  }),
+  postEndpoint('api/drink/appointment/checkFree', (body) => {
+    if (!('orderNum' in body)) return reply({ orderNum: null, usedTimes: 1, isFree: true, availableTimes: 1 });
+    if (body.orderNum !== FREE_TEST_ORDER) return reply({ orderNum: body.orderNum, usedTimes: 0, isFree: false, availableTimes: 0 });
+    return reply({ orderNum: FREE_TEST_ORDER, usedTimes: 1, isFree: true, availableTimes: 2 });
+  }),
+
+  // Three-highs health checks.
+  postEndpoint('api/drink/examine/getExamineRecordByDay', (body, clientId) => {
+    if (!isDay(body.examineDate)) return refuse('日期格式錯誤');
+    return reply(drinkState.examineRecords.find((r) => r.clientId === clientId && r.examineDate === body.examineDate) ?? null);
+  }),
+  postEndpoint('api/drink/examine/getIntervalExamineRecords', (body, clientId) => {
+    const bad = needDays(body, 'examineDateStart', 'examineDateEnd');
+    if (bad) return bad;
+    const within = (r: Record<string, unknown>) => String(r.examineDate) >= String(body.examineDateStart) && String(r.examineDate) <= String(body.examineDateEnd);
+    return reply({ examineRecords: drinkState.examineRecords.filter((r) => r.clientId === clientId && within(r)) });
+  }),
+  postEndpoint('api/drink/examine/addExamineRecord', (body, clientId) => {
+    if (!isDay(body.examineDate)) return refuse('請選擇體檢日期');
+    if (drinkState.examineRecords.some((r) => r.clientId === clientId && r.examineDate === body.examineDate)) return refuse('當日已有檢測記錄');
+    const id = drinkState.nextId++;
+    drinkState.examineRecords.push({ ...body, id, isExamine: true });
+    return reply(id);
+  }),
+
+  // Free health-test bookings.
+  postEndpoint('api/drink/appointment/getAppointWithMonth', (body, clientId) => {
+    if (typeof body.dateMonth !== 'string' || !/^\d{4}-\d{2}$/.test(body.dateMonth)) return refuse('月份格式錯誤');
+    return reply({ appointmentRecords: bookingsOf(clientId).filter((b) => String(b.appointmentDate).startsWith(String(body.dateMonth))) });
+  }),
+  postEndpoint('api/drink/appointment/getNotRelatedExamineList', (_body, clientId) => {
+    const linked = new Set(drinkState.examineRecords.map((r) => r.appointmentId));
+    const list = bookingsOf(clientId).filter((b) => !linked.has(b.appointmentId) && b.appointmentStatus !== 'C');
+    return reply({ appointmentRecords: list, total: list.length });
+  }),
+  postEndpoint('api/drink/appointment/getAppointmentDetail', (body, clientId) => {
+    const found = bookingsOf(clientId).find((b) => b.appointmentId === body.appointmentId);
+    return found ? reply(found) : refuse('查無此預約記錄');
+  }),
+  postEndpoint(
+    'api/drink/appointment/getLastAppointmentRecord',
+    (_body, _clientId, request) => {
+      const clientId = clientOfToken(request);
+      if (clientId === 0) return refuse(NO_CLIENT_TEXT);
+      return reply(bookingsOf(clientId).at(-1) ?? null);
+    },
+    { open: true },
+  ),
+  postEndpoint('api/drink/appointment/addAppointment', (body, clientId) => {
+    const clinic = testClinics.find((c) => c.clinicId === body.clinicId);
+    if (!clinic) return refuse('請選擇診所');
+    if (!isDay(body.appointmentDate)) return refuse('請選擇預約日期');
+    if (typeof body.appointmentTime !== 'string' || !/^\d{2}:\d{2}$/.test(body.appointmentTime)) return refuse('請選擇預約時間');
+    if (clinic.clinicId === OUT_OF_REAGENT_CLINIC) return refuse('庫存不足。請選擇其他診所');
+    const id = drinkState.nextId++;
+    drinkState.bookings.push(booking(id, clientId, clinic, body.appointmentDate, body.appointmentTime, 'P', '等待診所確認中', String(body.orderNum ?? '')));
+    return reply({ appointmentId: id });
+  }),
+
+  // Clinics, their days and their reagent.
+  postEndpoint('api/drink/appointment/getAppointmentClinicList', (body) => {
+    const match = (c: (typeof testClinics)[number]) =>
+      (body.areaLevel1Id == null || c.areaLevel1Id === body.areaLevel1Id) && (body.areaLevel2Id == null || c.areaLevel2Id === body.areaLevel2Id);
+    return reply({ clinicDetailList: testClinics.filter(match) });
+  }),
+  postEndpoint('api/drink/appointment/getClinicWorkTime', (body) => {
+    const clinic = testClinics.find((c) => c.clinicId === body.clinicId);
+    if (!clinic) return refuse('查無此診所');
+    // Bookings open from tomorrow, or today after an offline purchase there; not on Sundays.
+    const days = [0, 1, 2, 3, 4, 5, 6, 7]
+      .slice(body.immediate === true ? 0 : 1)
+      .map((n) => dayAfter(n))
+      .filter((d) => parseDay(d).getDay() !== 0);
+    return reply({
+      workdays: [1, 2, 3, 4, 5, 6],
+      workDayDataList: days.map((workDay) => ({ workDay, workStartTime: clinic.workStartTime, workEndTime: clinic.workEndTime })),
+      workTimeRemark: '星期日及公眾假期休息',
+    });
+  }),
+  postEndpoint('api/drink/appointment/checkReagentStock', (body) => {
+    if (!testClinics.some((c) => c.clinicId === body.clinicId)) return refuse('查無此診所');
+    const enough = body.clinicId !== OUT_OF_REAGENT_CLINIC;
+    return reply({ isEnough: enough, productClinicStock: enough ? 12 : 0, productStock: 86 });
+  }),
+
+  // Vinegar reminders.
+  postEndpoint('api/drink/notice/getDrinkVinegarSetup', (_body, clientId) => reply(drinkState.vinegar[clientId] ?? null)),
+  postEndpoint('api/drink/notice/addDrinkVinegarSetup', (body, clientId) => {
+    if (drinkState.vinegar[clientId]) return refuse('已有飲醋提醒，請修改現有提醒');
+    if (!isDay(body.startTime) || !isDay(body.endTime)) return refuse('請選擇開始及結束日期');
+    drinkState.vinegar[clientId] = { ...body, id: drinkState.nextId++ };
+    return reply(null, { msg: '添加成功' });
+  }),
+  postEndpoint('api/drink/notice/updateDrinkVinegarSetup', (body, clientId) => {
+    const setting = drinkState.vinegar[clientId];
+    if (!setting || setting.id !== body.id) return refuse('查無此飲醋提醒');
+    drinkState.vinegar[clientId] = { ...setting, ...body };
+    return reply(null, { msg: '修改成功' });
+  }),
+  postEndpoint('api/drink/notice/getDrinkVinegarRecord', (body) => {
+    const bad = needDays(body, 'startDate', 'endDate');
+    if (bad) return bad;
+    const today = dayText(new Date());
+    const days = daysBetween(String(body.startDate), String(body.endDate)).filter((d) => d <= today);
+    return reply({
+      recordList: days.map((recordDate, i) => ({ drinkTimeList: i % 3 === 2 ? [] : ['08:35'], isDrank: i % 3 !== 2, recordDate })),
+    });
+  }),
+];

@@ -1,0 +1,296 @@
+import { dayAfter, postEndpoint, type Body } from './drink';
+import { refuse, reply } from './scenario';
+
+/** The product on offer. */
+export const demoProduct = {
+  barCode: '4891234500017',
+  clinicId: 11,
+  clinicMarketPrice: 168,
+  clinicName: '杏苑中醫 旺角店',
+  clinicStock: 40,
+  discRate: 10,
+  isValidForApp: true,
+  marketPrice: 168,
+  price: 128,
+  productId: 501,
+  productName: '松潭草本醋',
+  imageUrls: 'upload/product/songtan-vinegar.png',
+  productSkuClinicId: 9001,
+  productSkuId: 701,
+  propertyNames: '500ml',
+  remark: '以天然糙米及草本釀製',
+  sale: 320,
+  stock: 800,
+  systemId: 7,
+  totalSale: 5120,
+  usageRemark: '每日一次，每次 30ml，以溫水稀釋後飲用',
+};
+
+/** Member numbers of the stand-in: the demo patient, a referrer and two members below the patient. */
+const members: Record<string, Body> = {
+  M20260001: { id: 1, memberNo: 'M20260001', memberName: '陳大文', upLevelMemberNo: 'M20250088', bankName: '恒生銀行', bankNo: '024-123456-001', bankUserName: '陳大文', status: 'A', sourceID: 2, userTypeID: 1, createdTime: '2026-01-05 10:12:00', remark: null },
+  M20250088: { id: 2, memberNo: 'M20250088', memberName: '何家豪', upLevelMemberNo: null, status: 'A', sourceID: 2, userTypeID: 1, createdTime: '2025-08-18 16:40:00' },
+  M20260107: { id: 3, memberNo: 'M20260107', memberName: '林小慧', upLevelMemberNo: 'M20260001', status: 'A', sourceID: 2, userTypeID: 1, createdTime: '2026-03-02 11:00:00' },
+  M20260233: { id: 4, memberNo: 'M20260233', memberName: '周子軒', upLevelMemberNo: 'M20260001', status: 'A', sourceID: 2, userTypeID: 1, createdTime: '2026-05-21 19:25:00' },
+};
+/** The patient of the demo login who has joined the programme. */
+const memberOfClient: Record<number, string> = { 1001: 'M20260001' };
+
+interface ShopState {
+  nextId: number;
+  addresses: Record<number, Body[]>;
+  orders: { clientId: number; order: Body; lines: Body[]; paid: boolean }[];
+  withdrawals: Body[];
+}
+
+const order = (id: number, clientId: number, status: number, quantity: number, daysAgo: number) => ({
+  clientId,
+  paid: status >= 2 && status !== 6,
+  order: {
+    address: '九龍旺角彌敦道 688 號 12 樓',
+    amount: quantity * 128,
+    buyer: '陳大文',
+    buyerId: clientId,
+    createTime: `${dayAfter(-daysAgo)} 14:32:10`,
+    deliveryMode: 1,
+    discAmount: 0,
+    discRate: 10,
+    expressAmout: 30,
+    id,
+    orderClinicID: 11,
+    orderNum: `D2026${String(id).padStart(8, '0')}`,
+    payAmount: status >= 2 ? quantity * 128 + 30 : 0,
+    payMode: 14,
+    remark: null,
+    sourceTypeID: 2,
+    status,
+    systemID: 7,
+    totalOrderAmount: quantity * 128 + 30,
+    totalPaidAmount: status >= 2 ? quantity * 128 + 30 : 0,
+    totalQuantity: quantity,
+    orderAttachment: '杯',
+  },
+  lines: [{ discAmount: 0, discRate: 10, price: 128, productOrderId: id * 10, productSkuId: 701, productName: '松潭草本醋', imageUrls: demoProduct.imageUrls, quantity, totalPrice: quantity * 128 }],
+});
+
+const initialState = (): ShopState => ({
+  nextId: 200,
+  addresses: {
+    1001: [
+      { address: '九龍旺角彌敦道 688 號 12 樓', addressId: 81, consigneeName: '陳大文', consigneeTel: '91234567', isDefalut: true, status: 'A' },
+      { address: '新界沙田正街 3 號 5 樓', addressId: 82, consigneeName: '陳太', consigneeTel: '98765432', isDefalut: false, status: 'A' },
+    ],
+  },
+  orders: [order(101, 1001, 5, 2, 40), order(102, 1001, 3, 1, 6), order(103, 1001, 1, 3, 0)],
+  withdrawals: [
+    {
+      applyDate: '2026-10-03',
+      bankName: '恒生銀行',
+      bankNo: '024-123456-001',
+      bankUserName: '陳大文',
+      cachAmount: 86.4,
+      createdTime: '2026-10-03 09:15:00',
+      fromDate: '2026-09-01',
+      memberNo: 'M20260001',
+      refProductOrderIDs: '9101,9102',
+      remark: null,
+      status: '2',
+      statusDesc: '已提現',
+      toDate: '2026-09-30',
+    },
+  ],
+});
+
+export let shopState = initialState();
+/** Back to the seeded demo data (tests call it before each story). */
+export function resetShopStandIn(): void {
+  shopState = initialState();
+}
+
+const PAYMENT_WAYS = [8, 16, 32];
+const payAnswer = (orderNo: string, paymentWay: number) =>
+  paymentWay === 16
+    ? {
+        payUrl: null,
+        orderNo,
+        wechatPayAppTrade: { appid: 'wx0demo0stand0in', sign: 'C380BEC2BFD727A4B6845133519F3AD6', partnerid: '1900000109', prepayid: `wx${orderNo}`, noncestr: '5K8264ILTKCH16CQ', timestamp: 1767139200 },
+      }
+    : { payUrl: `https://pay.stand-in.hk/checkout?orderNo=${orderNo}&way=${paymentWay}`, orderNo, wechatPayAppTrade: null };
+
+const ordersOf = (clientId: number) => shopState.orders.filter((o) => o.clientId === clientId).reverse();
+const detailOf = (o: ShopState['orders'][number]) => ({ order: o.order, orderDetailList: o.lines, orderPaymentList: [] });
+const findOrder = (clientId: number, orderNo: unknown) => shopState.orders.find((o) => o.clientId === clientId && o.order.orderNum === orderNo);
+const memberOf = (clientId: number) => (memberOfClient[clientId] ? members[memberOfClient[clientId]!] : undefined);
+
+const commissionMonth = (year: number, month: number, extractStatus: number) => ({
+  commissionAmountTotal: 86.4,
+  differNextQuantity: 4,
+  directCommissionAmount: 64.8,
+  directCommissionRatio: 15,
+  existNextRatio: true,
+  extractStatus,
+  introduceCommissionAmount: 21.6,
+  introduceCommissionRatio: 5,
+  memberCommissionStatisticsList: [
+    {
+      directCommissionStatistics: { commissionAmountTotal: 64.8, level: 1, memberNo: 'M20260107', purchaseQuantity: 3, upLevelMemberNo: 'M20260001', userName: '林小慧' },
+      introduceCommissionStatisticsList: [{ commissionAmountTotal: 21.6, level: 2, memberNo: 'M20260390', purchaseQuantity: 3, upLevelMemberNo: 'M20260107', userName: '吳詠詩' }],
+    },
+  ],
+  month,
+  nextCommissionRatio: '20%',
+  purchaseQuantity: 6,
+  showExtractButton: extractStatus === 0,
+  year: String(year),
+});
+
+export const shopHandlers = [
+  // Product and order form.
+  postEndpoint('api/drink/product/getProductList', () => reply({ productDetailList: [demoProduct], total: 1 })),
+  postEndpoint('api/drink/order/calculateDiscount', (_body, clientId) =>
+    reply({ ableDiscount: true, existAppOrder: ordersOf(clientId).length > 0, existUpMember: Boolean(memberOf(clientId)?.upLevelMemberNo), discountVal: 9 }),
+  ),
+  postEndpoint('api/drink/order/getFreightInfo', () => reply({ freeFreightAmount: '500', freight: '30' })),
+  postEndpoint('api/drink/member/checkUpLevelMember', (_body, clientId) => {
+    const upper = memberOf(clientId)?.upLevelMemberNo;
+    return reply({ existUpLevelMember: Boolean(upper), referrerMemberNo: upper ? null : 'M20250088', upLevelMemberNo: upper ?? null });
+  }),
+  postEndpoint('api/drink/order/submitOrder', (body, clientId) => {
+    const items = Array.isArray(body.productList) ? (body.productList as Body[]) : [];
+    if (items.length === 0) return refuse('請選擇產品');
+    if (!body.consigneeName || !body.consigneeMobile || !body.consigneeAddress) return refuse('請填寫收貨地址');
+    if (!PAYMENT_WAYS.includes(Number(body.paymentWay))) return refuse('請選擇支付方式');
+    if (Object.values(body).includes(null)) return refuse('參數錯誤');
+    const id = shopState.nextId++;
+    const quantity = items.reduce((n, i) => n + Number(i.quantity ?? 0), 0);
+    const placed = order(id, clientId, 1, quantity, 0);
+    placed.order.address = String(body.consigneeAddress);
+    placed.order.buyer = String(body.consigneeName);
+    shopState.orders.push(placed);
+    return reply(payAnswer(placed.order.orderNum, Number(body.paymentWay)));
+  }),
+
+  // Delivery addresses.
+  postEndpoint('api/drink/delivery/getAddressList', (_body, clientId) => reply({ addressList: shopState.addresses[clientId] ?? [] })),
+  postEndpoint('api/drink/delivery/getDefaultAddress', (_body, clientId) => reply((shopState.addresses[clientId] ?? []).find((a) => a.isDefalut === true) ?? null)),
+  postEndpoint('api/drink/delivery/addAddress', (body, clientId) => {
+    if (!body.address || !body.consigneeName || !body.consigneeTel) return refuse('請填寫完整地址資料');
+    const list = (shopState.addresses[clientId] ??= []);
+    if (body.isDefalut === true) list.forEach((a) => (a.isDefalut = false));
+    const addressId = shopState.nextId++;
+    list.push({ address: body.address, addressId, consigneeName: body.consigneeName, consigneeTel: body.consigneeTel, isDefalut: body.isDefalut === true, status: 'A' });
+    return reply({ addressId });
+  }),
+  postEndpoint('api/drink/delivery/updateAddress', (body, clientId) => {
+    const list = shopState.addresses[clientId] ?? [];
+    const found = list.find((a) => a.addressId === body.addressId);
+    if (!found) return refuse('查無此地址');
+    if (body.isDefalut === true) list.forEach((a) => (a.isDefalut = false));
+    Object.assign(found, { address: body.address, consigneeName: body.consigneeName, consigneeTel: body.consigneeTel, isDefalut: body.isDefalut === true });
+    return reply(null);
+  }),
+
+  // Orders and payment.
+  postEndpoint('api/drink/order/getOrderPageList', (body, clientId) => {
+    const all = ordersOf(clientId);
+    const size = Number(body.pageSize) || 10;
+    const start = ((Number(body.pageNumber) || 1) - 1) * size;
+    return reply({ total: all.length, list: all.slice(start, start + size).map(detailOf) });
+  }),
+  postEndpoint('api/drink/order/getOrderDetail', (body, clientId) => {
+    const found = findOrder(clientId, body.orderNo);
+    return found ? reply(detailOf(found)) : refuse('查無此訂單');
+  }),
+  postEndpoint('api/drink/order/queryPayResult', (body, clientId) => {
+    const found = findOrder(clientId, body.orderNo);
+    if (!found) return refuse('查無此訂單');
+    return reply({ orderNo: found.order.orderNum, paid: found.paid, totalOrderAmount: found.order.totalOrderAmount });
+  }),
+  postEndpoint('api/drink/order/againPay', (body, clientId) => {
+    const found = findOrder(clientId, body.orderNo);
+    if (!found) return refuse('查無此訂單');
+    if (found.paid) return refuse('訂單已支付');
+    if (!PAYMENT_WAYS.includes(Number(body.paymentWay))) return refuse('請選擇支付方式');
+    return reply(payAnswer(String(found.order.orderNum), Number(body.paymentWay)));
+  }),
+
+  // Membership and referral (the client's own membership is answered with the home tab's fixtures).
+  postEndpoint(
+    'api/drink/member/getMemberInfoByNo',
+    (body) => {
+      const memberNo = body.memberNo;
+      const found = typeof memberNo === 'string' ? members[memberNo.trim().toUpperCase()] : undefined;
+      return found ? reply({ memberNo: found.memberNo, memberName: found.memberName, status: found.status }) : refuse('查無此會員編號');
+    },
+    { open: true },
+  ),
+  postEndpoint('api/drink/member/getMemberStructure', (_body, clientId) => {
+    if (!memberOf(clientId)) return reply({ nextLevelMemberCount: 0, nextLevelMembers: [] });
+    return reply({
+      nextLevelMemberCount: 2,
+      nextLevelMembers: [
+        { memberName: '林小慧', memberNo: 'M20260107', nextLevelMemberCount: 1, nextLevelMembers: [{ memberName: '吳詠詩', memberNo: 'M20260390' }] },
+        { memberName: '周子軒', memberNo: 'M20260233', nextLevelMemberCount: 0, nextLevelMembers: [] },
+      ],
+    });
+  }),
+  postEndpoint('api/drink/member/getHistoryCommissionStatistics', (body, clientId) => {
+    if (!memberOf(clientId)) return reply({ monthCommissionStatisticsList: [] });
+    const year = typeof body.year === 'number' ? body.year : 2026;
+    return reply({ monthCommissionStatisticsList: [commissionMonth(year, 11, 0), commissionMonth(year, 10, 1), commissionMonth(year, 9, 2)] });
+  }),
+  postEndpoint('api/drink/member/getExtractRecords', (_body, clientId) => reply({ extractRecordList: memberOf(clientId) ? shopState.withdrawals : [] })),
+
+  // Commission and withdrawal.
+  postEndpoint('api/drink/member/commissionStatistics', (_body, clientId) => reply(memberOf(clientId) ? { commissionAmount: 259.2, commissionRatio: 15 } : null)),
+  postEndpoint('api/drink/member/getCashRelateOrderList', (body, clientId) => {
+    if (typeof body.year !== 'number') return refuse('請選擇年份');
+    if (!memberOf(clientId)) return reply({ groupOrderList: [] });
+    return reply({
+      groupOrderList: [
+        {
+          month: 11,
+          orderCount: 2,
+          cashRelateOrderList: [
+            { commissionAmount: 38.4, commissionRatio: 15, productOrderId: 9201, productTotalAmount: 256, productTotalCount: 2 },
+            { commissionAmount: 48, commissionRatio: 15, productOrderId: 9202, productTotalAmount: 320, productTotalCount: 2 },
+          ],
+        },
+      ],
+    });
+  }),
+  postEndpoint('api/drink/member/getEnableExtractOrders', (_body, clientId) => {
+    const months = memberOf(clientId)
+      ? [
+          {
+            orderMonthDate: '2026-11',
+            sumCommissionAmount: 86.4,
+            orderList: [
+              { enableExtractAmount: 38.4, orderNum: 'D202611050012', payAmount: 256, productOrderId: 9201, status: 5 },
+              { enableExtractAmount: 48, orderNum: 'D202611180031', payAmount: 320, productOrderId: 9202, status: 5 },
+            ],
+          },
+        ]
+      : [];
+    // The back end sends the groups under both keys.
+    return reply({ extractOrderGroups: months, extractRecordList: months });
+  }),
+  postEndpoint('api/drink/member/applyExtract', (body, clientId) => {
+    if (!memberOf(clientId)) return refuse('您還不是會員');
+    if (!body.bankName || !body.bankNo || !body.bankUserName) return refuse('請填寫收款銀行資料');
+    const months = Array.isArray(body.applyExtractMonths) ? body.applyExtractMonths : [];
+    if (months.length === 0 || !months.every((m) => typeof m === 'string' && /^\d{4}-([1-9]|1[0-2])$/.test(m))) return refuse('請選擇提現月份');
+    shopState.withdrawals.unshift({
+      applyDate: dayAfter(0),
+      bankName: body.bankName,
+      bankNo: body.bankNo,
+      bankUserName: body.bankUserName,
+      cachAmount: 86.4,
+      createdTime: `${dayAfter(0)} 10:00:00`,
+      memberNo: memberOfClient[clientId],
+      status: '1',
+      statusDesc: '提現中',
+    });
+    return reply(null, { msg: '申請成功' });
+  }),
+];
