@@ -1,26 +1,84 @@
-import { Button, Swiper } from 'antd-mobile';
+import { useEffect, useState } from 'react';
+import { Swiper } from 'antd-mobile';
 import { translate } from '../l10n/translate';
+import { px, ScreenScaler } from '../ui/screen-scaler';
 import { finishIntro } from './intro';
+import './intro.css';
 
-/** The intro slides of the first start. */
-export default function IntroSlidesPage() {
-  const slides = [translate('预约挂号'), translate('健康档案'), translate('健康资讯')];
+const SLIDE_TEXTS = [
+  ['用药提醒', '再也不用担心忘记用药而错过健康'],
+  ['就诊及病历记录', '整合病历解决与医生沟通中的小烦恼'],
+  ['在线医师预约', '随时随地发现周围好医师'],
+] as const;
+
+/** One slide's picture, drawn here so the first start needs no image download. */
+function SlideArt({ index }: { index: number }) {
+  const accents = ['#FE7301', '#2F80ED', '#27AE60'];
+  const accent = accents[index]!;
   return (
-    <div style={{ height: '100%', background: '#FFF8F2' }}>
-      <Swiper style={{ height: '100%' }} indicatorProps={{ color: 'primary' }}>
-        {slides.map((title, i) => (
-          <Swiper.Item key={title}>
-            <div style={{ height: '100vh', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 32 }}>
-              <h2 style={{ color: '#FE7301', fontSize: 28 }}>{title}</h2>
-              {i === slides.length - 1 ? (
-                <Button color="primary" shape="rounded" onClick={() => void finishIntro()}>
+    <svg viewBox="0 0 375 667" width="100%" height="100%" preserveAspectRatio="xMidYMid slice" aria-hidden="true">
+      <defs>
+        <linearGradient id={`intro-bg-${index}`} x1="0" y1="0" x2="0" y2="1">
+          <stop offset="0" stopColor="#FFFFFF" />
+          <stop offset="1" stopColor="#FFF3E8" />
+        </linearGradient>
+      </defs>
+      <rect width="375" height="667" fill={`url(#intro-bg-${index})`} />
+      <circle cx="188" cy="300" r="150" fill={accent} opacity="0.08" />
+      <circle cx="188" cy="300" r="100" fill={accent} opacity="0.14" />
+      <rect x="128" y="220" width="120" height="160" rx="18" fill="#FFFFFF" stroke={accent} strokeWidth="6" />
+      {index === 0 ? <circle cx="188" cy="300" r="36" fill="none" stroke={accent} strokeWidth="8" /> : null}
+      {index === 0 ? <path d="M188 278 v24 h18" stroke={accent} strokeWidth="8" fill="none" strokeLinecap="round" /> : null}
+      {index === 1 ? <path d="M150 262 h76 M150 292 h76 M150 322 h50" stroke={accent} strokeWidth="8" strokeLinecap="round" /> : null}
+      {index === 2 ? <path d="M188 262 v76 M150 300 h76" stroke={accent} strokeWidth="12" strokeLinecap="round" /> : null}
+    </svg>
+  );
+}
+
+/** The three slides of the first start (and of a listed update); the last one's button goes on. */
+export default function IntroSlidesPage() {
+  const [currentIndex, setCurrentIndex] = useState(0);
+  const [texts, setTexts] = useState<readonly (readonly [string, string])[]>(SLIDE_TEXTS.map(() => ['', ''] as const));
+  // The texts come after the first frame, which shows the pictures alone.
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => setTexts(SLIDE_TEXTS.map(([t, s]) => [translate(t), translate(s)] as const)));
+    return () => cancelAnimationFrame(frame);
+  }, []);
+  const scaler = ScreenScaler();
+  const imageHeight = Math.min(scaler.height, (scaler.width * 667) / 375);
+  return (
+    <div className="intro-page">
+      <Swiper className="intro-page__swiper" indicator={() => null} onIndexChange={setCurrentIndex}>
+        {SLIDE_TEXTS.map((_, i) => (
+          <Swiper.Item key={i}>
+            <div className="intro-slide">
+              <div className="intro-slide__image" style={{ height: imageHeight || '100vh' }}>
+                <SlideArt index={i} />
+              </div>
+              <div className="intro-slide__texts">
+                <div style={{ height: px(54) }} />
+                <h2 className="intro-slide__title" style={{ fontSize: px(23) }}>
+                  {texts[i]![0]}
+                </h2>
+                <div style={{ height: px(10) }} />
+                <p className="intro-slide__subtitle" style={{ fontSize: px(16) }}>
+                  {texts[i]![1]}
+                </p>
+              </div>
+              {i === SLIDE_TEXTS.length - 1 ? (
+                <button type="button" className="intro-slide__start" onClick={() => void finishIntro()}>
                   {translate('立即体验')}
-                </Button>
+                </button>
               ) : null}
             </div>
           </Swiper.Item>
         ))}
       </Swiper>
+      <div className="intro-page__dots" aria-hidden="true">
+        {SLIDE_TEXTS.map((_, i) => (
+          <span key={i} className={i === currentIndex ? 'intro-dot intro-dot--current' : 'intro-dot'} />
+        ))}
+      </div>
     </div>
   );
 }

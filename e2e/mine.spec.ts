@@ -1,0 +1,144 @@
+import { expect, test, type Page } from '@playwright/test';
+import { expectRoute, shot, skipIntro, standInRequests, topPage } from './helpers';
+
+const PATIENT = { phone: '92345678', password: 'Demo1234' };
+
+/** Logs in through the login page as it stands (the shared helper's texts predate it). */
+async function logIn(page: Page, phone: string, password: string): Promise<void> {
+  await expectRoute(page, '/login');
+  const top = topPage(page);
+  await top.getByRole('textbox', { name: /請輸入手機號|请输入手机号/ }).fill(phone);
+  await top.getByRole('textbox', { name: /請輸入密碼|请输入密码/ }).fill(password);
+  const consent = top.getByRole('checkbox');
+  if ((await consent.count()) > 0 && (await consent.first().getAttribute('aria-checked')) !== 'true') await consent.first().click();
+  await top.getByRole('button', { name: /立即登錄|立即登录/ }).click();
+}
+
+async function openMineTab(page: Page): Promise<void> {
+  await page.getByRole('tab', { name: /我的/ }).click();
+  await expect(page.locator('.mine-page')).toBeVisible();
+}
+
+const storedText = (page: Page, key: string) =>
+  page.evaluate((k) => {
+    const raw = localStorage.getItem(`CapacitorStorage.${k}`);
+    return raw === null ? null : (JSON.parse(raw) as { v: unknown }).v;
+  }, key);
+
+async function waitForRequest(page: Page, path: string) {
+  await expect.poll(async () => (await standInRequests(page)).filter((r) => r.path === path).length).toBeGreaterThan(0);
+  return (await standInRequests(page)).filter((r) => r.path === path);
+}
+
+test('an unverified patient switches notices, enlarges the text and signs out', async ({ page }) => {
+  await skipIntro(page);
+  await page.goto('/');
+  await logIn(page, PATIENT.phone, PATIENT.password);
+  await expectRoute(page, '/home');
+  await openMineTab(page);
+  const mine = page.locator('.mine-page');
+  await expect(mine.getByText(/未實名|未实名/)).toBeVisible();
+  await expect(mine.getByText('完成實名認證,享受便捷服務')).toBeVisible();
+  await expect(mine.getByRole('button', { name: '去認證>>' })).toBeVisible();
+  await expect(mine.getByText(/邀請碼|邀请码/)).toContainText('TV8823');
+  await shot(page, 'mine-unverified');
+
+  await mine.getByRole('button', { name: /^(設置|设置)$/ }).click();
+  await expectRoute(page, 'SettingsPage');
+  await waitForRequest(page, 'api/user/getClientById');
+  const toggle = topPage(page).getByRole('switch');
+  await expect(toggle).toHaveAttribute('aria-checked', 'true');
+  await expect(topPage(page).getByText(/^\d+\.\d{2}[BKMG]$/)).toBeVisible();
+
+  await page.evaluate(() => ((globalThis as unknown as { __mineStandIn: { noticeRefuses: boolean } }).__mineStandIn.noticeRefuses = true));
+  await toggle.click();
+  const [change] = await waitForRequest(page, 'api/user/changeRegisterNoticeStatus');
+  expect(JSON.parse(change!.body)).toEqual({ openStatus: 0 });
+  await expect(toggle).toHaveAttribute('aria-checked', 'true');
+
+  await topPage(page).getByRole('button', { name: /字體大小|字体大小/ }).click();
+  await expectRoute(page, 'FontSizePage');
+  const thumb = topPage(page).locator('.adm-slider-thumb');
+  const track = topPage(page).locator('.font-panel__track');
+  const from = (await thumb.boundingBox())!;
+  const to = (await track.boundingBox())!;
+  // The slider follows touch only: the drag goes through the browser's touch input.
+  const touch = await page.context().newCDPSession(page);
+  const y = from.y + from.height / 2;
+  const point = (x: number) => [{ x, y }];
+  await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(from.x + from.width / 2) });
+  for (let i = 1; i <= 10; i++) {
+    const x = from.x + from.width / 2 + ((to.x + to.width + 30 - from.x - from.width / 2) * i) / 10;
+    await touch.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(x) });
+  }
+  await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await expect(topPage(page).getByTestId('font-sample-content')).toHaveCSS('font-size', '19.5px');
+  await topPage(page).getByRole('button', { name: /退出頁面|退出页面/ }).click();
+  await expect(page.getByText(/是否保存設置？|是否保存设置？/)).toBeVisible();
+  await page.getByRole('button', { name: '是', exact: true }).click();
+  await expectRoute(page, '/home');
+  expect(await storedText(page, 'font_size')).toBe(8);
+  expect(await storedText(page, 'fontsize_content')).toBe(19.5);
+  expect(await page.evaluate(() => document.documentElement.style.getPropertyValue('--font-content'))).toBe('21.5px');
+
+  await openMineTab(page);
+  await page.locator('.mine-page').getByRole('button', { name: /^(設置|设置)$/ }).click();
+  await expectRoute(page, 'SettingsPage');
+  await topPage(page).getByRole('button', { name: /退出登錄|退出登录/ }).click();
+  await page.getByRole('button', { name: /確定|确定/ }).click();
+  await expectRoute(page, '/login');
+  const [signOut] = await waitForRequest(page, 'api/user/signOut');
+  expect(signOut!.method).toBe('POST');
+  expect(signOut!.query).toMatch(/^\?clientId=1013&token=demo-token-1013-/);
+  expect(signOut!.body).toBe('');
+  expect(await storedText(page, 'user-info')).toBeNull();
+  expect(await storedText(page, 'user-name')).toBe(PATIENT.phone);
+});
+
+test('a patient changes the avatar from the mine tab', async ({ page }) => {
+  await skipIntro(page);
+  await page.goto('/');
+  await logIn(page, PATIENT.phone, PATIENT.password);
+  await expectRoute(page, '/home');
+  await openMineTab(page);
+  const before = JSON.parse((await storedText(page, 'user-info')) as string) as Record<string, unknown>;
+  const chooser = page.waitForEvent('filechooser');
+  await page.locator('.mine-page').getByRole('button', { name: /更換頭像|更换头像/ }).click();
+  await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: TINY_PNG });
+  const [upload] = await waitForRequest(page, 'api/user/updateHeadImg');
+  expect(upload!.query).toBe('?clientId=1013');
+  expect(upload!.body.match(/ name="/g)).toEqual([' name="']);
+  expect(upload!.body).toContain('name="file"');
+  const photo = 'https://img.tovu-clinic.example/avatar/1013-1.png';
+  await expect(page.getByTestId('mine-avatar')).toHaveAttribute('src', photo);
+  const after = JSON.parse((await storedText(page, 'user-info')) as string) as Record<string, unknown>;
+  expect(after).toEqual({ ...before, photo });
+});
+
+test('the about page shows the version, dials the clinic and opens the privacy page', async ({ page }) => {
+  await skipIntro(page);
+  await page.addInitScript(() => {
+    const opened: string[] = [];
+    (window as unknown as { __opened: string[] }).__opened = opened;
+    window.open = (url?: string | URL) => (opened.push(String(url)), null);
+  });
+  await page.goto('/');
+  await logIn(page, PATIENT.phone, PATIENT.password);
+  await expectRoute(page, '/home');
+  await openMineTab(page);
+  await page.locator('.mine-page').getByRole('button', { name: /關於我們|关于我们/ }).click();
+  await expectRoute(page, 'AboutPage');
+  await expect(topPage(page).getByText(/^V\d+\.\d+\.\d+$/)).toBeVisible();
+  await topPage(page).getByRole('button', { name: /聯繫我們|联系我们/ }).click();
+  const dial = (await storedText(page, 'current_country_code')) === 'HK' ? 'tel:852-23801234' : 'tel:00-852-23801234';
+  await expect.poll(() => page.evaluate(() => (window as unknown as { __opened: string[] }).__opened)).toEqual([dial]);
+  await topPage(page).getByRole('button', { name: /隱私條例|隐私条例/ }).click();
+  await expectRoute(page, 'InAppWebPage');
+  await expect(topPage(page).locator('iframe')).toHaveAttribute('src', 'https://www.tovu-clinic.example/privacy/app.html');
+});
+
+// A 1 × 1 PNG.
+const TINY_PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
+  'base64',
+);

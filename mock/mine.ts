@@ -1,0 +1,150 @@
+import { http } from 'msw';
+import { demoAccounts } from './account';
+import { api, applyScenario, record, refuse, reply } from './scenario';
+
+/** A demo account of the mine and profile journeys; its password and record change with the journeys. */
+export interface MineAccount {
+  loginName: string;
+  password: string;
+  record: Record<string, unknown>;
+}
+
+const unverifiedPatient = (): MineAccount => ({
+  loginName: '92345678',
+  password: 'Demo1234',
+  record: {
+    clientid: 1013,
+    clientno: 'C00001013',
+    clientname: '黃小明',
+    clientsex: 1,
+    clientmobile: '92345678',
+    loginname: '92345678',
+    review: 0,
+    invitationcode: 'TV8823',
+    isenableappappointmentnotification: true,
+  },
+});
+
+/** In-memory state of the mine stand-in; journeys switch it through `globalThis.__mineStandIn`. */
+export const mineStandIn = {
+  accounts: [unverifiedPatient()],
+  /** The appointment-notice switch answers "data": false (a refusal) while set. */
+  noticeRefuses: false,
+  /** A newer version record, or nothing (the app is up to date). */
+  newerVersion: null as Record<string, unknown> | null,
+  privacyUrl: 'https://www.tovu-clinic.example/privacy/app.html',
+  avatarCount: 0,
+  reset(): void {
+    this.accounts = [unverifiedPatient()];
+    this.noticeRefuses = false;
+    this.newerVersion = null;
+    this.privacyUrl = 'https://www.tovu-clinic.example/privacy/app.html';
+    this.avatarCount = 0;
+  },
+};
+
+declare global {
+  var __mineStandIn: typeof mineStandIn | undefined;
+}
+globalThis.__mineStandIn = mineStandIn;
+
+/** Every client the stand-in knows: the login demo accounts and the accounts above. */
+export function findClient(clientId: number): Record<string, unknown> | undefined {
+  const mine = mineStandIn.accounts.find((a) => a.record.clientid === clientId);
+  if (mine) return mine.record;
+  return demoAccounts.find((a) => a.record.clientid === clientId)?.record;
+}
+
+export function findMineAccount(loginName: unknown): MineAccount | undefined {
+  return mineStandIn.accounts.find((a) => a.loginName === loginName);
+}
+
+const intQuery = (request: Request, name: string): number | undefined => {
+  const value = new URL(request.url).searchParams.get(name);
+  return value !== null && /^\d+$/.test(value) ? Number(value) : undefined;
+};
+
+let tokenCounter = 0;
+
+export const mineHandlers = [
+  // Logs in the accounts above; any other login name goes on to the login demo accounts.
+  http.post(api('api/user/login'), async ({ request }) => {
+    let body: Record<string, unknown>;
+    try {
+      body = (await request.clone().json()) as Record<string, unknown>;
+    } catch {
+      return undefined;
+    }
+    const account = findMineAccount(body.loginName);
+    if (!account) return undefined;
+    await record(request);
+    const failure = await applyScenario('api/user/login');
+    if (failure) return failure;
+    if (account.password !== body.password) return refuse('密碼錯誤，請重新輸入');
+    tokenCounter += 1;
+    return reply(account.record, { token: `demo-token-${String(account.record.clientid)}-m${tokenCounter}` });
+  }),
+
+  // Answers for the accounts above; the login demo accounts are the home stand-in's.
+  http.get(api('api/user/getClientById'), async ({ request }) => {
+    const id = intQuery(request, 'clientid');
+    const account = mineStandIn.accounts.find((a) => a.record.clientid === id);
+    if (!account) return undefined;
+    await record(request);
+    const failure = await applyScenario('api/user/getClientById');
+    if (failure) return failure;
+    return reply(account.record);
+  }),
+
+  http.post(api('api/user/updateHeadImg'), async ({ request }) => {
+    await record(request);
+    const failure = await applyScenario('api/user/updateHeadImg');
+    if (failure) return failure;
+    const id = intQuery(request, 'clientId');
+    const client = id === undefined ? undefined : findClient(id);
+    if (!client) return refuse('用戶不存在');
+    const form = await request.formData().catch(() => undefined);
+    const files = [...(form?.entries() ?? [])].filter(([, v]) => typeof v !== 'string');
+    if (files.length !== 1 || files[0]![0] !== 'file') return refuse('上传头像信息失败');
+    mineStandIn.avatarCount += 1;
+    const photo = `https://img.tovu-clinic.example/avatar/${id}-${mineStandIn.avatarCount}.png`;
+    client.photo = photo;
+    return reply(photo);
+  }),
+
+  http.post(api('api/user/changeRegisterNoticeStatus'), async ({ request }) => {
+    await record(request);
+    const failure = await applyScenario('api/user/changeRegisterNoticeStatus');
+    if (failure) return failure;
+    const body = (await request.json().catch(() => ({}))) as Record<string, unknown>;
+    if (body.openStatus !== 0 && body.openStatus !== 1) return refuse('參數錯誤');
+    return reply(!mineStandIn.noticeRefuses);
+  }),
+
+  http.get(api('api/common/getAPPVersion'), async ({ request }) => {
+    await record(request);
+    const failure = await applyScenario('api/common/getAPPVersion');
+    if (failure) return failure;
+    return reply(mineStandIn.newerVersion);
+  }),
+
+  http.get(api('web/signedPrivacy'), async ({ request }) => {
+    await record(request);
+    const failure = await applyScenario('web/signedPrivacy');
+    if (failure) return failure;
+    return reply(mineStandIn.privacyUrl);
+  }),
+
+  http.post(api('api/user/signOut'), async ({ request }) => {
+    await record(request);
+    const failure = await applyScenario('api/user/signOut');
+    if (failure) return failure;
+    const url = new URL(request.url);
+    if (!url.searchParams.get('clientId') || !url.searchParams.get('token')) return refuse('參數錯誤');
+    return reply(null);
+  }),
+
+];
+
+/** Node tests start each case from the seeded state. */
+export const resetMineStandIn = (): void => mineStandIn.reset();

@@ -1,0 +1,114 @@
+import { useEffect } from 'react';
+import { Slider } from 'antd-mobile';
+import { LeftOutline } from 'antd-mobile-icons';
+import { useController } from '../../core/controller';
+import { navigation, type PageProps } from '../../core/navigation';
+import { translate } from '../../l10n/translate';
+import { ScreenScaler } from '../../ui/screen-scaler';
+import { askQuestion } from '../settings/question-dialog';
+import { FontSizeController } from './FontSizeController';
+import { SLIDER_MAX, SLIDER_MIN } from './font-scale';
+import './font-size.css';
+
+const deps = {
+  askToSave: async (save: () => Promise<void>) => {
+    const yes = await askQuestion({
+      title: translate('提示'),
+      question: translate('是否保存设置？'),
+      cancel: translate('否'),
+      confirm: translate('是'),
+      tapOutsideCloses: false,
+    });
+    // A prompt closed by the back key without an answer counts as "否".
+    if (yes !== true) return false;
+    await save();
+    return true;
+  },
+  closePage: () => void navigation().pop(),
+  goHome: () => void navigation().pushNamedAndRemoveUntil('/home', { noticeTime: null, message: null }),
+};
+
+/** The font size page: a sample prescription and a five-stop slider. */
+export default function FontSizePage({ route }: PageProps) {
+  const c = useController(() => new FontSizeController(deps));
+  useEffect(() => {
+    route.backHandler = () => {
+      void c.leave();
+      return true;
+    };
+    return () => {
+      route.backHandler = undefined;
+    };
+  }, [c, route]);
+  const s = c.sizes;
+  const scaler = ScreenScaler();
+  const sampleHeight = Math.max(scaler.height - scaler.topInset - scaler.bottomInset - 175, 0);
+  const row = (label: string, value: string) => (
+    <div className="font-sample__row">
+      <span style={{ fontSize: s.secondTitle, color: '#999' }}>{translate(label)}</span>
+      <span style={{ fontSize: s.content }}>{translate(value)}</span>
+    </div>
+  );
+  return (
+    <div className="font-size-page">
+      <header className="font-size-header">
+        <button type="button" className="font-size-header__back" aria-label={translate('退出页面')} onClick={() => void c.leave()}>
+          <LeftOutline fontSize={22} />
+        </button>
+        <h1 className="font-size-header__title" style={{ fontSize: s.toolbar }}>
+          {translate('字体大小')}
+        </h1>
+      </header>
+      <div className="font-sample" style={{ height: sampleHeight || undefined }} data-testid="font-sample">
+        <div className="font-sample__card">
+          <div style={{ fontSize: s.title, fontWeight: 700 }}>{translate('处方1')}</div>
+          {row('时间', '两餐之间')}
+          {row('每日用药次数', '2次')}
+          {row('用药天数', '4天')}
+          <div className="font-sample__line">
+            <span style={{ fontSize: s.secondTitle, color: '#999' }}>{translate('药物资料')}: </span>
+            <span style={{ fontSize: s.content }} data-testid="font-sample-content">
+              {translate('当归5g党参3g黄芪1g')}
+            </span>
+          </div>
+          <div className="font-sample__note">
+            <span style={{ fontSize: s.secondTitle, color: '#999', width: 84, flex: 'none' }}>{translate('备注')}</span>
+            <span style={{ fontSize: s.content }}>
+              {translate('期医嘱是指至少执行两次以上的定期医嘱，有效时间在24h以上，比如说你住院期间每天需要服用和注射的药物')}
+            </span>
+          </div>
+          <div className="font-sample__foot" style={{ fontSize: s.hint }}>
+            <span>{translate('药物类别：保健品')}</span>
+            <span>{translate('重配：不限重')}</span>
+          </div>
+        </div>
+      </div>
+      <div className="font-panel">
+        <div className="font-panel__labels">
+          <span style={{ fontSize: 12 }}>A</span>
+          <span className="font-panel__standard" style={{ fontSize: 14 }}>
+            {translate('标准')}
+          </span>
+          <span style={{ fontSize: 16 }}>A</span>
+        </div>
+        <div className="font-panel__track">
+          <div className="font-panel__line" />
+          {[0, 1, 2, 3, 4].map((i) => (
+            <span key={i} className={i === 0 || i === 4 ? 'font-panel__tick font-panel__tick--end' : 'font-panel__tick'} style={{ left: `${i * 25}%` }} />
+          ))}
+          <Slider
+            className="font-panel__slider"
+            min={SLIDER_MIN}
+            max={SLIDER_MAX}
+            step={0.01}
+            value={c.sliderValue}
+            icon={<span className="font-panel__thumb" />}
+            onChange={(v) => c.onDrag(v as number)}
+            onAfterChange={(v) => c.onDragEnd(v as number)}
+            aria-label={translate('字体大小')}
+          />
+        </div>
+      </div>
+    </div>
+  );
+}

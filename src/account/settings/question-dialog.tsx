@@ -1,0 +1,38 @@
+import { openDialog } from '../../ui/dialogs';
+import { AppFontSizes } from '../../ui/theme';
+import './settings.css';
+
+export interface Question {
+  title?: string;
+  question: string;
+  cancel: string;
+  confirm: string;
+  /** A tap beside the panel closes it without an answer. */
+  tapOutsideCloses: boolean;
+}
+
+/** A question with two buttons; resolves true for the confirm button, false for cancel, nothing when dismissed. */
+export function askQuestion(q: Question): Promise<boolean | undefined> {
+  return openDialog<boolean>((close) => (
+    <div className="question-dialog" role="alertdialog" aria-modal="true" onClick={() => q.tapOutsideCloses && close()}>
+      <div className="question-dialog__panel" onClick={(e) => e.stopPropagation()}>
+        {q.title ? (
+          <div className="question-dialog__title" style={{ fontSize: AppFontSizes.title }}>
+            {q.title}
+          </div>
+        ) : null}
+        <div className={q.title ? 'question-dialog__text' : 'question-dialog__text question-dialog__text--bold'} style={{ fontSize: AppFontSizes.title }}>
+          {q.question}
+        </div>
+        <div className="question-dialog__actions">
+          <button type="button" className="question-dialog__button" onClick={() => close(false)}>
+            {q.cancel}
+          </button>
+          <button type="button" className="question-dialog__button question-dialog__button--accent" onClick={() => close(true)}>
+            {q.confirm}
+          </button>
+        </div>
+      </div>
+    </div>
+  ));
+}

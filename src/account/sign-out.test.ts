@@ -1,0 +1,68 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { mineStandIn } from '../../mock/mine';
+import { standIn } from '../../mock/scenario';
+import { readPreference, writeStringPreference } from '../core/preferences';
+import { fakeAnalytics, harness, seedLogin } from '../test/harness';
+import { reloginWithStoredLogin } from '../core/api/relogin';
+import { signOut } from './sign-out';
+
+const signOutRequests = () => standIn.requests.filter((r) => r.path === 'api/user/signOut');
+
+async function loggedIn(authBaseUrl?: string) {
+  await seedLogin({ loginName: '92345678', record: { clientid: 1013, clientname: '黃小明' } });
+  await writeStringPreference('token', 'demo-token-1013');
+  await writeStringPreference('user-name', '92345678');
+  await writeStringPreference('user-pw', 'Demo1234');
+  if (authBaseUrl !== undefined) await writeStringPreference('auth_base_url', authBaseUrl);
+  void harness.nav.push('/home');
+}
+
+const loginStateGone = async () => {
+  for (const key of ['user-info', 'client_id', 'token', '__prototype__', 'author', 'auth_base_url', 'lgm']) expect(await readPreference(key), key).toBeUndefined();
+  expect(await readPreference('user-name')).toBe('92345678');
+  expect(await readPreference('user-pw')).toBe('Demo1234');
+  expect(harness.nav.routes.map((r) => r.name)).toEqual(['/login']);
+};
+
+describe('sign-out', () => {
+  beforeEach(() => mineStandIn.reset());
+
+  it('tells the back end once, with the client id and token in the query and no body', async () => {
+    const { calls } = await fakeAnalytics();
+    await loggedIn();
+    await signOut();
+    const sent = signOutRequests();
+    expect(sent).toHaveLength(1);
+    expect(sent[0]).toMatchObject({ method: 'POST', query: '?clientId=1013&token=demo-token-1013', body: '' });
+    await loginStateGone();
+    await new Promise((r) => setTimeout(r, 0));
+    expect(calls.filter((c) => c.kind !== 'identify').map((c) => c.name || c.kind)).toEqual(['user_logout', 'reset']);
+  });
+
+  it.each([
+    { name: 'a login of the other environment sends nothing', authBaseUrl: 'https://preapi.tovu-clinic.example:8070/', requests: 0 },
+    { name: 'an empty login address sends nothing', authBaseUrl: '', requests: 0 },
+  ])('$name and still signs out here', async ({ authBaseUrl, requests }) => {
+    await loggedIn(authBaseUrl);
+    await signOut();
+    expect(signOutRequests()).toHaveLength(requests);
+    await loginStateGone();
+  });
+
+  it('ends on the login page when the back end fails', async () => {
+    await loggedIn();
+    standIn.scenario = 'serverError';
+    standIn.scenarioPath = 'api/user/signOut';
+    await signOut();
+    await loginStateGone();
+  });
+
+  it('leaves nothing for a silent re-login to sign the user back in with', async () => {
+    await loggedIn();
+    await signOut();
+    const relogin = await reloginWithStoredLogin();
+    expect(relogin.result).toBe(false);
+    expect(standIn.requests.filter((r) => r.path === 'api/user/login')).toHaveLength(0);
+    expect(await readPreference('user-info')).toBeUndefined();
+  });
+});
