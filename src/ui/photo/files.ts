@@ -116,3 +116,12 @@ export async function timeNamedPath(folder: string, extension = '.png'): Promise
 export async function fileObjectUrl(path: string): Promise<string> {
   return URL.createObjectURL(await store.read(path));
 }
+
+/** Keeps a picked file in the temporary folder under a time name with its own extension. */
+export async function writeTempBlob(blob: Blob, name: string): Promise<string> {
+  const dot = name.lastIndexOf('.');
+  const extension = dot > 0 && /^\.[A-Za-z0-9]{1,5}$/.test(name.slice(dot)) ? name.slice(dot).toLowerCase() : '.jpg';
+  const path = await timeNamedPath(await store.folder('temp'), extension);
+  await store.write(path, blob);
+  return path;
+}
