@@ -18,7 +18,16 @@ const visit = (key) => {
   for (const css of chunk.css ?? []) files.add(css);
   for (const imp of chunk.imports ?? []) visit(imp);
 };
-for (const key of ['index.html', 'src/app/LaunchPage.tsx', 'src/account/LoginPage.tsx']) visit(key);
+// The entry, what start-up awaits before the first page, and the two pages.
+const keys = [
+  'index.html',
+  'src/l10n/translation-table.ts',
+  'src/platform/preferences-backend.ts',
+  'src/platform/secure-store.ts',
+  'src/app/LaunchPage.tsx',
+  'src/account/LoginPage.tsx',
+];
+for (const key of keys) visit(key);
 let total = 0;
 const rows = [...files].map((file) => {
   const size = gzipSync(readFileSync(join('dist', file)), { level: 9 }).length;

@@ -1,6 +1,6 @@
 import { analytics } from '../core/analytics';
 import { readClientRecord, type ClientRecord } from '../core/client-record';
-import { ApiClient } from '../core/api/client';
+import { apiRequest } from '../core/api/send';
 import { storeLoginState } from '../core/api/relogin';
 import { fail, isJsonObject, ok, replyMessage, type ApiResult } from '../core/api/result';
 import { logLine } from '../core/log';
@@ -20,7 +20,7 @@ export async function login(form: LoginRequest): Promise<ApiResult<ClientRecord>
     logLine(`getDeviceInfo failed: ${String(error)}`);
   }
   form.langcode = deviceLanguageCode();
-  const value = await ApiClient.shared.request('api/user/login', JSON.stringify(loginRequestToJson(form)), { method: 'post' });
+  const value = await apiRequest('api/user/login', JSON.stringify(loginRequestToJson(form)), { method: 'post' });
   if (isJsonObject(value) && value.code === 200) {
     let record: ClientRecord;
     try {

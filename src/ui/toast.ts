@@ -1,16 +1,56 @@
-import { Toast } from 'antd-mobile';
+/**
+ * Short text toasts. Our own small overlay: the toolkit's toast animates through a spring library
+ * that every page showing a toast (the login page first of all) would otherwise load.
+ */
+export type ToastPlace = 'center' | 'top' | 'bottom';
+
+export interface ToastEntry {
+  id: number;
+  text: string;
+  place: ToastPlace;
+}
+
+let current: ToastEntry | undefined;
+let timer: ReturnType<typeof setTimeout> | undefined;
+let nextId = 1;
+const listeners = new Set<() => void>();
+
+function changed(): void {
+  listeners.forEach((l) => l());
+}
+
+export const toastStore = {
+  get current(): ToastEntry | undefined {
+    return current;
+  },
+  subscribe(listener: () => void): () => void {
+    listeners.add(listener);
+    return () => listeners.delete(listener);
+  },
+};
 
 /** Position codes: 1 centre, 2 top, anything else bottom. */
-export function toastPosition(position?: number): 'center' | 'top' | 'bottom' {
+export function toastPosition(position?: number): ToastPlace {
   return position === 1 ? 'center' : position === 2 ? 'top' : 'bottom';
+}
+
+function show(text: string, place: ToastPlace, ms: number): void {
+  if (timer) clearTimeout(timer);
+  current = { id: nextId++, text, place };
+  changed();
+  timer = setTimeout(() => {
+    current = undefined;
+    timer = undefined;
+    changed();
+  }, ms);
 }
 
 /** Shows a short text unchanged (callers translate first). Never waits. */
 export function showToast(text: string, options: { position?: number; seconds?: number } = {}): void {
-  Toast.show({ content: text, position: toastPosition(options.position), duration: (options.seconds ?? 1) * 1000 });
+  show(text, toastPosition(options.position), (options.seconds ?? 1) * 1000);
 }
 
-/** The toast overlay's own default form: 2 s, nine tenths down the screen unless centred. */
+/** The overlay's own default form: 2 s, nine tenths down the screen unless centred. */
 export function showPlainToast(text: string, centre = false): void {
-  Toast.show({ content: text, position: centre ? 'center' : 'bottom', duration: 2000 });
+  show(text, centre ? 'center' : 'bottom', 2000);
 }

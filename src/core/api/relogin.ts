@@ -6,7 +6,7 @@ import { loginRequestToJson, readStoredLogin, writeStoredLogin } from '../login-
 import { navigation } from '../navigation';
 import { readPreference, writeIntPreference, writeStringPreference } from '../preferences';
 import { deviceLanguageCode, invokeNative } from '../../platform/native-host';
-import { ApiClient } from './client';
+import { apiRequest } from './send';
 import { ApiErrorResult, fail, isJsonObject, NEW_LOGIN_NEEDED, ok, replyMessage, type ApiResult } from './result';
 
 const RELOGIN_MESSAGE = '請重新登錄';
@@ -45,7 +45,7 @@ export async function reloginWithStoredLogin(): Promise<ApiResult<ClientRecord>>
   }
   form.ip = '';
   form.langcode = deviceLanguageCode();
-  const value = await ApiClient.shared.request('api/user/login', JSON.stringify(loginRequestToJson(form)), { method: 'post' }, false);
+  const value = await apiRequest('api/user/login', JSON.stringify(loginRequestToJson(form)), { method: 'post' }, false);
   if (isJsonObject(value) && value.code === 200) {
     let record: ClientRecord;
     try {

@@ -1,5 +1,5 @@
 import { logLine } from '../log';
-import { ApiClient } from './client';
+import { apiRequest } from './send';
 import { withQuery, type QueryMap } from './query';
 import { FALLBACK_MESSAGE, fail, isJsonObject, ok, replyMessage, type ApiResult } from './result';
 
@@ -29,8 +29,8 @@ export async function request<T>(path: string, call: Call, read: Reader<T>): Pro
   const fallback = call.fallback ?? FALLBACK_MESSAGE;
   const value =
     call.method === 'post'
-      ? await ApiClient.shared.request(withQuery(path, call.query), call.body, { method: 'post' })
-      : await ApiClient.shared.request(path, call.query ?? null, { method: 'get' });
+      ? await apiRequest(withQuery(path, call.query), call.body, { method: 'post' })
+      : await apiRequest(path, call.query ?? null, { method: 'get' });
   return readReply(value, read, fallback, call.success);
 }
 

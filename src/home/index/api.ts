@@ -1,6 +1,6 @@
 import { readClientRecord, type ClientRecord } from '../../core/client-record';
 import { readClientId, writeIntPreference, writeStringPreference } from '../../core/preferences';
-import { ApiClient } from '../../core/api/client';
+import { apiRequest } from '../../core/api/send';
 import { readReply, request } from '../../core/api/request';
 import { isJsonObject, ok, type ApiResult } from '../../core/api/result';
 import {
@@ -43,7 +43,7 @@ export const fetchDoctorClinics = (doctorGlobalUserId: number) =>
 
 /** Member record of the referral programme; code 600 (not a member) is an answer too. */
 export async function fetchMemberInfo(clientId: number): Promise<ApiResult<MemberInfo | null>> {
-  const value = await ApiClient.shared.request('api/drink/member/getMemberInfo', { uid: clientId, clientId }, { method: 'post' });
+  const value = await apiRequest('api/drink/member/getMemberInfo', { uid: clientId, clientId }, { method: 'post' });
   if (isJsonObject(value) && value.code === 600) return ok(readMemberInfo(value.data));
   return readReply(value, readMemberInfo);
 }
