@@ -42,7 +42,6 @@ const value = <T>(r: ApiResult<T>): T => {
   if (!r.result) throw new Error(`failed: ${r.data}`);
   return r.data;
 };
-const both = (id: number) => ({ uid: id, clientId: id });
 
 const order: DrinkOrderRequest = {
   areaLevel1Id: 2,
