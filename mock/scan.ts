@@ -79,8 +79,42 @@ const scanHandlers = [
 /** Arrivals, the clinic socket and picture uploads. */
 export const mediaHandlers = [...scanHandlers, ...uploadHandlers];
 
+export interface PictureFacts {
+  size: number;
+  width: number;
+  height: number;
+  jpeg: boolean;
+}
+
 declare global {
   var __openRoute: ((name: string, args?: unknown) => Promise<unknown>) | undefined;
+  var __media:
+    | {
+        photoSheet(): Promise<string>;
+        picture(path: string): Promise<PictureFacts>;
+        upload(category: number, path: string): Promise<unknown>;
+      }
+    | undefined;
 }
-// Journeys open a page by its route name, as a feature's button would.
-if (typeof window !== 'undefined') globalThis.__openRoute = (name, args) => navigation().push(name, args);
+
+if (typeof window !== 'undefined') {
+  // Journeys open a page by its route name and the photo sheet as a feature's button would.
+  globalThis.__openRoute = (name, args) => navigation().push(name, args);
+  globalThis.__media = {
+    photoSheet: async () => {
+      const { showPhotoSourceSheet } = await import('../src/ui/photo/photo-road');
+      return new Promise((resolve) => showPhotoSourceSheet(resolve));
+    },
+    picture: async (path) => {
+      const { fileStore } = await import('../src/ui/photo/files');
+      const blob = await fileStore().read(path);
+      const head = new Uint8Array(await blob.slice(0, 2).arrayBuffer());
+      const bitmap = await createImageBitmap(blob);
+      return { size: blob.size, width: bitmap.width, height: bitmap.height, jpeg: head[0] === 0xff && head[1] === 0xd8 };
+    },
+    upload: async (category, path) => {
+      const { uploadImages } = await import('../src/ui/photo/upload');
+      return uploadImages(category, [path]);
+    },
+  };
+}
