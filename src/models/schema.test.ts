@@ -223,6 +223,40 @@ describe('the writer', () => {
   });
 });
 
+describe('every table', () => {
+  const tables = Object.values(registeredTables) as Model<unknown>[];
+  const keysOf = (model: Model<unknown>, lists: boolean) =>
+    Object.entries(model.fields)
+      .filter(([, spec]) => (spec.type === 'list' || spec.type === 'recordList') === lists)
+      .map(([key]) => key);
+
+  it('reads any JSON value in its plain, raw and nested fields without throwing', () => {
+    for (const model of tables.filter((m) => keysOf(m, false).length > 0)) {
+      fc.assert(
+        fc.property(fc.dictionary(fc.constantFrom(...keysOf(model, false)), fc.jsonValue()), (json) => {
+          model.fromJson(json);
+        }),
+        { numRuns: 40 },
+      );
+    }
+  });
+
+  it('fails on its list fields with nothing but a TypeError', () => {
+    for (const model of tables.filter((m) => keysOf(m, true).length > 0)) {
+      fc.assert(
+        fc.property(fc.dictionary(fc.constantFrom(...keysOf(model, true)), fc.jsonValue()), (json) => {
+          try {
+            model.fromJson(json);
+          } catch (error) {
+            expect(error).toBeInstanceOf(TypeError);
+          }
+        }),
+        { numRuns: 40 },
+      );
+    }
+  });
+});
+
 describe('the converter registry', () => {
   it('holds one reader per registered record kind, 61 in all, and no writer-only record', () => {
     const kinds = [...JsonModelConverter.shared.registry.keys()];
