@@ -113,6 +113,21 @@ test('a patient changes the avatar from the mine tab', async ({ page }) => {
   await expect(page.getByTestId('mine-avatar')).toHaveAttribute('src', photo);
   const after = JSON.parse((await storedText(page, 'user-info')) as string) as Record<string, unknown>;
   expect(after).toEqual({ ...before, photo });
+
+  // The picked picture sits in the temporary folder: the cache entry counts it and clearing keeps the folder.
+  await page.locator('.mine-page').getByRole('button', { name: /^(設置|设置)$/ }).click();
+  await expectRoute(page, 'SettingsPage');
+  const cacheRow = topPage(page).getByRole('button', { name: /一鍵清除緩存|一键清除缓存/ });
+  await expect(cacheRow).toContainText(/[1-9]\d*\.\d{2}B|\d+\.\d{2}[KMG]/);
+  await cacheRow.click();
+  await page.getByRole('button', { name: /確定|确定/ }).click();
+  await expect(cacheRow).toContainText('0.00B');
+  // The folder is still there for the photo road: a second picture goes through it.
+  await topPage(page).getByRole('button', { name: /退出頁面|退出页面/ }).click();
+  const again = page.waitForEvent('filechooser');
+  await page.locator('.mine-page').getByRole('button', { name: /更換頭像|更换头像/ }).click();
+  await (await again).setFiles({ name: 'me2.png', mimeType: 'image/png', buffer: TINY_PNG });
+  await expect(page.getByTestId('mine-avatar')).toHaveAttribute('src', 'https://img.tovu-clinic.example/avatar/1013-2.png');
 });
 
 test('the about page shows the version, dials the clinic and opens the privacy page', async ({ page }) => {

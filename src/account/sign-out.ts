@@ -6,7 +6,7 @@ import { navigation } from '../core/navigation';
 import { clearLoginState, readPreference, removePreference } from '../core/preferences';
 import { translate } from '../l10n/translate';
 import { invokeNative } from '../platform/native-host';
-import { closeTopDialog, showLoadingDialog } from '../ui/dialogs';
+import { showLoadingDialog } from '../ui/dialogs';
 
 /** Tells the back end that this phone's login ends; the values travel in the query, no body. */
 export async function signOutRequest(clientId: number, token: string) {
@@ -37,7 +37,7 @@ export function onSignOut(listener: () => void): () => void {
  * next time; the kept login form goes, so no silent re-login can sign the user back in.
  */
 export async function signOut(): Promise<void> {
-  closeTopDialog();
+  // The confirmation has closed itself by now; closing "the top dialog" here could close another one.
   const loading = showLoadingDialog(translate('正在退出登录...'));
   try {
     const clientId = await readPreference('client_id');

@@ -31,7 +31,7 @@ import {
   openProfileEditPage,
   openResume,
 } from './openers';
-import { pickPhoto } from './photo-picker';
+import { choosePhoto } from './photo-picker';
 import defaultAvatar from './assets/default-avatar.svg';
 import './mine.css';
 
@@ -40,7 +40,7 @@ let shared: MinePageController | undefined;
 export function mineController(): MinePageController {
   if (!shared) {
     shared = new MinePageController({
-      pickPhoto,
+      choosePhoto,
       openProfileEdit: () => openProfileEditPage(false),
       loading: (text) => showLoadingDialog(text),
       toast: (text) => showToast(text, { position: 1 }),
@@ -147,7 +147,7 @@ export default function MinePage() {
               {translate('医护认证')}
             </button>
           </div>
-          <button type="button" className="mine-header__avatar" aria-label={translate('更换头像')} onClick={() => void c.pickAvatar()}>
+          <button type="button" className="mine-header__avatar" aria-label={translate('更换头像')} onClick={c.pickAvatar}>
             <img src={avatar} alt="" data-testid="mine-avatar" />
           </button>
         </div>

@@ -6,10 +6,12 @@ import { harness, seedLogin } from '../../test/harness';
 import { memoryFileStore, setFileStore } from '../../ui/photo/files';
 import { MineClientWatch, MinePageController, type MineDeps } from './MinePageController';
 
+const settle = () => new Promise((r) => setTimeout(r, 50));
+
 function make(overrides: Partial<MineDeps> = {}) {
   const seen: string[] = [];
   const deps: MineDeps = {
-    pickPhoto: async () => '/tmp/avatar.jpg',
+    choosePhoto: (onPicked) => onPicked('/tmp/avatar.jpg'),
     openProfileEdit: async () => undefined,
     loading: (text) => (seen.push(`loading ${text ?? ''}`.trim()), { close: () => seen.push('closed') }),
     toast: (text) => seen.push(`toast ${text}`),
@@ -61,7 +63,8 @@ describe('mine tab', () => {
     const before = JSON.parse((await readPreference('user-info')) as string) as Record<string, unknown>;
     const { controller, seen } = make();
     await controller.reloadClient();
-    await controller.pickAvatar();
+    controller.pickAvatar();
+    await settle();
     const upload = standIn.requests.find((r) => r.path === 'api/user/updateHeadImg')!;
     expect(upload.query).toBe('?clientId=1013');
     expect(upload.body.match(/ name="/g)).toHaveLength(1);
@@ -78,7 +81,8 @@ describe('mine tab', () => {
     standIn.scenarioPath = 'updateHeadImg';
     const { controller, seen } = make();
     await controller.reloadClient();
-    await controller.pickAvatar();
+    controller.pickAvatar();
+    await settle();
     expect(controller.avatarUrl).toBe('https://img.tovu-clinic.example/old.png');
     expect(JSON.parse((await readPreference('user-info')) as string).photo).toBe('https://img.tovu-clinic.example/old.png');
     expect(seen).toEqual(['loading 正在保存...', 'closed', 'toast 上传头像信息失败']);
@@ -86,8 +90,9 @@ describe('mine tab', () => {
 
   it('runs no upload and shows no dialog when the picking is cancelled', async () => {
     await seedLogin({ record: unverified });
-    const { controller, seen } = make({ pickPhoto: async () => undefined });
-    await controller.pickAvatar();
+    const { controller, seen } = make({ choosePhoto: () => undefined });
+    controller.pickAvatar();
+    await settle();
     expect(seen).toEqual([]);
     expect(standIn.requests.filter((r) => r.path === 'api/user/updateHeadImg')).toHaveLength(0);
   });

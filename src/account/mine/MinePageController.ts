@@ -8,8 +8,8 @@ import { translate } from '../../l10n/translate';
 import { fetchDoctorClinics, uploadAvatarImage, type DoctorClinic } from './api';
 
 export interface MineDeps {
-  /** The photo source sheet: the picked (and edited) picture's path, or nothing when cancelled. */
-  pickPhoto(): Promise<string | undefined>;
+  /** The photo source sheet: calls back with the picked (and edited) picture's path; a cancel calls nothing. */
+  choosePhoto(onPicked: (path: string) => void): void;
   /** The profile page; resolves when it closes. */
   openProfileEdit(): Promise<unknown>;
   loading(text?: string): { close(): void };
@@ -78,9 +78,8 @@ export class MinePageController extends Controller {
     this.update();
   };
 
-  pickAvatar = async (): Promise<void> => {
-    const path = await this.deps.pickPhoto();
-    if (path) await this.saveAvatar(path);
+  pickAvatar = (): void => {
+    this.deps.choosePhoto((path) => void this.saveAvatar(path));
   };
 
   saveAvatar = async (path: string): Promise<void> => {

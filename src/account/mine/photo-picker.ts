@@ -1,8 +1,8 @@
 import { fileStore, timeNamedPath } from '../../ui/photo/files';
 
 /** Picks a picture through the browser's file input and keeps it in the temporary folder. */
-export function pickPhoto(): Promise<string | undefined> {
-  return new Promise((resolve) => {
+export function choosePhoto(onPicked: (path: string) => void): void {
+  void new Promise<string | undefined>((resolve) => {
     const input = document.createElement('input');
     input.type = 'file';
     input.accept = 'image/*';
@@ -15,5 +15,5 @@ export function pickPhoto(): Promise<string | undefined> {
     };
     input.oncancel = () => resolve(undefined);
     input.click();
-  });
+  }).then((path) => path && onPicked(path));
 }

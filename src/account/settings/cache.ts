@@ -13,7 +13,7 @@ export interface CacheFileSystem {
   deleteFolder(path: string): Promise<void>;
 }
 
-const join = (folder: string, name: string): string => `${folder.replace(/\/+$/, '')}/${name}`;
+const join = (folder: string, name: string): string => (folder === '' ? name : `${folder.replace(/\/+$/, '')}/${name}`);
 
 /** The size in bytes of an entry and everything below it; an entry that cannot be read counts 0. */
 export async function measureCacheSize(fs: CacheFileSystem, path: string): Promise<number> {
@@ -73,27 +73,30 @@ export async function clearFolderContents(fs: CacheFileSystem, path: string): Pr
   for (const name of names) await deleteCacheEntry(fs, join(path, name));
 }
 
-/** @capacitor/filesystem's cache directory: real files on a phone, IndexedDB entries in a browser. */
+/**
+ * @capacitor/filesystem's cache directory, with paths relative to it ("" is the folder itself): the
+ * browser's store has no entry for the folder, only for what is written into it.
+ */
 export const capacitorCacheFileSystem: CacheFileSystem = {
   async tempFolder() {
-    const { uri } = await Filesystem.getUri({ directory: Directory.Cache, path: '' });
-    return uri.replace(/\/+$/, '');
+    return '';
   },
   async stat(path) {
-    const info = await Filesystem.stat({ path });
+    if (path === '') return { kind: 'folder' };
+    const info = await Filesystem.stat({ directory: Directory.Cache, path });
     if (info.type === 'file') return { kind: 'file', size: info.size };
     if (info.type === 'directory') return { kind: 'folder' };
     return { kind: 'other' };
   },
   async list(path) {
-    const { files } = await Filesystem.readdir({ path });
+    const { files } = await Filesystem.readdir({ directory: Directory.Cache, path });
     return files.map((f) => f.name);
   },
   async deleteFile(path) {
-    await Filesystem.deleteFile({ path });
+    await Filesystem.deleteFile({ directory: Directory.Cache, path });
   },
   async deleteFolder(path) {
-    await Filesystem.rmdir({ path });
+    await Filesystem.rmdir({ directory: Directory.Cache, path });
   },
 };
 
