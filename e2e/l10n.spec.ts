@@ -67,3 +67,47 @@ for (const { locale, register, country } of [
     });
   });
 }
+
+test.describe('the in-app web page', () => {
+  const openWebPage = (page: Page, address: string, title?: string) =>
+    page.evaluate(
+      ([a, t]) => void (globalThis as unknown as { __journey: { openInAppWebPage(a: string, t?: string): Promise<unknown> } }).__journey.openInAppWebPage(a!, t),
+      [address, title] as const,
+    );
+
+  test('loads an address, shows HTML text sanitised, and one back press leaves it', async ({ page }) => {
+    await page.route('https://www.tovu-clinic.example/privacy.html', (route) =>
+      route.fulfill({ contentType: 'text/html; charset=utf-8', body: '<html><body><h1>私隱條例</h1><a href="/more.html">更多</a></body></html>' }),
+    );
+    await page.route('https://www.tovu-clinic.example/more.html', (route) => route.fulfill({ contentType: 'text/html; charset=utf-8', body: '<p>第二頁</p>' }));
+    await skipIntro(page);
+    await page.goto('/');
+    await expectRoute(page, '/login');
+
+    await openWebPage(page, 'https://www.tovu-clinic.example/privacy.html', '隱私條例');
+    await expectRoute(page, 'InAppWebPage');
+    await expect(topPage(page).getByRole('heading', { name: '隱私條例' })).toBeVisible();
+    await expect(page.frameLocator('iframe').getByRole('heading', { name: '私隱條例' })).toBeVisible();
+    await page.goBack();
+    await expectRoute(page, '/login');
+
+    await openWebPage(page, '<p>條款內容</p><img src="x" onerror="parent.__ranScript = true"><script>parent.__ranScript = true</script>');
+    await expectRoute(page, 'InAppWebPage');
+    const frame = page.frameLocator('iframe');
+    await expect(frame.getByText('條款內容')).toBeVisible();
+    expect(await frame.locator('img').getAttribute('onerror')).toBeNull();
+    expect(await frame.locator('script').count()).toBe(0);
+    expect(await page.evaluate(() => (globalThis as unknown as { __ranScript?: boolean }).__ranScript)).toBeUndefined();
+    await shot(page, 'l10n-web-page-html');
+    await page.goBack();
+    await expectRoute(page, '/login');
+
+    // A link followed inside the page joins the browser's history, which the app cannot take back;
+    // the back chevron still leaves at once.
+    await openWebPage(page, 'https://www.tovu-clinic.example/privacy.html');
+    await page.frameLocator('iframe').getByRole('link', { name: '更多' }).click();
+    await expect(page.frameLocator('iframe').getByText('第二頁')).toBeVisible();
+    await topPage(page).getByRole('button').first().click();
+    await expectRoute(page, '/login');
+  });
+});

@@ -84,7 +84,12 @@ export async function startApp(): Promise<void> {
   await optional('wechat', registerWeChat);
   await optional('version', loadVersionInfo);
   // Journeys of builds with the stand-in watch analytics through a fake client.
-  const fake = import.meta.env.VITE_MOCK === 'true' ? (await import('./debug/journey-hooks')).journeyAnalyticsClient() : undefined;
+  let fake: AnalyticsClient | undefined;
+  if (import.meta.env.VITE_MOCK === 'true') {
+    const hooks = await import('./debug/journey-hooks');
+    hooks.exposeJourneyHooks();
+    fake = hooks.journeyAnalyticsClient();
+  }
   registerServices(fake);
   await locator.get(AnalyticsService).initAnalytics(fake ? 'journey-fake' : undefined);
   await optional('orientation', async () => {

@@ -24,3 +24,14 @@ export function journeyAnalyticsClient(): AnalyticsClient | undefined {
     reset: async () => void calls.push({ kind: 'reset', name: '', props: {} }),
   };
 }
+
+declare global {
+  var __journey: { openInAppWebPage(address: string, title?: string): Promise<unknown> } | undefined;
+}
+
+/** Builds with the stand-in only: openers that no built page reaches yet, for journeys. */
+export function exposeJourneyHooks(): void {
+  globalThis.__journey = {
+    openInAppWebPage: async (address, title) => (await import('../../ui/web-page')).openInAppWebPage(address, title),
+  };
+}
