@@ -82,8 +82,8 @@ export interface Model<R> {
   text(record: R): string;
 }
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- a model of any record type, for nested fields
-type AnyModel = Model<any>;
+/** A model of some record type; its methods are bivariant, so every model is one. */
+type AnyModel = Model<unknown>;
 
 export type RecordOfModel<M> = M extends Model<infer R> ? R : never;
 
