@@ -179,12 +179,13 @@ describe('the member code', () => {
     { record: patient, caption: '顾客编号', number: 'CL1003', payload: { clientId: 1003 } },
   ])('shows "$caption" $number', async ({ record, caption, number, payload }) => {
     const { home, codes } = await startHome(record);
-    void harness.nav.push('/home/booking');
+    harness.nav.resetForTests();
+    for (const name of ['/login', '/home', '/home/booking']) void harness.nav.push(name);
     const tabs: SwitchMainTabEvent[] = [];
     listenAppEvent(SwitchMainTabEvent, (e) => tabs.push(e));
     await home.showMemberCodeDialog();
     await settle();
-    expect(harness.nav.routes.map((r) => r.name)).toEqual(['/home']);
+    expect(harness.nav.routes.map((r) => r.name)).toEqual(['/login', '/home']);
     expect(tabs[0]?.tabIndex).toBe(0);
     expect(codes[0]).toMatchObject({ caption, number });
     expect(decodeUserQrPayloadJson(codes[0]!.payload)).toEqual(payload);

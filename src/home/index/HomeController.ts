@@ -38,8 +38,8 @@ import { badgeText } from './format';
 import { buildHealthAssistantEntries, type HealthAssistantEntry } from './health-assistant';
 import type { DoctorClinic, HomeCardsSummary, HomeIndexNotes, MensesReminder, VisitEvaluationRecord } from './models';
 import { fetchBrandPageFlag, isReducedFeatureMode } from '../shell/api';
-import { openBookingHome, openMenstrualHome, openQuestionHome, popToFirst } from '../shell/openers';
-import { openHealthRecordHome, openMenstrualCycleSettings, openPlaceholderPage, openRouteOnce } from './openers';
+import { openBookingHome, openMenstrualHome, openQuestionHome } from '../shell/openers';
+import { openHealthRecordHome, openMenstrualCycleSettings, openPlaceholderPage, openRouteOnce, popToShell } from './openers';
 import { applyMenstrualTiles, buildShortcutTiles, practitionerTools, type HomeToolEntry, type TileAction } from './tiles';
 
 /** What the member code dialog shows. */
@@ -352,7 +352,7 @@ export class HomeController extends Controller implements AppEventListener {
 
   /** Back to the shell's first page and first tab (the shell is kept), then the code after 500 ms. */
   async showMemberCodeDialog(): Promise<void> {
-    popToFirst();
+    popToShell();
     fireAppEvent(new SwitchMainTabEvent(0));
     await this.effects.delay(500);
     const payload: Record<string, unknown> = { clientId: this.clientId };

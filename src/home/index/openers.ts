@@ -14,3 +14,10 @@ export function openRouteOnce(name: string): Promise<unknown> {
 export const openHealthRecordHome = (initialTab: number) => openPlaceholderPage('HealthRecordHomePage', { initialTab });
 
 export const openMenstrualCycleSettings = () => openPlaceholderPage<boolean>('MenstrualCycleSettingsPage');
+
+/** Back to the home shell's page, which may stand above the login page it was opened from. */
+export function popToShell(): void {
+  const nav = navigation();
+  if (!nav.routes.some((r) => r.name === '/home')) return;
+  nav.popUntil((route) => route.name === '/home');
+}

@@ -1,0 +1,162 @@
+import { expect, test, type Page } from '@playwright/test';
+import { CHARACTER_PAIRS, KEYS, OWN_TEXTS } from '../src/l10n/translation-table';
+import { expectRoute, shot, skipIntro, standInRequests, topPage } from './helpers';
+
+const pairs = new Map<string, string>();
+for (let i = 0; i + 1 < CHARACTER_PAIRS.length; i += 2) pairs.set(CHARACTER_PAIRS[i]!, CHARACTER_PAIRS[i + 1]!);
+const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+/** A looked-up text in either script, with its markers filled, as a regex source. */
+const looked = (key: string, values: Record<string, string> = {}): string => {
+  const own = OWN_TEXTS[KEYS.indexOf(key)];
+  const hk = own ?? [...key].map((c) => pairs.get(c) ?? c).join('');
+  const fill = (t: string) => Object.entries(values).reduce((out, [m, v]) => out.replace(m, v), t);
+  return `(?:${escape(fill(key))}|${escape(fill(hk))})`;
+};
+const exactly = (key: string) => new RegExp(`^${looked(key)}$`);
+
+/** The login page as it stands now: the privacy consent is ticked before logging in. */
+async function logIn(page: Page, phone: string, password: string): Promise<void> {
+  await expectRoute(page, '/login');
+  const top = topPage(page);
+  await top.getByRole('textbox', { name: /手機號|手机号/ }).fill(phone);
+  await top.getByRole('textbox', { name: /密碼|密码/ }).fill(password);
+  const consent = top.getByRole('checkbox');
+  if ((await consent.count()) > 0 && !(await consent.first().isChecked())) await consent.first().click({ position: { x: 8, y: 8 } });
+  await top.getByRole('button', { name: /^立即登[錄录]$/ }).click();
+}
+
+const home = (page: Page) => topPage(page).getByTestId('home-index');
+
+/** A finger drags the tab down from its top edge (the phone profile sends touches, not mouse moves). */
+async function pullToRefresh(page: Page): Promise<void> {
+  // The indicator takes a new pull only once the last refresh has ended and its "done" state passed.
+  await expect(home(page).locator('.home-page__refreshing')).toHaveCount(0);
+  await page.waitForTimeout(800);
+  const box = (await home(page).boundingBox())!;
+  const x = Math.round(box.x + box.width / 2);
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y: Math.round(y) }] });
+  await touch('touchStart', box.y + 40);
+  for (let i = 1; i <= 12; i++) await touch('touchMove', box.y + 40 + i * 20);
+  await touch('touchEnd', box.y + 280);
+  await cdp.detach();
+}
+
+async function watchToasts(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const seen: string[] = [];
+    (globalThis as unknown as { __toasts: string[] }).__toasts = seen;
+    new MutationObserver(() => {
+      for (const el of document.querySelectorAll('.app-toast__text, .adm-toast-main')) {
+        const text = el.textContent ?? '';
+        if (text && !seen.includes(text)) seen.push(text);
+      }
+    }).observe(document.body, { subtree: true, childList: true, characterData: true });
+  });
+}
+const shownToasts = (page: Page) => page.evaluate(() => (globalThis as unknown as { __toasts: string[] }).__toasts);
+
+/** Pulls until the notes loader has been asked once more (a pull during the indicator's last state is lost). */
+async function refreshOnce(page: Page): Promise<void> {
+  const before = await countOf(page, 'api/common/getAPPIndexNotes');
+  await expect(async () => {
+    await pullToRefresh(page);
+    await expect.poll(() => countOf(page, 'api/common/getAPPIndexNotes'), { timeout: 2000 }).toBeGreaterThan(before);
+  }).toPass({ timeout: 15_000 });
+}
+
+async function countOf(page: Page, path: string): Promise<number> {
+  return (await standInRequests(page)).filter((r) => r.path === path).length;
+}
+
+const loaders = [
+  'api/messageRemind/getMsgCountByClientId',
+  'api/menses/getIndexMensesRemind',
+  'api/common/getAPPIndexNotes',
+  'api/homepage/getHomepageSummary',
+  'api/clock/canClock',
+  'api/drink/member/getMemberInfo',
+];
+
+test('a female patient sees her home tab, refreshes it and shows her member code', async ({ page }) => {
+  await skipIntro(page);
+  await page.goto('/');
+  await logIn(page, '51234567', 'Demo1234');
+  await expectRoute(page, '/home');
+  const tab = home(page);
+
+  const tiles = tab.locator('.home-header .tile__title');
+  await expect(tiles).toHaveText(
+    ['预约挂号', '就诊记录', '咨询问题', '职位空缺', '体检记录', '记录月经', '商品订单', '医师朋友'].map(exactly),
+  );
+  await expect(tab.getByTestId('message-badge')).toHaveText('7');
+  await expect(tab.getByText('1月3日 星期日 09:30')).toBeVisible();
+  await expect(tab.getByText('杏苑中醫 旺角店-陳醫師')).toBeVisible();
+  await expect(tab.getByText(new RegExp(looked('您已超过#天没有记录月经', { '#': '36' })))).toBeVisible();
+  await expect(tab.getByText('杏苑中醫 旺角店(3家分店通用)')).toBeVisible();
+  await expect(tab.getByText('已享：9.5折')).toBeVisible();
+  await expect(tab.getByText(new RegExp(looked('累计消费满#1HK$享#2折', { '#1': '5000', '#2': '9.5' })))).toBeVisible();
+  await expect(tab.getByTestId('booking-card')).toContainText(/\d{4}-\d{2}-\d{2} 週?周?. 陳醫師/);
+  await expect(tab.getByTestId('brand-promo')).toContainText('購買松潭免費換領三高檢測');
+  await expect(tab.getByTestId('water-plan')).toContainText('您還沒有設置任何飲水提醒計劃');
+  await shot(page, 'home-female-patient');
+
+  // Pull to refresh: each loader once more.
+  const before = await Promise.all(loaders.map((p) => countOf(page, p)));
+  await refreshOnce(page);
+  await expect.poll(async () => Promise.all(loaders.map((p) => countOf(page, p)))).toEqual(before.map((n) => n + 1));
+
+  // A failing menstrual and notes loader: their toasts, their sections as before, the rest fills.
+  await page.evaluate(() => {
+    const s = (globalThis as unknown as { __homeStandIn: { failing: string[]; overrides: Record<number, unknown> } }).__homeStandIn;
+    s.failing = ['api/menses/getIndexMensesRemind', 'api/common/getAPPIndexNotes'];
+    s.overrides[1003] = { counts: { systemMsgCount: 5, presMsgCount: 4 } };
+  });
+  await watchToasts(page);
+  await refreshOnce(page);
+  // One toast replaces the other: both are looked for in what was shown.
+  await expect.poll(() => shownToasts(page)).toEqual(expect.arrayContaining(['加載月經記錄失敗，請下拉刷新重試！', '系統繁忙，請稍後再試']));
+  await expect(tab.getByTestId('message-badge')).toHaveText('9');
+  await expect(tab.getByText('1月3日 星期日 09:30')).toBeVisible();
+  await expect(tiles.filter({ hasText: exactly('记录月经') })).toHaveCount(1);
+
+  // The member code over the same shell.
+  await topPage(page).evaluate((el) => el.setAttribute('data-mark', 'first-shell'));
+  await tab.getByRole('button', { name: exactly('我的会员码') }).click();
+  const dialog = page.getByRole('dialog', { name: exactly('顾客编号') });
+  await expect(dialog).toBeVisible();
+  await expect(dialog).toContainText('CL1003');
+  await expect(dialog.getByTestId('member-qr')).toHaveAttribute('data-payload', /^tv1:[A-Za-z0-9+/=]+$/);
+  await shot(page, 'home-member-code');
+  await page.mouse.click(10, 10);
+  await expect(dialog).toBeHidden();
+  await expectRoute(page, '/home');
+  await expect(topPage(page)).toHaveAttribute('data-mark', 'first-shell');
+
+  // The promotion card leads to the drink tab.
+  await tab.getByText('購買松潭免費換領三高檢測').click();
+  await expect(page.getByRole('tab', { selected: true })).toHaveText(exactly('健康醋'));
+});
+
+test('a practitioner with two clinics sees the panel, the tools and the clinic picker', async ({ page }) => {
+  await skipIntro(page);
+  await page.goto('/');
+  await logIn(page, '61234567', 'Doctor123');
+  await expectRoute(page, '/home');
+  const tab = home(page);
+  await expect(tab.getByText('醫師專享功能')).toBeVisible();
+  await expect(tab.locator('.doctor-panel .tile__title')).toHaveText(
+    ['扫一扫', '排班挂号', '处方记录', '顾客反馈', '关于学会', '上下班打卡', '醫師消息'].map(exactly),
+  );
+  await expect(tab.getByRole('button', { name: exactly('上下班打卡界面') }).first()).toBeVisible();
+  await expect(tab.getByTestId('booking-card')).toContainText(new RegExp(looked('暂无预约')));
+  const clinic = tab.getByTestId('doctor-clinic');
+  await expect(clinic).toHaveText('杏苑中醫 旺角店');
+  await clinic.click();
+  const sheet = page.getByRole('dialog', { name: exactly('请选择诊所') });
+  await expect(sheet.getByRole('button')).toHaveText(['杏苑中醫 旺角店', '杏苑中醫 灣仔店', exactly('取消')]);
+  await shot(page, 'home-practitioner-clinics');
+  await sheet.getByRole('button', { name: '杏苑中醫 灣仔店' }).click();
+  await expect(clinic).toHaveText('杏苑中醫 灣仔店');
+});
