@@ -14,6 +14,16 @@ async function logIn(page: Page, phone: string, password: string): Promise<void>
   await top.getByRole('button', { name: /立即登錄|立即登录/ }).click();
 }
 
+/** The avatar road: the photo source sheet, the file input, the preview and its confirmation. */
+async function pickAvatar(page: Page, name: string): Promise<void> {
+  await page.locator('.mine-page').getByRole('button', { name: /更換頭像|更换头像/ }).click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByText(/從相冊選擇|从相册选择/).click();
+  await (await chooser).setFiles({ name, mimeType: 'image/png', buffer: TINY_PNG });
+  await expect(page.getByText(/選圖預覽|选图预览/)).toBeVisible();
+  await page.getByRole('button', { name: /確認使用|确认使用/ }).click();
+}
+
 async function openMineTab(page: Page): Promise<void> {
   await page.getByRole('tab', { name: /我的/ }).click();
   await expect(page.locator('.mine-page')).toBeVisible();
@@ -102,9 +112,7 @@ test('a patient changes the avatar from the mine tab', async ({ page }) => {
   await expectRoute(page, '/home');
   await openMineTab(page);
   const before = JSON.parse((await storedText(page, 'user-info')) as string) as Record<string, unknown>;
-  const chooser = page.waitForEvent('filechooser');
-  await page.locator('.mine-page').getByRole('button', { name: /更換頭像|更换头像/ }).click();
-  await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: TINY_PNG });
+  await pickAvatar(page, 'me.png');
   const [upload] = await waitForRequest(page, 'api/user/updateHeadImg');
   expect(upload!.query).toBe('?clientId=1013');
   expect(upload!.body.match(/ name="/g)).toEqual([' name="']);
@@ -124,9 +132,7 @@ test('a patient changes the avatar from the mine tab', async ({ page }) => {
   await expect(cacheRow).toContainText('0.00B');
   // The folder is still there for the photo road: a second picture goes through it.
   await topPage(page).getByRole('button', { name: /退出頁面|退出页面/ }).click();
-  const again = page.waitForEvent('filechooser');
-  await page.locator('.mine-page').getByRole('button', { name: /更換頭像|更换头像/ }).click();
-  await (await again).setFiles({ name: 'me2.png', mimeType: 'image/png', buffer: TINY_PNG });
+  await pickAvatar(page, 'me2.png');
   await expect(page.getByTestId('mine-avatar')).toHaveAttribute('src', 'https://img.tovu-clinic.example/avatar/1013-2.png');
 });
 

@@ -1,20 +1,17 @@
 import { RightOutline } from 'antd-mobile-icons';
 import { useController } from '../../core/controller';
-import type { PageLoader } from '../../core/navigation';
 import { translate } from '../../l10n/translate';
 import { showToast } from '../../ui/toast';
 import { AppFontSizes } from '../../ui/theme';
 import { AppBar, PageScaffold } from '../../ui/views';
 import { countDebugTap } from '../debug-trigger';
-import { openLazyPage } from '../mine/open-page';
+import { openInAppWebPage } from '../../ui/web-page';
 import appIcon from '../mine/assets/app-icon.svg';
 import { AboutController, aboutConfig } from './AboutController';
 import './about.css';
 
-const loadWebAddressPage: PageLoader = () => import('./WebAddressPage');
-
 const deps = {
-  openWebPage: (url: string, title: string) => void openLazyPage(loadWebAddressPage, 'InAppWebPage', { url, title }),
+  openWebPage: (url: string, title: string) => void openInAppWebPage(url, title),
   toast: (text: string) => showToast(text, { position: 1 }),
 };
 

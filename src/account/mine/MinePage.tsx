@@ -14,6 +14,7 @@ import {
 } from 'antd-mobile-icons';
 import { translate } from '../../l10n/translate';
 import { showLoadingDialog } from '../../ui/dialogs';
+import { showPhotoSourceSheet } from '../../ui/photo/photo-road';
 import { showToast } from '../../ui/toast';
 import { AppFontSizes } from '../../ui/theme';
 import { isReducedFeatureMode } from '../../home/shell/api';
@@ -31,7 +32,6 @@ import {
   openProfileEditPage,
   openResume,
 } from './openers';
-import { choosePhoto } from './photo-picker';
 import defaultAvatar from './assets/default-avatar.svg';
 import './mine.css';
 
@@ -40,7 +40,7 @@ let shared: MinePageController | undefined;
 export function mineController(): MinePageController {
   if (!shared) {
     shared = new MinePageController({
-      choosePhoto,
+      choosePhoto: showPhotoSourceSheet,
       openProfileEdit: () => openProfileEditPage(false),
       loading: (text) => showLoadingDialog(text),
       toast: (text) => showToast(text, { position: 1 }),

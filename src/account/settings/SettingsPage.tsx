@@ -4,12 +4,12 @@ import { useController } from '../../core/controller';
 import { navigation } from '../../core/navigation';
 import { translate } from '../../l10n/translate';
 import { AppFontSizes } from '../../ui/theme';
+import { showAppUpdateDialog } from '../../ui/update-dialog';
 import { px } from '../../ui/screen-scaler';
 import { loadFontSizePage, openLazyPage } from '../mine/open-page';
 import { signOut } from '../sign-out';
 import { askQuestion } from './question-dialog';
 import { SettingsController, type SettingsItem } from './SettingsController';
-import { showUpdatePrompt } from './update-prompt';
 import './settings.css';
 
 const openers = {
@@ -21,7 +21,7 @@ const openers = {
       // signOut closes the top dialog first; the question has already closed itself here.
       (yes) => yes && void signOut(),
     ),
-  showUpdateDialog: showUpdatePrompt,
+  showUpdateDialog: showAppUpdateDialog,
 };
 
 function Row({ entry, onTap }: { entry: SettingsItem; onTap: () => void }) {
