@@ -1,13 +1,17 @@
+import { readFileSync } from 'node:fs';
 import { expect, test, type Page } from '@playwright/test';
 import { expectRoute, shot, skipIntro, topPage } from './helpers';
 
+/** Logs in from the login tab (a booking link brings the registration tab to the front). */
 async function logIn(page: Page): Promise<void> {
   const top = topPage(page);
-  await top.getByPlaceholder(/手機號|手机号/).fill('91234567');
-  await top.getByPlaceholder(/密碼|密码/).fill('Demo1234');
-  const consent = top.getByRole('checkbox');
+  await top.getByRole('tab', { name: /^(登錄|登录)$/ }).click();
+  const panel = top.getByRole('tabpanel').filter({ visible: true });
+  await panel.getByPlaceholder(/手機號|手机号/).fill('91234567');
+  await panel.getByPlaceholder(/密碼|密码/).fill('Demo1234');
+  const consent = panel.getByRole('checkbox');
   if ((await consent.count()) > 0 && !(await consent.first().isChecked())) await consent.first().click();
-  await top.getByRole('button', { name: /^(立即)?(登錄|登录)$/ }).click();
+  await panel.getByRole('button', { name: /^(立即)?(登錄|登录)$/ }).click();
 }
 
 const BOOKING_LINK = 'zorva://addBooking?lang=zh&HCPID=H1&otp=123';
@@ -110,4 +114,28 @@ test.describe('the in-app web page', () => {
     await topPage(page).getByRole('button').first().click();
     await expectRoute(page, '/login');
   });
+});
+
+/** The access code of the build, as the build reads it. */
+const debugAccessCode = (): string => /^VITE_DEBUG_ACCESS_CODE=(.*)$/m.exec(readFileSync('.env', 'utf8'))?.[1]?.trim() ?? '';
+
+test('the debug menu switches to pre-production, and the next login goes there', async ({ page }) => {
+  await skipIntro(page);
+  await page.goto('/');
+  await expectRoute(page, '/login');
+  const trigger = topPage(page).getByTestId('debug-trigger');
+  for (let i = 0; i < 11; i++) await trigger.click({ delay: 0 });
+  const sheet = page.getByRole('dialog').last();
+  await sheet.getByRole('textbox').fill(` ${debugAccessCode()} `);
+  await sheet.getByText(/確認|确认/).click();
+  await page.getByText('切換環境').click();
+  const preprod = 'https://preapi.tovu-clinic.example:8070/';
+  await Promise.all([page.waitForEvent('load'), page.getByText(preprod).click()]);
+  await expectRoute(page, '/login');
+
+  const login = page.waitForRequest((r) => r.url() === `${preprod}api/user/login` && r.method() === 'POST');
+  await logIn(page);
+  await login;
+  await expectRoute(page, '/home');
+  expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.auth_base_url'))).toBe(JSON.stringify({ k: 's', v: preprod }));
 });

@@ -3,6 +3,7 @@ import { ConfigProvider } from 'antd-mobile';
 import zhHK from 'antd-mobile/es/locales/zh-HK';
 import zhCN from 'antd-mobile/es/locales/zh-CN';
 import { useEffect, useState } from 'react';
+import { setDebugMenuOpener } from '../account/debug-trigger';
 import { exposeLinkTestHook, LinkRouter } from '../core/links';
 import { navigation, registerPageTable, registerRootRoutes } from '../core/navigation';
 import { deviceLocale, resolveLocale, type DeviceLocale } from '../core/region';
@@ -50,6 +51,8 @@ export function AppRoot() {
     const links = new LinkRouter();
     exposeLinkTestHook(links);
     nav.setOverlayCloser(() => overlayStack.backPressed());
+    // The login page's hidden trigger opens the debug menu, which loads only then.
+    setDebugMenuOpener(() => void import('./debug/DebugMenu').then((m) => m.openDebugMenu()));
     if (nav.routes.length === 0) void nav.push('/');
     void links.initDeepLinks();
     return () => {
