@@ -93,6 +93,7 @@ declare global {
         photoSheet(): Promise<string>;
         picture(path: string): Promise<PictureFacts>;
         upload(category: number, path: string): Promise<unknown>;
+        shrink(bytes: Blob): Promise<string>;
       }
     | undefined;
 }
@@ -111,6 +112,11 @@ if (typeof window !== 'undefined') {
       const head = new Uint8Array(await blob.slice(0, 2).arrayBuffer());
       const bitmap = await createImageBitmap(blob);
       return { size: blob.size, width: bitmap.width, height: bitmap.height, jpeg: head[0] === 0xff && head[1] === 0xd8 };
+    },
+    shrink: async (bytes) => {
+      const { writeTempBlob } = await import('../src/ui/photo/files');
+      const { shrinkPickedImage } = await import('../src/ui/photo/shrink');
+      return shrinkPickedImage(await writeTempBlob(bytes, 'photo.jpg'));
     },
     upload: async (category, path) => {
       const { uploadImages } = await import('../src/ui/photo/upload');
