@@ -49,7 +49,10 @@ export function fireAppEvent(event: object): void {
   appEventBus.fire(event);
 }
 
-export function listenAppEvent<T>(type: EventClass<T>, handler: (event: T) => void): Subscription {
+/** Subscribes to one class of events, or with no class to every event. */
+export function listenAppEvent<T>(type: EventClass<T>, handler: (event: T) => void): Subscription;
+export function listenAppEvent(type: undefined, handler: (event: object) => void): Subscription;
+export function listenAppEvent<T>(type: EventClass<T> | undefined, handler: (event: T) => void): Subscription {
   return appEventBus.on(type, handler);
 }
 

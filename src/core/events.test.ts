@@ -1,0 +1,85 @@
+import { describe, expect, it, vi } from 'vitest';
+import {
+  AppEventNotifier,
+  AppEventType,
+  cancelEventSubscription,
+  fireAppEvent,
+  HttpStatusEvent,
+  httpStatusEventBus,
+  listenAppEvent,
+  setUncaughtReporter,
+  SwitchDrinkTabEvent,
+  SwitchMainTabEvent,
+  type AppEventListener,
+} from './events';
+
+const settle = () => new Promise((r) => setTimeout(r, 0));
+
+describe('app event bus', () => {
+  it('delivers after the posting call, in posting order, and only to the class listened for', async () => {
+    const seen: unknown[] = [];
+    const main = listenAppEvent(SwitchMainTabEvent, (e) => seen.push(e.tabIndex));
+    const all = listenAppEvent(undefined, (e) => seen.push(e.constructor.name));
+    fireAppEvent(new SwitchMainTabEvent(1));
+    fireAppEvent(new SwitchDrinkTabEvent(2));
+    fireAppEvent(new SwitchMainTabEvent(3));
+    expect(seen).toEqual([]);
+    await settle();
+    expect(seen).toEqual([1, 'SwitchMainTabEvent', 'SwitchDrinkTabEvent', 3, 'SwitchMainTabEvent']);
+    main.cancel();
+    all.cancel();
+  });
+
+  it('an event posted before a listener subscribes is lost to it', async () => {
+    fireAppEvent(new SwitchMainTabEvent(1));
+    const handler = vi.fn();
+    const sub = listenAppEvent(SwitchMainTabEvent, handler);
+    await settle();
+    expect(handler).not.toHaveBeenCalled();
+    sub.cancel();
+  });
+
+  it('a failing handler goes to the uncaught-error road and stays subscribed', async () => {
+    const reported: unknown[] = [];
+    setUncaughtReporter((e) => reported.push(e));
+    let calls = 0;
+    const sub = listenAppEvent(SwitchMainTabEvent, () => {
+      calls += 1;
+      throw new Error('boom');
+    });
+    fireAppEvent(new SwitchMainTabEvent());
+    fireAppEvent(new SwitchMainTabEvent());
+    await settle();
+    expect(calls).toBe(2);
+    expect(reported).toHaveLength(2);
+    sub.cancel();
+    cancelEventSubscription(undefined);
+  });
+
+  it('the HTTP status bus is a separate bus', async () => {
+    const handler = vi.fn();
+    const sub = listenAppEvent(undefined, handler);
+    httpStatusEventBus.fire(new HttpStatusEvent(500));
+    await settle();
+    expect(handler).not.toHaveBeenCalled();
+    sub.cancel();
+  });
+});
+
+describe('app event notifier', () => {
+  it('tells every listener within the call in registration order; a removed one hears nothing more', () => {
+    const seen: string[] = [];
+    const make = (name: string): AppEventListener => ({ onAppEvent: (type, args) => seen.push(`${name} ${type} ${JSON.stringify(args)}`) });
+    const a = make('a');
+    const b = make('b');
+    const notifier = AppEventNotifier.shared;
+    notifier.addListener(a);
+    notifier.addListener(b);
+    notifier.notify(AppEventType.GET_ANSWER_COUNT, { askid: 7 });
+    notifier.removeListener(a);
+    notifier.removeListener(a);
+    notifier.notify(AppEventType.SHOW_QRCODE);
+    notifier.removeListener(b);
+    expect(seen).toEqual(['a GET_ANSWER_COUNT {"askid":7}', 'b GET_ANSWER_COUNT {"askid":7}', 'b SHOW_QRCODE undefined']);
+  });
+});
