@@ -1,12 +1,12 @@
 import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
 import { server } from '../../mock/node';
-import { standIn } from '../../mock/scenario';
+import { resetStandIn } from '../../mock/reset';
 import { resetAppForTest } from './harness';
 
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
 beforeEach(() => resetAppForTest());
 afterEach(() => {
   server.resetHandlers();
-  standIn.reset();
+  resetStandIn();
 });
 afterAll(() => server.close());

@@ -1,0 +1,14 @@
+import { resetDrinkStandIn } from './drink';
+import { resetMineStandIn } from './mine';
+import { resetScanStandIn } from './scan';
+import { resetShopStandIn } from './shop';
+import { standIn } from './scenario';
+
+/** Puts every part of the stand-in back to its seed, so tests never see each other's changes. */
+export function resetStandIn(): void {
+  standIn.reset();
+  resetDrinkStandIn();
+  resetMineStandIn();
+  resetScanStandIn();
+  resetShopStandIn();
+}
