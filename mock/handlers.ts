@@ -1,6 +1,7 @@
 import { http } from 'msw';
 import { accountHandlers } from './account';
 import { shellHandlers } from './shell';
+import { registerHandlers } from './register';
 import { mineHandlers } from './mine';
 import { homeHandlers } from './home';
 import { mediaHandlers } from './scan';
@@ -20,4 +21,4 @@ const probeHandlers = [
   }),
 ];
 
-export const handlers = [...mineHandlers, ...accountHandlers, ...shellHandlers, ...homeHandlers, ...mediaHandlers, ...drinkHandlers, ...shopHandlers, ...clinicsHandlers, ...probeHandlers];
+export const handlers = [...mineHandlers, ...accountHandlers, ...shellHandlers, ...registerHandlers, ...homeHandlers, ...mediaHandlers, ...drinkHandlers, ...shopHandlers, ...clinicsHandlers, ...probeHandlers];

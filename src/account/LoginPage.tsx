@@ -4,12 +4,12 @@ import type { PageProps } from '../core/navigation';
 import { translate } from '../l10n/translate';
 import { showLoadingDialog } from '../ui/dialogs';
 import { showToast } from '../ui/toast';
-import { EmptyState } from '../ui/views';
 import { countDebugTap } from './debug-trigger';
 import { LeftImageTextField } from './LeftImageTextField';
 import { defaultLoginFormDeps, LoginController } from './LoginController';
 import { LoginPageController } from './LoginPageController';
 import { openAppIntro, openPasswordRecovery, openPrivacyPolicy } from './login-links';
+import { RegisterForm } from './register/RegisterForm';
 import './login.css';
 
 function LoginForm({ page }: { page: LoginPageController }) {
@@ -84,10 +84,10 @@ export default function LoginPage({ args }: PageProps<unknown>) {
           <LoginForm page={page} />
         </div>
         <div role="tabpanel" hidden={page.tab !== 1}>
-          <EmptyState message={translate('暂无数据')} />
+          <RegisterForm page={page} />
         </div>
       </div>
-      <button type="button" className="scan-card" onClick={() => undefined}>
+      <button type="button" className="scan-card" onClick={() => void page.scanRegisterCode()}>
         <ScanningOutline fontSize={36} color="#FF6A21" />
         <span className="scan-card__texts">
           <span className="scan-card__title">{translate('扫码登录')}</span>

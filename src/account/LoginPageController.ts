@@ -5,6 +5,7 @@ import { logLine } from '../core/log';
 import { hideKeyboard } from '../home/shell/openers';
 import { isReducedFeatureMode } from '../home/shell/api';
 import { peekPendingBooking, setPendingBooking } from './pending-booking';
+import { checkLaunchAppArgument, scanRegisterCode } from './register/scan-register';
 
 const optionalText = (value: unknown): string | undefined => (typeof value === 'string' ? value : undefined);
 
@@ -51,9 +52,18 @@ export class LoginPageController extends Controller {
     });
   };
 
+  /** After the first frame: a launch link that brought the user here. */
+  override onReady = (): void => {
+    void checkLaunchAppArgument(this.args, this.stillShown);
+  };
+
   override onClose(): void {
     this.subscription?.cancel();
   }
+
+  private stillShown = (): boolean => !this.closed;
+
+  scanRegisterCode = (): Promise<void> => scanRegisterCode(this.stillShown);
 
   selectTab = (index: number): void => {
     if (index === this.tab) return;

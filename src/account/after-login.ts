@@ -1,5 +1,11 @@
+import { logLine } from '../core/log';
 import { navigation, type Route } from '../core/navigation';
 import { openBookingHomeForLink, takePendingBooking } from './pending-booking';
+
+const openBookingAfterFrame = (hcpId: string, lang: string | undefined, otp: string | undefined, fromRegister: boolean): void => {
+  logLine(`🚀 [LoginPage] Opening the booking home for the link: hcpId=${hcpId}, lang=${lang ?? ''}, fromRegister=${String(fromRegister)}`);
+  nextFrame(() => openBookingHomeForLink(hcpId, lang, otp, fromRegister));
+};
 
 const nextFrame = (run: () => void): void => {
   if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => run());
@@ -28,12 +34,12 @@ export function goHomeAfterLogin(options: { message?: string; fromRegister?: boo
   if (hcpId !== undefined) {
     const lang = trimmedText(map.pendingBookingLang);
     const otp = trimmedText(map.pendingBookingOtp);
-    nextFrame(() => openBookingHomeForLink(hcpId, lang, otp, fromRegister));
+    openBookingAfterFrame(hcpId, lang, otp, fromRegister);
     return;
   }
   const taken = takePendingBooking();
   if (taken.hcpId) {
     const { hcpId: id, lang, otp } = taken;
-    nextFrame(() => openBookingHomeForLink(id, lang, otp, fromRegister));
+    openBookingAfterFrame(id, lang, otp, fromRegister);
   }
 }

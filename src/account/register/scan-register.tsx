@@ -1,0 +1,279 @@
+import { LockOutline, MessageOutline, PhonebookOutline } from 'antd-mobile-icons';
+import type { ApiResult } from '../../core/api/result';
+import type { ClientRecord } from '../../core/client-record';
+import { Controller, useController } from '../../core/controller';
+import { deepLinkStore, isLaunchAppLink, parseLink } from '../../core/links';
+import { logLine } from '../../core/log';
+import type { LoginRequest } from '../../core/login-request';
+import { navigation } from '../../core/navigation';
+import { writeStringPreference } from '../../core/preferences';
+import { buildSettings } from '../../core/settings';
+import { translate } from '../../l10n/translate';
+import { invokeNative } from '../../platform/native-host';
+import { hideKeyboard } from '../../home/shell/openers';
+import { openDialog, showLoadingDialog } from '../../ui/dialogs';
+import { showPlainToast, showToast } from '../../ui/toast';
+import { goHomeAfterLogin } from '../after-login';
+import { LeftImageTextField } from '../LeftImageTextField';
+import { login } from '../login';
+import { activateScannedAccount, decryptScanData, requestVerificationCode } from './api';
+import { CodeCountdown } from './countdown';
+import type { ScanRegisterData } from './models';
+import { digitsOnly, isScanRegisterPhone, isValidPassword, maskPhone } from './rules';
+import './register.css';
+
+export const DECRYPT_TIMEOUT_MS = 15_000;
+
+export interface ScanFormDeps {
+  toast: (text: string, seconds?: number) => void;
+  loading: () => { close(): void };
+  login: (form: LoginRequest) => Promise<ApiResult<ClientRecord>>;
+  close: (result: boolean) => void;
+}
+
+/** The scan-register form: the clinic knows the patient; a code and a password activate the account. */
+export class ScanRegisterController extends Controller {
+  code = '';
+  password = '';
+  confirm = '';
+  readonly phoneValid: boolean;
+  private codeData: unknown;
+  readonly countdown = new CodeCountdown(() => this.update());
+
+  constructor(
+    readonly phone: string,
+    readonly clientNo: string | undefined,
+    readonly registerNum: string | undefined,
+    private readonly deps: ScanFormDeps,
+  ) {
+    super();
+    this.phoneValid = isScanRegisterPhone(phone);
+  }
+
+  override onClose(): void {
+    this.countdown.dispose();
+  }
+
+  set = (field: 'code' | 'password' | 'confirm', value: string): void => {
+    this[field] = value;
+    this.update();
+  };
+
+  requestCode = async (): Promise<void> => {
+    if (!this.phoneValid) return this.deps.toast(translate('请输入正确的手机号码'));
+    const result = await this.countdown.request(() => requestVerificationCode(2, this.phone));
+    if (!result || this.closed) return;
+    if (result.result) this.codeData = result.data;
+    else this.deps.toast(result.data !== '' ? result.data : translate('获取验证码失败'), 3);
+  };
+
+  private get codeKey(): string | undefined {
+    const data = this.codeData;
+    if (typeof data !== 'object' || data === null) return undefined;
+    const key = (data as Record<string, unknown>).codeKey;
+    return typeof key === 'string' ? key : undefined;
+  }
+
+  validate(): string | undefined {
+    if (this.phone === '') return '请输入手机号';
+    if (this.code === '') return '请输入验证码';
+    if (this.password === '') return '请输入密码';
+    if (!isValidPassword(this.password)) return '密码必须是6〜12位字母+数字';
+    if (this.confirm === '') return '请输入确认密码';
+    if (this.confirm !== this.password) return '两次输入的密码不相同';
+    if (this.codeKey === undefined) return '您输入的验证码不正确';
+    return undefined;
+  }
+
+  submit = async (): Promise<void> => {
+    hideKeyboard();
+    const problem = this.validate();
+    if (problem) return this.deps.toast(translate(problem));
+    const loading = this.deps.loading();
+    const activation = await activateScannedAccount({
+      mobile: this.phone,
+      password: this.password,
+      verificationCode: this.code.trim(),
+      codeKey: this.codeKey!,
+      clientNo: this.clientNo,
+      registerNum: this.registerNum,
+    });
+    if (this.closed) return loading.close();
+    loading.close();
+    if (!activation.result) return this.deps.toast(activation.data !== '' ? activation.data : translate('注册失败'), 3);
+    const form: LoginRequest = { loginName: this.phone, password: this.password, sourceType: 'A' };
+    try {
+      const channel = await invokeNative<unknown>('getAndroidChannel');
+      if (typeof channel === 'string') form.androidChannel = channel;
+    } catch {
+      // left unset
+    }
+    let result: ApiResult<ClientRecord> | undefined;
+    try {
+      result = await this.deps.login(form);
+    } catch (error) {
+      logLine(`err = ${String(error)}`);
+    }
+    if (this.closed) return;
+    if (!result?.result) {
+      this.deps.toast(result && result.data !== '' ? result.data : '登錄失敗', 3);
+      this.deps.close(false);
+      return;
+    }
+    await writeStringPreference('user-name', this.phone);
+    await writeStringPreference('user-pw', this.password);
+    this.deps.close(true);
+  };
+}
+
+function ScanRegisterForm({ data, phone, close }: { data: ScanRegisterData; phone: string; close: (result: boolean) => void }) {
+  const c = useController(
+    () =>
+      new ScanRegisterController(phone, data.clientNo, data.registerNum, {
+        toast: (text, seconds) => showToast(text, { position: 1, seconds }),
+        loading: () => showLoadingDialog(),
+        login,
+        close,
+      }),
+  );
+  const { seconds, sending } = c.countdown;
+  return (
+    <div className="scan-form">
+      <div className="icon-field scan-form__phone">
+        <span className="icon-field__icon" aria-hidden="true">
+          <PhonebookOutline />
+        </span>
+        <span className="scan-form__masked" data-testid="masked-phone">
+          {maskPhone(c.phone)}
+        </span>
+      </div>
+      <div className="icon-field">
+        <span className="icon-field__icon" aria-hidden="true">
+          <MessageOutline />
+        </span>
+        <input
+          className="icon-field__input"
+          inputMode="numeric"
+          placeholder={translate('请输入验证码')}
+          aria-label={translate('请输入验证码')}
+          value={c.code}
+          onChange={(e) => c.set('code', digitsOnly(e.target.value))}
+        />
+        <button type="button" className={c.phoneValid ? 'reg-code reg-code--on' : 'reg-code'} onClick={() => void c.requestCode()}>
+          {seconds > 0 ? `${seconds}s` : translate('获取验证码')}
+        </button>
+        {sending ? <span className="app-spinner reg-code__ring" role="status" aria-label={translate('加载中...')} /> : null}
+      </div>
+      <LeftImageTextField hint={translate('请输入新密码(6〜12位,字母+数字)')} icon={<LockOutline />} value={c.password} onChange={(t) => c.set('password', t)} obscure />
+      <LeftImageTextField hint={translate('请确认密码')} icon={<LockOutline />} value={c.confirm} onChange={(t) => c.set('confirm', t)} obscure />
+      <button type="button" className="login-submit" onClick={() => void c.submit()}>
+        {translate('注册')}
+      </button>
+    </div>
+  );
+}
+
+let scanDialogOpen = false;
+
+/** The activation dialog; a tap beside it does not close it. Resolves true after activation and login. */
+export async function showScanRegisterDialog(data: ScanRegisterData, phone: string): Promise<boolean> {
+  scanDialogOpen = true;
+  try {
+    const result = await openDialog<boolean>((close) => (
+      <div className="reg-dialog scan-dialog">
+        <div className="scan-dialog__column" role="dialog" aria-modal="true" aria-label={translate('扫码登录')}>
+          <ScanRegisterForm data={data} phone={phone} close={(r) => close(r)} />
+          <button type="button" className="scan-dialog__close" aria-label={translate('关闭')} onClick={() => close()}>
+            ×
+          </button>
+        </div>
+      </div>
+    ));
+    return result === true;
+  } finally {
+    scanDialogOpen = false;
+  }
+}
+
+const nextFrame = (): Promise<void> => new Promise((resolve) => (typeof requestAnimationFrame === 'function' ? requestAnimationFrame(() => resolve()) : setTimeout(resolve, 0)));
+const wait = (ms: number): Promise<void> => new Promise((resolve) => setTimeout(resolve, ms));
+
+function withTimeout<T>(work: Promise<T>, ms: number): Promise<T> {
+  return new Promise((resolve, reject) => {
+    const timer = setTimeout(() => reject(new Error('queryLoginPhone')), ms);
+    work.then(
+      (value) => (clearTimeout(timer), resolve(value)),
+      (error: unknown) => (clearTimeout(timer), reject(error)),
+    );
+  });
+}
+
+/**
+ * Has the back end decipher a scanned code's "data"; with a mobile number the activation dialog
+ * follows. Every failure ends silently.
+ */
+export async function handleScanRegisterLink(data: string, options: { showToast?: boolean; stillShown: () => boolean; timeoutMs?: number }): Promise<void> {
+  let record: ScanRegisterData;
+  try {
+    const result = await withTimeout(decryptScanData(data), options.timeoutMs ?? DECRYPT_TIMEOUT_MS);
+    if (!result.result) return;
+    record = result.data;
+  } catch (error) {
+    logLine(`❌ [ScanRegister] ${error instanceof Error ? error.message : 'error'}`);
+    return;
+  }
+  const phone = (record.clientMobile ?? '').trim();
+  if (phone === '') return;
+  if (options.showToast ?? true) showPlainToast(translate('扫码成功'));
+  void (async () => {
+    await nextFrame();
+    if (!options.stillShown()) return;
+    await wait(150);
+    if (!options.stillShown() || scanDialogOpen) return;
+    if ((await showScanRegisterDialog(record, phone)) && options.stillShown()) goHomeAfterLogin();
+  })();
+}
+
+declare global {
+  var __scanResult: ((text: string) => void) | undefined;
+}
+
+/** The scan card: scan a clinic code, check it is a launch link of this environment, then activate. */
+export async function scanRegisterCode(stillShown: () => boolean): Promise<void> {
+  const nav = navigation();
+  // Builds with the stand-in let a journey hand the scan page its result.
+  if (buildSettings.mock) globalThis.__scanResult = (text) => nav.current?.name === '/home/scanPage' && nav.pop(text);
+  const scanned = await nav.push<unknown>('/home/scanPage');
+  if (typeof scanned !== 'string') return;
+  if (!isLaunchAppLink(scanned)) {
+    showPlainToast(translate('无效二维码'));
+    return;
+  }
+  const link = parseLink(scanned);
+  if (!link) return;
+  const store = deepLinkStore();
+  store.currentLink = link;
+  const data = store.dataParameter;
+  if (!data) return;
+  const loading = showLoadingDialog(translate('加载中...'));
+  try {
+    await handleScanRegisterLink(data, { showToast: false, stillShown });
+  } finally {
+    loading.close();
+  }
+}
+
+/** A launch link that opened the app while nobody was logged in. */
+export async function checkLaunchAppArgument(args: unknown, stillShown: () => boolean): Promise<void> {
+  await wait(100);
+  if (!stillShown()) return;
+  const map = typeof args === 'object' && args !== null && !Array.isArray(args) ? (args as Record<string, unknown>) : undefined;
+  const text = typeof map?.launchAppFullUrl === 'string' ? map.launchAppFullUrl.trim() : '';
+  if (text === '' || !isLaunchAppLink(text)) return;
+  const link = parseLink(text);
+  if (!link) return;
+  const store = deepLinkStore();
+  store.currentLink = link;
+  const data = store.dataParameter;
+  if (data) await handleScanRegisterLink(data, { showToast: true, stillShown });
+}
