@@ -270,7 +270,7 @@ export class ImageEditorController extends Controller {
       logLine(`❌ edited picture not written: ${String(error)}`);
       state.saving = false;
       this.update();
-      showToast(translate('图片保存失败'));
+      showToast(translate('操作失败，请重试'));
     }
   };
 }

@@ -409,7 +409,7 @@ export default function ImageEditorPage({ args, route }: PageProps<{ path: strin
         </button>
       </header>
       {state.status === 'loading' ? <div className="image-editor__status">{translate('正在初始化编辑器…')}</div> : null}
-      {state.status === 'failed' ? <div className="image-editor__status" role="alert">{translate('图片无法打开')}</div> : null}
+      {state.status === 'failed' ? <div className="image-editor__status" role="alert">{translate('操作失败，请重试')}</div> : null}
       {state.status === 'ready' ? <Stage key={controller.generation} controller={controller} /> : null}
       {state.status === 'ready' && state.saving ? (
         <div className="image-editor__saving" role="status">

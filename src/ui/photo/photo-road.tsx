@@ -104,7 +104,7 @@ export async function photoSheetPick(source: PictureSource, onPicked: (path: str
     await showPickedImagePreview(normalised, onPicked);
   } catch (error) {
     logLine(`❌ picture not usable: ${String(error)}`);
-    showToast(translate('图片处理失败，请重新选择'));
+    showToast(translate('操作失败，请重试'));
   }
 }
 

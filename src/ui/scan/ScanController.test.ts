@@ -7,7 +7,7 @@ import { deliverScanResult, startCameraLessScanner } from '../../platform/scanne
 import { makeUserQrCodec } from '../qr/qr-cipher';
 import { encodeUserQrPayload } from '../qr/user-qr';
 import { setSoundPlayerFactory } from './beep';
-import { ScanController, type ScanPageDeps } from './ScanController';
+import { readScanPageArgs, ScanController, type ScanPageDeps } from './ScanController';
 
 const toasts: string[] = [];
 vi.mock('../toast', () => ({ showPlainToast: (text: string) => toasts.push(text), showToast: (text: string) => toasts.push(text) }));
@@ -210,4 +210,14 @@ describe('app lifecycle in clinic mode', () => {
     await controller.onLifecycle('resumed');
     expect(calls).toEqual(['pause', 'resume']);
   });
+});
+
+describe('route arguments', () => {
+  it.each([
+    { name: 'none', args: undefined, expected: { manageCameraLifecycle: false, clinicId: undefined } },
+    { name: 'clinic mode with a clinic', args: { manageCameraLifecycle: true, clinicId: 11 }, expected: { manageCameraLifecycle: true, clinicId: 11 } },
+    { name: 'a truthy text is not clinic mode', args: { manageCameraLifecycle: 'true', clinicId: 11 }, expected: { manageCameraLifecycle: false, clinicId: 11 } },
+    { name: 'a clinic id as text is no clinic', args: { manageCameraLifecycle: true, clinicId: '11' }, expected: { manageCameraLifecycle: true, clinicId: undefined } },
+    { name: 'a list', args: [true, 11], expected: { manageCameraLifecycle: false, clinicId: undefined } },
+  ])('$name', ({ args, expected }) => expect(readScanPageArgs(args)).toEqual(expected));
 });

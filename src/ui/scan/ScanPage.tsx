@@ -55,7 +55,7 @@ export default function ScanPage({ args, route }: PageProps<unknown>) {
   );
   const actions =
     controller.cameraReady && controller.scanner ? (
-      <button type="button" className="scan-flip" aria-label={translate('切换摄像头')} onClick={() => void controller.flipCamera()}>
+      <button type="button" className="scan-flip" aria-label={translate('相机')} onClick={() => void controller.flipCamera()}>
         <CameraOutline fontSize={px(24)} />
       </button>
     ) : null;
