@@ -172,3 +172,29 @@ test('a phone photo taken on its side is set upright before it is made 800 wide'
   expect(facts.path).toMatch(/\/images\/\d{13}\.png$/);
   expect(facts).toMatchObject({ width: 800, height: Math.round((800 * 2000) / 1500), jpeg: true });
 });
+
+test('cancelling the sheet or the preview hands nothing back', async ({ page }) => {
+  await skipIntro(page);
+  await page.goto('/');
+  await expectRoute(page, '/login');
+  const outcome = (ms: number) => page.evaluate((wait) => Promise.race([globalThis.__media!.photoSheet(), new Promise((r) => setTimeout(() => r('nothing'), wait))]), ms);
+
+  const first = outcome(1500);
+  await page.getByText(/^取消$/).click();
+  expect(await first).toBe('nothing');
+
+  const second = outcome(4000);
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByText(/從相冊選擇|从相册选择/).click();
+  const small = await page.evaluate(() => {
+    const canvas = document.createElement('canvas');
+    canvas.width = 120;
+    canvas.height = 90;
+    return canvas.toDataURL('image/png').split(',')[1]!;
+  });
+  await (await chooser).setFiles({ name: 'small.png', mimeType: 'image/png', buffer: Buffer.from(small, 'base64') });
+  const preview = page.getByRole('dialog', { name: /選圖預覽|选图预览/ });
+  await preview.getByRole('button', { name: /^取消$/ }).click();
+  await expect(preview).toHaveCount(0);
+  expect(await second).toBe('nothing');
+});
