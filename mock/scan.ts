@@ -1,7 +1,7 @@
 import { http, ws } from 'msw';
 import { navigation } from '../src/core/navigation';
 import { api, applyScenario, record, refuse, reply } from './scenario';
-import { uploadHandlers } from './upload';
+import { uploadHandlers, uploadsSeen } from './upload';
 
 /** Patients of the demo with their client ids, and the clinics that take arrivals. */
 const PATIENTS = new Map([
@@ -25,6 +25,7 @@ export const clinicNotifications = [
 
 export function resetScanStandIn(): void {
   arrived.clear();
+  uploadsSeen.length = 0;
 }
 
 const readJson = async (request: Request): Promise<Record<string, unknown>> => {

@@ -10,7 +10,6 @@ let files: ReturnType<typeof memoryFileStore>;
 beforeEach(() => {
   files = memoryFileStore();
   setFileStore(files);
-  uploadsSeen.length = 0;
   files.files.set('/documents/images/1767171234567.png', new Blob([new Uint8Array(1234)]));
 });
 

@@ -1,6 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { standIn } from '../../../mock/scenario';
-import { resetScanStandIn } from '../../../mock/scan';
 import { harness } from '../../test/harness';
 import { setNativeAnswers } from '../../platform/native-host';
 import { deliverScanResult, startCameraLessScanner } from '../../platform/scanner';
@@ -16,7 +15,6 @@ const beeps: string[] = [];
 beforeEach(() => {
   toasts.length = 0;
   beeps.length = 0;
-  resetScanStandIn();
   setSoundPlayerFactory(() => ({ stop: () => undefined, play: async (url) => void beeps.push(url), onCompleted: () => undefined }));
 });
 
