@@ -1,8 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
 import { expectRoute, shot, skipIntro, standInRequests, topPage } from './helpers';
 
-const phoneField = (page: Page) => topPage(page).getByPlaceholder(/請輸入手機號|请输入手机号/);
-const passwordField = (page: Page) => topPage(page).getByPlaceholder(/請輸入密碼|请输入密码/);
+const phoneField = (page: Page) => topPage(page).getByPlaceholder(/^(請輸入手機號|请输入手机号)$/);
+const passwordField = (page: Page) => topPage(page).getByPlaceholder(/^(請輸入密碼|请输入密码)$/);
 const submit = (page: Page) => topPage(page).getByRole('button', { name: /立即登錄|立即登录/ });
 const consent = (page: Page) => topPage(page).getByRole('checkbox');
 const tabBar = (page: Page) => topPage(page).getByRole('tablist');

@@ -4,8 +4,8 @@ import { expectRoute, shot, skipIntro, standInRequests, topPage } from './helper
 async function logInWithConsent(page: Page, phone = '91234567', password = 'Demo1234'): Promise<void> {
   await expectRoute(page, '/login');
   const top = topPage(page);
-  await top.getByPlaceholder(/請輸入手機號|请输入手机号/).fill(phone);
-  await top.getByPlaceholder(/請輸入密碼|请输入密码/).fill(password);
+  await top.getByPlaceholder(/^(請輸入手機號|请输入手机号)$/).fill(phone);
+  await top.getByPlaceholder(/^(請輸入密碼|请输入密码)$/).fill(password);
   await top.getByRole('checkbox').click();
   await top.getByRole('button', { name: /立即登錄|立即登录/ }).click();
 }
@@ -43,7 +43,7 @@ test('the drink tab and the join-member tip show; "暫不需要" dismisses it; a
     .poll(async () => (await standInRequests(page)).filter((r) => r.path === 'api/drink/member/notShowJoinMemberTip').map((r) => JSON.parse(r.body)))
     .toEqual([{ notShowType: 1, clientId: 1001, uid: 1001 }]);
 
-  const update = page.getByRole('dialog', { name: /發現新版本|发现新版本/ });
+  const update = page.getByRole('dialog').filter({ has: page.getByRole('button', { name: /下載更新|下载更新/ }) });
   await expect(update).toBeVisible();
   await expect(update).toContainText('必須更新後方可繼續使用');
   await page.goBack();
@@ -67,7 +67,7 @@ test('back on the shell warns first and never returns to the login page; a pushe
   await expect(topPage(page).getByRole('tab')).toHaveText([/首頁|首页/, '提醒', /知識|知识/, '我的']);
 
   // An optional update: back closes the dialog and nothing else.
-  const update = page.getByRole('dialog', { name: /發現新版本|发现新版本/ });
+  const update = page.getByRole('dialog').filter({ has: page.getByRole('button', { name: /下載更新|下载更新/ }) });
   await expect(update).toBeVisible();
   await page.goBack();
   await expect(update).toHaveCount(0);

@@ -8,11 +8,8 @@ const taps = { last: 0, count: 0 };
 
 export const QUICK_TAP_MS = 500;
 
-/** The menu is loaded only when the right code was typed. */
-let openMenu: () => void = () => {
-  void import('../app/debug/DebugMenu').then(({ openDebugMenu }) => openDebugMenu());
-};
-/** Tests replace the menu's opener. */
+let openMenu: () => void = () => undefined;
+/** The app root hands in the debug menu's opener (the menu loads only when the right code was typed). */
 export function setDebugMenuOpener(open: () => void): void {
   openMenu = open;
 }

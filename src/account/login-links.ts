@@ -1,5 +1,6 @@
 import { buildSettings } from '../core/settings';
 import { translate } from '../l10n/translate';
+import { openInAppWebPage } from '../ui/web-page';
 
 const joinUrl = (base: string, path: string): string => `${base.replace(/\/+$/, '')}/${path}`;
 
@@ -7,10 +8,7 @@ const joinUrl = (base: string, path: string): string => `${base.replace(/\/+$/, 
 export const privacyPolicyUrl = (): string => joinUrl(buildSettings.prodBaseUrl, 'web/signedPrivacy');
 export const appIntroUrl = (): string => joinUrl(buildSettings.webHost, 'about/appstart');
 
-async function openWebPage(url: string, title: string): Promise<void> {
-  window.open(url, '_blank', 'noopener');
-  void title;
-}
+const openWebPage = (url: string, title: string): Promise<unknown> => openInAppWebPage(url, title);
 
 export function openPrivacyPolicy(): void {
   void openWebPage(privacyPolicyUrl(), '隱私政策');

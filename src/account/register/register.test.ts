@@ -248,3 +248,61 @@ describe('scan to register', () => {
     demoAccounts.splice(demoAccounts.findIndex((a) => a.loginName === '61238888'), 1);
   });
 });
+
+describe('the login page and its links', () => {
+  it('switching to the register tab imports the profile once per switch, only with both link values', async () => {
+    const { LoginPageController } = await import('../LoginPageController');
+    const page = new LoginPageController({ otp: 'o1', lang: 'zh', hcpId: 'h1' });
+    page.onInit();
+    let imports = 0;
+    page.registerProfileImport = () => (imports += 1);
+    page.selectTab(1);
+    page.selectTab(0);
+    page.selectTab(1);
+    await new Promise((r) => setTimeout(r, 10));
+    expect(imports).toBe(2);
+    const plain = new LoginPageController({ otp: '', hcpId: 'h1' });
+    plain.onInit();
+    plain.registerProfileImport = () => (imports += 1);
+    plain.selectTab(1);
+    await new Promise((r) => setTimeout(r, 10));
+    expect(imports).toBe(2);
+    page.close();
+    plain.close();
+  });
+
+  it('a booking link while the login tab shows moves the page to the register tab', async () => {
+    const { LoginPageController } = await import('../LoginPageController');
+    const { DeepLinkParamsEvent, fireAppEvent } = await import('../../core/events');
+    const page = new LoginPageController(undefined);
+    page.onInit();
+    fireAppEvent(new DeepLinkParamsEvent('zh', 'h2', 'o2'));
+    await vi.waitFor(() => expect(page.tab).toBe(1));
+    expect([page.hcpId, page.otp]).toEqual(['h2', 'o2']);
+    page.close();
+  });
+
+  it.each([
+    { name: 'a record without a mobile number', data: 'Tm9+TW9i/w==' },
+    { name: 'a code the back end cannot decipher', data: 'unknown' },
+  ])('a launch link with $name shows nothing', async ({ data }) => {
+    const { checkLaunchAppArgument } = await import('./scan-register');
+    const { overlayStack } = await import('../../ui/overlay-stack');
+    const { AppEnvironment } = await import('../../core/environment');
+    const { buildSettings } = await import('../../core/settings');
+    AppEnvironment.baseUrl = buildSettings.prodBaseUrl;
+    const link = `https://m.tovu-clinic.example/launch_app.html?data=${encodeURIComponent(data)}`;
+    await checkLaunchAppArgument({ launchAppFullUrl: ` ${link} ` }, () => true);
+    expect(requests('api/common/decryptData')).toHaveLength(1);
+    expect(overlayStack.size).toBe(0);
+  });
+
+  it('a link of the other environment is not deciphered', async () => {
+    const { checkLaunchAppArgument } = await import('./scan-register');
+    const { AppEnvironment } = await import('../../core/environment');
+    const { buildSettings } = await import('../../core/settings');
+    AppEnvironment.baseUrl = buildSettings.prodBaseUrl;
+    await checkLaunchAppArgument({ launchAppFullUrl: 'https://v3.tovu-clinic.example/launch_app.html?data=abc' }, () => true);
+    expect(requests('api/common/decryptData')).toHaveLength(0);
+  });
+});
