@@ -9,11 +9,17 @@ export interface PendingBooking {
 
 /** Opens the login page alone, with the pending booking values of a link when there are any. */
 export function goToLogin(pending: PendingBooking = {}): void {
-  const args: Record<string, string> = {};
-  if (pending.hcpId) args.pendingBookingHcpId = pending.hcpId;
-  if (pending.lang) args.pendingBookingLang = pending.lang;
-  if (pending.otp) args.pendingBookingOtp = pending.otp;
-  void navigation().pushNamedAndRemoveUntil('/login', Object.keys(args).length > 0 ? args : undefined);
+  const hcpId = pending.hcpId?.trim() ?? '';
+  const lang = pending.lang?.trim() ?? '';
+  const otp = pending.otp?.trim() ?? '';
+  let args: Record<string, string> | undefined;
+  if (hcpId !== '') {
+    args = { pendingBookingHcpId: hcpId };
+    if (lang !== '') args.pendingBookingLang = lang;
+    if (otp !== '') args.pendingBookingOtp = otp;
+  }
+  // The login page stands alone: nothing below it to go back to.
+  void navigation().pushNamedAndRemoveUntil('/login', args);
 }
 
 /** Removes the login state and opens the login page. */

@@ -24,7 +24,7 @@ export function showLoadingDialog(text?: string, options: { backKey?: boolean } 
   id = overlayStack.open({
     render: () => (
       <div className="app-loading" role="dialog" aria-modal="true">
-        <div className="app-loading__box" aria-label={translate('正在加载中，请稍候')} role="status">
+        <div className="app-loading__box" aria-label="正在加载中，请稍候" role="status">
           <span className="app-spinner app-spinner--white" aria-hidden="true" />
           <div className="app-loading__text">{label}</div>
         </div>

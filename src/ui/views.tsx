@@ -28,7 +28,7 @@ export function AppBar({ title, back = true, light = false, background = '#FFFFF
           <button
             type="button"
             className="app-bar__back"
-            aria-label={translate('退出页面')}
+            aria-label="退出页面"
             onClick={() => (onBack ? onBack() : void navigation().back())}
           >
             <LeftOutline fontSize={px(24)} color={light ? '#FFFFFF' : '#000000'} />
@@ -73,7 +73,7 @@ export function LoadState({ status, message, onRetry }: { status: 'loading' | 'f
       <p>{message}</p>
       {onRetry ? (
         <button type="button" className="load-state__retry" onClick={onRetry}>
-          {translate('重试')}
+          {translate('刷新')}
         </button>
       ) : null}
     </div>
