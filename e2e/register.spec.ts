@@ -109,3 +109,16 @@ test('a clinic patient scans the code on a receipt and activates the account', a
     registerNum: 'R20261231001',
   });
 });
+
+test('a launch link that opens the app while nobody is logged in offers the activation', async ({ page }) => {
+  await startLoggedOut(page);
+  await page.evaluate(() =>
+    (globalThis as unknown as { __links: { hot(t: string): Promise<void> } }).__links.hot('https://m.tovu-clinic.example/launch_app.html?data=Qk3%2BxY%2F7a%3D%3D'),
+  );
+  await expect(page.getByText(/掃碼成功|扫码成功/)).toBeVisible();
+  await expect(page.getByRole('dialog', { name: /掃碼登錄|扫码登录/ })).toBeVisible();
+  expect((await requestsTo(page, 'api/common/decryptData')).map((r) => r.query)).toEqual(['?data=Qk3%2BxY%2F7a%3D%3D']);
+  // The cross leaves the patient on the login page.
+  await page.getByRole('dialog', { name: /掃碼登錄|扫码登录/ }).getByRole('button', { name: /關閉|关闭/ }).click();
+  await expectRoute(page, '/login');
+});
