@@ -1,5 +1,5 @@
 import { logLine } from '../../core/log';
-import { showPrescriptionMessageDialog, writePushMessage, type PushMessage } from '../push-message';
+import { showPrescriptionMessageDialog, type PushMessage } from '../push-message';
 import type { MainShellController } from './MainShellController';
 
 /** Where a push came from: the route arguments, "getPushMsg", or an incoming call. */
@@ -21,6 +21,7 @@ export function setPushRouter(next: PushRouter): void {
 }
 
 export function routePush(shell: MainShellController, push: PushMessage, road: PushRoad): Promise<boolean> {
-  logLine(`📨 [MainShell] push ${road}: ${JSON.stringify(writePushMessage(push))}`);
+  // Kinds only: a message's text and names stay out of the log.
+  logLine(`📨 [MainShell] push ${road}: msgType=${push.msgType}, sysMsgType=${push.sysMsgType}`);
   return router(shell, push, road);
 }
