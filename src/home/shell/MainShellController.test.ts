@@ -130,6 +130,15 @@ describe('route arguments', () => {
     expect(seen.sort()).toEqual(['getNoticeTime', 'getPushMsg']);
   });
 
+  it('with a notice time and a message, only the notice is handled; the channel is asked for a push, not a time', async () => {
+    const seen = native();
+    void shell({ noticeTime: '08:30', message: '{"msgType":2}' }).handleRouteArguments();
+    await vi.waitFor(() => expect(overlayStack.size).toBe(1));
+    await flush();
+    expect(seen).toEqual(['getPushMsg']);
+    expect(requests('api/common/getAPPVersion')).toHaveLength(0);
+  });
+
   it('a message is routed once; the same text within two whole seconds is a duplicate, after them it is not', () => {
     const c = shell();
     expect(c.takePush('{"msgType":2}')).toBe(true);
