@@ -4,6 +4,7 @@ import { shellHandlers } from './shell';
 import { registerHandlers } from './register';
 import { mineHandlers } from './mine';
 import { homeHandlers } from './home';
+import { messagesHandlers } from './messages';
 import { mediaHandlers } from './scan';
 import { drinkHandlers } from './drink';
 import { shopHandlers } from './shop';
@@ -21,4 +22,4 @@ const probeHandlers = [
   }),
 ];
 
-export const handlers = [...mineHandlers, ...accountHandlers, ...shellHandlers, ...registerHandlers, ...homeHandlers, ...mediaHandlers, ...drinkHandlers, ...shopHandlers, ...clinicsHandlers, ...probeHandlers];
+export const handlers = [...mineHandlers, ...accountHandlers, ...shellHandlers, ...registerHandlers, ...homeHandlers, ...messagesHandlers, ...mediaHandlers, ...drinkHandlers, ...shopHandlers, ...clinicsHandlers, ...probeHandlers];

@@ -236,7 +236,7 @@ describe('the evaluation entry', () => {
     await home.tapHealthEntry(1);
     void home.tapHealthEntry(1);
     await settle();
-    expect(harness.nav.current?.name).toBe('MessageListPage');
+    expect(harness.nav.current?.name).toBe('MessageCentrePage');
     expect(harness.nav.current?.args).toEqual({ pageIndex: 1 });
   });
 });

@@ -6,7 +6,8 @@ import { px } from '../../ui/screen-scaler';
 import { showTextInputSheet } from '../../ui/text-input-sheet';
 import { showToast } from '../../ui/toast';
 import type { HomeEffects, MemberCodeCard } from './HomeController';
-import type { DoctorClinic, VisitEvaluationRecord } from './models';
+import { showVisitEvaluation } from '../push-message';
+import type { DoctorClinic } from './models';
 
 function MemberCodeView({ card, close }: { card: MemberCodeCard; close: () => void }) {
   const width = typeof window === 'undefined' ? 375 : window.innerWidth;
@@ -40,28 +41,12 @@ function ClinicSheet({ clinics, selectedId, close }: { clinics: readonly DoctorC
   );
 }
 
-/** Stands in for the visit evaluation form until the health records are built. */
-function EvaluationPlaceholder({ record, close }: { record: VisitEvaluationRecord; close: (sent?: boolean) => void }) {
-  return (
-    <div className="home-dialog">
-      <div className="member-code" role="dialog" aria-label={translate('服务评价')}>
-        <div className="member-code__caption">{translate('服务评价')}</div>
-        <p>{[record.clinicname, record.doctorname, record.registerdate].filter(Boolean).join(' · ')}</p>
-        <button type="button" className="home-button" onClick={() => close(false)}>
-          {translate('关闭')}
-        </button>
-      </div>
-    </div>
-  );
-}
-
 export const homeEffects: HomeEffects = {
   centreToast: (text) => showToast(text, { position: 1 }),
   delay: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
   showMemberCode: (card) => void openDialog<void>((close) => <MemberCodeView card={card} close={() => close()} />),
   pickClinic: (clinics, selectedId) => openDialog<number>((close) => <ClinicSheet clinics={clinics} selectedId={selectedId} close={close} />),
-  showEvaluation: async (record) =>
-    (await openDialog<boolean>((close) => <EvaluationPlaceholder record={record} close={close} />, { dismissOnBack: false })) === true,
+  showEvaluation: async (record) => (await showVisitEvaluation(record)) === true,
   showPasswordSheet: (verify) => {
     const handle = showTextInputSheet(
       async (text) => {

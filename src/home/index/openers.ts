@@ -21,3 +21,7 @@ export function popToShell(): void {
   if (!nav.routes.some((r) => r.name === '/home')) return;
   nav.popUntil((route) => route.name === '/home');
 }
+
+export const openMenstrualRecordEditor = (recordId: number) => openPlaceholderPage('MenstrualRecordEditPage', { recordId });
+
+export const openAddHealthRecordPage = () => openPlaceholderPage('AddHealthRecordPage');

@@ -1,10 +1,15 @@
 import { navigation } from '../../core/navigation';
 
+export const MESSAGE_CENTRE = 'MessageCentrePage';
+
 export interface MessageCentreArgs {
   pageIndex?: number;
   isPrescription?: boolean;
 }
 
 /** The one way into the message centre; resolves when it closes. */
-export const openMessageCentre = (args: MessageCentreArgs = {}) =>
-  navigation().pushPage(() => import('./MessageListPage'), args, { name: 'MessageListPage', lazy: true });
+export function openMessageCentre(args: MessageCentreArgs = {}): Promise<unknown> {
+  const nav = navigation();
+  if (nav.current?.name === MESSAGE_CENTRE) return Promise.resolve(undefined);
+  return nav.pushPage(() => import('./MessageCentrePage'), args, { name: MESSAGE_CENTRE, lazy: true });
+}

@@ -1,0 +1,141 @@
+import { PullToRefresh } from 'antd-mobile';
+import { DownOutline, UpOutline } from 'antd-mobile-icons';
+import { openProfileEditPage } from '../../account/mine/openers';
+import { useController, useControllerGroup } from '../../core/controller';
+import type { PageProps } from '../../core/navigation';
+import { translate } from '../../l10n/translate';
+import { PageTitleBar } from '../../ui/shared-views';
+import { AppFontSizes } from '../../ui/theme';
+import { showToast } from '../../ui/toast';
+import { EmptyState } from '../../ui/views';
+import { showVisitEvaluation } from '../push-message';
+import { openMenstrualRecordEditor } from '../index/openers';
+import {
+  countSuffix,
+  MessageCentreController,
+  MessageKind,
+  TAB_TITLES,
+  type MessageCategoryTile,
+  type MessageItem,
+  type MessageTabController,
+} from './MessageCentreController';
+import { PrescriptionMessagesPage } from './PrescriptionMessagesPage';
+import './messages.css';
+
+async function tapItem(item: MessageItem, tab: MessageTabController, centre: MessageCentreController): Promise<void> {
+  if (item.kind === MessageKind.feedback) {
+    const record = tab.feedback.find((f) => f.id === item.id);
+    if (!record) return;
+    const sent = await showVisitEvaluation({
+      clinicid: record.clinicid,
+      clinicname: record.clinicname,
+      doctorid: record.doctorid,
+      registerdate: record.registerdate,
+      doctorname: record.doctorname,
+      doctortype: record.doctortype,
+      clientregisterid: record.clientregisterid,
+    });
+    if (sent === true) {
+      showToast(translate('您的评价已发布成功！'), { position: 1 });
+      void centre.load();
+    }
+  } else if (item.kind === MessageKind.menses) {
+    const record = tab.menses.find((m) => m.id === item.id);
+    if (record?.recordid !== undefined && record.recordid > 0) void openMenstrualRecordEditor(record.recordid);
+  } else if (item.kind === MessageKind.identityItem) {
+    void openProfileEditPage(true);
+  }
+}
+
+function Section({ tile, index, tab, centre }: { tile: MessageCategoryTile; index: number; tab: MessageTabController; centre: MessageCentreController }) {
+  const open = tab.open[index] ?? true;
+  const suffix = countSuffix(tile.kind) ?? '';
+  const prescription = tab.tab === 1 && tile.kind === MessageKind.prescription;
+  return (
+    <section className="message-section" data-kind={tile.kind} aria-label={tile.title}>
+      <button type="button" className="message-section__head" aria-expanded={open} onClick={() => tab.toggle(index)}>
+        <span className="message-section__icon" style={{ width: tile.iconWidth / 1.5, height: tile.iconHeight / 1.5 }} aria-hidden="true" />
+        <b className="message-section__title" style={{ fontSize: AppFontSizes.title }}>
+          {tile.title}
+        </b>
+        <span className="message-section__space" />
+        {(tile.count ?? 0) >= 1 ? (
+          <span className="message-section__count" data-testid="tile-count">
+            {tile.count}
+            {suffix}
+          </span>
+        ) : null}
+        {tile.items.length > 0 ? open ? <UpOutline /> : <DownOutline /> : null}
+      </button>
+      {open ? (
+        prescription ? (
+          <div className="message-section__prescriptions">
+            <PrescriptionMessagesPage height={Math.max(280, window.innerHeight - 60 * tab.tiles.length - 56 - 60)} />
+          </div>
+        ) : (
+          <div className={`message-section__body${tile.items.length > 0 ? ' message-section__body--lined' : ''}`}>
+            {tile.items.map((item, i) => (
+              <button
+                type="button"
+                key={`${item.kind}-${item.id}-${i}`}
+                className={`message-item${i === 0 ? ' message-item--first' : ''}`}
+                onClick={() => void tapItem(item, tab, centre)}
+              >
+                <span className="message-item__title">{item.title ?? ''}</span>
+                <span className="message-item__time">{item.time ?? ''}</span>
+                <span className="message-item__content">{item.content ?? ''}</span>
+              </button>
+            ))}
+          </div>
+        )
+      ) : (
+        <div style={{ height: 8 }} />
+      )}
+    </section>
+  );
+}
+
+function TabPage({ tab, centre }: { tab: MessageTabController; centre: MessageCentreController }) {
+  useControllerGroup(tab, ['all']);
+  return (
+    <div className="message-tab" role="tabpanel" aria-label={TAB_TITLES[tab.tab]}>
+      {tab.tiles.length === 0 ? <EmptyState message={translate('暂无数据')} /> : null}
+      {tab.tiles.map((tile, i) => (
+        <Section key={`${tile.kind}`} tile={tile} index={i} tab={tab} centre={centre} />
+      ))}
+    </div>
+  );
+}
+
+/** The message centre: booking, reminder and system messages on three tabs. */
+export default function MessageCentrePage({ args }: PageProps<unknown>) {
+  const c = useController(() => new MessageCentreController(args, (text) => showToast(text, { position: 1 })));
+  const tab = c.tabs?.[c.tabIndex];
+  return (
+    <div className="message-centre">
+      <PageTitleBar title={translate('消息')} homeMode />
+      <div className="message-centre__line" />
+      <div className="message-tabs" role="tablist">
+        {TAB_TITLES.map((title, i) => (
+          <button
+            type="button"
+            role="tab"
+            key={title}
+            aria-selected={i === c.tabIndex}
+            className={`message-tabs__tab${i === c.tabIndex ? ' message-tabs__tab--on' : ''}`}
+            style={{ fontSize: i === c.tabIndex ? AppFontSizes.title : AppFontSizes.secondTitle }}
+            onClick={() => c.selectTab(i)}
+          >
+            {title}
+            {c.counts[i]! >= 1 ? <span className="message-tabs__dot" data-testid="tab-dot" aria-label="●" /> : null}
+          </button>
+        ))}
+      </div>
+      <div className="message-centre__body">
+        <PullToRefresh onRefresh={() => c.load()} refreshingText={translate('正在加载...')} completeText={translate('加载完成')}>
+          {tab ? <TabPage tab={tab} centre={c} /> : <div className="message-centre__waiting" role="status" />}
+        </PullToRefresh>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,64 @@
+import { PullToRefresh } from 'antd-mobile';
+import { useController } from '../../core/controller';
+import { translate } from '../../l10n/translate';
+import { showConfirmDialog } from '../../ui/confirm-dialog';
+import { showLoadingDialog } from '../../ui/dialogs';
+import { showPlainToast, showToast } from '../../ui/toast';
+import { openPlaceholderPage } from '../index/openers';
+import { cardAction, prescriptionLabels, PrescriptionMessagesController, type PrescriptionEffects } from './PrescriptionMessagesController';
+import type { PrescriptionPushMessage } from './records';
+
+const effects: PrescriptionEffects = {
+  toast: (text, centre) => (centre ? showToast(text, { position: 1 }) : showPlainToast(text)),
+  confirm: async (message) => {
+    let confirmed = false;
+    await showConfirmDialog(() => (confirmed = true), message);
+    return confirmed;
+  },
+  loading: () => showLoadingDialog(),
+  openReminderFromPrescription: (message) => openPlaceholderPage('CreateReminderFromPrescriptionPage', { message }),
+  delay: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
+};
+
+function PrescriptionCard({ message, controller }: { message: PrescriptionPushMessage; controller: PrescriptionMessagesController }) {
+  const action = cardAction(message);
+  return (
+    <article className="prescription-card" data-testid="prescription-card" data-pushid={message.pushid}>
+      <div className="prescription-card__left">
+        <span>{message.clinicName ?? ''}</span>
+        <b>{message.doctorName ?? ''}</b>
+        <span className="prescription-card__time">{message.createdtime ?? ''}</span>
+      </div>
+      {message.isexpired === true ? <span className="prescription-card__stamp">{translate('已过期')}</span> : null}
+      <div className="prescription-card__right">
+        {action === 'delete' ? (
+          <button type="button" className="prescription-card__delete" onClick={() => void controller.confirmDelete(message.pushid)}>
+            删除
+          </button>
+        ) : action === 'create' ? (
+          <button type="button" className="prescription-card__create" onClick={() => void controller.createReminder(message)}>
+            {translate('创建提醒')}
+          </button>
+        ) : (
+          <span className="prescription-card__created">{translate('已创建')}</span>
+        )}
+        <span className="prescription-card__labels">{prescriptionLabels(message).join(' / ')}</span>
+      </div>
+    </article>
+  );
+}
+
+/** The client's prescription messages, placed inside the reminders tab of the message centre. */
+export function PrescriptionMessagesPage({ height }: { height?: number }) {
+  const c = useController(() => new PrescriptionMessagesController(effects));
+  return (
+    <div className="prescription-list" style={{ height }} data-testid="prescription-list">
+      <PullToRefresh onRefresh={() => c.load()} pullingText={translate('松手开始加载数据')} refreshingText={translate('正在加载...')} completeText={translate('加载完成')}>
+        {c.empty ? <p className="prescription-list__empty">{translate('您暂时没有任何处方消息哟〜')}</p> : null}
+        {c.messages.map((m, i) => (
+          <PrescriptionCard key={`${m.pushid ?? i}-${i}`} message={m} controller={c} />
+        ))}
+      </PullToRefresh>
+    </div>
+  );
+}

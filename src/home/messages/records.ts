@@ -1,0 +1,220 @@
+import { request } from '../../core/api/request';
+import { readClientId } from '../../core/preferences';
+import { AppointmentReminder, isCompleteOrderReminder, OrderReminder } from '../../models/reminders';
+import { bool, defineModel, int, recordList, required, text, type Model, type RecordOfModel } from '../../models/schema';
+
+const strict = { strict: true };
+
+/** A visit waiting for the client's evaluation. */
+export const FeedbackReminder = defineModel(
+  'FeedbackReminder',
+  {
+    id: required(int),
+    clientid: int,
+    clientregisterid: int,
+    clinicid: int,
+    clinicname: text,
+    doctortype: int,
+    doctorid: int,
+    doctorname: text,
+    registerdate: text,
+    isfeedback: bool,
+    status: int,
+    createdtime: text,
+    lastupdatedtime: text,
+  },
+  strict,
+);
+export type FeedbackReminder = RecordOfModel<typeof FeedbackReminder>;
+
+export const MensesEndReminder = defineModel(
+  'MensesEndReminder',
+  {
+    clientid: int,
+    createdtime: text,
+    id: required(int),
+    iscompleted: bool,
+    lastupdatetime: text,
+    mensesbegindate: text,
+    recordid: int,
+    status: int,
+  },
+  strict,
+);
+export type MensesEndReminder = RecordOfModel<typeof MensesEndReminder>;
+
+export const IdCardReviewMessage = defineModel(
+  'IdCardReviewMessage',
+  { id: int, clientid: int, status: int, createdtime: text, lastupdatedtime: text },
+  strict,
+);
+export type IdCardReviewMessage = RecordOfModel<typeof IdCardReviewMessage>;
+
+export const ReturnVisitReminder = defineModel(
+  'ReturnVisitReminder',
+  {
+    clientid: int,
+    clientregisterid: int,
+    clinicname: text,
+    createdtime: text,
+    doctorname: text,
+    id: required(int),
+    lastupdatetime: text,
+    registerdate: text,
+    registertime: text,
+    status: int,
+  },
+  strict,
+);
+export type ReturnVisitReminder = RecordOfModel<typeof ReturnVisitReminder>;
+
+export const OnlineBookingConfirmation = defineModel(
+  'OnlineBookingConfirmation',
+  {
+    clientid: int,
+    clinicid: int,
+    clinicname: text,
+    createdtime: text,
+    doctorid: int,
+    doctorname: text,
+    endtime: required(text),
+    id: required(int),
+    lastupdatetime: text,
+    scheduledate: text,
+    scheduleid: int,
+    starttime: required(text),
+    status: int,
+  },
+  strict,
+);
+export type OnlineBookingConfirmation = RecordOfModel<typeof OnlineBookingConfirmation>;
+
+export interface SystemMessages {
+  feedbackList: FeedbackReminder[];
+  menstrualList: MensesEndReminder[];
+  idcardList: IdCardReviewMessage[];
+  bookingMsgList: ReturnVisitReminder[];
+  bookingResultMsgList: OnlineBookingConfirmation[];
+  appointmentRemindList: AppointmentReminder[];
+  appointmentFailRemindList: AppointmentReminder[];
+  productOrderRemindList: OrderReminder[];
+}
+
+const isMap = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
+
+/** A reader that also refuses an entry lacking a required key. */
+const strictly =
+  <R>(model: Model<R>) =>
+  (entry: Record<string, unknown>): R => {
+    for (const [key, spec] of Object.entries(model.fields)) {
+      if (spec.type === 'plain' && spec.required && (entry[key] === undefined || entry[key] === null)) throw new TypeError(`${model.kind}: "${key}" is missing`);
+    }
+    return model.fromJson(entry);
+  };
+
+/** Reads entries in order; the first fault ends the list with what was read before it. */
+export function readUntilFault<R>(value: unknown, read: (entry: Record<string, unknown>) => R): R[] {
+  const out: R[] = [];
+  if (!Array.isArray(value)) return out;
+  for (const entry of value) {
+    if (!isMap(entry)) break;
+    try {
+      out.push(read(entry));
+    } catch {
+      break;
+    }
+  }
+  return out;
+}
+
+/** Order reminders lacking a field are skipped: the centre shows only complete ones. */
+function readOrderReminders(value: unknown): OrderReminder[] {
+  const out: OrderReminder[] = [];
+  if (!Array.isArray(value)) return out;
+  for (const entry of value) {
+    if (!isMap(entry)) break;
+    try {
+      const reminder = OrderReminder.fromJson(entry);
+      if (isCompleteOrderReminder(reminder)) out.push(reminder);
+    } catch {
+      // unreadable entry: left out
+    }
+  }
+  return out;
+}
+
+export function readSystemMessages(data: unknown): SystemMessages {
+  const map = isMap(data) ? data : {};
+  return {
+    feedbackList: readUntilFault(map.feedbackMsg, strictly(FeedbackReminder)),
+    menstrualList: readUntilFault(map.mensesEndDateRemind, strictly(MensesEndReminder)),
+    idcardList: readUntilFault(map.idCardReviewMsg, strictly(IdCardReviewMessage)),
+    bookingMsgList: readUntilFault(map.returnVisitRemindList, strictly(ReturnVisitReminder)),
+    bookingResultMsgList: readUntilFault(map.confirmOnlineRegisterList, strictly(OnlineBookingConfirmation)),
+    appointmentRemindList: readUntilFault(map.appointmentRemindList, AppointmentReminder.fromJson),
+    appointmentFailRemindList: readUntilFault(map.appointmentFailRemindList, AppointmentReminder.fromJson),
+    productOrderRemindList: readOrderReminders(map.productOrderRemindList),
+  };
+}
+
+export const fetchSystemMessages = (clientId: number) =>
+  request('api/messageRemind/getSystemMsgByClientId', { method: 'get', query: { clientid: clientId } }, readSystemMessages);
+
+/** One prescription of a pushed prescription message. */
+export const PrescriptionLine = defineModel('PrescriptionLine', {
+  id: int,
+  pushid: int,
+  prescriptionid: int,
+  prescriptionseqid: int,
+  dosedays: int,
+  takebyday: int,
+  taketime: text,
+  remark: text,
+  /** 0: no medication reminder made from it yet. */
+  status: int,
+});
+export type PrescriptionLine = RecordOfModel<typeof PrescriptionLine>;
+
+/** A prescription a doctor pushed to the client. */
+export const PrescriptionPushMessage = defineModel('PrescriptionPushMessage', {
+  pushid: int,
+  isview: bool,
+  clientid: int,
+  clientregisterid: int,
+  doctorid: int,
+  clinicid: int,
+  status: int,
+  createdby: int,
+  isexpired: bool,
+  createdtime: text,
+  lastupdatedby: int,
+  /** Spelt so by the back end. */
+  lasteupdatedtime: text,
+  clinicName: text,
+  doctorName: text,
+  pushPrescriptionList: recordList(() => PrescriptionLine),
+});
+export type PrescriptionPushMessage = RecordOfModel<typeof PrescriptionPushMessage>;
+
+/** Unreadable entries are skipped, so one bad message does not hide the others. */
+const readPrescriptionMessages = (data: unknown): PrescriptionPushMessage[] => {
+  const out: PrescriptionPushMessage[] = [];
+  for (const entry of Array.isArray(data) ? data : []) {
+    if (!isMap(entry)) continue;
+    try {
+      out.push(PrescriptionPushMessage.fromJson(entry));
+    } catch {
+      // skipped
+    }
+  }
+  return out;
+};
+
+export const fetchPrescriptionMessages = async () =>
+  request('api/messageRemind/getAllByClientId', { method: 'get', query: { clientId: await readClientId() } }, readPrescriptionMessages);
+
+// The ids travel in the query string; neither call sends a body.
+export const deletePrescriptionMessage = (pushid: number) =>
+  request('api/messageRemind/deleteByPushId', { method: 'post', query: { pushid } }, (data) => data);
+
+export const markMessageRead = (id: number) => request('api/messageRemind/updateStatusById', { method: 'post', query: { id } }, (data) => data);

@@ -1,0 +1,69 @@
+import { CloseCircleOutline } from 'antd-mobile-icons';
+import { translate } from '../../l10n/translate';
+import { openMessageCentre } from '../messages/open';
+import { setPushDialogViews, type VisitEvaluationRecord } from '../push-message';
+import './push.css';
+
+export function PrescriptionMessageDialog({ onView, onClose }: { onView: () => void; onClose: () => void }) {
+  return (
+    <div className="push-layer" role="dialog" aria-modal="true" aria-label={translate('处方消息')}>
+      <div className="push-layer__card push-layer__card--prescription">
+        <b className="push-layer__title">{translate('处方消息')}</b>
+        <p className="push-layer__text">{translate('您收到了一位医师【处方消息】')}</p>
+        <button type="button" className="push-layer__action" onClick={onView}>
+          {translate('查看')}
+        </button>
+      </div>
+      <button type="button" className="push-layer__close" aria-label={translate('关闭')} onClick={onClose}>
+        <CloseCircleOutline fontSize={36} color="#fff" />
+      </button>
+    </div>
+  );
+}
+
+export function MedicationNoticeDialog({ time, onView, onClose }: { time: string; onView: () => void; onClose: () => void }) {
+  return (
+    <div className="push-layer" role="dialog" aria-modal="true" aria-label={translate('用药提醒')}>
+      <div className="push-layer__card push-layer__card--notice">
+        <b className="push-layer__time">{time}</b>
+        <button type="button" className="push-layer__action" onClick={onView}>
+          {translate('查看药物')}
+        </button>
+      </div>
+      <button type="button" className="push-layer__close" aria-label={translate('关闭')} onClick={onClose}>
+        <CloseCircleOutline fontSize={36} color="#fff" />
+      </button>
+    </div>
+  );
+}
+
+/** Stands in for the visit evaluation form until the health records are built; closes without a result. */
+function VisitEvaluationPlaceholder({ record, onClose }: { record: VisitEvaluationRecord; onClose: () => void }) {
+  return (
+    <div className="push-layer" role="dialog" aria-modal="true" aria-label={translate('服务评价')} data-testid="visit-evaluation">
+      <div className="push-layer__card">
+        <b className="push-layer__title">{translate('服务评价')}</b>
+        <p className="push-layer__text">{[record.clinicname, record.doctorname, record.registerdate].filter(Boolean).join(' · ')}</p>
+        <button type="button" className="push-layer__action" onClick={onClose}>
+          {translate('关闭')}
+        </button>
+      </div>
+    </div>
+  );
+}
+
+export function installPushViews(): void {
+  setPushDialogViews({
+    prescription: (close) => (
+      <PrescriptionMessageDialog
+        onView={() => {
+          close();
+          void openMessageCentre({ pageIndex: 1, isPrescription: true });
+        }}
+        onClose={() => close()}
+      />
+    ),
+    medicationNotice: (time, close) => <MedicationNoticeDialog time={time} onView={() => close(true)} onClose={() => close()} />,
+    visitEvaluation: (record, close) => <VisitEvaluationPlaceholder record={record} onClose={() => close(false)} />,
+  });
+}
