@@ -3,6 +3,7 @@ import { accountHandlers } from './account';
 import { shellHandlers } from './shell';
 import { registerHandlers } from './register';
 import { mineHandlers } from './mine';
+import { profileHandlers } from './profile';
 import { homeHandlers } from './home';
 import { messagesHandlers } from './messages';
 import { mediaHandlers } from './scan';
@@ -22,4 +23,4 @@ const probeHandlers = [
   }),
 ];
 
-export const handlers = [...mineHandlers, ...accountHandlers, ...shellHandlers, ...registerHandlers, ...homeHandlers, ...messagesHandlers, ...mediaHandlers, ...drinkHandlers, ...shopHandlers, ...clinicsHandlers, ...probeHandlers];
+export const handlers = [...mineHandlers, ...profileHandlers, ...accountHandlers, ...shellHandlers, ...registerHandlers, ...homeHandlers, ...messagesHandlers, ...mediaHandlers, ...drinkHandlers, ...shopHandlers, ...clinicsHandlers, ...probeHandlers];
