@@ -9,25 +9,49 @@ export interface MineAccount {
   record: Record<string, unknown>;
 }
 
-const unverifiedPatient = (): MineAccount => ({
-  loginName: '92345678',
+const patient = (loginName: string, clientid: number, clientname: string, extra: Record<string, unknown> = {}): MineAccount => ({
+  loginName,
   password: 'Demo1234',
   record: {
-    clientid: 1013,
-    clientno: 'C00001013',
-    clientname: '黃小明',
+    clientid,
+    clientno: `C0000${clientid}`,
+    clientname,
     clientsex: 1,
-    clientmobile: '92345678',
-    loginname: '92345678',
+    clientmobile: loginName,
+    loginname: loginName,
     review: 0,
-    invitationcode: 'TV8823',
     isenableappappointmentnotification: true,
+    ...extra,
   },
 });
 
+/** The journeys' accounts, one per road, so that no journey sees another's changes. */
+const seedAccounts = (): MineAccount[] => [
+  // unverified: the mine tab, settings, avatar and about journeys
+  patient('92345678', 1013, '黃小明', { invitationcode: 'TV8823' }),
+  // password recovery
+  patient('93456789', 1014, '林子健'),
+  // practitioner certification: registration number 12345 belongs to this name, mobile and sex
+  patient('94567890', 1015, '周慧敏', { clientsex: 2 }),
+  // verified, with an identity number, e-mail and a Kowloon district
+  patient('95678901', 1016, '梁家輝', {
+    review: 2,
+    clientidcard: 'A1234563',
+    clientemail: 'kafai.leung@example.hk',
+    maritalstatus: 2,
+    arealevel1id: 23,
+    arealevel2id: 2301,
+    clientaddress: '彌敦道 688 號 12 樓',
+  }),
+  // password change
+  patient('96789012', 1017, '吳美玲', { clientsex: 2, review: 2 }),
+  // real-name verification (female: a card read without a sex keeps her record's sex)
+  patient('97890123', 1018, '陳靜怡', { clientsex: 2 }),
+];
+
 /** In-memory state of the mine stand-in; journeys switch it through `globalThis.__mineStandIn`. */
 export const mineStandIn = {
-  accounts: [unverifiedPatient()],
+  accounts: seedAccounts(),
   /** The appointment-notice switch answers "data": false (a refusal) while set. */
   noticeRefuses: false,
   /** A newer version record, or nothing (the app is up to date). */
@@ -35,7 +59,7 @@ export const mineStandIn = {
   privacyUrl: 'https://www.tovu-clinic.example/privacy/app.html',
   avatarCount: 0,
   reset(): void {
-    this.accounts = [unverifiedPatient()];
+    this.accounts = seedAccounts();
     this.noticeRefuses = false;
     this.newerVersion = null;
     this.privacyUrl = 'https://www.tovu-clinic.example/privacy/app.html';

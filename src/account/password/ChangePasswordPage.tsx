@@ -1,0 +1,64 @@
+import { CloseCircleFill } from 'antd-mobile-icons';
+import { useController } from '../../core/controller';
+import { navigation } from '../../core/navigation';
+import { translate } from '../../l10n/translate';
+import { showToast } from '../../ui/toast';
+import { AppBar, PageScaffold } from '../../ui/views';
+import { ChangePasswordController } from './ChangePasswordController';
+import type { ChangePasswordField } from './rules';
+import './password.css';
+
+const deps = {
+  toast: (text: string, seconds: number) => showToast(text, { position: 1, seconds }),
+  close: () => void navigation().pop(),
+  goToLogin: () => void navigation().pushNamedAndRemoveUntil('/login'),
+};
+
+const ROWS: { field: ChangePasswordField; hint: string; error: string }[] = [
+  { field: 'current', hint: '输入当前密码', error: '当前密码输入错误！' },
+  { field: 'new', hint: '单击输入新密码', error: '长度为6-16个字符，不包含空' },
+  { field: 'confirm', hint: '确认新密码', error: '两次密码输入两次' },
+];
+
+/** "修改密码". */
+export default function ChangePasswordPage() {
+  const c = useController(() => new ChangePasswordController(deps));
+  return (
+    <PageScaffold bar={<AppBar title={translate('修改密码')} />} style={{ background: '#F6F6F6' }}>
+      <div className="change-password-page">
+        {ROWS.map(({ field, hint, error }) => (
+          <div key={field}>
+            <div className={c.error === field ? 'pill-field pill-field--error' : 'pill-field'}>
+              <input
+                className="pill-field__input"
+                type="password"
+                aria-label={translate(hint)}
+                placeholder={translate(hint)}
+                value={c.raw[field]}
+                onChange={(e) => c.edit(field, e.target.value)}
+              />
+              {c.text(field) !== '' ? (
+                <button type="button" className="pill-field__clear" aria-label={translate('清除')} onClick={() => c.edit(field, '')}>
+                  <CloseCircleFill />
+                </button>
+              ) : null}
+            </div>
+            <div className="pill-field__error" role={c.error === field ? 'alert' : undefined}>
+              {c.error === field ? translate(error) : ''}
+            </div>
+          </div>
+        ))}
+        <div className="change-submit-wrap">
+          <button type="button" className="change-submit" onClick={() => void c.submit()}>
+            {translate('确认修改')}
+          </button>
+          {c.submitting ? (
+            <div className="change-submit__busy" role="status">
+              <span className="app-spinner" style={{ width: 20, height: 20, borderWidth: 2 }} />
+            </div>
+          ) : null}
+        </div>
+      </div>
+    </PageScaffold>
+  );
+}
