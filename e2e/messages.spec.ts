@@ -1,0 +1,122 @@
+import { expect, test, type Page } from '@playwright/test';
+import { CHARACTER_PAIRS, KEYS, OWN_TEXTS } from '../src/l10n/translation-table';
+import { expectRoute, shot, skipIntro, topPage } from './helpers';
+
+const pairs = new Map<string, string>();
+for (let i = 0; i + 1 < CHARACTER_PAIRS.length; i += 2) pairs.set(CHARACTER_PAIRS[i]!, CHARACTER_PAIRS[i + 1]!);
+const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+/** A looked-up text in either script, as a regex source. */
+const looked = (key: string): string => {
+  const hk = OWN_TEXTS[KEYS.indexOf(key)] ?? [...key].map((c) => pairs.get(c) ?? c).join('');
+  return `(?:${escape(key)}|${escape(hk)})`;
+};
+const exactly = (key: string) => new RegExp(`^${looked(key)}$`);
+const containing = (key: string) => new RegExp(looked(key));
+
+async function logIn(page: Page, phone: string, password: string): Promise<void> {
+  await expectRoute(page, '/login');
+  const top = topPage(page);
+  await top.getByRole('textbox', { name: /手機號|手机号/ }).fill(phone);
+  await top.getByRole('textbox', { name: /密碼|密码/ }).fill(password);
+  const consent = top.getByRole('checkbox');
+  if ((await consent.count()) > 0 && !(await consent.first().isChecked())) await consent.first().click({ position: { x: 8, y: 8 } });
+  await top.getByRole('button', { name: /^立即登[錄录]$/ }).click();
+}
+
+/** The phone's host calls into the app (the demo build's stand-in host). */
+const deliver = (page: Page, method: string, args: unknown) =>
+  page.evaluate(([m, a]) => (globalThis as unknown as { __nativeHost: { deliver(m: string, a: unknown): Promise<void> } }).__nativeHost.deliver(m as string, a), [method, args] as const);
+
+async function watchToasts(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const seen: string[] = [];
+    (globalThis as unknown as { __toasts: string[] }).__toasts = seen;
+    new MutationObserver(() => {
+      for (const el of document.querySelectorAll('.app-toast__text, .adm-toast-main')) {
+        const text = el.textContent ?? '';
+        if (text && !seen.includes(text)) seen.push(text);
+      }
+    }).observe(document.body, { subtree: true, childList: true, characterData: true });
+  });
+}
+const shownToasts = (page: Page) => page.evaluate(() => (globalThis as unknown as { __toasts: string[] }).__toasts);
+
+async function start(page: Page): Promise<void> {
+  await skipIntro(page);
+  await page.goto('/');
+  await logIn(page, '91234567', 'Demo1234');
+  await expectRoute(page, '/home');
+  await expect(topPage(page).getByTestId('message-badge')).toHaveText('3');
+}
+
+const tab = (page: Page, title: string) => topPage(page).getByRole('tab', { name: new RegExp(`^${title}`) });
+
+test('a prescription push leads to the reminders tab, where an expired message is deleted', async ({ page }) => {
+  await start(page);
+  await deliver(page, 'onReceivePushMessage', { message: JSON.stringify({ msgType: 2, sysMsgType: 0, precriptionId: '55' }), title: '處方消息', body: '' });
+  const dialog = page.getByRole('dialog', { name: exactly('处方消息') });
+  await expect(dialog).toContainText(containing('您收到了一位医师【处方消息】'));
+  await shot(page, 'messages-prescription-push');
+  await dialog.getByRole('button', { name: exactly('查看') }).click();
+
+  await expectRoute(page, 'MessageCentrePage');
+  await expect(tab(page, '提醒')).toHaveAttribute('aria-selected', 'true');
+  await expect(tab(page, '提醒').getByTestId('tab-dot')).toBeVisible();
+  await expect(tab(page, '預約').getByTestId('tab-dot')).toHaveCount(0);
+  const list = topPage(page).getByTestId('prescription-list');
+  await expect(list.getByTestId('prescription-card')).toHaveCount(2);
+  const expired = list.locator('[data-pushid="7001"]');
+  await expect(expired).toContainText('陳醫師');
+  await shot(page, 'messages-prescriptions');
+
+  await watchToasts(page);
+  await expired.getByRole('button', { name: '删除' }).click();
+  const confirm = page.getByRole('alertdialog');
+  await expect(confirm).toContainText(containing('您确定删除该条处方消息吗?'));
+  await confirm.getByRole('button', { name: exactly('确定') }).click();
+  await expect.poll(() => shownToasts(page)).toContainEqual(expect.stringMatching(exactly('删除处方消息成功!')));
+  await expect(expired).toHaveCount(0);
+  await expect(list.getByTestId('prescription-card')).toHaveCount(1);
+});
+
+test('the message centre\'s three tabs show their tiles; feedback and identity items open their pages', async ({ page }) => {
+  await start(page);
+  await topPage(page).getByRole('button', { name: exactly('消息') }).click();
+  await expectRoute(page, 'MessageCentrePage');
+  const top = topPage(page);
+  const sections = top.locator('.message-section__title');
+  await expect(sections).toHaveText(['診症預約', '網上預約', '松潭預約', '失約記錄']);
+  await expect(top.locator('[data-kind="3"]').getByTestId('tile-count')).toHaveText(new RegExp(`^2${looked('条复诊提醒')}$`));
+  await expect(top.getByText('2027-01-08 15:30')).toBeVisible();
+
+  await tab(page, '提醒').click();
+  await expect(sections).toHaveText(['中藥飲用', '獎賞進帳', exactly('处方消息')]);
+  await expect(top.getByText('獎賞進帳 HK$30')).toBeVisible();
+
+  await tab(page, '消息').click();
+  await expect(sections).toHaveText(['身份認證', '診症反饋']);
+  await expect(top.locator('[data-kind="1"]').getByTestId('tile-count')).toHaveText(new RegExp(`^2${looked('条待反馈信息')}$`));
+  await expect(tab(page, '消息').getByTestId('tab-dot')).toBeVisible();
+  await shot(page, 'messages-system-tab');
+
+  await top.getByRole('button', { name: /杏苑中醫 旺角店/ }).click();
+  const evaluation = page.getByTestId('visit-evaluation');
+  await expect(evaluation).toContainText('陳醫師');
+  await evaluation.getByRole('button').click();
+  await expect(evaluation).toBeHidden();
+
+  await top.getByRole('button', { name: /身份認證成功/ }).click();
+  await expectRoute(page, 'ProfileEditPage');
+});
+
+test('an alarm shows the medication notice, whose action opens the reminders tab', async ({ page }) => {
+  await start(page);
+  await deliver(page, 'handleAlarmNotice', { time: '8:30' });
+  const dialog = page.getByRole('dialog', { name: exactly('用药提醒') });
+  await expect(dialog).toContainText('08:30');
+  await shot(page, 'messages-medication-notice');
+  await dialog.getByRole('button', { name: exactly('查看药物') }).click();
+  await expect(dialog).toBeHidden();
+  await expectRoute(page, '/home');
+  await expect(topPage(page).getByRole('tab', { selected: true })).toHaveText('提醒');
+});
