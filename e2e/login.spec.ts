@@ -58,6 +58,11 @@ test('eleven quick taps below the login button open the code sheet; only the bui
   await skipIntro(page);
   await page.goto('/');
   await expectRoute(page, '/login');
+  // The recovery link opens its page; back returns.
+  await topPage(page).getByRole('button', { name: /忘記密碼|忘记密码/ }).click();
+  await expectRoute(page, 'ForgotPasswordPage');
+  await page.goBack();
+  await expectRoute(page, '/login');
   const blank = topPage(page).getByTestId('debug-trigger');
   for (let i = 0; i < 10; i += 1) await blank.click({ delay: 0 });
   await expect(page.getByRole('dialog', { name: '提示' })).toHaveCount(0);

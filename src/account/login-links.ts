@@ -1,3 +1,4 @@
+import { navigation } from '../core/navigation';
 import { buildSettings } from '../core/settings';
 import { translate } from '../l10n/translate';
 import { openInAppWebPage } from '../ui/web-page';
@@ -18,4 +19,6 @@ export function openAppIntro(): void {
   void openWebPage(appIntroUrl(), translate('禾舟APP功能介绍'));
 }
 
-export function openPasswordRecovery(): void {}
+export function openPasswordRecovery(): void {
+  void navigation().pushPage(() => import('./password/ForgotPasswordPage'), undefined, { name: 'ForgotPasswordPage', lazy: true });
+}
