@@ -36,12 +36,14 @@ export async function skipIntro(page: Page): Promise<void> {
   });
 }
 
+/** Logs in on the login page, ticking the privacy consent first. */
 export async function logIn(page: Page, phone = '91234567', password = 'Demo1234'): Promise<void> {
   await expectRoute(page, '/login');
   const top = topPage(page);
-  await top.getByPlaceholder(/手機號碼|手机号码/).fill(phone);
-  await top.getByPlaceholder(/密碼|密码/).fill(password);
-  await top.getByRole('button', { name: /登錄|登录/ }).click();
+  await top.getByPlaceholder(/^(請輸入手機號|请输入手机号)$/).fill(phone);
+  await top.getByPlaceholder(/^(請輸入密碼|请输入密码)$/).fill(password);
+  await top.getByRole('checkbox').click();
+  await top.getByRole('button', { name: /立即登錄|立即登录/ }).click();
 }
 
 export const shot = (page: Page, name: string) => page.screenshot({ path: `e2e/artifacts/${name}.png` });
