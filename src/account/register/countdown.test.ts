@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { fail, ok } from '../../core/api/result';
+import { fail, ok, type ApiResult } from '../../core/api/result';
 import { CodeCountdown } from './countdown';
 
 afterEach(() => vi.useRealTimers());
@@ -23,8 +23,8 @@ describe('code countdown', () => {
 
   it('an answer that comes after disposal changes nothing', async () => {
     const countdown = new CodeCountdown(() => undefined);
-    let answer: (v: ReturnType<typeof ok>) => void = () => undefined;
-    const running = countdown.request(() => new Promise((r) => (answer = r)));
+    let answer: (v: ApiResult<unknown>) => void = () => undefined;
+    const running = countdown.request(() => new Promise<ApiResult<unknown>>((r) => (answer = r)));
     countdown.dispose();
     answer(ok({ codeKey: 'k' }));
     expect(await running).toBeUndefined();

@@ -9,7 +9,7 @@ import { esosProfileCache } from './esos-cache';
 import type { MatchedAccount } from './models';
 import { RegisterController, type RegisterDeps } from './RegisterController';
 import { isRegistrationMobile, isScanRegisterPhone, isValidPassword, maskPhone } from './rules';
-import { ScanRegisterController } from './scan-register';
+import { ScanRegisterController } from './ScanRegisterController';
 
 describe('mobile rules', () => {
   it.each([

@@ -1,0 +1,114 @@
+import type { ApiResult } from '../../core/api/result';
+import type { ClientRecord } from '../../core/client-record';
+import { Controller } from '../../core/controller';
+import { logLine } from '../../core/log';
+import type { LoginRequest } from '../../core/login-request';
+import { writeStringPreference } from '../../core/preferences';
+import { translate } from '../../l10n/translate';
+import { invokeNative } from '../../platform/native-host';
+import { hideKeyboard } from '../../home/shell/openers';
+import { activateScannedAccount, requestVerificationCode } from './api';
+import { CodeCountdown } from './countdown';
+import { isScanRegisterPhone, isValidPassword } from './rules';
+
+export interface ScanFormDeps {
+  toast: (text: string, seconds?: number) => void;
+  loading: () => { close(): void };
+  login: (form: LoginRequest) => Promise<ApiResult<ClientRecord>>;
+  close: (result: boolean) => void;
+}
+
+/** The scan-register form: the clinic knows the patient; a code and a password activate the account. */
+export class ScanRegisterController extends Controller {
+  code = '';
+  password = '';
+  confirm = '';
+  readonly phoneValid: boolean;
+  private codeData: unknown;
+  readonly countdown = new CodeCountdown(() => this.update());
+
+  constructor(
+    readonly phone: string,
+    readonly clientNo: string | undefined,
+    readonly registerNum: string | undefined,
+    private readonly deps: ScanFormDeps,
+  ) {
+    super();
+    this.phoneValid = isScanRegisterPhone(phone);
+  }
+
+  override onClose(): void {
+    this.countdown.dispose();
+  }
+
+  set = (field: 'code' | 'password' | 'confirm', value: string): void => {
+    this[field] = value;
+    this.update();
+  };
+
+  requestCode = async (): Promise<void> => {
+    if (!this.phoneValid) return this.deps.toast(translate('请输入正确的手机号码'));
+    const result = await this.countdown.request(() => requestVerificationCode(2, this.phone));
+    if (!result || this.closed) return;
+    if (result.result) this.codeData = result.data;
+    else this.deps.toast(result.data !== '' ? result.data : translate('获取验证码失败'), 3);
+  };
+
+  private get codeKey(): string | undefined {
+    const data = this.codeData;
+    if (typeof data !== 'object' || data === null) return undefined;
+    const key = (data as Record<string, unknown>).codeKey;
+    return typeof key === 'string' ? key : undefined;
+  }
+
+  validate(): string | undefined {
+    if (this.phone === '') return '请输入手机号';
+    if (this.code === '') return '请输入验证码';
+    if (this.password === '') return '请输入密码';
+    if (!isValidPassword(this.password)) return '密码必须是6〜12位字母+数字';
+    if (this.confirm === '') return '请输入确认密码';
+    if (this.confirm !== this.password) return '两次输入的密码不相同';
+    if (this.codeKey === undefined) return '您输入的验证码不正确';
+    return undefined;
+  }
+
+  submit = async (): Promise<void> => {
+    hideKeyboard();
+    const problem = this.validate();
+    if (problem) return this.deps.toast(translate(problem));
+    const loading = this.deps.loading();
+    const activation = await activateScannedAccount({
+      mobile: this.phone,
+      password: this.password,
+      verificationCode: this.code.trim(),
+      codeKey: this.codeKey!,
+      clientNo: this.clientNo,
+      registerNum: this.registerNum,
+    });
+    if (this.closed) return loading.close();
+    loading.close();
+    if (!activation.result) return this.deps.toast(activation.data !== '' ? activation.data : translate('注册失败'), 3);
+    const form: LoginRequest = { loginName: this.phone, password: this.password, sourceType: 'A' };
+    try {
+      const channel = await invokeNative<unknown>('getAndroidChannel');
+      if (typeof channel === 'string') form.androidChannel = channel;
+    } catch {
+      // left unset
+    }
+    let result: ApiResult<ClientRecord> | undefined;
+    try {
+      result = await this.deps.login(form);
+    } catch (error) {
+      logLine(`err = ${String(error)}`);
+    }
+    if (this.closed) return;
+    if (!result?.result) {
+      this.deps.toast(result && result.data !== '' ? result.data : '登錄失敗', 3);
+      this.deps.close(false);
+      return;
+    }
+    await writeStringPreference('user-name', this.phone);
+    await writeStringPreference('user-pw', this.password);
+    this.deps.close(true);
+  };
+}
