@@ -44,7 +44,7 @@ const doctors: Record<string, { name: string; mobile: string; sex: string; docto
   '12345': { name: '周慧敏', mobile: '94567890', sex: '2', doctorglobaluserid: 601 },
 };
 const staff: Record<string, { password: string; backendUserTypeDesc: string }> = {
-  'staff.tv01': { password: 'Clinic2026', backendUserTypeDesc: '診所職員' },
+  staff_tv01: { password: 'Clinic2026', backendUserTypeDesc: '診所職員' },
 };
 
 const params = (request: Request) => new URL(request.url).searchParams;

@@ -143,7 +143,7 @@ export default function MinePage() {
                 {translate('邀请码')}：{client.invitationcode}
               </div>
             ) : null}
-            <button type="button" className="mine-header__certify" style={{ fontSize: AppFontSizes.secondTitle }} onClick={() => void openCertificationChoice()}>
+            <button type="button" className="mine-header__certify" style={{ fontSize: AppFontSizes.secondTitle }} onClick={() => void openCertificationChoice().then((record) => record && c.reloadClient())}>
               {translate('医护认证')}
             </button>
           </div>

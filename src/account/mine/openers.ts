@@ -1,3 +1,4 @@
+import type { ClientRecord } from '../../core/client-record';
 import { navigation, type PageLoader } from '../../core/navigation';
 import { openLazyPage } from './open-page';
 
@@ -9,6 +10,11 @@ export const openProblemFeedbackList = () => openLazyPage(loadPlaceholder, 'MyPr
 export const openArticleUpload = () => openLazyPage(loadPlaceholder, 'ArticleUploadPage');
 export const openResume = () => navigation().push('/user/job/addResumePage');
 export const openJobApplications = () => navigation().push('/home/job/deliveryRecordPage');
-export const openChangePassword = () => openLazyPage(loadPlaceholder, 'ChangePasswordPage');
-export const openCertificationChoice = () => openLazyPage(loadPlaceholder, 'BackOfficeAuthChoicePage');
-export const openProfileEditPage = (fromPush = false) => openLazyPage(loadPlaceholder, 'ProfileEditPage', { fromPush });
+export { openChangePasswordPage as openChangePassword } from '../password/open';
+
+const loadChoicePage: PageLoader = () => import('../certification/BackOfficeAuthChoicePage');
+const loadProfilePage: PageLoader = () => import('../profile/ProfileEditPage');
+
+/** Resolves with the new client record of a certification, nothing when the user went back. */
+export const openCertificationChoice = () => openLazyPage<ClientRecord>(loadChoicePage, 'BackOfficeAuthChoicePage');
+export const openProfileEditPage = (fromPush = false) => openLazyPage(loadProfilePage, 'ProfileEditPage', { fromPush });

@@ -128,7 +128,7 @@ export async function recogniseIdCard(path: string, platform: OcrPlatform = defa
   logLine('结束保存图片到公共位置');
   logLine('开始ocr识别');
   let fields: CardFields | undefined;
-  let recognised = false;
+  let recognised: boolean;
   let lastAnswerEmpty = true;
   try {
     const answer = await platform.call('getIdCardInfoByOCR', picture);
