@@ -63,6 +63,45 @@ describe('tab switches', () => {
   });
 });
 
+describe('tab events', () => {
+  it('a switch to the drink tab with a sub-tab and an argument forwards at once; without an argument it waits for the commission refresh, once', async () => {
+    const { fireAppEvent, listenAppEvent, SwitchMainTabEvent, SwitchDrinkTabEvent, CommissionRefreshEvent } = await import('../../core/events');
+    const seen: [number | undefined, number | undefined][] = [];
+    const sub = listenAppEvent(SwitchDrinkTabEvent, (e) => seen.push([e.tabIndex, e.innerTabIndex]));
+    const c = shell();
+    c.onInit();
+    fireAppEvent(new SwitchMainTabEvent(1, 2, 7));
+    await flush();
+    expect(seen).toEqual([[2, 7]]);
+    const d = shell();
+    d.onInit();
+    c.close();
+    fireAppEvent(new SwitchMainTabEvent(1, 2));
+    await flush();
+    expect(seen).toHaveLength(1);
+    fireAppEvent(new CommissionRefreshEvent());
+    fireAppEvent(new CommissionRefreshEvent());
+    await flush();
+    expect(seen).toEqual([
+      [2, 7],
+      [2, undefined],
+    ]);
+    d.close();
+    sub.cancel();
+  });
+
+  it('the knowledge event finds the knowledge tab in either layout', async () => {
+    const { fireAppEvent, SwitchMainTabEvent } = await import('../../core/events');
+    const c = shell();
+    c.onInit();
+    c.setPagesWithDrinkTab();
+    fireAppEvent(new SwitchMainTabEvent(undefined, undefined, undefined, true));
+    await flush();
+    expect(c.current).toBe(3);
+    c.close();
+  });
+});
+
 describe('the tab set from the back end', () => {
   it('shows five tabs for a drink programme client, then four again with the fifth tab moved to the last', async () => {
     await seedLogin();
