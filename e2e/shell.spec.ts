@@ -10,26 +10,22 @@ async function logInWithConsent(page: Page, phone = '91234567', password = 'Demo
   await top.getByRole('button', { name: /立即登錄|立即登录/ }).click();
 }
 
-const compulsory = {
-  id: 13,
-  apptype: 1,
-  versionname: '2.0.0',
-  versiondesc: '1. 全新健康醋計劃\r\n2. 必須更新後方可繼續使用',
-  versionnum: 3,
-  appsize: 51002880,
-  isupdate: true,
-  downloadurl: 'https://www.tovu-clinic.example/download/tovu-2.0.0.apk',
-};
+interface ShellStandIn {
+  joinMemberTipDue: Record<number, boolean>;
+  offerVersion(kind: 'optional' | 'compulsory' | 'none'): void;
+  showDrinkTab(clientId: number, shown: boolean): void;
+}
+const shellStandIn = (page: Page, run: (s: ShellStandIn) => void) =>
+  page.evaluate(`(${run.toString()})(globalThis.__shellStandIn)`);
 
 test('the drink tab and the join-member tip show; "暫不需要" dismisses it; a compulsory update cannot be closed', async ({ page }) => {
   await skipIntro(page);
   await page.goto('/');
   await expectRoute(page, '/login');
-  await page.evaluate((version) => {
-    const g = globalThis as unknown as { __shellStandIn: { joinMemberTipDue: Record<number, boolean> }; __mineStandIn: { newerVersion: unknown } };
-    g.__shellStandIn.joinMemberTipDue[1001] = true;
-    g.__mineStandIn.newerVersion = version;
-  }, compulsory);
+  await shellStandIn(page, (s) => {
+    s.joinMemberTipDue[1001] = true;
+    s.offerVersion('compulsory');
+  });
   await logInWithConsent(page);
   await expectRoute(page, '/home');
   await expect(topPage(page).getByRole('tab')).toHaveCount(5);
@@ -57,11 +53,10 @@ test('back on the shell warns first and never returns to the login page; a pushe
   await skipIntro(page);
   await page.goto('/');
   await expectRoute(page, '/login');
-  await page.evaluate((version) => {
-    const g = globalThis as unknown as { __homeStandIn: { overrides: Record<number, unknown> }; __mineStandIn: { newerVersion: unknown } };
-    g.__homeStandIn.overrides[1001] = { brandPage: false };
-    g.__mineStandIn.newerVersion = version;
-  }, { ...compulsory, isupdate: false });
+  await shellStandIn(page, (s) => {
+    s.showDrinkTab(1001, false);
+    s.offerVersion('optional');
+  });
   await logInWithConsent(page);
   await expectRoute(page, '/home');
   await expect(topPage(page).getByRole('tab')).toHaveText([/首頁|首页/, '提醒', /知識|知识/, '我的']);

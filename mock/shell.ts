@@ -1,11 +1,45 @@
 import { http } from 'msw';
+import { homeStandIn } from './home';
+import { mineStandIn } from './mine';
 import { api, applyScenario, record, reply } from './scenario';
+
+/** Newer versions the back end may announce (the version check asks "api/common/getAPPVersion"). */
+export const VERSION_RECORDS = {
+  optional: {
+    id: 12,
+    apptype: 1,
+    versionname: '1.1.0',
+    versiondesc: '1. 預約掛號流程更順暢\r\n2. 修正已知問題',
+    versionnum: 2,
+    appsize: 48230112,
+    isupdate: false,
+    downloadurl: 'https://www.tovu-clinic.example/download/tovu-1.1.0.apk',
+  },
+  compulsory: {
+    id: 13,
+    apptype: 1,
+    versionname: '2.0.0',
+    versiondesc: '1. 全新健康醋計劃\r\n2. 必須更新後方可繼續使用',
+    versionnum: 3,
+    appsize: 51002880,
+    isupdate: true,
+    downloadurl: 'https://www.tovu-clinic.example/download/tovu-2.0.0.apk',
+  },
+};
 
 /** The join-member tip's stand-in state; journeys change it through `globalThis.__shellStandIn`. */
 export const shellStandIn = {
   /** Whether the tip is due, per client id. */
   joinMemberTipDue: {} as Record<number, boolean>,
   dismissals: [] as { notShowType: unknown; clientId: unknown; uid: unknown }[],
+  /** The version record is the mine stand-in's; this picks one of the records above, or none. */
+  offerVersion(kind: keyof typeof VERSION_RECORDS | 'none'): void {
+    mineStandIn.newerVersion = kind === 'none' ? null : { ...VERSION_RECORDS[kind] };
+  },
+  /** The brand flag (drink tab) is the home stand-in's, per client. */
+  showDrinkTab(clientId: number, shown: boolean): void {
+    homeStandIn.overrides[clientId] = { ...homeStandIn.overrides[clientId], brandPage: shown };
+  },
   reset(): void {
     this.joinMemberTipDue = {};
     this.dismissals = [];
