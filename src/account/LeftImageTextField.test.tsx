@@ -1,0 +1,40 @@
+// @vitest-environment jsdom
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { useState } from 'react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { LeftImageTextField } from './LeftImageTextField';
+
+afterEach(cleanup);
+
+function Row({ obscure = false, enabled = true, initial = '' }: { obscure?: boolean; enabled?: boolean; initial?: string }) {
+  const [value, setValue] = useState(initial);
+  return <LeftImageTextField hint="请输入密码" value={value} onChange={setValue} obscure={obscure} enabled={enabled} />;
+}
+
+const buttons = () => screen.queryAllByRole('button').map((b) => b.getAttribute('aria-label'));
+const field = () => screen.getByPlaceholderText('请输入密码') as HTMLInputElement;
+
+describe('icon text field', () => {
+  it('an empty password row shows no buttons; text brings the eye and the clear button; clearing keeps the shown text shown', () => {
+    render(<Row obscure />);
+    expect(buttons()).toEqual([]);
+    act(() => void fireEvent.change(field(), { target: { value: 'a' } }));
+    expect(buttons()).toEqual(['显示密码', '清除']);
+    expect(field().type).toBe('password');
+    act(() => void fireEvent.click(screen.getByLabelText('显示密码')));
+    expect(field().type).toBe('text');
+    act(() => void fireEvent.click(screen.getByLabelText('清除')));
+    expect(field().value).toBe('');
+    expect(buttons()).toEqual([]);
+    expect(field().type).toBe('text');
+  });
+
+  it('a plain row has only the clear button; a disabled row with text has none and cannot be edited', () => {
+    render(<Row initial="CHAN" />);
+    expect(buttons()).toEqual(['清除']);
+    cleanup();
+    render(<Row initial="CHAN" enabled={false} />);
+    expect(buttons()).toEqual([]);
+    expect(field().disabled).toBe(true);
+  });
+});
