@@ -33,9 +33,10 @@ const seedAccounts = (): MineAccount[] => [
   patient('93456789', 1014, '林子健'),
   // practitioner certification: registration number 12345 belongs to this name, mobile and sex
   patient('94567890', 1015, '周慧敏', { clientsex: 2 }),
-  // verified, with an identity number, e-mail and a Kowloon district
+  // verified back-office user (the work entries lead to the profile), with an identity number, e-mail and a Kowloon district
   patient('95678901', 1016, '梁家輝', {
     review: 2,
+    isBackendUser: true,
     clientidcard: 'A1234563',
     clientemail: 'kafai.leung@example.hk',
     maritalstatus: 2,
