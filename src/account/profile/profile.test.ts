@@ -3,7 +3,7 @@ import { mineStandIn } from '../../../mock/mine';
 import { standIn } from '../../../mock/scenario';
 import { readStoredClientRecord } from '../../core/client-record';
 import { readPreference } from '../../core/preferences';
-import { seedLogin } from '../../test/harness';
+import { harness, seedLogin } from '../../test/harness';
 import { memoryFileStore, setFileStore } from '../../ui/photo/files';
 import { ProfileEditController, type ProfileDeps } from './ProfileEditController';
 
@@ -43,6 +43,8 @@ describe('profile page', () => {
     expect(c.email).toBe('kafai.leung@example.hk');
     expect(c.maritalName).toBe('已婚');
     expect((await readStoredClientRecord())?.clientidcard).toBe('A1234563');
+    // The reply carries the number; no log line does.
+    expect(harness.logs.join('\n')).not.toContain('A1234563');
   });
 
   it('looks up no district whose region is not a known one', async () => {
