@@ -45,6 +45,8 @@ export class ProfileEditController extends Controller {
   email = '';
   address = '';
   changed = false;
+  /** The client is not verified: the real-name page takes over and this page shows no details. */
+  handedToRealName = false;
 
   constructor(
     private readonly openedFromPush: boolean,
@@ -78,6 +80,7 @@ export class ProfileEditController extends Controller {
     }
     this.clientRecord = record;
     if (record.review !== 2) {
+      this.handedToRealName = true;
       this.update();
       this.deps.openRealName(record.review === 1);
       return;

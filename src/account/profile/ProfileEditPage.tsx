@@ -58,7 +58,7 @@ export default function ProfileEditPage({ args, route }: PageProps<ProfileArgs |
   const photo = record?.photo && /^http/i.test(record.photo) ? record.photo : undefined;
   return (
     <PageScaffold bar={<AppBar title={translate('个人中心')} />} style={{ background: '#F6F6F6' }}>
-      {!record ? (
+      {!record || c.handedToRealName ? (
         <div style={{ display: 'flex', justifyContent: 'center', paddingTop: 40 }} role="status">
           <span className="app-spinner" style={{ width: 52, height: 52 }} />
         </div>
