@@ -1,5 +1,5 @@
 import fc from 'fast-check';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { memoryFileStore, setFileStore, timeNamedPath } from './files';
 import { setPictureCodec } from './shrink';
 import { shrinkPickedImage } from './shrink';
@@ -91,6 +91,8 @@ describe('shrinkPickedImage', () => {
   });
 
   it('skips a name already on disk', async () => {
+    // A frozen clock: the names must not depend on how fast the test runs.
+    vi.spyOn(Date, 'now').mockReturnValue(4_102_444_800_000);
     await files.makeFolder('/documents/images');
     const first = await timeNamedPath('/documents/images');
     const next = Number(/(\d{13})/.exec(first)![1]) + 1;
