@@ -145,7 +145,7 @@ describe('home after login', () => {
     void harness.nav.push('/login');
     goHomeAfterLogin({ fromRegister: true });
     await flush();
-    expect(harness.nav.routes.map((r) => r.name)).toEqual(['/login', '/home']);
+    expect(harness.nav.routes.map((r) => r.name)).toEqual(['/home']);
     expect(deepLinkStore().lang).toBeUndefined();
   });
 });

@@ -20,7 +20,7 @@ const trimmedText = (value: unknown): string | undefined => {
 
 /**
  * The one way into the home shell after a login, a registration, a scan activation or a valid
- * stored login. The calling page stays below the shell, whose back rule makes it unreachable;
+ * stored login. The shell replaces every page below it (the login page's timers end with it);
  * then a parked booking link runs.
  */
 export function goHomeAfterLogin(options: { message?: string; fromRegister?: boolean; from?: Route } = {}): void {
@@ -29,7 +29,7 @@ export function goHomeAfterLogin(options: { message?: string; fromRegister?: boo
   const args = from?.args;
   const map = typeof args === 'object' && args !== null && !Array.isArray(args) ? (args as Record<string, unknown>) : {};
   const hcpId = trimmedText(map.pendingBookingHcpId);
-  void nav.push('/home', { noticeTime: null, message: options.message ?? null });
+  void nav.pushNamedAndRemoveUntil('/home', { noticeTime: null, message: options.message ?? null });
   const fromRegister = options.fromRegister ?? false;
   if (hcpId !== undefined) {
     const lang = trimmedText(map.pendingBookingLang);
