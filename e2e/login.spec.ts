@@ -80,7 +80,7 @@ test('eleven quick taps below the login button open the code sheet; only the bui
   await expect(sheet).toHaveCount(0);
   await blank.click();
   await expect(sheet).toBeVisible();
-  await sheet.getByRole('textbox').fill('  tovu2024  ');
+  await sheet.getByRole('textbox').fill('  vorpa.kix  ');
   await sheet.getByRole('textbox').press('Enter');
   await expect(page.getByText(/切換環境/)).toBeVisible();
 });

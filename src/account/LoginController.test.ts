@@ -165,8 +165,8 @@ describe('the hidden debug trigger', () => {
   });
 
   it.each([
-    { code: ' tovu2024 ', opens: true },
-    { code: 'tovu2024x', opens: false },
+    { code: ' vorpa.kix ', opens: true },
+    { code: 'vorpa.kixx', opens: false },
     { code: '', opens: false },
   ])('the code "$code" opens the menu: $opens', ({ code, opens }) => {
     let opened = false;
