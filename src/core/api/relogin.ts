@@ -2,7 +2,7 @@ import { analytics } from '../analytics';
 import { readClientRecord, storeClientRecord, type ClientRecord } from '../client-record';
 import { AppEnvironment } from '../environment';
 import { logLine } from '../log';
-import { loginRequestToJson, readStoredLogin, writeStoredLogin } from '../login-request';
+import { loginRequestToJson, readStoredLogin, writeStoredLogin, type LoginRequest } from '../login-request';
 import { navigation } from '../navigation';
 import { readPreference, writeIntPreference, writeStringPreference } from '../preferences';
 import { deviceLanguageCode, invokeNative } from '../../platform/native-host';
@@ -21,6 +21,34 @@ export async function storeLoginState(record: ClientRecord): Promise<void> {
   await storeClientRecord(record);
   await writeIntPreference('client_id', record.clientid ?? 0);
   await writeStringPreference('auth_base_url', AppEnvironment.baseUrl);
+}
+
+/**
+ * A login reply with code 200: keeps the form as sent and the login state, and tells analytics.
+ * Nothing for any other reply; a "data" that is not a client record is a failed result.
+ */
+export async function acceptLoginReply(
+  form: LoginRequest,
+  value: unknown,
+  event: 'user_login' | 'user_auto_login',
+  identifyProps: (record: ClientRecord) => Record<string, unknown>,
+): Promise<ApiResult<ClientRecord> | undefined> {
+  if (!isJsonObject(value) || value.code !== 200) return undefined;
+  let record: ClientRecord;
+  try {
+    record = readClientRecord(value.data);
+  } catch (error) {
+    logLine(`❌ login reply unreadable: ${String(error)}`);
+    return fail(replyMessage(undefined));
+  }
+  await writeStoredLogin(form);
+  await storeLoginState(record);
+  const service = analytics();
+  if (service) {
+    void service.identify(String(record.clientid ?? 0), identifyProps(record)).catch(() => undefined);
+    void service.trackEvent(event);
+  }
+  return ok(record);
 }
 
 /** Logs in again from the kept form, without the user. */
@@ -46,23 +74,8 @@ export async function reloginWithStoredLogin(): Promise<ApiResult<ClientRecord>>
   form.ip = '';
   form.langcode = deviceLanguageCode();
   const value = await apiRequest('api/user/login', JSON.stringify(loginRequestToJson(form)), { method: 'post' }, false);
-  if (isJsonObject(value) && value.code === 200) {
-    let record: ClientRecord;
-    try {
-      record = readClientRecord(value.data);
-    } catch (error) {
-      logLine(`❌ login reply unreadable: ${String(error)}`);
-      return fail(replyMessage(undefined));
-    }
-    await writeStoredLogin(form);
-    await storeLoginState(record);
-    const service = analytics();
-    if (service) {
-      void service.identify(String(record.clientid ?? 0), { user_name: record.clientname, login_method: 'auto' }).catch(() => undefined);
-      void service.trackEvent('user_auto_login');
-    }
-    return ok(record);
-  }
+  const accepted = await acceptLoginReply(form, value, 'user_auto_login', (record) => ({ user_name: record.clientname, login_method: 'auto' }));
+  if (accepted) return accepted;
   if (value instanceof ApiErrorResult && value.code === 410) return newLoginNeeded();
   return fail(replyMessage(value));
 }
