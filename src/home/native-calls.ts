@@ -5,6 +5,7 @@ import { deepLinkStore, openBookingHomeForLink, redirectToLogin } from '../core/
 import { logLine } from '../core/log';
 import { readIntPreference } from '../core/preferences';
 import { buildSettings } from '../core/settings';
+import { isJsonObject } from '../models/schema';
 import { deliverNativeCall } from '../platform/native-host';
 import { openInAppWebPage } from '../ui/web-page';
 import { openAddHealthRecordPage } from './index/openers';
@@ -28,7 +29,7 @@ export interface NativeCallDeps {
 }
 
 const textOf = (v: unknown): string | undefined => (typeof v === 'string' ? v : undefined);
-const mapOf = (v: unknown): Record<string, unknown> => (typeof v === 'object' && v !== null && !Array.isArray(v) ? (v as Record<string, unknown>) : {});
+const mapOf = (v: unknown): Record<string, unknown> => (isJsonObject(v) ? v : {});
 
 const sameHost = (url: URL, origin: string): boolean => {
   try {

@@ -1,12 +1,13 @@
 /** Records of the home tab's replies. Readers are lenient: a value of another kind is left out. */
 import { MemberDiscountInfo, type MemberClinic, type SystemDiscountTier } from '../../models/discounts';
 import { MemberInfo } from '../../models/member';
+import { isJsonObject } from '../../models/schema';
 
 export { MemberInfo };
 
 export type Json = Record<string, unknown>;
 
-export const asMap = (v: unknown): Json | undefined => (typeof v === 'object' && v !== null && !Array.isArray(v) ? (v as Json) : undefined);
+export const asMap = (v: unknown): Json | undefined => (isJsonObject(v) ? v : undefined);
 export const asInt = (v: unknown): number | undefined => (typeof v === 'number' && Number.isInteger(v) ? v : undefined);
 export const asNumber = (v: unknown): number | undefined => (typeof v === 'number' && Number.isFinite(v) ? v : undefined);
 export const asText = (v: unknown): string | undefined => (typeof v === 'string' ? v : undefined);

@@ -4,6 +4,7 @@ import { locator } from '../../core/locator';
 import { readPreference } from '../../core/preferences';
 import { translate } from '../../l10n/translate';
 import type { AppointmentReminder, OrderReminder } from '../../models/reminders';
+import { isJsonObject } from '../../models/schema';
 import { fetchMessageCounts } from '../index/api';
 import { HomeController } from '../index/HomeController';
 import { mergeStoredReminders } from './reminder-store';
@@ -198,7 +199,7 @@ export interface CentreArgs {
 }
 
 export function readCentreArgs(args: unknown): { pageIndex: number; isPrescription: boolean } {
-  const map = typeof args === 'object' && args !== null && !Array.isArray(args) ? (args as Record<string, unknown>) : {};
+  const map = isJsonObject(args) ? args : {};
   const index = map.pageIndex;
   return {
     pageIndex: typeof index === 'number' && Number.isInteger(index) && index >= 0 && index <= 2 ? index : 0,

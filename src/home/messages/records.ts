@@ -1,7 +1,7 @@
 import { request } from '../../core/api/request';
 import { readClientId } from '../../core/preferences';
 import { AppointmentReminder, isCompleteOrderReminder, OrderReminder } from '../../models/reminders';
-import { bool, defineModel, int, recordList, required, text, type Model, type RecordOfModel } from '../../models/schema';
+import { bool, defineModel, int, isJsonObject, recordList, required, text, type Model, type RecordOfModel } from '../../models/schema';
 
 const strict = { strict: true };
 
@@ -100,8 +100,6 @@ export interface SystemMessages {
   productOrderRemindList: OrderReminder[];
 }
 
-const isMap = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
-
 /** A reader that also refuses an entry lacking a required key. */
 const strictly =
   <R>(model: Model<R>) =>
@@ -117,7 +115,7 @@ export function readUntilFault<R>(value: unknown, read: (entry: Record<string, u
   const out: R[] = [];
   if (!Array.isArray(value)) return out;
   for (const entry of value) {
-    if (!isMap(entry)) break;
+    if (!isJsonObject(entry)) break;
     try {
       out.push(read(entry));
     } catch {
@@ -132,7 +130,7 @@ function readOrderReminders(value: unknown): OrderReminder[] {
   const out: OrderReminder[] = [];
   if (!Array.isArray(value)) return out;
   for (const entry of value) {
-    if (!isMap(entry)) break;
+    if (!isJsonObject(entry)) break;
     try {
       const reminder = OrderReminder.fromJson(entry);
       if (isCompleteOrderReminder(reminder)) out.push(reminder);
@@ -144,7 +142,7 @@ function readOrderReminders(value: unknown): OrderReminder[] {
 }
 
 export function readSystemMessages(data: unknown): SystemMessages {
-  const map = isMap(data) ? data : {};
+  const map = isJsonObject(data) ? data : {};
   return {
     feedbackList: readUntilFault(map.feedbackMsg, strictly(FeedbackReminder)),
     menstrualList: readUntilFault(map.mensesEndDateRemind, strictly(MensesEndReminder)),
@@ -200,7 +198,7 @@ export type PrescriptionPushMessage = RecordOfModel<typeof PrescriptionPushMessa
 const readPrescriptionMessages = (data: unknown): PrescriptionPushMessage[] => {
   const out: PrescriptionPushMessage[] = [];
   for (const entry of Array.isArray(data) ? data : []) {
-    if (!isMap(entry)) continue;
+    if (!isJsonObject(entry)) continue;
     try {
       out.push(PrescriptionPushMessage.fromJson(entry));
     } catch {

@@ -1,6 +1,7 @@
 import { tryParseDateTime } from '../../core/environment';
 import { readPreference, writeStringPreference } from '../../core/preferences';
 import { AppointmentReminder } from '../../models/reminders';
+import { isJsonObject } from '../../models/schema';
 
 /** The store keeps herbal-appointment reminders so that they stay listed, but not without end. */
 export const REMINDER_MAX_AGE_DAYS = 90;
@@ -39,7 +40,7 @@ export async function mergeStoredReminders(received: AppointmentReminder[], clie
       const parsed: unknown = JSON.parse(text);
       if (Array.isArray(parsed)) {
         const stored = boundReminders(
-          parsed.filter((e): e is Record<string, unknown> => typeof e === 'object' && e !== null && !Array.isArray(e)).map((e) => AppointmentReminder.fromJson(e)),
+          parsed.filter(isJsonObject).map((e) => AppointmentReminder.fromJson(e)),
           now,
         );
         const seen = new Set<number>();

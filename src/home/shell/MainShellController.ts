@@ -16,6 +16,7 @@ import { locator } from '../../core/locator';
 import { logLine } from '../../core/log';
 import { readPreference, writeBoolPreference } from '../../core/preferences';
 import { translate } from '../../l10n/translate';
+import { isJsonObject } from '../../models/schema';
 import { invokeNative, setNativeCallHandler } from '../../platform/native-host';
 import { showToast } from '../../ui/toast';
 import { HomeController } from '../index/HomeController';
@@ -50,8 +51,7 @@ export interface ReminderPageConfig {
   innerTab?: number;
 }
 
-const readArgs = (args: unknown): Record<string, unknown> | undefined =>
-  typeof args === 'object' && args !== null && !Array.isArray(args) ? (args as Record<string, unknown>) : undefined;
+const readArgs = (args: unknown): Record<string, unknown> | undefined => (isJsonObject(args) ? args : undefined);
 
 /** The home shell: bottom tabs, their pages, the start-up services and the exit rule. */
 export class MainShellController extends Controller implements AppEventListener {

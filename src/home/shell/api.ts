@@ -1,5 +1,6 @@
 import { request, type Reader } from '../../core/api/request';
 import { readClientId, readPreference } from '../../core/preferences';
+import { isJsonObject } from '../../models/schema';
 import { readVersionManifest } from '../version-manifest';
 import { readAppVersionInfo, type AppVersionInfo } from './version';
 
@@ -31,7 +32,7 @@ export const fetchAppVersion = (versionCode: number) =>
   request<AppVersionInfo | null>(
     'api/common/getAPPVersion',
     { method: 'get', query: { apptype: 1, versionnum: versionCode }, fallback: '获取新版本失败' },
-    (data) => (typeof data === 'object' && data !== null && !Array.isArray(data) ? readAppVersionInfo(data) : null),
+    (data) => (isJsonObject(data) ? readAppVersionInfo(data) : null),
   );
 
 /** This build never runs in reduced mode. */
