@@ -2,6 +2,7 @@
 import { MemberDiscountInfo, type MemberClinic, type SystemDiscountTier } from '../../models/discounts';
 import { MemberInfo } from '../../models/member';
 import { isJsonObject } from '../../models/schema';
+import type { VisitEvaluationRecord } from '../push-message';
 
 export { MemberInfo };
 
@@ -94,17 +95,7 @@ export function readHomeIndexNotes(json: unknown): HomeIndexNotes {
   };
 }
 
-/** The visit that an evaluation is about, as the message centre fills it. */
-export interface VisitEvaluationRecord {
-  clinicid?: number;
-  clinicname?: string;
-  clientid?: number;
-  doctorid?: number;
-  registerdate?: string;
-  doctorname?: string;
-  doctortype?: number;
-  clientregisterid?: number;
-}
+export type { VisitEvaluationRecord };
 
 export function feedbackToEvaluation(note: ClientFeedbackNote): VisitEvaluationRecord {
   return {
