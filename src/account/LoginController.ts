@@ -1,19 +1,16 @@
-import type { ApiResult } from '../core/api/result';
-import type { ClientRecord } from '../core/client-record';
 import { Controller } from '../core/controller';
 import { logLine } from '../core/log';
 import type { LoginRequest } from '../core/login-request';
 import { readPreference, writeStringPreference } from '../core/preferences';
 import { translate } from '../l10n/translate';
-import { invokeNative } from '../platform/native-host';
 import { hideKeyboard } from '../home/shell/openers';
 import { goHomeAfterLogin } from './after-login';
-import { login } from './login';
+import { login, loginFailureText, sendLoginForm, type SendLogin } from './login';
 
 export interface LoginFormDeps {
   toast: (text: string, seconds?: number) => void;
   loading: () => { close(): void };
-  login: (form: LoginRequest) => Promise<ApiResult<ClientRecord>>;
+  login: SendLogin;
   goHome: () => void;
 }
 
@@ -78,18 +75,8 @@ export class LoginController extends Controller {
     this.request.loginName = phone;
     this.request.password = password;
     this.request.sourceType = 'A';
-    try {
-      const channel = await invokeNative<unknown>('getAndroidChannel');
-      if (typeof channel === 'string') this.request.androidChannel = channel;
-    } catch {
-      // no answer keeps the channel of an earlier attempt
-    }
-    let result: ApiResult<ClientRecord> | undefined;
-    try {
-      result = await this.deps.login(this.request);
-    } catch (error) {
-      logLine(`err = ${String(error)}`);
-    }
+    // No channel answer keeps the channel of an earlier attempt.
+    const result = await sendLoginForm(this.deps.login, this.request);
     loading.close();
     if (result?.result) {
       await writeStringPreference('user-name', phone);
@@ -98,7 +85,6 @@ export class LoginController extends Controller {
       this.deps.goHome();
       return;
     }
-    const message = result && !result.result && result.data !== '' ? result.data : '登錄失敗';
-    this.deps.toast(message, 3);
+    this.deps.toast(loginFailureText(result), 3);
   };
 }

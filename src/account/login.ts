@@ -6,6 +6,30 @@ import { logLine } from '../core/log';
 import { loginRequestToJson, type LoginRequest } from '../core/login-request';
 import { deviceLanguageCode, invokeNative } from '../platform/native-host';
 
+export type SendLogin = (form: LoginRequest) => Promise<ApiResult<ClientRecord>>;
+
+/**
+ * Adds the host's Android channel to the form (no answer keeps the form's own), then sends it
+ * with `send`; a thrown failure is logged and gives nothing.
+ */
+export async function sendLoginForm(send: SendLogin, form: LoginRequest): Promise<ApiResult<ClientRecord> | undefined> {
+  try {
+    const channel = await invokeNative<unknown>('getAndroidChannel');
+    if (typeof channel === 'string') form.androidChannel = channel;
+  } catch {
+    // no answer leaves the channel as it was
+  }
+  try {
+    return await send(form);
+  } catch (error) {
+    logLine(`err = ${String(error)}`);
+    return undefined;
+  }
+}
+
+/** What a failed login shows: the back end's text, or "登錄失敗" when it gave none. */
+export const loginFailureText = (result: ApiResult<ClientRecord> | undefined): string => (result && !result.result && result.data !== '' ? result.data : '登錄失敗');
+
 /** Sends a fresh login form; on success stores the form, the record, the client id and the base URL. */
 export async function login(form: LoginRequest): Promise<ApiResult<ClientRecord>> {
   form.ip = '';

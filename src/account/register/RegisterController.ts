@@ -1,12 +1,9 @@
-import type { ApiResult } from '../../core/api/result';
-import type { ClientRecord } from '../../core/client-record';
 import { Controller } from '../../core/controller';
 import { logLine } from '../../core/log';
-import type { LoginRequest } from '../../core/login-request';
 import { removePreference } from '../../core/preferences';
 import { translate } from '../../l10n/translate';
-import { invokeNative } from '../../platform/native-host';
 import { hideKeyboard } from '../../home/shell/openers';
+import { loginFailureText, sendLoginForm, type SendLogin } from '../login';
 import { chooseMainAccount, fetchLastRegisterByMobile, findAccountsByMobile, registerClient, requestEsosUserProfile, requestVerificationCode, searchClinicClientByPhone } from './api';
 import { CodeCountdown } from './countdown';
 import { esosProfileCache } from './esos-cache';
@@ -16,7 +13,7 @@ import { isRegistrationMobile, isValidPassword } from './rules';
 export interface RegisterDeps {
   toast: (text: string, seconds?: number) => void;
   loading: () => { close(): void };
-  login: (form: LoginRequest) => Promise<ApiResult<ClientRecord>>;
+  login: SendLogin;
   goHome: (fromRegister: boolean) => void;
   /** The "选择主账号" dialog: the chosen account, or nothing for "取消". */
   chooseAccount: (accounts: MatchedAccount[]) => Promise<MatchedAccount | undefined>;
@@ -248,19 +245,7 @@ export class RegisterController extends Controller {
 
   async loginAfterRegistration(mobile: string, password: string): Promise<void> {
     const loading = this.deps.loading();
-    const form: LoginRequest = { loginName: mobile, password, sourceType: 'A' };
-    try {
-      const channel = await invokeNative<unknown>('getAndroidChannel');
-      if (typeof channel === 'string') form.androidChannel = channel;
-    } catch {
-      // no channel answer leaves it unset
-    }
-    let result: ApiResult<ClientRecord> | undefined;
-    try {
-      result = await this.deps.login(form);
-    } catch (error) {
-      logLine(`err = ${String(error)}`);
-    }
+    const result = await sendLoginForm(this.deps.login, { loginName: mobile, password, sourceType: 'A' });
     loading.close();
     if (result?.result) {
       esosProfileCache.clear();
@@ -268,7 +253,7 @@ export class RegisterController extends Controller {
       this.deps.goHome(true);
       return;
     }
-    this.deps.toast(result && !result.result && result.data !== '' ? result.data : '登錄失敗');
+    this.deps.toast(loginFailureText(result));
   }
 
   fetchESOSUserProfileIfNeeded = (): void => {

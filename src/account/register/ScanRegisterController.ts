@@ -1,12 +1,8 @@
-import type { ApiResult } from '../../core/api/result';
-import type { ClientRecord } from '../../core/client-record';
 import { Controller } from '../../core/controller';
-import { logLine } from '../../core/log';
-import type { LoginRequest } from '../../core/login-request';
 import { writeStringPreference } from '../../core/preferences';
 import { translate } from '../../l10n/translate';
-import { invokeNative } from '../../platform/native-host';
 import { hideKeyboard } from '../../home/shell/openers';
+import { loginFailureText, sendLoginForm, type SendLogin } from '../login';
 import { activateScannedAccount, requestVerificationCode } from './api';
 import { CodeCountdown } from './countdown';
 import { isScanRegisterPhone, isValidPassword } from './rules';
@@ -14,7 +10,7 @@ import { isScanRegisterPhone, isValidPassword } from './rules';
 export interface ScanFormDeps {
   toast: (text: string, seconds?: number) => void;
   loading: () => { close(): void };
-  login: (form: LoginRequest) => Promise<ApiResult<ClientRecord>>;
+  login: SendLogin;
   close: (result: boolean) => void;
 }
 
@@ -88,22 +84,10 @@ export class ScanRegisterController extends Controller {
     if (this.closed) return loading.close();
     loading.close();
     if (!activation.result) return this.deps.toast(activation.data !== '' ? activation.data : translate('注册失败'), 3);
-    const form: LoginRequest = { loginName: this.phone, password: this.password, sourceType: 'A' };
-    try {
-      const channel = await invokeNative<unknown>('getAndroidChannel');
-      if (typeof channel === 'string') form.androidChannel = channel;
-    } catch {
-      // left unset
-    }
-    let result: ApiResult<ClientRecord> | undefined;
-    try {
-      result = await this.deps.login(form);
-    } catch (error) {
-      logLine(`err = ${String(error)}`);
-    }
+    const result = await sendLoginForm(this.deps.login, { loginName: this.phone, password: this.password, sourceType: 'A' });
     if (this.closed) return;
     if (!result?.result) {
-      this.deps.toast(result && result.data !== '' ? result.data : '登錄失敗', 3);
+      this.deps.toast(loginFailureText(result), 3);
       this.deps.close(false);
       return;
     }
