@@ -1,17 +1,18 @@
 import { CloseCircleOutline } from 'antd-mobile-icons';
+import type { ReactNode } from 'react';
 import { translate } from '../../l10n/translate';
 import { openMessageCentre } from '../messages/open';
 import { setPushDialogViews, type VisitEvaluationRecord } from '../push-message';
 import './push.css';
 
-export function PrescriptionMessageDialog({ onView, onClose }: { onView: () => void; onClose: () => void }) {
+/** A push card with one action and the round close button under it. */
+function PushLayerCard({ label, variant, action, onView, onClose, children }: { label: string; variant: string; action: string; onView: () => void; onClose: () => void; children: ReactNode }) {
   return (
-    <div className="push-layer" role="dialog" aria-modal="true" aria-label={translate('处方消息')}>
-      <div className="push-layer__card push-layer__card--prescription">
-        <b className="push-layer__title">{translate('处方消息')}</b>
-        <p className="push-layer__text">{translate('您收到了一位医师【处方消息】')}</p>
+    <div className="push-layer" role="dialog" aria-modal="true" aria-label={label}>
+      <div className={`push-layer__card push-layer__card--${variant}`}>
+        {children}
         <button type="button" className="push-layer__action" onClick={onView}>
-          {translate('查看')}
+          {action}
         </button>
       </div>
       <button type="button" className="push-layer__close" aria-label={translate('关闭')} onClick={onClose}>
@@ -21,19 +22,20 @@ export function PrescriptionMessageDialog({ onView, onClose }: { onView: () => v
   );
 }
 
+export function PrescriptionMessageDialog({ onView, onClose }: { onView: () => void; onClose: () => void }) {
+  return (
+    <PushLayerCard label={translate('处方消息')} variant="prescription" action={translate('查看')} onView={onView} onClose={onClose}>
+      <b className="push-layer__title">{translate('处方消息')}</b>
+      <p className="push-layer__text">{translate('您收到了一位医师【处方消息】')}</p>
+    </PushLayerCard>
+  );
+}
+
 export function MedicationNoticeDialog({ time, onView, onClose }: { time: string; onView: () => void; onClose: () => void }) {
   return (
-    <div className="push-layer" role="dialog" aria-modal="true" aria-label={translate('用药提醒')}>
-      <div className="push-layer__card push-layer__card--notice">
-        <b className="push-layer__time">{time}</b>
-        <button type="button" className="push-layer__action" onClick={onView}>
-          {translate('查看药物')}
-        </button>
-      </div>
-      <button type="button" className="push-layer__close" aria-label={translate('关闭')} onClick={onClose}>
-        <CloseCircleOutline fontSize={36} color="#fff" />
-      </button>
-    </div>
+    <PushLayerCard label={translate('用药提醒')} variant="notice" action={translate('查看药物')} onView={onView} onClose={onClose}>
+      <b className="push-layer__time">{time}</b>
+    </PushLayerCard>
   );
 }
 
