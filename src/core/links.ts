@@ -224,17 +224,7 @@ export class LinkRouter {
       const link = text ? parseLink(text) : undefined;
       if (link) {
         log('🔗', `Cold start URI: ${maskedLink(link)}`);
-        this.store.currentLink = link;
-        if (isLaunchAppUri(link)) {
-          if (this.store.dataParameter && !(await isLoggedIn())) {
-            this.lastLaunchLink = link.href;
-            afterNextFrame(() => redirectToLogin({ launchAppFullUrl: link.href }));
-          }
-        } else if (isPaymentSuccessUri(link)) fireAppEvent(new PaymentSuccessLinkEvent());
-        else if (isAddBookingUri(link)) {
-          log('✅', 'Cold start: addBooking URI, navigating');
-          await this.navigateToBookingHome(link);
-        } else log('❓', 'Cold start: Unknown URI type, ignoring');
+        if (!(await this.followStartLink(link, 'Cold start'))) log('❓', 'Cold start: Unknown URI type, ignoring');
       }
     } catch (error) {
       log('❌', `Cold start error: ${String(error)}`);
@@ -244,19 +234,7 @@ export class LinkRouter {
       if (typeof pending === 'string' && pending !== '') {
         log('🔗', `Pending Universal Link from UserDefaults: ${maskedLink(pending)}`);
         const link = parseLink(pending);
-        if (link) {
-          this.store.currentLink = link;
-          if (isLaunchAppUri(link)) {
-            if (this.store.dataParameter && !(await isLoggedIn())) {
-              this.lastLaunchLink = link.href;
-              afterNextFrame(() => redirectToLogin({ launchAppFullUrl: link.href }));
-            }
-          } else if (isPaymentSuccessUri(link)) fireAppEvent(new PaymentSuccessLinkEvent());
-          else if (isAddBookingUri(link)) {
-            log('✅', 'Cold start (UserDefaults): addBooking URI, navigating');
-            await this.navigateToBookingHome(link);
-          }
-        }
+        if (link) await this.followStartLink(link, 'Cold start (UserDefaults)');
       }
     } catch (error) {
       log('❌', `Pending Universal Link error: ${String(error)}`);
@@ -268,6 +246,22 @@ export class LinkRouter {
       ),
     );
   };
+
+  /** Keeps a start link as the current one and follows it; false for a link of no known kind. */
+  private async followStartLink(link: URL, from: string): Promise<boolean> {
+    this.store.currentLink = link;
+    if (isLaunchAppUri(link)) {
+      if (this.store.dataParameter && !(await isLoggedIn())) {
+        this.lastLaunchLink = link.href;
+        afterNextFrame(() => redirectToLogin({ launchAppFullUrl: link.href }));
+      }
+    } else if (isPaymentSuccessUri(link)) fireAppEvent(new PaymentSuccessLinkEvent());
+    else if (isAddBookingUri(link)) {
+      log('✅', `${from}: addBooking URI, navigating`);
+      await this.navigateToBookingHome(link);
+    } else return false;
+    return true;
+  }
 
   onHotStartLink = async (text: string): Promise<void> => {
     const link = parseLink(text);
