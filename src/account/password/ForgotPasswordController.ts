@@ -1,10 +1,10 @@
 import { Controller } from '../../core/controller';
-import { isJsonObject } from '../../core/api/result';
 import { translate } from '../../l10n/translate';
 import { CodeCountdown } from '../register/countdown';
-import { requestVerificationCode } from '../register/api';
+import { codeKeyOf, requestVerificationCode } from '../register/api';
 import { resetPassword } from './api';
-import { isPhoneForCode, recoveryProblem } from './rules';
+import { isRegistrationMobile } from '../register/rules';
+import { recoveryProblem } from './rules';
 
 export interface RecoveryDeps {
   toast(text: string, seconds: number): void;
@@ -34,7 +34,7 @@ export class ForgotPasswordController extends Controller {
   }
 
   get phoneValid(): boolean {
-    return isPhoneForCode(this.phone);
+    return isRegistrationMobile(this.phone);
   }
 
   edit = (field: 'phone' | 'code' | 'password' | 'confirmation' | 'idCard', text: string): void => {
@@ -56,8 +56,8 @@ export class ForgotPasswordController extends Controller {
   };
 
   private get codeKey(): string | undefined {
-    const key = isJsonObject(this.codeReply) ? this.codeReply.codeKey : undefined;
-    return typeof key === 'string' && key !== '' ? key : undefined;
+    // An empty key counts as none.
+    return codeKeyOf(this.codeReply) || undefined;
   }
 
   submit = async (): Promise<void> => {

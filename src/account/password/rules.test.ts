@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { changePasswordProblem, isPhoneForCode, isRecoveryPassword, recoveryProblem } from './rules';
+import { isRegistrationMobile, isValidPassword } from '../register/rules';
+import { changePasswordProblem, recoveryProblem } from './rules';
 
 describe('password rules', () => {
   it.each([
@@ -10,7 +11,7 @@ describe('password rules', () => {
     { name: 'a mainland mobile', phone: '13812345678', ok: true },
     { name: 'a mainland number with 2 after the 1', phone: '12812345678', ok: false },
     { name: 'spaces around are not forgiven', phone: ' 91234567', ok: false },
-  ])('code phone: $name', ({ phone, ok }) => expect(isPhoneForCode(phone)).toBe(ok));
+  ])('code phone: $name', ({ phone, ok }) => expect(isRegistrationMobile(phone)).toBe(ok));
 
   it.each([
     { name: 'six lower-case letters and digits', password: 'abc123', ok: true },
@@ -20,7 +21,7 @@ describe('password rules', () => {
     { name: 'six digits only', password: '123456', ok: false },
     { name: 'five characters', password: 'ab123', ok: false },
     { name: 'thirteen characters', password: 'abcdefg123456', ok: false },
-  ])('recovery password: $name', ({ password, ok }) => expect(isRecoveryPassword(password)).toBe(ok));
+  ])('recovery password: $name', ({ password, ok }) => expect(isValidPassword(password)).toBe(ok));
 
   const entries = { phone: '91234567', code: '246810', password: 'abc123', confirmation: 'abc123', codeKey: 'ck-1' };
   it.each([

@@ -4,11 +4,11 @@ import { removePreference } from '../../core/preferences';
 import { translate } from '../../l10n/translate';
 import { hideKeyboard } from '../../home/shell/openers';
 import { loginFailureText, sendLoginForm, type SendLogin } from '../login';
-import { chooseMainAccount, fetchLastRegisterByMobile, findAccountsByMobile, registerClient, requestEsosUserProfile, requestVerificationCode, searchClinicClientByPhone } from './api';
+import { chooseMainAccount, codeKeyOf, fetchLastRegisterByMobile, findAccountsByMobile, registerClient, requestEsosUserProfile, requestVerificationCode, searchClinicClientByPhone } from './api';
 import { CodeCountdown } from './countdown';
 import { esosProfileCache } from './esos-cache';
 import type { ClientRegisterRequest, EsosUserProfile, MatchedAccount } from './models';
-import { isRegistrationMobile, isValidPassword } from './rules';
+import { isRegistrationMobile, newPasswordProblem } from './rules';
 
 export interface RegisterDeps {
   toast: (text: string, seconds?: number) => void;
@@ -131,22 +131,13 @@ export class RegisterController extends Controller {
     else this.deps.toast(result.data, 3);
   };
 
-  private get codeKey(): string | undefined {
-    const reply = this.lastCodeReply;
-    if (typeof reply !== 'object' || reply === null) return undefined;
-    const key = (reply as Record<string, unknown>).codeKey;
-    return typeof key === 'string' ? key : undefined;
-  }
-
   /** The first failed check, in screen order, or nothing. */
   validate(): string | undefined {
     if (this.sex === -1) return '请选择性别';
     if (this.chineseName.trim() === '') return '请输入中文姓名';
     if (this.mobile.trim() === '') return '请输入手机号';
-    if (this.password === '') return '请输入密码';
-    if (!isValidPassword(this.password)) return '密码必须是6〜12位字母+数字';
-    if (this.confirm === '') return '请输入确认密码';
-    if (this.confirm !== this.password) return '两次输入的密码不相同';
+    const passwordProblem = newPasswordProblem(this.password, this.confirm);
+    if (passwordProblem) return passwordProblem;
     if (this.code === '') return '请输入验证码';
     if (!this.consent) return '请阅读并同意《隐私政策》';
     const invitation = this.invitation.trim();
@@ -159,7 +150,7 @@ export class RegisterController extends Controller {
     const englishName = this.englishName.trim();
     const request: ClientRegisterRequest = {
       clientSex: this.sex === -1 ? undefined : this.sex,
-      codeKey: this.lastCodeReply === undefined ? undefined : this.codeKey,
+      codeKey: codeKeyOf(this.lastCodeReply),
       confirmPassword: this.confirm,
       password: this.password,
       phoneCode: this.code.trim(),

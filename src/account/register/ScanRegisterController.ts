@@ -3,9 +3,9 @@ import { writeStringPreference } from '../../core/preferences';
 import { translate } from '../../l10n/translate';
 import { hideKeyboard } from '../../home/shell/openers';
 import { loginFailureText, sendLoginForm, type SendLogin } from '../login';
-import { activateScannedAccount, requestVerificationCode } from './api';
+import { activateScannedAccount, codeKeyOf, requestVerificationCode } from './api';
 import { CodeCountdown } from './countdown';
-import { isScanRegisterPhone, isValidPassword } from './rules';
+import { isScanRegisterPhone, newPasswordProblem } from './rules';
 
 export interface ScanFormDeps {
   toast: (text: string, seconds?: number) => void;
@@ -51,19 +51,14 @@ export class ScanRegisterController extends Controller {
   };
 
   private get codeKey(): string | undefined {
-    const data = this.codeData;
-    if (typeof data !== 'object' || data === null) return undefined;
-    const key = (data as Record<string, unknown>).codeKey;
-    return typeof key === 'string' ? key : undefined;
+    return codeKeyOf(this.codeData);
   }
 
   validate(): string | undefined {
     if (this.phone === '') return '请输入手机号';
     if (this.code === '') return '请输入验证码';
-    if (this.password === '') return '请输入密码';
-    if (!isValidPassword(this.password)) return '密码必须是6〜12位字母+数字';
-    if (this.confirm === '') return '请输入确认密码';
-    if (this.confirm !== this.password) return '两次输入的密码不相同';
+    const passwordProblem = newPasswordProblem(this.password, this.confirm);
+    if (passwordProblem) return passwordProblem;
     if (this.codeKey === undefined) return '您输入的验证码不正确';
     return undefined;
   }

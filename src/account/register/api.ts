@@ -20,6 +20,12 @@ const isMap = (value: unknown): value is Record<string, unknown> => typeof value
 export const requestVerificationCode = (codeType: 1 | 2, phoneNumber: string) =>
   request('api/vcode/getVCode', { method: 'post', query: { codeType, phoneNumber } }, asIs);
 
+/** The "codeKey" a code request answered with, when its reply holds one. */
+export function codeKeyOf(reply: unknown): string | undefined {
+  const key = isMap(reply) ? reply.codeKey : undefined;
+  return typeof key === 'string' ? key : undefined;
+}
+
 export const registerClient = (body: ClientRegisterRequest) =>
   request('api/user/clientRegister', { method: 'post', body: writeClientRegisterRequest(body) }, asIs);
 

@@ -11,6 +11,15 @@ export const isScanRegisterPhone = (text: string): boolean => MAINLAND_MOBILE.te
 export const isValidPassword = (password: string): boolean =>
   password.length >= 6 && password.length <= 12 && /[A-Za-z]/.test(password) && /[0-9]/.test(password);
 
+/** The first problem of a new password typed twice, in screen order, or nothing. */
+export function newPasswordProblem(password: string, confirmation: string): string | undefined {
+  if (password === '') return '请输入密码';
+  if (!isValidPassword(password)) return '密码必须是6〜12位字母+数字';
+  if (confirmation === '') return '请输入确认密码';
+  if (confirmation !== password) return '两次输入的密码不相同';
+  return undefined;
+}
+
 /** Shows only the last three characters of a phone number. */
 export function maskPhone(text: string): string {
   const trimmed = text.trim();
