@@ -247,14 +247,18 @@ export class LinkRouter {
     );
   };
 
+  /** A launch link that carries data waits for a login when nobody is logged in; true when it sent there. */
+  private async logInFirstFor(link: URL): Promise<boolean> {
+    if (!this.store.dataParameter || (await isLoggedIn())) return false;
+    afterNextFrame(() => redirectToLogin({ launchAppFullUrl: link.href }));
+    return true;
+  }
+
   /** Keeps a start link as the current one and follows it; false for a link of no known kind. */
   private async followStartLink(link: URL, from: string): Promise<boolean> {
     this.store.currentLink = link;
     if (isLaunchAppUri(link)) {
-      if (this.store.dataParameter && !(await isLoggedIn())) {
-        this.lastLaunchLink = link.href;
-        afterNextFrame(() => redirectToLogin({ launchAppFullUrl: link.href }));
-      }
+      if (await this.logInFirstFor(link)) this.lastLaunchLink = link.href;
     } else if (isPaymentSuccessUri(link)) fireAppEvent(new PaymentSuccessLinkEvent());
     else if (isAddBookingUri(link)) {
       log('✅', `${from}: addBooking URI, navigating`);
@@ -273,7 +277,7 @@ export class LinkRouter {
         log('⚠️', 'Duplicate launch_app URI, ignoring');
         return;
       }
-      if (this.store.dataParameter && !(await isLoggedIn())) afterNextFrame(() => redirectToLogin({ launchAppFullUrl: link.href }));
+      await this.logInFirstFor(link);
     } else if (isPaymentSuccessUri(link)) fireAppEvent(new PaymentSuccessLinkEvent());
     else if (isAddBookingUri(link)) {
       if (link.href === this.lastBookingLink && this.now() - this.lastBookingLinkTime < HOT_START_DEBOUNCE_MS) {
@@ -295,7 +299,7 @@ export class LinkRouter {
     this.store.currentLink = link;
     void (async () => {
       if (isLaunchAppUri(link)) {
-        if (this.store.dataParameter && !(await isLoggedIn())) afterNextFrame(() => redirectToLogin({ launchAppFullUrl: link.href }));
+        await this.logInFirstFor(link);
       } else if (isPaymentSuccessUri(link)) fireAppEvent(new PaymentSuccessLinkEvent());
       else if (isAddBookingUri(link)) await this.navigateToBookingHome(link);
     })().catch((error: unknown) => log('❌', `Universal Link error: ${String(error)}`));
