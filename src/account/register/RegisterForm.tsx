@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { CheckOutline, KeyOutline, LockOutline, PhonebookOutline, UserOutline, MessageOutline } from 'antd-mobile-icons';
+import { CheckOutline, KeyOutline, LockOutline, PhonebookOutline, UserOutline } from 'antd-mobile-icons';
 import { useController } from '../../core/controller';
 import { translate, fillMarkers } from '../../l10n/translate';
 import { openDialog, showLoadingDialog } from '../../ui/dialogs';
@@ -9,6 +9,7 @@ import { LeftImageTextField } from '../LeftImageTextField';
 import { login } from '../login';
 import { openPrivacyPolicy } from '../login-links';
 import type { LoginPageController } from '../LoginPageController';
+import { CodeField } from './code-field';
 import type { MatchedAccount } from './models';
 import { RegisterController } from './RegisterController';
 import { digitsOnly } from './rules';
@@ -139,7 +140,6 @@ export function RegisterForm({ page }: { page: LoginPageController }) {
     };
   }, [page, c]);
   useEffect(() => c.setLink({ otp: page.otp, lang: page.lang, hcpId: page.hcpId }), [c, page.otp, page.lang, page.hcpId]);
-  const { seconds, sending } = c.countdown;
   return (
     <div className="register-form">
       <div className="reg-sex" role="radiogroup" aria-label={translate('请选择性别')}>
@@ -165,23 +165,7 @@ export function RegisterForm({ page }: { page: LoginPageController }) {
       <LeftImageTextField hint={translate('请输入您的电话号码')} icon={<PhonebookOutline />} value={c.mobile} onChange={c.setMobile} inputMode="tel" />
       <LeftImageTextField hint={translate('请输入密码(6〜12位字母+数字)')} icon={<LockOutline />} value={c.password} onChange={(t) => c.set('password', t)} obscure />
       <LeftImageTextField hint={translate('请确认密码')} icon={<LockOutline />} value={c.confirm} onChange={(t) => c.set('confirm', t)} obscure />
-      <div className="icon-field">
-        <span className="icon-field__icon" aria-hidden="true">
-          <MessageOutline />
-        </span>
-        <input
-          className="icon-field__input"
-          inputMode="numeric"
-          placeholder={translate('请输入验证码')}
-          aria-label={translate('请输入验证码')}
-          value={c.code}
-          onChange={(e) => c.set('code', digitsOnly(e.target.value))}
-        />
-        <button type="button" className={c.mobileValid ? 'reg-code reg-code--on' : 'reg-code'} onClick={() => void c.requestCode()}>
-          {seconds >= 1 ? `${seconds}s` : translate('获取验证码')}
-        </button>
-        {sending ? <span className="app-spinner reg-code__ring" role="status" aria-label={translate('加载中...')} /> : null}
-      </div>
+      <CodeField value={c.code} onChange={(t) => c.set('code', t)} active={c.mobileValid} countdown={c.countdown} onRequest={() => void c.requestCode()} />
       <LeftImageTextField
         hint={translate('请输入邀请码(选填)')}
         icon={<KeyOutline />}

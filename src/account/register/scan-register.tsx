@@ -1,4 +1,4 @@
-import { LockOutline, MessageOutline, PhonebookOutline } from 'antd-mobile-icons';
+import { LockOutline, PhonebookOutline } from 'antd-mobile-icons';
 import { useController } from '../../core/controller';
 import { deepLinkStore, isLaunchAppLink, parseLink } from '../../core/links';
 import { logLine } from '../../core/log';
@@ -11,8 +11,9 @@ import { goHomeAfterLogin } from '../after-login';
 import { LeftImageTextField } from '../LeftImageTextField';
 import { login } from '../login';
 import { decryptScanData } from './api';
+import { CodeField } from './code-field';
 import type { ScanRegisterData } from './models';
-import { digitsOnly, maskPhone } from './rules';
+import { maskPhone } from './rules';
 import { ScanRegisterController } from './ScanRegisterController';
 import './register.css';
 
@@ -28,7 +29,6 @@ function ScanRegisterForm({ data, phone, close }: { data: ScanRegisterData; phon
         close,
       }),
   );
-  const { seconds, sending } = c.countdown;
   return (
     <div className="scan-form">
       <div className="icon-field scan-form__phone">
@@ -39,23 +39,7 @@ function ScanRegisterForm({ data, phone, close }: { data: ScanRegisterData; phon
           {maskPhone(c.phone)}
         </span>
       </div>
-      <div className="icon-field">
-        <span className="icon-field__icon" aria-hidden="true">
-          <MessageOutline />
-        </span>
-        <input
-          className="icon-field__input"
-          inputMode="numeric"
-          placeholder={translate('请输入验证码')}
-          aria-label={translate('请输入验证码')}
-          value={c.code}
-          onChange={(e) => c.set('code', digitsOnly(e.target.value))}
-        />
-        <button type="button" className={c.phoneValid ? 'reg-code reg-code--on' : 'reg-code'} onClick={() => void c.requestCode()}>
-          {seconds > 0 ? `${seconds}s` : translate('获取验证码')}
-        </button>
-        {sending ? <span className="app-spinner reg-code__ring" role="status" aria-label={translate('加载中...')} /> : null}
-      </div>
+      <CodeField value={c.code} onChange={(t) => c.set('code', t)} active={c.phoneValid} countdown={c.countdown} onRequest={() => void c.requestCode()} />
       <LeftImageTextField hint={translate('请输入新密码(6〜12位,字母+数字)')} icon={<LockOutline />} value={c.password} onChange={(t) => c.set('password', t)} obscure />
       <LeftImageTextField hint={translate('请确认密码')} icon={<LockOutline />} value={c.confirm} onChange={(t) => c.set('confirm', t)} obscure />
       <button type="button" className="login-submit" onClick={() => void c.submit()}>
