@@ -110,36 +110,45 @@ const strictly =
     return model.fromJson(entry);
   };
 
-/** Reads entries in order; the first fault ends the list with what was read before it. */
-export function readUntilFault<R>(value: unknown, read: (entry: Record<string, unknown>) => R): R[] {
+type EntryRule = 'stop' | 'skip';
+
+/**
+ * Reads list entries in order. What an entry that is no object, and one the reader throws on, does:
+ * end the list with what was read before it, or be left out. A reader answering nothing leaves its entry out.
+ */
+function readEntries<R>(value: unknown, read: (entry: Record<string, unknown>) => R | undefined, rules: { other: EntryRule; fault: EntryRule }): R[] {
   const out: R[] = [];
   if (!Array.isArray(value)) return out;
   for (const entry of value) {
-    if (!isJsonObject(entry)) break;
-    try {
-      out.push(read(entry));
-    } catch {
-      break;
+    if (!isJsonObject(entry)) {
+      if (rules.other === 'stop') break;
+      continue;
     }
+    let record: R | undefined;
+    try {
+      record = read(entry);
+    } catch {
+      if (rules.fault === 'stop') break;
+      continue;
+    }
+    if (record !== undefined) out.push(record);
   }
   return out;
 }
 
+/** The first fault ends the list with what was read before it. */
+export const readUntilFault = <R>(value: unknown, read: (entry: Record<string, unknown>) => R): R[] => readEntries(value, read, { other: 'stop', fault: 'stop' });
+
 /** Order reminders lacking a field are skipped: the centre shows only complete ones. */
-function readOrderReminders(value: unknown): OrderReminder[] {
-  const out: OrderReminder[] = [];
-  if (!Array.isArray(value)) return out;
-  for (const entry of value) {
-    if (!isJsonObject(entry)) break;
-    try {
+const readOrderReminders = (value: unknown): OrderReminder[] =>
+  readEntries(
+    value,
+    (entry) => {
       const reminder = OrderReminder.fromJson(entry);
-      if (isCompleteOrderReminder(reminder)) out.push(reminder);
-    } catch {
-      // unreadable entry: left out
-    }
-  }
-  return out;
-}
+      return isCompleteOrderReminder(reminder) ? reminder : undefined;
+    },
+    { other: 'stop', fault: 'skip' },
+  );
 
 export function readSystemMessages(data: unknown): SystemMessages {
   const map = isJsonObject(data) ? data : {};
@@ -195,18 +204,8 @@ export const PrescriptionPushMessage = defineModel('PrescriptionPushMessage', {
 export type PrescriptionPushMessage = RecordOfModel<typeof PrescriptionPushMessage>;
 
 /** Unreadable entries are skipped, so one bad message does not hide the others. */
-const readPrescriptionMessages = (data: unknown): PrescriptionPushMessage[] => {
-  const out: PrescriptionPushMessage[] = [];
-  for (const entry of Array.isArray(data) ? data : []) {
-    if (!isJsonObject(entry)) continue;
-    try {
-      out.push(PrescriptionPushMessage.fromJson(entry));
-    } catch {
-      // skipped
-    }
-  }
-  return out;
-};
+const readPrescriptionMessages = (data: unknown): PrescriptionPushMessage[] =>
+  readEntries(data, PrescriptionPushMessage.fromJson, { other: 'skip', fault: 'skip' });
 
 export const fetchPrescriptionMessages = async () =>
   request('api/messageRemind/getAllByClientId', { method: 'get', query: { clientId: await readClientId() } }, readPrescriptionMessages);
