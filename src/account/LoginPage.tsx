@@ -1,4 +1,4 @@
-import { CheckOutline, FileOutline, LockOutline, PhonebookOutline, ScanningOutline } from 'antd-mobile-icons';
+import { FileOutline, LockOutline, PhonebookOutline, ScanningOutline } from 'antd-mobile-icons';
 import { useController } from '../core/controller';
 import type { PageProps } from '../core/navigation';
 import { translate } from '../l10n/translate';
@@ -8,7 +8,8 @@ import { countDebugTap } from './debug-trigger';
 import { LeftImageTextField } from './LeftImageTextField';
 import { defaultLoginFormDeps, LoginController } from './LoginController';
 import { LoginPageController } from './LoginPageController';
-import { openAppIntro, openPasswordRecovery, openPrivacyPolicy } from './login-links';
+import { openAppIntro, openPasswordRecovery } from './login-links';
+import { PrivacyConsent } from './PrivacyConsent';
 import { RegisterForm } from './register/RegisterForm';
 import './login.css';
 
@@ -33,22 +34,7 @@ function LoginForm({ page }: { page: LoginPageController }) {
           {translate('忘记密码')} ?
         </button>
       </div>
-      <div className="login-consent" role="checkbox" aria-checked={c.consent} tabIndex={0} onClick={c.toggleConsent}>
-        <span className={c.consent ? 'login-consent__box login-consent__box--on' : 'login-consent__box'} aria-hidden="true">
-          {c.consent ? <CheckOutline fontSize={12} color="#FFFFFF" /> : null}
-        </span>
-        <span style={{ color: c.consent ? '#45963E' : '#999999' }}>{translate('我已阅读并同意')}</span>
-        <button
-          type="button"
-          className="login-link login-link--privacy"
-          onClick={(event) => {
-            event.stopPropagation();
-            openPrivacyPolicy();
-          }}
-        >
-          《隱私政策》
-        </button>
-      </div>
+      <PrivacyConsent checked={c.consent} onToggle={c.toggleConsent} tintLabel />
       <button type="button" className="login-submit" onClick={() => void c.submit()}>
         {translate('立即登录')}
       </button>

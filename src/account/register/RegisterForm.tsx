@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { CheckOutline, KeyOutline, LockOutline, PhonebookOutline, UserOutline } from 'antd-mobile-icons';
+import { KeyOutline, LockOutline, PhonebookOutline, UserOutline } from 'antd-mobile-icons';
 import { useController } from '../../core/controller';
 import { translate, fillMarkers } from '../../l10n/translate';
 import { openDialog, showLoadingDialog } from '../../ui/dialogs';
@@ -7,8 +7,8 @@ import { showToast } from '../../ui/toast';
 import { goHomeAfterLogin } from '../after-login';
 import { LeftImageTextField } from '../LeftImageTextField';
 import { login } from '../login';
-import { openPrivacyPolicy } from '../login-links';
 import type { LoginPageController } from '../LoginPageController';
+import { PrivacyConsent } from '../PrivacyConsent';
 import { CodeField } from './code-field';
 import type { MatchedAccount } from './models';
 import { RegisterController } from './RegisterController';
@@ -177,22 +177,7 @@ export function RegisterForm({ page }: { page: LoginPageController }) {
       {c.lastVisitClinic ? (
         <div className="reg-clinic">{`${translate('邀请码')}: ${c.lastVisitClinic.cliniccode}(${c.lastVisitClinic.clinicname ?? ''})`}</div>
       ) : null}
-      <div className="login-consent" role="checkbox" aria-checked={c.consent} tabIndex={0} onClick={c.toggleConsent}>
-        <span className={c.consent ? 'login-consent__box login-consent__box--on' : 'login-consent__box'} aria-hidden="true">
-          {c.consent ? <CheckOutline fontSize={12} color="#FFFFFF" /> : null}
-        </span>
-        <span>{translate('我已阅读并同意')}</span>
-        <button
-          type="button"
-          className="login-link login-link--privacy"
-          onClick={(event) => {
-            event.stopPropagation();
-            openPrivacyPolicy();
-          }}
-        >
-          《隱私政策》
-        </button>
-      </div>
+      <PrivacyConsent checked={c.consent} onToggle={c.toggleConsent} />
       <button type="button" className="login-submit" onClick={() => void c.submit()}>
         {translate('确认')}
       </button>

@@ -1,0 +1,33 @@
+import { CheckOutline } from 'antd-mobile-icons';
+import { translate } from '../l10n/translate';
+import { openPrivacyPolicy } from './login-links';
+import './login.css';
+
+interface PrivacyConsentProps {
+  checked: boolean;
+  onToggle(): void;
+  /** The lead text turns green once ticked. */
+  tintLabel?: boolean;
+}
+
+/** The consent tick of the login and register tabs; its "《隱私政策》" link opens the policy without ticking. */
+export function PrivacyConsent({ checked, onToggle, tintLabel = false }: PrivacyConsentProps) {
+  return (
+    <div className="login-consent" role="checkbox" aria-checked={checked} tabIndex={0} onClick={onToggle}>
+      <span className={checked ? 'login-consent__box login-consent__box--on' : 'login-consent__box'} aria-hidden="true">
+        {checked ? <CheckOutline fontSize={12} color="#FFFFFF" /> : null}
+      </span>
+      <span style={tintLabel ? { color: checked ? '#45963E' : '#999999' } : undefined}>{translate('我已阅读并同意')}</span>
+      <button
+        type="button"
+        className="login-link login-link--privacy"
+        onClick={(event) => {
+          event.stopPropagation();
+          openPrivacyPolicy();
+        }}
+      >
+        《隱私政策》
+      </button>
+    </div>
+  );
+}
