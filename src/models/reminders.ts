@@ -1,4 +1,4 @@
-import { bool, defineModel, int, required, text, type RecordOfModel } from './schema';
+import { bool, defineModel, int, missingRequiredField, required, text, type RecordOfModel } from './schema';
 
 /** A reminder or notice about one appointment. */
 export const AppointmentReminder = defineModel('AppointmentReminder', {
@@ -20,8 +20,7 @@ export type OrderReminder = RecordOfModel<typeof OrderReminder>;
 export type CompleteOrderReminder = Required<OrderReminder>;
 
 /** Whether the reader set every required field. */
-export const isCompleteOrderReminder = (reminder: OrderReminder): reminder is CompleteOrderReminder =>
-  Object.entries(OrderReminder.fields).every(([key, spec]) => !(spec.type === 'plain' && spec.required) || reminder[key as keyof OrderReminder] !== undefined);
+export const isCompleteOrderReminder = (reminder: OrderReminder): reminder is CompleteOrderReminder => missingRequiredField(OrderReminder, reminder) === undefined;
 
 /** One flag per handset maker or app store. */
 export const AppStoreFlags = defineModel('AppStoreFlags', {

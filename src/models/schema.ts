@@ -238,6 +238,12 @@ export function defineModel<S extends Schema>(kind: string, schema: S, options: 
   return { kind, fields, empty, fromJson, toJson, text: (rec) => JSON.stringify(toJson(rec)) };
 }
 
+/** The first required field a read record was left without, if any. */
+export function missingRequiredField<R>(model: Model<R>, record: R): string | undefined {
+  const values = record as Record<string, unknown>;
+  return Object.entries(model.fields).find(([key, spec]) => spec.type === 'plain' && spec.required && values[key] === undefined)?.[0];
+}
+
 /** Reads "data" as the record when it is a JSON object, else nothing. */
 export const readObject =
   <R>(model: Model<R>) =>

@@ -1,7 +1,7 @@
 import { request } from '../../core/api/request';
 import { readClientId } from '../../core/preferences';
 import { AppointmentReminder, isCompleteOrderReminder, OrderReminder } from '../../models/reminders';
-import { bool, defineModel, int, isJsonObject, recordList, required, text, type Model, type RecordOfModel } from '../../models/schema';
+import { bool, defineModel, int, isJsonObject, missingRequiredField, recordList, required, text, type Model, type RecordOfModel } from '../../models/schema';
 
 const strict = { strict: true };
 
@@ -104,10 +104,10 @@ export interface SystemMessages {
 const strictly =
   <R>(model: Model<R>) =>
   (entry: Record<string, unknown>): R => {
-    for (const [key, spec] of Object.entries(model.fields)) {
-      if (spec.type === 'plain' && spec.required && (entry[key] === undefined || entry[key] === null)) throw new TypeError(`${model.kind}: "${key}" is missing`);
-    }
-    return model.fromJson(entry);
+    const record = model.fromJson(entry);
+    const missing = missingRequiredField(model, record);
+    if (missing !== undefined) throw new TypeError(`${model.kind}: "${missing}" is missing`);
+    return record;
   };
 
 type EntryRule = 'stop' | 'skip';
