@@ -1,11 +1,11 @@
 import { Controller } from '../../core/controller';
-import { readClientRecord, readStoredClientRecord, storeClientRecord, type ClientRecord } from '../../core/client-record';
+import { readClientRecord, readStoredClientRecord, type ClientRecord } from '../../core/client-record';
 import { FALLBACK_MESSAGE } from '../../core/api/result';
 import { logLine } from '../../core/log';
 import { readPreference } from '../../core/preferences';
 import { goToLogin } from '../../core/session';
-import { translate } from '../../l10n/translate';
-import { fetchDoctorClinics, uploadAvatarImage, type DoctorClinic } from './api';
+import { fetchDoctorClinics, type DoctorClinic } from './api';
+import { storeAvatarPhoto, uploadAvatar } from './avatar';
 
 export interface MineDeps {
   /** The photo source sheet: calls back with the picked (and edited) picture's path; a cancel calls nothing. */
@@ -83,25 +83,12 @@ export class MinePageController extends Controller {
   };
 
   saveAvatar = async (path: string): Promise<void> => {
-    const loading = this.deps.loading(translate('正在保存...'));
-    const result = await uploadAvatarImage(path);
-    loading.close();
-    if (!result.result) {
-      this.deps.toast(result.data);
-      return;
-    }
-    const photo = result.data;
+    const photo = await uploadAvatar(path, this.deps);
+    if (photo === undefined) return;
     this.client = { ...this.client, photo };
     this.avatarUrl = photo;
     this.update();
-    const text = await readPreference('user-info');
-    if (typeof text !== 'string') return;
-    try {
-      const stored = readClientRecord(JSON.parse(text));
-      await storeClientRecord({ ...stored, photo });
-    } catch (error) {
-      logLine(`❌ [MinePage] stored record unreadable: ${String(error)}`);
-    }
+    await storeAvatarPhoto(photo, 'MinePage');
   };
 
   /** A failure closes the waiting dialog and says so, instead of leaving the dialog open. */

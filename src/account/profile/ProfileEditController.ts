@@ -1,11 +1,10 @@
 import { Controller } from '../../core/controller';
 import { readClientRecord, storeClientRecord, type ClientRecord } from '../../core/client-record';
-import { logLine } from '../../core/log';
 import { readClientId, readPreference } from '../../core/preferences';
 import { goToLogin } from '../../core/session';
 import { translate } from '../../l10n/translate';
 import type { AreaEntry } from '../../models/area';
-import { uploadAvatarImage } from '../mine/api';
+import { storeAvatarPhoto, uploadAvatar } from '../mine/avatar';
 import { isEmail } from '../realname/RealNameController';
 import { maskIdentityNumber } from '../realname/id-number';
 import type { MaritalOption } from '../realname/sheets';
@@ -166,21 +165,10 @@ export class ProfileEditController extends Controller {
 
   /** A failed upload closes the waiting dialog and says so; the page stays. */
   saveAvatar = async (path: string): Promise<void> => {
-    const loading = this.deps.loading(translate('正在保存...'));
-    const result = await uploadAvatarImage(path);
-    loading.close();
-    if (!result.result) {
-      this.deps.toast(result.data);
-      return;
-    }
-    this.clientRecord = { ...this.clientRecord, photo: result.data };
+    const photo = await uploadAvatar(path, this.deps);
+    if (photo === undefined) return;
+    this.clientRecord = { ...this.clientRecord, photo };
     this.update();
-    const text = await readPreference('user-info');
-    if (typeof text !== 'string') return;
-    try {
-      await storeClientRecord({ ...readClientRecord(JSON.parse(text)), photo: result.data });
-    } catch (error) {
-      logLine(`❌ [Profile] stored record unreadable: ${String(error)}`);
-    }
+    await storeAvatarPhoto(photo, 'Profile');
   };
 }
