@@ -87,6 +87,7 @@ const tile = (kind: number, title: string, icon: string, items: MessageItem[], c
 /** The tiles of one successful load, in the order they are built. */
 export function buildTiles(lists: CentreLists, flags: { brand: boolean; female: boolean }): MessageCategoryTile[] {
   const doctor = translate('医师');
+  const doctorAt = (r: { doctorname?: string; clinicname?: string }) => `${doctor}：${r.doctorname ?? ''}  (${r.clinicname ?? ''})`;
   const tiles: MessageCategoryTile[] = [
     tile(
       3,
@@ -96,7 +97,7 @@ export function buildTiles(lists: CentreLists, flags: { brand: boolean; female: 
         kind: 3,
         id: r.id ?? 0,
         title: `${r.registerdate ?? ''} ${r.registertime ?? ''}`.trim(),
-        content: `${doctor}：${r.doctorname ?? ''}  (${r.clinicname ?? ''})`,
+        content: doctorAt(r),
       })),
       lists.returnVisits.length,
     ),
@@ -108,7 +109,7 @@ export function buildTiles(lists: CentreLists, flags: { brand: boolean; female: 
         kind: 6,
         id: r.id ?? 0,
         title: `${r.scheduledate ?? ''} ${five(r.starttime)}~${five(r.endtime)}`,
-        content: `${doctor}：${r.doctorname ?? ''}  (${r.clinicname ?? ''})`,
+        content: doctorAt(r),
       })),
       lists.onlineBookings.length,
     ),
