@@ -110,6 +110,15 @@ export async function handleScanRegisterLink(data: string, options: { showToast?
   })();
 }
 
+/** Makes a launch link the current deep link; its "data" parameter, when it has one. */
+function adoptLaunchLink(text: string): string | undefined {
+  const link = parseLink(text);
+  if (!link) return undefined;
+  const store = deepLinkStore();
+  store.currentLink = link;
+  return store.dataParameter;
+}
+
 declare global {
   var __scanResult: ((text: string) => void) | undefined;
 }
@@ -125,11 +134,7 @@ export async function scanRegisterCode(stillShown: () => boolean): Promise<void>
     showPlainToast(translate('无效二维码'));
     return;
   }
-  const link = parseLink(scanned);
-  if (!link) return;
-  const store = deepLinkStore();
-  store.currentLink = link;
-  const data = store.dataParameter;
+  const data = adoptLaunchLink(scanned);
   if (!data) return;
   const loading = showLoadingDialog(translate('加载中...'));
   try {
@@ -146,10 +151,6 @@ export async function checkLaunchAppArgument(args: unknown, stillShown: () => bo
   const map = typeof args === 'object' && args !== null && !Array.isArray(args) ? (args as Record<string, unknown>) : undefined;
   const text = typeof map?.launchAppFullUrl === 'string' ? map.launchAppFullUrl.trim() : '';
   if (text === '' || !isLaunchAppLink(text)) return;
-  const link = parseLink(text);
-  if (!link) return;
-  const store = deepLinkStore();
-  store.currentLink = link;
-  const data = store.dataParameter;
+  const data = adoptLaunchLink(text);
   if (data) await handleScanRegisterLink(data, { showToast: true, stillShown });
 }
