@@ -1,5 +1,6 @@
 import { translate } from '../../l10n/translate';
 import { showToast } from '../../ui/toast';
+import { readFlat, writeFlat } from '../index/models';
 
 /** The newest app version as the back end describes it. */
 export interface AppVersionInfo {
@@ -15,25 +16,21 @@ export interface AppVersionInfo {
   downloadurl?: string;
 }
 
-const INT_KEYS = ['id', 'apptype', 'versionnum', 'appsize'] as const;
-const TEXT_KEYS = ['versionname', 'versiondesc', 'downloadurl'] as const;
-const ORDER = ['id', 'apptype', 'versionname', 'versiondesc', 'versionnum', 'appsize', 'isupdate', 'downloadurl'] as const;
+const APP_VERSION = {
+  id: 'int',
+  apptype: 'int',
+  versionname: 'text',
+  versiondesc: 'text',
+  versionnum: 'int',
+  appsize: 'int',
+  isupdate: 'bool',
+  downloadurl: 'text',
+} as const;
 
 /** Takes each key only when it holds its type. */
-export function readAppVersionInfo(json: unknown): AppVersionInfo {
-  const map = typeof json === 'object' && json !== null ? (json as Record<string, unknown>) : {};
-  const info: AppVersionInfo = {};
-  for (const key of INT_KEYS) if (Number.isInteger(map[key])) info[key] = map[key] as number;
-  for (const key of TEXT_KEYS) if (typeof map[key] === 'string') info[key] = map[key] as string;
-  if (typeof map.isupdate === 'boolean') info.isupdate = map.isupdate;
-  return info;
-}
+export const readAppVersionInfo = (json: unknown): AppVersionInfo => readFlat(APP_VERSION, json);
 
-export function writeAppVersionInfo(info: AppVersionInfo): Record<string, unknown> {
-  const out: Record<string, unknown> = {};
-  for (const key of ORDER) out[key] = info[key] ?? null;
-  return out;
-}
+export const writeAppVersionInfo = (info: AppVersionInfo): Record<string, unknown> => writeFlat(APP_VERSION, info);
 
 /** A tap beside the dialog closes it only for an update that is exactly optional. */
 export const updateDialogDismissible = (info: AppVersionInfo): boolean => info.isupdate === false;
