@@ -3,6 +3,7 @@ import { DrinkCardRefreshEvent, fireAppEvent, SwitchDrinkTabEvent } from '../cor
 import { translate } from '../l10n/translate';
 import { invokeNative } from '../platform/native-host';
 import { closeTopDialog, openDialog } from '../ui/dialogs';
+import { readFlat, writeFlat } from './index/models';
 import './push-message.css';
 
 /** A push message as the native host hands it over (a JSON object). Every field may be absent. */
@@ -27,24 +28,23 @@ export interface PushMessage {
   askid?: number;
 }
 
-const INT_KEYS = ['clientRegisterId', 'recordId', 'id', 'clinicid', 'clientid', 'doctorid', 'doctortype', 'askid'] as const;
-const TEXT_KEYS = ['precriptionId', 'msgContent', 'clinicname', 'registerdate', 'doctorname'] as const;
-const WRITE_ORDER = [
-  'msgType',
-  'clientRegisterId',
-  'precriptionId',
-  'recordId',
-  'msgContent',
-  'id',
-  'doctortype',
-  'clinicid',
-  'clinicname',
-  'clientid',
-  'doctorid',
-  'registerdate',
-  'doctorname',
-  'askid',
-] as const;
+/** The written keys, in their order; "sysMsgType" is never written. */
+const PUSH_FIELDS = {
+  msgType: 'int',
+  clientRegisterId: 'int',
+  precriptionId: 'text',
+  recordId: 'int',
+  msgContent: 'text',
+  id: 'int',
+  doctortype: 'int',
+  clinicid: 'int',
+  clinicname: 'text',
+  clientid: 'int',
+  doctorid: 'int',
+  registerdate: 'text',
+  doctorname: 'text',
+  askid: 'int',
+} as const;
 
 /** A numeric text is read as its integer; a text that is no number fails the whole read. */
 function readKind(value: unknown, key: string): number {
@@ -58,21 +58,16 @@ function readKind(value: unknown, key: string): number {
 export function readPushMessage(json: unknown): PushMessage {
   if (typeof json !== 'object' || json === null || Array.isArray(json)) throw new TypeError('push message is not a JSON object');
   const map = json as Record<string, unknown>;
-  const push: PushMessage = { msgType: readKind(map.msgType, 'msgType'), sysMsgType: readKind(map.sysMsgType, 'sysMsgType') };
-  for (const key of INT_KEYS) if (Number.isInteger(map[key])) push[key] = map[key] as number;
-  for (const key of TEXT_KEYS) if (typeof map[key] === 'string') push[key] = map[key] as string;
-  return push;
+  const msgType = readKind(map.msgType, 'msgType');
+  const sysMsgType = readKind(map.sysMsgType, 'sysMsgType');
+  return { ...readFlat(PUSH_FIELDS, map), msgType, sysMsgType };
 }
 
 /** Reads a push text; throws when it is no JSON object or a kind is not a number. */
 export const parsePushMessage = (text: string): PushMessage => readPushMessage(JSON.parse(text));
 
 /** The logged form: fourteen keys, "sysMsgType" left out. */
-export function writePushMessage(push: PushMessage): Record<string, unknown> {
-  const out: Record<string, unknown> = {};
-  for (const key of WRITE_ORDER) out[key] = push[key] ?? null;
-  return out;
-}
+export const writePushMessage = (push: PushMessage): Record<string, unknown> => writeFlat(PUSH_FIELDS, push);
 
 /** The visit a push of system type 3 asks to evaluate. */
 export interface VisitEvaluationRecord {
