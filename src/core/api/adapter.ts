@@ -22,6 +22,11 @@ export function makeFetchAdapter(timeouts: () => TimeoutSettings) {
       abort.abort();
     };
     const request = { url, method: (config.method ?? 'get').toUpperCase() };
+    /** A failed wait: a time-out when the timer aborted it, else a network failure. */
+    const failure = (wait: 'connection' | 'receive', ms: number, error: unknown): AxiosError =>
+      timedOut
+        ? new AxiosError(`${wait} timed out after ${ms} ms`, AxiosError.ETIMEDOUT, config, request)
+        : new AxiosError(error instanceof Error ? error.message : 'Network Error', AxiosError.ERR_NETWORK, config, request);
     const headers: Record<string, string> = {};
     for (const [key, value] of Object.entries(AxiosHeaders.from(config.headers).toJSON())) {
       if (value !== undefined && value !== null) headers[key] = String(value);
@@ -35,9 +40,7 @@ export function makeFetchAdapter(timeouts: () => TimeoutSettings) {
       response = await fetch(url, { method: request.method, headers, body: body ?? undefined, signal: abort.signal });
     } catch (error) {
       clearTimeout(timer);
-      throw timedOut
-        ? new AxiosError(`connection timed out after ${connectMs} ms`, AxiosError.ETIMEDOUT, config, request)
-        : new AxiosError(error instanceof Error ? error.message : 'Network Error', AxiosError.ERR_NETWORK, config, request);
+      throw failure('connection', connectMs, error);
     }
     clearTimeout(timer);
 
@@ -56,9 +59,7 @@ export function makeFetchAdapter(timeouts: () => TimeoutSettings) {
         text += decoder.decode();
       } catch (error) {
         clearTimeout(timer);
-        throw timedOut
-          ? new AxiosError(`receive timed out after ${receiveMs} ms`, AxiosError.ETIMEDOUT, config, request)
-          : new AxiosError(error instanceof Error ? error.message : 'Network Error', AxiosError.ERR_NETWORK, config, request);
+        throw failure('receive', receiveMs, error);
       }
     }
 
