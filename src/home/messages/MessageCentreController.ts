@@ -7,6 +7,7 @@ import type { AppointmentReminder, OrderReminder } from '../../models/reminders'
 import { isJsonObject } from '../../models/schema';
 import { fetchMessageCounts } from '../index/api';
 import { HomeController } from '../index/HomeController';
+import type { MessageCentreArgs } from './open';
 import { mergeStoredReminders } from './reminder-store';
 import {
   fetchSystemMessages,
@@ -194,12 +195,7 @@ export class MessageTabController extends Controller {
   }
 }
 
-export interface CentreArgs {
-  pageIndex?: number;
-  isPrescription?: boolean;
-}
-
-export function readCentreArgs(args: unknown): { pageIndex: number; isPrescription: boolean } {
+export function readCentreArgs(args: unknown): Required<MessageCentreArgs> {
   const map = isJsonObject(args) ? args : {};
   const index = map.pageIndex;
   return {
