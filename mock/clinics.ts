@@ -13,14 +13,28 @@ const area = (codeid: number, codedesc: string, parentid: number, displayorder: 
 });
 
 /** Hong Kong's three regions and eighteen districts. */
-export const demoAreas = [
-  area(1, '香港島', 0, 10),
-  area(2, '九龍', 0, 20),
-  area(3, '新界', 0, 30),
-  ...['中西區', '灣仔區', '東區', '南區'].map((name, i) => area(101 + i, name, 1, (i + 1) * 10)),
-  ...['油尖旺區', '深水埗區', '九龍城區', '黃大仙區', '觀塘區'].map((name, i) => area(201 + i, name, 2, (i + 1) * 10)),
-  ...['荃灣區', '屯門區', '元朗區', '北區', '大埔區', '沙田區', '西貢區', '葵青區', '離島區'].map((name, i) => area(301 + i, name, 3, (i + 1) * 10)),
+export const hongKongDistricts = [
+  { region: '香港島', districts: ['中西區', '灣仔區', '東區', '南區'] },
+  { region: '九龍', districts: ['油尖旺區', '深水埗區', '九龍城區', '黃大仙區', '觀塘區'] },
+  { region: '新界', districts: ['荃灣區', '屯門區', '元朗區', '北區', '大埔區', '沙田區', '西貢區', '葵青區', '離島區'] },
+] as const;
+
+export interface RegionNumbering {
+  codeid: number;
+  region: string;
+  districts: readonly string[];
+  /** The code of the region's first district; the others follow on. */
+  firstDistrict: number;
+}
+
+/** The regions under parent 0, then each region's districts, in the order given. */
+export const areaTree = (regions: readonly RegionNumbering[]) => [
+  ...regions.map((r, i) => area(r.codeid, r.region, 0, (i + 1) * 10)),
+  ...regions.flatMap((r) => r.districts.map((name, i) => area(r.firstDistrict + i, name, r.codeid, (i + 1) * 10))),
 ];
+
+/** Regions 1-3, districts numbered 101, 201 and 301 on. */
+export const demoAreas = areaTree(hongKongDistricts.map((r, i) => ({ ...r, codeid: i + 1, firstDistrict: (i + 1) * 100 + 1 })));
 
 const tier = (amount: number, discount: number) => ({ amount, discount, activityStartDate: '2026-01-01', activityEndDate: '2026-12-31' });
 

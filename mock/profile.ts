@@ -1,4 +1,5 @@
 import { http } from 'msw';
+import { areaTree, hongKongDistricts } from './clinics';
 import { DEMO_SMS_CODE, registerStandIn } from './register';
 import { findMineAccount, mineStandIn } from './mine';
 import { api, applyScenario, record, refuse, reply } from './scenario';
@@ -16,27 +17,14 @@ declare global {
 }
 globalThis.__profileSeen = profileSeen;
 
-const area = (codeid: number, codedesc: string, parentid: number, displayorder: number) => ({
-  codeid,
-  langcode: 'B5',
-  codedesc,
-  status: 'A',
-  displayorder,
-  parentid,
-  deepth: parentid === 0 ? 1 : 2,
-});
-
-/** The district tree the profile page knows: regions 1, 23, 48 and 70 and their districts. */
-export const profileAreas = [
-  area(1, '香港島', 0, 10),
-  area(23, '九龍', 0, 20),
-  area(48, '新界', 0, 30),
-  area(70, '離島', 0, 40),
-  ...['中西區', '灣仔區', '東區', '南區'].map((name, i) => area(1101 + i, name, 1, (i + 1) * 10)),
-  ...['油尖旺區', '深水埗區', '九龍城區', '黃大仙區', '觀塘區'].map((name, i) => area(2301 + i, name, 23, (i + 1) * 10)),
-  ...['荃灣區', '屯門區', '元朗區', '北區', '大埔區', '沙田區', '西貢區', '葵青區'].map((name, i) => area(4801 + i, name, 48, (i + 1) * 10)),
-  area(7001, '離島區', 70, 10),
-];
+/** The district tree the profile page knows: regions 1, 23, 48 and 70 (the outlying islands on their own) and their districts. */
+const [island, kowloon, newTerritories] = hongKongDistricts;
+export const profileAreas = areaTree([
+  { ...island, codeid: 1, firstDistrict: 1101 },
+  { ...kowloon, codeid: 23, firstDistrict: 2301 },
+  { ...newTerritories, codeid: 48, districts: newTerritories.districts.filter((d) => d !== '離島區'), firstDistrict: 4801 },
+  { codeid: 70, region: '離島', districts: ['離島區'], firstDistrict: 7001 },
+]);
 const knownParents = new Set([0, ...profileAreas.map((a) => a.codeid)]);
 
 /** Practitioner registration numbers and back-office accounts the stand-in accepts. */
