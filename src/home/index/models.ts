@@ -1,5 +1,6 @@
 /** Records of the home tab's replies. Readers are lenient: a value of another kind is left out. */
 import { MemberDiscountInfo, type MemberClinic, type SystemDiscountTier } from '../../models/discounts';
+import { TestAppointment } from '../../models/drink';
 import { MemberInfo } from '../../models/member';
 import { isJsonObject } from '../../models/schema';
 import type { VisitEvaluationRecord } from '../push-message';
@@ -228,8 +229,6 @@ export type ScheduleBooking = RecordOf<typeof SCHEDULE_BOOKING>;
 
 export const readScheduleList = (json: unknown): ScheduleBooking[] => asList(asMap(json)?.list).map((e) => readFlat(SCHEDULE_BOOKING, e));
 
-export const TEST_APPOINTMENT = { appointmentDate: 'text', appointmentId: 'int', appointmentStatus: 'text', appointmentTime: 'text' } as const;
-export type TestAppointment = RecordOf<typeof TEST_APPOINTMENT>;
-
+/** An entry that is no object reads as an empty booking. */
 export const readTestAppointments = (json: unknown): TestAppointment[] =>
-  asList(asMap(json)?.appointmentRecords).map((e) => readFlat(TEST_APPOINTMENT, e));
+  asList(asMap(json)?.appointmentRecords).map((e) => TestAppointment.fromJson(asMap(e) ?? {}));
