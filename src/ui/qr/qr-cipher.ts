@@ -63,6 +63,16 @@ export class AppCipher {
 
 export type JsonMap = Record<string, unknown>;
 
+/** The object a JSON text holds; nothing for another value or a text that is no JSON. */
+export function parseJsonObject(text: string): JsonMap | undefined {
+  try {
+    const value: unknown = JSON.parse(text);
+    return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as JsonMap) : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
 export interface UserQrCodec {
   encode(object: JsonMap): string;
   decode(text: string): string | undefined;
@@ -87,13 +97,7 @@ export function makeUserQrCodec(keyText: string): UserQrCodec {
     decode,
     decodeJson: (text) => {
       const json = decode(text);
-      if (json === undefined) return undefined;
-      try {
-        const value: unknown = JSON.parse(json);
-        return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as JsonMap) : undefined;
-      } catch {
-        return undefined;
-      }
+      return json === undefined ? undefined : parseJsonObject(json);
     },
   };
 }

@@ -1,15 +1,5 @@
+import { parseJsonObject, type JsonMap } from '../qr/qr-cipher';
 import { decodeUserQrPayloadJson } from '../qr/user-qr';
-
-type JsonMap = Record<string, unknown>;
-
-function parseJsonObject(text: string): JsonMap | undefined {
-  try {
-    const value: unknown = JSON.parse(text);
-    return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as JsonMap) : undefined;
-  } catch {
-    return undefined;
-  }
-}
 
 /** The app QR payload's object, else the text itself as a JSON object. */
 export const scannedObject = (text: string): JsonMap | undefined => decodeUserQrPayloadJson(text) ?? parseJsonObject(text);
