@@ -3,7 +3,7 @@ import { DrinkCardRefreshEvent, fireAppEvent, SwitchDrinkTabEvent } from '../cor
 import { translate } from '../l10n/translate';
 import { invokeNative } from '../platform/native-host';
 import { closeTopDialog, openDialog } from '../ui/dialogs';
-import { readFlat, writeFlat } from './index/models';
+import { readFlat, visitToEvaluate, writeFlat, type VisitEvaluationRecord } from './index/models';
 import './push-message.css';
 
 /** A push message as the native host hands it over (a JSON object). Every field may be absent. */
@@ -69,36 +69,10 @@ export const parsePushMessage = (text: string): PushMessage => readPushMessage(J
 /** The logged form: fourteen keys, "sysMsgType" left out. */
 export const writePushMessage = (push: PushMessage): Record<string, unknown> => writeFlat(PUSH_FIELDS, push);
 
-/** The visit a push of system type 3 asks to evaluate. */
-export interface VisitEvaluationRecord {
-  clinicid?: number;
-  clinicname?: string;
-  clientid?: number;
-  doctorid?: number;
-  registerdate?: string;
-  doctorname?: string;
-  doctortype?: number;
-  clientno?: string;
-  clientname?: string;
-  clientregisterid?: number;
-  id?: number;
-  createdtime?: string;
-  efficacy?: number;
-  doctorattitude?: number;
-  receptionistattitude?: number;
-  suggest?: string;
-  efficacylevel?: number;
-}
+export type { VisitEvaluationRecord };
 
-export const visitFromPush = (push: PushMessage): VisitEvaluationRecord => ({
-  clinicid: push.clinicid,
-  clinicname: push.clinicname,
-  doctorid: push.doctorid,
-  registerdate: push.registerdate,
-  doctorname: push.doctorname,
-  doctortype: push.doctortype,
-  clientregisterid: push.clientRegisterId,
-});
+/** The visit a push of system type 3 asks to evaluate. */
+export const visitFromPush = (push: PushMessage): VisitEvaluationRecord => visitToEvaluate(push, push.clientRegisterId);
 
 const ALWAYS = ['clinicid', 'clinicname', 'clientid', 'doctorid', 'registerdate', 'doctorname', 'doctortype', 'clientno', 'clientname', 'clientregisterid'] as const;
 const WHEN_SET = ['id', 'createdtime', 'efficacy', 'doctorattitude', 'receptionistattitude', 'suggest', 'efficacylevel'] as const;

@@ -3,7 +3,6 @@ import { MemberDiscountInfo, type MemberClinic, type SystemDiscountTier } from '
 import { TestAppointment } from '../../models/drink';
 import { MemberInfo } from '../../models/member';
 import { isJsonObject } from '../../models/schema';
-import type { VisitEvaluationRecord } from '../push-message';
 
 export { MemberInfo };
 
@@ -96,20 +95,44 @@ export function readHomeIndexNotes(json: unknown): HomeIndexNotes {
   };
 }
 
-export type { VisitEvaluationRecord };
-
-export function feedbackToEvaluation(note: ClientFeedbackNote): VisitEvaluationRecord {
-  return {
-    clinicid: note.clinicid,
-    clinicname: note.clinicname,
-    clientid: note.clientid,
-    doctorid: note.doctorid,
-    registerdate: note.registerdate,
-    doctorname: note.doctorname,
-    doctortype: note.doctortype,
-    clientregisterid: note.clientRegisterId,
-  };
+/** The visit an evaluation is about. */
+export interface VisitEvaluationRecord {
+  clinicid?: number;
+  clinicname?: string;
+  clientid?: number;
+  doctorid?: number;
+  registerdate?: string;
+  doctorname?: string;
+  doctortype?: number;
+  clientno?: string;
+  clientname?: string;
+  clientregisterid?: number;
+  id?: number;
+  createdtime?: string;
+  efficacy?: number;
+  doctorattitude?: number;
+  receptionistattitude?: number;
+  suggest?: string;
+  efficacylevel?: number;
 }
+
+type VisitFields = Pick<VisitEvaluationRecord, 'clinicid' | 'clinicname' | 'doctorid' | 'registerdate' | 'doctorname' | 'doctortype'>;
+
+/** The visit to evaluate: the visit fields of a message or note and the id of its registration. */
+export const visitToEvaluate = (visit: VisitFields, clientregisterid: number | undefined): VisitEvaluationRecord => ({
+  clinicid: visit.clinicid,
+  clinicname: visit.clinicname,
+  doctorid: visit.doctorid,
+  registerdate: visit.registerdate,
+  doctorname: visit.doctorname,
+  doctortype: visit.doctortype,
+  clientregisterid,
+});
+
+export const feedbackToEvaluation = (note: ClientFeedbackNote): VisitEvaluationRecord => ({
+  ...visitToEvaluate(note, note.clientRegisterId),
+  clientid: note.clientid,
+});
 
 // Home summary (api/homepage/getHomepageSummary).
 export const SERVICE_CARD = {

@@ -9,6 +9,7 @@ import { AppFontSizes } from '../../ui/theme';
 import { showToast } from '../../ui/toast';
 import { EmptyState } from '../../ui/views';
 import { showVisitEvaluation } from '../push-message';
+import { visitToEvaluate } from '../index/models';
 import { openMenstrualRecordEditor } from '../index/openers';
 import {
   countSuffix,
@@ -26,15 +27,7 @@ async function tapItem(item: MessageItem, tab: MessageTabController, centre: Mes
   if (item.kind === MessageKind.feedback) {
     const record = tab.feedback.find((f) => f.id === item.id);
     if (!record) return;
-    const sent = await showVisitEvaluation({
-      clinicid: record.clinicid,
-      clinicname: record.clinicname,
-      doctorid: record.doctorid,
-      registerdate: record.registerdate,
-      doctorname: record.doctorname,
-      doctortype: record.doctortype,
-      clientregisterid: record.clientregisterid,
-    });
+    const sent = await showVisitEvaluation(visitToEvaluate(record, record.clientregisterid));
     if (sent === true) {
       showToast(translate('您的评价已发布成功！'), { position: 1 });
       void centre.load();
