@@ -1,27 +1,14 @@
 import type React from 'react';
 import { translate } from '../l10n/translate';
-import { overlayStack } from './overlay-stack';
+import { openOverlay, overlayStack, type OverlayHandle } from './overlay-stack';
 import './dialogs.css';
 
-export interface LoadingHandle {
-  close(): void;
-  /** Completes when the dialog closes. */
-  readonly closed: Promise<void>;
-}
+export type LoadingHandle = OverlayHandle;
 
 /** The modal waiting dialog; the caller closes it as soon as its request has returned. */
 export function showLoadingDialog(text?: string, options: { backKey?: boolean } = {}): LoadingHandle {
   const label = text ?? translate('加载中...');
-  let resolve: () => void = () => undefined;
-  const closed = new Promise<void>((r) => (resolve = r));
-  let id = 0;
-  const close = (): void => {
-    if (id === 0) return;
-    overlayStack.close(id);
-    id = 0;
-    resolve();
-  };
-  id = overlayStack.open({
+  return openOverlay((close) => ({
     render: () => (
       <div className="app-loading" role="dialog" aria-modal="true">
         <div className="app-loading__box" aria-label="正在加载中，请稍候" role="status">
@@ -34,8 +21,7 @@ export function showLoadingDialog(text?: string, options: { backKey?: boolean } 
       if (options.backKey) close();
       return true;
     },
-  });
-  return { close, closed };
+  }));
 }
 
 export interface AlertDialogAction {

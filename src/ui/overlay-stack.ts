@@ -55,3 +55,24 @@ export const overlayStack = {
     changed();
   },
 };
+
+export interface OverlayHandle {
+  close(): void;
+  /** Completes when the overlay closes. */
+  readonly closed: Promise<void>;
+}
+
+/** Opens an overlay that closes once, however many ways lead to its close. */
+export function openOverlay(entry: (close: () => void) => Omit<OverlayEntry, 'id'>): OverlayHandle {
+  let id = 0;
+  let done: () => void = () => undefined;
+  const closed = new Promise<void>((resolve) => (done = resolve));
+  const close = (): void => {
+    if (id === 0) return;
+    overlayStack.close(id);
+    id = 0;
+    done();
+  };
+  id = overlayStack.open(entry(close));
+  return { close, closed };
+}

@@ -1,6 +1,6 @@
 import { useRef, useState } from 'react';
 import { translate } from '../l10n/translate';
-import { overlayStack } from './overlay-stack';
+import { openOverlay, type OverlayHandle } from './overlay-stack';
 import './text-input-sheet.css';
 
 export type SheetKeyboard = 'text' | 'number' | 'decimal' | 'tel';
@@ -92,10 +92,7 @@ export function SecureTextInputSheet(props: SecureTextInputSheetProps) {
   );
 }
 
-export interface TextInputSheetHandle {
-  close(): void;
-  readonly closed: Promise<void>;
-}
+export type TextInputSheetHandle = OverlayHandle;
 
 /**
  * Opens the text input sheet and returns at once. Without `keepOpen` the sheet closes when
@@ -107,27 +104,19 @@ export function showTextInputSheet(
   title: string,
   options: TextInputSheetOptions = {},
 ): TextInputSheetHandle {
-  let id = 0;
-  let done: () => void = () => undefined;
-  const closed = new Promise<void>((resolve) => (done = resolve));
-  const close = (): void => {
-    if (id === 0) return;
-    overlayStack.close(id);
-    id = 0;
-    done();
-  };
-  const submit = async (text: string): Promise<void> => {
-    const answer = await onConfirm(text);
-    if (!options.keepOpen && answer) close();
-  };
-  id = overlayStack.open({
-    render: () => <SecureTextInputSheet {...options} title={title} hint={hint} onConfirm={(text) => void submit(text)} onCancel={close} />,
-    onBack: () => {
-      if (!options.keepOpen) close();
-      return true;
-    },
+  return openOverlay((close) => {
+    const submit = async (text: string): Promise<void> => {
+      const answer = await onConfirm(text);
+      if (!options.keepOpen && answer) close();
+    };
+    return {
+      render: () => <SecureTextInputSheet {...options} title={title} hint={hint} onConfirm={(text) => void submit(text)} onCancel={close} />,
+      onBack: () => {
+        if (!options.keepOpen) close();
+        return true;
+      },
+    };
   });
-  return { close, closed };
 }
 
 /** The hidden debug trigger's code sheet: the same sheet in its own words, closed after every answer. */
