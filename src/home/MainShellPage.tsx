@@ -4,6 +4,7 @@ import { useController } from '../core/controller';
 import type { PageProps } from '../core/navigation';
 import { translate } from '../l10n/translate';
 import { exitApp } from '../platform/app-exit';
+import { PageFallback } from '../ui/Navigator';
 import { KeepAliveTabPage } from '../ui/shared-views';
 import { AppFontSizes } from '../ui/theme';
 import { EmptyState } from '../ui/views';
@@ -63,7 +64,7 @@ export default function MainShellPage({ args, route }: PageProps<unknown>) {
         {c.pages.map((kind) => (
           <KeepAliveTabPage key={kind} active={kind === currentKind}>
             <div className="main-shell__tab" data-tab={kind}>
-              <Suspense fallback={<div className="page-fallback" role="status"><span className="app-spinner" aria-hidden="true" /></div>}>
+              <Suspense fallback={<PageFallback />}>
                 <TabPage kind={kind} reminder={c.reminderPage} />
               </Suspense>
             </div>

@@ -3,7 +3,8 @@ import type { NavigationService, Route } from '../core/navigation';
 import './navigator.css';
 import './dialogs.css';
 
-function PageFallback() {
+/** The spinner shown while a lazily loaded page arrives. */
+export function PageFallback() {
   return (
     <div className="page-fallback" role="status">
       <span className="app-spinner" aria-hidden="true" />
