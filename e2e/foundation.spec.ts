@@ -1,15 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
-import { expectRoute, shot, skipIntro, standInRequests, swipeLeft, topPage } from './helpers';
-
-/** The login page asks for the privacy consent before it sends anything. */
-async function logIn(page: Page, phone = '91234567', password = 'Demo1234'): Promise<void> {
-  await expectRoute(page, '/login');
-  const top = topPage(page);
-  await top.getByPlaceholder(/^(請輸入手機號|请输入手机号)$/).fill(phone);
-  await top.getByPlaceholder(/^(請輸入密碼|请输入密码)$/).fill(password);
-  await top.getByRole('checkbox').click();
-  await top.getByRole('button', { name: /立即登錄|立即登录/ }).click();
-}
+import { expect, test } from '@playwright/test';
+import { expectRoute, logIn, shot, skipIntro, standInRequests, swipeLeft, topPage } from './helpers';
 
 test('a new patient sees the intro, logs in and comes back without typing again', async ({ page }) => {
   await page.goto('/');

@@ -46,4 +46,19 @@ export async function logIn(page: Page, phone = '91234567', password = 'Demo1234
   await top.getByRole('button', { name: /立即登錄|立即登录/ }).click();
 }
 
+/** What the app keeps under a preference key (the storage plugin wraps each value). */
+export const storedText = (page: Page, key: string) =>
+  page.evaluate((k) => {
+    const raw = localStorage.getItem(`CapacitorStorage.${k}`);
+    return raw === null ? null : (JSON.parse(raw) as { v: unknown }).v;
+  }, key);
+
+export async function openMineTab(page: Page): Promise<void> {
+  await page.getByRole('tab', { name: /我的/ }).click();
+  await expect(page.locator('.mine-page')).toBeVisible();
+}
+
+/** A 1 × 1 PNG. */
+export const TINY_PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64');
+
 export const shot = (page: Page, name: string) => page.screenshot({ path: `e2e/artifacts/${name}.png` });

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { CHARACTER_PAIRS, KEYS, OWN_TEXTS } from '../src/l10n/translation-table';
-import { expectRoute, shot, skipIntro, standInRequests, topPage } from './helpers';
+import { expectRoute, logIn, shot, skipIntro, standInRequests, topPage } from './helpers';
 
 const pairs = new Map<string, string>();
 for (let i = 0; i + 1 < CHARACTER_PAIRS.length; i += 2) pairs.set(CHARACTER_PAIRS[i]!, CHARACTER_PAIRS[i + 1]!);
@@ -13,17 +13,6 @@ const looked = (key: string, values: Record<string, string> = {}): string => {
   return `(?:${escape(fill(key))}|${escape(fill(hk))})`;
 };
 const exactly = (key: string) => new RegExp(`^${looked(key)}$`);
-
-/** The login page as it stands now: the privacy consent is ticked before logging in. */
-async function logIn(page: Page, phone: string, password: string): Promise<void> {
-  await expectRoute(page, '/login');
-  const top = topPage(page);
-  await top.getByRole('textbox', { name: /手機號|手机号/ }).fill(phone);
-  await top.getByRole('textbox', { name: /密碼|密码/ }).fill(password);
-  const consent = top.getByRole('checkbox');
-  if ((await consent.count()) > 0 && !(await consent.first().isChecked())) await consent.first().click({ position: { x: 8, y: 8 } });
-  await top.getByRole('button', { name: /^立即登[錄录]$/ }).click();
-}
 
 const home = (page: Page) => topPage(page).getByTestId('home-index');
 

@@ -1,18 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
-import { expectRoute, shot, skipIntro, standInRequests, topPage } from './helpers';
+import { expectRoute, logIn, openMineTab, shot, skipIntro, standInRequests, storedText, TINY_PNG, topPage } from './helpers';
 
 const PATIENT = { phone: '92345678', password: 'Demo1234' };
-
-/** Logs in through the login page as it stands (the shared helper's texts predate it). */
-async function logIn(page: Page, phone: string, password: string): Promise<void> {
-  await expectRoute(page, '/login');
-  const top = topPage(page);
-  await top.getByRole('textbox', { name: /請輸入手機號|请输入手机号/ }).fill(phone);
-  await top.getByRole('textbox', { name: /請輸入密碼|请输入密码/ }).fill(password);
-  const consent = top.getByRole('checkbox');
-  if ((await consent.count()) > 0 && (await consent.first().getAttribute('aria-checked')) !== 'true') await consent.first().click();
-  await top.getByRole('button', { name: /立即登錄|立即登录/ }).click();
-}
 
 /** The avatar road: the photo source sheet, the file input, the preview and its confirmation. */
 async function pickAvatar(page: Page, name: string): Promise<void> {
@@ -23,17 +12,6 @@ async function pickAvatar(page: Page, name: string): Promise<void> {
   await expect(page.getByText(/選圖預覽|选图预览/)).toBeVisible();
   await page.getByRole('button', { name: /確認使用|确认使用/ }).click();
 }
-
-async function openMineTab(page: Page): Promise<void> {
-  await page.getByRole('tab', { name: /我的/ }).click();
-  await expect(page.locator('.mine-page')).toBeVisible();
-}
-
-const storedText = (page: Page, key: string) =>
-  page.evaluate((k) => {
-    const raw = localStorage.getItem(`CapacitorStorage.${k}`);
-    return raw === null ? null : (JSON.parse(raw) as { v: unknown }).v;
-  }, key);
 
 async function waitForRequest(page: Page, path: string) {
   await expect.poll(async () => (await standInRequests(page)).filter((r) => r.path === path).length).toBeGreaterThan(0);
@@ -158,8 +136,3 @@ test('the about page shows the version, dials the clinic and opens the privacy p
   await expect(topPage(page).locator('iframe')).toHaveAttribute('src', 'https://www.tovu-clinic.example/privacy/app.html');
 });
 
-// A 1 × 1 PNG.
-const TINY_PNG = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
-  'base64',
-);

@@ -1,15 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { expectRoute, shot, skipIntro, standInRequests, topPage } from './helpers';
-
-async function logIn(page: Page, phone: string, password: string): Promise<void> {
-  await expectRoute(page, '/login');
-  const top = topPage(page);
-  await top.getByRole('textbox', { name: /請輸入手機號|请输入手机号/ }).fill(phone);
-  await top.getByRole('textbox', { name: /請輸入密碼|请输入密码/ }).fill(password);
-  const consent = top.getByRole('checkbox');
-  if ((await consent.count()) > 0 && (await consent.first().getAttribute('aria-checked')) !== 'true') await consent.first().click();
-  await top.getByRole('button', { name: /立即登錄|立即登录/ }).click();
-}
+import { expectRoute, logIn, openMineTab, shot, skipIntro, standInRequests, storedText, TINY_PNG, topPage } from './helpers';
 
 async function start(page: Page, phone: string, password = 'Demo1234'): Promise<void> {
   await skipIntro(page);
@@ -18,21 +8,8 @@ async function start(page: Page, phone: string, password = 'Demo1234'): Promise<
   await expectRoute(page, '/home');
 }
 
-async function openMineTab(page: Page): Promise<void> {
-  await page.getByRole('tab', { name: /我的/ }).click();
-  await expect(page.locator('.mine-page')).toBeVisible();
-}
-
 const mine = (page: Page) => page.locator('.mine-page');
 
-const storedText = (page: Page, key: string) =>
-  page.evaluate((k) => {
-    const raw = localStorage.getItem(`CapacitorStorage.${k}`);
-    return raw === null ? null : (JSON.parse(raw) as { v: unknown }).v;
-  }, key);
-
-// A 1 × 1 PNG.
-const TINY_PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64');
 
 test('an unverified patient submits the real-name details and waits for review', async ({ page }) => {
   await start(page, '97890123');

@@ -1,14 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { expectRoute, shot, skipIntro, standInRequests, topPage } from './helpers';
-
-async function logInWithConsent(page: Page, phone = '91234567', password = 'Demo1234'): Promise<void> {
-  await expectRoute(page, '/login');
-  const top = topPage(page);
-  await top.getByPlaceholder(/^(請輸入手機號|请输入手机号)$/).fill(phone);
-  await top.getByPlaceholder(/^(請輸入密碼|请输入密码)$/).fill(password);
-  await top.getByRole('checkbox').click();
-  await top.getByRole('button', { name: /立即登錄|立即登录/ }).click();
-}
+import { expectRoute, logIn, shot, skipIntro, standInRequests, topPage } from './helpers';
 
 interface ShellStandIn {
   joinMemberTipDue: Record<number, boolean>;
@@ -26,7 +17,7 @@ test('the drink tab and the join-member tip show; "暫不需要" dismisses it; a
     s.joinMemberTipDue[1001] = true;
     s.offerVersion('compulsory');
   });
-  await logInWithConsent(page);
+  await logIn(page);
   await expectRoute(page, '/home');
   await expect(topPage(page).getByRole('tab')).toHaveCount(5);
 
@@ -57,7 +48,7 @@ test('back on the shell warns first and never returns to the login page; a pushe
     s.showDrinkTab(1001, false);
     s.offerVersion('optional');
   });
-  await logInWithConsent(page);
+  await logIn(page);
   await expectRoute(page, '/home');
   await expect(topPage(page).getByRole('tab')).toHaveText([/首頁|首页/, '提醒', /知識|知识/, '我的']);
 

@@ -13,19 +13,26 @@ interface PrivacyConsentProps {
 /** The consent tick of the login and register tabs; its "《隱私政策》" link opens the policy without ticking. */
 export function PrivacyConsent({ checked, onToggle, tintLabel = false }: PrivacyConsentProps) {
   return (
-    <div className="login-consent" role="checkbox" aria-checked={checked} tabIndex={0} onClick={onToggle}>
-      <span className={checked ? 'login-consent__box login-consent__box--on' : 'login-consent__box'} aria-hidden="true">
-        {checked ? <CheckOutline fontSize={12} color="#FFFFFF" /> : null}
-      </span>
-      <span style={tintLabel ? { color: checked ? '#45963E' : '#999999' } : undefined}>{translate('我已阅读并同意')}</span>
-      <button
-        type="button"
-        className="login-link login-link--privacy"
-        onClick={(event) => {
-          event.stopPropagation();
-          openPrivacyPolicy();
+    <div className="login-consent">
+      <span
+        className="login-consent__toggle"
+        role="checkbox"
+        aria-checked={checked}
+        tabIndex={0}
+        onClick={onToggle}
+        onKeyDown={(event) => {
+          if (event.key === ' ' || event.key === 'Enter') {
+            event.preventDefault();
+            onToggle();
+          }
         }}
       >
+        <span className={checked ? 'login-consent__box login-consent__box--on' : 'login-consent__box'} aria-hidden="true">
+          {checked ? <CheckOutline fontSize={12} color="#FFFFFF" /> : null}
+        </span>
+        <span style={tintLabel ? { color: checked ? '#45963E' : '#999999' } : undefined}>{translate('我已阅读并同意')}</span>
+      </span>
+      <button type="button" className="login-link login-link--privacy" onClick={openPrivacyPolicy}>
         《隱私政策》
       </button>
     </div>
