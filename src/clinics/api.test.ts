@@ -1,27 +1,17 @@
-import fc from 'fast-check';
 import { http, HttpResponse } from 'msw';
 import { describe, expect, it } from 'vitest';
 import { NO_CLIENT_TEXT } from '../../mock/drink';
 import { server } from '../../mock/node';
-import { standIn } from '../../mock/scenario';
-import { FALLBACK_MESSAGE, type ApiResult } from '../core/api/result';
+import { FALLBACK_MESSAGE } from '../core/api/result';
 import { seedLogin } from '../test/harness';
 import { fetchAreasByParent, fetchClinicActivities, fetchFollowedClinics, fetchSpendDiscountDetail, fetchVisitedClinics } from './api';
+import { expectNoWrapperThrows, lastSent, valueOf } from '../test/wrapper-stories';
 
-const sent = (path: string) => {
-  const found = standIn.requests.filter((r) => r.path === path).at(-1);
-  if (!found) throw new Error(`nothing sent to ${path}`);
-  return found;
-};
-const value = <T>(r: ApiResult<T>): T => {
-  if (!r.result) throw new Error(`failed: ${r.data}`);
-  return r.data;
-};
 
 describe('area entries', () => {
   it('the districts of Kowloon come strictly read, in traditional Chinese', async () => {
-    const areas = value(await fetchAreasByParent(2));
-    const request = sent('api/area/getAreaByParentId');
+    const areas = valueOf(await fetchAreasByParent(2));
+    const request = lastSent('api/area/getAreaByParentId');
     expect([request.method, request.query]).toEqual(['GET', '?langcode=B5&parentId=2']);
     expect(areas.map((a) => a.codedesc)).toEqual(['油尖旺區', '深水埗區', '九龍城區', '黃大仙區', '觀塘區']);
     expect(areas[1]).toEqual({ codeid: 202, langcode: 'B5', codedesc: '深水埗區', status: 'A', displayorder: 20, parentid: 2, deepth: 2 });
@@ -45,8 +35,8 @@ describe('area entries', () => {
 describe('followed and visited clinics, discounts', () => {
   it('the followed clinics with their bookings and activities', async () => {
     await seedLogin();
-    const page = value(await fetchFollowedClinics(1));
-    expect(sent('api/doctorclinic/getFocusClinic').body).toBe(JSON.stringify({ clientId: 1001, pageNum: 1, pageSize: 10 }));
+    const page = valueOf(await fetchFollowedClinics(1));
+    expect(lastSent('api/doctorclinic/getFocusClinic').body).toBe(JSON.stringify({ clientId: 1001, pageNum: 1, pageSize: 10 }));
     expect(page.total).toBe(2);
     expect(page.list.map((c) => c.clinicName)).toEqual(['杏苑中醫 旺角店', '仁心堂 深水埗店']);
     const [mongKok, shamShuiPo] = page.list;
@@ -58,11 +48,11 @@ describe('followed and visited clinics, discounts', () => {
 
   it('the visited clinics; a page past the end counts none', async () => {
     await seedLogin();
-    expect(value(await fetchVisitedClinics(1)).list.map((c) => [c.clinicName, c.isFocused])).toEqual([
+    expect(valueOf(await fetchVisitedClinics(1)).list.map((c) => [c.clinicName, c.isFocused])).toEqual([
       ['仁心堂 深水埗店', true],
       ['杏苑中醫 沙田店', false],
     ]);
-    expect(value(await fetchVisitedClinics(2))).toEqual({ list: [], total: 0 });
+    expect(valueOf(await fetchVisitedClinics(2))).toEqual({ list: [], total: 0 });
   });
 
   it('without a login the stand-in refuses', async () => {
@@ -71,15 +61,15 @@ describe('followed and visited clinics, discounts', () => {
 
   it('the activities of one clinic', async () => {
     await seedLogin();
-    const list = value(await fetchClinicActivities(21));
-    expect(sent('api/doctorclinic/getClinicActivity').body).toBe(JSON.stringify({ clientId: 1001, clinicId: 21 }));
+    const list = valueOf(await fetchClinicActivities(21));
+    expect(lastSent('api/doctorclinic/getClinicActivity').body).toBe(JSON.stringify({ clientId: 1001, clinicId: 21 }));
     expect(list).toMatchObject([{ clinicName: '仁心堂 深水埗店', isEnjoy: true, enjoyValue: 9, discountUpgrade: { upgradeEnjoyValue: 8.5, upgradeDifference: 2500.5 } }]);
   });
 
   it('the discount group of one clinic; an unknown clinic is refused', async () => {
     await seedLogin();
-    const group = value(await fetchSpendDiscountDetail(11));
-    expect(sent('api/common/getClientClinicDiscountDetail').body).toBe(JSON.stringify({ clientId: 1001, clinicId: 11 }));
+    const group = valueOf(await fetchSpendDiscountDetail(11));
+    expect(lastSent('api/common/getClientClinicDiscountDetail').body).toBe(JSON.stringify({ clientId: 1001, clinicId: 11 }));
     expect(group.clinicName).toBe('杏苑中醫 旺角店');
     expect(group.clinicDiscountDetailList).toHaveLength(1);
     expect(await fetchSpendDiscountDetail(99)).toEqual({ result: false, data: '查無此診所' });
@@ -93,16 +83,7 @@ describe('followed and visited clinics, discounts', () => {
 
   it('no wrapper throws, whatever a success reply carries', async () => {
     await seedLogin();
-    let data: unknown = null;
-    server.use(http.all('*/api/*', () => HttpResponse.json({ code: 200, msg: null, data })));
     const calls = [() => fetchAreasByParent(1), () => fetchFollowedClinics(1), () => fetchVisitedClinics(1), () => fetchClinicActivities(11), () => fetchSpendDiscountDetail(11)];
-    await fc.assert(
-      fc.asyncProperty(fc.jsonValue(), fc.constantFrom(...calls), async (json, call) => {
-        data = json;
-        const result = await call();
-        if (!result.result) expect(result.data).toBe(FALLBACK_MESSAGE);
-      }),
-      { numRuns: 100 },
-    );
+    await expectNoWrapperThrows('*/api/*', calls, 100);
   });
 });

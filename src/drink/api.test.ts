@@ -1,10 +1,7 @@
-import fc from 'fast-check';
 import { http, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { dayAfter, FREE_TEST_ORDER, NO_CLIENT_TEXT, OUT_OF_REAGENT_CLINIC, resetDrinkStandIn } from '../../mock/drink';
 import { server } from '../../mock/node';
-import { standIn } from '../../mock/scenario';
-import type { ApiResult } from '../core/api/result';
 import { FALLBACK_MESSAGE } from '../core/api/result';
 import { writeStringPreference } from '../core/preferences';
 import {
@@ -30,30 +27,14 @@ import {
   updateDrinkVinegarSetup,
   updateWaterIntakeSetup,
 } from './api';
+import { expectNoWrapperThrows, lastSent, tellStories, valueOf, type WrapperStory } from '../test/wrapper-stories';
 
 const ME = 1001;
 const week = { startDate: dayAfter(-6), endDate: dayAfter(0) };
-const sent = (path: string) => {
-  const found = standIn.requests.filter((r) => r.path === path).at(-1);
-  if (!found) throw new Error(`nothing sent to ${path}`);
-  return found;
-};
-const value = <T>(r: ApiResult<T>): T => {
-  if (!r.result) throw new Error(`failed: ${r.data}`);
-  return r.data;
-};
 
 beforeEach(() => resetDrinkStandIn());
 
-interface Story {
-  name: string;
-  call: () => Promise<ApiResult<unknown>>;
-  path: string;
-  body: Record<string, unknown>;
-  shows: (data: never) => void;
-}
-
-const stories: Story[] = [
+const stories: WrapperStory[] = [
   {
     name: 'the water plan (no plan yet reads as nothing)',
     call: () => fetchWaterIntakeSetup(1002),
@@ -227,25 +208,19 @@ const stories: Story[] = [
 ];
 
 describe('drink programme wrappers against the stand-in', () => {
-  it.each(stories)('$name', async ({ call, path, body, shows }) => {
-    const result = await call();
-    const request = sent(path);
-    expect(request.method).toBe('POST');
-    expect(request.body).toBe(JSON.stringify(body));
-    shows(value(result) as never);
-  });
+  tellStories(stories);
 
   it('the last booking is found by the login token alone', async () => {
     await writeStringPreference('token', 'demo-token-1001-1');
     const result = await fetchLastAppointmentRecord();
-    expect(sent('api/drink/appointment/getLastAppointmentRecord').body).toBe('{}');
-    expect(value(result)).toMatchObject({ appointmentId: 32 });
+    expect(lastSent('api/drink/appointment/getLastAppointmentRecord').body).toBe('{}');
+    expect(valueOf(result)).toMatchObject({ appointmentId: 32 });
   });
 
   it('the test bookings come as a page of records', async () => {
     const result = await fetchTestBookings(ME, 1, 20);
-    expect(sent('api/drink/appointment/getAppointmentRecord').body).toBe(JSON.stringify({ clientId: ME, pageNum: 1, pageSize: 20, uid: ME }));
-    expect(value(result)).toEqual({ list: [], total: 0 });
+    expect(lastSent('api/drink/appointment/getAppointmentRecord').body).toBe(JSON.stringify({ clientId: ME, pageNum: 1, pageSize: 20, uid: ME }));
+    expect(valueOf(result)).toEqual({ list: [], total: 0 });
   });
 
   it('a water plan changed after it was added', async () => {
@@ -282,16 +257,6 @@ describe('refusals and unreadable replies', () => {
   });
 
   it('no wrapper throws, whatever a success reply carries', async () => {
-    const calls = [...stories.map((s) => s.call), fetchLastAppointmentRecord, () => fetchTestBookings(ME, 1, 5)];
-    let data: unknown = null;
-    server.use(http.post('*/api/drink/*', () => HttpResponse.json({ code: 200, msg: null, data })));
-    await fc.assert(
-      fc.asyncProperty(fc.jsonValue(), fc.constantFrom(...calls), async (json, call) => {
-        data = json;
-        const result = await call();
-        if (!result.result) expect(result.data).toBe(FALLBACK_MESSAGE);
-      }),
-      { numRuns: 150 },
-    );
+    await expectNoWrapperThrows('*/api/drink/*', [...stories.map((s) => s.call), fetchLastAppointmentRecord, () => fetchTestBookings(ME, 1, 5)], 150);
   });
 });

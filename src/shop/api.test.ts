@@ -1,11 +1,9 @@
-import fc from 'fast-check';
 import { http, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { NO_CLIENT_TEXT } from '../../mock/drink';
 import { server } from '../../mock/node';
-import { standIn } from '../../mock/scenario';
 import { resetShopStandIn } from '../../mock/shop';
-import { FALLBACK_MESSAGE, type ApiResult } from '../core/api/result';
+import { FALLBACK_MESSAGE } from '../core/api/result';
 import type { DrinkOrderRequest } from '../models/shop';
 import {
   addAddress,
@@ -31,17 +29,9 @@ import {
   submitDrinkOrder,
   updateAddress,
 } from './api';
+import { expectNoWrapperThrows, tellStories, valueOf, type WrapperStory } from '../test/wrapper-stories';
 
 const ME = 1001;
-const sent = (path: string) => {
-  const found = standIn.requests.filter((r) => r.path === path).at(-1);
-  if (!found) throw new Error(`nothing sent to ${path}`);
-  return found;
-};
-const value = <T>(r: ApiResult<T>): T => {
-  if (!r.result) throw new Error(`failed: ${r.data}`);
-  return r.data;
-};
 
 const order: DrinkOrderRequest = {
   areaLevel1Id: 2,
@@ -62,15 +52,7 @@ const order: DrinkOrderRequest = {
 
 beforeEach(() => resetShopStandIn());
 
-interface Story {
-  name: string;
-  call: () => Promise<ApiResult<unknown>>;
-  path: string;
-  body: Record<string, unknown>;
-  shows: (data: never) => void;
-}
-
-const stories: Story[] = [
+const stories: WrapperStory[] = [
   {
     name: 'the product on offer',
     call: () => fetchProductList(ME),
@@ -273,17 +255,11 @@ const stories: Story[] = [
 ];
 
 describe('shop and membership wrappers against the stand-in', () => {
-  it.each(stories)('$name', async ({ call, path, body, shows }) => {
-    const result = await call();
-    const request = sent(path);
-    expect(request.method).toBe('POST');
-    expect(request.body).toBe(JSON.stringify(body));
-    shows(value(result) as never);
-  });
+  tellStories(stories);
 
   it('an added address is then the default one', async () => {
     await addAddress(1002, { address: '新界荃灣沙咀道 328 號', consigneeName: '李嘉欣', consigneeTel: '61234567', isDefault: true });
-    expect(value(await fetchDefaultAddress(1002))).toMatchObject({ address: '新界荃灣沙咀道 328 號', isDefalut: true });
+    expect(valueOf(await fetchDefaultAddress(1002))).toMatchObject({ address: '新界荃灣沙咀道 328 號', isDefalut: true });
   });
 });
 
@@ -318,7 +294,7 @@ describe('refusals and unreadable replies', () => {
     { name: 'both keys', data: { extractOrderGroups: [], extractRecordList: [{ orderMonthDate: '2026-09' }] }, months: ['2026-09'] },
   ])('withdrawable months from $name', async ({ data, months }) => {
     answer(data);
-    expect(value(await fetchExtractableOrders(ME))!.map((m) => m.orderMonthDate)).toEqual(months);
+    expect(valueOf(await fetchExtractableOrders(ME))!.map((m) => m.orderMonthDate)).toEqual(months);
   });
 
   it('withdrawable months without the checked list are nothing', async () => {
@@ -338,15 +314,6 @@ describe('refusals and unreadable replies', () => {
   });
 
   it('no wrapper throws, whatever a success reply carries', async () => {
-    let data: unknown = null;
-    server.use(http.post('*/api/drink/*', () => HttpResponse.json({ code: 200, msg: null, data })));
-    await fc.assert(
-      fc.asyncProperty(fc.jsonValue(), fc.constantFrom(...stories.map((s) => s.call)), async (json, call) => {
-        data = json;
-        const result = await call();
-        if (!result.result) expect(result.data).toBe(FALLBACK_MESSAGE);
-      }),
-      { numRuns: 150 },
-    );
+    await expectNoWrapperThrows('*/api/drink/*', stories.map((s) => s.call), 150);
   });
 });
