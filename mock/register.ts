@@ -41,6 +41,7 @@ export const registerStandIn = {
   codeKeys: {} as Record<string, string>,
   nextClientId: 3000,
   reset(): void {
+    this.esos = { h1: { o1: esosProfile } };
     this.codeKeys = {};
     this.nextClientId = 3000;
   },

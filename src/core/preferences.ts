@@ -1,6 +1,7 @@
 /**
  * The app's key-value store. One in-memory copy per run, loaded on first use; writes change the
- * copy at once and persist in the background. "token", "lgm" and "user-pw" live in the secure store.
+ * copy at once and persist in the background. "token", "lgm", "user-pw" and the eHealth profile
+ * cache live in the secure store.
  */
 export type PrefValue = string | number | boolean;
 type Kind = 'string' | 'int' | 'double' | 'bool';
@@ -16,7 +17,7 @@ export interface PrefBackend {
   remove(key: string): Promise<void>;
 }
 
-export const SECURE_KEYS: ReadonlySet<string> = new Set(['token', 'lgm', 'user-pw']);
+export const SECURE_KEYS: ReadonlySet<string> = new Set(['token', 'lgm', 'user-pw', 'esos_user_profile_cache']);
 
 /** The six keys of the login state, in their removal order. */
 export const LOGIN_STATE_KEYS = ['user-info', 'client_id', 'token', '__prototype__', 'author', 'auth_base_url'] as const;

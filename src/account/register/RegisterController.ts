@@ -239,7 +239,7 @@ export class RegisterController extends Controller {
     const result = await sendLoginForm(this.deps.login, { loginName: mobile, password, sourceType: 'A' });
     loading.close();
     if (result?.result) {
-      esosProfileCache.clear();
+      await esosProfileCache.clear();
       logLine(`🚀 [RegisterWidget] Registration successful, navigating to home page with lang=${this.link.lang ?? ''}, hcpId=${this.link.hcpId ?? ''}`);
       this.deps.goHome(true);
       return;
@@ -271,7 +271,7 @@ export class RegisterController extends Controller {
     try {
       let cached: EsosUserProfile | undefined;
       try {
-        cached = esosProfileCache.read(otp, hcpId);
+        cached = await esosProfileCache.read(otp, hcpId);
       } catch (error) {
         logLine(`❌ [RegisterWidget] Failed to parse cached ESOS user profile: ${error instanceof Error ? error.name : 'error'}`);
       }
@@ -286,7 +286,11 @@ export class RegisterController extends Controller {
       if (!result.result || !result.data) return;
       this.profile = result.data;
       logLine('📋 [RegisterWidget] ESOS user profile fetched successfully');
-      esosProfileCache.write(otp, hcpId, result.data);
+      try {
+        await esosProfileCache.write(otp, hcpId, result.data);
+      } catch (error) {
+        logLine(`❌ [RegisterWidget] Failed to save ESOS user profile to cache: ${error instanceof Error ? error.name : 'error'}`);
+      }
       this.applyEsosProfile();
     } catch (error) {
       logLine(`❌ [RegisterWidget] Failed to fetch ESOS user profile: ${error instanceof Error ? error.name : 'error'}`);

@@ -5,7 +5,8 @@ import { standIn } from '../../../mock/scenario';
 import { readPreference, writeStringPreference } from '../../core/preferences';
 import { login } from '../login';
 import { decryptScanData } from './api';
-import { esosProfileCache } from './esos-cache';
+import { harness } from '../../test/harness';
+import { ESOS_CACHE_KEY } from './esos-cache';
 import type { MatchedAccount } from './models';
 import { RegisterController, type RegisterDeps } from './RegisterController';
 import { isRegistrationMobile, isScanRegisterPhone, isValidPassword, maskPhone } from './rules';
@@ -87,7 +88,6 @@ beforeEach(() => {
   choose = (accounts) => accounts[1];
   digits = '1234';
   registerStandIn.reset();
-  esosProfileCache.clear();
 });
 afterEach(() => vi.useRealTimers());
 
@@ -207,6 +207,29 @@ describe('the registration form', () => {
     expect(JSON.parse(requests('api/ehrss/getESOSUserProfile')[0]!.body)).toEqual({ hcpID: 'h1', token: 'o1', actionType: 'appointmentBooking' });
     expect(c.buildRequest()).toMatchObject({ isEHealthRegister: true, dateOfBirth: '1988-04-12', idNumber: 'Y1234567', idType: 1, ehrNumber: 'EHR8812345' });
     expect(c.buildRequest().dateOfBirthFormat).toBeUndefined();
+  });
+
+  it('the cache sits in the secure store, outlives the form, is replaced for another link and goes after the registration logs in', async () => {
+    await new RegisterController(deps(), { otp: 'o1', hcpId: 'h1' }).fetchEsosProfile();
+    const cached = () => (harness.secure.data[ESOS_CACHE_KEY] === undefined ? undefined : (JSON.parse(harness.secure.data[ESOS_CACHE_KEY]) as { otp: string }));
+    expect(cached()?.otp).toBe('o1');
+    expect(harness.prefs.data[ESOS_CACHE_KEY]).toBeUndefined();
+    registerStandIn.esos.h1!.o2 = registerStandIn.esos.h1!.o1!;
+    const other = new RegisterController(deps(), { otp: 'o2', hcpId: 'h1' });
+    await other.fetchEsosProfile();
+    expect(requests('api/ehrss/getESOSUserProfile')).toHaveLength(2);
+    expect(cached()?.otp).toBe('o2');
+    await other.loginAfterRegistration('91234567', 'Demo1234');
+    expect(home).toEqual([true]);
+    expect(cached()).toBeUndefined();
+  });
+
+  it('an unreadable cache falls back to the request', async () => {
+    await writeStringPreference(ESOS_CACHE_KEY, 'null');
+    const c = new RegisterController(deps(), { otp: 'o1', hcpId: 'h1' });
+    await c.fetchEsosProfile();
+    expect(requests('api/ehrss/getESOSUserProfile')).toHaveLength(1);
+    expect(c.enNameReadonly).toBe(true);
   });
 
   it('a failed import shows nothing and leaves the form editable', async () => {
