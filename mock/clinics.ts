@@ -133,15 +133,18 @@ const registration = (clinicId: number, days: number) => {
   };
 };
 
+/** Followed and visited both: the demo patient has a booking there in three days. */
+const shamShuiPo = clinicInfo(21, { isFocused: true, lastVisitTime: `${dayAfter(-11)} 15:05:00`, appointmentList: [registration(21, 3)] });
+
 const followed: Record<number, Record<string, unknown>[]> = {
   1001: [
     clinicInfo(11, { isFocused: true, lastVisitTime: `${dayAfter(-30)} 11:20:00`, appointmentList: [] }),
-    clinicInfo(21, { isFocused: true, lastVisitTime: `${dayAfter(-11)} 15:05:00`, appointmentList: [registration(21, 3)] }),
+    shamShuiPo,
   ],
 };
 const visited: Record<number, Record<string, unknown>[]> = {
   1001: [
-    clinicInfo(21, { isFocused: true, lastVisitTime: `${dayAfter(-11)} 15:05:00`, appointmentList: [registration(21, 3)] }),
+    shamShuiPo,
     clinicInfo(12, { isFocused: false, lastVisitTime: `${dayAfter(-60)} 09:45:00`, appointmentList: [] }),
   ],
 };
