@@ -38,7 +38,7 @@ async function pickOnPhone(source: PictureSource, quality: number): Promise<Pick
     const result =
       source === 'camera'
         ? await Camera.takePhoto({ quality, cameraDirection: CameraDirection.Rear, saveToGallery: false, editable: 'no' })
-        : (await Camera.chooseFromGallery({ mediaType: MediaTypeSelection.Photo, allowMultipleSelection: false, limit: 1 })).results[0];
+        : (await Camera.chooseFromGallery({ mediaType: MediaTypeSelection.Photo, allowMultipleSelection: false, limit: 1, quality })).results[0];
     const address = result?.webPath ?? (result?.uri ? Capacitor.convertFileSrc(result.uri) : undefined);
     if (!address) return undefined;
     const blob = await (await fetch(address)).blob();

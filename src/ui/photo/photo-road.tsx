@@ -154,6 +154,8 @@ export const ImagePickerHelper = {
       if ((await showPermissionRequestDialog(items)) === true) await openAppSettings();
       return undefined;
     }
+    // Only a plain grant opens the picker; a failed or unknown answer picks nothing.
+    if (answer !== 1) return undefined;
     const picked = await pickPicture(source, QUICK_QUALITY);
     return picked ? writeTempBlob(picked.blob, picked.name) : undefined;
   },

@@ -41,6 +41,15 @@ describe('the quick picker', () => {
     expect(seen.settings).toBe(0);
   });
 
+  it.each([
+    { name: 'an unknown answer', answer: () => 2 },
+    { name: 'a failed request', answer: () => Promise.reject(new Error('channel closed')) },
+  ])('picks nothing after $name', async ({ answer }) => {
+    setNativeAnswers({ requestPermission: answer });
+    expect(await ImagePickerHelper.pickFromGallery()).toBeUndefined();
+    expect([seen.picks, seen.asked]).toEqual([[], []]);
+  });
+
   it('hands a granted pick back at once at quality 50, kept in the temporary folder', async () => {
     const path = await ImagePickerHelper.pickFromCamera();
     expect(seen.picks).toEqual([['camera', 50]]);
