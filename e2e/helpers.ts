@@ -1,4 +1,5 @@
 import { expect, type Page } from '@playwright/test';
+import { CHARACTER_PAIRS, KEYS, OWN_TEXTS } from '../src/l10n/translation-table';
 
 /** Lower pages stay mounted: every locator starts from the page on top. */
 export const topPage = (page: Page) => page.locator('section[data-top="true"]');
@@ -62,3 +63,30 @@ export async function openMineTab(page: Page): Promise<void> {
 export const TINY_PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64');
 
 export const shot = (page: Page, name: string) => page.screenshot({ path: `e2e/artifacts/${name}.png` });
+
+const pairs = new Map<string, string>();
+for (let i = 0; i + 1 < CHARACTER_PAIRS.length; i += 2) pairs.set(CHARACTER_PAIRS[i]!, CHARACTER_PAIRS[i + 1]!);
+const escapeRegex = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+
+/** A looked-up text in either script, with its markers filled, as a regex source. */
+export const looked = (key: string, values: Record<string, string> = {}): string => {
+  const hk = OWN_TEXTS[KEYS.indexOf(key)] ?? [...key].map((c) => pairs.get(c) ?? c).join('');
+  const fill = (t: string) => Object.entries(values).reduce((out, [m, v]) => out.replace(m, v), t);
+  return `(?:${escapeRegex(fill(key))}|${escapeRegex(fill(hk))})`;
+};
+export const exactly = (key: string) => new RegExp(`^${looked(key)}$`);
+
+/** Toasts replace one another: this keeps every text shown since the call. */
+export async function watchToasts(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const seen: string[] = [];
+    (globalThis as unknown as { __toasts: string[] }).__toasts = seen;
+    new MutationObserver(() => {
+      for (const el of document.querySelectorAll('.app-toast__text, .adm-toast-main')) {
+        const text = el.textContent ?? '';
+        if (text && !seen.includes(text)) seen.push(text);
+      }
+    }).observe(document.body, { subtree: true, childList: true, characterData: true });
+  });
+}
+export const shownToasts = (page: Page) => page.evaluate(() => (globalThis as unknown as { __toasts: string[] }).__toasts);

@@ -1,18 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { CHARACTER_PAIRS, KEYS, OWN_TEXTS } from '../src/l10n/translation-table';
-import { expectRoute, logIn, shot, skipIntro, standInRequests, topPage } from './helpers';
-
-const pairs = new Map<string, string>();
-for (let i = 0; i + 1 < CHARACTER_PAIRS.length; i += 2) pairs.set(CHARACTER_PAIRS[i]!, CHARACTER_PAIRS[i + 1]!);
-const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
-/** A looked-up text in either script, with its markers filled, as a regex source. */
-const looked = (key: string, values: Record<string, string> = {}): string => {
-  const own = OWN_TEXTS[KEYS.indexOf(key)];
-  const hk = own ?? [...key].map((c) => pairs.get(c) ?? c).join('');
-  const fill = (t: string) => Object.entries(values).reduce((out, [m, v]) => out.replace(m, v), t);
-  return `(?:${escape(fill(key))}|${escape(fill(hk))})`;
-};
-const exactly = (key: string) => new RegExp(`^${looked(key)}$`);
+import { exactly, expectRoute, logIn, looked, shot, shownToasts, skipIntro, standInRequests, topPage, watchToasts } from './helpers';
 
 const home = (page: Page) => topPage(page).getByTestId('home-index');
 
@@ -31,20 +18,6 @@ async function pullToRefresh(page: Page): Promise<void> {
   await touch('touchEnd', box.y + 280);
   await cdp.detach();
 }
-
-async function watchToasts(page: Page): Promise<void> {
-  await page.evaluate(() => {
-    const seen: string[] = [];
-    (globalThis as unknown as { __toasts: string[] }).__toasts = seen;
-    new MutationObserver(() => {
-      for (const el of document.querySelectorAll('.app-toast__text, .adm-toast-main')) {
-        const text = el.textContent ?? '';
-        if (text && !seen.includes(text)) seen.push(text);
-      }
-    }).observe(document.body, { subtree: true, childList: true, characterData: true });
-  });
-}
-const shownToasts = (page: Page) => page.evaluate(() => (globalThis as unknown as { __toasts: string[] }).__toasts);
 
 /** Pulls until the notes loader has been asked once more (a pull during the indicator's last state is lost). */
 async function refreshOnce(page: Page): Promise<void> {

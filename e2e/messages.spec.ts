@@ -1,35 +1,11 @@
 import { expect, test, type Page } from '@playwright/test';
-import { CHARACTER_PAIRS, KEYS, OWN_TEXTS } from '../src/l10n/translation-table';
-import { expectRoute, logIn, shot, skipIntro, topPage } from './helpers';
+import { exactly, expectRoute, logIn, looked, shot, shownToasts, skipIntro, topPage, watchToasts } from './helpers';
 
-const pairs = new Map<string, string>();
-for (let i = 0; i + 1 < CHARACTER_PAIRS.length; i += 2) pairs.set(CHARACTER_PAIRS[i]!, CHARACTER_PAIRS[i + 1]!);
-const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
-/** A looked-up text in either script, as a regex source. */
-const looked = (key: string): string => {
-  const hk = OWN_TEXTS[KEYS.indexOf(key)] ?? [...key].map((c) => pairs.get(c) ?? c).join('');
-  return `(?:${escape(key)}|${escape(hk)})`;
-};
-const exactly = (key: string) => new RegExp(`^${looked(key)}$`);
 const containing = (key: string) => new RegExp(looked(key));
 
 /** The phone's host calls into the app (the demo build's stand-in host). */
 const deliver = (page: Page, method: string, args: unknown) =>
   page.evaluate(([m, a]) => (globalThis as unknown as { __nativeHost: { deliver(m: string, a: unknown): Promise<void> } }).__nativeHost.deliver(m as string, a), [method, args] as const);
-
-async function watchToasts(page: Page): Promise<void> {
-  await page.evaluate(() => {
-    const seen: string[] = [];
-    (globalThis as unknown as { __toasts: string[] }).__toasts = seen;
-    new MutationObserver(() => {
-      for (const el of document.querySelectorAll('.app-toast__text, .adm-toast-main')) {
-        const text = el.textContent ?? '';
-        if (text && !seen.includes(text)) seen.push(text);
-      }
-    }).observe(document.body, { subtree: true, childList: true, characterData: true });
-  });
-}
-const shownToasts = (page: Page) => page.evaluate(() => (globalThis as unknown as { __toasts: string[] }).__toasts);
 
 async function start(page: Page): Promise<void> {
   await skipIntro(page);
