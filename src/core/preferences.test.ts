@@ -59,6 +59,16 @@ describe('preference store', () => {
     expect(await removePreference('never-there')).toBe(true);
   });
 
+  it('a removal answers whether the device store took it; the key is gone from the run either way', async () => {
+    const backend = memoryBackend();
+    setPreferenceBackends({ ...backend, remove: async () => Promise.reject(new Error('disk full')) }, memoryBackend());
+    await writeStringPreference('a', 'x');
+    expect(await removePreference('a')).toBe(false);
+    expect(await readPreference('a')).toBeUndefined();
+    setPreferenceBackends(backend, memoryBackend());
+    expect(await removePreference('a')).toBe(true);
+  });
+
   it('a failed load is retried by the next operation', async () => {
     let failures = 1;
     const backend = memoryBackend({ a: JSON.stringify({ k: 's', v: 'ok' }) });

@@ -105,13 +105,18 @@ function store(): Promise<Map<string, Entry>> {
   return loaded;
 }
 
-function persist(key: string, entry: Entry | undefined): Promise<void> {
+/** Persists one change; answers whether the device store took it (a failure is logged). */
+function persist(key: string, entry: Entry | undefined): Promise<boolean> {
   const backend = SECURE_KEYS.has(key) ? secureBackend! : plainBackend!;
   const raw = entry === undefined ? undefined : SECURE_KEYS.has(key) ? String(entry.value) : encode(entry);
   const done = raw === undefined ? backend.remove(key) : backend.set(key, raw);
-  return done.catch((error: unknown) => {
-    console.warn(`preference ${key} not persisted`, error);
-  });
+  return done.then(
+    () => true,
+    (error: unknown) => {
+      console.warn(`preference ${key} not persisted`, error);
+      return false;
+    },
+  );
 }
 
 async function write(key: string, entry: Entry): Promise<void> {
@@ -164,11 +169,11 @@ export async function writeBoolPreference(key: string, value: boolean): Promise<
   await write(key, { kind: 'bool', value });
 }
 
+/** Removes the key; answers the device store's word on whether the removal was persisted. */
 export async function removePreference(key: string): Promise<boolean> {
   const map = await store();
   map.delete(key);
-  await persist(key, undefined);
-  return true;
+  return persist(key, undefined);
 }
 
 /** Removes the six login-state keys in their order; "lgm", "user-name" and "user-pw" stay. */
