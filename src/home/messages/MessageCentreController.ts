@@ -89,31 +89,18 @@ const tile = (kind: number, title: string, icon: string, items: MessageItem[], c
 export function buildTiles(lists: CentreLists, flags: { brand: boolean; female: boolean }): MessageCategoryTile[] {
   const doctor = translate('医师');
   const doctorAt = (r: { doctorname?: string; clinicname?: string }) => `${doctor}：${r.doctorname ?? ''}  (${r.clinicname ?? ''})`;
+  // Both booking tiles list a visit: its time, then the doctor and the clinic.
+  const visitTile = <R extends { id?: number; doctorname?: string; clinicname?: string }>(kind: number, title: string, list: R[], when: (r: R) => string) =>
+    tile(
+      kind,
+      title,
+      'assets/images/message/icon_yuyue@2x.png',
+      list.map((r) => ({ kind, id: r.id ?? 0, title: when(r), content: doctorAt(r) })),
+      list.length,
+    );
   const tiles: MessageCategoryTile[] = [
-    tile(
-      3,
-      '診症預約',
-      'assets/images/message/icon_yuyue@2x.png',
-      lists.returnVisits.map((r) => ({
-        kind: 3,
-        id: r.id ?? 0,
-        title: `${r.registerdate ?? ''} ${r.registertime ?? ''}`.trim(),
-        content: doctorAt(r),
-      })),
-      lists.returnVisits.length,
-    ),
-    tile(
-      6,
-      '網上預約',
-      'assets/images/message/icon_yuyue@2x.png',
-      lists.onlineBookings.map((r) => ({
-        kind: 6,
-        id: r.id ?? 0,
-        title: `${r.scheduledate ?? ''} ${five(r.starttime)}~${five(r.endtime)}`,
-        content: doctorAt(r),
-      })),
-      lists.onlineBookings.length,
-    ),
+    visitTile(3, '診症預約', lists.returnVisits, (r) => `${r.registerdate ?? ''} ${r.registertime ?? ''}`.trim()),
+    visitTile(6, '網上預約', lists.onlineBookings, (r) => `${r.scheduledate ?? ''} ${five(r.starttime)}~${five(r.endtime)}`),
   ];
   const reminderItems = (kind: number, list: AppointmentReminder[]): MessageItem[] =>
     list.map((r) => ({ kind, id: r.appointmentId ?? 0, title: r.title, time: r.remindTime, content: r.content }));
