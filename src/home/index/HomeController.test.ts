@@ -123,10 +123,16 @@ describe('the message badge', () => {
     expect(home.badgeText).toBe(badge);
   });
 
-  it('stays empty when the count request fails', async () => {
+  it('stays empty when the count request fails, and keeps its count when a later one fails', async () => {
     homeStandIn.failing = ['api/messageRemind/getMsgCountByClientId'];
     const { home } = await startHome(malePatient);
     expect(home.badgeText).toBe('');
+    homeStandIn.failing = [];
+    await home.loadMessageCount();
+    expect(home.badgeText).toBe('3');
+    homeStandIn.failing = ['api/messageRemind/getMsgCountByClientId'];
+    await home.loadMessageCount();
+    expect(home.badgeText).toBe('3');
   });
 });
 

@@ -227,9 +227,10 @@ export class HomeController extends Controller implements AppEventListener {
     this.canClock = r.result && r.data;
   }
 
+  /** A failed count leaves the badge as it was, like the other loaders of a refresh. */
   async loadMessageCount(): Promise<void> {
     const r = await fetchMessageCounts();
-    this.badgeText = badgeText(r.result ? r.data.systemMsgCount + r.data.medicinalMsgCount : 0);
+    if (r.result) this.badgeText = badgeText(r.data.systemMsgCount + r.data.medicinalMsgCount);
     this.update();
   }
 
