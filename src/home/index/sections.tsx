@@ -176,8 +176,8 @@ export function HealthAssistantCard({ entries, onTap }: { entries: ReadonlyMap<n
     return entry ? <AssistantCard entry={entry} keyNo={key} onTap={onTap} tall={tall} /> : null;
   };
   return (
-    <section className="home-section" aria-label="健康助手">
-      <h2 className="home-section__title">健康助手</h2>
+    <section className="home-section" aria-label={translate('健康助手')}>
+      <h2 className="home-section__title">{translate('健康助手')}</h2>
       {layout.kind === 'single' ? <div className="assistant-row">{card(1)}</div> : null}
       {layout.kind === 'row' ? (
         <div className="assistant-row">
