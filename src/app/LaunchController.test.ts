@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { standIn } from '../../mock/scenario';
 import { AppEnvironment, AppVersion } from '../core/environment';
-import { readPreference, writeStringPreference } from '../core/preferences';
+import { readPreference, writeIntPreference, writeStringPreference } from '../core/preferences';
 import { setNativeAnswers } from '../platform/native-host';
 import { harness, seedLogin } from '../test/harness';
 import { LaunchController } from './LaunchController';
@@ -34,9 +34,11 @@ describe('launch', () => {
     { name: 'no client record', info: undefined },
     { name: 'an unreadable client record', info: 'abc' },
     { name: 'a record of the wrong kind', info: '{"clientid":"7"}' },
+    { name: 'a record stored as a number', info: 7 },
   ])('$name goes to the login page', async ({ info }) => {
     await returning();
-    if (info) await writeStringPreference('user-info', info);
+    if (typeof info === 'string') await writeStringPreference('user-info', info);
+    if (typeof info === 'number') await writeIntPreference('user-info', info);
     expect(await launch()).toEqual(['/login']);
   });
 

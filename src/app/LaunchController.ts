@@ -63,12 +63,15 @@ export class LaunchController extends Controller {
   checkSession = async (pushMessage: string | undefined, code: number): Promise<void> => {
     const info = await readPreference('user-info');
     if (typeof info !== 'string') {
+      if (info !== undefined) logLine(`user-info is not a text (${typeof info}): logged out`);
       goToLogin();
       return;
     }
     try {
       readClientRecord(JSON.parse(info));
-    } catch {
+    } catch (error) {
+      // A stored session that does not read counts as logged out. A JSON error quotes the text, so only its kind is logged.
+      logLine(`user-info unreadable: ${error instanceof SyntaxError ? 'not JSON' : String(error)}`);
       goToLogin();
       return;
     }

@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+import { logLine } from '../core/log';
 import { readTextPreference } from '../core/preferences';
 import { translate } from '../l10n/translate';
 import { openDialog } from './dialogs';
@@ -33,7 +34,8 @@ export function AppUpdateDialog({ version, onDownload, onClose }: AppUpdateDialo
       .then((code) => {
         if (live && code !== undefined) setRegion(code);
       })
-      .catch(() => undefined);
+      // The Hong Kong picture then waits for a readable country; the "CN" one stays.
+      .catch((error: unknown) => logLine(`current_country_code unreadable: ${String(error)}`));
     return () => {
       live = false;
     };
