@@ -3,11 +3,15 @@ import { homeStandIn } from '../../../mock/home';
 import { mineStandIn } from '../../../mock/mine';
 import { standIn } from '../../../mock/scenario';
 import { shellStandIn } from '../../../mock/shell';
+import { listenAppEvent, SwitchDrinkTabEvent } from '../../core/events';
+import { navigation } from '../../core/navigation';
+import { readBoolPreference } from '../../core/preferences';
 import { fakeAnalytics, seedLogin } from '../../test/harness';
 import { setNativeAnswers } from '../../platform/native-host';
 import { overlayStack } from '../../ui/overlay-stack';
 import { MainShellController } from './MainShellController';
 import { dismissJoinMemberTip } from './api';
+import { goHomeWithNoticeTime, openBookingHome } from './openers';
 import { isOpenableDownloadUrl, readAppVersionInfo, updateDialogDismissible } from './version';
 
 let clock = 0;
@@ -185,6 +189,49 @@ describe('route arguments', () => {
     expect(c.takePush('{"msgType":2}')).toBe(false);
     clock += 1;
     expect(c.takePush('{"msgType":2}')).toBe(true);
+  });
+});
+
+describe('the reward plan', () => {
+  it('shows the brand introduction again, dismisses the tip once, lands on tab 1 and opens the reward plan tab 300 ms later', async () => {
+    await seedLogin();
+    vi.useFakeTimers();
+    const seen: (number | undefined)[] = [];
+    const sub = listenAppEvent(SwitchDrinkTabEvent, (e) => seen.push(e.tabIndex));
+    const c = shell();
+    c.setPagesWithDrinkTab();
+    await c.openRewardPlan();
+    expect(c.current).toBe(1);
+    expect(await readBoolPreference('hide_st_intro_1.0.0')).toBe(false);
+    await vi.advanceTimersByTimeAsync(299);
+    expect(seen).toEqual([]);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(seen).toEqual([4]);
+    vi.useRealTimers();
+    await vi.waitFor(() => expect(requests('api/drink/member/notShowJoinMemberTip')).toHaveLength(1));
+    expect(JSON.parse(requests('api/drink/member/notShowJoinMemberTip')[0]!.body).notShowType).toBe(1);
+    sub.cancel();
+    c.close();
+  });
+});
+
+describe('openers', () => {
+  const names = () => navigation().routes.map((r) => r.name);
+  it.each([
+    { name: 'closes every booking home on top, then opens a fresh one', stack: ['/home', '/home/booking', '/home/booking'], after: ['/home', '/home/booking'] },
+    { name: 'closes nothing below another page', stack: ['/home', '/question'], after: ['/home', '/question', '/home/booking'] },
+  ])('the booking home $name', async ({ stack, after }) => {
+    for (const name of stack) void navigation().push(name);
+    void openBookingHome();
+    await vi.waitFor(() => expect(names()).toEqual(after));
+    expect(navigation().routes.at(-1)!.args).toEqual({ pageIndex: null, lang: null, HCPID: null, otp: null });
+  });
+
+  it('a fresh shell without a notice time is the only page', async () => {
+    for (const name of ['/home', '/question']) void navigation().push(name);
+    goHomeWithNoticeTime();
+    await vi.waitFor(() => expect(names()).toEqual(['/home']));
+    expect(navigation().routes[0]!.args).toEqual({ noticeTime: null, message: null });
   });
 });
 
