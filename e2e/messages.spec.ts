@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { exactly, expectRoute, logIn, looked, shot, shownToasts, skipIntro, topPage, watchToasts } from './helpers';
+import { exactly, expectRoute, logIn, looked, shot, shownToasts, skipIntro, standInRequests, topPage, watchToasts } from './helpers';
 
 const containing = (key: string) => new RegExp(looked(key));
 
@@ -43,6 +43,14 @@ test('a prescription push leads to the reminders tab, where an expired message i
   await expect.poll(() => shownToasts(page)).toContainEqual(expect.stringMatching(exactly('删除处方消息成功!')));
   await expect(expired).toHaveCount(0);
   await expect(list.getByTestId('prescription-card')).toHaveCount(1);
+
+  // Another tab and back: the list is kept, not loaded again.
+  const loads = async () => (await standInRequests(page)).filter((r) => r.path === 'api/messageRemind/getAllByClientId').length;
+  const loadsBefore = await loads();
+  await tab(page, '預約').click();
+  await tab(page, '提醒').click();
+  await expect(list.getByTestId('prescription-card')).toHaveCount(1);
+  expect(await loads()).toBe(loadsBefore);
 });
 
 test('the message centre\'s three tabs show their tiles; feedback and identity items open their pages', async ({ page }) => {
@@ -50,7 +58,8 @@ test('the message centre\'s three tabs show their tiles; feedback and identity i
   await topPage(page).getByRole('button', { name: exactly('消息') }).click();
   await expectRoute(page, 'MessageCentrePage');
   const top = topPage(page);
-  const sections = top.locator('.message-section__title');
+  // Hidden tabs stay mounted: the shown one is the only tab panel a reader finds.
+  const sections = top.getByRole('tabpanel').locator('.message-section__title');
   await expect(sections).toHaveText(['診症預約', '網上預約', '松潭預約', '失約記錄']);
   await expect(top.locator('[data-kind="3"]').getByTestId('tile-count')).toHaveText(new RegExp(`^2${looked('条复诊提醒')}$`));
   await expect(top.getByText('2027-01-08 15:30')).toBeVisible();

@@ -88,10 +88,10 @@ function Section({ tile, index, tab, centre }: { tile: MessageCategoryTile; inde
   );
 }
 
-function TabPage({ tab, centre }: { tab: MessageTabController; centre: MessageCentreController }) {
+function TabPage({ tab, centre, shown }: { tab: MessageTabController; centre: MessageCentreController; shown: boolean }) {
   useControllerGroup(tab, ['all']);
   return (
-    <div className="message-tab" role="tabpanel" aria-label={TAB_TITLES[tab.tab]}>
+    <div className="message-tab" role="tabpanel" aria-label={TAB_TITLES[tab.tab]} hidden={!shown}>
       {tab.tiles.length === 0 ? <EmptyState message={translate('暂无数据')} /> : null}
       {tab.tiles.map((tile, i) => (
         <Section key={`${tile.kind}`} tile={tile} index={i} tab={tab} centre={centre} />
@@ -103,7 +103,6 @@ function TabPage({ tab, centre }: { tab: MessageTabController; centre: MessageCe
 /** The message centre: booking, reminder and system messages on three tabs. */
 export default function MessageCentrePage({ args }: PageProps<unknown>) {
   const c = useController(() => new MessageCentreController(args, (text) => showToast(text, { position: 1 })));
-  const tab = c.tabs?.[c.tabIndex];
   return (
     <div className="message-centre">
       <PageTitleBar title={translate('消息')} homeMode />
@@ -126,7 +125,8 @@ export default function MessageCentrePage({ args }: PageProps<unknown>) {
       </div>
       <div className="message-centre__body">
         <PullToRefresh onRefresh={() => c.load()} refreshingText={translate('正在加载...')} completeText={translate('加载完成')}>
-          {tab ? <TabPage tab={tab} centre={c} /> : <div className="message-centre__waiting" role="status" />}
+          {/* Every tab stays mounted, so the prescription list inside "提醒" keeps its state off screen. */}
+          {c.tabs ? c.tabs.map((tab) => <TabPage key={tab.tab} tab={tab} centre={c} shown={tab.tab === c.tabIndex} />) : <div className="message-centre__waiting" role="status" />}
         </PullToRefresh>
       </div>
     </div>
