@@ -10,6 +10,7 @@ import { fakeAnalytics, seedLogin } from '../../test/harness';
 import { setNativeAnswers } from '../../platform/native-host';
 import { overlayStack } from '../../ui/overlay-stack';
 import { MainShellController } from './MainShellController';
+import { joinMemberTipShowing, showJoinMemberTip } from './ParticipationRewardsBanner';
 import { dismissJoinMemberTip } from './api';
 import { goHomeWithNoticeTime, openBookingHome } from './openers';
 import { isOpenableDownloadUrl, readAppVersionInfo, updateDialogDismissible } from './version';
@@ -142,6 +143,18 @@ describe('the tab set from the back end', () => {
     await vi.waitFor(() => expect(overlayStack.size).toBe(1));
     expect((await dismissJoinMemberTip(1)).result).toBe(true);
     expect(JSON.parse(requests('api/drink/member/notShowJoinMemberTip')[0]!.body)).toEqual({ notShowType: 1, clientId: 1001, uid: 1001 });
+  });
+});
+
+describe('the join-member tip', () => {
+  it('back closes it without running an action or telling the back end', async () => {
+    const ran: string[] = [];
+    const shown = showJoinMemberTip({ learnMore: () => ran.push('more'), notNow: () => ran.push('not now'), neverAgain: () => ran.push('never') });
+    expect([joinMemberTipShowing, overlayStack.size]).toEqual([true, 1]);
+    expect(overlayStack.backPressed()).toBe(true);
+    await shown;
+    expect([joinMemberTipShowing, overlayStack.size, ran]).toEqual([false, 0, []]);
+    expect(requests('api/drink/member/notShowJoinMemberTip')).toHaveLength(0);
   });
 });
 
