@@ -26,7 +26,7 @@ test('an unverified patient submits the real-name details and waits for review',
   await expect(page.getByText(/未識別到身份證信息|未识别到身份证信息/)).toBeVisible();
   await expect(top.getByTestId('id-card-picture')).toBeVisible();
 
-  await top.getByRole('textbox', { name: /您的真實姓名|您的真实姓名/ }).fill('陳靜怡');
+  await top.getByRole('textbox', { name: /您的真實姓名|您的真实姓名/ }).fill('陳志明');
   await top.getByRole('textbox', { name: /身份證號|身份证号/ }).fill('A123456(3)');
   await top.getByRole('button', { name: '下一步' }).click();
 
@@ -47,7 +47,7 @@ test('an unverified patient submits the real-name details and waits for review',
   expect(submitted).toHaveLength(1);
   expect([...submitted[0]!.body.matchAll(/ name="([^"]+)"/g)].map((m) => m[1])).toEqual(['file', 'clientMasterDTO']);
   const dto = await page.evaluate(() => (globalThis as unknown as { __profileSeen: { realName: { record: unknown }[] } }).__profileSeen.realName[0]!.record);
-  expect(dto).toMatchObject({ clientid: 1018, clientname: '陳靜怡', clientidcard: 'A123456(3)', clientsex: 2, arealevel1id: 23, arealevel2id: 2301, maritalstatus: 2 });
+  expect(dto).toMatchObject({ clientid: 1018, clientname: '陳志明', clientidcard: 'A123456(3)', clientsex: 1, arealevel1id: 23, arealevel2id: 2301, maritalstatus: 2 });
   // The step bar is locked once the details are under review.
   await top.getByRole('button', { name: /個人證件|个人证件/ }).click();
   await expect(top.getByText(/正在審核~|正在审核~/)).toBeVisible();

@@ -46,8 +46,8 @@ const seedAccounts = (): MineAccount[] => [
   }),
   // password change
   patient('96789012', 1017, '吳美玲', { clientsex: 2, review: 2 }),
-  // real-name verification (female: a card read without a sex keeps her record's sex)
-  patient('97890123', 1018, '陳靜怡', { clientsex: 2 }),
+  // real-name verification (male: a card read without a sex must keep his record's sex, not a default of 2)
+  patient('97890123', 1018, '陳志明'),
 ];
 
 /** In-memory state of the mine stand-in; journeys switch it through `globalThis.__mineStandIn`. */

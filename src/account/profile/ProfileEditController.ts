@@ -5,6 +5,7 @@ import { goToLogin } from '../../core/session';
 import { translate } from '../../l10n/translate';
 import type { AreaEntry } from '../../models/area';
 import { storeAvatarPhoto, uploadAvatar } from '../mine/avatar';
+import { areaPath } from '../realname/AreaPickerController';
 import { isEmail } from '../realname/RealNameController';
 import { maskIdentityNumber } from '../realname/id-number';
 import type { MaritalOption } from '../realname/sheets';
@@ -128,10 +129,10 @@ export class ProfileEditController extends Controller {
   };
 
   chooseArea = async (): Promise<void> => {
-    const chosen = await this.deps.pickArea();
-    if (!chosen || chosen.length < 2) return;
-    this.areaNames = chosen.map((a) => a.codedesc ?? '');
-    this.areaIds = chosen.map((a) => a.codeid ?? 0);
+    const path = areaPath(await this.deps.pickArea());
+    if (!path) return;
+    this.areaNames = path.names;
+    this.areaIds = path.ids;
     if (this.areaIds[0] !== this.clientRecord?.arealevel1id || this.areaIds[1] !== this.clientRecord?.arealevel2id) this.changed = true;
     this.update();
   };

@@ -15,6 +15,12 @@ export interface AreaPickerDeps {
   done(chosen: AreaEntry[]): void;
 }
 
+/** A picked path as the forms keep it: names and ids in level order; a path of fewer than 2 levels counts as none. */
+export function areaPath(chosen: AreaEntry[] | undefined): { names: string[]; ids: number[] } | undefined {
+  if (!chosen || chosen.length < 2) return undefined;
+  return { names: chosen.map((a) => a.codedesc ?? ''), ids: chosen.map((a) => a.codeid ?? 0) };
+}
+
 /** The district levels, one after another; each level lists the children of the choice above it. */
 export class AreaPickerController extends Controller {
   currentLevel = 0;

@@ -7,6 +7,7 @@ import { goToLogin } from '../../core/session';
 import { translate } from '../../l10n/translate';
 import type { AreaEntry } from '../../models/area';
 import { completeClientInfo } from './api';
+import { areaPath } from './AreaPickerController';
 import { isValidIdentityNumber } from './id-number';
 import { defaultOcrPlatform, recogniseIdCard, type OcrPlatform } from './id-card-ocr';
 import type { MaritalOption } from './sheets';
@@ -157,10 +158,10 @@ export class RealNameController extends Controller {
   };
 
   chooseArea = async (): Promise<void> => {
-    const chosen = await this.deps.pickArea();
-    if (!chosen || chosen.length < 2) return;
-    this.areaNames = chosen.map((a) => a.codedesc ?? '');
-    this.areaIds = chosen.map((a) => a.codeid ?? 0);
+    const path = areaPath(await this.deps.pickArea());
+    if (!path) return;
+    this.areaNames = path.names;
+    this.areaIds = path.ids;
     this.update();
   };
 

@@ -3,6 +3,7 @@ import { request } from '../../core/api/request';
 import { translate } from '../../l10n/translate';
 import { baseName, fileStore } from '../../ui/photo/files';
 import { fail } from '../../core/api/result';
+import { logLine } from '../../core/log';
 
 /** The identity details in one multipart request: the card picture as "file", the record as "clientMasterDTO". */
 export async function completeClientInfo(record: ClientRecord, picturePath: string) {
@@ -12,7 +13,8 @@ export async function completeClientInfo(record: ClientRecord, picturePath: stri
     form = new FormData();
     form.append('file', await fileStore().read(picturePath), baseName(picturePath));
     form.append('clientMasterDTO', JSON.stringify(writeClientRecord(record)));
-  } catch {
+  } catch (error) {
+    logLine(`❌ [RealName] picture not readable: ${String(error)}`);
     return fail<ClientRecord>(fallback);
   }
   return request('api/user/completeClientInfo', { method: 'post', body: form, fallback }, readClientRecord);

@@ -6,7 +6,7 @@ import { listenAppEvent, RealNameClosedEvent } from '../../core/events';
 import { harness, seedLogin } from '../../test/harness';
 import type { AreaEntry } from '../../models/area';
 import { memoryFileStore, setFileStore } from '../../ui/photo/files';
-import { AreaPickerController } from './AreaPickerController';
+import { AreaPickerController, areaPath } from './AreaPickerController';
 import type { OcrPlatform } from './id-card-ocr';
 import { RealNameController, type RealNameDeps } from './RealNameController';
 
@@ -132,6 +132,27 @@ describe('real-name verification', () => {
     expect(c.step).toBe(2);
     expect(harness.logs.join('\n')).not.toContain('A123456');
   });
+
+  it.each([
+    { name: 'a male client whose card gives no sex keeps his own', clientsex: 1, cardSex: undefined, sent: 1 },
+    { name: 'a female client whose card gives no sex keeps her own', clientsex: 2, cardSex: undefined, sent: 2 },
+    { name: 'a sex read from the card wins over the record', clientsex: 2, cardSex: '男', sent: 1 },
+  ])('$name', async ({ clientsex, cardSex, sent }) => {
+    await seedLogin({ record: { clientid: 1018, clientname: '陳靜怡', clientsex, review: 0 } });
+    const ocrAnswer = cardSex ? { words_result: { 姓名: { words: '陳靜怡' }, 性别: { words: cardSex }, 公民身份号码: { words: '440304199005051232' } } } : undefined;
+    const { c } = make({ ocrAnswer });
+    await c.onReady();
+    await fillBothSteps(c);
+    await c.submit();
+    expect(profileSeen.realName[0]!.record.clientsex).toBe(sent);
+  });
+
+  it.each([
+    { name: 'no path', chosen: undefined, path: undefined },
+    { name: 'a region without districts', chosen: [kowloon[0]!], path: undefined },
+    { name: 'a region and a district', chosen: kowloon, path: { names: ['九龍', '油尖旺區'], ids: [23, 2301] } },
+    { name: 'an option without a name or id', chosen: [kowloon[0]!, {}], path: { names: ['九龍', ''], ids: [23, 0] } },
+  ])('a picked district path: $name', ({ chosen, path }) => expect(areaPath(chosen)).toEqual(path));
 
   it('keeps the shrunk copy for a retry after a failed submission and deletes it when the page closes', async () => {
     const { c, removed } = make({ size: 600_000 });
