@@ -1,25 +1,12 @@
 import { readFileSync } from 'node:fs';
 import { expect, test, type Page } from '@playwright/test';
-import type { PictureFacts } from '../mock/scan';
 import { makeUserQrCodec } from '../src/ui/qr/qr-cipher';
 import { expectRoute, shot, skipIntro, standInRequests, topPage } from './helpers';
 
 const key = /^VITE_QR_CIPHER_KEY=(.*)$/m.exec(readFileSync('.env', 'utf8'))![1]!.trim();
 const codec = makeUserQrCodec(key);
 
-declare global {
-  var __openRoute: ((name: string, args?: unknown) => Promise<unknown>) | undefined;
-  var __tovuScan: ((text: string) => void) | undefined;
-  var __tovuSpoken: string[] | undefined;
-  var __media:
-    | {
-        photoSheet(): Promise<string>;
-        picture(path: string): Promise<PictureFacts>;
-        upload(category: number, path: string): Promise<unknown>;
-        shrink(bytes: Blob): Promise<string>;
-      }
-    | undefined;
-}
+// The page hooks (__openRoute, __tovuScan, __media, __tovuSpoken) are declared beside their definitions.
 
 /** Opens the scan page over the login page; `closed` settles with the page's result. */
 async function openScanPage(page: Page, args?: unknown): Promise<{ closed: Promise<unknown> }> {
@@ -33,6 +20,19 @@ async function openScanPage(page: Page, args?: unknown): Promise<{ closed: Promi
   await expect(topPage(page).locator('[data-camera-ready="true"][data-scanning="true"]')).toBeVisible();
   return { closed };
 }
+
+/** A 2000 × 1500 picture of noise, as Base64 of the type: noise keeps it over 2 MiB in either encoding. */
+const noisyPicture = (page: Page, type: 'image/png' | 'image/jpeg') =>
+  page.evaluate((t) => {
+    const canvas = document.createElement('canvas');
+    canvas.width = 2000;
+    canvas.height = 1500;
+    const context = canvas.getContext('2d')!;
+    const image = context.createImageData(2000, 1500);
+    for (let i = 0; i < image.data.length; i++) image.data[i] = (i + 1) % 4 === 0 ? 255 : Math.floor(Math.random() * 256);
+    context.putImageData(image, 0, 0);
+    return canvas.toDataURL(t, 1).split(',')[1]!;
+  }, type);
 
 const scan = (page: Page, text: string) => page.evaluate((t) => globalThis.__tovuScan!(t), text);
 const arrivals = async (page: Page) =>
@@ -79,20 +79,8 @@ test('a user picks a large photo, tries an oval crop, keeps the original and get
   await page.goto('/');
   await expectRoute(page, '/login');
 
-  // A noisy 2000 × 1500 picture: still over 2 MiB after the PNG normalising.
-  const picture = Buffer.from(
-    await page.evaluate(async () => {
-      const canvas = document.createElement('canvas');
-      canvas.width = 2000;
-      canvas.height = 1500;
-      const context = canvas.getContext('2d')!;
-      const image = context.createImageData(2000, 1500);
-      for (let i = 0; i < image.data.length; i++) image.data[i] = (i + 1) % 4 === 0 ? 255 : Math.floor(Math.random() * 256);
-      context.putImageData(image, 0, 0);
-      return canvas.toDataURL('image/png').split(',')[1]!;
-    }),
-    'base64',
-  );
+  // Still over 2 MiB after the PNG normalising.
+  const picture = Buffer.from(await noisyPicture(page, 'image/png'), 'base64');
 
   const picked = page.evaluate(() => globalThis.__media!.photoSheet());
   await expect(page.getByText(/從相冊選擇|从相册选择/)).toBeVisible();
@@ -151,15 +139,8 @@ test('a phone photo taken on its side is set upright before it is made 800 wide'
   await skipIntro(page);
   await page.goto('/');
   await expectRoute(page, '/login');
-  const facts = await page.evaluate(async () => {
-    const canvas = document.createElement('canvas');
-    canvas.width = 2000;
-    canvas.height = 1500;
-    const context = canvas.getContext('2d')!;
-    const image = context.createImageData(2000, 1500);
-    for (let i = 0; i < image.data.length; i++) image.data[i] = (i + 1) % 4 === 0 ? 255 : Math.floor(Math.random() * 256);
-    context.putImageData(image, 0, 0);
-    const jpeg = new Uint8Array(await (await new Promise<Blob>((r) => canvas.toBlob((b) => r(b!), 'image/jpeg', 1))).arrayBuffer());
+  const facts = await page.evaluate(async (base64) => {
+    const jpeg = Uint8Array.from(atob(base64), (c) => c.charCodeAt(0));
     // An EXIF block whose first image directory holds Orientation (tag 274) = 6: turned a quarter.
     const tiff = [0x4d, 0x4d, 0, 42, 0, 0, 0, 8, 0, 1, 0x01, 0x12, 0, 3, 0, 0, 0, 1, 0, 6, 0, 0, 0, 0, 0, 0];
     const body = [0x45, 0x78, 0x69, 0x66, 0, 0, ...tiff];
@@ -167,7 +148,7 @@ test('a phone photo taken on its side is set upright before it is made 800 wide'
     const photo = new Blob([jpeg.slice(0, 2), new Uint8Array(app1), jpeg.slice(2)], { type: 'image/jpeg' });
     const path = await globalThis.__media!.shrink(photo);
     return { path, original: photo.size, ...(await globalThis.__media!.picture(path)) };
-  });
+  }, await noisyPicture(page, 'image/jpeg'));
   expect(facts.original).toBeGreaterThan(2_097_152);
   expect(facts.path).toMatch(/\/images\/\d{13}\.png$/);
   expect(facts).toMatchObject({ width: 800, height: Math.round((800 * 2000) / 1500), jpeg: true });

@@ -1,6 +1,7 @@
-import { http, ws } from 'msw';
+import { ws } from 'msw';
 import { navigation } from '../src/core/navigation';
-import { api, applyScenario, record, refuse, reply } from './scenario';
+import { postEndpoint } from './drink';
+import { refuse, reply } from './scenario';
 import { uploadHandlers, uploadsSeen } from './upload';
 
 /** Patients of the demo with their client ids, and the clinics that take arrivals. */
@@ -28,36 +29,21 @@ export function resetScanStandIn(): void {
   uploadsSeen.length = 0;
 }
 
-const readJson = async (request: Request): Promise<Record<string, unknown>> => {
-  try {
-    const body: unknown = await request.clone().json();
-    return typeof body === 'object' && body !== null ? (body as Record<string, unknown>) : {};
-  } catch {
-    return {};
-  }
-};
-
 const clinicSocket = ws.link('*/ws/app');
 
+/** Arrival confirmations carry no client id of their own; an unknown clinic is refused first. */
+const arrivalEndpoint = (path: string, answer: (body: Record<string, unknown>) => Response) =>
+  postEndpoint(path, (body) => (typeof body.clinicId === 'number' && CLINICS.has(body.clinicId) ? answer(body) : refuse('診所不存在')), { open: true });
+
 const scanHandlers = [
-  http.post(api('api/register/confirmArrival'), async ({ request }) => {
-    await record(request);
-    const failure = await applyScenario('api/register/confirmArrival');
-    if (failure) return failure;
-    const { patientId, clinicId } = await readJson(request);
-    if (typeof clinicId !== 'number' || !CLINICS.has(clinicId)) return refuse('診所不存在');
+  arrivalEndpoint('api/register/confirmArrival', ({ patientId, clinicId }) => {
     if (typeof patientId !== 'number' || !PATIENTS.has(patientId)) return refuse('未找到該用戶的預約');
-    const key = `${clinicId}:${patientId}`;
+    const key = `${String(clinicId)}:${patientId}`;
     const first = !arrived.has(key);
     arrived.add(key);
     return reply(first);
   }),
-  http.post(api('api/ehrss/confirmArrival'), async ({ request }) => {
-    await record(request);
-    const failure = await applyScenario('api/ehrss/confirmArrival');
-    if (failure) return failure;
-    const { token, clinicId } = await readJson(request);
-    if (typeof clinicId !== 'number' || !CLINICS.has(clinicId)) return refuse('診所不存在');
+  arrivalEndpoint('api/ehrss/confirmArrival', ({ token }) => {
     if (typeof token !== 'string' || !EHEALTH_TOKENS.has(token)) return refuse('醫健通二維碼無效');
     return reply(true);
   }),
@@ -87,16 +73,17 @@ export interface PictureFacts {
   jpeg: boolean;
 }
 
+/** What journeys reach of the photo road, as a feature's button would. */
+export interface MediaHooks {
+  photoSheet(): Promise<string>;
+  picture(path: string): Promise<PictureFacts>;
+  upload(category: number, path: string): Promise<unknown>;
+  shrink(bytes: Blob): Promise<string>;
+}
+
 declare global {
   var __openRoute: ((name: string, args?: unknown) => Promise<unknown>) | undefined;
-  var __media:
-    | {
-        photoSheet(): Promise<string>;
-        picture(path: string): Promise<PictureFacts>;
-        upload(category: number, path: string): Promise<unknown>;
-        shrink(bytes: Blob): Promise<string>;
-      }
-    | undefined;
+  var __media: MediaHooks | undefined;
 }
 
 if (typeof window !== 'undefined') {
