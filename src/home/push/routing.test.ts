@@ -117,6 +117,7 @@ describe('links from the browser', () => {
     void harness.nav.push('/home');
     await routeBrowserLink('https://www.tovu-clinic.example/addBooking?lang=zh&HCPID=H77&otp=s3cret', { afterFrame });
     expect(harness.nav.current).toMatchObject({ name: '/home/booking', args: { HCPID: 'H77', lang: 'zh', otp: 's3cret' } });
+    expect(harness.logs.join('\n')).not.toContain('s3cret');
   });
 
   it.each([
