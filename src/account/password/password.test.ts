@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { mineStandIn } from '../../../mock/mine';
 import { standIn } from '../../../mock/scenario';
+import { ApiClient } from '../../core/api/client';
 import { NEW_LOGIN_NEEDED } from '../../core/api/result';
 import { readPreference, writeStringPreference } from '../../core/preferences';
 import { harness, seedLogin } from '../../test/harness';
@@ -45,6 +46,13 @@ describe('changing the password', () => {
     { name: 'a wrong current password shows under the current password', setUp: () => undefined, old: 'Wrong999', error: 'current', toast: [] },
     { name: 'an HTTP error says the change failed', setUp: () => ((standIn.scenario = 'serverError'), (standIn.scenarioPath = 'updatePwd')), old: 'Demo1234', error: undefined, toast: ['修改密码失败'] },
     { name: 'no connection says the change failed', setUp: () => ((standIn.scenario = 'refused'), (standIn.scenarioPath = 'updatePwd')), old: 'Demo1234', error: undefined, toast: ['修改密码失败'] },
+    {
+      name: 'a time-out says the change failed',
+      setUp: () => ((ApiClient.timeouts = { connectMs: 50, receiveMs: 50 }), (standIn.scenario = 'timeout'), (standIn.scenarioPath = 'updatePwd')),
+      old: 'Demo1234',
+      error: undefined,
+      toast: ['修改密码失败'],
+    },
   ])('$name', async ({ setUp, old, error, toast }) => {
     setUp();
     const toasts: string[] = [];
@@ -121,16 +129,19 @@ describe('password recovery', () => {
     expect(standIn.requests).toHaveLength(0);
   });
 
-  it('keeps the entries after a refused reset', async () => {
+  it('keeps the entries after a refused reset; the identity number is sent and never logged', async () => {
     const { c, seen } = make();
     c.edit('phone', '93456789');
     await c.requestCode();
     c.edit('code', '111111');
     c.edit('password', 'Reset123');
     c.edit('confirmation', 'Reset123');
+    c.edit('idCard', 'A123456(3)');
     await c.submit();
     expect(seen).toEqual(['loaded', '驗證碼不正確或已過期']);
     expect(c.password).toBe('Reset123');
+    expect(standIn.requests.find((r) => r.path === 'api/user/resetPwd')!.query.endsWith(`&idCard=${encodeURIComponent('A123456(3)')}`)).toBe(true);
+    noSecretsLogged('A123456', '111111', 'Reset123');
     c.close();
   });
 });
