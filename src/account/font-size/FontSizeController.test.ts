@@ -3,14 +3,12 @@ import { readPreference, writeDoublePreference } from '../../core/preferences';
 import { AppFontSizes } from '../../ui/theme';
 import { FontSizeController, type FontSizeDeps } from './FontSizeController';
 
-function make(answer: boolean | 'dismiss') {
+function make(answer: boolean | undefined) {
   const seen: string[] = [];
   const deps: FontSizeDeps = {
-    askToSave: async (save) => {
+    askToSave: async () => {
       seen.push('ask');
-      if (answer !== true) return false;
-      await save();
-      return true;
+      return answer;
     },
     closePage: () => seen.push('close'),
     goHome: () => seen.push('home'),
@@ -36,7 +34,7 @@ describe('font size page', () => {
 
   it.each([
     { name: '"否" stores nothing', answer: false as const },
-    { name: 'a dismissed prompt counts as "否"', answer: 'dismiss' as const },
+    { name: 'a dismissed prompt counts as "否"', answer: undefined },
   ])('$name', async ({ answer }) => {
     const { controller, seen } = make(answer);
     controller.onDragEnd(7.6);

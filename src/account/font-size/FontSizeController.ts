@@ -5,8 +5,8 @@ import { loadFontScheme } from '../font-scheme';
 import { sizesForPosition, snapPosition, STANDARD_POSITION, type FontSizes } from './font-scale';
 
 export interface FontSizeDeps {
-  /** The save prompt: true for "是" (after the sizes are stored), false for "否" or a dismissal. */
-  askToSave(save: () => Promise<void>): Promise<boolean>;
+  /** The save prompt: true for "是", false for "否", nothing when it was closed without an answer. */
+  askToSave(): Promise<boolean | undefined>;
   closePage(): void;
   goHome(): void;
 }
@@ -72,7 +72,9 @@ export class FontSizeController extends Controller {
       this.deps.closePage();
       return;
     }
-    const saved = await this.deps.askToSave(this.save);
+    // A prompt closed by the back key without an answer counts as "否".
+    const saved = (await this.deps.askToSave()) === true;
+    if (saved) await this.save();
     this.deps.closePage();
     if (saved) this.deps.goHome();
   };

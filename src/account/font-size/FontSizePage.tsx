@@ -11,19 +11,8 @@ import { SLIDER_MAX, SLIDER_MIN } from './font-scale';
 import './font-size.css';
 
 const deps = {
-  askToSave: async (save: () => Promise<void>) => {
-    const yes = await askQuestion({
-      title: translate('提示'),
-      question: translate('是否保存设置？'),
-      cancel: translate('否'),
-      confirm: translate('是'),
-      tapOutsideCloses: false,
-    });
-    // A prompt closed by the back key without an answer counts as "否".
-    if (yes !== true) return false;
-    await save();
-    return true;
-  },
+  askToSave: () =>
+    askQuestion({ title: translate('提示'), question: translate('是否保存设置？'), cancel: translate('否'), confirm: translate('是'), tapOutsideCloses: false }),
   closePage: () => void navigation().pop(),
   goHome: () => void navigation().pushNamedAndRemoveUntil('/home', { noticeTime: null, message: null }),
 };
