@@ -9,33 +9,63 @@ export interface ConfirmDialogProps {
   onClose: () => void;
 }
 
-/** The "温馨提示" panel: "取消" on the left, "确定" on the right. */
-export function ConfirmDialog({ onConfirm, message, onClose }: ConfirmDialogProps) {
+export interface DialogChoice {
+  label: string;
+  tone?: 'brand' | 'grey' | 'blue';
+}
+
+export interface ChoiceDialogProps {
+  titleId: string;
+  title: string;
+  brandTitle?: boolean;
+  message: string;
+  /** The left action; it answers false. */
+  no: DialogChoice;
+  /** The right action; it answers true. */
+  yes: DialogChoice;
+  onAnswer: (yes: boolean) => void;
+}
+
+const actionClass = (choice: DialogChoice) => `app-dialog__action${choice.tone ? ` app-dialog__action--${choice.tone}` : ''}`;
+
+/** A titled question with two actions side by side. */
+export function ChoiceDialog({ titleId, title, brandTitle, message, no, yes, onAnswer }: ChoiceDialogProps) {
   return (
-    <div className="app-dialog" role="alertdialog" aria-modal="true" aria-labelledby="confirm-dialog-title">
+    <div className="app-dialog" role="alertdialog" aria-modal="true" aria-labelledby={titleId}>
       <div className="app-dialog__panel">
-        <div id="confirm-dialog-title" className="app-dialog__title app-dialog__title--brand">
-          {translate('温馨提示')}
+        <div id={titleId} className={brandTitle ? 'app-dialog__title app-dialog__title--brand' : 'app-dialog__title'}>
+          {title}
         </div>
-        <div className="app-dialog__message">{message ?? translate('确定删除吗?')}</div>
+        <div className="app-dialog__message">{message}</div>
         <div className="app-dialog__actions">
-          {/* "取消" is the same in both scripts. */}
-          <button type="button" className="app-dialog__action app-dialog__action--brand" onClick={onClose}>
-            取消
+          <button type="button" className={actionClass(no)} onClick={() => onAnswer(false)}>
+            {no.label}
           </button>
-          <button
-            type="button"
-            className="app-dialog__action app-dialog__action--grey"
-            onClick={() => {
-              onClose();
-              onConfirm();
-            }}
-          >
-            {translate('确定')}
+          <button type="button" className={actionClass(yes)} onClick={() => onAnswer(true)}>
+            {yes.label}
           </button>
         </div>
       </div>
     </div>
+  );
+}
+
+/** The "温馨提示" panel: "取消" on the left, "确定" on the right. */
+export function ConfirmDialog({ onConfirm, message, onClose }: ConfirmDialogProps) {
+  return (
+    <ChoiceDialog
+      titleId="confirm-dialog-title"
+      title={translate('温馨提示')}
+      brandTitle
+      message={message ?? translate('确定删除吗?')}
+      // "取消" is the same in both scripts.
+      no={{ label: '取消', tone: 'brand' }}
+      yes={{ label: translate('确定'), tone: 'grey' }}
+      onAnswer={(yes) => {
+        onClose();
+        if (yes) onConfirm();
+      }}
+    />
   );
 }
 

@@ -3,11 +3,11 @@ import { EditSOutline, FilterOutline, SmileOutline, TextOutline } from 'antd-mob
 import { useController, useControllerGroup } from '../../core/controller';
 import { navigation, type PageProps } from '../../core/navigation';
 import { translate } from '../../l10n/translate';
+import { ChoiceDialog } from '../confirm-dialog';
 import { openDialog } from '../dialogs';
 import { EMOJI_GROUPS, FILTERS } from './editor-model';
 import { ImageEditorController, PEN_COLOURS, type EditorTool } from './ImageEditorController';
 import type { Stroke } from './canvas-ops';
-import '../shared-dialogs.css';
 import './image-editor.css';
 
 const svg = (children: ReactNode) => (
@@ -24,22 +24,14 @@ const CircleIcon = () => svg(<circle cx="12" cy="12" r="8" />);
 /** "关闭图片编辑？": true only for "关闭"; any other way out counts as false. */
 export async function confirmCloseEditor(): Promise<boolean> {
   const answer = await openDialog<boolean>((close) => (
-    <div className="app-dialog" role="alertdialog" aria-modal="true" aria-labelledby="editor-close-title">
-      <div className="app-dialog__panel">
-        <div id="editor-close-title" className="app-dialog__title">
-          {translate('关闭图片编辑？')}
-        </div>
-        <div className="app-dialog__message">{translate('确定要关闭吗？未保存的修改将丢失。')}</div>
-        <div className="app-dialog__actions">
-          <button type="button" className="app-dialog__action" onClick={() => close(false)}>
-            {translate('取消')}
-          </button>
-          <button type="button" className="app-dialog__action app-dialog__action--blue" onClick={() => close(true)}>
-            {translate('关闭')}
-          </button>
-        </div>
-      </div>
-    </div>
+    <ChoiceDialog
+      titleId="editor-close-title"
+      title={translate('关闭图片编辑？')}
+      message={translate('确定要关闭吗？未保存的修改将丢失。')}
+      no={{ label: translate('取消') }}
+      yes={{ label: translate('关闭'), tone: 'blue' }}
+      onAnswer={close}
+    />
   ));
   return answer === true;
 }
