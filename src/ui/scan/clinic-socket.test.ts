@@ -53,7 +53,8 @@ describe('clinic mode socket and speech against the stand-in', () => {
 
   it('logs "WS closed" when the server closes, and hears nothing more', async () => {
     const link = ws.link('wss://api.tovu.example:8070/ws/app');
-    server.use(link.addEventListener('connection', ({ client }) => client.close()));
+    let connections = 0;
+    server.use(link.addEventListener('connection', ({ client }) => (connections++, client.close())));
     AppEnvironment.baseUrl = 'https://api.tovu.example:8070/';
     const speech = recordingSpeechEngine();
     setSpeechEngineFactory(() => speech);
@@ -62,7 +63,24 @@ describe('clinic mode socket and speech against the stand-in', () => {
     await waitFor(() => harness.logs.includes('WS closed'));
     await new Promise((r) => setTimeout(r, 400));
     expect(speech.spoken).toEqual([]);
+    expect(connections).toBe(1);
     controller.close();
+  });
+
+  it('closes the socket and stops speaking when the page is left', async () => {
+    const link = ws.link('wss://api.tovu.example:8070/ws/app');
+    let clientClosed = false;
+    server.use(link.addEventListener('connection', ({ client }) => client.addEventListener('close', () => (clientClosed = true))));
+    AppEnvironment.baseUrl = 'https://api.tovu.example:8070/';
+    let stopped = 0;
+    const speech = recordingSpeechEngine();
+    setSpeechEngineFactory(() => ({ ...speech, stop: async () => void stopped++ }));
+    const controller = new ScanController({ manageCameraLifecycle: true, clinicId: 11 }, deps);
+    controller.onInit();
+    await new Promise((r) => setTimeout(r, 100));
+    controller.close();
+    await waitFor(() => clientClosed);
+    expect(stopped).toBe(1);
   });
 });
 
