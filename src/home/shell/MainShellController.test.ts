@@ -195,6 +195,18 @@ describe('route arguments', () => {
     expect(requests('api/common/getAPPVersion')).toHaveLength(0);
   });
 
+  it.each(['8:5', '08:30', '12:7'])('a channel notice time %s opens the notice', async (answer) => {
+    setNativeAnswers({ getNoticeTime: () => answer });
+    void shell().readNoticeTime();
+    await vi.waitFor(() => expect(overlayStack.size).toBe(1));
+  });
+
+  it.each(['8.30', '123:4', 'now'])('a channel notice time %s shows nothing', async (answer) => {
+    setNativeAnswers({ getNoticeTime: () => answer });
+    await shell().readNoticeTime();
+    expect(overlayStack.size).toBe(0);
+  });
+
   it('a message is routed once; the same text within two whole seconds is a duplicate, after them it is not', () => {
     const c = shell();
     expect(c.takePush('{"msgType":2}')).toBe(true);

@@ -25,6 +25,7 @@ import { parsePushMessage, showNoticeTimeDialog, showNotificationsOffDialog, typ
 import { dismissJoinMemberTip, fetchAppVersion, fetchBrandPageFlag, fetchJoinMemberTipFlag, isReducedFeatureMode, readPubspecVersion, storedClientIdOrNull } from './api';
 import { hideKeyboard, openBookingHome } from './openers';
 import { showJoinMemberTip } from './ParticipationRewardsBanner';
+import { padNoticeTime } from '../push/notice-time';
 import { routePush, type PushRoad } from './push-router';
 import { checkNotificationPermission } from './notification-permission';
 import { FIVE_PAGES, FOUR_PAGES, TAB_PAGE_NAMES, fiveTabLayout, fourTabLayout, type MainTabItem, type TabPageKind } from './tabs';
@@ -312,9 +313,9 @@ export class MainShellController extends Controller implements AppEventListener 
 
   readNoticeTime = async (): Promise<void> => {
     const answer = await invokeNative<unknown>('getNoticeTime');
-    if (typeof answer !== 'string' || answer.indexOf(':') !== 2) return;
-    const [hour = '', minute = ''] = answer.split(':');
-    const time = `${hour}:${minute.length < 2 ? `0${minute}` : minute}`;
+    // Hosts write a one-digit hour or minute now and then; anything else is not a time.
+    const time = typeof answer === 'string' ? padNoticeTime(answer) : undefined;
+    if (time === undefined || !/^\d{2}:\d{2}$/.test(time)) return;
     if (await showNoticeTimeDialog(time)) this.openMedicationReminders(time);
   };
 
