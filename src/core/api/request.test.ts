@@ -1,4 +1,6 @@
+import { http, HttpResponse } from 'msw';
 import { describe, expect, it, vi } from 'vitest';
+import { server } from '../../../mock/node';
 import { standIn, type Scenario } from '../../../mock/scenario';
 import { fakeAnalytics, harness, seedLogin } from '../../test/harness';
 import { readPreference, clearLoginState, writeStringPreference } from '../preferences';
@@ -150,6 +152,17 @@ describe('request road: 401 and the silent re-login', () => {
     await seedLogin({ password: 'wrong' });
     const result = await reloginWithStoredLogin();
     expect(result).toEqual({ result: false, data: '密碼錯誤，請重新輸入' });
+    expect(harness.nav.routes).toHaveLength(0);
+  });
+
+  it('a login reply whose client record does not read is a failed result and stores nothing', async () => {
+    await seedLogin();
+    await writeStringPreference('lgm', JSON.stringify({ loginName: '91234567', password: 'Demo1234', sourceType: 'A', ip: 'kept-form' }));
+    server.use(http.post('*/api/user/login', () => HttpResponse.json({ code: 200, msg: 'success', data: { clientid: '1001' }, token: 't' })));
+    const result = await reloginWithStoredLogin();
+    expect(result).toEqual({ result: false, data: FALLBACK_MESSAGE });
+    expect(JSON.parse((await readPreference('lgm')) as string).ip).toBe('kept-form');
+    expect(await readPreference('user-info')).toBe(JSON.stringify({ clientid: 1001, clientname: '陳大文' }));
     expect(harness.nav.routes).toHaveLength(0);
   });
 
