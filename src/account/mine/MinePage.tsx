@@ -18,7 +18,7 @@ import { showPhotoSourceSheet } from '../../ui/photo/photo-road';
 import { showToast } from '../../ui/toast';
 import { AppFontSizes } from '../../ui/theme';
 import { isReducedFeatureMode } from '../../home/shell/api';
-import { loadPosterBytes, sharePosterFile } from '../poster/share-poster';
+import { copyPosterToDocuments, loadPosterBytes, sharePosterFile } from '../poster/share-poster';
 import { onSignOut } from '../sign-out';
 import { MineClientWatch, MinePageController } from './MinePageController';
 import { loadAboutPage, loadSettingsPage, openLazyPage } from './open-page';
@@ -45,6 +45,7 @@ export function mineController(): MinePageController {
       loading: (text) => showLoadingDialog(text),
       toast: (text) => showToast(text, { position: 1 }),
       loadPoster: loadPosterBytes,
+      copyPoster: copyPosterToDocuments,
       sharePoster: sharePosterFile,
     });
     onSignOut(() => shared?.forget());

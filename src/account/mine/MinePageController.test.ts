@@ -16,7 +16,8 @@ function make(overrides: Partial<MineDeps> = {}) {
     loading: (text) => (seen.push(`loading ${text ?? ''}`.trim()), { close: () => seen.push('closed') }),
     toast: (text) => seen.push(`toast ${text}`),
     loadPoster: async () => new Blob(['png']),
-    sharePoster: async () => void seen.push('shared'),
+    copyPoster: async (bytes) => (seen.push('copied'), { path: '/documents/images/qr_code.png', bytes }),
+    sharePoster: async (poster) => void seen.push(`shared ${poster.path}`),
     ...overrides,
   };
   return { controller: new MinePageController(deps), seen };
@@ -97,13 +98,20 @@ describe('mine tab', () => {
     expect(standIn.requests.filter((r) => r.path === 'api/user/updateHeadImg')).toHaveLength(0);
   });
 
+  it('copies the poster into the documents folder behind the waiting dialog, then shares that copy', async () => {
+    const { controller, seen } = make();
+    await controller.shareAppPoster();
+    expect(seen).toEqual(['loading', 'copied', 'closed', 'shared /documents/images/qr_code.png']);
+  });
+
   it.each([
-    { name: 'a picture that cannot be loaded', deps: { loadPoster: async () => Promise.reject(new Error('gone')) } },
-    { name: 'a share sheet that fails', deps: { sharePoster: async () => Promise.reject(new Error('no share')) } },
-  ])('sharing the poster with $name closes the dialog and says so', async ({ deps }) => {
+    { name: 'a picture that cannot be loaded', deps: { loadPoster: async () => Promise.reject(new Error('gone')) }, seen: ['loading', 'closed'] },
+    { name: 'a copy that cannot be written', deps: { copyPoster: async () => Promise.reject(new Error('disk full')) }, seen: ['loading', 'closed'] },
+    { name: 'a share sheet that fails', deps: { sharePoster: async () => Promise.reject(new Error('no share')) }, seen: ['loading', 'copied', 'closed'] },
+  ])('sharing the poster with $name closes the dialog and says so', async ({ deps, seen: before }) => {
     const { controller, seen } = make(deps);
     await controller.shareAppPoster();
-    expect(seen).toEqual(['loading', 'closed', 'toast 操作失敗, 請重試']);
+    expect(seen).toEqual([...before, 'toast 操作失敗, 請重試']);
   });
 
   it('notices a login as another client at the next build', async () => {

@@ -5,6 +5,7 @@ import { logLine } from '../../core/log';
 import { readPreference } from '../../core/preferences';
 import { goToLogin } from '../../core/session';
 import { fetchDoctorClinics, type DoctorClinic } from './api';
+import type { PosterFile } from '../poster/share-poster';
 import { storeAvatarPhoto, uploadAvatar } from './avatar';
 
 export interface MineDeps {
@@ -15,7 +16,9 @@ export interface MineDeps {
   loading(text?: string): { close(): void };
   toast(text: string): void;
   loadPoster(): Promise<Blob>;
-  sharePoster(bytes: Blob): Promise<void>;
+  /** Keeps the poster in the documents folder for the share sheet. */
+  copyPoster(bytes: Blob): Promise<PosterFile>;
+  sharePoster(poster: PosterFile): Promise<void>;
 }
 
 /** The mine tab's state: one instance for the whole run, so the tab keeps its data between visits. */
@@ -94,9 +97,9 @@ export class MinePageController extends Controller {
   /** A failure closes the waiting dialog and says so, instead of leaving the dialog open. */
   shareAppPoster = async (): Promise<void> => {
     const loading = this.deps.loading();
-    let bytes: Blob;
+    let poster: PosterFile;
     try {
-      bytes = await this.deps.loadPoster();
+      poster = await this.deps.copyPoster(await this.deps.loadPoster());
     } catch (error) {
       loading.close();
       logLine(`❌ [MinePage] poster: ${String(error)}`);
@@ -105,7 +108,7 @@ export class MinePageController extends Controller {
     }
     loading.close();
     try {
-      await this.deps.sharePoster(bytes);
+      await this.deps.sharePoster(poster);
     } catch (error) {
       logLine(`❌ [MinePage] poster: ${String(error)}`);
       this.deps.toast(FALLBACK_MESSAGE);

@@ -1,9 +1,16 @@
 import { Capacitor } from '@capacitor/core';
+import { fileStore } from '../../ui/photo/files';
 import qrCodeUrl from './qr_code.png';
 
 /** Fixed texts of the share sheet, the same in both scripts. */
 export const POSTER_CAPTION = '禾舟App';
 export const POSTER_TEXT = '掃描二維碼下載禾舟App';
+
+/** The poster as the share sheet takes it: its copy in the documents folder and its bytes. */
+export interface PosterFile {
+  path: string;
+  bytes: Blob;
+}
 
 /** Reads the download poster's picture as bytes. */
 export async function loadPosterBytes(): Promise<Blob> {
@@ -12,27 +19,35 @@ export async function loadPosterBytes(): Promise<Blob> {
   return response.blob();
 }
 
-/**
- * Copies the poster into "images/qr_code.png" of the documents folder and hands it to the share
- * sheet; throws when either step fails (the browser without file sharing included).
- */
-export async function sharePosterFile(bytes: Blob): Promise<void> {
-  if (Capacitor.isNativePlatform()) {
-    const [{ Directory, Filesystem }, { Share }] = await Promise.all([import('@capacitor/filesystem'), import('@capacitor/share')]);
-    const data = await blobToBase64(bytes);
-    const { uri } = await Filesystem.writeFile({ path: 'images/qr_code.png', directory: Directory.Documents, data, recursive: true });
-    await Share.share({ files: [uri], title: POSTER_CAPTION, dialogTitle: POSTER_CAPTION, text: POSTER_TEXT });
-    return;
-  }
-  const file = new File([bytes], 'qr_code.png', { type: 'image/png' });
-  const share = navigator.share?.bind(navigator);
-  if (!share || !navigator.canShare?.({ files: [file] })) throw new Error('file sharing is not available in this browser');
-  await share({ files: [file], title: POSTER_CAPTION, text: POSTER_TEXT });
+/** Writes the poster as "images/qr_code.png" of the documents folder, replacing an older copy. */
+export async function copyPosterToDocuments(bytes: Blob): Promise<PosterFile> {
+  const folder = `${await fileStore().folder('documents')}/images`;
+  await fileStore().makeFolder(folder);
+  const path = `${folder}/qr_code.png`;
+  await fileStore().write(path, bytes);
+  return { path, bytes };
 }
 
-async function blobToBase64(blob: Blob): Promise<string> {
-  const bytes = new Uint8Array(await blob.arrayBuffer());
-  let binary = '';
-  for (let i = 0; i < bytes.length; i += 0x8000) binary += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
-  return btoa(binary);
+/** The user closing the share sheet is no failure: the web rejects with AbortError, the Android plugin with "Share canceled". */
+export function isShareCancel(error: unknown): boolean {
+  if (error instanceof Error && error.name === 'AbortError') return true;
+  const message = error instanceof Error ? error.message : typeof error === 'object' && error !== null ? (error as { message?: unknown }).message : undefined;
+  return message === 'Share canceled';
+}
+
+/** Hands the poster to the share sheet; resolves also when the user closes the sheet, throws when sharing fails. */
+export async function sharePosterFile(poster: PosterFile): Promise<void> {
+  try {
+    if (Capacitor.isNativePlatform()) {
+      const { Share } = await import('@capacitor/share');
+      await Share.share({ files: [poster.path], title: POSTER_CAPTION, dialogTitle: POSTER_CAPTION, text: POSTER_TEXT });
+      return;
+    }
+    const file = new File([poster.bytes], 'qr_code.png', { type: 'image/png' });
+    const share = navigator.share?.bind(navigator);
+    if (!share || !navigator.canShare?.({ files: [file] })) throw new Error('file sharing is not available in this browser');
+    await share({ files: [file], title: POSTER_CAPTION, text: POSTER_TEXT });
+  } catch (error) {
+    if (!isShareCancel(error)) throw error;
+  }
 }
