@@ -1,7 +1,7 @@
 import { Controller } from '../../core/controller';
 import { readPreference } from '../../core/preferences';
 import { translate } from '../../l10n/translate';
-import { readVersionManifest } from '../../home/version-manifest';
+import { readPubspecVersion } from '../../home/shell/api';
 import { fetchPrivacyPageUrl } from './api';
 import { isOpenableBackEndUrl, openExternalUrl } from './external-url';
 
@@ -28,11 +28,7 @@ export class AboutController extends Controller {
   }
 
   override onReady = async (): Promise<void> => {
-    try {
-      this.versionText = `V${(await readVersionManifest()).version_name}`;
-    } catch {
-      this.versionText = 'V1.0.0';
-    }
+    this.versionText = `V${(await readPubspecVersion()).version_name}`;
     this.update();
   };
 

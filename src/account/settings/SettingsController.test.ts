@@ -3,6 +3,7 @@ import { mineStandIn } from '../../../mock/mine';
 import { standIn } from '../../../mock/scenario';
 import { readStoredClientRecord } from '../../core/client-record';
 import { seedLogin } from '../../test/harness';
+import { setUrlLauncher } from '../about/external-url';
 import { memoryCacheFileSystem, setCacheFileSystem } from './cache';
 import { SettingsAction, SettingsController, type SettingsOpeners } from './SettingsController';
 
@@ -91,6 +92,21 @@ describe('settings page', () => {
     expect(seen.updateDialogs).toBe(2);
     expect(requestsTo('api/common/getAPPVersion').length - before).toBe(2);
     expect(controller.items.find((i) => i.action === SettingsAction.Version)).toMatchObject({ showDot: true, busy: false });
+  });
+
+  it.each([
+    { name: 'a web address opens', link: 'https://www.tovu-clinic.example/app.apk', opens: true, launched: ['https://www.tovu-clinic.example/app.apk'], toast: [] },
+    { name: 'an app-store address opens', link: 'market://details?id=com.zorva.tovu', opens: true, launched: ['market://details?id=com.zorva.tovu'], toast: [] },
+    { name: 'a script address never reaches the launcher', link: 'javascript:alert(1)', opens: true, launched: [], toast: ['Could not launch javascript:alert(1)'] },
+    { name: 'a link the launcher cannot open', link: 'https://www.tovu-clinic.example/app.apk', opens: false, launched: ['https://www.tovu-clinic.example/app.apk'], toast: ['Could not launch https://www.tovu-clinic.example/app.apk'] },
+  ])('the update dialog\'s download link: $name', async ({ link, opens, launched, toast }) => {
+    const tried: string[] = [];
+    setUrlLauncher(async (url) => (tried.push(url), opens));
+    const { controller } = makeController({ showUpdateDialog: async () => link });
+    await controller.showUpdateDialog({ isupdate: false, downloadurl: link });
+    setUrlLauncher(undefined);
+    expect(tried).toEqual(launched);
+    expect(toasts).toEqual(toast);
   });
 
   it('shows the cache size and leaves the temporary folder in place after clearing', async () => {
