@@ -125,6 +125,10 @@ test('the about page shows the version, dials the clinic and opens the privacy p
   await logIn(page, PATIENT.phone, PATIENT.password);
   await expectRoute(page, '/home');
   await openMineTab(page);
+  // This browser cannot share files: the waiting dialog closes and the failure is said.
+  await page.locator('.mine-page').getByRole('button', { name: /一鍵分享|一键分享/ }).click();
+  await expect(page.getByText('操作失敗, 請重試')).toBeVisible();
+  await expect(page.locator('.app-loading')).toHaveCount(0);
   await page.locator('.mine-page').getByRole('button', { name: /關於我們|关于我们/ }).click();
   await expectRoute(page, 'AboutPage');
   await expect(topPage(page).getByText(/^V\d+\.\d+\.\d+$/)).toBeVisible();
