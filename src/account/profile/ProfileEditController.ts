@@ -5,7 +5,7 @@ import { goToLogin } from '../../core/session';
 import { translate } from '../../l10n/translate';
 import type { AreaEntry } from '../../models/area';
 import { storeAvatarPhoto, uploadAvatar } from '../mine/avatar';
-import { areaPath } from '../realname/AreaPickerController';
+import { keepAreaPath } from '../realname/AreaPickerController';
 import { isEmail } from '../realname/RealNameController';
 import { maskIdentityNumber } from '../realname/id-number';
 import type { MaritalOption } from '../realname/sheets';
@@ -129,10 +129,7 @@ export class ProfileEditController extends Controller {
   };
 
   chooseArea = async (): Promise<void> => {
-    const path = areaPath(await this.deps.pickArea());
-    if (!path) return;
-    this.areaNames = path.names;
-    this.areaIds = path.ids;
+    if (!keepAreaPath(this, await this.deps.pickArea())) return;
     if (this.areaIds[0] !== this.clientRecord?.arealevel1id || this.areaIds[1] !== this.clientRecord?.arealevel2id) this.changed = true;
     this.update();
   };

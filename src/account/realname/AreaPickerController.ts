@@ -15,10 +15,15 @@ export interface AreaPickerDeps {
   done(chosen: AreaEntry[]): void;
 }
 
-/** A picked path as the forms keep it: names and ids in level order; a path of fewer than 2 levels counts as none. */
-export function areaPath(chosen: AreaEntry[] | undefined): { names: string[]; ids: number[] } | undefined {
-  if (!chosen || chosen.length < 2) return undefined;
-  return { names: chosen.map((a) => a.codedesc ?? ''), ids: chosen.map((a) => a.codeid ?? 0) };
+/**
+ * Puts a picked path into a form as names and ids in level order; a path of fewer than 2 levels
+ * leaves the form as it was. Answers whether the form took it.
+ */
+export function keepAreaPath(form: { areaNames: string[]; areaIds: number[] }, chosen: AreaEntry[] | undefined): boolean {
+  if (!chosen || chosen.length < 2) return false;
+  form.areaNames = chosen.map((a) => a.codedesc ?? '');
+  form.areaIds = chosen.map((a) => a.codeid ?? 0);
+  return true;
 }
 
 /** The district levels, one after another; each level lists the children of the choice above it. */

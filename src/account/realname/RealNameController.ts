@@ -7,7 +7,7 @@ import { goToLogin } from '../../core/session';
 import { translate } from '../../l10n/translate';
 import type { AreaEntry } from '../../models/area';
 import { completeClientInfo } from './api';
-import { areaPath } from './AreaPickerController';
+import { keepAreaPath } from './AreaPickerController';
 import { isValidIdentityNumber } from './id-number';
 import { defaultOcrPlatform, recogniseIdCard, type OcrPlatform } from './id-card-ocr';
 import type { MaritalOption } from './sheets';
@@ -158,10 +158,7 @@ export class RealNameController extends Controller {
   };
 
   chooseArea = async (): Promise<void> => {
-    const path = areaPath(await this.deps.pickArea());
-    if (!path) return;
-    this.areaNames = path.names;
-    this.areaIds = path.ids;
+    if (!keepAreaPath(this, await this.deps.pickArea())) return;
     this.update();
   };
 

@@ -6,7 +6,7 @@ import { listenAppEvent, RealNameClosedEvent } from '../../core/events';
 import { harness, seedLogin } from '../../test/harness';
 import type { AreaEntry } from '../../models/area';
 import { memoryFileStore, setFileStore } from '../../ui/photo/files';
-import { AreaPickerController, areaPath } from './AreaPickerController';
+import { AreaPickerController, keepAreaPath } from './AreaPickerController';
 import type { OcrPlatform } from './id-card-ocr';
 import { RealNameController, type RealNameDeps } from './RealNameController';
 
@@ -148,11 +148,15 @@ describe('real-name verification', () => {
   });
 
   it.each([
-    { name: 'no path', chosen: undefined, path: undefined },
-    { name: 'a region without districts', chosen: [kowloon[0]!], path: undefined },
-    { name: 'a region and a district', chosen: kowloon, path: { names: ['九龍', '油尖旺區'], ids: [23, 2301] } },
-    { name: 'an option without a name or id', chosen: [kowloon[0]!, {}], path: { names: ['九龍', ''], ids: [23, 0] } },
-  ])('a picked district path: $name', ({ chosen, path }) => expect(areaPath(chosen)).toEqual(path));
+    { name: 'no path leaves the row', chosen: undefined, kept: false, form: { areaNames: ['新界', '沙田區'], areaIds: [48, 4806] } },
+    { name: 'a region without districts leaves the row', chosen: [kowloon[0]!], kept: false, form: { areaNames: ['新界', '沙田區'], areaIds: [48, 4806] } },
+    { name: 'a region and a district replace it', chosen: kowloon, kept: true, form: { areaNames: ['九龍', '油尖旺區'], areaIds: [23, 2301] } },
+    { name: 'an option without a name or id', chosen: [kowloon[0]!, {}], kept: true, form: { areaNames: ['九龍', ''], areaIds: [23, 0] } },
+  ])('a picked district path: $name', ({ chosen, kept, form }) => {
+    const row = { areaNames: ['新界', '沙田區'], areaIds: [48, 4806] };
+    expect(keepAreaPath(row, chosen)).toBe(kept);
+    expect(row).toEqual(form);
+  });
 
   it('keeps the shrunk copy for a retry after a failed submission and deletes it when the page closes', async () => {
     const { c, removed } = make({ size: 600_000 });
