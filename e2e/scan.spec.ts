@@ -106,6 +106,7 @@ test('a user picks a large photo, tries an oval crop, keeps the original and get
   const crop = editor.getByTestId('crop-window');
   await expect(crop).toHaveAttribute('data-shape', 'oval');
   expect(await crop.getAttribute('data-width')).toBe(await crop.getAttribute('data-height'));
+  await expect(editor.getByRole('group', { name: /比例/ }).getByRole('button', { name: '1*1' })).toHaveAttribute('aria-pressed', 'true');
   await shot(page, 'photo-oval-crop');
   await editor.getByRole('button', { name: /^(完成)$/ }).last().click();
   await expect(crop).toHaveCount(0);

@@ -5,7 +5,7 @@ import { showToast } from '../toast';
 import { fileStore, timeNamedPath } from '../photo/files';
 import { canvasToBlob } from '../photo/shrink';
 import { canvasFromBlob, cropCanvas, filtered, flipSideways, rotateQuarter, withLabel, withStrokes, type Stroke } from './canvas-ops';
-import { colourFilter, EditHistory, FILTERS, initialCropBox, moveBox, neutralColour, resizeBox, type Box, type ColourSettings } from './editor-model';
+import { colourFilter, CROP_RATIOS, EditHistory, FILTERS, initialCropBox, moveBox, neutralColour, ratioBox, resizeBox, type Box, type ColourSettings } from './editor-model';
 
 export type EditorTool = 'none' | 'crop' | 'pen' | 'blur' | 'text' | 'colour' | 'filter' | 'emoji';
 
@@ -32,6 +32,8 @@ export interface TextDraft {
   at: { x: number; y: number } | undefined;
 }
 
+const RATIO_1_1 = CROP_RATIOS.findIndex((r) => r.ratio === 1);
+
 export const PEN_COLOURS = ['#FFFFFF', '#000000', '#E53935', '#FDD835', '#43A047', '#1E88E5', '#8E24AA'];
 
 export class ImageEditorController extends Controller {
@@ -42,6 +44,8 @@ export class ImageEditorController extends Controller {
   /** Counts rebuilds of the editor with new crop settings. */
   generation = 0;
   cropBox: Box = { x: 0, y: 0, width: 0, height: 0 };
+  /** The chosen entry of the crop ratios; the oval starts at "1*1", the rectangle at "Free". */
+  cropRatioIndex = 0;
   strokes: Stroke[] = [];
   penColour = PEN_COLOURS[2]!;
   penWidth = 8;
@@ -110,7 +114,10 @@ export class ImageEditorController extends Controller {
     if (!picture) return;
     this.cropMenuOpen = false;
     this.tool = tool;
-    if (tool === 'crop') this.cropBox = initialCropBox(picture.width, picture.height, this.ovalCrop);
+    if (tool === 'crop') {
+      this.cropRatioIndex = this.ovalCrop ? RATIO_1_1 : 0;
+      this.cropBox = initialCropBox(picture.width, picture.height, this.ovalCrop);
+    }
     if (tool === 'pen') this.strokes = [];
     if (tool === 'colour') this.colour = { ...neutralColour };
     if (tool === 'filter') this.filterIndex = 0;
@@ -140,16 +147,32 @@ export class ImageEditorController extends Controller {
     this.update(['crop']);
   };
 
+  /** The chosen ratio as width / height; nothing when free. */
+  get cropRatio(): number | undefined {
+    const p = this.picture;
+    const ratio = CROP_RATIOS[this.cropRatioIndex]!.ratio;
+    return ratio === 'original' ? (p ? p.width / p.height : undefined) : ratio;
+  }
+
   resizeCrop = (dx: number, dy: number): void => {
     const p = this.picture;
     if (!p) return;
-    this.cropBox = resizeBox(this.cropBox, dx, dy, p.width, p.height);
+    this.cropBox = resizeBox(this.cropBox, dx, dy, p.width, p.height, this.cropRatio);
     this.update(['crop']);
+  };
+
+  chooseCropRatio = (index: number): void => {
+    const p = this.picture;
+    if (!p || !CROP_RATIOS[index]) return;
+    this.cropRatioIndex = index;
+    this.cropBox = ratioBox(p.width, p.height, this.cropRatio);
+    this.update();
   };
 
   resetCrop = (): void => {
     const p = this.picture;
     if (!p) return;
+    this.cropRatioIndex = this.ovalCrop ? RATIO_1_1 : 0;
     this.cropBox = initialCropBox(p.width, p.height, this.ovalCrop);
     this.update();
   };

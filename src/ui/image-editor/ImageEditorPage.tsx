@@ -5,7 +5,7 @@ import { navigation, type PageProps } from '../../core/navigation';
 import { translate } from '../../l10n/translate';
 import { ChoiceDialog } from '../confirm-dialog';
 import { openDialog } from '../dialogs';
-import { EMOJI_GROUPS, FILTERS } from './editor-model';
+import { CROP_RATIOS, EMOJI_GROUPS, FILTERS } from './editor-model';
 import { ImageEditorController, PEN_COLOURS, type EditorTool } from './ImageEditorController';
 import type { Stroke } from './canvas-ops';
 import './image-editor.css';
@@ -224,14 +224,27 @@ function ToolPanel({ controller }: { controller: ImageEditorController }) {
   switch (tool) {
     case 'crop':
       body = (
-        <div className="image-editor__row">
-          <button type="button" onClick={controller.rotate}>{translate('旋转')}</button>
-          <button type="button" onClick={controller.flip}>{translate('翻转')}</button>
-          <span className="image-editor__note">
-            {translate('比例')}: {controller.ovalCrop ? '1:1' : translate('自由')}
-          </span>
-          <button type="button" onClick={controller.resetCrop}>{translate('重置')}</button>
-        </div>
+        <>
+          <div className="image-editor__row">
+            <button type="button" onClick={controller.rotate}>{translate('旋转')}</button>
+            <button type="button" onClick={controller.flip}>{translate('翻转')}</button>
+            <button type="button" onClick={controller.resetCrop}>{translate('重置')}</button>
+          </div>
+          <div className="image-editor__row image-editor__row--scroll" role="group" aria-label={translate('比例')}>
+            {/* The ratio labels are shown as written. */}
+            {CROP_RATIOS.map((r, i) => (
+              <button
+                key={r.label}
+                type="button"
+                aria-pressed={i === controller.cropRatioIndex}
+                className={i === controller.cropRatioIndex ? 'image-editor__chip image-editor__chip--on' : 'image-editor__chip'}
+                onClick={() => controller.chooseCropRatio(i)}
+              >
+                {r.label}
+              </button>
+            ))}
+          </div>
+        </>
       );
       break;
     case 'pen':
