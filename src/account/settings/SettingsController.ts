@@ -7,9 +7,8 @@ import { translate } from '../../l10n/translate';
 import { invokeNative } from '../../platform/native-host';
 import { showToast } from '../../ui/toast';
 import { fetchAppVersion } from '../../home/shell/api';
-import type { AppVersionInfo } from '../../home/shell/version';
+import { launchDownloadUrl, type AppVersionInfo } from '../../home/shell/version';
 import { fetchClientById } from '../profile/api';
-import { isOpenableBackEndUrl, openExternalUrl } from '../about/external-url';
 import { changeRegisterNoticeStatus } from './api';
 import { cacheFileSystem, clearFolderContents, formatCacheSize, measureCacheSize } from './cache';
 
@@ -155,7 +154,7 @@ export class SettingsController extends Controller {
   showUpdateDialog = async (info: AppVersionInfo): Promise<void> => {
     const link = await this.openers.showUpdateDialog(info);
     if (typeof link !== 'string') return;
-    if (!isOpenableBackEndUrl(link) || !(await openExternalUrl(link.trim()))) showToast(`Could not launch ${link}`, { position: 1 });
+    await launchDownloadUrl(link, { position: 1 });
   };
 
   loadCacheSize = async (): Promise<void> => {

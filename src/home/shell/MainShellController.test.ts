@@ -13,7 +13,9 @@ import { MainShellController } from './MainShellController';
 import { joinMemberTipShowing, showJoinMemberTip } from './ParticipationRewardsBanner';
 import { dismissJoinMemberTip } from './api';
 import { goHomeWithNoticeTime, openBookingHome } from './openers';
-import { isOpenableDownloadUrl, readAppVersionInfo, updateDialogDismissible } from './version';
+import { launchDownloadUrl, readAppVersionInfo, updateDialogDismissible } from './version';
+import { setUrlLauncher } from '../../account/about/external-url';
+import { toastStore } from '../../ui/toast';
 
 let clock = 0;
 let toasts: string[] = [];
@@ -271,15 +273,22 @@ describe('the version record', () => {
 
   it.each([
     ['https://www.tovu-clinic.example/tovu.apk', true],
+    ['http://www.tovu-clinic.example/tovu.apk', true],
     ['market://details?id=com.zorva.tovu', true],
     ['itms-apps://apps.apple.com/app/id1', true],
-    ['http://www.tovu-clinic.example/tovu.apk', false],
     ['javascript:alert(1)', false],
     ['data:text/html,hi', false],
     ['file:///sdcard/tovu.apk', false],
     ['intent://scan#Intent;end', false],
     ['not a url', false],
-  ])('%s opens: %s', (url, openable) => expect(isOpenableDownloadUrl(url)).toBe(openable));
+  ])('the download address %s reaches the launcher: %s', async (url, openable) => {
+    const tried: string[] = [];
+    setUrlLauncher(async (u) => (tried.push(u), true));
+    await launchDownloadUrl(url);
+    setUrlLauncher(undefined);
+    expect(tried).toEqual(openable ? [url] : []);
+    expect(toastStore.current?.text).toBe(openable ? undefined : `Could not launch ${url}`);
+  });
 
   it('reads each key only when it has its type', () => {
     expect(readAppVersionInfo({ id: '3', versionnum: 2, isupdate: 'yes', downloadurl: 5, versiondesc: 'a\r\nb' })).toEqual({ versionnum: 2, versiondesc: 'a\r\nb' });

@@ -266,7 +266,7 @@ export class MainShellController extends Controller implements AppEventListener 
     const result = await fetchAppVersion(AppVersion.code);
     if (this.closed || !result.result || !result.data) return;
     const url = await showUpdateDialog(result.data);
-    if (typeof url === 'string') launchDownloadUrl(url);
+    if (typeof url === 'string') await launchDownloadUrl(url);
   };
 
   /** Remembers a push text; false when the same text came less than two whole seconds ago. */

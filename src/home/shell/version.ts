@@ -1,4 +1,4 @@
-import { translate } from '../../l10n/translate';
+import { isOpenableBackEndUrl, openExternalUrl } from '../../account/about/external-url';
 import { showToast } from '../../ui/toast';
 import { readFlat, writeFlat } from '../index/models';
 
@@ -35,24 +35,8 @@ export const writeAppVersionInfo = (info: AppVersionInfo): Record<string, unknow
 /** A tap beside the dialog closes it only for an update that is exactly optional. */
 export const updateDialogDismissible = (info: AppVersionInfo): boolean => info.isupdate === false;
 
-const APP_STORE_SCHEMES = ['market:', 'itms-apps:', 'itms-services:'];
-
-/** Only https addresses and app-store addresses are opened; script, data, file and intent links never. */
-export function isOpenableDownloadUrl(url: string): boolean {
-  let parsed: URL;
-  try {
-    parsed = new URL(url.trim());
-  } catch {
-    return false;
-  }
-  return parsed.protocol === 'https:' || APP_STORE_SCHEMES.includes(parsed.protocol);
-}
-
-/** Opens the download address outside the app, or tells that it cannot. */
-export function launchDownloadUrl(url: string, open: (url: string) => void = (u) => void window.open(u, '_blank', 'noopener')): void {
-  if (isOpenableDownloadUrl(url)) {
-    open(url.trim());
-    return;
-  }
-  showToast(`${translate('Could not launch ')}${url}`);
+/** Opens the download address outside the app when it is a web or app-store address the platform can open, or tells that it cannot. */
+export async function launchDownloadUrl(url: string, toast: { position?: number } = {}): Promise<void> {
+  if (isOpenableBackEndUrl(url) && (await openExternalUrl(url.trim()))) return;
+  showToast(`Could not launch ${url}`, toast);
 }
