@@ -1,4 +1,3 @@
-import type { ReactNode } from 'react';
 import { MessageOutline } from 'antd-mobile-icons';
 import { translate } from '../../l10n/translate';
 import type { CodeCountdown } from './countdown';
@@ -13,17 +12,15 @@ interface CodeFieldProps {
   active: boolean;
   countdown: CodeCountdown;
   onRequest(): void;
-  /** The row's icon; the registration forms show a message icon. */
-  icon?: ReactNode;
 }
 
 /** The verification-code row: the field, the "获取验证码" button with its countdown, and a ring while the request runs. */
-export function CodeField({ value, onChange, active, countdown, onRequest, icon = <MessageOutline /> }: CodeFieldProps) {
+export function CodeField({ value, onChange, active, countdown, onRequest }: CodeFieldProps) {
   const { seconds, sending } = countdown;
   return (
     <div className="icon-field">
       <span className="icon-field__icon" aria-hidden="true">
-        {icon}
+        <MessageOutline />
       </span>
       <input
         className="icon-field__input"
