@@ -14,7 +14,7 @@ import { installPushViews } from './push/dialogs';
 import { padNoticeTime } from './push/notice-time';
 import { decidePush, routePushMessage, type PushShell } from './push/routing';
 import { parsePushMessage } from './push-message';
-import { hideKeyboard, openBookingHome, openQuestionHome } from './shell/openers';
+import { goHomeWithNoticeTime, hideKeyboard, openBookingHome, openQuestionHome } from './shell/openers';
 import { setPushRouter } from './shell/push-router';
 
 /** What the incoming calls need of the live shell. */
@@ -139,22 +139,9 @@ const afterFrame = (run: () => void): void => {
   else setTimeout(run, 0);
 };
 
-async function liveShell(): Promise<CallShell | undefined> {
-  const { currentShell } = await import('./shell/MainShellController');
-  return currentShell();
-}
-
-let shellNow: CallShell | undefined;
-const handler = makeNativeCallHandler({
-  shell: () => shellNow,
-  goHomeWithNoticeTime: (time) => void import('./shell/openers').then((m) => m.goHomeWithNoticeTime(time)),
-  afterFrame,
-});
-
-/** Handles the native host's incoming calls while the home shell lives. */
-export async function onNativeCall(method: string, args: unknown): Promise<void> {
-  shellNow = await liveShell();
-  await handler(method, args);
+/** Handles the native host's incoming calls while the home shell lives; `shell` is the live one, if any. */
+export function onNativeCall(method: string, args: unknown, shell: CallShell | undefined): Promise<void> {
+  return makeNativeCallHandler({ shell: () => shell, goHomeWithNoticeTime, afterFrame })(method, args);
 }
 
 setPushRouter((shell, push, road) => routePushMessage(shell, push, road));

@@ -83,7 +83,8 @@ export class MainShellController extends Controller implements AppEventListener 
   override onInit = (): void => {
     hideKeyboard();
     void invokeNative('homeInit').catch((error: unknown) => logLine(`homeInit failed: ${String(error)}`));
-    setNativeCallHandler(onNativeCall);
+    // Looked up per call: a call may arrive after this shell has closed.
+    setNativeCallHandler((method, args) => onNativeCall(method, args, currentShell()));
     AppEventNotifier.shared.addListener(this);
     if (locator.isRegistered(MainShellController)) locator.unregister(MainShellController);
     locator.registerInstance(MainShellController, this);
