@@ -8,6 +8,10 @@ export async function expectRoute(page: Page, name: string): Promise<void> {
   await expect(topPage(page)).toHaveAttribute('data-route', name);
 }
 
+/** Waits until the top page has slid in: positions read earlier (touches, frames) are off. */
+export const pageSettled = (page: Page): Promise<void> =>
+  topPage(page).evaluate((el) => Promise.all(el.getAnimations().map((a) => a.finished.catch(() => a))).then(() => undefined));
+
 export interface Exchange {
   method: string;
   path: string;

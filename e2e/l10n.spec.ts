@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { expect, test, type Page } from '@playwright/test';
-import { expectRoute, shot, skipIntro, topPage } from './helpers';
+import { expectRoute, pageSettled, shot, skipIntro, topPage } from './helpers';
 
 /** Logs in from the login tab (a booking link brings the registration tab to the front). */
 async function logIn(page: Page): Promise<void> {
@@ -109,6 +109,8 @@ test.describe('the in-app web page', () => {
     // A link followed inside the page joins the browser's history, which the app cannot take back;
     // the back chevron still leaves at once.
     await openWebPage(page, 'https://www.tovu-clinic.example/privacy.html');
+    await expectRoute(page, 'InAppWebPage');
+    await pageSettled(page);
     await page.frameLocator('iframe').getByRole('link', { name: '更多' }).click();
     await expect(page.frameLocator('iframe').getByText('第二頁')).toBeVisible();
     await topPage(page).getByRole('button').first().click();

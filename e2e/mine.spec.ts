@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { expectRoute, logIn, openMineTab, shot, skipIntro, standInRequests, storedText, TINY_PNG, topPage } from './helpers';
+import { expectRoute, logIn, openMineTab, pageSettled, shot, skipIntro, standInRequests, storedText, TINY_PNG, topPage } from './helpers';
 
 const PATIENT = { phone: '92345678', password: 'Demo1234' };
 
@@ -46,6 +46,7 @@ test('an unverified patient switches notices, enlarges the text and signs out', 
 
   await topPage(page).getByRole('button', { name: /字體大小|字体大小/ }).click();
   await expectRoute(page, 'FontSizePage');
+  await pageSettled(page);
   const thumb = topPage(page).locator('.adm-slider-thumb');
   const track = topPage(page).locator('.font-panel__track');
   const from = (await thumb.boundingBox())!;

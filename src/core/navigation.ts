@@ -1,4 +1,5 @@
-import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
+import type { ComponentType } from 'react';
+import { loadable } from './loadable';
 
 /** How a page comes in: from the right, at once, up from the bottom, or the platform's default. */
 export type Transition = 'right' | 'none' | 'bottom' | 'default';
@@ -23,7 +24,7 @@ export interface Route {
   readonly key: number;
   readonly name: string;
   readonly args: unknown;
-  readonly component: LazyExoticComponent<PageComponent> | PageComponent;
+  readonly component: PageComponent;
   readonly transition: Transition;
   /** Set by a page that handles the back action itself (the home shell). */
   backHandler?: () => boolean | Promise<boolean>;
@@ -38,16 +39,6 @@ export interface RouteObserver {
 
 /** Closes the top overlay (dialog, sheet) when one is open; answers whether it did. */
 export type OverlayCloser = () => boolean;
-
-const lazyCache = new Map<PageLoader, LazyExoticComponent<PageComponent>>();
-function lazyPage(load: PageLoader): LazyExoticComponent<PageComponent> {
-  let component = lazyCache.get(load);
-  if (!component) {
-    component = lazy(load);
-    lazyCache.set(load, component);
-  }
-  return component;
-}
 
 /**
  * The route tables: the page table (first match wins) and the root routes. Features register their
@@ -132,7 +123,7 @@ export class NavigationService {
   private makeRoute(name: string, args: unknown): Route {
     const entry = resolveRoute(name);
     if (!entry) throw new Error(`no route named ${name}`);
-    return { key: this.nextKey++, name, args, component: lazyPage(entry.load), transition: entry.transition ?? 'default' };
+    return { key: this.nextKey++, name, args, component: loadable(entry.load), transition: entry.transition ?? 'default' };
   }
 
   private add(route: Route): Promise<unknown> {
@@ -155,7 +146,7 @@ export class NavigationService {
     args?: unknown,
     options: { name?: string; transition?: Transition; lazy?: boolean } = {},
   ): Promise<R | undefined> {
-    const component = options.lazy ? lazyPage(page as PageLoader) : (page as PageComponent);
+    const component = options.lazy ? loadable(page as PageLoader) : (page as PageComponent);
     const route: Route = {
       key: this.nextKey++,
       name: options.name ?? (component as { displayName?: string; name?: string }).displayName ?? 'page',

@@ -1,10 +1,10 @@
-import { lazy, Suspense, useEffect, type ComponentType } from 'react';
+import { useEffect, type ComponentType } from 'react';
 import { AppOutline, ClockCircleOutline, FileOutline, GiftOutline, UserOutline } from 'antd-mobile-icons';
 import { useController } from '../core/controller';
+import { loadable } from '../core/loadable';
 import type { PageProps } from '../core/navigation';
 import { translate } from '../l10n/translate';
 import { exitApp } from '../platform/app-exit';
-import { PageFallback } from '../ui/Navigator';
 import { KeepAliveTabPage } from '../ui/shared-views';
 import { AppFontSizes } from '../ui/theme';
 import { EmptyState } from '../ui/views';
@@ -13,8 +13,8 @@ import { goHomeWithNoticeTime } from './shell/openers';
 import type { TabPageKind } from './shell/tabs';
 import './shell/shell.css';
 
-const HomeIndexPage = lazy(() => import('./index/HomeIndexPage'));
-const MinePage = lazy(() => import('../account/mine/MinePage'));
+const HomeIndexPage = loadable(() => import('./index/HomeIndexPage'));
+const MinePage = loadable(() => import('../account/mine/MinePage'));
 
 /** A tab whose feature is not built yet. */
 function TabPlaceholder({ title }: { title: string }) {
@@ -64,9 +64,7 @@ export default function MainShellPage({ args, route }: PageProps<unknown>) {
         {c.pages.map((kind) => (
           <KeepAliveTabPage key={kind} active={kind === currentKind}>
             <div className="main-shell__tab" data-tab={kind}>
-              <Suspense fallback={<PageFallback />}>
-                <TabPage kind={kind} reminder={c.reminderPage} />
-              </Suspense>
+              <TabPage kind={kind} reminder={c.reminderPage} />
             </div>
           </KeepAliveTabPage>
         ))}

@@ -1,4 +1,5 @@
 import { Suspense, useEffect, useSyncExternalStore } from 'react';
+import { setLoadingFallback } from '../core/loadable';
 import type { NavigationService, Route } from '../core/navigation';
 import './navigator.css';
 import './dialogs.css';
@@ -11,6 +12,8 @@ export function PageFallback() {
     </div>
   );
 }
+
+setLoadingFallback(PageFallback);
 
 function PageView({ route, top }: { route: Route; top: boolean }) {
   const Page = route.component;
