@@ -1,4 +1,5 @@
 import { logLine } from '../core/log';
+import { ADDED_TEXTS } from './added-texts';
 
 /**
  * Looks a simplified-Chinese interface text up for the current script. The table is its own chunk
@@ -72,7 +73,12 @@ export function buildTable(from: TableSource): Map<string, Entry> {
 
 /** The translation table, built on the first call once its chunk is loaded. */
 export function translationTable(): Map<string, Entry> | undefined {
-  if (!table && source) table = buildTable(source);
+  if (!table && source) {
+    table = buildTable(source);
+    for (const [key, text] of Object.entries(ADDED_TEXTS)) {
+      if (!table.has(key)) table.set(key, new Map([[KEY_LOCALE, key], ['zh-HK', text]]));
+    }
+  }
   return table;
 }
 

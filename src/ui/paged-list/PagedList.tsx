@@ -1,0 +1,79 @@
+import { InfiniteScroll, PullToRefresh } from 'antd-mobile';
+import { useEffect, useRef, type Key, type ReactNode } from 'react';
+import { useControllerGroup } from '../../core/controller';
+import { translate } from '../../l10n/translate';
+import { EmptyState, LoadState } from '../views';
+import type { FooterState, PagedListController } from './paged-list';
+import './paged-list.css';
+
+export interface PagedListProps<T> {
+  list: PagedListController<T>;
+  renderItem: (item: T, index: number) => ReactNode;
+  itemKey: (item: T, index: number) => Key;
+  /** Shown when the first page is empty; the plain "暂无数据" view by default. */
+  empty?: ReactNode;
+  className?: string;
+}
+
+/** Pull down to reload, reach the end for the next page; every state of a paged list in one place. */
+export function PagedList<T>({ list, renderItem, itemKey, empty, className }: PagedListProps<T>) {
+  useControllerGroup(list, []);
+  const pulled = useRef(false);
+  useEffect(() => void list.start(), [list]);
+
+  const pull = async () => {
+    pulled.current = true;
+    try {
+      await list.refresh();
+    } finally {
+      pulled.current = false;
+    }
+  };
+  // A throw makes InfiniteScroll hold its failed state until the footer's retry, instead of asking again
+  // on every frame while the end is in sight; its key starts that state afresh with each refresh.
+  const loadMore = async () => {
+    if (!(await list.loadMore())) throw new Error('next page failed');
+  };
+
+  let body: ReactNode;
+  if (!list.loaded) {
+    body = list.failure !== undefined && !list.refreshing ? <LoadState status="failed" message={list.failure} onRetry={() => void list.refresh()} /> : <LoadState status="loading" />;
+  } else if (list.empty) {
+    body = empty ?? <EmptyState message={translate('暂无数据')} />;
+  } else {
+    body = (
+      <>
+        {list.items.map((item, i) => (
+          <div key={itemKey(item, i)}>{renderItem(item, i)}</div>
+        ))}
+        <InfiniteScroll key={list.refreshes} loadMore={loadMore} hasMore={list.canLoadMore} threshold={120}>
+          {(_hasMore, _failed, retry) => <Footer state={list.footer} retry={retry} />}
+        </InfiniteScroll>
+      </>
+    );
+  }
+
+  return (
+    <div className={`paged-list ${className ?? ''}`} data-testid="paged-list">
+      {list.refreshing && list.loaded && !pulled.current ? (
+        <div className="paged-list__refreshing" role="status">
+          {translate('正在加载...')}
+        </div>
+      ) : null}
+      <PullToRefresh onRefresh={pull} canReleaseText={translate('松手开始加载数据')} refreshingText={translate('正在加载...')} completeText={translate('加载完成')}>
+        {body}
+      </PullToRefresh>
+    </div>
+  );
+}
+
+function Footer({ state, retry }: { state: FooterState; retry: () => unknown }) {
+  if (state === 'noMore') return <span className="paged-list__footer">{translate('已经全部加载〜')}</span>;
+  if (state === 'failed')
+    return (
+      <button type="button" className="paged-list__footer paged-list__footer--failed" onClick={() => void retry()}>
+        {translate('加载失败，点击重试')}
+      </button>
+    );
+  return <span className="paged-list__footer">{translate('正在加载...')}</span>;
+}

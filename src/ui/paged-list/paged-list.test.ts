@@ -1,0 +1,162 @@
+import { describe, expect, it, vi } from 'vitest';
+import { fail, ok, type ApiResult } from '../../core/api/result';
+import { PagedListController, type PageOf } from './paged-list';
+
+type Answer = ApiResult<PageOf<number>>;
+
+/**
+ * A back end of `total` numbered rows. Pages listed in `failing` fail once; the first ask of a `held`
+ * page waits until `release(pageNo)`, so a test can order the answers.
+ */
+function fakeSource({ total, failing = [], held = [], withTotal = true }: { total: number; failing?: number[]; held?: number[]; withTotal?: boolean }) {
+  const asked: number[] = [];
+  const failOnce = new Set(failing);
+  const holdOnce = new Set(held);
+  const waiting = new Map<number, () => void>();
+  const answer = (pageNo: number, size: number): Answer => {
+    if (failOnce.delete(pageNo)) return fail('網絡連接超時，請檢查');
+    const list = Array.from({ length: Math.max(0, Math.min(size, total - (pageNo - 1) * size)) }, (_, i) => (pageNo - 1) * size + i + 1);
+    return ok(withTotal ? { list, total } : { list });
+  };
+  const fetchPage = vi.fn((pageNo: number, size: number) => {
+    asked.push(pageNo);
+    const result = answer(pageNo, size);
+    if (!holdOnce.delete(pageNo)) return Promise.resolve(result);
+    return new Promise<Answer>((resolve) => waiting.set(pageNo, () => resolve(result)));
+  });
+  const release = async (pageNo: number) => {
+    waiting.get(pageNo)?.();
+    waiting.delete(pageNo);
+    await new Promise((r) => setTimeout(r, 0));
+  };
+  return { fetchPage, asked, release, setTotal: (n: number) => (total = n) };
+}
+
+const view = (list: PagedListController<number>) => ({
+  count: list.items.length,
+  last: list.items.at(-1),
+  page: list.page,
+  footer: list.footer,
+  empty: list.empty,
+});
+
+describe('paged list', () => {
+  it.each([
+    { name: 'a first page of many leaves more to load', total: 45, pulls: 0, shows: { count: 20, last: 20, page: 1, footer: 'idle', empty: false } },
+    { name: 'a first page that holds everything has no more', total: 20, pulls: 0, shows: { count: 20, last: 20, page: 1, footer: 'noMore', empty: false } },
+    { name: 'nothing at all is the empty state', total: 0, pulls: 0, shows: { count: 0, last: undefined, page: 1, footer: 'noMore', empty: true } },
+    { name: 'one pull appends the next page', total: 45, pulls: 1, shows: { count: 40, last: 40, page: 2, footer: 'idle', empty: false } },
+    { name: 'the last pull reaches the total and stops', total: 45, pulls: 2, shows: { count: 45, last: 45, page: 3, footer: 'noMore', empty: false } },
+    { name: 'pulls past the end ask nothing more', total: 45, pulls: 4, shows: { count: 45, last: 45, page: 3, footer: 'noMore', empty: false } },
+  ])('$name', async ({ total, pulls, shows }) => {
+    const source = fakeSource({ total });
+    const list = new PagedListController({ pageSize: 20, fetchPage: source.fetchPage });
+    await list.start();
+    for (let i = 0; i < pulls; i++) await list.loadMore();
+    expect(view(list)).toEqual(shows);
+    expect(source.asked).toEqual([1, 2, 3].slice(0, Math.min(pulls, 2) + 1));
+  });
+
+  it.each([
+    { name: 'a short page is the last one', total: 25, pulls: 1, shows: { count: 25, page: 2, footer: 'noMore' } },
+    { name: 'a full page may have more behind it', total: 40, pulls: 1, shows: { count: 40, page: 2, footer: 'idle' } },
+    { name: 'an empty next page ends the list', total: 40, pulls: 2, shows: { count: 40, page: 3, footer: 'noMore' } },
+  ])('without a total: $name', async ({ total, pulls, shows }) => {
+    const list = new PagedListController({ pageSize: 20, fetchPage: fakeSource({ total, withTotal: false }).fetchPage });
+    await list.start();
+    for (let i = 0; i < pulls; i++) await list.loadMore();
+    expect({ count: list.items.length, page: list.page, footer: list.footer }).toEqual(shows);
+  });
+
+  it('a failed next page keeps the page number, and the next pull asks the same page again', async () => {
+    const source = fakeSource({ total: 45, failing: [2] });
+    const list = new PagedListController({ pageSize: 20, fetchPage: source.fetchPage });
+    await list.start();
+    expect(await list.loadMore()).toBe(false);
+    expect(view(list)).toMatchObject({ count: 20, page: 1, footer: 'failed' });
+    expect(await list.loadMore()).toBe(true);
+    expect(view(list)).toMatchObject({ count: 40, last: 40, page: 2, footer: 'idle' });
+    expect(source.asked).toEqual([1, 2, 2]);
+  });
+
+  it('a failed first page shows its message and reports it; a retry loads it', async () => {
+    const onRefreshFailed = vi.fn();
+    const list = new PagedListController({ pageSize: 10, fetchPage: fakeSource({ total: 5, failing: [1] }).fetchPage, onRefreshFailed });
+    await list.start();
+    expect({ loaded: list.loaded, empty: list.empty, failure: list.failure }).toEqual({ loaded: false, empty: false, failure: '網絡連接超時，請檢查' });
+    expect(onRefreshFailed).toHaveBeenCalledWith('網絡連接超時，請檢查');
+    expect(await list.loadMore()).toBe(true);
+    expect(list.items).toEqual([]);
+    await list.refresh();
+    expect({ count: list.items.length, failure: list.failure, footer: list.footer }).toEqual({ count: 5, failure: undefined, footer: 'noMore' });
+  });
+
+  it('a failed refresh keeps the rows already shown', async () => {
+    const source = fakeSource({ total: 45, failing: [1] });
+    const list = new PagedListController({ pageSize: 20, fetchPage: source.fetchPage });
+    source.fetchPage.mockImplementationOnce(() => Promise.resolve(ok({ list: [7, 8], total: 2 })));
+    await list.start();
+    await list.refresh();
+    expect({ items: list.items, failure: list.failure, refreshing: list.refreshing }).toEqual({ items: [7, 8], failure: undefined, refreshing: false });
+  });
+
+  it('a refresh during a next page drops that page when it answers late', async () => {
+    const source = fakeSource({ total: 45, held: [2] });
+    const list = new PagedListController({ pageSize: 20, fetchPage: source.fetchPage });
+    await list.start();
+    const late = list.loadMore();
+    expect(list.footer).toBe('loading');
+    source.setTotal(30);
+    await list.refresh();
+    await source.release(2);
+    expect(await late).toBe(true);
+    expect(view(list)).toMatchObject({ count: 20, last: 20, page: 1, footer: 'idle' });
+    await list.loadMore();
+    expect(view(list)).toMatchObject({ count: 30, last: 30, page: 2, footer: 'noMore' });
+  });
+
+  it('an older refresh that answers after a newer one is dropped', async () => {
+    const source = fakeSource({ total: 45, held: [1] });
+    const list = new PagedListController({ pageSize: 20, fetchPage: source.fetchPage });
+    const first = list.refresh();
+    source.fetchPage.mockImplementationOnce(() => Promise.resolve(ok({ list: [100], total: 1 })));
+    await list.refresh();
+    await source.release(1);
+    await first;
+    expect({ items: list.items, footer: list.footer }).toEqual({ items: [100], footer: 'noMore' });
+  });
+
+  it('pulls while a next page runs ask it once; nothing is asked while a refresh runs', async () => {
+    const source = fakeSource({ total: 45, held: [1, 2] });
+    const list = new PagedListController({ pageSize: 20, fetchPage: source.fetchPage });
+    const refreshing = list.start();
+    await list.loadMore();
+    await source.release(1);
+    await refreshing;
+    const a = list.loadMore();
+    const b = list.loadMore();
+    await source.release(2);
+    await Promise.all([a, b]);
+    expect(source.asked).toEqual([1, 2]);
+    expect(list.items.length).toBe(40);
+  });
+
+  it('start loads once: a list shown again keeps what it holds', async () => {
+    const source = fakeSource({ total: 45 });
+    const list = new PagedListController({ pageSize: 20, fetchPage: source.fetchPage });
+    await list.start();
+    await list.loadMore();
+    await list.start();
+    expect({ asked: source.asked, count: list.items.length }).toEqual({ asked: [1, 2], count: 40 });
+  });
+
+  it('an answer after the list closed changes nothing', async () => {
+    const source = fakeSource({ total: 45, held: [1] });
+    const list = new PagedListController({ pageSize: 20, fetchPage: source.fetchPage });
+    const running = list.start();
+    list.close();
+    await source.release(1);
+    await running;
+    expect({ loaded: list.loaded, count: list.items.length }).toEqual({ loaded: false, count: 0 });
+  });
+});

@@ -1,0 +1,144 @@
+/**
+ * A list the back end serves page by page: pull down reloads page 1, reaching the end asks the next page.
+ *
+ *   const list = new PagedListController({ pageSize: 20, fetchPage: (pageNo, size) => fetchOrders(id, pageNo, size) });
+ *   <PagedList list={list} renderItem={(order) => <OrderRow order={order} />} itemKey={(o) => o.id} />
+ *
+ * - `fetchPage` answers an `ApiResult` of `{ list, total? }`; pages count from 1. Without a total, a page
+ *   shorter than the page size is the last one; an empty next page always is.
+ * - `refresh()` may be called from code at any time (a changed filter, a returning page): the view shows
+ *   its header while it runs. Answers of an older refresh, or a next page asked before it, are dropped.
+ * - A failed next page leaves `page` where it was, so the next pull asks the same page again.
+ * - The owner closes the list with its own page (`list.close()` in its `onClose`).
+ */
+import { Controller } from '../../core/controller';
+import type { ApiResult } from '../../core/api/result';
+
+export interface PageOf<T> {
+  list: readonly T[];
+  total?: number;
+}
+
+export type PageSource<T> = (pageNo: number, pageSize: number) => Promise<ApiResult<PageOf<T>>>;
+
+export interface PagedListOptions<T> {
+  pageSize: number;
+  fetchPage: PageSource<T>;
+  /** Told the message of a failed refresh (typically a toast); a failed next page shows in the footer. */
+  onRefreshFailed?: (message: string) => void;
+}
+
+/** What the list's end shows: loading (or ready to load), nothing left, or a failed next page. */
+export type FooterState = 'idle' | 'loading' | 'noMore' | 'failed';
+
+export class PagedListController<T> extends Controller {
+  items: readonly T[] = [];
+  /** The last page held; 0 before the first page arrives. */
+  page = 0;
+  footer: FooterState = 'idle';
+  refreshing = false;
+  /** The message of a failed first page, while nothing is held. */
+  failure: string | undefined;
+
+  private generation = 0;
+  private started = false;
+  private nextPageRun: Promise<boolean> | undefined;
+
+  constructor(private readonly options: PagedListOptions<T>) {
+    super();
+  }
+
+  /** Counts the refreshes begun, so a view can start its end-of-list state afresh with each. */
+  get refreshes(): number {
+    return this.generation;
+  }
+
+  get pageSize(): number {
+    return this.options.pageSize;
+  }
+
+  /** True once a page was shown, so that an empty list means "nothing there" and not "not yet". */
+  get loaded(): boolean {
+    return this.page > 0;
+  }
+
+  get empty(): boolean {
+    return this.loaded && this.items.length === 0;
+  }
+
+  /** Whether reaching the end should ask the next page now. */
+  get canLoadMore(): boolean {
+    return this.loaded && !this.refreshing && this.footer !== 'noMore';
+  }
+
+  /** The first refresh, once: a list shown again (a tab switched back) keeps what it holds. */
+  start(): Promise<void> {
+    if (this.started) return Promise.resolve();
+    return this.refresh();
+  }
+
+  async refresh(): Promise<void> {
+    this.started = true;
+    const run = ++this.generation;
+    this.nextPageRun = undefined;
+    // A next page asked before this refresh is dropped; its footer must not wait for it.
+    if (this.footer === 'loading') this.footer = 'idle';
+    this.refreshing = true;
+    this.update();
+    const r = await this.options.fetchPage(1, this.pageSize);
+    if (run !== this.generation || this.closed) return;
+    this.refreshing = false;
+    if (r.result) {
+      this.items = r.data.list;
+      this.page = 1;
+      this.failure = undefined;
+      this.footer = this.isLast(r.data, 1) ? 'noMore' : 'idle';
+    } else {
+      if (!this.loaded) this.failure = r.data;
+      this.options.onRefreshFailed?.(r.data);
+    }
+    this.update();
+  }
+
+  /**
+   * Asks the page after the last one held and appends it; false when it failed. A call while one runs
+   * waits for that one; a call while nothing more can be loaded does nothing.
+   */
+  loadMore(): Promise<boolean> {
+    if (this.nextPageRun) return this.nextPageRun;
+    if (!this.loaded || this.refreshing || this.footer === 'noMore') return Promise.resolve(true);
+    const run = this.nextPage(this.generation);
+    this.nextPageRun = run;
+    return run;
+  }
+
+  private async nextPage(run: number): Promise<boolean> {
+    const pageNo = this.page + 1;
+    this.footer = 'loading';
+    this.update();
+    const r = await this.options.fetchPage(pageNo, this.pageSize);
+    if (run !== this.generation || this.closed) return true;
+    this.nextPageRun = undefined;
+    if (!r.result) {
+      this.footer = 'failed';
+      this.update();
+      return false;
+    }
+    this.items = [...this.items, ...r.data.list];
+    this.page = pageNo;
+    this.footer = r.data.list.length === 0 || this.isLast(r.data, pageNo) ? 'noMore' : 'idle';
+    this.update();
+    return true;
+  }
+
+  /** Changes one held item in place (a row whose state changed), without asking the back end. */
+  replaceItems(change: (items: readonly T[]) => readonly T[]): void {
+    this.items = change(this.items);
+    this.update();
+  }
+
+  private isLast(page: PageOf<T>, pageNo: number): boolean {
+    if (typeof page.total === 'number') return pageNo * this.pageSize >= page.total;
+    return page.list.length < this.pageSize;
+  }
+}
