@@ -3,7 +3,8 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { dayAfter, FREE_TEST_ORDER, NO_CLIENT_TEXT, OUT_OF_REAGENT_CLINIC, resetDrinkStandIn } from '../../mock/drink';
 import { server } from '../../mock/node';
 import { FALLBACK_MESSAGE } from '../core/api/result';
-import { writeStringPreference } from '../core/preferences';
+import { writeClientRecord } from '../core/client-record';
+import { readPreference, writeStringPreference } from '../core/preferences';
 import {
   addDrinkVinegarSetup,
   addExamineRecord,
@@ -12,11 +13,13 @@ import {
   checkFreeHealthTest,
   checkReagentStock,
   fetchBookableClinics,
+  fetchClientById,
   fetchClinicWorkTime,
   fetchDrinkVinegarSetup,
   fetchExamineRecordOfDay,
   fetchExamineRecordsBetween,
   fetchLastAppointmentRecord,
+  fetchMemberInfo,
   fetchTestAppointmentDetail,
   fetchTestBookings,
   fetchTestBookingsOfMonth,
@@ -35,6 +38,20 @@ const week = { startDate: dayAfter(-6), endDate: dayAfter(0) };
 beforeEach(() => resetDrinkStandIn());
 
 const stories: WrapperStory[] = [
+  {
+    name: 'the membership of a member',
+    call: () => fetchMemberInfo(ME),
+    path: 'api/drink/member/getMemberInfo',
+    body: { uid: ME, clientId: ME },
+    shows: (m: { memberNo?: string }) => expect(m.memberNo).toBe('M20260001'),
+  },
+  {
+    name: 'code 600 is a success without a member',
+    call: () => fetchMemberInfo(1002),
+    path: 'api/drink/member/getMemberInfo',
+    body: { uid: 1002, clientId: 1002 },
+    shows: (m: unknown) => expect(m).toBeUndefined(),
+  },
   {
     name: 'the water plan (no plan yet reads as nothing)',
     call: () => fetchWaterIntakeSetup(1002),
@@ -226,6 +243,25 @@ describe('drink programme wrappers against the stand-in', () => {
   it('a water plan changed after it was added', async () => {
     expect((await addWaterIntakeSetup({ clientId: 1002, uid: 1002, waterIntake: 1800, weight: 55.5 })).result).toBe(true);
     expect(await updateWaterIntakeSetup({ id: 999, clientId: 1002, uid: 1002, waterIntake: 2000 })).toEqual({ result: false, data: '查無此飲水計劃' });
+  });
+});
+
+describe('the client record', () => {
+  it('is kept under "user-info" in the record writer\'s form, with "client_id"', async () => {
+    const reply = { clientid: 1001, clientname: '陳大文', doctorglobaluserid: 0, unknownkey: 'x', review: 2 };
+    server.use(http.get('*/api/user/getClientById', () => HttpResponse.json({ code: 200, msg: null, data: reply })));
+    const record = valueOf(await fetchClientById(1001));
+    expect(record).toEqual({ clientid: 1001, clientname: '陳大文', doctorglobaluserid: 0, review: 2 });
+    expect(await readPreference('user-info')).toBe(JSON.stringify(writeClientRecord(record)));
+    expect(await readPreference('user-info')).toBe('{"clientid":1001,"clientname":"陳大文","review":2}');
+    expect(await readPreference('client_id')).toBe(1001);
+  });
+
+  it('a refusal stores nothing', async () => {
+    await writeStringPreference('user-info', '{"clientid":1001}');
+    expect(await fetchClientById(4040)).toEqual({ result: false, data: '用戶不存在' });
+    expect(await readPreference('user-info')).toBe('{"clientid":1001}');
+    expect(await readPreference('client_id')).toBeUndefined();
   });
 });
 

@@ -1,4 +1,7 @@
 import { asIs, request } from '../core/api/request';
+import { readClientRecord, storeClientRecord } from '../core/client-record';
+import { writeIntPreference } from '../core/preferences';
+import { MemberInfo } from '../models/member';
 import {
   BookableClinic,
   ClinicWorkDays,
@@ -22,6 +25,22 @@ export interface DayRange {
   startDate: string;
   endDate: string;
 }
+
+// The client record and the reward plan's member record, which pages across the app ask for.
+
+/** Keeps the fetched record as the stored login's record, in the one form every writer of "user-info" uses. */
+export async function fetchClientById(clientId: number) {
+  const result = await request('api/user/getClientById', { method: 'get', query: { clientid: clientId } }, readClientRecord);
+  if (result.result) {
+    await storeClientRecord(result.data);
+    await writeIntPreference('client_id', result.data.clientid ?? 0);
+  }
+  return result;
+}
+
+/** The back end answers 600 for a client who is not a member yet. */
+export const fetchMemberInfo = (clientId: number) =>
+  request('api/drink/member/getMemberInfo', { method: 'post', body: { uid: clientId, clientId }, success: [200, 600] }, readObject(MemberInfo));
 
 // Water plan, water intake and the free-test quota.
 

@@ -5,6 +5,7 @@ import { server } from '../../mock/node';
 import { resetShopStandIn } from '../../mock/shop';
 import { FALLBACK_MESSAGE } from '../core/api/result';
 import type { DrinkOrderRequest } from '../models/shop';
+import { fetchMemberInfo } from '../drink/api';
 import {
   addAddress,
   againPayDrinkOrder,
@@ -19,7 +20,6 @@ import {
   fetchDrinkOrderPage,
   fetchExtractableOrders,
   fetchFreightInfo,
-  fetchMemberInfo,
   fetchMemberInfoByNo,
   fetchMemberStructure,
   fetchOrderDiscount,
@@ -171,20 +171,6 @@ const stories: WrapperStory[] = [
       expect(pay.payUrl).toContain('orderNo=D202600000103');
       expect(pay.wechatPayAppTrade).toBeUndefined();
     },
-  },
-  {
-    name: 'the membership of a member',
-    call: () => fetchMemberInfo(ME),
-    path: 'api/drink/member/getMemberInfo',
-    body: { uid: ME, clientId: ME },
-    shows: (m: { memberNo?: string }) => expect(m.memberNo).toBe('M20260001'),
-  },
-  {
-    name: 'code 600 is a success without a member',
-    call: () => fetchMemberInfo(1002),
-    path: 'api/drink/member/getMemberInfo',
-    body: { uid: 1002, clientId: 1002 },
-    shows: (m: unknown) => expect(m).toBeUndefined(),
   },
   {
     name: 'a referrer looked up by number',

@@ -103,10 +103,6 @@ export const againPayDrinkOrder = (clientId: number, orderNo: string, paymentWay
 
 // Membership and referral.
 
-/** The back end answers 600 for a client who is not a member yet. */
-export const fetchMemberInfo = (clientId: number) =>
-  request('api/drink/member/getMemberInfo', { method: 'post', body: { uid: clientId, clientId }, success: [200, 600] }, readObject(MemberInfo));
-
 export const fetchMemberInfoByNo = (memberNo: string) =>
   request('api/drink/member/getMemberInfoByNo', { method: 'post', body: { memberNo } }, readObject(MemberInfo));
 

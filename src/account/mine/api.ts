@@ -6,27 +6,6 @@ import { baseName, fileStore } from '../../ui/photo/files';
 
 export const AVATAR_UPLOAD_FAILED = '上传头像信息失败';
 
-export interface DoctorClinic {
-  clinicid?: number;
-  clinicname?: string;
-}
-
-function readDoctorClinics(data: unknown): DoctorClinic[] {
-  if (data === null || data === undefined) return [];
-  if (!Array.isArray(data)) throw new TypeError('clinic list is not a list');
-  return data.map((item) => {
-    const map = typeof item === 'object' && item !== null ? (item as Record<string, unknown>) : {};
-    return {
-      clinicid: Number.isInteger(map.clinicid) ? (map.clinicid as number) : undefined,
-      clinicname: typeof map.clinicname === 'string' ? map.clinicname : undefined,
-    };
-  });
-}
-
-/** A record without a practitioner id asks with the text "null", as the back end expects. */
-export const fetchDoctorClinics = (doctorGlobalUserId: number | undefined) =>
-  request('api/common/getClinicListByDocGlobalId', { method: 'get', query: { doctorglobaluserid: doctorGlobalUserId ?? 'null' } }, readDoctorClinics);
-
 /** Sends the picture as the one "file" part; the reply's "data" is the new picture's address. */
 export async function uploadAvatarImage(path: string): Promise<ApiResult<string>> {
   const clientId = await readPreference('client_id');

@@ -9,7 +9,8 @@ import { keepAreaPath } from '../realname/AreaPickerController';
 import { isEmail } from '../realname/RealNameController';
 import { maskIdentityNumber } from '../realname/id-number';
 import type { MaritalOption } from '../realname/sheets';
-import { fetchClientById, fetchSingleArea, updateClientInfo } from './api';
+import { fetchClientById } from '../../drink/api';
+import { fetchSingleArea, updateClientInfo } from './api';
 
 /** Shown as written in both scripts. */
 export const PROFILE_MARITAL_OPTIONS: MaritalOption[] = [

@@ -1,18 +1,5 @@
-import { readClientRecord, storeClientRecord, writeClientRecord, type ClientRecord } from '../../core/client-record';
+import { writeClientRecord, type ClientRecord } from '../../core/client-record';
 import { request } from '../../core/api/request';
-import { writeIntPreference } from '../../core/preferences';
-
-/** Reads the client record from the back end and keeps it as the stored login's record. */
-export async function fetchClientById(clientId: number) {
-  const result = await request('api/user/getClientById', { method: 'get', query: { clientid: clientId } }, readClientRecord);
-  if (result.result) await storeFetchedRecord(result.data);
-  return result;
-}
-
-async function storeFetchedRecord(record: ClientRecord): Promise<void> {
-  await storeClientRecord(record);
-  await writeIntPreference('client_id', record.clientid ?? 0);
-}
 
 export const updateClientInfo = (record: ClientRecord) =>
   request('api/user/updateClientInfo', { method: 'post', body: JSON.stringify(writeClientRecord(record)), fallback: '修改用户信息失败' }, (data) => data);

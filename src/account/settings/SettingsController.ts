@@ -8,7 +8,7 @@ import { invokeNative } from '../../platform/native-host';
 import { showToast } from '../../ui/toast';
 import { fetchAppVersion } from '../../home/shell/api';
 import { launchDownloadUrl, type AppVersionInfo } from '../../home/shell/version';
-import { fetchClientById } from '../profile/api';
+import { fetchClientById } from '../../drink/api';
 import { changeRegisterNoticeStatus } from './api';
 import { cacheFileSystem, clearFolderContents, formatCacheSize, measureCacheSize } from './cache';
 

@@ -22,12 +22,9 @@ import { encodeUserQrPayload } from '../../ui/qr/user-qr';
 import { openMessageCentre } from '../messages/open';
 import {
   checkCanClock,
-  fetchClientById,
   fetchClientSchedules,
-  fetchDoctorClinics,
   fetchHomepageSummary,
   fetchIndexNotes,
-  fetchMemberInfo,
   fetchMensesHomeReminder,
   fetchMessageCounts,
   fetchNewRepliesCount,
@@ -36,7 +33,9 @@ import {
 } from './api';
 import { badgeText } from './format';
 import { buildHealthAssistantEntries, type HealthAssistantEntry } from './health-assistant';
-import type { DoctorClinic, HomeCardsSummary, HomeIndexNotes, MensesReminder, VisitEvaluationRecord } from './models';
+import { fetchClientById, fetchMemberInfo } from '../../drink/api';
+import { fetchDoctorClinics, type DoctorClinic } from '../../workplace/api';
+import type { HomeCardsSummary, HomeIndexNotes, MensesReminder, VisitEvaluationRecord } from './models';
 import { fetchBrandPageFlag, isReducedFeatureMode } from '../shell/api';
 import { openBookingHome, openMenstrualHome, openQuestionHome } from '../shell/openers';
 import { openHealthRecordHome, openMenstrualCycleSettings, openPlaceholderPage, openRouteOnce, popToShell } from './openers';
@@ -245,7 +244,7 @@ export class HomeController extends Controller implements AppEventListener {
     const id = await readIntPreference('client_id');
     const r = await fetchMemberInfo(id ?? -1);
     if (!r.result) return;
-    this.member = r.data !== null;
+    this.member = r.data !== undefined;
     if (r.data?.memberNo) this.memberNo = r.data.memberNo;
     this.update();
   }

@@ -1,20 +1,15 @@
-import { readClientRecord, type ClientRecord } from '../../core/client-record';
-import { readClientId, writeIntPreference, writeStringPreference } from '../../core/preferences';
-import { apiRequest } from '../../core/api/send';
-import { readReply, request } from '../../core/api/request';
-import { isJsonObject, ok, type ApiResult } from '../../core/api/result';
+import { readClientId } from '../../core/preferences';
+import { request } from '../../core/api/request';
+import { type ApiResult } from '../../core/api/result';
 import {
   asInt,
   asMap,
-  readDoctorClinics,
   readHomeCardsSummary,
   readHomeIndexNotes,
-  readMemberInfo,
   readMensesReminder,
   readMessageCounts,
   readScheduleList,
   readTestAppointments,
-  type MemberInfo,
 } from './models';
 
 export const fetchIndexNotes = (clientId: number) =>
@@ -36,28 +31,6 @@ export function checkCanClock(clientId: number): Promise<ApiResult<boolean>> {
   const form = new FormData();
   form.append('clientId', String(clientId));
   return request('api/clock/canClock', { method: 'post', body: form }, (data) => data === true);
-}
-
-export const fetchDoctorClinics = (doctorGlobalUserId: number) =>
-  request('api/common/getClinicListByDocGlobalId', { method: 'get', query: { doctorglobaluserid: doctorGlobalUserId } }, readDoctorClinics);
-
-/** Member record of the referral programme; code 600 (not a member) is an answer too. */
-export async function fetchMemberInfo(clientId: number): Promise<ApiResult<MemberInfo | null>> {
-  const value = await apiRequest('api/drink/member/getMemberInfo', { uid: clientId, clientId }, { method: 'post' });
-  if (isJsonObject(value) && value.code === 600) return ok(readMemberInfo(value.data));
-  return readReply(value, readMemberInfo);
-}
-
-/** Fetches the client record and keeps it as the stored login state. */
-export async function fetchClientById(clientId: number): Promise<ApiResult<ClientRecord>> {
-  const result = await request('api/user/getClientById', { method: 'get', query: { clientid: clientId } }, (data) => ({
-    record: readClientRecord(data),
-    json: data,
-  }));
-  if (!result.result) return result;
-  await writeStringPreference('user-info', JSON.stringify(result.data.json));
-  await writeIntPreference('client_id', result.data.record.clientid ?? 0);
-  return ok(result.data.record);
 }
 
 export const fetchClientSchedules = async (pageNo: number, pageSize: number) =>

@@ -7,7 +7,7 @@ import { showTextInputSheet } from '../../ui/text-input-sheet';
 import { showToast } from '../../ui/toast';
 import type { HomeEffects, MemberCodeCard } from './HomeController';
 import { showVisitEvaluation } from '../push-message';
-import type { DoctorClinic } from './models';
+import type { DoctorClinic } from '../../workplace/api';
 
 function MemberCodeView({ card, close }: { card: MemberCodeCard; close: () => void }) {
   const width = typeof window === 'undefined' ? 375 : window.innerWidth;

@@ -227,19 +227,6 @@ export function readMensesReminder(json: unknown): MensesReminder {
   return { distanceNextMensesBeginDate: asNumber(map.distanceNextMensesBeginDate), distanceOvulationDate: asNumber(map.distanceOvulationDate) };
 }
 
-export const readMemberInfo = (json: unknown): MemberInfo | null => {
-  const map = asMap(json);
-  return map ? MemberInfo.fromJson(map) : null;
-};
-
-export interface DoctorClinic {
-  clinicid?: number;
-  clinicname?: string;
-}
-
-export const readDoctorClinics = (json: unknown): DoctorClinic[] =>
-  asList(json).map((e) => readFlat({ clinicid: 'int', clinicname: 'text' } as const, e));
-
 /** The fields of a schedule booking row that the next-visit line reads. */
 export const SCHEDULE_BOOKING = {
   Status: 'text',
