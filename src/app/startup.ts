@@ -1,4 +1,5 @@
 import { AnalyticsService, type AnalyticsClient } from '../core/analytics';
+import { RequestLogDetail } from '../core/api/client';
 import { AppEnvironment, AppVersion, chooseBaseUrl } from '../core/environment';
 import { setUncaughtReporter } from '../core/events';
 import { DeepLinkStore } from '../core/links';
@@ -10,6 +11,7 @@ import { logLine } from '../core/log';
 import { navigation, NavigationService } from '../core/navigation';
 import { readPreference } from '../core/preferences';
 import { buildSettings } from '../core/settings';
+import { debugSwitchOn } from './debug/switch';
 import { loadFontScheme } from '../account/font-scheme';
 import { readVersionManifest } from '../home/version-manifest';
 import { WeChatPayService } from '../shop/wechat-pay';
@@ -79,6 +81,7 @@ export function registerServices(analyticsClient?: AnalyticsClient): void {
 export async function startApp(): Promise<void> {
   setUncaughtReporter(onZoneError);
   setScript(chooseStartLocale() ? 'zh-CN' : 'zh-HK');
+  RequestLogDetail.on = import.meta.env.DEV || (await debugSwitchOn());
   await optional('fonts', loadFontScheme);
   await loadEnvironment();
   await optional('wechat', registerWeChat);

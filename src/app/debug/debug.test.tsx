@@ -75,7 +75,7 @@ describe('masked network list', () => {
     ApiClient.shared.interceptors.push(recorder);
     await ApiClient.shared.request('api/user/login', { loginName: '91234567', password: 'Demo1234' }, { method: 'post' });
     const [exchange] = recorder.exchanges;
-    expect(exchange).toMatchObject({ method: 'POST', status: 200, requestBody: { loginName: '91234567', password: MASK } });
+    expect(exchange).toMatchObject({ method: 'POST', status: 200, requestBody: { loginName: MASK, password: MASK } });
     expect(exchange!.requestHeaders).toMatchObject({ token: MASK });
     const html = renderExchanges(recorder.exchanges);
     for (const secret of ['Demo1234', 'stored-token', 'tk-secret']) expect(html).not.toContain(secret);

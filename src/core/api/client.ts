@@ -94,8 +94,26 @@ export class ClientInfoHeaderInterceptor implements ApiInterceptor {
 
 type TimedConfig = InternalAxiosRequestConfig & { startTime?: number };
 
+/**
+ * Headers, bodies and replies (masked) reach the log only in a development build or while the debug
+ * switch is on; a production build logs each exchange's method, path, status and duration, since a
+ * masked body still carries names, phones and records.
+ */
+export const RequestLogDetail = { on: import.meta.env.DEV };
+
+/** "GET api/user/getClientById 200 85ms": no query, no base URL. */
+function exchangeLine(config: InternalAxiosRequestConfig | undefined, status: number | string): string {
+  const method = (config?.method ?? 'get').toUpperCase();
+  const path = (config?.url ?? '').split('?')[0];
+  const start = (config as TimedConfig | undefined)?.startTime;
+  const took = Number.isInteger(start) ? `${Date.now() - (start as number)}ms` : '-';
+  return `${method} ${path} ${status} ${took}`;
+}
+
 export class LoggingInterceptor implements ApiInterceptor {
   onRequest(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
+    (config as TimedConfig).startTime = Date.now();
+    if (!RequestLogDetail.on) return config;
     logLine(`请求url：${AppEnvironment.baseUrl}${maskQuery(config.url ?? '')}`);
     try {
       logLine(`请求头: ${JSON.stringify(maskedHeaders(config))}`);
@@ -103,11 +121,14 @@ export class LoggingInterceptor implements ApiInterceptor {
     } catch {
       // a header or body that cannot be written never stops the request
     }
-    (config as TimedConfig).startTime = Date.now();
     return config;
   }
 
   onResponse(response: AxiosResponse): AxiosResponse {
+    if (!RequestLogDetail.on) {
+      logLine(exchangeLine(response.config, response.status));
+      return response;
+    }
     const body = maskValue(response.data as unknown);
     printLongLog(`返回参数: ${replyText(body)}`);
     try {
@@ -127,6 +148,10 @@ export class LoggingInterceptor implements ApiInterceptor {
   }
 
   onError(error: AxiosError): void {
+    if (!RequestLogDetail.on) {
+      logLine(exchangeLine(error.config, error.response?.status ?? error.code ?? 'no reply'));
+      return;
+    }
     logLine(`请求异常: ${maskText(error.message)}`);
     const reply = error.response ? replyText(maskValue(error.response.data as unknown)) : 'null';
     logLine(`请求异常信息: ${reply}`);

@@ -1,11 +1,12 @@
 /**
  * Secrets never reach a log or analytics: the value of every header, JSON field (at any depth) or
- * query parameter whose name names a credential is replaced by the mask.
+ * query parameter whose name names a credential or an identity number is replaced by the mask.
  */
 export const MASK = '******';
 
 const SECRET_PARTS = ['token', 'pwd', 'password'];
-const SECRET_NAMES = new Set(['numcode', 'codekey', 'idcard', 'clientidcard', 'otp']);
+/** Exact names, any case: "loginName" too. The practitioner detail reply carries another person's "useridcard". */
+const SECRET_NAMES = new Set(['numcode', 'codekey', 'idcard', 'clientidcard', 'useridcard', 'loginname', 'otp']);
 
 export function isSecretName(name: string): boolean {
   const lower = name.toLowerCase();

@@ -4,7 +4,7 @@ import { server } from '../../../mock/node';
 import { standIn, type Scenario } from '../../../mock/scenario';
 import { fakeAnalytics, harness, seedLogin } from '../../test/harness';
 import { readPreference, clearLoginState, writeStringPreference } from '../preferences';
-import { ApiClient } from './client';
+import { ApiClient, RequestLogDetail } from './client';
 import { asIs, request } from './request';
 import { ApiErrorResult, FALLBACK_MESSAGE } from './result';
 import { reloginWithStoredLogin } from './relogin';
@@ -108,6 +108,38 @@ describe('request road: what goes on the wire', () => {
     const text = harness.logs.join('\n');
     for (const secret of ['secret-token-value', 'p&ss word', '778899', 'n3w', 'A1234563', 'demo-token-']) expect(text, secret).not.toContain(secret);
     expect(text).toContain('请求url：');
+  });
+});
+
+describe('request road: the production log', () => {
+  it('holds method, path, status and duration of a login and a profile request, and no body or reply', async () => {
+    const { login } = await import('../../account/login');
+    const { fetchClientById } = await import('../../drink/api');
+    const detailed = RequestLogDetail.on;
+    RequestLogDetail.on = false;
+    try {
+      expect((await login({ loginName: '91234567', password: 'Demo1234', sourceType: 'A' })).result).toBe(true);
+      expect((await fetchClientById(1001)).result).toBe(true);
+      standIn.scenario = 'serverError';
+      await probe();
+    } finally {
+      RequestLogDetail.on = detailed;
+    }
+    expect(harness.logs.map((line) => line.replace(/\d+ms$/, 'Nms'))).toEqual([
+      'POST api/user/login 200 Nms',
+      'GET api/user/getClientById 200 Nms',
+      'GET api/test/probe 500 Nms',
+    ]);
+  });
+
+  it('a development build masks "loginName", "loginname" and "useridcard" in what it logs', async () => {
+    const { login } = await import('../../account/login');
+    await login({ loginName: '91234567', password: 'Demo1234', sourceType: 'A' });
+    await request('api/test/probe', { method: 'post', body: { useridcard: 'K1234567', loginname: '91234567' } }, asIs);
+    const text = harness.logs.join('\n');
+    expect(text).not.toContain('K1234567');
+    for (const name of ['loginName', 'loginname', 'useridcard']) expect(text).toMatch(new RegExp(`${name}\\\\?":\\\\?"\\*{6}`));
+    expect(text).not.toMatch(/login[nN]ame\\?":\\?"9/);
   });
 });
 
