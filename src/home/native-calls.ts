@@ -1,4 +1,4 @@
-import { openExternalUrl } from '../account/about/external-url';
+import { openExternalUrl } from '../ui/external-url';
 import { maskQuery, MASK } from '../core/api/mask';
 import { AppEventNotifier, AppEventType } from '../core/events';
 import { deepLinkStore, openBookingHomeForLink, redirectToLogin } from '../core/links';

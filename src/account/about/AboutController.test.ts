@@ -5,7 +5,7 @@ import { mineStandIn } from '../../../mock/mine';
 import { api } from '../../../mock/scenario';
 import { writeStringPreference } from '../../core/preferences';
 import { AboutController } from './AboutController';
-import { setUrlLauncher } from './external-url';
+import { setUrlLauncher } from '../../ui/external-url';
 
 function make() {
   const seen = { pages: [] as string[], toasts: [] as string[], launched: [] as string[] };

@@ -3,7 +3,7 @@ import { readPreference } from '../../core/preferences';
 import { translate } from '../../l10n/translate';
 import { readPubspecVersion } from '../../home/shell/api';
 import { fetchPrivacyPageUrl } from './api';
-import { isOpenableBackEndUrl, openExternalUrl } from './external-url';
+import { isOpenableBackEndUrl, openExternalUrl } from '../../ui/external-url';
 
 /** Deployment values of the about page (build settings with the demo's defaults). */
 const env = import.meta.env;

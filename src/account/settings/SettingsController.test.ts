@@ -3,7 +3,7 @@ import { mineStandIn } from '../../../mock/mine';
 import { standIn } from '../../../mock/scenario';
 import { readStoredClientRecord } from '../../core/client-record';
 import { seedLogin } from '../../test/harness';
-import { setUrlLauncher } from '../about/external-url';
+import { setUrlLauncher } from '../../ui/external-url';
 import { memoryCacheFileSystem, setCacheFileSystem } from './cache';
 import { SettingsAction, SettingsController, type SettingsOpeners } from './SettingsController';
 

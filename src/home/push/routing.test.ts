@@ -135,7 +135,7 @@ describe('links from the browser', () => {
 
   it('hands only allow-listed https addresses to the launcher', async () => {
     const opened: string[] = [];
-    const { setUrlLauncher } = await import('../../account/about/external-url');
+    const { setUrlLauncher } = await import('../../ui/external-url');
     setUrlLauncher(async (url) => {
       opened.push(url);
       return true;

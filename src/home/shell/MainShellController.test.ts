@@ -14,7 +14,7 @@ import { joinMemberTipShowing, showJoinMemberTip } from './ParticipationRewardsB
 import { dismissJoinMemberTip } from './api';
 import { goHomeWithNoticeTime, openBookingHome } from './openers';
 import { launchDownloadUrl, readAppVersionInfo, updateDialogDismissible } from './version';
-import { setUrlLauncher } from '../../account/about/external-url';
+import { setUrlLauncher } from '../../ui/external-url';
 import { toastStore } from '../../ui/toast';
 
 let clock = 0;

@@ -1,4 +1,4 @@
-import { isOpenableBackEndUrl, openExternalUrl } from '../../account/about/external-url';
+import { isOpenableBackEndUrl, openExternalUrl } from '../../ui/external-url';
 import { showToast } from '../../ui/toast';
 import { readFlat, writeFlat } from '../index/models';
 

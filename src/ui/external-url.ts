@@ -1,5 +1,5 @@
 import { Capacitor } from '@capacitor/core';
-import { logLine } from '../../core/log';
+import { logLine } from '../core/log';
 
 const APP_STORE_SCHEMES = ['market:', 'itms-apps:', 'itms-services:'];
 
