@@ -1,5 +1,5 @@
 import { AnalyticsService, type AnalyticsClient } from '../core/analytics';
-import { RequestLogDetail } from '../core/api/client';
+import { RequestLogDetail } from '../core/api/log-detail';
 import { AppEnvironment, AppVersion, chooseBaseUrl } from '../core/environment';
 import { setUncaughtReporter } from '../core/events';
 import { DeepLinkStore } from '../core/links';

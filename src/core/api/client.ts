@@ -6,6 +6,7 @@ import { logLine, printLongLog } from '../log';
 import { onLoginStateCleared, readPreference, writeStringPreference } from '../preferences';
 import { AnalyticsService } from '../analytics';
 import { makeFetchAdapter, type TimeoutSettings } from './adapter';
+import { RequestLogDetail } from './log-detail';
 import { MASK, maskText, maskValue, maskQuery } from './mask';
 import { encodeQuery, type QueryMap } from './query';
 import { ApiErrorResult, isJsonObject } from './result';
@@ -93,13 +94,6 @@ export class ClientInfoHeaderInterceptor implements ApiInterceptor {
 }
 
 type TimedConfig = InternalAxiosRequestConfig & { startTime?: number };
-
-/**
- * Headers, bodies and replies (masked) reach the log only in a development build or while the debug
- * switch is on; a production build logs each exchange's method, path, status and duration, since a
- * masked body still carries names, phones and records.
- */
-export const RequestLogDetail = { on: import.meta.env.DEV };
 
 /** "GET api/user/getClientById 200 85ms": no query, no base URL. */
 function exchangeLine(config: InternalAxiosRequestConfig | undefined, status: number | string): string {
