@@ -98,6 +98,8 @@ test('a patient changes the avatar from the mine tab', async ({ page }) => {
   expect(upload!.body).toContain('name="file"');
   const photo = 'https://img.tovu-clinic.example/avatar/1013-1.png';
   await expect(page.getByTestId('mine-avatar')).toHaveAttribute('src', photo);
+  // The stand-in serves the uploaded picture back, so the page shows it.
+  await expect.poll(() => page.getByTestId('mine-avatar').evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBeGreaterThan(0);
   const after = JSON.parse((await storedText(page, 'user-info')) as string) as Record<string, unknown>;
   expect(after).toEqual({ ...before, photo });
 

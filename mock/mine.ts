@@ -1,6 +1,7 @@
 import { http } from 'msw';
 import { demoAccounts } from './account';
 import { api, applyScenario, record, refuse, reply } from './scenario';
+import { keepUploadAt } from './upload';
 
 /** A demo account of the mine and profile journeys; its password and record change with the journeys. */
 export interface MineAccount {
@@ -129,10 +130,12 @@ export const mineHandlers = [
     const client = id === undefined ? undefined : findClient(id);
     if (!client) return refuse('用戶不存在');
     const form = await request.formData().catch(() => undefined);
-    const files = [...(form?.entries() ?? [])].filter(([, v]) => typeof v !== 'string');
+    const files = [...(form?.entries() ?? [])].filter((entry): entry is [string, File] => typeof entry[1] !== 'string');
     if (files.length !== 1 || files[0]![0] !== 'file') return refuse('上传头像信息失败');
     mineStandIn.avatarCount += 1;
-    const photo = `https://img.tovu-clinic.example/avatar/${id}-${mineStandIn.avatarCount}.png`;
+    const path = `/avatar/${id}-${mineStandIn.avatarCount}.png`;
+    await keepUploadAt(path, files[0]![1]);
+    const photo = `https://img.tovu-clinic.example${path}`;
     client.photo = photo;
     return reply(photo);
   }),

@@ -2,7 +2,7 @@ import { ws } from 'msw';
 import { navigation } from '../src/core/navigation';
 import { postEndpoint } from './drink';
 import { refuse, reply } from './scenario';
-import { uploadHandlers, uploadsSeen } from './upload';
+import { resetUploads, uploadHandlers } from './upload';
 
 /** Patients of the demo with their client ids, and the clinics that take arrivals. */
 const PATIENTS = new Map([
@@ -26,7 +26,7 @@ export const clinicNotifications = [
 
 export function resetScanStandIn(): void {
   arrived.clear();
-  uploadsSeen.length = 0;
+  resetUploads();
 }
 
 const clinicSocket = ws.link('*/ws/app');

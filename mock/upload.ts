@@ -1,4 +1,4 @@
-import { http } from 'msw';
+import { http, HttpResponse } from 'msw';
 import { api, applyScenario, record, refuse, reply } from './scenario';
 
 export interface UploadSeen {
@@ -9,8 +9,25 @@ export interface UploadSeen {
 /** Uploads the stand-in has received, in order. */
 export const uploadsSeen: UploadSeen[] = [];
 
-const CATEGORIES = new Set(['1', '5', '6', '7', '9']);
+/** The pictures received, by the path of the address they are served at, so a page can show what it sent. */
+const kept = new Map<string, { bytes: ArrayBuffer; type: string }>();
 let stored = 0;
+
+/** Keeps a received file to be served at `path` ("/…", under any host). */
+export async function keepUploadAt(path: string, file: File): Promise<void> {
+  kept.set(path, { bytes: await file.arrayBuffer(), type: file.type || 'application/octet-stream' });
+}
+
+export function resetUploads(): void {
+  uploadsSeen.length = 0;
+  kept.clear();
+  stored = 0;
+}
+
+/** The app joins a stored path to "https://<upload host>/upfiles". */
+const UPLOAD_PREFIX = '/upfiles';
+
+const CATEGORIES = new Set(['1', '5', '6', '7', '9']);
 
 export const uploadHandlers = [
   http.post(api('api/file/uploadImage'), async ({ request }) => {
@@ -19,14 +36,32 @@ export const uploadHandlers = [
     if (failure) return failure;
     const category = new URL(request.url).searchParams.get('imgCategory');
     const form = await request.formData().catch(() => undefined);
+    const files: File[] = [];
     const parts: UploadSeen['parts'] = [];
     for (const [field, value] of form?.entries() ?? []) {
-      if (typeof value !== 'string') parts.push({ field, fileName: value.name, size: value.size });
+      if (typeof value === 'string') continue;
+      parts.push({ field, fileName: value.name, size: value.size });
+      if (field === 'files') files.push(value);
     }
     uploadsSeen.push({ category, parts });
     if (category === null || !CATEGORIES.has(category)) return refuse('图片类别错误');
-    const files = parts.filter((p) => p.field === 'files');
     if (files.length === 0) return refuse('请选择上传的图片');
-    return reply(files.map((p) => `/img/${category}/${++stored}-${p.fileName}`));
+    const paths: string[] = [];
+    for (const file of files) {
+      const path = `/img/${category}/${++stored}-${encodeURIComponent(file.name)}`;
+      await keepUploadAt(UPLOAD_PREFIX + path, file);
+      paths.push(path);
+    }
+    return reply(paths);
   }),
+
+  // Any host: the upload host is a build setting, and the avatar has its own.
+  http.get('*/upfiles/*', ({ request }) => serveKept(request)),
+  http.get('*/avatar/*', ({ request }) => serveKept(request)),
 ];
+
+function serveKept(request: Request): Response {
+  const found = kept.get(new URL(request.url).pathname);
+  if (!found) return new HttpResponse(null, { status: 404 });
+  return new HttpResponse(found.bytes, { headers: { 'Content-Type': found.type, 'Cache-Control': 'no-store' } });
+}

@@ -23,6 +23,18 @@ describe('uploadImages against the stand-in', () => {
     expect(uploadsSeen).toEqual([{ category: '7', parts: [{ field: 'files', fileName: '1767171234567.png', size: 1234 }] }]);
   });
 
+  it('the stand-in serves each picture back at the address it answered', async () => {
+    files.files.set('/documents/images/舌苔 1.png', new Blob([new Uint8Array([137, 80, 78, 71, 1, 2, 3])], { type: 'image/png' }));
+    const paths = await uploadImages(5, ['/documents/images/1767171234567.png', '/documents/images/舌苔 1.png']);
+    const urls = (paths.result ? paths.data : []).map(resolveUploadUrl);
+    expect(urls).toHaveLength(2);
+    const [plain, named] = await Promise.all(urls.map((url) => fetch(url)));
+    expect((await plain!.arrayBuffer()).byteLength).toBe(1234);
+    expect(named!.headers.get('content-type')).toBe('image/png');
+    expect([...new Uint8Array(await named!.arrayBuffer())]).toEqual([137, 80, 78, 71, 1, 2, 3]);
+    expect((await fetch(urls[0]!.replace(/\/\d+-/, '/999-'))).status).toBe(404);
+  });
+
   it('sends nothing for an empty list', async () => {
     expect(await uploadImages(5, [])).toEqual({ result: false, data: 'Empty files.' });
     expect(standIn.requests).toHaveLength(0);
