@@ -11,7 +11,7 @@ test('a new patient sees the intro, logs in and comes back without typing again'
 
   await swipeLeft(page);
   await swipeLeft(page);
-  await topPage(page).getByRole('button', { name: /立即體驗|立即体验/ }).click();
+  await topPage(page).getByRole('button', { name: /立即體驗/ }).click();
   await expectRoute(page, '/');
   await expect(topPage(page).getByTestId('launch-view')).toBeVisible();
   await expectRoute(page, '/login');

@@ -45,10 +45,10 @@ export async function skipIntro(page: Page): Promise<void> {
 export async function logIn(page: Page, phone = '91234567', password = 'Demo1234'): Promise<void> {
   await expectRoute(page, '/login');
   const top = topPage(page);
-  await top.getByPlaceholder(/^(請輸入手機號|请输入手机号)$/).fill(phone);
-  await top.getByPlaceholder(/^(請輸入密碼|请输入密码)$/).fill(password);
+  await top.getByPlaceholder(/^請輸入手機號$/).fill(phone);
+  await top.getByPlaceholder(/^請輸入密碼$/).fill(password);
   await top.getByRole('checkbox').click();
-  await top.getByRole('button', { name: /立即登錄|立即登录/ }).click();
+  await top.getByRole('button', { name: /立即登錄/ }).click();
 }
 
 /** What the app keeps under a preference key (the storage plugin wraps each value). */
@@ -72,11 +72,10 @@ const pairs = new Map<string, string>();
 for (let i = 0; i + 1 < CHARACTER_PAIRS.length; i += 2) pairs.set(CHARACTER_PAIRS[i]!, CHARACTER_PAIRS[i + 1]!);
 const escapeRegex = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 
-/** A looked-up text in either script, with its markers filled, as a regex source. */
+/** A looked-up text as the journeys' zh-HK app shows it, with its markers filled, as a regex source. */
 export const looked = (key: string, values: Record<string, string> = {}): string => {
   const hk = OWN_TEXTS[KEYS.indexOf(key)] ?? [...key].map((c) => pairs.get(c) ?? c).join('');
-  const fill = (t: string) => Object.entries(values).reduce((out, [m, v]) => out.replace(m, v), t);
-  return `(?:${escapeRegex(fill(key))}|${escapeRegex(fill(hk))})`;
+  return escapeRegex(Object.entries(values).reduce((out, [m, v]) => out.replace(m, v), hk));
 };
 export const exactly = (key: string) => new RegExp(`^${looked(key)}$`);
 

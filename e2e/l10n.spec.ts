@@ -2,16 +2,23 @@ import { readFileSync } from 'node:fs';
 import { expect, test, type Page } from '@playwright/test';
 import { expectRoute, pageSettled, shot, skipIntro, topPage } from './helpers';
 
+/** The login form's texts in each script. */
+const LOGIN_TEXTS = {
+  'zh-HK': { login: '登錄', phone: '手機號', password: '密碼' },
+  'zh-CN': { login: '登录', phone: '手机号', password: '密码' },
+} as const;
+
 /** Logs in from the login tab (a booking link brings the registration tab to the front). */
-async function logIn(page: Page): Promise<void> {
+async function logIn(page: Page, script: keyof typeof LOGIN_TEXTS = 'zh-HK'): Promise<void> {
+  const texts = LOGIN_TEXTS[script];
   const top = topPage(page);
-  await top.getByRole('tab', { name: /^(登錄|登录)$/ }).click();
+  await top.getByRole('tab', { name: texts.login, exact: true }).click();
   const panel = top.getByRole('tabpanel').filter({ visible: true });
-  await panel.getByPlaceholder(/手機號|手机号/).fill('91234567');
-  await panel.getByPlaceholder(/密碼|密码/).fill('Demo1234');
+  await panel.getByPlaceholder(texts.phone).fill('91234567');
+  await panel.getByPlaceholder(texts.password).fill('Demo1234');
   const consent = panel.getByRole('checkbox');
   if ((await consent.count()) > 0 && !(await consent.first().isChecked())) await consent.first().click();
-  await panel.getByRole('button', { name: /^(立即)?(登錄|登录)$/ }).click();
+  await panel.getByRole('button', { name: new RegExp(`^(立即)?${texts.login}$`) }).click();
 }
 
 const BOOKING_LINK = 'zorva://addBooking?lang=zh&HCPID=H1&otp=123';
@@ -45,7 +52,7 @@ const topArgs = (page: Page) => page.evaluate(() => (globalThis as unknown as { 
 for (const { locale, register, country } of [
   { locale: 'zh-HK', register: '註冊', country: 'HK' },
   { locale: 'zh-CN', register: '注册', country: 'CN' },
-]) {
+] as const) {
   test.describe(`device locale ${locale}`, () => {
     test.use({ locale });
 
@@ -61,7 +68,7 @@ for (const { locale, register, country } of [
       expect(await topArgs(page)).toEqual({ otp: '123', lang: 'zh', hcpId: 'H1' });
       await shot(page, `l10n-login-${locale}`);
 
-      await logIn(page);
+      await logIn(page, locale);
       await expectRoute(page, '/home/booking');
       expect(await topArgs(page)).toEqual({ lang: 'zh', HCPID: 'H1', otp: '123', fromRegister: false });
       const seen = await screens(page);
@@ -129,7 +136,7 @@ test('the debug menu switches to pre-production, and the next login goes there',
   for (let i = 0; i < 11; i++) await trigger.click({ delay: 0 });
   const sheet = page.getByRole('dialog').last();
   await sheet.getByRole('textbox').fill(` ${debugAccessCode()} `);
-  await sheet.getByText(/確認|确认/).click();
+  await sheet.getByText(/確認/).click();
   await page.getByText('切換環境').click();
   const preprod = 'https://preapi.tovu-clinic.example:8070/';
   await Promise.all([page.waitForEvent('load'), page.getByText(preprod).click()]);

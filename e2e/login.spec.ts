@@ -1,9 +1,9 @@
 import { expect, test, type Page } from '@playwright/test';
 import { expectRoute, shot, skipIntro, standInRequests, topPage } from './helpers';
 
-const phoneField = (page: Page) => topPage(page).getByPlaceholder(/^(請輸入手機號|请输入手机号)$/);
-const passwordField = (page: Page) => topPage(page).getByPlaceholder(/^(請輸入密碼|请输入密码)$/);
-const submit = (page: Page) => topPage(page).getByRole('button', { name: /立即登錄|立即登录/ });
+const phoneField = (page: Page) => topPage(page).getByPlaceholder(/^請輸入手機號$/);
+const passwordField = (page: Page) => topPage(page).getByPlaceholder(/^請輸入密碼$/);
+const submit = (page: Page) => topPage(page).getByRole('button', { name: /立即登錄/ });
 const consent = (page: Page) => topPage(page).getByRole('checkbox');
 const tabBar = (page: Page) => topPage(page).getByRole('tablist');
 const analyticsCalls = (page: Page) =>
@@ -16,13 +16,13 @@ test('a patient is told what is missing, logs in to the tab shell and finds the 
   await expectRoute(page, '/login');
 
   await submit(page).click();
-  await expect(page.getByText(/請輸入手機號|请输入手机号/).last()).toBeVisible();
+  await expect(page.getByText(/請輸入手機號/).last()).toBeVisible();
   await phoneField(page).fill('91234567');
   await submit(page).click();
-  await expect(page.getByText(/^(請輸入密碼|请输入密码)$/)).toBeVisible();
+  await expect(page.getByText(/^請輸入密碼$/)).toBeVisible();
   await passwordField(page).fill('wrong-pass');
   await submit(page).click();
-  await expect(page.getByText(/請閱讀並同意《隱私政策》|请阅读并同意《隐私政策》/)).toBeVisible();
+  await expect(page.getByText(/請閱讀並同意《隱私政策》/)).toBeVisible();
   expect((await standInRequests(page)).filter((r) => r.path === 'api/user/login')).toHaveLength(0);
 
   await consent(page).click();
@@ -34,7 +34,7 @@ test('a patient is told what is missing, logs in to the tab shell and finds the 
   await submit(page).click();
   await expectRoute(page, '/home');
   // The demo patient's back end shows the drink tab: five tabs.
-  await expect(tabBar(page).getByRole('tab')).toHaveText([/首頁|首页/, '健康醋', '提醒', /知識|知识/, '我的']);
+  await expect(tabBar(page).getByRole('tab')).toHaveText([/首頁/, '健康醋', '提醒', /知識/, '我的']);
 
   const tabEvents = async () => (await analyticsCalls(page)).filter((c) => c.name === 'home_tab_changed');
   await tabBar(page).getByRole('tab', { name: '提醒' }).click();
@@ -59,7 +59,7 @@ test('eleven quick taps below the login button open the code sheet; only the bui
   await page.goto('/');
   await expectRoute(page, '/login');
   // The recovery link opens its page; back returns.
-  await topPage(page).getByRole('button', { name: /忘記密碼|忘记密码/ }).click();
+  await topPage(page).getByRole('button', { name: /忘記密碼/ }).click();
   await expectRoute(page, 'ForgotPasswordPage');
   await page.goBack();
   await expectRoute(page, '/login');
@@ -70,8 +70,8 @@ test('eleven quick taps below the login button open the code sheet; only the bui
   const sheet = page.getByRole('dialog', { name: '提示' });
   await expect(sheet).toBeVisible();
   await sheet.getByRole('textbox').fill('wrong');
-  await sheet.getByRole('button', { name: /確認|确认/ }).click();
-  await expect(page.getByText(/您輸入的驗證碼不正確|您输入的验证码不正确/)).toBeVisible();
+  await sheet.getByRole('button', { name: /確認/ }).click();
+  await expect(page.getByText(/您輸入的驗證碼不正確/)).toBeVisible();
   await expect(sheet).toHaveCount(0);
 
   // After a pause the first tap only resets the run: twelve taps open the sheet again.

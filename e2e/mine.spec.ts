@@ -5,12 +5,12 @@ const PATIENT = { phone: '92345678', password: 'Demo1234' };
 
 /** The avatar road: the photo source sheet, the file input, the preview and its confirmation. */
 async function pickAvatar(page: Page, name: string): Promise<void> {
-  await page.locator('.mine-page').getByRole('button', { name: /更換頭像|更换头像/ }).click();
+  await page.locator('.mine-page').getByRole('button', { name: /更換頭像/ }).click();
   const chooser = page.waitForEvent('filechooser');
-  await page.getByText(/從相冊選擇|从相册选择/).click();
+  await page.getByText(/從相冊選擇/).click();
   await (await chooser).setFiles({ name, mimeType: 'image/png', buffer: TINY_PNG });
-  await expect(page.getByText(/選圖預覽|选图预览/)).toBeVisible();
-  await page.getByRole('button', { name: /確認使用|确认使用/ }).click();
+  await expect(page.getByText(/選圖預覽/)).toBeVisible();
+  await page.getByRole('button', { name: /確認使用/ }).click();
 }
 
 async function waitForRequest(page: Page, path: string) {
@@ -25,13 +25,13 @@ test('an unverified patient switches notices, enlarges the text and signs out', 
   await expectRoute(page, '/home');
   await openMineTab(page);
   const mine = page.locator('.mine-page');
-  await expect(mine.getByText(/未實名|未实名/)).toBeVisible();
+  await expect(mine.getByText(/未實名/)).toBeVisible();
   await expect(mine.getByText('完成實名認證,享受便捷服務')).toBeVisible();
   await expect(mine.getByRole('button', { name: '去認證>>' })).toBeVisible();
-  await expect(mine.getByText(/邀請碼|邀请码/)).toContainText('TV8823');
+  await expect(mine.getByText(/邀請碼/)).toContainText('TV8823');
   await shot(page, 'mine-unverified');
 
-  await mine.getByRole('button', { name: /^(設置|设置)$/ }).click();
+  await mine.getByRole('button', { name: /^設置$/ }).click();
   await expectRoute(page, 'SettingsPage');
   await waitForRequest(page, 'api/user/getClientById');
   const toggle = topPage(page).getByRole('switch');
@@ -44,7 +44,7 @@ test('an unverified patient switches notices, enlarges the text and signs out', 
   expect(JSON.parse(change!.body)).toEqual({ openStatus: 0 });
   await expect(toggle).toHaveAttribute('aria-checked', 'true');
 
-  await topPage(page).getByRole('button', { name: /字體大小|字体大小/ }).click();
+  await topPage(page).getByRole('button', { name: /字體大小/ }).click();
   await expectRoute(page, 'FontSizePage');
   await pageSettled(page);
   const thumb = topPage(page).locator('.adm-slider-thumb');
@@ -62,8 +62,8 @@ test('an unverified patient switches notices, enlarges the text and signs out', 
   }
   await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await expect(topPage(page).getByTestId('font-sample-content')).toHaveCSS('font-size', '19.5px');
-  await topPage(page).getByRole('button', { name: /退出頁面|退出页面/ }).click();
-  await expect(page.getByText(/是否保存設置？|是否保存设置？/)).toBeVisible();
+  await topPage(page).getByRole('button', { name: /退出頁面/ }).click();
+  await expect(page.getByText(/是否保存設置？/)).toBeVisible();
   await page.getByRole('button', { name: '是', exact: true }).click();
   await expectRoute(page, '/home');
   expect(await storedText(page, 'font_size')).toBe(8);
@@ -71,10 +71,10 @@ test('an unverified patient switches notices, enlarges the text and signs out', 
   expect(await page.evaluate(() => document.documentElement.style.getPropertyValue('--font-content'))).toBe('21.5px');
 
   await openMineTab(page);
-  await page.locator('.mine-page').getByRole('button', { name: /^(設置|设置)$/ }).click();
+  await page.locator('.mine-page').getByRole('button', { name: /^設置$/ }).click();
   await expectRoute(page, 'SettingsPage');
-  await topPage(page).getByRole('button', { name: /退出登錄|退出登录/ }).click();
-  await page.getByRole('button', { name: /確定|确定/ }).click();
+  await topPage(page).getByRole('button', { name: /退出登錄/ }).click();
+  await page.getByRole('button', { name: /確定/ }).click();
   await expectRoute(page, '/login');
   const [signOut] = await waitForRequest(page, 'api/user/signOut');
   expect(signOut!.method).toBe('POST');
@@ -104,15 +104,15 @@ test('a patient changes the avatar from the mine tab', async ({ page }) => {
   expect(after).toEqual({ ...before, photo });
 
   // The picked picture sits in the temporary folder: the cache entry counts it and clearing keeps the folder.
-  await page.locator('.mine-page').getByRole('button', { name: /^(設置|设置)$/ }).click();
+  await page.locator('.mine-page').getByRole('button', { name: /^設置$/ }).click();
   await expectRoute(page, 'SettingsPage');
-  const cacheRow = topPage(page).getByRole('button', { name: /一鍵清除緩存|一键清除缓存/ });
+  const cacheRow = topPage(page).getByRole('button', { name: /一鍵清除緩存/ });
   await expect(cacheRow).toContainText(/[1-9]\d*\.\d{2}B|\d+\.\d{2}[KMG]/);
   await cacheRow.click();
-  await page.getByRole('button', { name: /確定|确定/ }).click();
+  await page.getByRole('button', { name: /確定/ }).click();
   await expect(cacheRow).toContainText('0.00B');
   // The folder is still there for the photo road: a second picture goes through it.
-  await topPage(page).getByRole('button', { name: /退出頁面|退出页面/ }).click();
+  await topPage(page).getByRole('button', { name: /退出頁面/ }).click();
   await pickAvatar(page, 'me2.png');
   await expect(page.getByTestId('mine-avatar')).toHaveAttribute('src', 'https://img.tovu-clinic.example/avatar/1013-2.png');
 });
@@ -129,16 +129,16 @@ test('the about page shows the version, dials the clinic and opens the privacy p
   await expectRoute(page, '/home');
   await openMineTab(page);
   // This browser cannot share files: the waiting dialog closes and the failure is said.
-  await page.locator('.mine-page').getByRole('button', { name: /一鍵分享|一键分享/ }).click();
+  await page.locator('.mine-page').getByRole('button', { name: /一鍵分享/ }).click();
   await expect(page.getByText('操作失敗, 請重試')).toBeVisible();
   await expect(page.locator('.app-loading')).toHaveCount(0);
-  await page.locator('.mine-page').getByRole('button', { name: /關於我們|关于我们/ }).click();
+  await page.locator('.mine-page').getByRole('button', { name: /關於我們/ }).click();
   await expectRoute(page, 'AboutPage');
   await expect(topPage(page).getByText(/^V\d+\.\d+\.\d+$/)).toBeVisible();
-  await topPage(page).getByRole('button', { name: /聯繫我們|联系我们/ }).click();
+  await topPage(page).getByRole('button', { name: /聯繫我們/ }).click();
   const dial = (await storedText(page, 'current_country_code')) === 'HK' ? 'tel:852-23801234' : 'tel:00-852-23801234';
   await expect.poll(() => page.evaluate(() => (window as unknown as { __opened: string[] }).__opened)).toEqual([dial]);
-  await topPage(page).getByRole('button', { name: /隱私條例|隐私条例/ }).click();
+  await topPage(page).getByRole('button', { name: /隱私條例/ }).click();
   await expectRoute(page, 'InAppWebPage');
   await expect(topPage(page).locator('iframe')).toHaveAttribute('src', 'https://www.tovu-clinic.example/privacy/app.html');
 });

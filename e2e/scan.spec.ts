@@ -44,7 +44,7 @@ test('a clinic confirms arrivals by scan and hears its notifications', async ({ 
 
   const memberCode = codec.encode({ clientId: 1001, memberNo: 'M20240001' });
   await scan(page, memberCode);
-  await expect(page.getByText(/確認簽到成功|确认签到成功/)).toBeVisible();
+  await expect(page.getByText(/確認簽到成功/)).toBeVisible();
   expect(await arrivals(page)).toEqual([{ path: 'api/register/confirmArrival', body: { patientId: 1001, clinicId: 11 } }]);
   await shot(page, 'scan-clinic-arrival');
 
@@ -57,7 +57,7 @@ test('a clinic confirms arrivals by scan and hears its notifications', async ({ 
   expect((await arrivals(page))[1]).toEqual({ path: 'api/ehrss/confirmArrival', body: { token: 'EHR-DEMO-7788', clinicId: 11 } });
 
   await scan(page, 'hello');
-  await expect(page.getByText(/無效二維碼|无效二维码/)).toBeVisible();
+  await expect(page.getByText(/無效二維碼/)).toBeVisible();
 
   await expect.poll(() => page.evaluate(() => globalThis.__tovuSpoken ?? [])).toEqual([
     '請 A012 號 陳大文 到 2 號診室就診',
@@ -83,26 +83,26 @@ test('a user picks a large photo, tries an oval crop, keeps the original and get
   const picture = Buffer.from(await noisyPicture(page, 'image/png'), 'base64');
 
   const picked = page.evaluate(() => globalThis.__media!.photoSheet());
-  await expect(page.getByText(/從相冊選擇|从相册选择/)).toBeVisible();
+  await expect(page.getByText(/從相冊選擇/)).toBeVisible();
   await expect(page.getByText(/^拍照$/)).toBeVisible();
   const chooser = page.waitForEvent('filechooser');
-  await page.getByText(/從相冊選擇|从相册选择/).click();
+  await page.getByText(/從相冊選擇/).click();
   await (await chooser).setFiles({ name: 'clinic.png', mimeType: 'image/png', buffer: picture });
 
-  const preview = page.getByRole('dialog', { name: /選圖預覽|选图预览/ });
+  const preview = page.getByRole('dialog', { name: /選圖預覽/ });
   await expect(preview).toBeVisible();
-  await expect(preview.getByText(/點擊圖片進行編輯|点击图片进行编辑/)).toBeVisible();
+  await expect(preview.getByText(/點擊圖片進行編輯/)).toBeVisible();
   const shownPath = await preview.locator('img').getAttribute('data-path');
   expect(shownPath).toMatch(/\/\d{13}\.png$/);
 
-  await preview.getByRole('button', { name: /點擊圖片進行編輯|点击图片进行编辑/ }).click();
+  await preview.getByRole('button', { name: /點擊圖片進行編輯/ }).click();
   await expectRoute(page, 'ImageEditorPage');
   const editor = topPage(page);
-  for (const label of [/裁剪與旋轉|裁剪与旋转/, /畫筆|画笔/, /高斯模糊/, /文字/, /色彩/, /過濾|过滤/, /表情/]) {
+  for (const label of [/裁剪與旋轉/, /畫筆/, /高斯模糊/, /文字/, /色彩/, /過濾/, /表情/]) {
     await expect(editor.getByRole('button', { name: label })).toBeVisible();
   }
-  await editor.getByRole('button', { name: /裁剪與旋轉|裁剪与旋转/ }).click();
-  await editor.getByRole('menuitem', { name: /圓形|圆形/ }).click();
+  await editor.getByRole('button', { name: /裁剪與旋轉/ }).click();
+  await editor.getByRole('menuitem', { name: /圓形/ }).click();
   const crop = editor.getByTestId('crop-window');
   await expect(crop).toHaveAttribute('data-shape', 'oval');
   expect(await crop.getAttribute('data-width')).toBe(await crop.getAttribute('data-height'));
@@ -112,17 +112,17 @@ test('a user picks a large photo, tries an oval crop, keeps the original and get
   await expect(crop).toHaveCount(0);
 
   await editor.getByRole('button', { name: /^取消$/ }).first().click();
-  const question = page.getByRole('alertdialog', { name: /關閉圖片編輯？|关闭图片编辑？/ });
+  const question = page.getByRole('alertdialog', { name: /關閉圖片編輯？/ });
   await expect(question).toBeVisible();
-  await expect(question.getByText(/確定要關閉嗎？未保存的修改將丟失。|确定要关闭吗？未保存的修改将丢失。/)).toBeVisible();
+  await expect(question.getByText(/確定要關閉嗎？未保存的修改將丟失。/)).toBeVisible();
   await question.getByRole('button', { name: /^取消$/ }).click();
   await expectRoute(page, 'ImageEditorPage');
   await editor.getByRole('button', { name: /^取消$/ }).first().click();
-  await question.getByRole('button', { name: /關閉|关闭/ }).click();
+  await question.getByRole('button', { name: /關閉/ }).click();
 
   await expect(preview).toBeVisible();
   expect(await preview.locator('img').getAttribute('data-path')).toBe(shownPath);
-  await preview.getByRole('button', { name: /確認使用|确认使用/ }).click();
+  await preview.getByRole('button', { name: /確認使用/ }).click();
 
   const path = await picked;
   expect(path).toMatch(/\/images\/\d{13}\.png$/);
@@ -167,7 +167,7 @@ test('cancelling the sheet or the preview hands nothing back', async ({ page }) 
 
   const second = outcome(4000);
   const chooser = page.waitForEvent('filechooser');
-  await page.getByText(/從相冊選擇|从相册选择/).click();
+  await page.getByText(/從相冊選擇/).click();
   const small = await page.evaluate(() => {
     const canvas = document.createElement('canvas');
     canvas.width = 120;
@@ -175,7 +175,7 @@ test('cancelling the sheet or the preview hands nothing back', async ({ page }) 
     return canvas.toDataURL('image/png').split(',')[1]!;
   });
   await (await chooser).setFiles({ name: 'small.png', mimeType: 'image/png', buffer: Buffer.from(small, 'base64') });
-  const preview = page.getByRole('dialog', { name: /選圖預覽|选图预览/ });
+  const preview = page.getByRole('dialog', { name: /選圖預覽/ });
   await preview.getByRole('button', { name: /^取消$/ }).click();
   await expect(preview).toHaveCount(0);
   expect(await second).toBe('nothing');

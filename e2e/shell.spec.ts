@@ -30,7 +30,7 @@ test('the drink tab and the join-member tip show; "暫不需要" dismisses it; a
     .poll(async () => (await standInRequests(page)).filter((r) => r.path === 'api/drink/member/notShowJoinMemberTip').map((r) => JSON.parse(r.body)))
     .toEqual([{ notShowType: 1, clientId: 1001, uid: 1001 }]);
 
-  const update = page.getByRole('dialog').filter({ has: page.getByRole('button', { name: /下載更新|下载更新/ }) });
+  const update = page.getByRole('dialog').filter({ has: page.getByRole('button', { name: /下載更新/ }) });
   await expect(update).toBeVisible();
   await expect(update).toContainText('必須更新後方可繼續使用');
   await page.goBack();
@@ -50,10 +50,10 @@ test('back on the shell warns first and never returns to the login page; a pushe
   });
   await logIn(page);
   await expectRoute(page, '/home');
-  await expect(topPage(page).getByRole('tab')).toHaveText([/首頁|首页/, '提醒', /知識|知识/, '我的']);
+  await expect(topPage(page).getByRole('tab')).toHaveText([/首頁/, '提醒', /知識/, '我的']);
 
   // An optional update: back closes the dialog and nothing else.
-  const update = page.getByRole('dialog').filter({ has: page.getByRole('button', { name: /下載更新|下载更新/ }) });
+  const update = page.getByRole('dialog').filter({ has: page.getByRole('button', { name: /下載更新/ }) });
   await expect(update).toBeVisible();
   await page.goBack();
   await expect(update).toHaveCount(0);

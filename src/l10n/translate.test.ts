@@ -86,3 +86,25 @@ describe('fillMarkers', () => {
     { name: 'a value holding a marker or "$&" stays as given', text: '#1與#2', values: { '#1': '#2$&', '#2': 'b' }, out: '#2$&與b' },
   ])('$name', ({ text, values, out }) => expect(fillMarkers(text, values)).toBe(out));
 });
+
+describe('the texts the app looks up', () => {
+  // A text missing from the table comes back in simplified script on a zh-HK phone.
+  it('every literal text passed to translate is in the table', async () => {
+    const { readdirSync, readFileSync } = await import('node:fs');
+    const { join } = await import('node:path');
+    const sources = (dir: string): string[] =>
+      readdirSync(dir, { withFileTypes: true }).flatMap((e) =>
+        e.isDirectory() ? sources(join(dir, e.name)) : /\.tsx?$/.test(e.name) && !/\.test\.tsx?$/.test(e.name) ? [join(dir, e.name)] : [],
+      );
+    const table = translationTable()!;
+    // Looked up as the callers write them, and the same in both scripts.
+    const asWritten = new Set(['重配：不限重', '操作失敗, 請重試', '證件照']);
+    const missing = sources('src').flatMap((file) =>
+      [...readFileSync(file, 'utf8').matchAll(/\btranslate\(\s*'([^'\\]*)'\s*\)/g)]
+        .map((m) => m[1]!)
+        .filter((key) => !table.has(key) && !asWritten.has(key))
+        .map((key) => `${file}: ${key}`),
+    );
+    expect(missing).toEqual([]);
+  });
+});

@@ -14,7 +14,7 @@ export function PageTitleBar({ title = '', homeMode = false, trailing }: { title
       {homeMode ? (
         <AppBarHomeButton />
       ) : (
-        <button type="button" className="title-bar__lead" aria-label="退出页面" onClick={() => navigation().pop()}>
+        <button type="button" className="title-bar__lead" aria-label={translate('退出页面')} onClick={() => navigation().pop()}>
           <LeftOutline fontSize={px(24)} />
         </button>
       )}

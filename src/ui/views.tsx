@@ -28,7 +28,7 @@ export function AppBar({ title, back = true, light = false, background = '#FFFFF
           <button
             type="button"
             className="app-bar__back"
-            aria-label="退出页面"
+            aria-label={translate('退出页面')}
             onClick={() => (onBack ? onBack() : void navigation().back())}
           >
             <LeftOutline fontSize={px(24)} color={light ? '#FFFFFF' : '#000000'} />
