@@ -236,11 +236,4 @@ export const homeHandlers = [
       return reply(owner ? fixtureOf(owner.record.clientid).doctorClinics : []);
     }),
   ),
-  http.get(
-    api('api/user/getClientById'),
-    endpoint('api/user/getClientById', (_f, clientId) => {
-      const account = demoAccounts.find((a) => a.record.clientid === clientId);
-      return account ? reply(account.record) : refuse('用戶不存在');
-    }),
-  ),
 ];

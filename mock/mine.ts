@@ -111,15 +111,14 @@ export const mineHandlers = [
     return reply(account.record, { token: `demo-token-${String(account.record.clientid)}-m${tokenCounter}` });
   }),
 
-  // Answers for the accounts above; the login demo accounts are the home stand-in's.
+  // The one answer for every client the stand-in knows.
   http.get(api('api/user/getClientById'), async ({ request }) => {
-    const id = intQuery(request, 'clientid');
-    const account = mineStandIn.accounts.find((a) => a.record.clientid === id);
-    if (!account) return undefined;
     await record(request);
     const failure = await applyScenario('api/user/getClientById');
     if (failure) return failure;
-    return reply(account.record);
+    const id = intQuery(request, 'clientid');
+    const client = id === undefined ? undefined : findClient(id);
+    return client ? reply(client) : refuse('用戶不存在');
   }),
 
   http.post(api('api/user/updateHeadImg'), async ({ request }) => {
