@@ -1,13 +1,15 @@
-import { useEffect, useLayoutEffect, useRef, useState, type PointerEvent as ReactPointerEvent, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type PointerEvent as ReactPointerEvent, type ReactNode, type RefObject } from 'react';
 import { EditSOutline, FilterOutline, SmileOutline, TextOutline } from 'antd-mobile-icons';
 import { useController, useControllerGroup } from '../../core/controller';
 import { navigation, type PageProps } from '../../core/navigation';
 import { translate } from '../../l10n/translate';
 import { ChoiceDialog } from '../confirm-dialog';
 import { openDialog } from '../dialogs';
-import { CROP_RATIOS, EMOJI_GROUPS, FILTERS } from './editor-model';
-import { ImageEditorController, PEN_COLOURS, type EditorTool } from './ImageEditorController';
-import type { Stroke } from './canvas-ops';
+import { CROP_RATIOS } from './editor-model';
+import { COLOUR_SLIDERS, FILTERS } from './effects';
+import { EditorCanvas, type SceneRenderer } from './EditorCanvas';
+import { EMOJI_GROUPS, emojisOfGroup, recentEmojis, searchEmojis } from './emoji';
+import { hasStroke, ImageEditorController, PEN_COLOURS, PEN_MODES, type EditorTool } from './ImageEditorController';
 import './image-editor.css';
 
 const svg = (children: ReactNode) => (
@@ -56,35 +58,59 @@ const TOOL_TITLES: Record<Exclude<EditorTool, 'none'>, string> = {
   emoji: '表情',
 };
 
-/** The picture at its shown size, with the crop window or the drawing layer over it. */
-function Stage({ controller }: { controller: ImageEditorController }) {
-  const holder = useRef<HTMLDivElement>(null);
-  const [scale, setScale] = useState(1);
-  const picture = controller.picture;
-  useControllerGroup(controller, ['crop']);
+/** The picture fitted into the space left by the bars, with the crop window over it while cropping. */
+function StageArea({ controller, renderer }: { controller: ImageEditorController; renderer: RefObject<SceneRenderer | undefined> }) {
+  const area = useRef<HTMLDivElement>(null);
+  const removeZone = useRef<HTMLDivElement>(null);
+  const [room, setRoom] = useState({ width: 0, height: 0 });
+  const [drag, setDrag] = useState({ dragging: false, over: false });
+  useControllerGroup(controller, ['crop', 'draft']);
 
   useLayoutEffect(() => {
-    const box = holder.current;
-    if (!box || !picture) return;
-    box.replaceChildren(picture);
-    picture.className = 'image-editor__picture';
-    const measure = (): void => setScale(picture.getBoundingClientRect().width / picture.width || 1);
+    const box = area.current;
+    if (!box) return;
+    const measure = (): void => setRoom({ width: box.clientWidth - 16, height: box.clientHeight - 16 });
     measure();
     const observer = new ResizeObserver(measure);
-    observer.observe(picture);
+    observer.observe(box);
     return () => observer.disconnect();
-  }, [picture]);
+  }, []);
 
-  if (picture) picture.style.filter = controller.previewFilter;
-  const shown = { width: (picture?.width ?? 0) * scale, height: (picture?.height ?? 0) * scale };
+  const picture = controller.shownBase;
+  const scale = picture && room.width > 0 && room.height > 0 ? Math.min(room.width / picture.width, room.height / picture.height) : 0;
+  const selected = controller.selectedElement;
   return (
-    <div className="image-editor__stage">
-      <div className="image-editor__frame" style={{ width: shown.width || undefined, height: shown.height || undefined }}>
-        <div ref={holder} className="image-editor__holder" />
-        {controller.tool === 'crop' ? <CropWindow controller={controller} scale={scale} /> : null}
-        {controller.tool === 'pen' ? <PenLayer controller={controller} scale={scale} width={shown.width} height={shown.height} /> : null}
-        {controller.tool === 'text' ? <TextPlacer controller={controller} scale={scale} /> : null}
+    <div ref={area} className="image-editor__stage">
+      {picture && scale > 0 ? (
+        <div className="image-editor__frame" style={{ width: picture.width * scale, height: picture.height * scale }}>
+          <EditorCanvas
+            controller={controller}
+            scale={scale}
+            renderer={renderer}
+            removeZone={removeZone}
+            onDragging={(dragging, over) => setDrag((d) => (d.dragging === dragging && d.over === over ? d : { dragging, over }))}
+          />
+          {controller.tool === 'crop' ? <CropWindow controller={controller} scale={scale} /> : null}
+        </div>
+      ) : null}
+      <div ref={removeZone} className={drag.over ? 'image-editor__remove image-editor__remove--over' : 'image-editor__remove'} hidden={!drag.dragging} aria-hidden={!drag.dragging}>
+        {translate('移除')}
       </div>
+      {selected && controller.picking && !drag.dragging ? (
+        <div className="image-editor__selection" role="toolbar" aria-label={translate('旋转与缩放')}>
+          {selected.kind === 'text' || hasStroke(selected) ? (
+            <button type="button" onClick={controller.editSelected}>
+              {translate('编辑')}
+            </button>
+          ) : null}
+          <button type="button" aria-pressed={controller.transforming} onClick={controller.toggleTransform}>
+            {translate('旋转与缩放')}
+          </button>
+          <button type="button" onClick={() => controller.deleteElement()}>
+            {translate('删除')}
+          </button>
+        </div>
+      ) : null}
     </div>
   );
 }
@@ -126,94 +152,170 @@ function CropWindow({ controller, scale }: { controller: ImageEditorController; 
   );
 }
 
-function PenLayer({ controller, scale, width, height }: { controller: ImageEditorController; scale: number; width: number; height: number }) {
-  const canvas = useRef<HTMLCanvasElement>(null);
-  const current = useRef<Stroke | null>(null);
-  useEffect(() => {
-    const c = canvas.current;
-    const context = c?.getContext('2d');
-    if (!c || !context) return;
-    context.clearRect(0, 0, c.width, c.height);
-    context.lineCap = 'round';
-    context.lineJoin = 'round';
-    for (const stroke of controller.strokes) {
-      context.strokeStyle = stroke.colour;
-      context.lineWidth = stroke.width * scale;
-      context.beginPath();
-      stroke.points.forEach((p, i) => (i === 0 ? context.moveTo(p.x * scale, p.y * scale) : context.lineTo(p.x * scale, p.y * scale)));
-      context.stroke();
-    }
-  });
-  const point = (e: ReactPointerEvent) => {
-    const rect = canvas.current!.getBoundingClientRect();
-    return { x: (e.clientX - rect.left) / scale, y: (e.clientY - rect.top) / scale };
-  };
+function Slider({ label, min, max, step, value, onChange }: { label: string; min: number; max: number; step?: number; value: number; onChange: (v: number) => void }) {
   return (
-    <canvas
-      ref={canvas}
-      className="image-editor__pen"
-      width={Math.round(width)}
-      height={Math.round(height)}
-      onPointerDown={(e) => {
-        e.currentTarget.setPointerCapture(e.pointerId);
-        current.current = { colour: controller.penColour, width: controller.penWidth / scale, points: [point(e)] };
-      }}
-      onPointerMove={(e) => {
-        const stroke = current.current;
-        if (!stroke) return;
-        stroke.points.push(point(e));
-        const context = canvas.current!.getContext('2d')!;
-        const [a, b] = stroke.points.slice(-2);
-        context.strokeStyle = stroke.colour;
-        context.lineWidth = stroke.width * scale;
-        context.lineCap = 'round';
-        context.beginPath();
-        context.moveTo(a!.x * scale, a!.y * scale);
-        context.lineTo(b!.x * scale, b!.y * scale);
-        context.stroke();
-      }}
-      onPointerUp={() => {
-        if (current.current) controller.addStroke(current.current);
-        current.current = null;
-      }}
-    />
+    <label className="image-editor__slider">
+      <span>{label}</span>
+      <input type="range" min={min} max={max} step={step} value={value} onChange={(e) => onChange(Number(e.target.value))} aria-label={label} />
+    </label>
   );
 }
 
-function TextPlacer({ controller, scale }: { controller: ImageEditorController; scale: number }) {
-  const at = controller.text.at;
+function Swatches({ value, onPick }: { value: string; onPick: (colour: string) => void }) {
   return (
-    <div
-      className="image-editor__text-layer"
-      onClick={(e) => {
-        const rect = e.currentTarget.getBoundingClientRect();
-        controller.setText({ at: { x: (e.clientX - rect.left) / scale, y: (e.clientY - rect.top) / scale } });
-      }}
-    >
-      {controller.text.text.trim() !== '' ? (
-        <span
-          className="image-editor__text-preview"
-          style={{
-            left: at ? at.x * scale : '50%',
-            top: at ? at.y * scale : '50%',
-            fontSize: controller.text.size * scale,
-            color: controller.text.colour,
-            background: controller.text.background ? 'rgba(0,0,0,0.55)' : 'none',
-          }}
-        >
-          {controller.text.text}
-        </span>
-      ) : null}
+    <div className="image-editor__row" role="group" aria-label={translate('颜色')}>
+      {PEN_COLOURS.map((c) => (
+        <button
+          key={c}
+          type="button"
+          className={c === value ? 'image-editor__swatch image-editor__swatch--on' : 'image-editor__swatch'}
+          style={{ background: c }}
+          aria-label={c}
+          aria-pressed={c === value}
+          onClick={() => onPick(c)}
+        />
+      ))}
     </div>
   );
 }
 
-function Slider({ label, min, max, value, onChange }: { label: string; min: number; max: number; value: number; onChange: (v: number) => void }) {
+function Chip({ on, onClick, children, role }: { on: boolean; onClick: () => void; children: ReactNode; role?: 'tab' }) {
   return (
-    <label className="image-editor__slider">
-      <span>{label}</span>
-      <input type="range" min={min} max={max} value={value} onChange={(e) => onChange(Number(e.target.value))} aria-label={label} />
-    </label>
+    <button
+      type="button"
+      role={role}
+      aria-pressed={role ? undefined : on}
+      aria-selected={role ? on : undefined}
+      className={on ? 'image-editor__chip image-editor__chip--on' : 'image-editor__chip'}
+      onClick={onClick}
+    >
+      {children}
+    </button>
+  );
+}
+
+const SHAPE_KINDS = new Set<string>(['rect', 'ellipse', 'polygon']);
+
+function PenPanel({ controller }: { controller: ImageEditorController }) {
+  const pen = controller.pen;
+  const selected = controller.selectedElement;
+  const shape = SHAPE_KINDS.has(pen.mode) || (selected !== undefined && SHAPE_KINDS.has(selected.kind));
+  return (
+    <>
+      <div className="image-editor__row image-editor__row--scroll" role="group" aria-label={translate('画笔')}>
+        {PEN_MODES.map(({ mode, label }) => (
+          <Chip key={mode} on={pen.mode === mode} onClick={() => controller.setPen({ mode })}>
+            {translate(label)}
+          </Chip>
+        ))}
+      </div>
+      <Swatches value={pen.colour} onPick={(colour) => controller.setPen({ colour })} />
+      {shape ? (
+        <Slider label={translate('描边宽度')} min={1} max={40} value={pen.strokeWidth} onChange={(strokeWidth) => controller.setPen({ strokeWidth })} />
+      ) : (
+        <Slider label={translate('线宽')} min={1} max={60} value={pen.lineWidth} onChange={(lineWidth) => controller.setPen({ lineWidth })} />
+      )}
+      {controller.moreOpen ? (
+        <>
+          <div className="image-editor__row">
+            <Chip on={pen.fill} onClick={controller.toggleFill}>
+              {translate('切换填充')}
+            </Chip>
+            <span className="image-editor__note">
+              {translate('填充')} {pen.fill ? '●' : '○'}
+            </span>
+            <Chip on={controller.opacityOpen} onClick={controller.toggleOpacity}>
+              {translate('调整不透明度')}
+            </Chip>
+          </div>
+          {controller.opacityOpen ? (
+            <Slider label={translate('不透明度')} min={10} max={100} value={Math.round(pen.opacity * 100)} onChange={(v) => controller.setPen({ opacity: v / 100 })} />
+          ) : null}
+        </>
+      ) : null}
+    </>
+  );
+}
+
+const ALIGN_SIGNS = { left: '⇤', center: '↔', right: '⇥' } as const;
+const BACKGROUND_SIGNS = { none: '○', dim: '◐', solid: '●' } as const;
+
+function TextPanel({ controller }: { controller: ImageEditorController }) {
+  const text = controller.text;
+  const picture = controller.picture;
+  const biggest = picture ? Math.max(48, Math.round(Math.min(picture.width, picture.height) / 2)) : 160;
+  return (
+    <>
+      <textarea
+        className="image-editor__input"
+        rows={2}
+        value={text.text}
+        placeholder={translate('请输入文字')}
+        aria-label={translate('请输入文字')}
+        onChange={(e) => controller.setText({ text: e.target.value })}
+      />
+      <Swatches value={text.colour} onPick={(colour) => controller.setText({ colour })} />
+      <div className="image-editor__row">
+        <button type="button" className="image-editor__chip" data-value={text.align} onClick={controller.cycleAlign}>
+          {translate('对齐方式')} {ALIGN_SIGNS[text.align]}
+        </button>
+        <button type="button" className="image-editor__chip" data-value={text.background} onClick={controller.cycleBackground}>
+          {translate('背景模式')} {BACKGROUND_SIGNS[text.background]}
+        </button>
+      </div>
+      <Slider label={translate('字号')} min={8} max={biggest} value={text.fontSize} onChange={(fontSize) => controller.setText({ fontSize })} />
+    </>
+  );
+}
+
+function EmojiPanel({ controller }: { controller: ImageEditorController }) {
+  useControllerGroup(controller, ['emoji']);
+  const recent = recentEmojis();
+  const [tab, setTab] = useState<number>(recent.length > 0 ? -1 : 0);
+  const emoji = controller.emoji;
+  const query = controller.emojiQuery;
+  let shown: readonly string[] = [];
+  if (emoji.status === 'ready') {
+    shown = query.trim() !== '' ? searchEmojis(emoji.data, query) : tab === -1 ? recent : emojisOfGroup(emoji.data, EMOJI_GROUPS[tab]!.groups);
+  }
+  return (
+    <div className="image-editor__emoji">
+      <input
+        className="image-editor__input"
+        type="search"
+        value={query}
+        placeholder={translate('搜索')}
+        aria-label={translate('搜索')}
+        onChange={(e) => controller.setEmojiQuery(e.target.value)}
+      />
+      {query.trim() === '' ? (
+        <div className="image-editor__row image-editor__row--scroll" role="tablist">
+          {recent.length > 0 ? (
+            <Chip role="tab" on={tab === -1} onClick={() => setTab(-1)}>
+              {translate('最近使用')}
+            </Chip>
+          ) : null}
+          {EMOJI_GROUPS.map((g, i) => (
+            <Chip key={g.title} role="tab" on={tab === i} onClick={() => setTab(i)}>
+              {translate(g.title)}
+            </Chip>
+          ))}
+        </div>
+      ) : null}
+      {emoji.status === 'loading' ? <div className="image-editor__note">{translate('请稍候…')}</div> : null}
+      {emoji.status === 'failed' ? (
+        <div className="image-editor__note" role="alert">
+          {translate('操作失败，请重试')}
+        </div>
+      ) : null}
+      <div className="image-editor__emoji-grid">
+        {shown.map((e) => (
+          <button key={e} type="button" onClick={() => controller.addEmoji(e)} aria-label={e}>
+            {e}
+          </button>
+        ))}
+      </div>
+    </div>
   );
 }
 
@@ -233,38 +335,16 @@ function ToolPanel({ controller }: { controller: ImageEditorController }) {
           <div className="image-editor__row image-editor__row--scroll" role="group" aria-label={translate('比例')}>
             {/* The ratio labels are shown as written. */}
             {CROP_RATIOS.map((r, i) => (
-              <button
-                key={r.label}
-                type="button"
-                aria-pressed={i === controller.cropRatioIndex}
-                className={i === controller.cropRatioIndex ? 'image-editor__chip image-editor__chip--on' : 'image-editor__chip'}
-                onClick={() => controller.chooseCropRatio(i)}
-              >
+              <Chip key={r.label} on={i === controller.cropRatioIndex} onClick={() => controller.chooseCropRatio(i)}>
                 {r.label}
-              </button>
+              </Chip>
             ))}
           </div>
         </>
       );
       break;
     case 'pen':
-      body = (
-        <>
-          <div className="image-editor__row" role="group" aria-label={translate('颜色')}>
-            {PEN_COLOURS.map((c) => (
-              <button
-                key={c}
-                type="button"
-                className={c === controller.penColour ? 'image-editor__swatch image-editor__swatch--on' : 'image-editor__swatch'}
-                style={{ background: c }}
-                aria-label={c}
-                onClick={() => controller.setPen({ colour: c })}
-              />
-            ))}
-          </div>
-          <Slider label={translate('线宽')} min={2} max={40} value={controller.penWidth} onChange={(v) => controller.setPen({ width: v })} />
-        </>
-      );
+      body = <PenPanel controller={controller} />;
       break;
     case 'blur':
       body = <Slider label={translate('模糊')} min={0} max={20} value={controller.blurRadius} onChange={controller.setBlur} />;
@@ -272,52 +352,29 @@ function ToolPanel({ controller }: { controller: ImageEditorController }) {
     case 'colour':
       body = (
         <>
-          <Slider label={translate('亮度')} min={30} max={170} value={controller.colour.brightness} onChange={(v) => controller.setColour({ brightness: v })} />
-          <Slider label={translate('对比度')} min={30} max={170} value={controller.colour.contrast} onChange={(v) => controller.setColour({ contrast: v })} />
-          <Slider label={translate('饱和度')} min={0} max={200} value={controller.colour.saturation} onChange={(v) => controller.setColour({ saturation: v })} />
-          <Slider label={translate('色相')} min={-180} max={180} value={controller.colour.hue} onChange={(v) => controller.setColour({ hue: v })} />
+          {COLOUR_SLIDERS.map((s) => (
+            <Slider key={s.key} label={translate(s.label)} min={s.min} max={s.max} value={controller.colour[s.key]} onChange={(v) => controller.setColour({ [s.key]: v })} />
+          ))}
         </>
       );
       break;
     case 'filter':
       body = (
-        <div className="image-editor__row image-editor__row--scroll">
+        <div className="image-editor__row image-editor__row--scroll" role="group" aria-label={translate('过滤')}>
           {FILTERS.map((f, i) => (
-            <button key={f.name} type="button" className={i === controller.filterIndex ? 'image-editor__chip image-editor__chip--on' : 'image-editor__chip'} onClick={() => controller.setFilter(i)}>
+            <Chip key={f.name} on={i === controller.filterIndex} onClick={() => controller.setFilter(i)}>
+              {/* Filters other than the first keep their English names. */}
               {i === 0 ? translate(f.name) : f.name}
-            </button>
+            </Chip>
           ))}
         </div>
       );
       break;
     case 'text':
-      body = (
-        <>
-          <input
-            className="image-editor__input"
-            value={controller.text.text}
-            placeholder={translate('请输入文字')}
-            onChange={(e) => controller.setText({ text: e.target.value })}
-          />
-          <div className="image-editor__row">
-            {PEN_COLOURS.slice(0, 4).map((c) => (
-              <button key={c} type="button" className="image-editor__swatch" style={{ background: c }} aria-label={c} onClick={() => controller.setText({ colour: c })} />
-            ))}
-            <button type="button" onClick={() => controller.setText({ background: !controller.text.background })}>{translate('背景模式')}</button>
-          </div>
-          <Slider label={translate('字号')} min={16} max={160} value={controller.text.size} onChange={(v) => controller.setText({ size: v })} />
-        </>
-      );
+      body = <TextPanel controller={controller} />;
       break;
     case 'emoji':
-      body = (
-        <div className="image-editor__emoji">
-          {controller.recentEmojis.length > 0 ? <EmojiGroup title={translate('最近使用')} emojis={controller.recentEmojis} onPick={controller.addEmoji} /> : null}
-          {EMOJI_GROUPS.map((g) => (
-            <EmojiGroup key={g.title} title={translate(g.title)} emojis={g.emojis} onPick={controller.addEmoji} />
-          ))}
-        </div>
-      );
+      body = <EmojiPanel controller={controller} />;
       break;
   }
   return (
@@ -326,24 +383,16 @@ function ToolPanel({ controller }: { controller: ImageEditorController }) {
       <div className="image-editor__panel-bar">
         <button type="button" onClick={controller.leaveTool}>{translate('返回')}</button>
         <span className="image-editor__panel-title">{translate(TOOL_TITLES[tool])}</span>
-        {tool === 'emoji' ? <span /> : <button type="button" onClick={controller.finishTool}>{translate('完成')}</button>}
+        <span>
+          {tool === 'pen' ? (
+            <button type="button" aria-pressed={controller.moreOpen} onClick={controller.toggleMore}>
+              {translate('更多')}
+            </button>
+          ) : null}
+          {tool === 'emoji' ? null : <button type="button" onClick={controller.finishTool}>{translate('完成')}</button>}
+        </span>
       </div>
     </section>
-  );
-}
-
-function EmojiGroup({ title, emojis, onPick }: { title: string; emojis: string[]; onPick: (e: string) => void }) {
-  return (
-    <div className="image-editor__emoji-group">
-      <div className="image-editor__emoji-title">{title}</div>
-      <div className="image-editor__emoji-grid">
-        {emojis.map((e) => (
-          <button key={e} type="button" onClick={() => onPick(e)} aria-label={e}>
-            {e}
-          </button>
-        ))}
-      </div>
-    </div>
   );
 }
 
@@ -381,11 +430,13 @@ function ToolBar({ controller }: { controller: ImageEditorController }) {
 
 /** `ImageEditorPage`: edits a copy of the picture; closes with the new file's path, or nothing. */
 export default function ImageEditorPage({ args, route }: PageProps<{ path: string }>) {
+  const renderer = useRef<SceneRenderer | undefined>(undefined);
   const controller = useController(
     () =>
       new ImageEditorController(args.path, {
         close: (path) => navigation().remove(route, path),
         confirmClose: confirmCloseEditor,
+        render: () => renderer.current?.(),
         cropToolDelayMs: 300,
       }),
   );
@@ -415,7 +466,7 @@ export default function ImageEditorPage({ args, route }: PageProps<{ path: strin
       </header>
       {state.status === 'loading' ? <div className="image-editor__status">{translate('正在初始化编辑器…')}</div> : null}
       {state.status === 'failed' ? <div className="image-editor__status" role="alert">{translate('操作失败，请重试')}</div> : null}
-      {state.status === 'ready' ? <Stage key={controller.generation} controller={controller} /> : null}
+      {state.status === 'ready' ? <StageArea key={controller.generation} controller={controller} renderer={renderer} /> : null}
       {state.status === 'ready' && state.saving ? (
         <div className="image-editor__saving" role="status">
           {translate('正在应用更改…')} {translate('请稍候…')}

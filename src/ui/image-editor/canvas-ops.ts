@@ -1,4 +1,5 @@
 import type { Box } from './editor-model';
+import { areaStrength, gaussianBlur, pixelate, type Pixels } from './effects';
 
 /** Each edit makes a new canvas, so the history can hold every step. */
 export function blankCanvas(width: number, height: number): [HTMLCanvasElement, CanvasRenderingContext2D] {
@@ -45,61 +46,22 @@ export function flipSideways(source: HTMLCanvasElement): HTMLCanvasElement {
   return canvas;
 }
 
-/** A canvas filter (colour, filter presets, blur) burnt into the pixels. */
-export function filtered(source: HTMLCanvasElement, filter: string): HTMLCanvasElement {
-  const [canvas, context] = blankCanvas(source.width, source.height);
-  context.filter = filter;
-  context.drawImage(source, 0, 0);
+/** A pixel effect run on a copy of the canvas. */
+export function withPixels(source: HTMLCanvasElement, effect: (p: Pixels) => Pixels): HTMLCanvasElement {
+  const context = source.getContext('2d');
+  if (!context) throw new Error('no 2D canvas');
+  const out = effect(context.getImageData(0, 0, source.width, source.height));
+  const [canvas, target] = blankCanvas(out.width, out.height);
+  target.putImageData(new ImageData(out.data as Uint8ClampedArray<ArrayBuffer>, out.width, out.height), 0, 0);
   return canvas;
 }
 
-export interface Stroke {
-  colour: string;
-  width: number;
-  points: { x: number; y: number }[];
-}
+const areaSources = new WeakMap<HTMLCanvasElement, Partial<Record<'blur' | 'pixelate', HTMLCanvasElement>>>();
 
-export function withStrokes(source: HTMLCanvasElement, strokes: Stroke[]): HTMLCanvasElement {
-  const [canvas, context] = blankCanvas(source.width, source.height);
-  context.drawImage(source, 0, 0);
-  context.lineCap = 'round';
-  context.lineJoin = 'round';
-  for (const stroke of strokes) {
-    if (stroke.points.length === 0) continue;
-    context.strokeStyle = stroke.colour;
-    context.lineWidth = stroke.width;
-    context.beginPath();
-    const [first, ...rest] = stroke.points;
-    context.moveTo(first!.x, first!.y);
-    for (const p of rest.length > 0 ? rest : [first!]) context.lineTo(p.x, p.y);
-    context.stroke();
-  }
-  return canvas;
-}
-
-export interface Label {
-  text: string;
-  x: number;
-  y: number;
-  size: number;
-  colour: string;
-  align: CanvasTextAlign;
-  background: boolean;
-}
-
-export function withLabel(source: HTMLCanvasElement, label: Label): HTMLCanvasElement {
-  const [canvas, context] = blankCanvas(source.width, source.height);
-  context.drawImage(source, 0, 0);
-  context.font = `${label.size}px sans-serif`;
-  context.textAlign = label.align;
-  context.textBaseline = 'middle';
-  if (label.background) {
-    const width = context.measureText(label.text).width;
-    const left = label.align === 'center' ? label.x - width / 2 : label.align === 'right' ? label.x - width : label.x;
-    context.fillStyle = 'rgba(0, 0, 0, 0.55)';
-    context.fillRect(left - label.size * 0.3, label.y - label.size * 0.7, width + label.size * 0.6, label.size * 1.4);
-  }
-  context.fillStyle = label.colour;
-  context.fillText(label.text, label.x, label.y);
-  return canvas;
+/** The whole picture blurred or pixelated, made once per picture: area elements show their part of it. */
+export function areaSource(base: HTMLCanvasElement, effect: 'blur' | 'pixelate'): HTMLCanvasElement {
+  const known = areaSources.get(base) ?? {};
+  areaSources.set(base, known);
+  const strength = areaStrength(base.width, base.height);
+  return (known[effect] ??= withPixels(base, (p) => (effect === 'blur' ? gaussianBlur(p, strength) : pixelate(p, strength))));
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { colourFilter, CROP_RATIOS, EditHistory, initialCropBox, moveBox, neutralColour, ratioBox, resizeBox } from './editor-model';
+import { CROP_RATIOS, initialCropBox, moveBox, ratioBox, resizeBox } from './editor-model';
 
 describe('crop box', () => {
   it.each([
@@ -39,27 +39,4 @@ describe('crop ratios', () => {
     expect(box.y + box.height).toBeLessThanOrEqual(600);
     expect(box.height).toBeGreaterThanOrEqual(16);
   });
-});
-
-describe('edit history', () => {
-  it('undoes, redoes and drops the redo branch on a new edit', () => {
-    const h = new EditHistory('a');
-    expect(h.changed).toBe(false);
-    h.push('b');
-    h.push('c');
-    h.undo();
-    h.undo();
-    h.undo();
-    expect([h.current, h.canUndo, h.canRedo]).toEqual(['a', false, true]);
-    h.redo();
-    h.push('d');
-    expect([h.current, h.canRedo, h.changed]).toEqual(['d', false, true]);
-    h.undo();
-    expect(h.current).toBe('b');
-  });
-});
-
-it('writes no filter for neutral colours', () => {
-  expect(colourFilter(neutralColour)).toBe('none');
-  expect(colourFilter({ brightness: 120, contrast: 100, saturation: 0, hue: 30 })).toBe('brightness(120%) saturate(0%) hue-rotate(30deg)');
 });

@@ -1,38 +1,4 @@
-/** Pure parts of the picture editor: history, crop box geometry and colour settings. */
-
-export class EditHistory<T> {
-  private items: T[];
-  private index = 0;
-
-  constructor(first: T) {
-    this.items = [first];
-  }
-
-  get current(): T {
-    return this.items[this.index]!;
-  }
-  get canUndo(): boolean {
-    return this.index > 0;
-  }
-  get canRedo(): boolean {
-    return this.index < this.items.length - 1;
-  }
-  /** Whether anything is applied that a close would lose. */
-  get changed(): boolean {
-    return this.index > 0;
-  }
-
-  push(item: T): void {
-    this.items = [...this.items.slice(0, this.index + 1), item];
-    this.index = this.items.length - 1;
-  }
-  undo(): void {
-    if (this.canUndo) this.index -= 1;
-  }
-  redo(): void {
-    if (this.canRedo) this.index += 1;
-  }
-}
+/** Pure parts of the picture editor: crop box geometry and the crop ratios. */
 
 export interface Box {
   x: number;
@@ -92,45 +58,3 @@ export function ratioBox(width: number, height: number, ratio: number | undefine
   const h = w / ratio;
   return { x: (width - w) / 2, y: (height - h) / 2, width: w, height: h };
 }
-
-export interface ColourSettings {
-  brightness: number;
-  contrast: number;
-  saturation: number;
-  hue: number;
-}
-
-export const neutralColour: ColourSettings = { brightness: 100, contrast: 100, saturation: 100, hue: 0 };
-
-/** A canvas / CSS filter text; the neutral settings give "none". */
-export function colourFilter(c: ColourSettings): string {
-  const parts: string[] = [];
-  if (c.brightness !== 100) parts.push(`brightness(${c.brightness}%)`);
-  if (c.contrast !== 100) parts.push(`contrast(${c.contrast}%)`);
-  if (c.saturation !== 100) parts.push(`saturate(${c.saturation}%)`);
-  if (c.hue !== 0) parts.push(`hue-rotate(${c.hue}deg)`);
-  return parts.length === 0 ? 'none' : parts.join(' ');
-}
-
-/** Filters keep their English names; the first is "无滤镜". */
-export const FILTERS: { name: string; css: string }[] = [
-  { name: '无滤镜', css: 'none' },
-  { name: 'Mono', css: 'grayscale(100%)' },
-  { name: 'Sepia', css: 'sepia(90%)' },
-  { name: 'Vintage', css: 'sepia(45%) contrast(110%) saturate(80%)' },
-  { name: 'Cool', css: 'hue-rotate(190deg) saturate(70%)' },
-  { name: 'Warm', css: 'sepia(25%) saturate(140%)' },
-  { name: 'Vivid', css: 'saturate(170%) contrast(110%)' },
-  { name: 'Invert', css: 'invert(100%)' },
-];
-
-export const EMOJI_GROUPS: { title: string; emojis: string[] }[] = [
-  { title: '表情与人物', emojis: ['😀', '😁', '😂', '😊', '😍', '😘', '😎', '🤔', '😴', '😷', '🤒', '👍', '👏', '🙏', '💪', '👶'] },
-  { title: '动物与自然', emojis: ['🐶', '🐱', '🐼', '🐰', '🐸', '🐟', '🌸', '🌿', '🍀', '🌞', '🌙', '⭐'] },
-  { title: '食物与饮品', emojis: ['🍎', '🍊', '🍋', '🍇', '🍵', '☕', '🥛', '🍚', '🥟', '🍜', '🍲', '🍯'] },
-  { title: '活动', emojis: ['⚽', '🏀', '🏸', '🏊', '🚴', '🧘', '🎯', '🎉', '🎁', '🏆'] },
-  { title: '旅行与地点', emojis: ['🏥', '🏠', '🚗', '🚌', '🚇', '✈️', '⛰️', '🏖️', '🌉'] },
-  { title: '物品', emojis: ['💊', '🩺', '🌡️', '📱', '📷', '📅', '⏰', '📌', '✂️'] },
-  { title: '符号', emojis: ['❤️', '💚', '✅', '❌', '⚠️', '❓', '❗', '⭕', '➡️', '🔴'] },
-  { title: '旗帜', emojis: ['🇭🇰', '🇨🇳', '🏳️', '🏁', '🚩'] },
-];
