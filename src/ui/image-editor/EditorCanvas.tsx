@@ -216,7 +216,7 @@ export function EditorCanvas({ controller, scale, renderer, removeZone, onDraggi
         scaleY={scale * view.zoom}
         x={view.x}
         y={view.y}
-        draggable={zoomable}
+        draggable={zoomable && view.zoom > 1}
         onDragEnd={(e) => {
           if (isBackground(e)) setView((v) => ({ ...v, x: e.target.x(), y: e.target.y() }));
         }}

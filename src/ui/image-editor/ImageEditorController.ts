@@ -592,13 +592,22 @@ export class ImageEditorController extends Controller {
   undo = (): void => {
     this.commitPolygon();
     this.history?.undo();
-    this.endTool();
+    this.afterStep();
   };
 
   redo = (): void => {
     this.history?.redo();
-    this.endTool();
+    this.afterStep();
   };
+
+  /** The drawing tool stays open over an undo or redo; the others show a picture that is gone, so they close. */
+  private afterStep(): void {
+    const history = this.history;
+    if (this.tool !== 'pen' || !history) return this.endTool();
+    this.toolMark = Math.min(this.toolMark, history.mark);
+    if (this.selected && !this.selectedElement) this.deselect();
+    this.update();
+  }
 
   /** Closing without finishing: asked first when an edit would be lost. */
   requestClose = async (): Promise<void> => {
