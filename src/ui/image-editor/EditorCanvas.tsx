@@ -189,7 +189,11 @@ export function EditorCanvas({ controller, scale, renderer, removeZone, onDraggi
         controller.select(e.id);
         onDragging(true, false);
       },
-      onDragMove: () => onDragging(true, overRemoveZone()),
+      onDragMove: (ev: KonvaEventObject<DragEvent>) => {
+        // An area shows the part of the picture it is over while it moves.
+        if (isArea(e)) (ev.target as Konva.Shape).setAttr('crop', { x: ev.target.x(), y: ev.target.y(), width: e.width, height: e.height });
+        onDragging(true, overRemoveZone());
+      },
       onDragEnd: (ev: KonvaEventObject<DragEvent>) => {
         ev.cancelBubble = true;
         const remove = overRemoveZone();
