@@ -150,6 +150,15 @@ describe('paged list', () => {
     expect({ asked: source.asked, count: list.items.length }).toEqual({ asked: [1, 2], count: 40 });
   });
 
+  it('a row changed in place keeps the page, so the next pull continues after it', async () => {
+    const source = fakeSource({ total: 45 });
+    const list = new PagedListController({ pageSize: 20, fetchPage: source.fetchPage });
+    await list.start();
+    list.replaceItems((items) => items.filter((n) => n !== 3));
+    await list.loadMore();
+    expect({ count: list.items.length, first: list.items.slice(0, 3), asked: source.asked }).toEqual({ count: 39, first: [1, 2, 4], asked: [1, 2] });
+  });
+
   it('an answer after the list closed changes nothing', async () => {
     const source = fakeSource({ total: 45, held: [1] });
     const list = new PagedListController({ pageSize: 20, fetchPage: source.fetchPage });

@@ -8,7 +8,10 @@
  *   shorter than the page size is the last one; an empty next page always is.
  * - `refresh()` may be called from code at any time (a changed filter, a returning page): the view shows
  *   its header while it runs. Answers of an older refresh, or a next page asked before it, are dropped.
- * - A failed next page leaves `page` where it was, so the next pull asks the same page again.
+ * - A failed next page leaves `page` where it was, so the next pull (or a tap on the failed footer) asks
+ *   the same page again; a failed refresh keeps the rows shown and goes to `onRefreshFailed`.
+ * - `replaceItems` changes held rows in place (a row deleted or marked) without asking the back end.
+ * - The view starts the first load once (`start()`); a list shown again keeps its rows and page.
  * - The owner closes the list with its own page (`list.close()` in its `onClose`).
  */
 import { Controller } from '../../core/controller';
