@@ -1,5 +1,5 @@
 import { http } from 'msw';
-import { dayAfter, postEndpoint, testClinics } from './drink';
+import { clientOfToken, dayAfter, NO_CLIENT_TEXT, postEndpoint, testClinics } from './drink';
 import { api, applyScenario, record, refuse, reply } from './scenario';
 
 const area = (codeid: number, codedesc: string, parentid: number, displayorder: number) => ({
@@ -156,7 +156,451 @@ const clinicPage = (lists: Record<number, Record<string, unknown>[]>) => (body: 
   return reply({ clinicList: all.slice(start, start + size), total: all.length });
 };
 
+
+/* ── Doctors, clinics, work dates and bookings of the schedule service ───────────────────────── */
+
+interface StandInDoctor {
+  globalUserId: number;
+  name: string;
+  sex: number;
+  mobile: string;
+  /** The doctor's area ids; the area names then come from "getSigleArea". */
+  area?: { level1: number; level2: number };
+  /** The clinics the doctor works at, with the doctor's booking id ("userid") at each. */
+  posts: { clinicId: number; userId: number }[];
+  /** A doctor who has set no booking times. */
+  noWorkDates?: boolean;
+}
+
+interface StandInClinic {
+  id: number;
+  name: string;
+  level1?: string;
+  level2?: string;
+  address: string;
+  tel?: string;
+  /** Kept by "contactnum" only, as some clinic records are. */
+  contactNum?: string;
+  lat?: number;
+  lng?: number;
+  days: [number, number];
+  hours: [string, string];
+  remark?: string;
+  logo?: string;
+}
+
+const bookingClinic = (id: number, name: string, level1: string, level2: string, address: string, tel: string | undefined, lat?: number, lng?: number): StandInClinic => ({
+  id,
+  name,
+  level1,
+  level2,
+  address,
+  tel,
+  lat,
+  lng,
+  days: [1, 6],
+  hours: ['09:30:00', '18:30:00'],
+});
+
+const fromTestClinic = (id: number): StandInClinic => {
+  const c = testClinics.find((t) => t.clinicId === id)!;
+  return { ...bookingClinic(id, c.clinicName, c.areaLevel1Name, c.areaLevel2Name, c.address, c.contactTel, c.lat, c.lng), remark: '星期日及公眾假期休息', logo: `/clinic/logo${id}.png` };
+};
+
+/** Real clinics first, then a long tail so that the nearby list has more than one page. */
+export const bookingClinics: StandInClinic[] = [
+  fromTestClinic(11),
+  fromTestClinic(12),
+  fromTestClinic(13),
+  fromTestClinic(21),
+  { ...bookingClinic(14, '杏苑中醫 元朗店', '新界', '元朗區', '新界元朗青山公路 99 號 2 樓', '24701234', 22.4445, 114.0222), days: [1, 5], hours: ['10:00:00', '19:00:00'], remark: '午休13:00-14:00' },
+  bookingClinic(15, '仁心堂 屯門店', '新界', '屯門區', '新界屯門鄉事會路 2 號 3 樓', '24501234', 22.3916, 113.9772),
+  // No area names on the clinic: the doctor page asks for the doctor's district.
+  { ...bookingClinic(31, '康和中醫 荃灣店', '', '', '新界荃灣沙咀道 68 號 6 樓', undefined, 22.3711, 114.1137), level1: undefined, level2: undefined, contactNum: '24901234' },
+  ...Array.from({ length: 18 }, (_, i) =>
+    bookingClinic(
+      40 + i,
+      `康和中醫 分店${i + 1}`,
+      '九龍',
+      '觀塘區',
+      `九龍觀塘開源道 ${10 + i} 號`,
+      // Every third without a phone, every fourth without a position.
+      i % 3 === 2 ? undefined : `2389${String(1000 + i)}`,
+      i % 4 === 3 ? undefined : 22.31 + i * 0.002,
+      i % 4 === 3 ? undefined : 114.22 + i * 0.002,
+    ),
+  ),
+];
+
+export const bookingDoctors: StandInDoctor[] = [
+  { globalUserId: 501, name: '張志明', sex: 1, mobile: '91110501', posts: [{ clinicId: 21, userId: 301 }] },
+  { globalUserId: 502, name: '何美華', sex: 2, mobile: '91110502', posts: [{ clinicId: 11, userId: 311 }, { clinicId: 12, userId: 312 }, { clinicId: 13, userId: 313 }] },
+  { globalUserId: 503, name: '林國強', sex: 1, mobile: '91110503', posts: [{ clinicId: 12, userId: 321 }], noWorkDates: true },
+  { globalUserId: 504, name: '黃頌恩', sex: 2, mobile: '91110504', area: { level1: 48, level2: 4801 }, posts: [{ clinicId: 31, userId: 331 }] },
+  { globalUserId: 505, name: '蔡文傑', sex: 1, mobile: '91110505', posts: [{ clinicId: 15, userId: 341 }] },
+  { globalUserId: 506, name: '梁淑儀', sex: 2, mobile: '91110506', posts: [{ clinicId: 15, userId: 351 }] },
+];
+
+const clinicById = (id: number) => bookingClinics.find((c) => c.id === id);
+const postOf = (doctorId: number) => {
+  for (const doctor of bookingDoctors) {
+    const post = doctor.posts.find((p) => p.userId === doctorId);
+    if (post) return { doctor, clinic: clinicById(post.clinicId)! };
+  }
+  return undefined;
+};
+
+const doctorListItem = (doctor: StandInDoctor, clinicId: number, userId: number) => {
+  const c = clinicById(clinicId)!;
+  return {
+    DoctorID: userId,
+    DoctorName: doctor.name,
+    AreaLevel2: c.level2 ?? null,
+    ContactTel: c.tel ?? c.contactNum ?? null,
+    AreaLevel1: c.level1 ?? null,
+    GlobalUserID: doctor.globalUserId,
+    ClinicName: c.name,
+    Sex: doctor.sex,
+    ClinicID: clinicId,
+    TotalOrderCount: 120 + userId,
+    IsDisplayOrder: true,
+  };
+};
+
+/** Great-circle distance in kilometres. */
+function kilometres(lat1: number, lng1: number, lat2: number, lng2: number): number {
+  const rad = Math.PI / 180;
+  const a = Math.sin(((lat2 - lat1) * rad) / 2) ** 2 + Math.cos(lat1 * rad) * Math.cos(lat2 * rad) * Math.sin(((lng2 - lng1) * rad) / 2) ** 2;
+  return 6371 * 2 * Math.asin(Math.sqrt(a));
+}
+
+const clinicListItem = (c: StandInClinic, distance: number | undefined) => ({
+  WorkStartTime: c.hours[0],
+  WorkEndTime: c.hours[1],
+  Address: c.address,
+  distance: distance === undefined ? null : Math.round(distance * 100) / 100,
+  doctorList: bookingDoctors.flatMap((d) => d.posts.filter((p) => p.clinicId === c.id).map((p) => ({ UserName: d.name, GlobalUserID: d.globalUserId, UserID: p.userId }))),
+  TotalOrderCount: 300 + c.id,
+  WorkTimeRemark: c.remark ?? '',
+  Logo: c.logo ?? null,
+  AreaLevel2: c.level2 ?? null,
+  AreaLevel1: c.level1 ?? null,
+  WorkStartWeekDay: c.days[0],
+  ContactTel: c.tel ?? null,
+  Introduce: '提供內科、針灸及推拿服務',
+  ClinicName: c.name,
+  ClinicID: c.id,
+  WorkEndWeekDay: c.days[1],
+  Lng: c.lng ?? null,
+  Lat: c.lat ?? null,
+});
+
+const clinicDetail = (c: StandInClinic, userId: number) => ({
+  systemID: c.id < 20 ? 7 : 8,
+  clinicid: c.id,
+  contacttel: c.tel ?? null,
+  contactfax: null,
+  email: `info${c.id}@clinic.stand-in.hk`,
+  arealevel1id: null,
+  arealevel2id: null,
+  address: c.address,
+  introduce: '提供內科、針灸及推拿服務',
+  logo: c.logo ?? null,
+  totalordercount: 300 + c.id,
+  totalanswercount: 12,
+  workstartweekday: c.days[0],
+  workendweekday: c.days[1],
+  workstarttime: c.hours[0],
+  workendtime: c.hours[1],
+  worktimeremark: c.remark ?? null,
+  workdays: null,
+  lat: c.lat ?? null,
+  lng: c.lng ?? null,
+  notice: null,
+  siteurl: null,
+  clinicname: c.name,
+  showinsite: true,
+  arealevel1name: c.level1 ?? null,
+  arealevel2name: c.level2 ?? null,
+  userid: userId,
+  isdisplay: true,
+  contacttelother: null,
+  contactnum: c.contactNum ?? null,
+  cooperationSystemId: c.id < 20 ? 7 : 8,
+});
+
+/** Every key of the account record is filled, the secret ones too, as the real reply does. */
+const doctorDetail = (d: StandInDoctor) => ({
+  globaluserid: d.globalUserId,
+  loginname: `doc${d.globalUserId}`,
+  encryptedpassword: '9f86d081884c7d659a2feaa0c55ad015',
+  useridcard: 'Y1234567',
+  username: d.name,
+  userenname: null,
+  doctorno: `D0${d.globalUserId}`,
+  mobile: d.mobile,
+  email: `doctor${d.globalUserId}@clinic.stand-in.hk`,
+  arealevel1id: d.area?.level1 ?? null,
+  arealevel2id: d.area?.level2 ?? null,
+  address: '香港',
+  status: 'A',
+  sex: d.sex,
+  passworderrorcount: 0,
+  passwordlockstatus: 'N',
+  workexperience: '二十年臨床經驗',
+  isdisplayorder: true,
+});
+
+/** Booking sections of one day. */
+const SECTIONS: [string, string][] = [
+  ['09:00:00', '09:30:00'],
+  ['09:30:00', '10:00:00'],
+  ['11:00:00', '11:30:00'],
+  ['14:30:00', '15:00:00'],
+  ['16:00:00', '16:30:00'],
+  ['20:00:00', '20:30:00'],
+  ['23:00:00', '23:30:00'],
+];
+const sectionStart = (day: string, start: string) => {
+  const [y, m, d] = day.split('-').map(Number);
+  const [h, min] = start.split(':').map(Number);
+  return new Date(y!, m! - 1, d!, h!, min!).getTime();
+};
+const CUT_OFF_MS = 30 * 60 * 1000;
+
+/** Five work days from the run date; today only while a section lies after the 30-minute cut-off. */
+export function workDays(now = new Date()): string[] {
+  const today = dayAfter(0, now);
+  const todayOpen = SECTIONS.some(([start]) => sectionStart(today, start) - CUT_OFF_MS > now.getTime());
+  return [0, 1, 2, 4, 5].filter((n) => n > 0 || todayOpen).map((n) => dayAfter(n, now));
+}
+const sectionId = (doctorId: number, day: string, index: number) => doctorId * 1000 + Number(day.slice(8, 10)) * 10 + index;
+const sectionsOf = (doctorId: number, day: string) =>
+  SECTIONS.map(([start, end], i) => ({ ScheduleDate: day, StartTime: start, EndTime: end, ScheduleID: sectionId(doctorId, day, i), timeList: null, workDateList: null }));
+
+type Booking = Record<string, unknown>;
+const booking = (id: number, status: string, days: number, doctorId: number, extra: Booking = {}): Booking => {
+  const post = postOf(doctorId)!;
+  return {
+    Status: status,
+    SourceType: 'A',
+    ScheduleID: id,
+    ScheduleDate: dayAfter(days),
+    StartTime: '10:00:00',
+    EndTime: '10:30:00',
+    DoctorName: post.doctor.name,
+    ClinicName: post.clinic.name,
+    ContactTel: post.clinic.tel ?? null,
+    Lat: post.clinic.lat ?? null,
+    Lng: post.clinic.lng ?? null,
+    DoctorID: doctorId,
+    Note: '',
+    ...extra,
+  };
+};
+
+/** Each client's appointments, newest first; 陳大文 has one of every status and one made at a counter ("B"). */
+const seedBookings = (): Record<number, Booking[]> => ({
+  1001: [
+    booking(8101, 'R', 6, 301, { StartTime: '15:00:00', EndTime: '15:30:00' }),
+    booking(8102, 'H', 8, 311),
+    booking(8103, 'R', 9, 312, { SourceType: 'B' }),
+    booking(8104, 'U', -5, 301, { Note: '覆診' }),
+    booking(8105, 'C', -9, 313),
+    booking(8106, 'O', -20, 301),
+  ],
+  1003: [
+    {
+      Status: 'R',
+      DoctorName: '陳醫師',
+      ClinicName: '杏苑中醫 旺角店',
+      StartTime: '09:30',
+      EndTime: '10:00',
+      ScheduleDate: dayAfter(3),
+      SourceType: 'A',
+      ScheduleID: 7001,
+    },
+  ],
+});
+
+/** The clients whose often-seen doctors the list shows, by booking id. */
+const oftenSeen: Record<number, number[]> = { 1001: [301, 311, 321, 331] };
+
+export const bookingStandIn = {
+  bookings: seedBookings(),
+  /** Answers of the eHealth step: accepted unless switched. */
+  eHealthRefusal: undefined as string | undefined,
+  followed: {} as Record<number, number[]>,
+  reset(): void {
+    this.bookings = seedBookings();
+    this.eHealthRefusal = undefined;
+    this.followed = { 1001: [504] };
+  },
+};
+bookingStandIn.reset();
+declare global {
+  var __bookingStandIn: typeof bookingStandIn | undefined;
+}
+globalThis.__bookingStandIn = bookingStandIn;
+
+export const EHEALTH_REFUSAL_TEXT = '醫健通授權已過期';
+
+const query = (request: Request) => new URL(request.url).searchParams;
+const intParam = (request: Request, key: string): number | undefined => {
+  const v = query(request).get(key);
+  return v !== null && /^\d+$/.test(v) ? Number(v) : undefined;
+};
+
+/** The token's client; a request without a token (the unit tests' stored login) goes by the client it names. */
+const clientOfTokenOr = (request: Request, named: number | undefined): number => clientOfToken(request) || (request.headers.get('token') ? 0 : (named ?? 0));
+
+/** A schedule endpoint: records it, applies the failure switches, and needs the token's own client where asked. */
+function scheduleEndpoint(method: 'get' | 'post', path: string, answer: (request: Request, clientId: number) => Response | Promise<Response>, needsClient = false) {
+  return http[method](api(path), async ({ request }) => {
+    await record(request);
+    const failure = await applyScenario(path);
+    if (failure) return failure;
+    const asked = intParam(request, 'clientId');
+    const clientId = clientOfTokenOr(request, asked);
+    if (needsClient && (clientId === 0 || asked !== clientId)) return refuse(NO_CLIENT_TEXT);
+    return answer(request, clientId);
+  });
+}
+
+const bookingsOf = (clientId: number) => (bookingStandIn.bookings[clientId] ??= []);
+const ownBooking = (clientId: number, request: Request) => {
+  const id = intParam(request, 'scheduleID');
+  return bookingsOf(clientId).find((b) => b.ScheduleID === id);
+};
+
+const page = <T>(all: T[], pageNo: number, pageSize: number) => all.slice((pageNo - 1) * pageSize, pageNo * pageSize);
+
+export const bookingHandlers = [
+  scheduleEndpoint(
+    'get',
+    'api/sckedule/getScheduleListByClientId',
+    (request, clientId) => {
+      const all = bookingsOf(clientId);
+      const list = page(all, intParam(request, 'pageNo') ?? 1, intParam(request, 'pageSize') ?? 20);
+      return reply({ total: list.length === 0 ? 0 : all.length, list });
+    },
+    true,
+  ),
+  scheduleEndpoint(
+    'post',
+    'api/sckedule/saveSchedule',
+    (request, clientId) => {
+      const q = query(request);
+      const doctorId = intParam(request, 'doctorId') ?? 0;
+      const post = postOf(doctorId);
+      const date = q.get('scheduleDate') ?? '';
+      const sectionIndex = SECTIONS.findIndex((_, i) => sectionId(doctorId, date, i) === intParam(request, 'scheduleID'));
+      if (!post || post.doctor.noWorkDates || !workDays().includes(date) || sectionIndex < 0) return refuse('該時段已不可預約');
+      const taken = bookingsOf(clientId).some((b) => b.ScheduleID === intParam(request, 'scheduleID') && (b.Status === 'H' || b.Status === 'R'));
+      if (taken) return refuse('您已預約該時段');
+      const [start, end] = SECTIONS[sectionIndex]!;
+      const status = q.get('sourceType') === 'A' ? 'H' : 'R';
+      const entry = booking(sectionId(doctorId, date, sectionIndex), status, 0, doctorId, { ScheduleDate: date, StartTime: start, EndTime: end, Note: q.get('note') ?? '', SourceType: q.get('sourceType') ?? 'A' });
+      bookingsOf(clientId).unshift(entry);
+      return reply(null);
+    },
+    true,
+  ),
+  scheduleEndpoint('get', 'api/sckedule/cancelSchedule', (request, clientId) => {
+    const found = ownBooking(clientId, request);
+    if (!found) return refuse('查無此預約');
+    if (found.SourceType === 'B' || (found.Status !== 'H' && found.Status !== 'R')) return refuse('此預約不可取消');
+    found.Status = 'C';
+    return reply(null);
+  }),
+  scheduleEndpoint('post', 'api/sckedule/deleteSchedule', (request, clientId) => {
+    const found = ownBooking(clientId, request);
+    if (!found) return refuse('查無此預約');
+    if (!['O', 'U', 'C'].includes(String(found.Status))) return refuse('此預約不可刪除');
+    bookingStandIn.bookings[clientId] = bookingsOf(clientId).filter((b) => b !== found);
+    return reply(null);
+  }),
+  scheduleEndpoint(
+    'get',
+    'api/sckedule/getOfenScheduleDoctor',
+    (_request, clientId) => {
+      const list = (oftenSeen[clientId] ?? []).map((id) => {
+        const post = postOf(id)!;
+        return doctorListItem(post.doctor, post.clinic.id, id);
+      });
+      return reply({ total: list.length, list });
+    },
+    true,
+  ),
+  scheduleEndpoint('get', 'api/sckedule/getNearClinic', (request) => {
+    const lat = Number(query(request).get('gpsLat'));
+    const lng = Number(query(request).get('gpsLng'));
+    if (!Number.isFinite(lat) || !Number.isFinite(lng)) return refuse('缺少位置');
+    const placed = bookingClinics
+      .map((c) => ({ c, d: c.lat === undefined || c.lng === undefined ? undefined : kilometres(lat, lng, c.lat, c.lng) }))
+      .sort((a, b) => (a.d ?? Infinity) - (b.d ?? Infinity));
+    const list = page(placed, intParam(request, 'pageNo') ?? 1, intParam(request, 'pageSize') ?? 20).map(({ c, d }) => clinicListItem(c, d));
+    return reply({ total: list.length === 0 ? 0 : placed.length, list });
+  }),
+  scheduleEndpoint('get', 'api/sckedule/seartDoctorList', (request) => {
+    const clinicId = intParam(request, 'clinicId');
+    if (clinicId === undefined || !clinicById(clinicId)) return refuse('查無此診所');
+    const list = bookingDoctors.flatMap((d) => d.posts.filter((p) => p.clinicId === clinicId).map((p) => doctorListItem(d, clinicId, p.userId)));
+    return reply({ total: list.length, list });
+  }),
+  scheduleEndpoint('get', 'api/sckedule/getDoctorWeekWorkDate', (request) => {
+    const post = postOf(intParam(request, 'doctorId') ?? 0);
+    if (!post) return refuse('查無此醫師');
+    const dates = post.doctor.noWorkDates ? [] : workDays().map((day) => ({ ScheduleDate: day, StartTime: null, EndTime: null, ScheduleID: null, timeList: null, workDateList: null }));
+    return reply({ ScheduleDate: null, StartTime: null, EndTime: null, ScheduleID: null, timeList: null, workDateList: dates });
+  }),
+  scheduleEndpoint('get', 'api/sckedule/getDoctorWorkTimeSection', (request) => {
+    const doctorId = intParam(request, 'doctorId') ?? 0;
+    const post = postOf(doctorId);
+    const day = query(request).get('scheduleDate') ?? '';
+    if (!post) return refuse('查無此醫師');
+    return reply(post.doctor.noWorkDates || !workDays().includes(day) ? [] : sectionsOf(doctorId, day));
+  }),
+  postEndpoint(
+    'api/ehrss/extractClientInfo',
+    (body) => {
+      if (typeof body.hcpID !== 'string' || body.hcpID === '') return refuse('缺少醫健通編號');
+      if (bookingStandIn.eHealthRefusal !== undefined) return refuse(bookingStandIn.eHealthRefusal);
+      return reply({ hcpID: body.hcpID, clientName: '陳大文' });
+    },
+    { open: true },
+  ),
+  scheduleEndpoint('get', 'api/doctorclinic/getDocDetailByGlobalUserID', (request) => {
+    const doctor = bookingDoctors.find((d) => d.globalUserId === intParam(request, 'globaluserid'));
+    return doctor ? reply(doctorDetail(doctor)) : refuse('查無此醫師');
+  }),
+  scheduleEndpoint('get', 'api/clinic/getClinicListByGlobalUserID', (request) => {
+    const doctor = bookingDoctors.find((d) => d.globalUserId === intParam(request, 'globaluserid'));
+    return reply(doctor ? doctor.posts.map((p) => clinicDetail(clinicById(p.clinicId)!, p.userId)) : []);
+  }),
+  postEndpoint('api/doctorclinic/getFollowedDoctor', (body, clientId, request) => {
+    if (clientOfTokenOr(request, clientId) !== clientId) return refuse(NO_CLIENT_TEXT);
+    const all = (bookingStandIn.followed[clientId] ?? []).map((id) => bookingDoctors.find((d) => d.globalUserId === id)!);
+    const list = page(all, Number(body.pageNum) || 1, Number(body.pageSize) || 10).map((d) => {
+      const c = clinicById(d.posts[0]!.clinicId)!;
+      return { globalUserId: d.globalUserId, userName: d.name, sex: d.sex, clinicId: c.id, clinicName: c.name, contactNum: c.tel ?? null, isFocused: true, doctorId: d.posts[0]!.userId, areaLevel1Name: c.level1 ?? null, areaLevel2Name: c.level2 ?? null };
+    });
+    return reply({ total: list.length === 0 ? 0 : all.length, doctorList: list });
+  }),
+  ...(['followDoctor', 'cancelFollowDoctor'] as const).map((name) =>
+    postEndpoint(`api/doctorclinic/${name}`, (body, clientId, request) => {
+      if (clientOfTokenOr(request, clientId) !== clientId) return refuse(NO_CLIENT_TEXT);
+      const doctorId = Number(body.doctorId);
+      if (!bookingDoctors.some((d) => d.globalUserId === doctorId)) return refuse('查無此醫師');
+      const now = (bookingStandIn.followed[clientId] ?? []).filter((id) => id !== doctorId);
+      bookingStandIn.followed[clientId] = name === 'followDoctor' ? [...now, doctorId] : now;
+      return reply(null);
+    }),
+  ),
+];
+
 export const clinicsHandlers = [
+  ...bookingHandlers,
   http.get(api('api/area/getAreaByParentId'), async ({ request }) => {
     await record(request);
     const failure = await applyScenario('api/area/getAreaByParentId');

@@ -20,12 +20,6 @@ const femalePatient = {
 };
 if (!demoAccounts.some((a) => a.loginName === femalePatient.loginName)) (demoAccounts as { loginName: string; password: string; record: object }[]).push(femalePatient);
 
-const dateAfter = (days: number): string => {
-  const d = new Date();
-  d.setDate(d.getDate() + days);
-  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
-};
-
 const clinic = (clinicId: number, clinicName: string, areaLevel2Name: string, address: string, contactTel: string) => ({
   address,
   areaLevel1Name: '香港',
@@ -45,7 +39,6 @@ interface HomeFixture {
   newReplies: number;
   member: Record<string, unknown> | null;
   waterPlan: Record<string, unknown> | null;
-  schedules: Record<string, unknown>[];
   tests: Record<string, unknown>[];
   doctorClinics: Record<string, unknown>[];
 }
@@ -94,7 +87,6 @@ const fixtures: Record<number, HomeFixture> = {
     newReplies: 1,
     member: { memberNo: 'M20260001', clientId: 1001 },
     waterPlan: { timeInterval: 2, targetWaterIntake: 2000 },
-    schedules: [],
     tests: [],
     doctorClinics: [],
   },
@@ -108,7 +100,6 @@ const fixtures: Record<number, HomeFixture> = {
     newReplies: 2,
     member: null,
     waterPlan: null,
-    schedules: [],
     tests: [],
     doctorClinics: [
       { clinicid: 11, clinicname: '杏苑中醫 旺角店' },
@@ -133,18 +124,6 @@ const fixtures: Record<number, HomeFixture> = {
     newReplies: 0,
     member: null,
     waterPlan: null,
-    schedules: [
-      {
-        Status: 'R',
-        DoctorName: '陳醫師',
-        ClinicName: '杏苑中醫 旺角店',
-        StartTime: '09:30',
-        EndTime: '10:00',
-        ScheduleDate: dateAfter(3),
-        SourceType: 'A',
-        ScheduleID: 7001,
-      },
-    ],
     tests: [],
     doctorClinics: [],
   },
@@ -160,7 +139,6 @@ const blank: HomeFixture = {
   newReplies: 0,
   member: null,
   waterPlan: null,
-  schedules: [],
   tests: [],
   doctorClinics: [],
 };
@@ -220,10 +198,6 @@ export const homeHandlers = [
     endpoint('api/drink/member/getMemberInfo', (f) => (f.member ? reply(f.member) : reply(null, { code: 600, msg: '尚未加入會員' }))),
   ),
   http.post(api('api/drink/notice/getWaterIntakeSetup'), endpoint('api/drink/notice/getWaterIntakeSetup', (f) => reply(f.waterPlan))),
-  http.get(
-    api('api/sckedule/getScheduleListByClientId'),
-    endpoint('api/sckedule/getScheduleListByClientId', (f) => reply({ total: f.schedules.length, list: f.schedules })),
-  ),
   http.post(
     api('api/drink/appointment/getAppointmentRecord'),
     endpoint('api/drink/appointment/getAppointmentRecord', (f) => reply({ total: f.tests.length, appointmentRecords: f.tests })),

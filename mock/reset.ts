@@ -1,3 +1,4 @@
+import { bookingStandIn } from './clinics';
 import { resetDrinkStandIn } from './drink';
 import { resetMineStandIn } from './mine';
 import { resetScanStandIn } from './scan';
@@ -7,6 +8,7 @@ import { standIn } from './scenario';
 /** Puts every part of the stand-in back to its seed, so tests never see each other's changes. */
 export function resetStandIn(): void {
   standIn.reset();
+  bookingStandIn.reset();
   resetDrinkStandIn();
   resetMineStandIn();
   resetScanStandIn();

@@ -1,9 +1,15 @@
-import { request } from '../core/api/request';
+import { asIs, ignore, request } from '../core/api/request';
 import { readClientId } from '../core/preferences';
 import { readAreaEntries } from '../models/area';
 import { FollowedClinicInfo } from '../models/clinics';
 import { ClinicDiscountGroup, ClinicSpendDiscount } from '../models/discounts';
-import { isJsonObject, readListAt, readPageAt } from '../models/schema';
+import { isJsonObject, readListAt, readObject, readObjects, readPageAt } from '../models/schema';
+import { ClinicDetail, ClinicListItem, DoctorDetail, DoctorListItem, DoctorWorkDate, FollowedDoctorInfo } from './models';
+
+const asArray = (data: unknown): unknown[] => {
+  if (!Array.isArray(data)) throw new TypeError('the reply holds no list');
+  return data;
+};
 
 /** The children of one area, in traditional Chinese ("B5"). */
 export const fetchAreasByParent = (parentId: number) =>
@@ -37,3 +43,91 @@ export const fetchSpendDiscountDetail = async (clinicId: number) =>
     if (!isJsonObject(data)) throw new TypeError('no discount group in the reply');
     return ClinicDiscountGroup.fromJson(data);
   });
+
+/** The query keys the two list queries of the booking home share; a blank link id is left out. */
+export interface EHealthQuery {
+  hcpId?: string | null;
+  eHealthQuery?: boolean;
+}
+const eHealthKeys = ({ hcpId, eHealthQuery = false }: EHealthQuery = {}) => ({
+  eHealthQuery,
+  hcpId: hcpId !== undefined && hcpId !== null && hcpId.trim() !== '' ? hcpId : undefined,
+});
+
+/** Clinics nearest to a position; the back end always takes the same search radius. */
+export const fetchNearClinics = (pageNo: number, pageSize: number, latitude: number, longitude: number, link?: EHealthQuery) =>
+  request(
+    'api/sckedule/getNearClinic',
+    { method: 'get', query: { distance: 500000, gpsLat: latitude, gpsLng: longitude, pageNo, pageSize, ...eHealthKeys(link) } },
+    readPageAt(ClinicListItem, 'list', { zeroWhenEmpty: true }),
+  );
+
+/** The doctors the client saw most; one reply holds them all. */
+export const fetchOftenVisitedDoctors = async (link?: EHealthQuery) =>
+  request(
+    'api/sckedule/getOfenScheduleDoctor',
+    { method: 'get', query: { clientId: await readClientId(), ...eHealthKeys(link) } },
+    readPageAt(DoctorListItem, 'list', { zeroWhenEmpty: true }),
+  );
+
+/** The doctors of a clinic open for booking: always the first page of 1,000. */
+export const fetchClinicDoctors = (clinicId: number) =>
+  request('api/sckedule/seartDoctorList', { method: 'get', query: { clinicId, pageNo: 1, pageSize: 1000 } }, readPageAt(DoctorListItem, 'list', { zeroWhenEmpty: true }));
+
+export const fetchDoctorWeekWorkDates = (doctorId: number) =>
+  request('api/sckedule/getDoctorWeekWorkDate', { method: 'get', query: { doctorId } }, readObject(DoctorWorkDate));
+
+export const fetchDoctorWorkTimeSections = (doctorId: number, scheduleDate: string) =>
+  request('api/sckedule/getDoctorWorkTimeSection', { method: 'get', query: { doctorId, scheduleDate } }, (data) =>
+    data === null || data === undefined ? [] : readObjects(DoctorWorkDate, asArray(data)),
+  );
+
+export interface BookingRequest {
+  doctorId: number;
+  note: string;
+  scheduleDate: string;
+  scheduleID: number;
+  sourceType: string;
+}
+
+/** The back end takes a booking in the query, in this key order, with no body. */
+export const saveBookingSchedule = async ({ doctorId, note, scheduleDate, scheduleID, sourceType }: BookingRequest) =>
+  request('api/sckedule/saveSchedule', { method: 'post', query: { clientId: await readClientId(), doctorId, note, scheduleDate, scheduleID, sourceType } }, ignore);
+
+export const cancelBookingSchedule = (scheduleId: number) =>
+  request('api/sckedule/cancelSchedule', { method: 'get', query: { scheduleID: scheduleId } }, ignore);
+
+export const deleteBookingSchedule = (scheduleId: number) =>
+  request('api/sckedule/deleteSchedule', { method: 'post', query: { scheduleID: scheduleId } }, ignore);
+
+export interface EHealthStep {
+  hcpID: string;
+  token?: string;
+  isRegisterPass?: true;
+}
+
+/** The eHealth step of a booking link; its "data" map (or nothing) on success. */
+export const extractEHealthClientInfo = (body: EHealthStep) =>
+  request('api/ehrss/extractClientInfo', { method: 'post', body }, (data) => (isJsonObject(data) ? data : null));
+
+export const fetchDoctorDetail = (globalUserId: number) =>
+  request('api/doctorclinic/getDocDetailByGlobalUserID', { method: 'get', query: { globaluserid: globalUserId } }, readObject(DoctorDetail));
+
+export const fetchClinicsOfDoctor = (globalUserId: number) =>
+  request('api/clinic/getClinicListByGlobalUserID', { method: 'get', query: { globaluserid: globalUserId } }, (data) =>
+    Array.isArray(data) ? readObjects(ClinicDetail, data) : [],
+  );
+
+/** "doctorId" is the doctor's global user id. */
+export const followDoctor = async (doctorId: number) =>
+  request('api/doctorclinic/followDoctor', { method: 'post', body: { clientId: await readClientId(), doctorId } }, asIs);
+
+export const cancelFollowDoctor = async (doctorId: number) =>
+  request('api/doctorclinic/cancelFollowDoctor', { method: 'post', body: { clientId: await readClientId(), doctorId } }, asIs);
+
+export const fetchFollowedDoctors = async (pageNum: number, pageSize = 10) =>
+  request(
+    'api/doctorclinic/getFollowedDoctor',
+    { method: 'post', body: { clientId: await readClientId(), pageNum, pageSize } },
+    readPageAt(FollowedDoctorInfo, 'doctorList', { zeroWhenEmpty: true }),
+  );
