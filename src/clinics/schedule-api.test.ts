@@ -3,10 +3,11 @@ import { describe, expect, it } from 'vitest';
 import { bookingStandIn, EHEALTH_REFUSAL_TEXT } from '../../mock/clinics';
 import { NO_CLIENT_TEXT } from '../../mock/drink';
 import { server } from '../../mock/node';
+import { MASK, maskValue } from '../core/api/mask';
 import { FALLBACK_MESSAGE } from '../core/api/result';
 import { writeStringPreference } from '../core/preferences';
 import { fetchClientSchedules } from '../home/index/api';
-import { seedLogin } from '../test/harness';
+import { harness, seedLogin } from '../test/harness';
 import { expectNoWrapperThrows, lastSent, valueOf } from '../test/wrapper-stories';
 import {
   cancelBookingSchedule,
@@ -156,6 +157,22 @@ describe('a doctor and the clinics the doctor works at', () => {
     const doctor = valueOf(await fetchDoctorDetail(504))!;
     expect(doctor).toMatchObject({ globaluserid: 504, username: '黃頌恩', mobile: '91110504', arealevel1id: 48, arealevel2id: 4801, sex: 2 });
     for (const key of ['loginname', 'encryptedpassword', 'useridcard', 'passwordlockstatus']) expect(key in doctor).toBe(false);
+  });
+
+  it('the log mask hides the secret fields of the raw reply', async () => {
+    let raw: Record<string, unknown> = {};
+    server.use(
+      http.get('*/api/doctorclinic/getDocDetailByGlobalUserID', () => {
+        raw = { code: 200, msg: 'ok', data: { globaluserid: 501, loginname: 'doc501', loginName: 'doc501', encryptedpassword: 'x', useridcard: 'Y1234567', passwordlockstatus: 'N', username: '張志明' } };
+        return HttpResponse.json(raw);
+      }),
+    );
+    await fetchDoctorDetail(501);
+    const logged = harness.logs.join('\n');
+    expect(logged).toContain('張志明');
+    for (const secret of ['doc501', 'Y1234567']) expect(logged).not.toContain(secret);
+    const masked = maskValue(raw) as { data: Record<string, unknown> };
+    expect(masked.data).toEqual({ globaluserid: 501, loginname: MASK, loginName: MASK, encryptedpassword: MASK, useridcard: MASK, passwordlockstatus: MASK, username: '張志明' });
   });
 
   it('three clinics with the booking id at each; a clinic with only a contact number', async () => {

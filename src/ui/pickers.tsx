@@ -17,13 +17,15 @@ export interface WheelColumnProps {
   width: number;
   onChange?: (index: number) => void;
   controller?: Ref<WheelController>;
+  /** Row height in design points; 50 unless a sheet asks for another. */
+  rowHeight?: number;
 }
 
 const clampIndex = (i: number, count: number): number => Math.max(0, Math.min(count - 1, i));
 
 /** One wheel: rows snap to the centre, and a change is reported as soon as a new row reaches it. */
-export function WheelColumn({ texts, initialIndex, width, onChange, controller }: WheelColumnProps) {
-  const rowHeight = px(50);
+export function WheelColumn({ texts, initialIndex, width, onChange, controller, rowHeight: designHeight = 50 }: WheelColumnProps) {
+  const rowHeight = px(designHeight);
   const scroller = useRef<HTMLDivElement>(null);
   const [selected, setSelected] = useState(initialIndex);
   const selectedRef = useRef(initialIndex);
