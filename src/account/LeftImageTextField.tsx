@@ -1,5 +1,7 @@
-import { useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { CloseOutline, EyeInvisibleOutline, EyeOutline } from 'antd-mobile-icons';
+import { MASK } from '../core/api/mask';
+import { logLine } from '../core/log';
 import { translate } from '../l10n/translate';
 
 export interface LeftImageTextFieldProps {
@@ -16,11 +18,22 @@ export interface LeftImageTextFieldProps {
   label?: string;
 }
 
+/**
+ * What the build log shows of the typed text: a password row's text never, and in a production build
+ * no row's (phone numbers, codes and identity numbers are personal data).
+ */
+export function loggedText(text: string, passwordRow: boolean, production = import.meta.env.PROD): string {
+  if (text === '') return '';
+  return passwordRow || production ? MASK : text;
+}
+
 /** An input row: icon, field, and while there is text the show/hide and clear buttons. */
 export function LeftImageTextField({ hint, icon, value, onChange, inputMode = 'text', obscure = false, enabled = true, maxLength, filter, label }: LeftImageTextFieldProps) {
   const [hidden, setHidden] = useState(obscure);
   const passwordRow = obscure;
   const hasText = value !== '';
+  useEffect(() => logLine(`📝 [LeftImageTextField] enabled: ${enabled}`), []); // eslint-disable-line react-hooks/exhaustive-deps
+  useEffect(() => logLine(`📝 [LeftImageTextField] build - inputText="${loggedText(value, passwordRow)}", enabled=${enabled}`));
   return (
     <div className="icon-field">
       <span className="icon-field__icon" aria-hidden="true">

@@ -71,15 +71,15 @@ export class LoginPageController extends Controller {
     hideKeyboard();
     if (index === 1 && this.otp && this.hcpId) {
       logLine('🔄 [LoginPage] Switched to register tab, will call fetchESOSUserProfileIfNeeded');
-      this.afterFrame(() => this.runProfileImport());
+      this.afterFrame(() => {
+        if (this.registerProfileImport) {
+          logLine('🔄 [LoginPage] RegisterWidget state: RegisterForm');
+          this.registerProfileImport();
+        } else logLine('⚠️ [LoginPage] RegisterWidget state is null');
+      });
     }
     this.update();
   };
-
-  private runProfileImport(): void {
-    if (this.registerProfileImport) this.registerProfileImport();
-    else logLine('⚠️ [LoginPage] RegisterWidget state is null');
-  }
 
   private afterFrame(run: () => void): void {
     setTimeout(() => {
@@ -93,7 +93,7 @@ export class LoginPageController extends Controller {
     this.lang = event.lang;
     this.hcpId = event.hcpId;
     this.update();
-    if (this.tab === 1) this.afterFrame(() => this.runProfileImport());
+    if (this.tab === 1) this.afterFrame(() => this.registerProfileImport?.());
     else this.selectTab(1);
   }
 }

@@ -11,12 +11,14 @@ import { observeAppLifecycle, RouteTracker, screenTimeTracker } from '../core/tr
 import { Navigator } from '../ui/Navigator';
 import { OverlayHost } from '../ui/OverlayHost';
 import { overlayStack } from '../ui/overlay-stack';
-import { pageTable, rootRoutes } from './routes';
+import { feedbackPage, pageTable, rootRoutes } from './routes';
+import { setFeedbackPageLoader } from '../ui/feedback-page';
 
 let tablesRegistered = false;
 export function registerRouteTables(): void {
   if (tablesRegistered) return;
   tablesRegistered = true;
+  setFeedbackPageLoader(feedbackPage);
   registerPageTable(pageTable);
   registerRootRoutes(rootRoutes);
 }

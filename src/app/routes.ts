@@ -1,6 +1,9 @@
-import type { RouteEntry } from '../core/navigation';
+import type { PageLoader, RouteEntry } from '../core/navigation';
 
 const placeholder = (): RouteEntry['load'] => () => import('./PlaceholderPage');
+
+/** The problem feedback form, which pages open through their floating "反馈" button. */
+export const feedbackPage: PageLoader = () => import('./PlaceholderPage');
 
 /** The root routes. */
 export const rootRoutes: RouteEntry[] = [

@@ -15,6 +15,7 @@ import { debugSwitchOn } from './debug/switch';
 import { loadFontScheme } from '../account/font-scheme';
 import { readVersionManifest } from '../home/version-manifest';
 import { WeChatPayService } from '../shop/wechat-pay';
+import { makeStatusBarTransparent } from '../ui/status-bar';
 
 /** The toolkit-error tag of error reports from rendering. */
 export const RENDER_ERROR_SOURCE = 'RenderError';
@@ -80,6 +81,7 @@ export function registerServices(analyticsClient?: AnalyticsClient): void {
 /** Every step of start-up before the root view; a failing optional step never keeps the app from showing. */
 export async function startApp(): Promise<void> {
   setUncaughtReporter(onZoneError);
+  await makeStatusBarTransparent();
   setScript(chooseStartLocale() ? 'zh-CN' : 'zh-HK');
   RequestLogDetail.on = import.meta.env.DEV || (await debugSwitchOn());
   await optional('fonts', loadFontScheme);

@@ -42,7 +42,17 @@ const EVENT_NAMES_ZH: Record<string, string> = {
   home_tab_changed: '首页Tab切换',
 };
 
-const nowIso = (): string => new Date().toISOString();
+const pad = (n: number, width = 2): string => String(n).padStart(width, '0');
+
+/** ISO-8601 local date-time without a zone ("2024-03-05T09:07:02.045"), as the events carry it. */
+export function localIsoString(date: Date): string {
+  return (
+    `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}T` +
+    `${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}.${pad(date.getMilliseconds(), 3)}`
+  );
+}
+
+const nowIso = (): string => localIsoString(new Date());
 
 function withoutAbsent(props: Props): Props {
   const out: Props = {};

@@ -178,7 +178,7 @@ export function platformLinkSources(): LinkSources {
         pending.catch(onError);
         return () => void pending.then((handle) => handle.remove()).catch(() => undefined);
       },
-      listenUniversal: (onLink) => listenUniversalLinks((link) => void onLink(link)),
+      listenUniversal: (onLink) => listenUniversalLinks(onLink),
     };
   }
   return {

@@ -75,6 +75,9 @@ export const CommissionStatistics = defineModel('CommissionStatistics', {
 });
 export type CommissionStatistics = RecordOfModel<typeof CommissionStatistics>;
 
+/** "2024年3月" for a month's statistics; a missing year or month stands as an empty text. */
+export const commissionMonthLabel = (month: Pick<CommissionStatistics, 'year' | 'month'>): string => `${month.year ?? ''}年${month.month ?? ''}月`;
+
 /** One application for a cash withdrawal of rewards. */
 export const WithdrawalRecord = defineModel('WithdrawalRecord', {
   applyDate: text,

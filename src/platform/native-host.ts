@@ -1,13 +1,19 @@
 import { Capacitor, registerPlugin } from '@capacitor/core';
+import { logLine } from '../core/log';
 
 /** The app's method channel to its native host ("com.zorva.tovu/…"). */
 export const APP_CHANNEL = 'com.zorva.tovu/app';
 export const UNIVERSAL_LINK_CHANNEL = 'com.zorva.tovu/universal_link';
+/** The host's event channel of position updates after "startLocation". */
+export const LOCATION_EVENT_CHANNEL = 'locationUpdateListener';
 
 interface AppChannelPlugin {
   call(options: { method: string; args?: unknown }): Promise<{ value?: unknown }>;
   addListener(event: 'nativeCall', handler: (call: { method: string; args?: unknown }) => void): Promise<{ remove(): Promise<void> }>;
-  addListener(event: 'universalLink', handler: (message: { link: string }) => void): Promise<{ remove(): Promise<void> }>;
+  /** A universal link; the host waits for the answer sent back under the message's id. */
+  addListener(event: 'universalLink', handler: (message: { link: string; id?: number }) => void): Promise<{ remove(): Promise<void> }>;
+  addListener(event: 'locationUpdate', handler: (event: { position: unknown }) => void): Promise<{ remove(): Promise<void> }>;
+  answerUniversalLink(options: { id: number; answer: string }): Promise<void>;
 }
 
 export class NativeUnavailableError extends Error {
@@ -39,7 +45,44 @@ const webMethods: Record<string, WebMethod> = {
   requestPermission: () => 1,
   isAppExist: () => [],
   isSpeechRecognitionAvailable: () => false,
+  startLocation: () => startBrowserLocation(),
+  stopLocation: () => stopBrowserLocation(),
 };
+
+type PositionListener = (position: unknown) => void;
+const positionListeners = new Set<PositionListener>();
+let watchId: number | undefined;
+
+/** Sends a position map on the location channel as the host would (the browser's watch, tests, the demo). */
+export function deliverLocationUpdate(position: unknown): void {
+  for (const listener of [...positionListeners]) listener(position);
+}
+
+function startBrowserLocation(): null {
+  if (watchId !== undefined || typeof navigator === 'undefined' || !navigator.geolocation) return null;
+  watchId = navigator.geolocation.watchPosition(
+    ({ coords, timestamp }) =>
+      deliverLocationUpdate({
+        latitude: coords.latitude,
+        longitude: coords.longitude,
+        timestamp,
+        altitude: coords.altitude,
+        altitude_accuracy: coords.altitudeAccuracy,
+        accuracy: coords.accuracy,
+        heading: coords.heading,
+        speed: coords.speed,
+      }),
+    () => undefined,
+    { enableHighAccuracy: true },
+  );
+  return null;
+}
+
+function stopBrowserLocation(): null {
+  if (watchId !== undefined) navigator.geolocation.clearWatch(watchId);
+  watchId = undefined;
+  return null;
+}
 
 let webOverrides: Record<string, WebMethod> = {};
 
@@ -81,10 +124,25 @@ export async function deliverNativeCall(method: string, args?: unknown): Promise
   await incoming?.(method, args);
 }
 
-export function listenUniversalLinks(handler: (link: string) => void): () => void {
+/** The host's universal links; the handler's answer goes back to the host on the same channel. */
+export function listenUniversalLinks(handler: (link: string) => string): () => void {
   if (!Capacitor.isNativePlatform()) return () => undefined;
-  const sub = nativePlugin().addListener('universalLink', (m) => handler(m.link));
+  const host = nativePlugin();
+  const sub = host.addListener('universalLink', (m) => {
+    const answer = handler(m.link);
+    if (m.id !== undefined) void host.answerUniversalLink({ id: m.id, answer }).catch((error: unknown) => logLine(`❌ universal link answer: ${String(error)}`));
+  });
   return () => void sub.then((s) => s.remove());
+}
+
+/** Raw position maps of the location channel, until the returned cancel runs. */
+export function listenPositionMaps(listener: PositionListener): () => void {
+  if (Capacitor.isNativePlatform()) {
+    const sub = nativePlugin().addListener('locationUpdate', (event) => listener(event.position));
+    return () => void sub.then((s) => s.remove());
+  }
+  positionListeners.add(listener);
+  return () => void positionListeners.delete(listener);
 }
 
 /** The device's language code, e.g. "zh". */

@@ -1,6 +1,7 @@
 import { Suspense, useEffect, useSyncExternalStore } from 'react';
 import { setLoadingFallback } from '../core/loadable';
 import type { NavigationService, Route } from '../core/navigation';
+import { PageOnTopContext } from './page-on-top';
 import './navigator.css';
 import './dialogs.css';
 
@@ -24,9 +25,11 @@ function PageView({ route, top }: { route: Route; top: boolean }) {
       data-top={top ? 'true' : 'false'}
       aria-hidden={top ? undefined : true}
     >
-      <Suspense fallback={<PageFallback />}>
-        <Page args={route.args as never} route={route} />
-      </Suspense>
+      <PageOnTopContext value={top}>
+        <Suspense fallback={<PageFallback />}>
+          <Page args={route.args as never} route={route} />
+        </Suspense>
+      </PageOnTopContext>
     </section>
   );
 }

@@ -7,11 +7,39 @@ interface Metrics {
   bottom: number;
 }
 
-/** Window metrics; the browser has no system insets beyond the CSS safe-area ones. */
-let readMetrics = (): Metrics =>
-  typeof window === 'undefined'
-    ? { width: 0, height: 0, top: 0, bottom: 0 }
-    : { width: window.innerWidth, height: window.innerHeight, top: 0, bottom: 0 };
+let insets: { top: number; bottom: number } | undefined;
+
+/**
+ * The system insets as the page sees them: the CSS safe area (status bar, home indicator). A probe
+ * is measured once and again after a resize or rotation, not on every scaled length, because a
+ * measurement forces a layout.
+ */
+function safeAreaInsets(): { top: number; bottom: number } {
+  if (insets) return insets;
+  if (typeof document === 'undefined' || !document.body) return { top: 0, bottom: 0 };
+  const probe = document.createElement('div');
+  probe.style.cssText =
+    'position:fixed;left:0;top:0;width:0;visibility:hidden;pointer-events:none;' +
+    'padding-top:env(safe-area-inset-top,0px);padding-bottom:env(safe-area-inset-bottom,0px)';
+  document.body.appendChild(probe);
+  const style = getComputedStyle(probe);
+  insets = { top: parseFloat(style.paddingTop) || 0, bottom: parseFloat(style.paddingBottom) || 0 };
+  probe.remove();
+  return insets;
+}
+
+if (typeof window !== 'undefined') {
+  const forget = (): void => void (insets = undefined);
+  window.addEventListener('resize', forget);
+  window.addEventListener('orientationchange', forget);
+}
+
+/** Window metrics: the logical size of the window and its safe-area insets. */
+let readMetrics = (): Metrics => {
+  if (typeof window === 'undefined') return { width: 0, height: 0, top: 0, bottom: 0 };
+  const { top, bottom } = safeAreaInsets();
+  return { width: window.innerWidth, height: window.innerHeight, top, bottom };
+};
 
 export function setMetricsSource(source: () => Metrics): void {
   readMetrics = source;

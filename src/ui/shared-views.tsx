@@ -1,10 +1,12 @@
 import { useRef, type ReactNode } from 'react';
 import { LeftOutline } from 'antd-mobile-icons';
-import { navigation, type PageLoader } from '../core/navigation';
+import { navigation } from '../core/navigation';
+import { openFeedbackPage } from './feedback-page';
 import { translate } from '../l10n/translate';
-import { boldTextStyle, contentTextStyle } from './text-styles';
+import { boldTextStyle, contentTextStyle, plainTextStyle } from './text-styles';
+import { adapt } from './design-adapt';
 import { AppFontSizes } from './theme';
-import { px } from './screen-scaler';
+import { px, ScreenScaler } from './screen-scaler';
 import './views.css';
 
 /** The white title bar: back chevron, or the round home button in home mode. */
@@ -36,24 +38,23 @@ export function AppBarHomeButton() {
   );
 }
 
-let feedbackPage: PageLoader | undefined;
-/** The app wires the problem feedback form here (a feature page the shared views cannot import). */
-export function setFeedbackPageLoader(loader: PageLoader): void {
-  feedbackPage = loader;
-}
-
+/** The floating "反馈" button that opens the problem feedback form. */
 export function FeedbackEntryButton() {
   return (
-    <button
-      type="button"
-      className="feedback-entry"
-      onClick={() => {
-        if (feedbackPage) void navigation().pushPage(feedbackPage, undefined, { lazy: true, name: 'AddFeedbackPage' });
-      }}
-    >
-      <span aria-hidden="true">✎</span>
+    <button type="button" className="feedback-entry" onClick={() => void openFeedbackPage()}>
+      <FeedbackIcon />
       <span>{translate('反馈')}</span>
     </button>
+  );
+}
+
+/** The feedback picture, drawn: a speech bubble with a pen. */
+function FeedbackIcon() {
+  return (
+    <svg className="feedback-entry__icon" viewBox="0 0 24 24" width="22" height="22" aria-hidden="true">
+      <path d="M4 4h16a1 1 0 0 1 1 1v10a1 1 0 0 1-1 1H10l-4 4v-4H4a1 1 0 0 1-1-1V5a1 1 0 0 1 1-1z" fill="none" stroke="#fff" strokeWidth="1.8" strokeLinejoin="round" />
+      <path d="M8 12.5 13.5 7l1.5 1.5L9.5 14H8z" fill="#fff" />
+    </svg>
   );
 }
 
@@ -65,15 +66,17 @@ export function KeepAliveTabPage({ active, keepAlive = true, children }: { activ
   return <div style={{ display: active ? 'contents' : 'none' }}>{children}</div>;
 }
 
-/** The status bar's height in CSS pixels (the safe-area inset of the page). */
+/** The status bar's height in CSS pixels: the top safe-area inset of the page. */
 export function topSafeInset(): number {
-  if (typeof document === 'undefined') return 0;
-  const probe = document.createElement('div');
-  probe.style.cssText = 'position:fixed;top:0;height:env(safe-area-inset-top,0px);visibility:hidden';
-  document.body.appendChild(probe);
-  const height = probe.getBoundingClientRect().height;
-  probe.remove();
-  return height;
+  return ScreenScaler().topInset;
+}
+
+/** The four corner radii of a highlighted window, clockwise from the top left. */
+export interface CornerRadii {
+  topLeft: number;
+  topRight: number;
+  bottomRight: number;
+  bottomLeft: number;
 }
 
 export interface HoleRect {
@@ -81,17 +84,54 @@ export interface HoleRect {
   top: number;
   right: number;
   bottom: number;
-  radius: number;
+  radii: CornerRadii;
 }
 
-/** A clip path for a dimming layer that leaves a rounded window over the highlighted target. */
+export const allCorners = (radius: number): CornerRadii => ({ topLeft: radius, topRight: radius, bottomRight: radius, bottomLeft: radius });
+
+/**
+ * A clip path for a dimming layer that leaves a window with rounded corners over the highlighted
+ * target. A radius larger than half a side is cut to it, so two corners never overlap.
+ */
 export function highlightHoleClipPath(width: number, height: number, hole: HoleRect): string {
   const { left: l, top: t, right: r, bottom: b } = hole;
-  const k = Math.min(hole.radius, (r - l) / 2, (b - t) / 2);
+  const limit = Math.max(0, Math.min((r - l) / 2, (b - t) / 2));
+  const k = (radius: number): number => Math.min(Math.max(0, radius), limit);
+  const tl = k(hole.radii.topLeft);
+  const tr = k(hole.radii.topRight);
+  const br = k(hole.radii.bottomRight);
+  const bl = k(hole.radii.bottomLeft);
+  const arc = (radius: number, x: number, y: number): string => (radius > 0 ? `A${radius} ${radius} 0 0 1 ${x} ${y}` : `L${x} ${y}`);
   const outer = `M0 0H${width}V${height}H0Z`;
-  const inner = `M${l + k} ${t}H${r - k}A${k} ${k} 0 0 1 ${r} ${t + k}V${b - k}A${k} ${k} 0 0 1 ${r - k} ${b}H${l + k}A${k} ${k} 0 0 1 ${l} ${b - k}V${t + k}A${k} ${k} 0 0 1 ${l + k} ${t}Z`;
+  const inner =
+    `M${l + tl} ${t}H${r - tr}${arc(tr, r, t + tr)}V${b - br}${arc(br, r - br, b)}` + `H${l + bl}${arc(bl, l, b - bl)}V${t + tl}${arc(tl, l + tl, t)}Z`;
   return `path(evenodd, "${outer} ${inner}")`;
 }
 
 /** The pointer under a card: flat side on top, tip at the bottom centre. */
 export const trianglePointerClipPath = 'polygon(0 0, 100% 0, 50% 100%)';
+
+/** The value tags of the shop's order detail: a value split at "," into one green tag per part, in a row aligned to the end. */
+export function buildValueTag(text: string) {
+  return (
+    <span className="value-tags">
+      {text.split(',').map((part, i) => (
+        <span
+          key={i}
+          className="value-tag"
+          style={{
+            ...plainTextStyle('#8AC703'),
+            height: adapt.h(24),
+            marginLeft: adapt.w(20),
+            padding: `0 ${adapt.w(12)}px`,
+            background: '#F5FFDF',
+            border: '1px solid #8AC703',
+            borderRadius: adapt.r(4),
+          }}
+        >
+          {part}
+        </span>
+      ))}
+    </span>
+  );
+}

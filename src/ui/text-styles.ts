@@ -1,6 +1,6 @@
 import type { CSSProperties } from 'react';
 import { AppFontSizes } from './theme';
-import { ScreenScaler } from './screen-scaler';
+import { adapt } from './design-adapt';
 
 const base = (size: number, weight: number, family: string, color: string): CSSProperties => ({
   color,
@@ -23,7 +23,7 @@ export const contentTextStyle = (o: { size?: number } = {}): CSSProperties =>
   base(o.size ?? AppFontSizes.content, 400, 'PingFang-SC-Medium', '#040415');
 
 export const plainTextStyle = (color: string, o: { size?: number } = {}): CSSProperties =>
-  base(o.size ?? ScreenScaler().scale(16), 400, 'PingFang SC', color);
+  base(o.size ?? adapt.sp(16), 400, 'PingFang SC', color);
 
 export const hintTextStyle = (o: { size?: number; color?: string } = {}): CSSProperties =>
   base(o.size ?? AppFontSizes.hint, 400, 'PingFang-SC-Medium', o.color ?? '#999999');

@@ -1,10 +1,13 @@
-import type { CSSProperties, ReactNode } from 'react';
+import { useContext, useEffect, type CSSProperties, type ReactNode } from 'react';
 import { LeftOutline, CloseCircleFill, RightOutline, QuestionCircleOutline } from 'antd-mobile-icons';
 import { translate } from '../l10n/translate';
 import { navigation } from '../core/navigation';
 import { AppFontSizes } from './theme';
 import { boldTextStyle, hintTextStyle, mediumTextStyle } from './text-styles';
 import { px } from './screen-scaler';
+import { PageOnTopContext } from './page-on-top';
+import { setStatusBarIcons } from './status-bar';
+import { EmptyPicture } from './empty-picture';
 import launchImage from '../assets/images/launch.svg';
 import './views.css';
 
@@ -21,6 +24,11 @@ export interface AppBarProps {
 
 /** The common app bar. */
 export function AppBar({ title, back = true, light = false, background = '#FFFFFF', titleColor = '#000000', actions, onBack }: AppBarProps) {
+  const onTop = useContext(PageOnTopContext);
+  // The bar of the page in front sets the phone's status-bar icons, also when a page above it closes.
+  useEffect(() => {
+    if (onTop) void setStatusBarIcons(light);
+  }, [onTop, light]);
   return (
     <header className="app-bar" style={{ background }}>
       <div className="app-bar__lead">
@@ -57,7 +65,7 @@ export function PageScaffold({ bar, children, footer, style }: { bar?: ReactNode
 export function EmptyState({ message }: { message: string }) {
   return (
     <div className="empty-state">
-      <div className="empty-state__art" aria-hidden="true" />
+      <EmptyPicture />
       <p style={{ ...hintTextStyle(), whiteSpace: 'normal', maxWidth: '80vw', display: '-webkit-box', WebkitLineClamp: 10, WebkitBoxOrient: 'vertical' }}>
         {message}
       </p>

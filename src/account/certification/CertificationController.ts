@@ -4,6 +4,7 @@ import type { ApiResult } from '../../core/api/result';
 import { readClientId, readPreference, writeIntPreference } from '../../core/preferences';
 import { goToLogin } from '../../core/session';
 import { translate } from '../../l10n/translate';
+import { hideKeyboard } from '../../home/shell/openers';
 import { certifyDoctor, certifyStaff } from './api';
 
 export interface CertificationDeps {
@@ -34,6 +35,7 @@ abstract class CertificationController extends Controller {
   };
 
   submit = async (): Promise<void> => {
+    hideKeyboard();
     if (!this.ready) return;
     const loading = this.deps.loading(translate('正在提交...'));
     const result = await this.send(await readClientId());

@@ -1,5 +1,6 @@
 import { Controller } from '../../core/controller';
 import { translate } from '../../l10n/translate';
+import { hideKeyboard } from '../../home/shell/openers';
 import { CodeCountdown } from '../register/countdown';
 import { codeKeyOf, requestVerificationCode } from '../register/api';
 import { resetPassword } from './api';
@@ -61,6 +62,7 @@ export class ForgotPasswordController extends Controller {
   }
 
   submit = async (): Promise<void> => {
+    hideKeyboard();
     const problem = recoveryProblem({ phone: this.phone, code: this.code, password: this.password, confirmation: this.confirmation, codeKey: this.codeKey });
     if (problem) {
       this.deps.toast(translate(problem), 1);

@@ -3,6 +3,7 @@ import { readClientRecord, storeClientRecord, type ClientRecord } from '../../co
 import { readClientId, readPreference } from '../../core/preferences';
 import { goToLogin } from '../../core/session';
 import { translate } from '../../l10n/translate';
+import { hideKeyboard } from '../../home/shell/openers';
 import type { AreaEntry } from '../../models/area';
 import { storeAvatarPhoto, uploadAvatar } from '../mine/avatar';
 import { keepAreaPath } from '../realname/AreaPickerController';
@@ -136,6 +137,7 @@ export class ProfileEditController extends Controller {
   };
 
   save = async (): Promise<void> => {
+    hideKeyboard();
     const record = this.clientRecord;
     if (!record) return;
     const email = this.email.trim();

@@ -8,6 +8,7 @@ import {
   DrinkRecordChangedEvent,
   fireAppEvent,
   listenAppEvent,
+  SwitchDrinkTabEvent,
   SwitchMainTabEvent,
   type AppEventListener,
   type Subscription,
@@ -28,6 +29,7 @@ import {
   fetchMensesHomeReminder,
   fetchMessageCounts,
   fetchNewRepliesCount,
+  fetchQuestionsByCategory,
   fetchTestAppointments,
   fetchWaterIntakeSetup,
 } from './api';
@@ -35,10 +37,10 @@ import { badgeText } from './format';
 import { buildHealthAssistantEntries, type HealthAssistantEntry } from './health-assistant';
 import { fetchClientById, fetchMemberInfo } from '../../drink/api';
 import { fetchDoctorClinics, type DoctorClinic } from '../../workplace/api';
-import type { HomeCardsSummary, HomeIndexNotes, MensesReminder, VisitEvaluationRecord } from './models';
+import type { HomeCardsSummary, HomeIndexNotes, MensesReminder, Question, VisitEvaluationRecord } from './models';
 import { fetchBrandPageFlag, isReducedFeatureMode } from '../shell/api';
 import { openBookingHome, openMenstrualHome, openQuestionHome } from '../shell/openers';
-import { openHealthRecordHome, openMenstrualCycleSettings, openPlaceholderPage, openRouteOnce, popToShell } from './openers';
+import { openHealthRecordHome, openMenstrualCycleSettings, openPlaceholderPage, openQuestionDetailPage, openRouteOnce, popToShell } from './openers';
 import { applyMenstrualTiles, buildShortcutTiles, practitionerTools, type HomeToolEntry, type TileAction } from './tiles';
 
 /** What the member code dialog shows. */
@@ -96,8 +98,9 @@ export class HomeController extends Controller implements AppEventListener {
   readonly tools: HomeToolEntry[] = practitionerTools();
   doctorClinics: DoctorClinic[] = [];
   selectedClinicId: number | undefined;
-  private clinicsLoaded = false;
   healthEntries = new Map<number, HealthAssistantEntry>();
+  /** The reduced-mode question feed. */
+  questions: Question[] = [];
   summary: HomeCardsSummary | undefined;
   clinicBookingLine: string | undefined;
   testBookingLine: string | undefined;
@@ -205,6 +208,7 @@ export class HomeController extends Controller implements AppEventListener {
     this.practitioner = (this.client?.doctorglobaluserid ?? 0) >= 1 || this.client?.isBackendUser === true;
     if (this.practitioner) void this.loadDoctorClinics();
     void this.refreshIndexNotes();
+    if (this.reduced) void this.loadQuestionFeed();
     await this.effects.delay(1000);
     this.loading = false;
     this.refreshedOnce = true;
@@ -312,11 +316,10 @@ export class HomeController extends Controller implements AppEventListener {
     this.update();
   }
 
+  /** Asked again on every refresh, so a pull shows a changed clinic list; a failure keeps the last one. */
   async loadDoctorClinics(): Promise<void> {
-    if (this.clinicsLoaded) return;
     const r = await fetchDoctorClinics(this.client?.doctorglobaluserid ?? -1);
     if (!r.result) return;
-    this.clinicsLoaded = true;
     this.doctorClinics = r.data;
     const stored = await readIntPreference(SELECTED_CLINIC_KEY);
     this.selectedClinicId = r.data.some((c) => c.clinicid === stored) ? stored : r.data[0]?.clinicid;
@@ -348,6 +351,29 @@ export class HomeController extends Controller implements AppEventListener {
     if (r.result) return r.data;
     if (!this.closed) this.effects.centreToast(r.data);
     return null;
+  }
+
+  /**
+   * The free-test gift's "立即預約": to the drink tab's test booking. The programme's own sub-tab is
+   * switched only while its page exists to hear it; otherwise the shell forwards the sub-tab when the tab opens.
+   */
+  bookFreeTestFromGift(closeGift: () => void, drinkProgrammeOpen: boolean): void {
+    closeGift();
+    fireAppEvent(new SwitchMainTabEvent(1, 3));
+    if (drinkProgrammeOpen) fireAppEvent(new SwitchDrinkTabEvent(3));
+  }
+
+  /** The five newest questions of every category; a failure empties the feed. */
+  async loadQuestionFeed(): Promise<void> {
+    const r = await fetchQuestionsByCategory(-1, 1, 5);
+    this.questions = r.result ? r.data.list : [];
+    if (!this.closed) this.update();
+  }
+
+  /** A question of the feed opens its detail page; one without an askid opens nothing. */
+  openQuestion(question: Question): void {
+    if (question.askid === undefined) return;
+    void openQuestionDetailPage(question.askid);
   }
 
   /** Back to the shell's first page and first tab (the shell is kept), then the code after 500 ms. */

@@ -5,7 +5,7 @@ import { translate } from '../../l10n/translate';
 import { px } from '../../ui/screen-scaler';
 import { HomeController } from './HomeController';
 import { homeEffects } from './home-effects';
-import { ClinicOffers, HealthAssistantCard, NewsBar, PatientHeader, PractitionerPanel } from './sections';
+import { ClinicOffers, HealthAssistantCard, NewsBar, PatientHeader, PractitionerPanel, QuestionFeed } from './sections';
 import type { HomeToolEntry } from './tiles';
 import './home.css';
 
@@ -29,6 +29,7 @@ export default function HomeIndexPage() {
           {home.refreshing > 0 ? <div className="home-page__refreshing" role="status" aria-label={translate('加载中...')} /> : null}
           {home.practitioner ? <PractitionerPanel home={home} onTile={onTile} /> : null}
           {!home.loading && !home.practitioner ? <PatientHeader home={home} onTile={onTile} /> : null}
+          {!home.loading && home.reduced ? <QuestionFeed questions={home.questions} onOpen={(q) => home.openQuestion(q)} /> : null}
           {!home.reduced ? <HealthAssistantCard entries={home.healthEntries} onTap={(key) => void home.tapHealthEntry(key)} /> : null}
           {!home.reduced && news ? <NewsBar entry={news} onTap={() => void home.tapHealthEntry(4)} /> : null}
           <ClinicOffers summary={home.summary} />

@@ -2,19 +2,26 @@ import type { ComponentType } from 'react';
 import {
   AppstoreOutline,
   BankcardOutline,
+  BellOutline,
   CalendarOutline,
+  CheckCircleOutline,
   ClockCircleOutline,
+  CouponOutline,
+  EditSOutline,
   FileOutline,
   FlagOutline,
+  GiftOutline,
   HeartOutline,
   HistogramOutline,
   MessageOutline,
+  QuestionCircleOutline,
   ReceiptOutline,
   ScanningOutline,
   ShopbagOutline,
   SmileOutline,
   TeamOutline,
   TravelOutline,
+  UserContactOutline,
   UserAddOutline,
 } from 'antd-mobile-icons';
 import { px } from '../../ui/screen-scaler';
@@ -40,15 +47,25 @@ const byAsset: Record<string, [Icon, string]> = {
   icon_sahngban: [ClockCircleOutline, '#F5A623'],
   icon_yishixunxi: [TeamOutline, '#1CBAA5'],
   icon_youhui: [BankcardOutline, '#DE172C'],
+  icon_songtan: [GiftOutline, '#DE172C'],
+  icon_zhongyaoyinyong: [CouponOutline, '#19B67C'],
+  icon_tixing: [BellOutline, '#F0609E'],
+  icon_fakui: [EditSOutline, '#3C8CE7'],
+  icon_shenfen: [UserContactOutline, '#27AD9F'],
+  icon_question: [QuestionCircleOutline, '#FF6A21'],
+  icon_da: [CheckCircleOutline, '#19B67C'],
+  icon_songtanweiben: [GiftOutline, '#DE172C'],
 };
 
-export function AssetIcon({ asset, size }: { asset: string; size: number }) {
+/** The drawn picture of an image asset: `size` is the asset's pixel side (drawn at half), or a design width and height. */
+export function AssetIcon({ asset, size, width, height }: { asset: string; size?: number; width?: number; height?: number }) {
   const name = /([^/]+?)(@\dx)?\.\w+$/.exec(asset)?.[1] ?? '';
   const [Glyph, color] = byAsset[name] ?? [AppstoreOutline, '#999999'];
-  const side = px(size / 2);
+  const w = px(width ?? (size ?? 0) / 2);
+  const h = px(height ?? (size ?? 0) / 2);
   return (
-    <span className="asset-icon" style={{ width: side, height: side, background: `${color}1A` }} aria-hidden="true">
-      <Glyph fontSize={side * 0.6} color={color} />
+    <span className="asset-icon" data-asset={name} style={{ width: w, height: h, background: `${color}1A` }} aria-hidden="true">
+      <Glyph fontSize={Math.min(w, h) * 0.6} color={color} />
     </span>
   );
 }

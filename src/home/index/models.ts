@@ -2,9 +2,11 @@
 import { MemberDiscountInfo, type MemberClinic, type SystemDiscountTier } from '../../models/discounts';
 import { TestAppointment } from '../../models/drink';
 import { MemberInfo } from '../../models/member';
-import { isJsonObject } from '../../models/schema';
+import { readQuestion, type Question } from '../../models/question';
+import { defineModel, int, isJsonObject, raw, readListAt, real, text, type RecordOfModel } from '../../models/schema';
 
 export { MemberInfo };
+export type { Question };
 
 export type Json = Record<string, unknown>;
 
@@ -93,6 +95,16 @@ export function readHomeIndexNotes(json: unknown): HomeIndexNotes {
     newestNews: member(NEWS_NOTE, map.newestNews, (r) => (r.title ?? '') !== ''),
     clientFeedbackList: asList(map.clientFeedbackList).filter((e) => asMap(e)).map((e) => readFlat(FEEDBACK_NOTE, e)),
   };
+}
+
+/** The four notes that are set; the feedback list is read only, never written back. */
+export function writeHomeIndexNotes(notes: HomeIndexNotes): Json {
+  const out: Json = {};
+  if (notes.clientFeedback) out.clientFeedback = writeFlat(FEEDBACK_NOTE, notes.clientFeedback);
+  if (notes.clientSchedule) out.clientSchedule = writeFlat(SCHEDULE_NOTE, notes.clientSchedule);
+  if (notes.clientMenses) out.clientMenses = writeFlat(MENSES_NOTE, notes.clientMenses);
+  if (notes.newestNews) out.newestNews = writeFlat(NEWS_NOTE, notes.newestNews);
+  return out;
 }
 
 /** The visit an evaluation is about. */
@@ -227,18 +239,57 @@ export function readMensesReminder(json: unknown): MensesReminder {
   return { distanceNextMensesBeginDate: asNumber(map.distanceNextMensesBeginDate), distanceOvulationDate: asNumber(map.distanceOvulationDate) };
 }
 
-/** The fields of a schedule booking row that the next-visit line reads. */
-export const SCHEDULE_BOOKING = {
-  Status: 'text',
-  DoctorName: 'text',
-  StartTime: 'text',
-  ScheduleDate: 'text',
-  ClinicName: 'text',
-} as const;
-export type ScheduleBooking = RecordOf<typeof SCHEDULE_BOOKING>;
+/** One doctor-schedule booking of "api/sckedule/getScheduleListByClientId", keys as the API spells them. */
+export const ScheduleBookingRecord = defineModel(
+  'ScheduleBookingRecord',
+  {
+    /** "R": a confirmed booking. */
+    Status: text,
+    DoctorName: text,
+    DoctorNumber: text,
+    EndTime: text,
+    Lng: real,
+    Address: text,
+    SourceType: text,
+    RegisterStatus: raw,
+    StartTime: text,
+    SystemID: int,
+    ScheduleID: int,
+    ScheduleDate: text,
+    Remark: text,
+    ConsultationStatusID: int,
+    DoctorID: int,
+    BookBy: int,
+    CompanyName: text,
+    AreaLevel2: text,
+    ContactTel: text,
+    AreaLevel1: text,
+    ClinicName: text,
+    Note: text,
+    ClinicID: int,
+    Lat: real,
+    Sex: int,
+  },
+  // A value of another kind fails the read instead of being converted.
+  { strict: true },
+);
+export type ScheduleBookingRecord = RecordOfModel<typeof ScheduleBookingRecord>;
 
-export const readScheduleList = (json: unknown): ScheduleBooking[] => asList(asMap(json)?.list).map((e) => readFlat(SCHEDULE_BOOKING, e));
+/** The bookings of data.list, each appended in order; an element of the wrong kind fails the read. */
+export const readScheduleList = (json: unknown): ScheduleBookingRecord[] => readListAt(ScheduleBookingRecord, 'list')(json);
 
 /** An entry that is no object reads as an empty booking. */
 export const readTestAppointments = (json: unknown): TestAppointment[] =>
   asList(asMap(json)?.appointmentRecords).map((e) => TestAppointment.fromJson(asMap(e) ?? {}));
+
+/** A page of questions: data.total and every element of data.list read as a question. */
+export function readQuestionPage(json: unknown): { total: number; list: Question[] } {
+  const map = asMap(json);
+  if (!map) throw new TypeError('a question page is not a map');
+  const list = asList(map.list).map((e, i) => {
+    const question = asMap(e);
+    if (!question) throw new TypeError(`list[${i}] is not a question`);
+    return readQuestion(question);
+  });
+  return { total: asInt(map.total) ?? 0, list };
+}

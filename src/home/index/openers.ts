@@ -25,3 +25,5 @@ export function popToShell(): void {
 export const openMenstrualRecordEditor = (recordId: number) => openPlaceholderPage('MenstrualRecordEditPage', { recordId });
 
 export const openAddHealthRecordPage = () => openPlaceholderPage('AddHealthRecordPage');
+
+export const openQuestionDetailPage = (askid: number) => openPlaceholderPage('QuestionDetailPage', { askid });

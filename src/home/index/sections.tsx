@@ -7,7 +7,7 @@ import { formatDiscount, formatMoney } from './format';
 import { assistantLayout, type HealthAssistantEntry } from './health-assistant';
 import { CLOCK_TILE_ID, type HomeToolEntry } from './tiles';
 import type { HomeController } from './HomeController';
-import type { HomeCardsSummary, MemberDiscountGroup } from './models';
+import type { HomeCardsSummary, MemberDiscountGroup, Question } from './models';
 import { openHealthRecordHome } from './openers';
 import { AssetIcon } from './icons';
 
@@ -127,6 +127,7 @@ function DrinkEntry({ home }: { home: HomeController }) {
   if (home.member === false) {
     return (
       <div className="brand-promo" data-testid="brand-promo">
+        <BrandLogoRow />
         <div className="brand-promo__panel" role="button" tabIndex={0} onClick={() => fireAppEvent(new SwitchMainTabEvent(1))}>
           <b className="brand-promo__line1">60％三高問題人群可獲改善</b>
           <b className="brand-promo__line2">購買松潭免費換領三高檢測</b>
@@ -145,6 +146,61 @@ function DrinkEntry({ home }: { home: HomeController }) {
     );
   }
   return null;
+}
+
+/** The brand's logo between two red lines that fade out to the sides. */
+function BrandLogoRow() {
+  return (
+    <div className="brand-logo-row" data-testid="brand-logo-row">
+      <span className="brand-logo-row__line brand-logo-row__line--in" />
+      <AssetIcon asset="assets/images/home/icon_songtanweiben@2x.webp" width={28.5} height={38.5} />
+      <span className="brand-logo-row__line brand-logo-row__line--out" />
+    </div>
+  );
+}
+
+/** The reduced mode's feed of the newest questions. */
+export function QuestionFeed({ questions, onOpen }: { questions: readonly Question[]; onOpen: (question: Question) => void }) {
+  return (
+    <section className="question-feed" aria-label="健康咨询">
+      <h2 className="question-feed__head">
+        <AssetIcon asset="assets/images/home/icon_zixun@3x.png" size={40} />
+        健康咨询
+      </h2>
+      {questions.map((q, i) => {
+        const answer = q.answerList?.at(-1);
+        const replies = q.replies ?? 0;
+        return (
+          <button type="button" key={`${q.askid ?? 'q'}-${i}`} className="question-item" onClick={() => onOpen(q)}>
+            <span className="question-item__title">
+              <AssetIcon asset="assets/images/question/icon_question@3x.png" size={32} />
+              {q.illnesscategorycode ? <b className="question-item__category">#{q.illnesscategorycode} </b> : null}
+              {q.title ?? q.note ?? ''}
+            </span>
+            <span className="question-item__note">{q.note ?? ''}</span>
+            {answer ? (
+              <span className="question-item__answer">
+                <AssetIcon asset="assets/images/question/icon_da@3x.png" size={32} />
+                {answer.note ?? ''}
+              </span>
+            ) : null}
+            <span className="question-item__foot">
+              {replies !== 0 ? (
+                <span className="question-item__replies">
+                  {replies}
+                  {translate('条回复')}
+                </span>
+              ) : (
+                <span className="question-item__none">{translate('暂无回复')}</span>
+              )}
+              {(q.images?.length ?? 0) > 0 ? <span>{translate('图片已隐匿')}</span> : null}
+            </span>
+          </button>
+        );
+      })}
+      <div style={{ height: 30 }} />
+    </section>
+  );
 }
 
 function AssistantCard({ entry, keyNo, onTap, tall }: { entry: HealthAssistantEntry; keyNo: number; onTap: (key: number) => void; tall?: boolean }) {

@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { PullToRefresh } from 'antd-mobile';
 import { DownOutline, UpOutline } from 'antd-mobile-icons';
 import { openProfileEditPage } from '../../account/mine/openers';
@@ -21,7 +22,11 @@ import {
   type MessageTabController,
 } from './MessageCentreController';
 import { PrescriptionMessagesPage } from './PrescriptionMessagesPage';
+import { AssetIcon } from '../index/icons';
 import './messages.css';
+
+const SECTION_ANIMATION_MS = 300;
+const ITEM_ANIMATION_MS = 200;
 
 async function tapItem(item: MessageItem, tab: MessageTabController, centre: MessageCentreController): Promise<void> {
   if (item.kind === MessageKind.feedback) {
@@ -40,14 +45,29 @@ async function tapItem(item: MessageItem, tab: MessageTabController, centre: Mes
   }
 }
 
+/** Keys that stay with an item when the list above it changes, so its background change is animated. */
+function itemKeys(items: readonly MessageItem[]): string[] {
+  const seen = new Map<string, number>();
+  return items.map((item) => {
+    const key = `${item.kind}-${item.id}`;
+    const n = seen.get(key) ?? 0;
+    seen.set(key, n + 1);
+    return n === 0 ? key : `${key}~${n}`;
+  });
+}
+
 function Section({ tile, index, tab, centre }: { tile: MessageCategoryTile; index: number; tab: MessageTabController; centre: MessageCentreController }) {
   const open = tab.open[index] ?? true;
+  // The content is built on the first opening and kept, so closing can animate it away.
+  const [built, setBuilt] = useState(open);
+  if (open && !built) setBuilt(true);
   const suffix = countSuffix(tile.kind) ?? '';
   const prescription = tab.tab === 1 && tile.kind === MessageKind.prescription;
+  const keys = itemKeys(tile.items);
   return (
     <section className="message-section" data-kind={tile.kind} aria-label={tile.title}>
       <button type="button" className="message-section__head" aria-expanded={open} onClick={() => tab.toggle(index)}>
-        <span className="message-section__icon" style={{ width: tile.iconWidth / 1.5, height: tile.iconHeight / 1.5 }} aria-hidden="true" />
+        <AssetIcon asset={tile.icon} width={tile.iconWidth / 1.5} height={tile.iconHeight / 1.5} />
         <b className="message-section__title" style={{ fontSize: AppFontSizes.title }}>
           {tile.title}
         </b>
@@ -60,30 +80,40 @@ function Section({ tile, index, tab, centre }: { tile: MessageCategoryTile; inde
         ) : null}
         {tile.items.length > 0 ? open ? <UpOutline /> : <DownOutline /> : null}
       </button>
-      {open ? (
-        prescription ? (
-          <div className="message-section__prescriptions">
-            <PrescriptionMessagesPage height={Math.max(280, window.innerHeight - 60 * tab.tiles.length - 56 - 60)} />
-          </div>
-        ) : (
-          <div className={`message-section__body${tile.items.length > 0 ? ' message-section__body--lined' : ''}`}>
-            {tile.items.map((item, i) => (
-              <button
-                type="button"
-                key={`${item.kind}-${item.id}-${i}`}
-                className={`message-item${i === 0 ? ' message-item--first' : ''}`}
-                onClick={() => void tapItem(item, tab, centre)}
-              >
-                <span className="message-item__title">{item.title ?? ''}</span>
-                <span className="message-item__time">{item.time ?? ''}</span>
-                <span className="message-item__content">{item.content ?? ''}</span>
-              </button>
-            ))}
-          </div>
-        )
-      ) : (
-        <div style={{ height: 8 }} />
-      )}
+      <div
+        className={`message-section__fold${open ? ' message-section__fold--open' : ''}`}
+        data-testid="section-fold"
+        style={{ gridTemplateRows: open ? '1fr' : '0fr', transition: `grid-template-rows ${SECTION_ANIMATION_MS}ms ease` }}
+        aria-hidden={!open}
+      >
+        <div className="message-section__fold-inner">
+          {built ? (
+            prescription ? (
+              <div className="message-section__prescriptions">
+                <PrescriptionMessagesPage height={Math.max(280, window.innerHeight - 60 * tab.tiles.length - 56 - 60)} />
+              </div>
+            ) : (
+              <div className={`message-section__body${tile.items.length > 0 ? ' message-section__body--lined' : ''}`}>
+                {tile.items.map((item, i) => (
+                  <button
+                    type="button"
+                    key={keys[i]}
+                    className={`message-item${i === 0 ? ' message-item--first' : ''}`}
+                    style={{ transition: `background-color ${ITEM_ANIMATION_MS}ms, color ${ITEM_ANIMATION_MS}ms` }}
+                    tabIndex={open ? undefined : -1}
+                    onClick={() => void tapItem(item, tab, centre)}
+                  >
+                    <span className="message-item__title">{item.title ?? ''}</span>
+                    <span className="message-item__time">{item.time ?? ''}</span>
+                    <span className="message-item__content">{item.content ?? ''}</span>
+                  </button>
+                ))}
+              </div>
+            )
+          ) : null}
+        </div>
+      </div>
+      {open ? null : <div style={{ height: 8 }} />}
     </section>
   );
 }
