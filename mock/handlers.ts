@@ -10,6 +10,7 @@ import { mediaHandlers } from './scan';
 import { drinkHandlers } from './drink';
 import { shopHandlers } from './shop';
 import { clinicsHandlers } from './clinics';
+import { askHandlers } from './ask';
 import { api, applyScenario, record, reply } from './scenario';
 
 /** A plain endpoint for tests of the request road. */
@@ -23,4 +24,4 @@ const probeHandlers = [
   }),
 ];
 
-export const handlers = [...mineHandlers, ...profileHandlers, ...accountHandlers, ...shellHandlers, ...registerHandlers, ...homeHandlers, ...messagesHandlers, ...mediaHandlers, ...drinkHandlers, ...shopHandlers, ...clinicsHandlers, ...probeHandlers];
+export const handlers = [...mineHandlers, ...profileHandlers, ...accountHandlers, ...shellHandlers, ...registerHandlers, ...homeHandlers, ...messagesHandlers, ...mediaHandlers, ...drinkHandlers, ...shopHandlers, ...clinicsHandlers, ...askHandlers, ...probeHandlers];

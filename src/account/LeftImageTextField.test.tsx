@@ -2,7 +2,8 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { LeftImageTextField } from './LeftImageTextField';
+import { harness } from '../test/harness';
+import { LeftImageTextField, loggedText } from './LeftImageTextField';
 
 afterEach(cleanup);
 
@@ -37,4 +38,20 @@ describe('icon text field', () => {
     expect(buttons()).toEqual([]);
     expect(field().disabled).toBe(true);
   });
+
+  it('logs its start and every build, never a password row\'s text', () => {
+    render(<Row obscure initial="Demo1234" />);
+    act(() => void fireEvent.change(field(), { target: { value: 'Demo12345' } }));
+    const lines = harness.logs.filter((l) => l.startsWith('📝 [LeftImageTextField]'));
+    expect(lines[0]).toBe('📝 [LeftImageTextField] enabled: true');
+    expect(lines.slice(1)).toEqual(['📝 [LeftImageTextField] build - inputText="******", enabled=true', '📝 [LeftImageTextField] build - inputText="******", enabled=true']);
+    expect(harness.logs.join('\n')).not.toContain('Demo123');
+  });
+
+  it.each([
+    { name: 'an empty field logs nothing between the quotes', text: '', password: false, production: true, logged: '' },
+    { name: 'a plain row shows its text in a development build', text: '91234567', password: false, production: false, logged: '91234567' },
+    { name: 'a plain row masks its text in a production build', text: '91234567', password: false, production: true, logged: '******' },
+    { name: 'a password row always masks', text: 'Demo1234', password: true, production: false, logged: '******' },
+  ])('$name', ({ text, password, production, logged }) => expect(loggedText(text, password, production)).toBe(logged));
 });

@@ -284,6 +284,12 @@ describe('the login page and its links', () => {
     page.selectTab(1);
     await new Promise((r) => setTimeout(r, 10));
     expect(imports).toBe(2);
+    expect(harness.logs.filter((l) => l.startsWith('🔄 [LoginPage]'))).toEqual([
+      '🔄 [LoginPage] Switched to register tab, will call fetchESOSUserProfileIfNeeded',
+      '🔄 [LoginPage] Switched to register tab, will call fetchESOSUserProfileIfNeeded',
+      '🔄 [LoginPage] RegisterWidget state: RegisterForm',
+      '🔄 [LoginPage] RegisterWidget state: RegisterForm',
+    ]);
     const plain = new LoginPageController({ otp: '', hcpId: 'h1' });
     plain.onInit();
     plain.registerProfileImport = () => (imports += 1);

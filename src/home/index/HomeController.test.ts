@@ -3,7 +3,7 @@ import { delay, http } from 'msw';
 import { homeStandIn, HOME_FAILURE_TEXT } from '../../../mock/home';
 import { server } from '../../../mock/node';
 import { api, reply } from '../../../mock/scenario';
-import { listenAppEvent, SwitchMainTabEvent } from '../../core/events';
+import { listenAppEvent, SwitchDrinkTabEvent, SwitchMainTabEvent } from '../../core/events';
 import { locator } from '../../core/locator';
 import { readBoolPreference, readIntPreference, writeBoolPreference } from '../../core/preferences';
 import { harness, seedLogin } from '../../test/harness';
@@ -176,6 +176,36 @@ describe('a practitioner with two clinics', () => {
     await home.pickDoctorClinic();
     expect(home.currentClinic?.clinicname).toBe('杏苑中醫 灣仔店');
     expect(await readIntPreference(SELECTED_CLINIC_KEY)).toBe(13);
+  });
+
+  it('sees a changed clinic list after a pull, and keeps the last one when the reload fails', async () => {
+    const { home } = await startHome(practitioner);
+    homeStandIn.overrides[1002] = { doctorClinics: [{ clinicid: 14, clinicname: '杏苑中醫 荃灣店' }] };
+    await home.refresh();
+    await settle();
+    expect(home.doctorClinics.map((c) => c.clinicname)).toEqual(['杏苑中醫 荃灣店']);
+    expect(home.currentClinic?.clinicid).toBe(14);
+    homeStandIn.failing = ['api/common/getClinicListByDocGlobalId'];
+    await home.refresh();
+    await settle();
+    expect(home.doctorClinics.map((c) => c.clinicname)).toEqual(['杏苑中醫 荃灣店']);
+  });
+});
+
+describe('the free-test gift', () => {
+  it.each([
+    { name: 'switches to the drink tab\'s test booking', open: false, drinkTabs: [] },
+    { name: 'also switches the programme\'s own tab while its page exists', open: true, drinkTabs: [3] },
+  ])('$name', async ({ open, drinkTabs }) => {
+    const { home } = await startHome(malePatient);
+    const steps: string[] = [];
+    const mainTabs = listenAppEvent(SwitchMainTabEvent, (e) => steps.push(`main ${e.tabIndex}/${e.subTabIndex}`));
+    const drink = listenAppEvent(SwitchDrinkTabEvent, (e) => steps.push(`drink ${e.tabIndex}`));
+    home.bookFreeTestFromGift(() => steps.push('closed'), open);
+    await settle();
+    mainTabs.cancel();
+    drink.cancel();
+    expect(steps).toEqual(['closed', 'main 1/3', ...drinkTabs.map((t) => `drink ${t}`)]);
   });
 });
 

@@ -1,0 +1,70 @@
+// @vitest-environment jsdom
+import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { messagesStandIn } from '../../../mock/messages';
+import { translate } from '../../l10n/translate';
+import { seedLogin } from '../../test/harness';
+import MessageCentrePage from './MessageCentrePage';
+
+afterEach(() => {
+  cleanup();
+  messagesStandIn.reset();
+});
+
+async function openCentre() {
+  await seedLogin({ record: { clientid: 1001, clientname: '陳大文', clientsex: 1 } });
+  const route = { key: 1, name: 'MessageCentrePage', args: {}, component: MessageCentrePage, transition: 'right' as const };
+  render(<MessageCentrePage args={{}} route={route} />);
+  await screen.findByRole('region', { name: '診症預約' });
+}
+
+const section = (title: string) => screen.getByRole('region', { name: title });
+const fold = (title: string) => within(section(title)).getByTestId('section-fold');
+
+describe('the message centre', () => {
+  it('draws each tile\'s icon from its asset', async () => {
+    await openCentre();
+    const icon = (title: string) => section(title).querySelector('.asset-icon')?.getAttribute('data-asset');
+    expect([icon('診症預約'), icon('網上預約')]).toEqual(['icon_yuyue', 'icon_yuyue']);
+    act(() => void fireEvent.click(screen.getByRole('tab', { name: /消息/ })));
+    expect([icon('診症反饋'), icon('身份認證')]).toEqual(['icon_fakui', 'icon_shenfen']);
+  });
+
+  it('folds a section away in 300 ms and opens it again, keeping its items', async () => {
+    await openCentre();
+    const head = within(section('診症預約')).getByRole('button', { expanded: true });
+    expect(fold('診症預約').style.transition).toBe('grid-template-rows 300ms ease');
+    expect(fold('診症預約').style.gridTemplateRows).toBe('1fr');
+    act(() => void fireEvent.click(head));
+    expect(head.getAttribute('aria-expanded')).toBe('false');
+    expect(fold('診症預約').style.gridTemplateRows).toBe('0fr');
+    // Still there while it folds away.
+    expect(within(fold('診症預約')).getAllByRole('button', { hidden: true })).toHaveLength(2);
+    act(() => void fireEvent.click(head));
+    expect(fold('診症預約').style.gridTemplateRows).toBe('1fr');
+  });
+
+  it('gives the first item its own ground and animates the change of ground in 200 ms', async () => {
+    await openCentre();
+    const items = within(fold('診症預約')).getAllByRole('button');
+    expect(items.map((i) => i.classList.contains('message-item--first'))).toEqual([true, false]);
+    expect(items[1]!.style.transition).toBe('background-color 200ms, color 200ms');
+  });
+});
+
+describe('the empty and expired pictures', () => {
+  it('an empty tab shows the drawn empty picture', async () => {
+    messagesStandIn.failing = ['api/messageRemind/getSystemMsgByClientId'];
+    await seedLogin({ record: { clientid: 1001 } });
+    const route = { key: 1, name: 'MessageCentrePage', args: {}, component: MessageCentrePage, transition: 'right' as const };
+    render(<MessageCentrePage args={{}} route={route} />);
+    await vi.waitFor(() => expect(screen.getAllByTestId('empty-picture').length).toBeGreaterThan(0));
+  });
+
+  it('an expired prescription message carries the drawn stamp', async () => {
+    await openCentre();
+    act(() => void fireEvent.click(screen.getByRole('tab', { name: /提醒/ })));
+    const stamps = await screen.findAllByTestId('expired-stamp');
+    expect(stamps[0]!.getAttribute('aria-label')).toBe(translate('已过期'));
+  });
+});
