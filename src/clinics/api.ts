@@ -106,9 +106,12 @@ export interface EHealthStep {
   isRegisterPass?: true;
 }
 
+/** What a refusal of the eHealth step without a message says (looked up by the page). */
+export const EHEALTH_FALLBACK = '操作失败';
+
 /** The eHealth step of a booking link; its "data" map (or nothing) on success. */
 export const extractEHealthClientInfo = (body: EHealthStep) =>
-  request('api/ehrss/extractClientInfo', { method: 'post', body }, (data) => (isJsonObject(data) ? data : null));
+  request('api/ehrss/extractClientInfo', { method: 'post', body, fallback: EHEALTH_FALLBACK }, (data) => (isJsonObject(data) ? data : null));
 
 export const fetchDoctorDetail = (globalUserId: number) =>
   request('api/doctorclinic/getDocDetailByGlobalUserID', { method: 'get', query: { globaluserid: globalUserId } }, readObject(DoctorDetail));

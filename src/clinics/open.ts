@@ -5,3 +5,8 @@ const loadBookingForm: PageLoader = () => import('./booking/AddBookingPage');
 
 /** The booking form of one doctor; every list of doctors and clinics books through it. */
 export const openBookingForm = (doctor: DoctorListItem) => navigation().pushPage(loadBookingForm, doctor, { lazy: true, name: 'AddBookingPage' });
+
+const loadDoctorDetail: PageLoader = () => import('./doctors/DoctorDetailPage');
+
+/** The detail page of a doctor, by the doctor's global user id. */
+export const openDoctorDetailPage = (globalUserId: number) => navigation().pushPage(loadDoctorDetail, globalUserId, { lazy: true, name: 'DoctorDetailPage' });

@@ -12,6 +12,7 @@ export interface MapAppOption {
 }
 
 const APPLE_MAPS = 'https://maps.apple.com/';
+const NO_POSITION = '该诊所未设置位置信息';
 
 /** The navigation apps a clinic or doctor page offers, with which of them the phone has. */
 export class MapAppChooser {
@@ -38,10 +39,10 @@ export class MapAppChooser {
     return this.options.filter((o) => o.installed);
   }
 
-  /** Offers the installed apps for a clinic's position; a clinic without one gets a toast. */
-  chooseNavigation(place: { lat?: number | null; lng?: number | null; name?: string | null }): void {
+  /** Offers the installed apps for a clinic's position; a clinic without one gets a toast (as written, when asked). */
+  chooseNavigation(place: { lat?: number | null; lng?: number | null; name?: string | null }, options: { untranslatedToast?: boolean } = {}): void {
     if (place.lat === undefined || place.lat === null || place.lng === undefined || place.lng === null) {
-      showToast(translate('该诊所未设置位置信息'));
+      showToast(options.untranslatedToast ? NO_POSITION : translate(NO_POSITION));
       return;
     }
     const { lat, lng } = place;

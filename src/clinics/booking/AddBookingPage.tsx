@@ -5,10 +5,11 @@ import { navigation, type PageProps } from '../../core/navigation';
 import { HomeController } from '../../home/index/HomeController';
 import { hideKeyboard, openBookingHome, popToFirst } from '../../home/shell/openers';
 import { translate } from '../../l10n/translate';
-import { openDialog, showLoadingDialog } from '../../ui/dialogs';
+import { showLoadingDialog } from '../../ui/dialogs';
 import { showToast } from '../../ui/toast';
 import { AppBar, PageScaffold } from '../../ui/views';
 import { PhoneContactHelper } from '../contact';
+import { showNotice } from '../dialogs';
 import { DoctorAvatar } from '../DoctorAvatar';
 import type { DoctorListItem } from '../models';
 import { AddBookingController, type AddBookingDeps } from './AddBookingController';
@@ -16,22 +17,7 @@ import { openVisitPicker } from './VisitDateTimePicker';
 import './booking.css';
 
 /** "此醫師未進行預約時間設定": its texts but the header are shown as written. */
-const noBookingTime = (): Promise<void> =>
-  openDialog<void>((close) => (
-    <div className="app-alert" role="alertdialog" aria-modal="true" aria-labelledby="no-booking-time">
-      <div className="app-alert__panel">
-        <div className="app-alert__title" id="no-booking-time">
-          {translate('温馨提示')}
-        </div>
-        <div className="app-alert__content">此醫師未進行預約時間設定，不能進行預約操作</div>
-        <div className="app-alert__actions">
-          <button type="button" className="app-alert__action app-alert__action--main" onClick={() => close()}>
-            返 回
-          </button>
-        </div>
-      </div>
-    </div>
-  )).then(() => undefined);
+const noBookingTime = (): Promise<void> => showNotice('此醫師未進行預約時間設定，不能進行預約操作', '返 回', translate('温馨提示'));
 
 const deps: AddBookingDeps = {
   toast: (text) => showToast(text, { position: 1, seconds: 3 }),
