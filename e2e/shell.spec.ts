@@ -62,6 +62,12 @@ test('back on the shell warns first and never returns to the login page; a pushe
   // A pushed page: one press pops it.
   await page.evaluate(() => (globalThis as unknown as { __links: { hot(t: string): Promise<void> } }).__links.hot('zorva://addBooking?lang=zh&HCPID=H1&otp=1'));
   await expectRoute(page, '/home/booking');
+  // The link's question first: back closes it and leaves the page.
+  const question = page.getByRole('alertdialog').filter({ hasText: '是否允許讀取您在醫健通的資料以完成預約？' });
+  await expect(question).toBeVisible();
+  await page.goBack();
+  await expect(question).toHaveCount(0);
+  await expectRoute(page, '/home/booking');
   await page.goBack();
   await expectRoute(page, '/home');
 

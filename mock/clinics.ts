@@ -1,4 +1,6 @@
 import { http } from 'msw';
+import { setMapLauncher, type InstalledMap, type MapMarker } from '../src/platform/map-launcher';
+import { setNativeAnswers } from '../src/platform/native-host';
 import { clientOfToken, dayAfter, NO_CLIENT_TEXT, postEndpoint, testClinics } from './drink';
 import { api, applyScenario, record, refuse, reply } from './scenario';
 
@@ -621,3 +623,32 @@ export const clinicsHandlers = [
     return reply({ clinicId: c.clinicId, clinicName: c.clinicName, clinicDiscountDetailList: activities[c.clinicId] ?? [] });
   }),
 ];
+
+/* ── Native host and map launcher fakes of the stand-in build ──────────────────────────────────── */
+
+/** What the journeys set and read: the position the host gives, its installed apps and what was opened. */
+export const hostFakes = {
+  location: null as Record<string, unknown> | null,
+  /** Android packages the phone has; "" is Apple Maps. */
+  installedPackages: [] as string[],
+  gpsOpened: [] as unknown[],
+  maps: [] as InstalledMap[],
+  markers: [] as { map: InstalledMap; marker: MapMarker }[],
+};
+
+/** The stand-in build answers the clinics' native calls and map launcher from `hostFakes`. */
+export function installHostFakes(): void {
+  setNativeAnswers({
+    getLocation: () => hostFakes.location,
+    isAppExist: (args) => {
+      const asked = (args as { packages?: unknown } | null)?.packages;
+      return Array.isArray(asked) ? asked.filter((p) => hostFakes.installedPackages.includes(String(p))) : [];
+    },
+    openGpsApp: (args) => void hostFakes.gpsOpened.push(args),
+  });
+  setMapLauncher({
+    installedMaps: async () => [...hostFakes.maps],
+    showMarker: async (map, marker) => void hostFakes.markers.push({ map, marker }),
+  });
+  (globalThis as unknown as { __hostFakes: typeof hostFakes }).__hostFakes = hostFakes;
+}

@@ -11,7 +11,7 @@ export const rootRoutes: RouteEntry[] = [
   { name: '/login', load: () => import('../account/LoginPage') },
   { name: '/splash', load: () => import('../account/IntroSlidesPage') },
   { name: '/home', load: () => import('../home/MainShellPage') },
-  { name: '/home/booking', load: placeholder() },
+  { name: '/home/booking', load: () => import('../clinics/booking/BookingHomePage') },
   { name: '/question', load: placeholder() },
   { name: '/home/menstrual', load: placeholder() },
 ];

@@ -281,7 +281,7 @@ export class HomeController extends Controller implements AppEventListener {
     const today = todayText();
     const visits = await fetchClientSchedules(1, 1);
     if (visits.result) {
-      const first = visits.data[0];
+      const first = visits.data.list[0];
       const date = first?.ScheduleDate?.slice(0, 10);
       this.clinicBookingLine =
         first?.Status === 'R' && date && date >= today ? [date, this.weekdayOf(date), first.DoctorName ?? ''].join(' ') : undefined;

@@ -1,5 +1,6 @@
 import { readClientId } from '../../core/preferences';
 import { request } from '../../core/api/request';
+import { readPageAt } from '../../models/schema';
 import { type ApiResult } from '../../core/api/result';
 import {
   asInt,
@@ -8,7 +9,7 @@ import {
   readHomeIndexNotes,
   readMensesReminder,
   readMessageCounts,
-  readScheduleList,
+  ScheduleBookingRecord,
   readQuestionPage,
   readTestAppointments,
 } from './models';
@@ -34,11 +35,12 @@ export function checkCanClock(clientId: number): Promise<ApiResult<boolean>> {
   return request('api/clock/canClock', { method: 'post', body: form }, (data) => data === true);
 }
 
+/** One page of the client's appointments, {total, list}; an empty page counts a total of 0. */
 export const fetchClientSchedules = async (pageNo: number, pageSize: number) =>
   request(
     'api/sckedule/getScheduleListByClientId',
     { method: 'get', query: { clientId: await readClientId(), pageNo, pageSize } },
-    readScheduleList,
+    readPageAt(ScheduleBookingRecord, 'list', { zeroWhenEmpty: true }),
   );
 
 export const fetchTestAppointments = (clientId: number, pageNum: number, pageSize: number) =>

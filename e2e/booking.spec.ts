@@ -1,0 +1,157 @@
+import { expect, test, type Page } from '@playwright/test';
+import { expectRoute, logIn, pageSettled, shot, shownToasts, skipIntro, standInRequests, topPage, watchToasts } from './helpers';
+
+const requestsTo = async (page: Page, path: string) => (await standInRequests(page)).filter((r) => r.path === path);
+
+async function openBookingHomeAs(page: Page, phone = '91234567'): Promise<void> {
+  await skipIntro(page);
+  await page.goto('/');
+  await logIn(page, phone);
+  await expectRoute(page, '/home');
+  await topPage(page).locator('.home-header .tile__title', { hasText: '預約掛號' }).click();
+  await expectRoute(page, '/home/booking');
+}
+
+/** The date-and-time sheet: its first date and first free section, confirmed. */
+async function pickFirstSlot(page: Page): Promise<void> {
+  await topPage(page).getByRole('button', { name: /就診日期/ }).click();
+  const sheet = page.getByRole('dialog', { name: '就診日期' });
+  await expect(sheet.getByRole('option', { selected: true })).toHaveCount(2);
+  await expect(sheet.getByRole('option', { selected: true }).nth(1)).toHaveText(/^\d{2}:\d{2}~\d{2}:\d{2}$/);
+  await sheet.getByRole('button', { name: '確認' }).click();
+  await expect(sheet).toHaveCount(0);
+}
+
+test('a patient books a doctor from "我的醫師", then cancels and deletes the appointment', async ({ page }) => {
+  await openBookingHomeAs(page);
+  const home = topPage(page);
+  await expect(home.getByRole('tab', { selected: true })).toHaveText('預約醫師');
+  await expect(home.getByTestId('clinic-card')).toHaveCount(3);
+  await pageSettled(page);
+  await shot(page, 'booking-home');
+
+  await home.getByTestId('doctor-card').filter({ hasText: '張志明' }).click();
+  await expectRoute(page, 'DoctorDetailPage');
+  await expect(topPage(page).getByTestId('doctor-clinic')).toHaveCount(1);
+  await topPage(page).getByRole('button', { name: '預約掛號' }).click();
+  await expectRoute(page, 'AddBookingPage');
+  const form = topPage(page);
+  await expect(form.getByText('仁心堂 深水埗店')).toBeVisible();
+  await expect(form.getByText('陳大文')).toBeVisible();
+
+  await pickFirstSlot(page);
+  await expect(form.getByRole('button', { name: /就診日期/ })).toHaveText(/\d{1,2}月\d{1,2}日\s+\d{2}:\d{2}~\d{2}:\d{2}/);
+  await form.getByLabel('簡述您的症狀').fill('頭痛 & 失眠');
+  await watchToasts(page);
+  await form.getByRole('button', { name: '确认保存' }).click();
+
+  await expectRoute(page, '/home/booking');
+  await expect.poll(() => shownToasts(page)).toContain('巳成功預約，需待診所職員確定');
+  const orders = topPage(page);
+  await expect(orders.getByRole('tab', { selected: true })).toHaveText('我的預約');
+  const card = orders.getByTestId('booking-record').first();
+  await expect(card).toContainText('待確認');
+  await expect(card).toContainText('張志明(仁心堂 深水埗店)');
+  const saved = await requestsTo(page, 'api/sckedule/saveSchedule');
+  expect(saved).toHaveLength(1);
+  expect([...new URLSearchParams(saved[0]!.query).keys()]).toEqual(['clientId', 'doctorId', 'note', 'scheduleDate', 'scheduleID', 'sourceType']);
+  expect(new URLSearchParams(saved[0]!.query).get('note')).toBe('頭痛 & 失眠');
+  await pageSettled(page);
+  await shot(page, 'booking-orders');
+
+  await card.getByRole('button', { name: '取消' }).click();
+  await page.getByRole('alertdialog').getByRole('button', { name: '確定' }).click();
+  await expect.poll(() => shownToasts(page)).toContain('您已成功取消取消取消預定');
+  await expect(card).toContainText('待確認');
+  await expect(card).toContainText('已取消', { timeout: 3000 });
+
+  await card.getByRole('button', { name: '刪除' }).click();
+  await page.getByRole('alertdialog').getByRole('button', { name: '確定' }).click();
+  await expect.poll(() => shownToasts(page)).toContain('您已成功刪除預約');
+  const cancelled = orders.getByTestId('booking-record').filter({ hasText: '張志明(仁心堂 深水埗店)' }).filter({ hasText: '已取消' });
+  await expect(cancelled).toHaveCount(1);
+  await expect(cancelled).toHaveCount(0, { timeout: 3000 });
+});
+
+test('clinic cards book through the clinic doctors; several clinics ask which; a doctor without times cannot be booked', async ({ page }) => {
+  await openBookingHomeAs(page);
+  const home = topPage(page);
+  await watchToasts(page);
+
+  // The nearest clinic takes no online bookings.
+  await home.getByTestId('clinic-card').filter({ hasText: '杏苑中醫 元朗店' }).getByRole('button', { name: '預約醫師' }).click();
+  await expect.poll(() => shownToasts(page)).toContain('本診所沒開通網上預約');
+  await expect(page.getByRole('dialog', { name: '該诊所的醫師如下' })).toHaveCount(0);
+
+  await home.getByTestId('clinic-card').filter({ hasText: '仁心堂 屯門店' }).getByRole('button', { name: '預約醫師' }).click();
+  const dialog = page.getByRole('dialog', { name: '該诊所的醫師如下' });
+  await expect(dialog.getByRole('button', { name: '確定' })).toBeDisabled();
+  await dialog.getByRole('button', { name: '梁淑儀' }).click();
+  await shot(page, 'booking-clinic-doctors');
+  await dialog.getByRole('button', { name: '確定' }).click();
+  await expectRoute(page, 'AddBookingPage');
+  await expect(topPage(page).getByText('梁淑儀')).toBeVisible();
+  await page.goBack();
+  await expectRoute(page, '/home/booking');
+
+  await home.getByTestId('doctor-card').filter({ hasText: '何美華' }).click();
+  await expectRoute(page, 'DoctorDetailPage');
+  await topPage(page).getByRole('button', { name: '預約掛號' }).click();
+  const sheet = page.getByRole('dialog', { name: '請選擇診所' });
+  await expect(sheet.getByRole('checkbox')).toHaveText(['杏苑中醫 旺角店', '杏苑中醫 沙田店', '杏苑中醫 灣仔店']);
+  await sheet.getByRole('checkbox', { name: '杏苑中醫 沙田店' }).click();
+  await sheet.getByRole('button', { name: '確定' }).click();
+  await expectRoute(page, 'AddBookingPage');
+  await expect(topPage(page).getByText('杏苑中醫 沙田店')).toBeVisible();
+  await page.goBack();
+  await page.goBack();
+  await expectRoute(page, '/home/booking');
+
+  await home.getByTestId('doctor-card').filter({ hasText: '林國強' }).click();
+  await topPage(page).getByRole('button', { name: '預約掛號' }).click();
+  const notice = page.getByRole('alertdialog', { name: '溫馨提示' });
+  await expect(notice).toContainText('此醫師未進行預約時間設定，不能進行預約操作');
+  await notice.getByRole('button', { name: '返 回' }).click();
+  await expectRoute(page, 'DoctorDetailPage');
+});
+
+test('a patient not yet verified sees the real-name banner and no lists', async ({ page }) => {
+  await openBookingHomeAs(page, '92345678');
+  await expect(topPage(page).getByText('主人，要實名認證哦！')).toBeVisible();
+  await expect(topPage(page).getByTestId('clinic-card')).toHaveCount(0);
+  expect(await requestsTo(page, 'api/sckedule/getNearClinic')).toEqual([]);
+});
+
+const QUESTION = '是否允許讀取您在醫健通的資料以完成預約？';
+
+async function openBookingLink(page: Page, text: string): Promise<void> {
+  await skipIntro(page);
+  await page.goto('/');
+  await logIn(page);
+  await expectRoute(page, '/home');
+  await page.evaluate((t) => (globalThis as unknown as { __links: { hot(t: string): Promise<void> } }).__links.hot(t), text);
+  await expectRoute(page, '/home/booking');
+}
+
+test('a booking link while logged in asks first: declined, the lists load without the link', async ({ page }) => {
+  await openBookingLink(page, 'zorva://addBooking?lang=zh&HCPID=H1&otp=1');
+  await page.getByRole('alertdialog').filter({ hasText: QUESTION }).getByRole('button', { name: '取消' }).click();
+  await expect(topPage(page).getByTestId('clinic-card')).toHaveCount(3);
+  expect(await requestsTo(page, 'api/ehrss/extractClientInfo')).toEqual([]);
+  for (const path of ['api/sckedule/getOfenScheduleDoctor', 'api/sckedule/getNearClinic']) {
+    const [sent] = await requestsTo(page, path);
+    expect(sent!.query).toContain('eHealthQuery=false');
+    expect(sent!.query).not.toContain('hcpId');
+  }
+});
+
+test('a booking link while logged in asks first: accepted, the eHealth step runs and the lists carry the link', async ({ page }) => {
+  await openBookingLink(page, 'zorva://addBooking?lang=zh&HCPID=H2&otp=2');
+  await page.getByRole('alertdialog').filter({ hasText: QUESTION }).getByRole('button', { name: '確定' }).click();
+  await expect(topPage(page).getByTestId('clinic-card')).toHaveCount(3);
+  expect(JSON.parse((await requestsTo(page, 'api/ehrss/extractClientInfo'))[0]!.body)).toEqual({ hcpID: 'H2', token: '2' });
+  for (const path of ['api/sckedule/getOfenScheduleDoctor', 'api/sckedule/getNearClinic']) {
+    const [sent] = await requestsTo(page, path);
+    expect(sent!.query).toContain('eHealthQuery=true&hcpId=H2');
+  }
+});

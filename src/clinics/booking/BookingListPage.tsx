@@ -1,0 +1,85 @@
+import { RightOutline, SearchOutline } from 'antd-mobile-icons';
+import { useController } from '../../core/controller';
+import { openPlaceholderPage } from '../../home/index/openers';
+import { openProfileEditPage } from '../../account/mine/openers';
+import { translate } from '../../l10n/translate';
+import { showToast } from '../../ui/toast';
+import { LoadState } from '../../ui/views';
+import { askConfirm, showNotice } from '../dialogs';
+import { ClinicCard, DoctorCard } from '../doctors/cards';
+import { BookingListController, type BookingLink, type BookingListDeps } from './BookingListController';
+import { openMyDoctorsPage, openNearbyClinicsPage } from './list-pages';
+import './booking-home.css';
+
+const deps: BookingListDeps = {
+  toast: (text) => showToast(text, { seconds: 1 }),
+  askLinkConsent: () => askConfirm(translate('是否允许读取您在医健通的资料以完成预约？')),
+  showRefusal: (message) => showNotice(message, translate('知道了')),
+  openRealNameStep: () => openProfileEditPage(),
+};
+
+function RealNameBanner({ onVerify }: { onVerify: () => void }) {
+  return (
+    <div className="real-name-banner" data-testid="real-name-banner">
+      <div className="real-name-banner__art" aria-hidden="true">
+        <svg viewBox="0 0 120 90" width="140" height="105">
+          <rect x="10" y="14" width="100" height="66" rx="10" fill="#FFE9D6" />
+          <circle cx="42" cy="42" r="12" fill="#FE9A4A" />
+          <rect x="62" y="34" width="36" height="6" rx="3" fill="#FE9A4A" />
+          <rect x="62" y="48" width="26" height="6" rx="3" fill="#FFC9A0" />
+          <rect x="28" y="60" width="28" height="8" rx="4" fill="#FE9A4A" />
+        </svg>
+      </div>
+      <div className="real-name-banner__title">{translate('主人，要实名认证哦！')}</div>
+      <div className="real-name-banner__text">{translate('只有知道主人的真实信息，医师才能挂号呢')}</div>
+      <button type="button" className="real-name-banner__button" onClick={onVerify}>
+        {translate('立即实名认证')}
+      </button>
+    </div>
+  );
+}
+
+function SectionHeader({ title, onOpen }: { title: string; onOpen: () => void }) {
+  return (
+    <button type="button" className="booking-section__header" onClick={onOpen}>
+      <span>{title}</span>
+      <RightOutline />
+    </button>
+  );
+}
+
+/** The first tab of the booking home. */
+export function BookingListPage({ link }: { link: BookingLink }) {
+  const c = useController(() => new BookingListController(link, deps));
+  if (c.clientFailure !== undefined) return <LoadState status="failed" message={c.clientFailure} onRetry={c.retry} />;
+  if (c.realNameState === -1) return <div className="booking-list" />;
+  if (c.realNameState === 0) return <RealNameBanner onVerify={() => void c.openRealNameStep()} />;
+  return (
+    <div className="booking-list">
+      <button type="button" className="booking-search" onClick={() => void openPlaceholderPage('SearchLandingPage')}>
+        <SearchOutline />
+        <span>{translate('搜索您要找的医师或诊所名称')}</span>
+      </button>
+      <div className="booking-list__scroll">
+        <SectionHeader title={translate('我的医师')} onOpen={() => void openMyDoctorsPage()} />
+        {c.myDoctors.length > 0 ? (
+          <div className="booking-doctors" data-testid="my-doctors">
+            {c.myDoctors.map((d, i) => (
+              <DoctorCard key={i} doctor={d} />
+            ))}
+          </div>
+        ) : null}
+        <div className="booking-list__gap" />
+        <SectionHeader title={translate('附近医院')} onOpen={() => void openNearbyClinicsPage()} />
+        {c.nearbyClinics.map((clinic, i) => (
+          <ClinicCard key={i} clinic={clinic} weekdayNames={c.weekdayNames} />
+        ))}
+      </div>
+      {c.loading ? (
+        <div className="booking-list__loading" role="status">
+          <span className="app-spinner" />
+        </div>
+      ) : null}
+    </div>
+  );
+}
