@@ -1,6 +1,15 @@
 import { expect, test, type Page } from '@playwright/test';
 import { expectRoute, logIn, pageSettled, shot, shownToasts, skipIntro, standInRequests, topPage, watchToasts } from './helpers';
 
+interface HostFakes {
+  installedPackages: string[];
+  gpsOpened: unknown[];
+  maps: { mapType: string; mapName: string }[];
+  markers: unknown[];
+}
+const hostFakes = <T>(page: Page, use: (fakes: HostFakes) => T) =>
+  page.evaluate((source) => new Function('f', `return (${source})(f)`)((globalThis as unknown as { __hostFakes: HostFakes }).__hostFakes), use.toString()) as Promise<T>;
+
 const requestsTo = async (page: Page, path: string) => (await standInRequests(page)).filter((r) => r.path === path);
 
 async function openBookingHomeAs(page: Page, phone = '91234567'): Promise<void> {
@@ -30,9 +39,13 @@ test('a patient books a doctor from "我的醫師", then cancels and deletes the
   await pageSettled(page);
   await shot(page, 'booking-home');
 
+  await hostFakes(page, (f) => (f.installedPackages = ['com.autonavi.minimap']));
   await home.getByTestId('doctor-card').filter({ hasText: '張志明' }).click();
   await expectRoute(page, 'DoctorDetailPage');
   await expect(topPage(page).getByTestId('doctor-clinic')).toHaveCount(1);
+  await topPage(page).getByRole('button', { name: '導航' }).click();
+  await page.getByText('高德地圖', { exact: true }).click();
+  expect(await hostFakes(page, (f) => f.gpsOpened)).toEqual([{ package: 'com.autonavi.minimap', gpsLat: 22.3303, gpsLng: 114.1622, name: '仁心堂 深水埗店' }]);
   await topPage(page).getByRole('button', { name: '預約掛號' }).click();
   await expectRoute(page, 'AddBookingPage');
   const form = topPage(page);
@@ -58,6 +71,13 @@ test('a patient books a doctor from "我的醫師", then cancels and deletes the
   expect(new URLSearchParams(saved[0]!.query).get('note')).toBe('頭痛 & 失眠');
   await pageSettled(page);
   await shot(page, 'booking-orders');
+
+  await hostFakes(page, (f) => (f.maps = [{ mapType: 'waze', mapName: 'Waze' }, { mapType: 'amap', mapName: 'Amap' }]));
+  await card.getByRole('button', { name: '地圖' }).click();
+  const maps = page.getByRole('dialog', { name: '地圖' });
+  await expect(maps.getByRole('button')).toHaveText(['Waze', '高德地圖']);
+  await maps.getByRole('button', { name: '高德地圖' }).click();
+  expect(await hostFakes(page, (f) => f.markers)).toEqual([{ map: { mapType: 'amap', mapName: 'Amap' }, marker: { latitude: 22.3303, longitude: 114.1622, title: '仁心堂 深水埗店' } }]);
 
   await card.getByRole('button', { name: '取消' }).click();
   await page.getByRole('alertdialog').getByRole('button', { name: '確定' }).click();
