@@ -1,22 +1,32 @@
 // Times how long the main pages take to open on the demo build (stand-in back end), on Debian's Chromium
 // at phone size: from the page's own click event (or the start of loading) until the page's content shows,
 // both read off the page's clock, so the driver's waits before a click do not count. Prints the median of
-// a few runs per step; a step over a second (beyond the launch view's own 1.5 s) is marked. A measurement, not a test: it never fails the build.
+// a few runs per step; a step over a second (beyond the launch view's own 1.5 s) is marked. Then the
+// cold-start figures (scripts/bench-start.mjs). A measurement, not a test: it never fails the build.
+// `--pages` or `--cold` runs only that part. BENCH_PORT (default 4390) and the next two ports are used.
 import { existsSync } from 'node:fs';
 import { spawn, spawnSync } from 'node:child_process';
 import { chromium } from '@playwright/test';
+import { benchColdStart } from './bench-start.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS || 5);
+const COLD_RUNS = Number(process.env.BENCH_COLD_RUNS || 3);
 const PORT = Number(process.env.BENCH_PORT || 4390);
 const OUT = 'dist-demo-bench';
+const PROD_OUT = 'dist-bench';
+const onlyCold = process.argv.includes('--cold');
+const onlyPages = process.argv.includes('--pages');
 const executablePath = process.env.CHROMIUM_PATH || '/usr/bin/chromium';
 if (!existsSync(executablePath)) {
   console.error(`No Chromium at ${executablePath}: install it with "apt-get install -y chromium" or set CHROMIUM_PATH.`);
   process.exit(1);
 }
 
-const built = spawnSync('npx', ['vite', 'build', '--mode', 'demo', '--logLevel', 'error', '--outDir', OUT], { stdio: 'inherit' });
-if (built.status !== 0) process.exit(built.status ?? 1);
+for (const mode of onlyPages ? ['demo'] : ['demo', 'production']) {
+  const outDir = mode === 'demo' ? OUT : PROD_OUT;
+  const built = spawnSync('npx', ['vite', 'build', '--mode', mode, '--logLevel', 'error', '--outDir', outDir], { stdio: 'inherit' });
+  if (built.status !== 0) process.exit(built.status ?? 1);
+}
 const server = spawn('npx', ['vite', 'preview', '--mode', 'demo', '--outDir', OUT, '--port', String(PORT), '--strictPort'], { stdio: 'ignore', detached: true });
 const base = `http://127.0.0.1:${PORT}`;
 
@@ -88,8 +98,9 @@ const steps = [
 await waitForServer();
 const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--no-first-run'] });
 const times = steps.map(() => []);
+let coldLines = [];
 try {
-  for (let run = 0; run < RUNS; run += 1) {
+  for (let run = 0; run < (onlyCold ? 0 : RUNS); run += 1) {
     const context = await browser.newContext({ viewport: { width: 375, height: 667 }, locale: 'zh-HK', timezoneId: 'Asia/Hong_Kong', isMobile: true, hasTouch: true });
     await context.addInitScript(() => {
       localStorage.setItem('CapacitorStorage.splash_page_flag', JSON.stringify({ k: 's', v: '1' }));
@@ -105,15 +116,19 @@ try {
     }
     await context.close();
   }
+  if (!onlyPages) coldLines = await benchColdStart(browser, { production: PROD_OUT, demo: OUT, port: PORT + 1, runs: COLD_RUNS });
 } finally {
   await browser.close();
   process.kill(-server.pid);
 }
 
 const median = (list) => [...list].sort((a, b) => a - b)[Math.floor(list.length / 2)];
-console.log(`median of ${RUNS} runs, ms`);
-for (const [index, [name]] of steps.entries()) {
-  const ms = median(times[index]);
-  const budget = index === 0 ? 2500 : 1000;
-  console.log(`${ms.toFixed(0).padStart(7)}  ${name}${ms > budget ? '  ← over a second' : ''}`);
+if (!onlyCold) {
+  console.log(`median of ${RUNS} runs, ms`);
+  for (const [index, [name]] of steps.entries()) {
+    const ms = median(times[index]);
+    const budget = index === 0 ? 2500 : 1000;
+    console.log(`${ms.toFixed(0).padStart(7)}  ${name}${ms > budget ? '  ← over a second' : ''}`);
+  }
 }
+for (const line of coldLines) console.log(line);

@@ -55,6 +55,8 @@ export class LaunchController extends Controller {
       showIntro = true;
     }
     await this.delay(LAUNCH_DELAY_MS);
+    // The benchmark times the next page from here.
+    performance.mark('launch-hold-end');
     if (this.closed) return;
     if (showIntro) goToSplash();
     else await this.checkSession(pushMessage, code);
