@@ -6,7 +6,7 @@ import globals from 'globals';
 const featureFolders = ['account', 'home', 'clinics', 'records', 'cycle', 'reminders', 'drink', 'shop', 'ask', 'community', 'jobs', 'workplace', 'app'];
 
 export default tseslint.config(
-  { ignores: ['dist', 'dist-demo*', 'node_modules', 'mock/public', 'test-results*', 'playwright-report', 'e2e/artifacts'] },
+  { ignores: ['dist', 'dist-bench', 'dist-demo*', 'node_modules', 'mock/public', 'test-results*', 'playwright-report', 'e2e/artifacts'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {

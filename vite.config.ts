@@ -1,9 +1,30 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { yamlAssets } from './scripts/vite-yaml.ts';
+import { directToolkitImports, startChunks, type ChunkGroup } from './scripts/vite-start-chunks.ts';
+
+// What every start needs beside the entry, then the pages the launch view may open next.
+const chunkGroups: ChunkGroup[] = [
+  {
+    name: 'start',
+    roots: [
+      'src/main.tsx',
+      'src/app/LaunchPage.tsx',
+      'src/l10n/translation-table.ts',
+      'src/platform/preferences-backend.ts',
+      // The browser's preferences, which the plugin would fetch in a wave of their own.
+      'node_modules/@capacitor/preferences/dist/esm/web.js',
+      'src/platform/secure-store.ts',
+    ],
+  },
+  { name: 'intro', roots: ['src/account/IntroSlidesPage.tsx'] },
+  { name: 'account', common: ['login', 'shell'] },
+  { name: 'login', roots: ['src/account/LoginPage.tsx'] },
+  { name: 'shell', roots: ['src/home/MainShellPage.tsx', 'src/home/index/HomeIndexPage.tsx'] },
+];
 
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), yamlAssets()],
+  plugins: [react(), yamlAssets(), directToolkitImports(['antd-mobile', 'antd-mobile-icons']), startChunks(chunkGroups)],
   publicDir: mode === 'demo' ? 'mock/public' : false,
   // The demo build serves the stand-in back end from its own folder so the production dist never holds it.
   build: {

@@ -16,7 +16,7 @@ const HOME_TAB = '[data-testid="home-index"]';
 const shownAt = (page, css, timeout = 60_000) =>
   page
     .waitForFunction(
-      (sel) => ([...document.querySelectorAll(sel)].some((el) => el.getClientRects().length > 0) ? performance.now() : false),
+      (sel) => ([...globalThis.document.querySelectorAll(sel)].some((el) => el.getClientRects().length > 0) ? performance.now() : false),
       css,
       { polling: 'raf', timeout },
     )

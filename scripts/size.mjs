@@ -18,16 +18,24 @@ const visit = (key) => {
   for (const css of chunk.css ?? []) files.add(css);
   for (const imp of chunk.imports ?? []) visit(imp);
 };
-// The entry, what start-up awaits before the first page, and the two pages.
+// The entry, what start-up awaits before the first page, and the two pages. A module that the build
+// put into one of its named files (vite.config.ts) is found by that file's name.
 const keys = [
-  'index.html',
-  'src/l10n/translation-table.ts',
-  'src/platform/preferences-backend.ts',
-  'src/platform/secure-store.ts',
-  'src/app/LaunchPage.tsx',
-  'src/account/LoginPage.tsx',
+  ['index.html'],
+  ['src/l10n/translation-table.ts', 'start'],
+  ['src/platform/preferences-backend.ts', 'start'],
+  ['src/platform/secure-store.ts', 'start'],
+  ['src/app/LaunchPage.tsx', 'start'],
+  ['src/account/LoginPage.tsx', 'login'],
 ];
-for (const key of keys) visit(key);
+for (const [key, file] of keys) {
+  const found = manifest[key] ? key : Object.keys(manifest).find((k) => manifest[k].name === file && !k.endsWith('.css'));
+  if (!found) {
+    console.error(`the build has no file for ${key}`);
+    process.exit(1);
+  }
+  visit(found);
+}
 let total = 0;
 const rows = [...files].map((file) => {
   const size = gzipSync(readFileSync(join('dist', file)), { level: 9 }).length;

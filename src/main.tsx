@@ -1,9 +1,13 @@
+// The toolkit's global styles: its pieces are imported one by one, not through its index.
+import 'antd-mobile/es/global';
 import { unstableSetRender } from 'antd-mobile';
 import { createRoot } from 'react-dom/client';
 import { AppRoot } from './app/AppRoot';
 import { onFrameworkError, onZoneError, startApp } from './app/startup';
 import { debugSwitchOn } from './app/debug/switch';
 import { loadTranslationTable } from './l10n/translate';
+import { preloadPage } from './core/loadable';
+import { rootRoutes } from './app/routes';
 import './app/global.css';
 
 // antd-mobile's imperative overlays need React 19's root API.
@@ -28,9 +32,13 @@ async function main(): Promise<void> {
     const { startStandInBackEnd } = await import('../mock/browser');
     await startStandInBackEnd();
   }
+  // The launch page's code is in the entry's wave: it renders in the root's first frame.
+  const launch = rootRoutes.find((route) => route.name === '/');
+  const launchPage = launch ? preloadPage(launch.load).catch(onZoneError) : undefined;
   // A failed step is reported; the app still shows a view.
   await startApp().catch(onZoneError);
   await table;
+  await launchPage;
   const root = createRoot(document.getElementById('root')!, {
     onUncaughtError: (error) => onFrameworkError(error),
     onCaughtError: (error) => onFrameworkError(error),

@@ -1,5 +1,4 @@
-import { useEffect, useState } from 'react';
-import { Swiper } from 'antd-mobile';
+import { useEffect, useRef, useState, type PointerEvent } from 'react';
 import { translate } from '../l10n/translate';
 import { px, ScreenScaler } from '../ui/screen-scaler';
 import { finishIntro } from './intro';
@@ -35,10 +34,21 @@ function SlideArt({ index }: { index: number }) {
   );
 }
 
-/** The three slides of the first start (and of a listed update); the last one's button goes on. */
+/** How far a mouse must be dragged to turn the slide. */
+const DRAG_TURN_PX = 40;
+
+/**
+ * The three slides of the first start (and of a listed update); the last one's button goes on.
+ * The slides scroll natively with snapping (a finger swipes them at the system's own speed); a
+ * mouse drag turns them one slide at a time.
+ */
 export default function IntroSlidesPage() {
   const [currentIndex, setCurrentIndex] = useState(0);
   const [texts, setTexts] = useState<readonly (readonly [string, string])[]>(SLIDE_TEXTS.map(() => ['', ''] as const));
+  const track = useRef<HTMLDivElement>(null);
+  const drag = useRef<{ x: number; from: number } | undefined>(undefined);
+  // A turn asked for by a drag while the track still scrolls to the one before.
+  const target = useRef<number | undefined>(undefined);
   // The texts come after the first frame, which shows the pictures alone.
   useEffect(() => {
     const frame = requestAnimationFrame(() => setTexts(SLIDE_TEXTS.map(([t, s]) => [translate(t), translate(s)] as const)));
@@ -46,34 +56,62 @@ export default function IntroSlidesPage() {
   }, []);
   const scaler = ScreenScaler();
   const imageHeight = Math.min(scaler.height, (scaler.width * 667) / 375);
+  const onScroll = (): void => {
+    const el = track.current;
+    if (!el || el.clientWidth === 0) return;
+    const at = el.scrollLeft / el.clientWidth;
+    if (target.current !== undefined && Math.abs(at - target.current) < 0.01) target.current = undefined;
+    setCurrentIndex(Math.min(SLIDE_TEXTS.length - 1, Math.max(0, Math.round(at))));
+  };
+  const onPointerDown = (event: PointerEvent<HTMLDivElement>): void => {
+    const el = track.current;
+    if (event.pointerType !== 'mouse' || !el || el.clientWidth === 0) return;
+    drag.current = { x: event.clientX, from: target.current ?? Math.round(el.scrollLeft / el.clientWidth) };
+  };
+  const onPointerUp = (event: PointerEvent<HTMLDivElement>): void => {
+    const el = track.current;
+    const started = drag.current;
+    drag.current = undefined;
+    if (!el || !started) return;
+    const dx = event.clientX - started.x;
+    if (Math.abs(dx) < DRAG_TURN_PX) return;
+    const next = Math.min(SLIDE_TEXTS.length - 1, Math.max(0, started.from + (dx < 0 ? 1 : -1)));
+    target.current = next;
+    el.scrollTo({ left: next * el.clientWidth, behavior: 'smooth' });
+  };
   return (
     <div className="intro-page">
-      <Swiper className="intro-page__swiper" indicator={() => null} onIndexChange={setCurrentIndex}>
+      <div
+        ref={track}
+        className="intro-page__track"
+        onScroll={onScroll}
+        onPointerDown={onPointerDown}
+        onPointerUp={onPointerUp}
+        onPointerCancel={() => (drag.current = undefined)}
+      >
         {SLIDE_TEXTS.map((_, i) => (
-          <Swiper.Item key={i}>
-            <div className="intro-slide">
-              <div className="intro-slide__image" style={{ height: imageHeight || '100vh' }}>
-                <SlideArt index={i} />
-              </div>
-              <div className="intro-slide__texts">
-                <div style={{ height: px(54) }} />
-                <h2 className="intro-slide__title" style={{ fontSize: px(23) }}>
-                  {texts[i]![0]}
-                </h2>
-                <div style={{ height: px(10) }} />
-                <p className="intro-slide__subtitle" style={{ fontSize: px(16) }}>
-                  {texts[i]![1]}
-                </p>
-              </div>
-              {i === SLIDE_TEXTS.length - 1 ? (
-                <button type="button" className="intro-slide__start" onClick={() => void finishIntro()}>
-                  {translate('立即体验')}
-                </button>
-              ) : null}
+          <div key={i} className="intro-slide">
+            <div className="intro-slide__image" style={{ height: imageHeight || '100vh' }}>
+              <SlideArt index={i} />
             </div>
-          </Swiper.Item>
+            <div className="intro-slide__texts">
+              <div style={{ height: px(54) }} />
+              <h2 className="intro-slide__title" style={{ fontSize: px(23) }}>
+                {texts[i]![0]}
+              </h2>
+              <div style={{ height: px(10) }} />
+              <p className="intro-slide__subtitle" style={{ fontSize: px(16) }}>
+                {texts[i]![1]}
+              </p>
+            </div>
+            {i === SLIDE_TEXTS.length - 1 ? (
+              <button type="button" className="intro-slide__start" onClick={() => void finishIntro()}>
+                {translate('立即体验')}
+              </button>
+            ) : null}
+          </div>
         ))}
-      </Swiper>
+      </div>
       <div className="intro-page__dots" aria-hidden="true">
         {SLIDE_TEXTS.map((_, i) => (
           <span key={i} className={i === currentIndex ? 'intro-dot intro-dot--current' : 'intro-dot'} />

@@ -11,6 +11,7 @@ import { observeAppLifecycle, RouteTracker, screenTimeTracker } from '../core/tr
 import { Navigator } from '../ui/Navigator';
 import { OverlayHost } from '../ui/OverlayHost';
 import { overlayStack } from '../ui/overlay-stack';
+import { PreloadNextPage } from './preload';
 import { feedbackPage, pageTable, rootRoutes } from './routes';
 import { setFeedbackPageLoader } from '../ui/feedback-page';
 
@@ -49,6 +50,8 @@ export function AppRoot() {
   useEffect(() => {
     const routeTracker = new RouteTracker();
     nav.addObserver(routeTracker);
+    const preloader = new PreloadNextPage();
+    nav.addObserver(preloader);
     const stopLifecycle = observeAppLifecycle(screenTimeTracker());
     const links = new LinkRouter();
     exposeLinkTestHook(links);
@@ -59,6 +62,7 @@ export function AppRoot() {
     void links.initDeepLinks();
     return () => {
       nav.removeObserver(routeTracker);
+      nav.removeObserver(preloader);
       stopLifecycle();
       links.dispose();
     };

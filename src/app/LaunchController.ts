@@ -11,11 +11,24 @@ import { exitApp } from '../platform/app-exit';
 import { goHomeAfterLogin } from '../account/after-login';
 import { goToSplash } from '../account/intro';
 import { openNoticeDetailPage } from '../home/notice';
+import { translationTable } from '../l10n/translate';
+import { preloadHome, preloadIntro, preloadLogin } from './preload';
 
 /** Versions after whose installation the intro slides show once more. */
 export const listedVersions: Record<number, boolean> = { 76: true };
 
 export const LAUNCH_DELAY_MS = 1500;
+
+/** The next page's code arrives during the hold, so that page shows the frame the hold ends. */
+async function preloadNextPage(showIntro: boolean): Promise<void> {
+  // The table is built on its first lookup: here, not in the next page's first frame.
+  translationTable();
+  if (showIntro) return preloadIntro();
+  // Only a guess for the preload: the session check after the hold decides.
+  const info = await readPreference('user-info').catch(() => undefined);
+  if (typeof info === 'string') preloadHome();
+  else preloadLogin();
+}
 
 /** Decides where a start goes: intro slides, login, a silent re-login after an update, or home. */
 export class LaunchController extends Controller {
@@ -54,6 +67,7 @@ export class LaunchController extends Controller {
     } else if (listedVersions[code] === true && (await readPreference(`version_${code}`)) === undefined) {
       showIntro = true;
     }
+    void preloadNextPage(showIntro);
     await this.delay(LAUNCH_DELAY_MS);
     // The benchmark times the next page from here.
     performance.mark('launch-hold-end');

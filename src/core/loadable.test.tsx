@@ -2,7 +2,7 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { Component, type ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { loadable, setLoadingFallback } from './loadable';
+import { loadable, preloadPage, setLoadingFallback } from './loadable';
 
 afterEach(cleanup);
 setLoadingFallback(() => <p>loading</p>);
@@ -48,6 +48,26 @@ describe('loadable pages', () => {
     expect(await screen.findByText('Error: chunk gone')).toBeTruthy();
     cleanup();
 
+    render(<Page name="陳" />);
+    expect(await screen.findByText('hello 陳')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('preloading a page', () => {
+  it('renders the page on its first mount, with one load between them', async () => {
+    const load = vi.fn(async () => ({ default: Greeting }));
+    await preloadPage(load);
+    const Page = loadable(load);
+    render(<Page name="陳" />);
+    expect(screen.getByText('hello 陳')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('leaves a failed preload to the page, which loads again', async () => {
+    const load = vi.fn().mockRejectedValueOnce(new Error('offline')).mockResolvedValueOnce({ default: Greeting });
+    await expect(preloadPage(load as () => Promise<{ default: typeof Greeting }>)).rejects.toThrow('offline');
+    const Page = loadable(load as () => Promise<{ default: typeof Greeting }>);
     render(<Page name="陳" />);
     expect(await screen.findByText('hello 陳')).toBeTruthy();
     expect(load).toHaveBeenCalledTimes(2);

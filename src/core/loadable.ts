@@ -7,36 +7,61 @@ export function setLoadingFallback(component: ComponentType): void {
 }
 
 type Loader<P> = () => Promise<{ default: ComponentType<P> }>;
-const cache = new Map<Loader<never>, ComponentType<never>>();
+
+/** One page's code: the component once it has arrived, the load while it is on its way. */
+interface Code {
+  component?: ComponentType<never>;
+  pending?: Promise<void>;
+  page?: ComponentType<never>;
+}
+const codes = new Map<Loader<never>, Code>();
+
+function codeOf(load: Loader<never>): Code {
+  let code = codes.get(load);
+  if (!code) {
+    code = {};
+    codes.set(load, code);
+  }
+  return code;
+}
+
+function start(load: Loader<never>, code: Code): Promise<void> {
+  return (code.pending ??= load().then(
+    (module) => {
+      code.component = module.default;
+    },
+    (error: unknown) => {
+      code.pending = undefined;
+      throw error;
+    },
+  ));
+}
 
 /**
- * A component whose code is loaded on first use. Unlike `React.lazy` it does not suspend, so the
- * page appears the frame its code arrives instead of after React's 300 ms hold on revealed
- * fallbacks; once loaded it renders at once. A failed load is thrown to the nearest error boundary
- * and tried again on the next mount.
+ * Fetches a page's code ahead of its first use, so that the page renders the frame it is opened.
+ * A failure is left to the page's own load, which tries again.
+ */
+export function preloadPage<P>(load: Loader<P>): Promise<void> {
+  const code = codeOf(load as Loader<never>);
+  return code.component ? Promise.resolve() : start(load as Loader<never>, code);
+}
+
+/**
+ * A component whose code is loaded on first use (or before, by `preloadPage`). Unlike `React.lazy`
+ * it does not suspend, so the page appears the frame its code arrives instead of after React's
+ * 300 ms hold on revealed fallbacks; once loaded it renders at once. A failed load is thrown to the
+ * nearest error boundary and tried again on the next mount.
  */
 export function loadable<P extends object>(load: Loader<P>): ComponentType<P> {
-  const known = cache.get(load as Loader<never>);
-  if (known) return known as ComponentType<P>;
-  let component: ComponentType<P> | undefined;
-  let pending: Promise<void> | undefined;
-  const start = (): Promise<void> =>
-    (pending ??= load().then(
-      (module) => {
-        component = module.default;
-      },
-      (error: unknown) => {
-        pending = undefined;
-        throw error;
-      },
-    ));
+  const code = codeOf(load as Loader<never>);
+  if (code.page) return code.page as ComponentType<P>;
   function LoadablePage(props: P) {
     const [, loaded] = useState(0);
     const [failure, setFailure] = useState<{ error: unknown }>();
     useEffect(() => {
-      if (component) return;
+      if (code.component) return;
       let live = true;
-      start().then(
+      start(load as Loader<never>, code).then(
         () => live && loaded((n) => n + 1),
         (error: unknown) => live && setFailure({ error }),
       );
@@ -45,8 +70,8 @@ export function loadable<P extends object>(load: Loader<P>): ComponentType<P> {
       };
     }, []);
     if (failure) throw failure.error;
-    return component ? createElement(component, props) : createElement(Fallback);
+    return code.component ? createElement(code.component as ComponentType<P>, props) : createElement(Fallback);
   }
-  cache.set(load as Loader<never>, LoadablePage as ComponentType<never>);
+  code.page = LoadablePage as ComponentType<never>;
   return LoadablePage;
 }

@@ -1,0 +1,116 @@
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
+import type { Plugin } from 'vite';
+
+/**
+ * A file of the build: what its root modules import that no earlier group holds, or (`common`)
+ * what the named later groups would all hold.
+ */
+export type ChunkGroup = { name: string; roots: string[] } | { name: string; common: string[] };
+
+/** Where each name of a package's index comes from: `export { default as X } from './x'` lines. */
+function readIndex(root: string, pkg: string): Map<string, { path: string; imported: string }> {
+  const file = resolve(root, 'node_modules', pkg, 'es/index.js');
+  const map = new Map<string, { path: string; imported: string }>();
+  for (const m of readFileSync(file, 'utf8').matchAll(/export \{([^}]+)\} from '([^']+)'/g)) {
+    const path = `${pkg}/es/${m[2]!.replace(/^\.\//, '')}`;
+    for (const part of m[1]!.split(',')) {
+      const [imported, local = imported] = part.trim().split(/\s+as\s+/);
+      if (imported) map.set(local!, { path, imported });
+    }
+  }
+  return map;
+}
+
+/**
+ * Imports from the toolkit's and the icons' index go straight to the modules they name, so each
+ * file of the build holds what its pages use and nothing reached through an index. The toolkit's
+ * global styles, which its index loads, are imported by the entry.
+ */
+export function directToolkitImports(packages: string[]): Plugin {
+  let indexes = new Map<string, Map<string, { path: string; imported: string }>>();
+  return {
+    name: 'direct-toolkit-imports',
+    enforce: 'pre',
+    configResolved(config) {
+      indexes = new Map(packages.map((pkg) => [pkg, readIndex(config.root, pkg)]));
+    },
+    transform(code, id) {
+      if (id.includes('/node_modules/') || !/\.(t|j)sx?$/.test(id)) return null;
+      let changed = false;
+      const out = code.replace(/import \{([^}]*)\} from '([^']+)';/g, (whole, names: string, pkg: string) => {
+        const index = indexes.get(pkg);
+        if (!index) return whole;
+        const parts = names.split(',').map((p) => p.trim()).filter((p) => p !== '' && !p.startsWith('type '));
+        const direct = parts.map((part) => {
+          const [name, local = name] = part.split(/\s+as\s+/);
+          const from = index.get(name!);
+          if (!from) return undefined;
+          return from.imported === 'default' ? `import ${local} from '${from.path}';` : `import { ${from.imported} as ${local} } from '${from.path}';`;
+        });
+        if (direct.some((d) => d === undefined)) return whole;
+        changed = true;
+        return direct.join(' ');
+      });
+      return changed ? { code: out, map: null } : null;
+    },
+  };
+}
+
+/**
+ * Puts the code of the start and of the pages that follow it into a few files each, so a start
+ * loads in one wave of requests instead of waves of small chunks one after another (a phone's
+ * web view and a slow network pay for every wave). Earlier groups take a module first; modules no
+ * group holds are split as usual.
+ */
+export function startChunks(groups: ChunkGroup[]): Plugin {
+  const owner = new Map<string, string>();
+  let root = process.cwd();
+  return {
+    name: 'start-chunks',
+    apply: 'build',
+    configResolved(config) {
+      root = config.root;
+    },
+    config: () => ({
+      build: {
+        rolldownOptions: {
+          output: {
+            codeSplitting: {
+              groups: groups.map((group, i) => ({
+                name: group.name,
+                test: (id: string) => owner.get(id) === group.name,
+                priority: groups.length - i,
+              })),
+            },
+          },
+        },
+      },
+    }),
+    buildEnd() {
+      const closure = (roots: string[]): Set<string> => {
+        const todo = roots.map((r) => resolve(root, r));
+        const seen = new Set<string>();
+        while (todo.length > 0) {
+          const id = todo.pop()!;
+          if (seen.has(id)) continue;
+          const info = this.getModuleInfo(id);
+          if (!info) continue;
+          seen.add(id);
+          todo.push(...info.importedIds);
+        }
+        return seen;
+      };
+      const closures = new Map(groups.flatMap((g) => ('roots' in g ? [[g.name, closure(g.roots)] as const] : [])));
+      owner.clear();
+      for (const group of groups) {
+        const ids =
+          'roots' in group
+            ? closures.get(group.name)!
+            : [...closures.get(group.common[0]!)!].filter((id) => group.common.every((name) => closures.get(name)!.has(id)));
+        for (const id of ids) if (!owner.has(id)) owner.set(id, group.name);
+      }
+    },
+  };
+}
+
