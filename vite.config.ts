@@ -1,7 +1,7 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { yamlAssets } from './scripts/vite-yaml.ts';
-import { directToolkitImports, startChunks, type ChunkGroup } from './scripts/vite-start-chunks.ts';
+import { directToolkitImports, inlineBootPictures, startChunks, stylesAfterBootView, trimIcons, type ChunkGroup } from './scripts/vite-start-chunks.ts';
 
 // What every start needs beside the entry, then the pages the launch view may open next.
 const chunkGroups: ChunkGroup[] = [
@@ -24,7 +24,15 @@ const chunkGroups: ChunkGroup[] = [
 ];
 
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), yamlAssets(), directToolkitImports(['antd-mobile', 'antd-mobile-icons']), startChunks(chunkGroups)],
+  plugins: [
+    react(),
+    yamlAssets(),
+    inlineBootPictures(),
+    stylesAfterBootView(),
+    directToolkitImports(['antd-mobile', 'antd-mobile-icons']),
+    trimIcons('antd-mobile-icons'),
+    startChunks(chunkGroups),
+  ],
   publicDir: mode === 'demo' ? 'mock/public' : false,
   // The demo build serves the stand-in back end from its own folder so the production dist never holds it.
   build: {

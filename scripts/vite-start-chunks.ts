@@ -114,3 +114,68 @@ export function startChunks(groups: ChunkGroup[]): Plugin {
   };
 }
 
+
+/**
+ * Writes the SVG pictures that index.html shows before any script into the page itself: they paint
+ * with the document, and their text is text (the browser counts it as the page's content).
+ */
+export function inlineBootPictures(): Plugin {
+  let root = process.cwd();
+  return {
+    name: 'inline-boot-pictures',
+    configResolved(config) {
+      root = config.root;
+    },
+    transformIndexHtml: {
+      order: 'pre',
+      handler: (html) =>
+        html.replace(/<img src="(\/[^"]+\.svg)" alt="" \/>/g, (_, path: string) =>
+          readFileSync(resolve(root, path.slice(1)), 'utf8').trim().replace(/^<svg /, '<svg aria-hidden="true" '),
+        ),
+    },
+  };
+}
+
+/**
+ * The app's style sheet no longer holds back the first paint of index.html's launch view (which
+ * has its own styles): it loads beside the scripts, and the entry waits for it before rendering.
+ */
+export function stylesAfterBootView(): Plugin {
+  return {
+    name: 'styles-after-boot-view',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler: (html) =>
+        html.replace(/<link rel="stylesheet" crossorigin href="([^"]+\.css)">/g, `<link rel="stylesheet" crossorigin href="$1" media="print" onload="this.media='all'" data-app-styles>`),
+    },
+  };
+}
+
+/** A path's numbers to two decimals; a number written right after another ("1.5.5") stays apart from it. */
+export function roundPath(d: string): string {
+  return d.replace(/-?\d*\.\d+/g, (n, at: number) => {
+    const rounded = String(Math.round(Number(n) * 100) / 100);
+    return !rounded.startsWith('-') && /[\d.]/.test(d[at - 1] ?? '') ? ` ${rounded}` : rounded;
+  });
+}
+
+/**
+ * Trims the icon set's drawings as an SVG optimiser would: path numbers to two decimals (a
+ * hundredth of a 48-unit icon is far below a pixel) and no element ids (the icons never refer to
+ * them, and repeated icons would repeat them in the page).
+ */
+export function trimIcons(pkg: string): Plugin {
+  const folder = `/node_modules/${pkg}/es/`;
+  return {
+    name: 'trim-icons',
+    apply: 'build',
+    transform(code, id) {
+      if (!id.includes(folder) || code.includes('url(#')) return null;
+      const out = code
+        .replace(/^\s*id: "[^"]*",?\n/gm, '')
+        .replace(/(\bd: ")([^"]*)"/g, (_, head: string, d: string) => `${head}${roundPath(d)}"`);
+      return out === code ? null : { code: out, map: null };
+    },
+  };
+}

@@ -25,6 +25,20 @@ unstableSetRender((node, container) => {
 window.addEventListener('error', (event) => onZoneError(event.error ?? event.message));
 window.addEventListener('unhandledrejection', (event) => onZoneError(event.reason));
 
+/** Resolves once the app's style sheet applies (the build loads it without holding back the launch view's paint). */
+function appStyles(): Promise<void> {
+  const link = document.querySelector<HTMLLinkElement>('link[data-app-styles]');
+  if (!link || link.media !== 'print') return Promise.resolve();
+  return new Promise((done) => {
+    const applied = (): void => {
+      link.media = 'all';
+      done();
+    };
+    link.addEventListener('load', applied, { once: true });
+    link.addEventListener('error', applied, { once: true });
+  });
+}
+
 async function main(): Promise<void> {
   // The table's chunk loads beside the start-up steps; the first page waits for it.
   const table = loadTranslationTable().catch(onZoneError);
@@ -39,6 +53,7 @@ async function main(): Promise<void> {
   await startApp().catch(onZoneError);
   await table;
   await launchPage;
+  await appStyles();
   const root = createRoot(document.getElementById('root')!, {
     onUncaughtError: (error) => onFrameworkError(error),
     onCaughtError: (error) => onFrameworkError(error),

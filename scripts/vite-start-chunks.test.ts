@@ -1,0 +1,50 @@
+import { describe, expect, it } from 'vitest';
+import type { Plugin } from 'vite';
+import { directToolkitImports, roundPath, stylesAfterBootView } from './vite-start-chunks.ts';
+
+describe('icon paths to two decimals', () => {
+  it.each([
+    ['M24,4 C30.627417,4 36,9.36227094 36,15.9769674 Z', 'M24,4 C30.63,4 36,9.36 36,15.98 Z'],
+    ['M10.5-3.333 L-0.001,2', 'M10.5-3.33 L0,2'],
+    // A number written right after another keeps apart from it when the first becomes whole.
+    ['M0.999.5 L1.5.25', 'M1 0.5 L1.5 0.25'],
+    ['M.5,.5', 'M0.5,0.5'],
+    ['M5-0.001 L2,3', 'M5 0 L2,3'],
+  ])('%s', (from, to) => expect(roundPath(from)).toBe(to));
+});
+
+type Transform = (code: string, id: string) => { code: string } | null;
+const transformOf = (plugin: Plugin): Transform => {
+  (plugin.configResolved as (c: { root: string }) => void)({ root: process.cwd() });
+  return plugin.transform as unknown as Transform;
+};
+
+describe('toolkit imports go straight to their modules', () => {
+  const transform = transformOf(directToolkitImports(['antd-mobile', 'antd-mobile-icons']));
+
+  it('rewrites components, renamed names and plain exports, and leaves types to the type checker', () => {
+    const out = transform(
+      "import { Swiper, Toast as Note, unstableSetRender, type SwiperRef } from 'antd-mobile';\nimport { LockOutline } from 'antd-mobile-icons';\n",
+      '/app/src/page.tsx',
+    );
+    expect(out?.code).toBe(
+      "import Swiper from 'antd-mobile/es/components/swiper'; import Note from 'antd-mobile/es/components/toast'; import { unstableSetRender as unstableSetRender } from 'antd-mobile/es/utils/unstable-render';\nimport LockOutline from 'antd-mobile-icons/es/LockOutline.js';\n",
+    );
+  });
+
+  it('keeps an import that names something the index does not list, and leaves packages alone', () => {
+    const code = "import { Swiper, NotAComponent } from 'antd-mobile';";
+    expect(transform(code, '/app/src/page.tsx')).toBeNull();
+    expect(transform("import { Swiper } from 'antd-mobile';", '/app/node_modules/x/index.js')).toBeNull();
+  });
+});
+
+describe('the app style sheet does not hold back the launch view', () => {
+  it('loads as a print sheet that switches itself on', () => {
+    const plugin = stylesAfterBootView();
+    const { handler } = plugin.transformIndexHtml as { handler: (html: string) => string };
+    expect(handler('<link rel="stylesheet" crossorigin href="/assets/start-x.css">')).toBe(
+      `<link rel="stylesheet" crossorigin href="/assets/start-x.css" media="print" onload="this.media='all'" data-app-styles>`,
+    );
+  });
+});
