@@ -17,7 +17,6 @@ export async function benchLighthouse({ executablePath, folder, port, debuggingP
     const result = await lighthouse(`http://127.0.0.1:${port}/`, { port: debuggingPort, output: 'json', logLevel: 'error', onlyCategories: ['performance'] });
     const lhr = result?.lhr;
     if (!lhr) return ['lighthouse: no result'];
-    if (process.env.LH_DEBUG) console.log(JSON.stringify(lhr.audits['largest-contentful-paint-element']?.details ?? null).slice(0, 900), lhr.runtimeError, lhr.runtimeWarnings, lhr.audits['largest-contentful-paint'].errorMessage, lhr.audits['total-blocking-time'].errorMessage);
     const audit = (id) => lhr.audits[id]?.displayValue ?? 'n/a';
     const score = Math.round((lhr.categories.performance.score ?? 0) * 100);
     return [

@@ -2,12 +2,14 @@
 // at phone size: from the page's own click event (or the start of loading) until the page's content shows,
 // both read off the page's clock, so the driver's waits before a click do not count. Prints the median of
 // a few runs per step; a step over a second (beyond the launch view's own 1.5 s) is marked. Then the
-// cold-start figures (scripts/bench-start.mjs). A measurement, not a test: it never fails the build.
-// `--pages` or `--cold` runs only that part. BENCH_PORT (default 4390) and the next two ports are used.
+// cold-start figures (scripts/bench-start.mjs) and Lighthouse's mobile score (scripts/bench-lighthouse.mjs).
+// A measurement, not a test: it never fails the build. `--pages` or `--cold` runs only that part
+// (`--cold` still runs Lighthouse unless `--no-lighthouse`). BENCH_PORT (default 4390) and the next four ports are used.
 import { existsSync } from 'node:fs';
 import { spawn, spawnSync } from 'node:child_process';
 import { chromium } from '@playwright/test';
 import { benchColdStart } from './bench-start.mjs';
+import { benchLighthouse } from './bench-lighthouse.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS || 5);
 const COLD_RUNS = Number(process.env.BENCH_COLD_RUNS || 3);
@@ -117,6 +119,9 @@ try {
     await context.close();
   }
   if (!onlyPages) coldLines = await benchColdStart(browser, { production: PROD_OUT, demo: OUT, port: PORT + 1, runs: COLD_RUNS });
+  if (!onlyPages && !process.argv.includes('--no-lighthouse')) {
+    coldLines.push(...(await benchLighthouse({ executablePath, folder: PROD_OUT, port: PORT + 3, debuggingPort: PORT + 4 })));
+  }
 } finally {
   await browser.close();
   process.kill(-server.pid);

@@ -1,10 +1,11 @@
-// Gzip size of the JavaScript and CSS that the launch and login pages load (production build).
+// Gzip size of the JavaScript and CSS that the launch and login pages load (production build), and of
+// a first visit, which shows the intro slides before the login page.
 import { readFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 import { spawnSync } from 'node:child_process';
 import { join } from 'node:path';
 
-const BUDGET_KB = 150;
+const BUDGET_KB = 140;
 if (!process.argv.includes('--no-build')) {
   const r = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn'], { stdio: 'inherit' });
   if (r.status !== 0) process.exit(r.status ?? 1);
@@ -45,6 +46,11 @@ const rows = [...files].map((file) => {
 rows.sort((a, b) => b[1] - a[1]);
 for (const [file, size] of rows) console.log(`${(size / 1024).toFixed(1).padStart(7)} KB  ${file}`);
 console.log(`${(total / 1024).toFixed(1).padStart(7)} KB  launch + login, gzip (budget ${BUDGET_KB} KB)`);
+const intro = Object.keys(manifest).find((k) => manifest[k].name === 'intro' && !k.endsWith('.css')) ?? 'src/account/IntroSlidesPage.tsx';
+const before = new Set(files);
+visit(intro);
+const introKb = [...files].filter((f) => !before.has(f)).reduce((sum, f) => sum + gzipSync(readFileSync(join('dist', f)), { level: 9 }).length, 0) / 1024;
+console.log(`${(total / 1024 + introKb).toFixed(1).padStart(7)} KB  first visit with the intro slides (+${introKb.toFixed(1)} KB)`);
 if (total / 1024 > BUDGET_KB) {
   console.error('over budget');
   process.exit(1);

@@ -6,6 +6,9 @@ import { setNativeAnswers } from '../platform/native-host';
 import { harness, seedLogin } from '../test/harness';
 import { LaunchController } from './LaunchController';
 
+const preload = vi.hoisted(() => ({ preloadIntro: vi.fn(), preloadLogin: vi.fn(), preloadHome: vi.fn() }));
+vi.mock('./preload', () => preload);
+
 const launch = async (): Promise<string[]> => {
   const controller = new LaunchController(async () => undefined);
   await controller.onInit();
@@ -16,6 +19,18 @@ const returning = () => writeStringPreference('splash_page_flag', '1');
 const logins = () => standIn.requests.filter((r) => r.path === 'api/user/login');
 
 describe('launch', () => {
+  it.each([
+    { name: 'a first start', returns: false, loggedIn: false, want: 'preloadIntro' },
+    { name: 'a returning start without a login', returns: true, loggedIn: false, want: 'preloadLogin' },
+    { name: 'a returning start with a login', returns: true, loggedIn: true, want: 'preloadHome' },
+  ] as const)('$name fetches the code of its next page during the hold', async ({ returns, loggedIn, want }) => {
+    for (const fn of Object.values(preload)) fn.mockClear();
+    if (returns) await returning();
+    if (loggedIn) await seedLogin();
+    await launch();
+    for (const [name, fn] of Object.entries(preload)) expect(fn).toHaveBeenCalledTimes(name === want ? 1 : 0);
+  });
+
   it('a first start shows the intro slides and marks the version', async () => {
     expect(await launch()).toEqual(['/splash']);
     expect(await readPreference('version_1')).toBe('');
