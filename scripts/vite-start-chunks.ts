@@ -31,6 +31,8 @@ export function directToolkitImports(packages: string[]): Plugin {
   let indexes = new Map<string, Map<string, { path: string; imported: string }>>();
   return {
     name: 'direct-toolkit-imports',
+    // The dev server keeps the indexes: it prebundles them once instead of reloading for each new part.
+    apply: 'build',
     enforce: 'pre',
     configResolved(config) {
       indexes = new Map(packages.map((pkg) => [pkg, readIndex(config.root, pkg)]));
