@@ -38,59 +38,53 @@ const loadedBytes = (page) =>
     };
   });
 
-async function freshPage(browser, network, { returning }) {
+/** Opens the app in a fresh profile (empty cache) with the CPU and network slowed, runs `measure`, closes it. */
+async function visit(browser, base, network, { returning }, measure) {
   const context = await browser.newContext({ viewport: { width: 375, height: 667 }, locale: 'zh-HK', timezoneId: 'Asia/Hong_Kong', isMobile: true, hasTouch: true });
-  if (returning) {
-    await context.addInitScript(() => {
-      if (!localStorage.getItem('CapacitorStorage.splash_page_flag')) localStorage.setItem('CapacitorStorage.splash_page_flag', JSON.stringify({ k: 's', v: '1' }));
-    });
+  try {
+    if (returning) {
+      await context.addInitScript(() => {
+        if (!localStorage.getItem('CapacitorStorage.splash_page_flag')) localStorage.setItem('CapacitorStorage.splash_page_flag', JSON.stringify({ k: 's', v: '1' }));
+      });
+    }
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    if (network) {
+      await cdp.send('Network.enable');
+      await cdp.send('Network.emulateNetworkConditions', network);
+    }
+    await page.goto(base, { waitUntil: 'commit' });
+    return await measure(page);
+  } finally {
+    await context.close();
   }
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-  if (network) {
-    await cdp.send('Network.enable');
-    await cdp.send('Network.emulateNetworkConditions', network);
-  }
-  return { context, page };
 }
 
+const firstPaint = (page) => page.evaluate(() => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN);
+
 /** A first visit: launch view, intro slides, "立即体验", the launch view again, the login form. */
-async function firstVisit(browser, base, network) {
-  const { context, page } = await freshPage(browser, network, { returning: false });
-  try {
-    await page.goto(base, { waitUntil: 'commit' });
+const firstVisit = (browser, base, network) =>
+  visit(browser, base, network, { returning: false }, async (page) => {
     const intro = await shownAt(page, INTRO);
     const introHold = await holdEnd(page);
     await page.locator(onTop('.intro-slide__start')).evaluate((button) => button.click());
     const login = await shownAt(page, LOGIN_FORM);
     const loginHold = await holdEnd(page);
-    const paint = await page.evaluate(() => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN);
-    return { paint, holdEnd: introHold, intro, introAfterHold: intro - introHold, loginAfterHold: login - loginHold, bytes: await loadedBytes(page) };
-  } finally {
-    await context.close();
-  }
-}
+    return { paint: await firstPaint(page), holdEnd: introHold, intro, introAfterHold: intro - introHold, loginAfterHold: login - loginHold, bytes: await loadedBytes(page) };
+  });
 
 /** A returning visit: launch view, then the login form. */
-async function returningVisit(browser, base, network) {
-  const { context, page } = await freshPage(browser, network, { returning: true });
-  try {
-    await page.goto(base, { waitUntil: 'commit' });
+const returningVisit = (browser, base, network) =>
+  visit(browser, base, network, { returning: true }, async (page) => {
     const login = await shownAt(page, LOGIN_FORM);
     const bytes = await loadedBytes(page);
-    const paint = await page.evaluate(() => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN);
-    return { paint, login, loginAfterHold: login - (await holdEnd(page)), bytes };
-  } finally {
-    await context.close();
-  }
-}
+    return { paint: await firstPaint(page), login, loginAfterHold: login - (await holdEnd(page)), bytes };
+  });
 
 /** A returning visit that logs in (stand-in back end): from the login reply to the home tab. */
-async function loginToShell(browser, base, network) {
-  const { context, page } = await freshPage(browser, network, { returning: true });
-  try {
-    await page.goto(base, { waitUntil: 'commit' });
+const loginToShell = (browser, base, network) =>
+  visit(browser, base, network, { returning: true }, async (page) => {
     await shownAt(page, LOGIN_FORM);
     const top = page.locator('section[data-top="true"]');
     await top.getByPlaceholder('請輸入手機號', { exact: true }).fill('91234567');
@@ -100,10 +94,7 @@ async function loginToShell(browser, base, network) {
     const home = await shownAt(page, HOME_TAB);
     const reply = await page.evaluate(() => performance.getEntriesByType('resource').find((e) => e.name.includes('api/user/login'))?.responseEnd ?? NaN);
     return { homeAfterReply: home - reply };
-  } finally {
-    await context.close();
-  }
-}
+  });
 
 const median = (list) => {
   const known = list.filter((n) => Number.isFinite(n)).sort((a, b) => a - b);
