@@ -65,7 +65,7 @@ export function ClinicCard({ clinic, weekdayNames }: { clinic: ClinicListItem; w
   };
   return (
     <div className="clinic-card" data-testid="clinic-card">
-      <div className="clinic-card__logo">{logo ? <img src={logo} alt="" loading="lazy" /> : null}</div>
+      <div className="clinic-card__logo">{logo ? <img src={logo} alt="" loading="lazy" onError={(e) => (e.currentTarget.style.visibility = 'hidden')} /> : null}</div>
       <div className="clinic-card__main">
         <div className="clinic-card__head">
           <span className="clinic-card__name">{clinic.ClinicName ?? ''}</span>
