@@ -19,7 +19,10 @@ const chunkGroups: ChunkGroup[] = [
   },
   { name: 'intro', roots: ['src/account/IntroSlidesPage.tsx'] },
   { name: 'account', common: ['login', 'shell'] },
+  // The registration tab's form loads beside the login page, neither with it nor with the shell.
+  { name: 'register-shared', common: ['register', 'shell'] },
   { name: 'login', roots: ['src/account/LoginPage.tsx'] },
+  { name: 'register', roots: ['src/account/register/RegisterForm.tsx'] },
   { name: 'shell', roots: ['src/home/MainShellPage.tsx', 'src/home/index/HomeIndexPage.tsx'] },
 ];
 

@@ -47,6 +47,16 @@ async function visit(browser, base, network, { returning }, measure) {
         if (!localStorage.getItem('CapacitorStorage.splash_page_flag')) localStorage.setItem('CapacitorStorage.splash_page_flag', JSON.stringify({ k: 's', v: '1' }));
       });
     }
+    // Counts the frames that show the page spinner (a page whose code had not arrived when it opened).
+    await context.addInitScript(() => {
+      const frames = [];
+      globalThis.__spinnerFrames = frames;
+      const tick = () => {
+        if ([...globalThis.document.querySelectorAll('.page-fallback')].some((el) => el.getClientRects().length > 0)) frames.push(performance.now());
+        globalThis.requestAnimationFrame(tick);
+      };
+      globalThis.requestAnimationFrame(tick);
+    });
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
@@ -61,6 +71,9 @@ async function visit(browser, base, network, { returning }, measure) {
   }
 }
 
+/** Frames that showed the page spinner since `from` on the page's clock. */
+const spinnerFrames = (page, from = 0) => page.evaluate((t) => globalThis.__spinnerFrames.filter((at) => at >= t).length, from);
+
 const firstPaint = (page) => page.evaluate(() => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN);
 
 /** A first visit: launch view, intro slides, "立即体验", the launch view again, the login form. */
@@ -71,7 +84,7 @@ const firstVisit = (browser, base, network) =>
     await page.locator(onTop('.intro-slide__start')).evaluate((button) => button.click());
     const login = await shownAt(page, LOGIN_FORM);
     const loginHold = await holdEnd(page);
-    return { paint: await firstPaint(page), holdEnd: introHold, intro, introAfterHold: intro - introHold, loginAfterHold: login - loginHold, bytes: await loadedBytes(page) };
+    return { paint: await firstPaint(page), holdEnd: introHold, intro, introAfterHold: intro - introHold, loginAfterHold: login - loginHold, bytes: await loadedBytes(page), spinners: await spinnerFrames(page) };
   });
 
 /** A returning visit: launch view, then the login form. */
@@ -79,7 +92,7 @@ const returningVisit = (browser, base, network) =>
   visit(browser, base, network, { returning: true }, async (page) => {
     const login = await shownAt(page, LOGIN_FORM);
     const bytes = await loadedBytes(page);
-    return { paint: await firstPaint(page), login, loginAfterHold: login - (await holdEnd(page)), bytes };
+    return { paint: await firstPaint(page), login, loginAfterHold: login - (await holdEnd(page)), bytes, spinners: await spinnerFrames(page) };
   });
 
 /** A returning visit that logs in (stand-in back end): from the login reply to the home tab. */
@@ -90,10 +103,11 @@ const loginToShell = (browser, base, network) =>
     await top.getByPlaceholder('請輸入手機號', { exact: true }).fill('91234567');
     await top.getByPlaceholder('請輸入密碼', { exact: true }).fill('Demo1234');
     await top.getByRole('checkbox').click();
+    const clicked = await page.evaluate(() => performance.now());
     await top.getByRole('button', { name: '立即登錄' }).click();
     const home = await shownAt(page, HOME_TAB);
     const reply = await page.evaluate(() => performance.getEntriesByType('resource').find((e) => e.name.includes('api/user/login'))?.responseEnd ?? NaN);
-    return { homeAfterReply: home - reply };
+    return { homeAfterReply: home - reply, spinners: await spinnerFrames(page, clicked) };
   });
 
 const median = (list) => {
@@ -140,6 +154,8 @@ export async function benchColdStart(browser, { production, demo, port, runs }) 
       lines.push(`  login form after the intro       ${ms(pick(first, 'loginAfterHold')).padStart(8)}  after the hold ends`);
       lines.push(`  login form, returning visit      ${ms(pick(back, 'login')).padStart(8)}  after navigation, ${ms(pick(back, 'loginAfterHold'))} after the hold ends`);
       lines.push(`  shell's first tab after login    ${ms(homeAfterReply).padStart(8)}  after the login reply${network ? '' : mark(homeAfterReply <= 300)}`);
+      const most = (list) => Math.max(...list.map((r) => r.spinners));
+      lines.push(`  frames with the page spinner (most of a run): first visit ${most(first)}, returning visit ${most(back)}, login to the first tab ${most(shell)}`);
       if (network) {
         lines.push(`  bytes, first visit to the login form: ${kb(firstCode)} gzip JS+CSS${mark(firstCode <= 150 * 1024)} (${kb(median(first.map((r) => r.bytes.all)))} with page and pictures, ${median(first.map((r) => r.bytes.requests))} requests)`);
         lines.push(`  bytes, returning visit to the login form: ${kb(backCode)} gzip JS+CSS${mark(backCode <= 130 * 1024)} (${kb(median(back.map((r) => r.bytes.all)))} with page and pictures, ${median(back.map((r) => r.bytes.requests))} requests)`);

@@ -1,5 +1,6 @@
 import { FileOutline, LockOutline, PhonebookOutline, ScanningOutline } from 'antd-mobile-icons';
 import { useController } from '../core/controller';
+import { loadable } from '../core/loadable';
 import type { PageProps } from '../core/navigation';
 import { translate } from '../l10n/translate';
 import { showLoadingDialog } from '../ui/dialogs';
@@ -10,8 +11,10 @@ import { defaultLoginFormDeps, LoginController } from './LoginController';
 import { LoginPageController } from './LoginPageController';
 import { openAppIntro, openPasswordRecovery } from './login-links';
 import { PrivacyConsent } from './PrivacyConsent';
-import { RegisterForm } from './register/RegisterForm';
+import { loadRegisterForm } from './register/form-loader';
 import './login.css';
+
+const RegisterForm = loadable(loadRegisterForm);
 
 function LoginForm({ page }: { page: LoginPageController }) {
   const c = useController(
@@ -70,7 +73,7 @@ export default function LoginPage({ args }: PageProps<unknown>) {
           <LoginForm page={page} />
         </div>
         <div role="tabpanel" hidden={page.tab !== 1}>
-          <RegisterForm page={page} />
+          {page.registerOpened ? <RegisterForm page={page} /> : null}
         </div>
       </div>
       <button type="button" className="scan-card" onClick={() => void page.scanRegisterCode()}>

@@ -3,9 +3,9 @@ import { Controller } from '../core/controller';
 import { DeepLinkParamsEvent, listenAppEvent, type Subscription } from '../core/events';
 import { logLine } from '../core/log';
 import { hideKeyboard } from '../home/shell/openers';
-import { isReducedFeatureMode } from '../home/shell/api';
+import { isReducedFeatureMode } from '../home/shell/reduced-mode';
 import { peekPendingBooking, setPendingBooking } from './pending-booking';
-import { checkLaunchAppArgument, scanRegisterCode } from './register/scan-register';
+import { checkLaunchAppArgument, scanRegisterCode } from './register/scan-link';
 
 const optionalText = (value: unknown): string | undefined => (typeof value === 'string' ? value : undefined);
 
@@ -15,10 +15,14 @@ export class LoginPageController extends Controller {
   lang: string | undefined;
   hcpId: string | undefined;
   tab = 0;
+  /** The registration form mounts when its tab first opens and stays for the page's life. */
+  registerOpened = false;
   reduced = true;
   private subscription: Subscription | undefined;
-  /** The registration tab's profile import, when the tab has mounted. */
+  /** The registration tab's profile import, when the form has mounted. */
   registerProfileImport: (() => void) | undefined;
+  /** A profile import asked for while the form's code was still arriving (logged as a tab switch's). */
+  private waitingImport: { logged: boolean } | undefined;
 
   constructor(private readonly args: unknown) {
     super();
@@ -68,18 +72,35 @@ export class LoginPageController extends Controller {
   selectTab = (index: number): void => {
     if (index === this.tab) return;
     this.tab = index;
+    if (index === 1) this.registerOpened = true;
     hideKeyboard();
     if (index === 1 && this.otp && this.hcpId) {
       logLine('🔄 [LoginPage] Switched to register tab, will call fetchESOSUserProfileIfNeeded');
-      this.afterFrame(() => {
-        if (this.registerProfileImport) {
-          logLine('🔄 [LoginPage] RegisterWidget state: RegisterForm');
-          this.registerProfileImport();
-        } else logLine('⚠️ [LoginPage] RegisterWidget state is null');
-      });
+      this.afterFrame(() => this.importRegisterProfile(true));
     }
     this.update();
   };
+
+  /** The registration form, once mounted, hands its profile import; an import asked for before runs now. */
+  attachRegisterForm = (profileImport: () => void): (() => void) => {
+    this.registerProfileImport = profileImport;
+    const waiting = this.waitingImport;
+    this.waitingImport = undefined;
+    if (waiting && !this.closed) this.importRegisterProfile(waiting.logged);
+    return () => {
+      if (this.registerProfileImport === profileImport) this.registerProfileImport = undefined;
+    };
+  };
+
+  private importRegisterProfile(logged: boolean): void {
+    const run = this.registerProfileImport;
+    if (!run) {
+      this.waitingImport = { logged: logged || this.waitingImport?.logged === true };
+      return;
+    }
+    if (logged) logLine('🔄 [LoginPage] RegisterWidget state: RegisterForm');
+    run();
+  }
 
   private afterFrame(run: () => void): void {
     setTimeout(() => {
@@ -93,7 +114,7 @@ export class LoginPageController extends Controller {
     this.lang = event.lang;
     this.hcpId = event.hcpId;
     this.update();
-    if (this.tab === 1) this.afterFrame(() => this.registerProfileImport?.());
+    if (this.tab === 1) this.afterFrame(() => this.importRegisterProfile(false));
     else this.selectTab(1);
   }
 }

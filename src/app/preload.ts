@@ -1,9 +1,8 @@
+import { loadRegisterForm } from '../account/register/form-loader';
 import { preloadPage } from '../core/loadable';
+import { loadHomeIndexPage } from '../home/index/page-loader';
 import { logLine } from '../core/log';
 import { resolveRoute, type Route, type RouteObserver } from '../core/navigation';
-
-/** The home shell's first tab, which opens with it. */
-const loadFirstTab = () => import('../home/index/HomeIndexPage');
 
 const reportFailure = (what: string) => (error: unknown) => logLine(`preloading ${what} failed (it loads when opened): ${String(error)}`);
 
@@ -14,9 +13,14 @@ function preloadRoute(name: string): void {
 
 export const preloadIntro = (): void => preloadRoute('/splash');
 export const preloadLogin = (): void => preloadRoute('/login');
+/** The login page's registration tab, so switching to it shows the form at once. */
+export function preloadRegisterForm(): void {
+  preloadPage(loadRegisterForm).catch(reportFailure('the register form'));
+}
 export function preloadHome(): void {
   preloadRoute('/home');
-  loadFirstTab().catch(reportFailure('the first tab'));
+  // The shell's first tab opens with it.
+  preloadPage(loadHomeIndexPage).catch(reportFailure('the first tab'));
 }
 
 /** Runs when the browser has nothing else to do (the page on screen has painted), at the latest after half a second. */
@@ -28,7 +32,10 @@ function whenIdle(task: () => void): void {
 /** The code of the page that a start goes on to, fetched while the page before it is on screen. */
 const NEXT_PAGE: Record<string, () => void> = {
   '/splash': preloadLogin,
-  '/login': preloadHome,
+  '/login': () => {
+    preloadRegisterForm();
+    preloadHome();
+  },
 };
 
 /** Preloads the next page of the start's road once a page of it is shown. */

@@ -8,12 +8,13 @@ import { exitApp } from '../platform/app-exit';
 import { KeepAliveTabPage } from '../ui/shared-views';
 import { AppFontSizes } from '../ui/theme';
 import { EmptyState } from '../ui/views';
+import { loadHomeIndexPage } from './index/page-loader';
 import { MainShellController, type ReminderPageConfig } from './shell/MainShellController';
 import { goHomeWithNoticeTime } from './shell/openers';
 import type { TabPageKind } from './shell/tabs';
 import './shell/shell.css';
 
-const HomeIndexPage = loadable(() => import('./index/HomeIndexPage'));
+const HomeIndexPage = loadable(loadHomeIndexPage);
 const MinePage = loadable(() => import('../account/mine/MinePage'));
 
 /** A tab whose feature is not built yet. */

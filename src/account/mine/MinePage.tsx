@@ -17,7 +17,7 @@ import { showLoadingDialog } from '../../ui/dialogs';
 import { showPhotoSourceSheet } from '../../ui/photo/photo-road';
 import { showToast } from '../../ui/toast';
 import { AppFontSizes } from '../../ui/theme';
-import { isReducedFeatureMode } from '../../home/shell/api';
+import { isReducedFeatureMode } from '../../home/shell/reduced-mode';
 import { copyPosterToDocuments, loadPosterBytes, sharePosterFile } from '../poster/share-poster';
 import { onSignOut } from '../sign-out';
 import { MineClientWatch, MinePageController } from './MinePageController';

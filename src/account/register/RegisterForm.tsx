@@ -118,7 +118,7 @@ function IdCheckDialog({ clientNo, clientName, onClose }: { clientNo: string; cl
 }
 
 /** The "注册" tab. */
-export function RegisterForm({ page }: { page: LoginPageController }) {
+export default function RegisterForm({ page }: { page: LoginPageController }) {
   const c = useController(
     () =>
       new RegisterController(
@@ -133,12 +133,7 @@ export function RegisterForm({ page }: { page: LoginPageController }) {
         { otp: page.otp, lang: page.lang, hcpId: page.hcpId },
       ),
   );
-  useEffect(() => {
-    page.registerProfileImport = c.fetchESOSUserProfileIfNeeded;
-    return () => {
-      if (page.registerProfileImport === c.fetchESOSUserProfileIfNeeded) page.registerProfileImport = undefined;
-    };
-  }, [page, c]);
+  useEffect(() => page.attachRegisterForm(c.fetchESOSUserProfileIfNeeded), [page, c]);
   useEffect(() => c.setLink({ otp: page.otp, lang: page.lang, hcpId: page.hcpId }), [c, page.otp, page.lang, page.hcpId]);
   return (
     <div className="register-form">

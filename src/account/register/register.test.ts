@@ -300,6 +300,24 @@ describe('the login page and its links', () => {
     plain.close();
   });
 
+  it('an import asked for while the form\'s code is on its way runs once the form mounts, once', async () => {
+    const { LoginPageController } = await import('../LoginPageController');
+    const page = new LoginPageController({ otp: 'o1', lang: 'zh', hcpId: 'h1' });
+    page.onInit();
+    expect(page.registerOpened).toBe(false);
+    page.selectTab(1);
+    expect(page.registerOpened).toBe(true);
+    await new Promise((r) => setTimeout(r, 10));
+    let imports = 0;
+    const detach = page.attachRegisterForm(() => (imports += 1));
+    expect(imports).toBe(1);
+    expect(harness.logs.filter((l) => l.startsWith('🔄 [LoginPage] RegisterWidget'))).toEqual(['🔄 [LoginPage] RegisterWidget state: RegisterForm']);
+    detach();
+    page.attachRegisterForm(() => (imports += 1));
+    expect(imports).toBe(1);
+    page.close();
+  });
+
   it('a booking link while the login tab shows moves the page to the register tab', async () => {
     const { LoginPageController } = await import('../LoginPageController');
     const { DeepLinkParamsEvent, fireAppEvent } = await import('../../core/events');
@@ -315,7 +333,7 @@ describe('the login page and its links', () => {
     { name: 'a record without a mobile number', data: 'Tm9+TW9i/w==' },
     { name: 'a code the back end cannot decipher', data: 'unknown' },
   ])('a launch link with $name shows nothing', async ({ data }) => {
-    const { checkLaunchAppArgument } = await import('./scan-register');
+    const { checkLaunchAppArgument } = await import('./scan-link');
     const { overlayStack } = await import('../../ui/overlay-stack');
     const { AppEnvironment } = await import('../../core/environment');
     const { buildSettings } = await import('../../core/settings');
@@ -327,7 +345,7 @@ describe('the login page and its links', () => {
   });
 
   it('a link of the other environment is not deciphered', async () => {
-    const { checkLaunchAppArgument } = await import('./scan-register');
+    const { checkLaunchAppArgument } = await import('./scan-link');
     const { AppEnvironment } = await import('../../core/environment');
     const { buildSettings } = await import('../../core/settings');
     AppEnvironment.baseUrl = buildSettings.prodBaseUrl;

@@ -1,9 +1,6 @@
 import { LockOutline, PhonebookOutline } from 'antd-mobile-icons';
 import { useController } from '../../core/controller';
-import { deepLinkStore, isLaunchAppLink, parseLink } from '../../core/links';
 import { logLine } from '../../core/log';
-import { navigation } from '../../core/navigation';
-import { buildSettings } from '../../core/settings';
 import { translate } from '../../l10n/translate';
 import { openDialog, showLoadingDialog } from '../../ui/dialogs';
 import { showPlainToast, showToast } from '../../ui/toast';
@@ -14,6 +11,7 @@ import { decryptScanData } from './api';
 import { CodeField } from './code-field';
 import type { ScanRegisterData } from './models';
 import { maskPhone } from './rules';
+import { wait } from './scan-link';
 import { ScanRegisterController } from './ScanRegisterController';
 import './register.css';
 
@@ -72,7 +70,6 @@ export async function showScanRegisterDialog(data: ScanRegisterData, phone: stri
 }
 
 const nextFrame = (): Promise<void> => new Promise((resolve) => (typeof requestAnimationFrame === 'function' ? requestAnimationFrame(() => resolve()) : setTimeout(resolve, 0)));
-const wait = (ms: number): Promise<void> => new Promise((resolve) => setTimeout(resolve, ms));
 
 function withTimeout<T>(work: Promise<T>, ms: number): Promise<T> {
   return new Promise((resolve, reject) => {
@@ -108,49 +105,4 @@ export async function handleScanRegisterLink(data: string, options: { showToast?
     if (!options.stillShown() || scanDialogOpen) return;
     if ((await showScanRegisterDialog(record, phone)) && options.stillShown()) goHomeAfterLogin();
   })();
-}
-
-/** Makes a launch link the current deep link; its "data" parameter, when it has one. */
-function adoptLaunchLink(text: string): string | undefined {
-  const link = parseLink(text);
-  if (!link) return undefined;
-  const store = deepLinkStore();
-  store.currentLink = link;
-  return store.dataParameter;
-}
-
-declare global {
-  var __scanResult: ((text: string) => void) | undefined;
-}
-
-/** The scan card: scan a clinic code, check it is a launch link of this environment, then activate. */
-export async function scanRegisterCode(stillShown: () => boolean): Promise<void> {
-  const nav = navigation();
-  // Builds with the stand-in let a journey hand the scan page its result.
-  if (buildSettings.mock) globalThis.__scanResult = (text) => nav.current?.name === '/home/scanPage' && nav.pop(text);
-  const scanned = await nav.push<unknown>('/home/scanPage');
-  if (typeof scanned !== 'string') return;
-  if (!isLaunchAppLink(scanned)) {
-    showPlainToast(translate('无效二维码'));
-    return;
-  }
-  const data = adoptLaunchLink(scanned);
-  if (!data) return;
-  const loading = showLoadingDialog(translate('加载中...'));
-  try {
-    await handleScanRegisterLink(data, { showToast: false, stillShown });
-  } finally {
-    loading.close();
-  }
-}
-
-/** A launch link that opened the app while nobody was logged in. */
-export async function checkLaunchAppArgument(args: unknown, stillShown: () => boolean): Promise<void> {
-  await wait(100);
-  if (!stillShown()) return;
-  const map = typeof args === 'object' && args !== null && !Array.isArray(args) ? (args as Record<string, unknown>) : undefined;
-  const text = typeof map?.launchAppFullUrl === 'string' ? map.launchAppFullUrl.trim() : '';
-  if (text === '' || !isLaunchAppLink(text)) return;
-  const data = adoptLaunchLink(text);
-  if (data) await handleScanRegisterLink(data, { showToast: true, stillShown });
 }

@@ -38,7 +38,8 @@ import { buildHealthAssistantEntries, type HealthAssistantEntry } from './health
 import { fetchClientById, fetchMemberInfo } from '../../drink/api';
 import { fetchDoctorClinics, type DoctorClinic } from '../../workplace/api';
 import type { HomeCardsSummary, HomeIndexNotes, MensesReminder, Question, VisitEvaluationRecord } from './models';
-import { fetchBrandPageFlag, isReducedFeatureMode } from '../shell/api';
+import { fetchBrandPageFlag } from '../shell/api';
+import { isReducedFeatureMode } from '../shell/reduced-mode';
 import { openBookingHome, openMenstrualHome, openQuestionHome } from '../shell/openers';
 import { openHealthRecordHome, openMenstrualCycleSettings, openPlaceholderPage, openQuestionDetailPage, openRouteOnce, popToShell } from './openers';
 import { applyMenstrualTiles, buildShortcutTiles, practitionerTools, type HomeToolEntry, type TileAction } from './tiles';

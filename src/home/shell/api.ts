@@ -35,11 +35,6 @@ export const fetchAppVersion = (versionCode: number) =>
     (data) => (isJsonObject(data) ? readAppVersionInfo(data) : null),
   );
 
-/** This build never runs in reduced mode. */
-export async function isReducedFeatureMode(): Promise<boolean> {
-  return false;
-}
-
 /** The version manifest, with its defaults kept when the entry is missing or malformed. */
 export async function readPubspecVersion(): Promise<{ version_name: string; version_code: number }> {
   try {
