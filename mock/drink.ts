@@ -116,6 +116,22 @@ export const OUT_OF_REAGENT_CLINIC = 13;
 /** The order number that gives free tests. */
 export const FREE_TEST_ORDER = 'D202612200001';
 
+/**
+ * Three days of the current month that no other seed uses (outside the week before today and the
+ * days up to booking 32), whatever the run date.
+ */
+export const monthDays: string[] = (() => {
+  const now = new Date();
+  const last = new Date(now.getFullYear(), now.getMonth() + 1, 0).getDate();
+  const taken = new Set(Array.from({ length: 11 }, (_, i) => dayAfter(i - 6)));
+  const out: string[] = [];
+  for (let d = 1; d <= last && out.length < 3; d++) {
+    const text = dayText(new Date(now.getFullYear(), now.getMonth(), d));
+    if (!taken.has(text)) out.push(text);
+  }
+  return out;
+})();
+
 interface DrinkState {
   nextId: number;
   examineRecords: Record<string, unknown>[];
@@ -145,9 +161,15 @@ const initialState = (): DrinkState => ({
       timePeriodType: 1,
       appointmentId: 31,
     },
+    // The body-check calendar's month: one normal and one abnormal day (diastolic 90).
+    { id: 62, clientId: 1001, examineDate: monthDays[0], bloodSugar: 5.2, diastolePressure: '76', systolePressure: '115', heartRate: 70, isExamine: true, measureWay: 1, timePeriod: 0, timePeriodType: 1 },
+    { id: 63, clientId: 1001, examineDate: monthDays[1], bloodSugar: 6.0, diastolePressure: '90', systolePressure: '135', heartRate: 78, isExamine: true, measureWay: 2, timePeriod: 0, timePeriodType: 1 },
   ],
   bookings: [
     booking(31, 1001, testClinics[0]!, dayAfter(-3), '10:30', 'F', '已完成檢測', FREE_TEST_ORDER),
+    monthDays[2]! < dayAfter(0)
+      ? booking(33, 1001, testClinics[2]!, monthDays[2]!, '11:00', 'F', '已完成檢測', '')
+      : booking(33, 1001, testClinics[2]!, monthDays[2]!, '11:00', 'P', '等待診所確認中', ''),
     booking(32, 1001, testClinics[1]!, dayAfter(4), '15:00', 'P', '等待診所確認中', ''),
   ],
   vinegar: {

@@ -11,6 +11,7 @@ import { drinkHandlers } from './drink';
 import { shopHandlers } from './shop';
 import { clinicsHandlers } from './clinics';
 import { askHandlers } from './ask';
+import { recordsHandlers } from './records';
 import { api, applyScenario, record, reply } from './scenario';
 
 /** A plain endpoint for tests of the request road. */
@@ -24,4 +25,4 @@ const probeHandlers = [
   }),
 ];
 
-export const handlers = [...mineHandlers, ...profileHandlers, ...accountHandlers, ...shellHandlers, ...registerHandlers, ...homeHandlers, ...messagesHandlers, ...mediaHandlers, ...drinkHandlers, ...shopHandlers, ...clinicsHandlers, ...askHandlers, ...probeHandlers];
+export const handlers = [...mineHandlers, ...profileHandlers, ...accountHandlers, ...shellHandlers, ...registerHandlers, ...homeHandlers, ...messagesHandlers, ...mediaHandlers, ...drinkHandlers, ...shopHandlers, ...clinicsHandlers, ...askHandlers, ...recordsHandlers, ...probeHandlers];

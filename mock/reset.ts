@@ -1,6 +1,7 @@
 import { bookingStandIn } from './clinics';
 import { resetDrinkStandIn } from './drink';
 import { resetMineStandIn } from './mine';
+import { resetRecordsStandIn } from './records';
 import { resetScanStandIn } from './scan';
 import { resetShopStandIn } from './shop';
 import { standIn } from './scenario';
@@ -11,6 +12,7 @@ export function resetStandIn(): void {
   bookingStandIn.reset();
   resetDrinkStandIn();
   resetMineStandIn();
+  resetRecordsStandIn();
   resetScanStandIn();
   resetShopStandIn();
 }

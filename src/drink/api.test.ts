@@ -135,9 +135,11 @@ const stories: WrapperStory[] = [
     path: 'api/drink/appointment/getNotRelatedExamineList',
     body: { clientId: ME, uid: ME },
     shows: (page: { list: { appointmentId?: number; arrivalTime?: string }[]; total: number }) => {
-      expect(page.total).toBe(1);
-      expect(page.list[0]).toMatchObject({ appointmentId: 32, appointmentStatus: 'P', clinicName: '杏苑中醫 沙田店' });
-      expect('arrivalTime' in page.list[0]!).toBe(false);
+      // 32 and the body-check calendar's booking 33.
+      expect(page.total).toBe(2);
+      const pending = page.list.find((b) => b.appointmentId === 32);
+      expect(pending).toMatchObject({ appointmentId: 32, appointmentStatus: 'P', clinicName: '杏苑中醫 沙田店' });
+      expect('arrivalTime' in pending!).toBe(false);
     },
   },
   {
