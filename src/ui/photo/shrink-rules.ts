@@ -4,9 +4,9 @@ export const SHRUNK_WIDTH = 800;
 
 export const needsShrink = (byteLength: number): boolean => byteLength > SHRINK_LIMIT_BYTES;
 
-/** Exactly 800 wide, also for a narrower picture; the height keeps the aspect ratio, rounded. */
-export function shrunkSize(width: number, height: number): { width: number; height: number } {
-  return { width: SHRUNK_WIDTH, height: Math.max(1, Math.round((SHRUNK_WIDTH * height) / width)) };
+/** Exactly the target width (800 unless given), also for a narrower picture; the height keeps the aspect ratio, rounded. */
+export function shrunkSize(width: number, height: number, target = SHRUNK_WIDTH): { width: number; height: number } {
+  return { width: target, height: Math.max(1, Math.round((target * height) / width)) };
 }
 
 export interface Pixels {

@@ -84,6 +84,12 @@ describe('shrinkPickedImage', () => {
     expect(await files.read(path).then((b) => b.text())).toBe('jpeg');
   });
 
+  it('makes the copy as wide as a form asks (1024)', async () => {
+    files.files.set('/tmp/1.png', new Blob([new Uint8Array(2_097_153)]));
+    await shrinkPickedImage('/tmp/1.png', 1024);
+    expect(encoded.map((p) => [p.width, p.height])).toEqual([[1024, 768]]);
+  });
+
   it('never gives two shrinks in one millisecond the same file', async () => {
     files.files.set('/tmp/1.png', new Blob([new Uint8Array(2_097_153)]));
     const paths = await Promise.all([1, 2, 3].map(() => shrinkPickedImage('/tmp/1.png')));

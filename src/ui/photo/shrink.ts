@@ -1,5 +1,5 @@
 import { fileStore, timeNamedPath } from './files';
-import { mapNearest, needsShrink, shrunkSize, type Pixels } from './shrink-rules';
+import { mapNearest, needsShrink, SHRUNK_WIDTH, shrunkSize, type Pixels } from './shrink-rules';
 
 /** Decoding and encoding of pictures: the browser's canvas; tests put a fake in. */
 export interface PictureCodec {
@@ -50,15 +50,15 @@ export function setPictureCodec(next: PictureCodec): void {
 }
 
 /**
- * Yields the path of the picture to send: the file itself up to 2 MiB, else a new copy exactly 800
- * pixels wide (nearest neighbour, JPEG at full quality) in "images" under the documents folder.
+ * Yields the path of the picture to send: the file itself up to 2 MiB, else a new copy exactly `width`
+ * (800) pixels wide (nearest neighbour, JPEG at full quality) in "images" under the documents folder.
  * Its name ends in ".png" although it holds JPEG data: the back end knows the files by that name.
  */
-export async function shrinkPickedImage(path: string): Promise<string> {
+export async function shrinkPickedImage(path: string, width = SHRUNK_WIDTH): Promise<string> {
   const store = fileStore();
   if (!needsShrink(await store.size(path))) return path;
   const source = await codec.decodeUpright(await store.read(path));
-  const size = shrunkSize(source.width, source.height);
+  const size = shrunkSize(source.width, source.height, width);
   const jpeg = await codec.encodeJpeg(mapNearest(source, size.width, size.height));
   const folder = `${await store.folder('documents')}/images`;
   await store.makeFolder(folder);

@@ -1,0 +1,82 @@
+import { ActionSheet } from 'antd-mobile';
+import { CloseOutline, CameraOutline } from 'antd-mobile-icons';
+import { useControllerGroup } from '../../core/controller';
+import { translate } from '../../l10n/translate';
+import { openDialog } from '../dialogs';
+import { showToast } from '../toast';
+import { ImagePickerHelper, useFileUrl } from './photo-road';
+import type { FormPhotoItem, FormPhotos } from './form-photos';
+import './form-photos.css';
+
+export interface SheetOption<V> {
+  name: string;
+  value: V;
+}
+
+/** A bottom sheet of plain rows; a tap closes it and then hands over the row's value. */
+export function showOptionSheet<V>(options: readonly SheetOption<V>[], onChoose: (value: V) => void): void {
+  (document.activeElement as HTMLElement | null)?.blur?.();
+  if (options.length === 0) return;
+  void openDialog<number>((close) => (
+    <ActionSheet
+      visible
+      className="option-sheet"
+      actions={options.map((o, i) => ({ key: i, text: o.name }))}
+      onAction={(action) => close(Number(action.key))}
+      onClose={() => close()}
+      getContainer={null}
+    />
+  )).then((i) => {
+    if (i !== undefined) onChoose(options[i]!.value);
+  });
+}
+
+// Shown as written.
+const SOURCES: SheetOption<0 | 1>[] = [
+  { name: '從相機', value: 0 },
+  { name: '從相冊', value: 1 },
+];
+
+/** Asks for the source, picks one picture and adds it to the grid. */
+export function addFormPhoto(photos: FormPhotos): void {
+  showOptionSheet(SOURCES, (source) => {
+    void (source === 0 ? ImagePickerHelper.pickFromCamera() : ImagePickerHelper.pickFromGallery()).then((file) => {
+      if (file) void photos.add(file);
+    });
+  });
+}
+
+/** "上傳失敗" at the bottom for 1 s, as written: the grid's own failure text. */
+export const showUploadFailed = () => showToast('上傳失敗', { position: 0, seconds: 1 });
+
+function PhotoCell({ item, onRemove }: { item: FormPhotoItem; onRemove: () => void }) {
+  const local = useFileUrl(item.localFile);
+  const remote = item.remotePath?.toLowerCase().startsWith('http') ? item.remotePath : undefined;
+  const src = item.localFile ? local : remote;
+  return (
+    <div className="form-photo" data-uploaded={item.uploaded}>
+      {src ? <img src={src} alt="" /> : null}
+      {item.uploaded ? null : <span className="app-spinner form-photo__ring" role="status" />}
+      <button type="button" className="form-photo__delete" aria-label={translate('删除')} onClick={onRemove}>
+        <CloseOutline fontSize={12} />
+      </button>
+    </div>
+  );
+}
+
+/** Five square cells a row; the add cell always last. */
+export function FormPhotoGrid({ photos, addLabel = translate('添加图片') }: { photos: FormPhotos; addLabel?: string }) {
+  useControllerGroup(photos, []);
+  return (
+    <div className="form-photos">
+      <div className="form-photos__grid">
+        {photos.items.map((item) => (
+          <PhotoCell key={item.index} item={item} onRemove={() => photos.remove(item.index)} />
+        ))}
+        <button type="button" className="form-photo form-photo--add" aria-label={addLabel} onClick={() => addFormPhoto(photos)}>
+          <CameraOutline fontSize={30} color="#B7B7B7" />
+        </button>
+      </div>
+    </div>
+  );
+}
