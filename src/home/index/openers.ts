@@ -11,7 +11,7 @@ export function openRouteOnce(name: string): Promise<unknown> {
   return navigation().push(name);
 }
 
-export const openHealthRecordHome = (initialTab: number) => openPlaceholderPage('HealthRecordHomePage', { initialTab });
+export { openHealthRecordHome, openAddHealthRecordPage } from '../../records/open';
 
 export const openMenstrualCycleSettings = () => openPlaceholderPage<boolean>('MenstrualCycleSettingsPage');
 
@@ -23,7 +23,5 @@ export function popToShell(): void {
 }
 
 export const openMenstrualRecordEditor = (recordId: number) => openPlaceholderPage('MenstrualRecordEditPage', { recordId });
-
-export const openAddHealthRecordPage = () => openPlaceholderPage('AddHealthRecordPage');
 
 export const openQuestionDetailPage = (askid: number) => openPlaceholderPage('QuestionDetailPage', { askid });

@@ -12,11 +12,13 @@ export interface PagedListProps<T> {
   itemKey: (item: T, index: number) => Key;
   /** Shown when the first page is empty; the plain "暂无数据" view by default. */
   empty?: ReactNode;
+  /** Scrolls with the rows, above them (a calendar, a filter). */
+  header?: ReactNode;
   className?: string;
 }
 
 /** Pull down to reload, reach the end for the next page; every state of a paged list in one place. */
-export function PagedList<T>({ list, renderItem, itemKey, empty, className }: PagedListProps<T>) {
+export function PagedList<T>({ list, renderItem, itemKey, empty, header, className }: PagedListProps<T>) {
   useControllerGroup(list, []);
   const pulled = useRef(false);
   useEffect(() => void list.start(), [list]);
@@ -61,6 +63,7 @@ export function PagedList<T>({ list, renderItem, itemKey, empty, className }: Pa
         </div>
       ) : null}
       <PullToRefresh onRefresh={pull} canReleaseText={translate('松手开始加载数据')} refreshingText={translate('正在加载...')} completeText={translate('加载完成')}>
+        {header}
         {body}
       </PullToRefresh>
     </div>

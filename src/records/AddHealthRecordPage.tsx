@@ -1,0 +1,191 @@
+import { RightOutline, QuestionCircleOutline } from 'antd-mobile-icons';
+import { useController } from '../core/controller';
+import { navigation, type PageProps } from '../core/navigation';
+import { translate } from '../l10n/translate';
+import { openDialog, showAlertOverlay, showLoadingDialog } from '../ui/dialogs';
+import { FormPhotoGrid, showOptionSheet, showUploadFailed } from '../ui/photo/FormPhotoGrid';
+import { pickDate } from '../ui/pickers';
+import { showPlainToast, showToast } from '../ui/toast';
+import { AppBar, PageScaffold } from '../ui/views';
+import { AddHealthRecordController, type AddHealthRecordArgs } from './AddHealthRecordController';
+import type { InputKey } from './form-rules';
+import { MEASURE_WAYS, measureWayOf } from './models';
+import './records.css';
+
+const hideKeyboard = () => (document.activeElement as HTMLElement | null)?.blur?.();
+
+const deps = {
+  toast: (text: string, place: 'bottom' | 'center', seconds: number) => showToast(text, { position: place === 'center' ? 1 : 0, seconds }),
+  plainToast: (text: string) => showPlainToast(text),
+  loading: (text?: string) => showLoadingDialog(text),
+  close: (result?: boolean) => void navigation().pop(result),
+  uploadFailed: showUploadFailed,
+  hideKeyboard,
+  translate,
+};
+
+/** "添加体检记录" / "修改体检记录". */
+export default function AddHealthRecordPage({ args }: PageProps<AddHealthRecordArgs>) {
+  const c = useController(() => new AddHealthRecordController(args ?? {}, deps));
+  const way = measureWayOf(c.measureWay);
+
+  const chooseDate = async () => {
+    hideKeyboard();
+    const today = new Date();
+    // Shown as written.
+    const date = await pickDate('選擇測量日期', { value: today, min: new Date(today.getFullYear() - 30, 0, 1), max: today });
+    if (date) c.chooseDate(date);
+  };
+  const chooseWay = () =>
+    showOptionSheet(
+      MEASURE_WAYS.map((w) => ({ name: translate(w.name), value: w.value })),
+      c.chooseWay,
+    );
+
+  const input = (key: InputKey, hint: string, label = hint) => (
+    <input
+      className="health-form__input"
+      inputMode="decimal"
+      aria-label={label}
+      placeholder={hint}
+      value={c.inputs[key]}
+      onChange={(e) => c.edit(key, e.target.value)}
+    />
+  );
+
+  return (
+    <PageScaffold bar={<AppBar title={translate(c.editMode ? '修改体检记录' : '添加体检记录')} />} style={{ background: '#F1F4F8' }}>
+      <div
+        className="health-form"
+        onPointerDown={(e) => {
+          if (!(e.target instanceof HTMLInputElement)) hideKeyboard();
+        }}
+      >
+        <button type="button" className="health-form__row" onClick={() => void chooseDate()}>
+          <span>{translate('测量日期')}</span>
+          <span className="health-form__value">{c.dateLabel}</span>
+          <RightOutline color="#B7B7B7" />
+        </button>
+        <button type="button" className="health-form__row" onClick={chooseWay}>
+          <span>{translate('测量方式')}</span>
+          <span className="health-form__value">{way ? translate(way.name) : ''}</span>
+          <RightOutline color="#B7B7B7" />
+        </button>
+        <div className="health-form__section">{translate('体检数据值')}</div>
+        <div className="health-form__card">
+          <div className="health-form__tiles">
+            <Tile wide label={`${translate('血压')} (mmhg)`} onHelp={showBloodPressureHelp}>
+              {input('systolic', translate('收缩压'))}
+              <span>/</span>
+              {input('diastolic', translate('舒张压'))}
+            </Tile>
+            <Tile label={`${c.sugarLabel}(mmol/L)`} onHelp={showBloodSugarHelp}>
+              {input('bloodsugar', '--', c.sugarLabel)}
+            </Tile>
+          </div>
+          <div className="health-form__tiles">
+            <Tile label={translate('心率 (次/分钟)')}>{input('hr', '--', translate('心率 (次/分钟)'))}</Tile>
+            <Tile label="身高 (cm)">{input('stature', '--', '身高 (cm)')}</Tile>
+            <Tile label={translate('体重 (kg)')}>{input('weight', '--', translate('体重 (kg)'))}</Tile>
+          </div>
+          <div className="health-form__tiles">
+            <Tile wide label="膽固醇 (HDL/LDL/TG/TC)" onHelp={showCholesterolHelp}>
+              {input('hdl', 'HDL')}
+              {input('ldl', 'LDL')}
+              {input('tg', 'TG')}
+              {input('tc', 'TC')}
+            </Tile>
+          </div>
+        </div>
+        <FormPhotoGrid photos={c.photos} addLabel={translate('添加图片')} />
+        <button type="button" className="health-form__save" disabled={!c.canSave} onClick={() => void c.save()}>
+          {translate('保存记录')}
+        </button>
+      </div>
+    </PageScaffold>
+  );
+}
+
+function Tile({ label, wide, onHelp, children }: { label: string; wide?: boolean; onHelp?: () => void; children: React.ReactNode }) {
+  return (
+    <div className={wide ? 'health-tile health-tile--wide' : 'health-tile'}>
+      <div className="health-tile__inputs">{children}</div>
+      <div className="health-tile__label">
+        <span>{label}</span>
+        {onHelp ? (
+          <button type="button" className="health-tile__help" aria-label={`${label} ?`} onClick={onHelp}>
+            <QuestionCircleOutline />
+          </button>
+        ) : null}
+      </div>
+    </div>
+  );
+}
+
+// The help texts are shown as written.
+function showBloodSugarHelp(): void {
+  showAlertOverlay('知道了', ['理想的血糖指数:', '空腹血糖指数:5-7mmol/L', '餐後血糖指数:7-11mmol/L', '', '不理想的血糖指数:', '空腹血糖指数:>7mmol/l', '餐後血糖指数:>11mmol/L'].join('\n'), { title: '血糖' });
+}
+
+function showTableHelp(title: string, head: readonly string[], rows: readonly (readonly string[])[]): void {
+  void openDialog<void>(
+    (close) => (
+      <div className="app-alert" role="dialog" aria-modal="true">
+        <div className="app-alert__panel health-help">
+          <div className="app-alert__title">{title}</div>
+          <table className="health-help__table">
+            <thead>
+              <tr>
+                {head.map((h, i) => (
+                  <th key={i}>{h}</th>
+                ))}
+              </tr>
+            </thead>
+            <tbody>
+              {rows.map((row, i) => (
+                <tr key={i}>
+                  {row.map((cell, j) => (
+                    <td key={j} colSpan={row.length < head.length && j === 1 ? 2 : undefined}>
+                      {cell}
+                    </td>
+                  ))}
+                </tr>
+              ))}
+            </tbody>
+          </table>
+          <div className="app-alert__actions">
+            <button type="button" className="app-alert__action app-alert__action--main" onClick={() => close()}>
+              知道了
+            </button>
+          </div>
+        </div>
+      </div>
+    ),
+    { dismissOnBack: true },
+  );
+}
+
+const showBloodPressureHelp = () =>
+  showTableHelp(
+    '血壓',
+    ['', '收縮壓', '舒張壓'],
+    [
+      ['正常血壓', '≤120mmHg', '≤80mmHg'],
+      ['高血壓前期', '121~139mmHg', '81~89mmHg'],
+      ['第一期高血壓', '140~159mmHg', '90~99mmHg'],
+      ['第二期高血壓', '160~179mmHg', '100~109mmHg'],
+      ['第三期高血壓', '180mmHg', '110mmHg'],
+    ],
+  );
+
+const showCholesterolHelp = () =>
+  showTableHelp(
+    '膽固醇',
+    ['', '標準', '高', '超標'],
+    [
+      ['總膽固醇(TC)', '低於5.2', '5.2-6.2', '6.2或以上'],
+      ['三酯甘油酸(TG)', '低於1.7', '1.7-2.3', '2.3或以上'],
+      ['低密度脂蛋白(LDL-C)', '低於3.4', '3.4-4.1', '4.1或以上'],
+      ['高密度脂蛋白(HDL-C)', '1.6以上', '少於 1'],
+    ],
+  );

@@ -1,0 +1,182 @@
+import { AddOutline, DeleteOutline, EditSOutline, LeftOutline, RightOutline } from 'antd-mobile-icons';
+import { useController, useControllerGroup } from '../core/controller';
+import { translate } from '../l10n/translate';
+import { showConfirmDialog } from '../ui/confirm-dialog';
+import { showLoadingDialog } from '../ui/dialogs';
+import { PagedList } from '../ui/paged-list/PagedList';
+import { openImagePreview } from '../ui/photo/image-preview';
+import { PageTitleBar } from '../ui/shared-views';
+import { showToast } from '../ui/toast';
+import { EmptyState } from '../ui/views';
+import { BodyCheckRecordsController } from './BodyCheckRecordsController';
+import { openAddHealthRecordPage } from './open';
+import { measureWayOf, type HealthMeasureRecord } from './models';
+import { bodyCheckDayStyle, calendarDayLabel, cardDate, NORMAL, ABNORMAL, NOT_MEASURED, valueColor, type ValueKind } from './rules';
+import './records.css';
+
+const deps = {
+  toast: (text: string, place: 'bottom' | 'center', seconds: number) => showToast(text, { position: place === 'center' ? 1 : 0, seconds }),
+  confirmDelete: () => new Promise<boolean>((resolve) => void showConfirmDialog(() => resolve(true)).then(() => resolve(false))),
+  loading: (text: string) => showLoadingDialog(text),
+  openForm: (record?: HealthMeasureRecord) => openAddHealthRecordPage(record ? { record } : {}),
+};
+
+const WEEK = ['Mo', 'Tu', 'We', 'Th', 'Fr', 'Sa', 'Su'];
+
+/** "身体检查记录": the month calendar over the measurement cards. */
+export default function BodyCheckRecordsPage() {
+  const c = useController(() => new BodyCheckRecordsController(deps));
+  return (
+    <div className="body-check">
+      <PageTitleBar homeMode title={translate('身体检查记录')} />
+      <PagedList
+        className="body-check__list"
+        list={c.list}
+        header={<Calendar c={c} />}
+        empty={<EmptyState message={translate('您暂时还没有任何诊断症记录哟〜')} />}
+        itemKey={(r, i) => r.id ?? `i${i}`}
+        renderItem={(r) => <RecordCard record={r} onEdit={() => void c.editRecord(r)} onDelete={() => void c.deleteRecord(r)} />}
+      />
+      <button type="button" className="body-check__add" aria-label={translate('添加体检记录')} onClick={() => void c.openAddForm()}>
+        <AddOutline fontSize={30} color="#fff" />
+      </button>
+    </div>
+  );
+}
+
+function Mark({ color }: { color: string }) {
+  return <span className="body-check__mark" style={{ background: color }} />;
+}
+
+function Calendar({ c }: { c: BodyCheckRecordsController }) {
+  useControllerGroup(c, []);
+  const today = translate('今');
+  return (
+    <div className="body-check__calendar">
+      <div className="body-check__month">
+        <button type="button" aria-label="‹" onClick={c.previousMonth}>
+          <LeftOutline />
+        </button>
+        <span>{c.monthTitle}</span>
+        <button type="button" aria-label="›" onClick={c.nextMonth}>
+          <RightOutline />
+        </button>
+      </div>
+      {/* The legend is shown as written. */}
+      <div className="body-check__legend">
+        <span style={{ color: NORMAL }}>
+          <Mark color={NORMAL} />
+          正常
+        </span>
+        <span style={{ color: NOT_MEASURED }}>
+          <Mark color={NOT_MEASURED} />
+          沒測量
+        </span>
+        <span style={{ color: ABNORMAL }}>
+          <Mark color={ABNORMAL} />
+          指標異常
+        </span>
+        <span>
+          <span className="body-check__booking-mark" />
+          提示預約三高檢測
+        </span>
+      </div>
+      <div className="body-check__grid">
+        {WEEK.map((w) => (
+          <span key={w} className="body-check__weekday">
+            {w}
+          </span>
+        ))}
+        {c.days.map((day, i) => {
+          const style = bodyCheckDayStyle(day);
+          return (
+            <button
+              type="button"
+              key={day.dayTime ?? `b${i}`}
+              className="body-check__day"
+              data-day={day.dayTime === undefined ? undefined : i}
+              disabled={day.dayTime === undefined}
+              aria-pressed={day.isChecked === true}
+              style={{ color: style.text, background: style.fill, borderColor: style.border }}
+              onClick={() => void c.selectDay(day.dayTime)}
+            >
+              {calendarDayLabel(day, new Date(), today)}
+            </button>
+          );
+        })}
+      </div>
+    </div>
+  );
+}
+
+const num = (n: number | undefined) => (n === undefined ? '--' : String(n));
+const shown = (n: number | undefined) => (n === undefined || n === 0 ? '--' : String(n));
+
+function Value({ value, label, color = NOT_MEASURED }: { value: React.ReactNode; label: React.ReactNode; color?: string }) {
+  return (
+    <div className="record-card__value">
+      <b style={{ color }}>{value}</b>
+      <span>{label}</span>
+    </div>
+  );
+}
+
+function RecordCard({ record: r, onEdit, onDelete }: { record: HealthMeasureRecord; onEdit: () => void; onDelete: () => void }) {
+  const way = measureWayOf(r.measureway ?? 1);
+  const date = cardDate(r.createdtime);
+  const images = r.imageList ?? [];
+  const colored = (kind: ValueKind, n: number | undefined, text: string) => <span style={{ color: valueColor(kind, n) }}>{text}</span>;
+  return (
+    <article className="record-card" aria-label={r.createdtime}>
+      <div className="record-card__date">
+        <b>{date.day}</b>
+        <span>{date.year}</span>
+      </div>
+      <div className="record-card__body">
+        <div className="record-card__head" style={{ color: way?.color }}>
+          <span className="record-card__bar" style={{ background: way?.color }} />
+          <b>{way ? translate(way.name) : ''}</b>
+          <button type="button" aria-label={translate('修改')} onClick={onEdit}>
+            <EditSOutline />
+          </button>
+          <button type="button" aria-label={translate('删除')} onClick={onDelete}>
+            <DeleteOutline />
+          </button>
+        </div>
+        {/* The labels are shown as written. */}
+        <div className="record-card__values">
+          <Value
+            label="血壓"
+            value={
+              <span data-testid="pressure">
+                {colored('systolic', r.systolicpressure, shown(r.systolicpressure))}/{colored('diastolic', r.diastolicpressure, shown(r.diastolicpressure))}
+              </span>
+            }
+          />
+          <Value label="空腹血糖" value={shown(r.bloodsugar === undefined ? undefined : r.bloodsugar)} color={valueColor('bloodsugar', r.bloodsugar)} />
+          <Value label="心率" value={shown(r.hr)} />
+          <Value label="身高" value={shown(r.stature)} />
+          <Value label="體重" value={shown(r.weight)} />
+          <Value label="BMI" value={shown(r.bmi)} />
+          <Value label="HDL" value={num(r.hdl)} color={valueColor('hdl', r.hdl)} />
+          <Value label="LDL" value={num(r.ldl)} color={valueColor('ldl', r.ldl)} />
+          <Value label="TG" value={num(r.tg)} color={valueColor('tg', r.tg)} />
+          <Value label="TC" value={num(r.tc)} color={valueColor('tc', r.tc)} />
+        </div>
+        {images.length > 0 ? (
+          <div className="record-card__images">
+            {images.map((img, i) =>
+              img.image?.toLowerCase().startsWith('http') ? (
+                <button key={i} type="button" className="record-card__image" onClick={() => void openImagePreview(i, images.map((x) => x.image ?? ''))}>
+                  <img src={img.image} alt="" loading="lazy" />
+                </button>
+              ) : (
+                <span key={i} className="record-card__image" />
+              ),
+            )}
+          </div>
+        ) : null}
+      </div>
+    </article>
+  );
+}
