@@ -217,9 +217,10 @@ export const bookingClinics: StandInClinic[] = [
   fromTestClinic(21),
   { ...bookingClinic(14, '杏苑中醫 元朗店', '新界', '元朗區', '新界元朗青山公路 99 號 2 樓', '24701234', 22.4445, 114.0222), days: [1, 5], hours: ['10:00:00', '19:00:00'], remark: '午休13:00-14:00' },
   bookingClinic(15, '仁心堂 屯門店', '新界', '屯門區', '新界屯門鄉事會路 2 號 3 樓', '24501234', 22.3916, 113.9772),
+  bookingClinic(16, '仁心堂 灣仔店', '香港島', '灣仔區', '香港灣仔莊士敦道 120 號 3 樓', '25701234', 22.2775, 114.1735),
   // No area names on the clinic: the doctor page asks for the doctor's district.
   { ...bookingClinic(31, '康和中醫 荃灣店', '', '', '新界荃灣沙咀道 68 號 6 樓', undefined, 22.3711, 114.1137), level1: undefined, level2: undefined, contactNum: '24901234' },
-  ...Array.from({ length: 18 }, (_, i) =>
+  ...Array.from({ length: 21 }, (_, i) =>
     bookingClinic(
       40 + i,
       `康和中醫 分店${i + 1}`,
@@ -241,6 +242,8 @@ export const bookingDoctors: StandInDoctor[] = [
   { globalUserId: 504, name: '黃頌恩', sex: 2, mobile: '91110504', area: { level1: 48, level2: 4801 }, posts: [{ clinicId: 31, userId: 331 }] },
   { globalUserId: 505, name: '蔡文傑', sex: 1, mobile: '91110505', posts: [{ clinicId: 15, userId: 341 }] },
   { globalUserId: 506, name: '梁淑儀', sex: 2, mobile: '91110506', posts: [{ clinicId: 15, userId: 351 }] },
+  // Another doctor of the same name as 501: the search shows the two as one name at two clinics.
+  { globalUserId: 507, name: '張志明', sex: 1, mobile: '91110507', posts: [{ clinicId: 16, userId: 361 }] },
 ];
 
 const clinicById = (id: number) => bookingClinics.find((c) => c.id === id);
@@ -477,6 +480,14 @@ const ownBooking = (clientId: number, request: Request) => {
 
 const page = <T>(all: T[], pageNo: number, pageSize: number) => all.slice((pageNo - 1) * pageSize, pageNo * pageSize);
 
+/** Doctors match by their name or their clinic's name, clinics by name, district or address. */
+function searchMatches(keyword: string) {
+  const has = (v: string | undefined) => v !== undefined && v.includes(keyword);
+  const doctors = bookingDoctors.flatMap((d) => d.posts.filter((p) => has(d.name) || has(clinicById(p.clinicId)?.name)).map((p) => ({ d, p })));
+  const clinics = bookingClinics.filter((c) => has(c.name) || has(c.level1) || has(c.level2) || has(c.address));
+  return { doctors, clinics };
+}
+
 export const bookingHandlers = [
   scheduleEndpoint(
     'get',
@@ -543,6 +554,24 @@ export const bookingHandlers = [
       .sort((a, b) => (a.d ?? Infinity) - (b.d ?? Infinity));
     const list = page(placed, intParam(request, 'pageNo') ?? 1, intParam(request, 'pageSize') ?? 20).map(({ c, d }) => clinicListItem(c, d));
     return reply({ total: list.length === 0 ? 0 : placed.length, list });
+  }),
+  scheduleEndpoint('get', 'api/sckedule/searchDoctorAndClinicDataByName', (request) => {
+    const q = query(request);
+    const lat = Number(q.get('gpsLat'));
+    const lng = Number(q.get('gpsLng'));
+    const { doctors, clinics } = searchMatches(q.get('name') ?? '');
+    const doctorPage = page(doctors, intParam(request, 'docPageNo') ?? 1, intParam(request, 'docPageSize') ?? 20);
+    const clinicPage = page(clinics, intParam(request, 'clinicPageNo') ?? 1, intParam(request, 'clinicPageSize') ?? 20);
+    const distance = (c: StandInClinic) => (c.lat === undefined || c.lng === undefined || !Number.isFinite(lat) || !Number.isFinite(lng) ? undefined : kilometres(lat, lng, c.lat, c.lng));
+    return reply({
+      doctorList: { total: doctors.length, list: doctorPage.map(({ d, p }) => doctorListItem(d, p.clinicId, p.userId)) },
+      clinicList: { total: clinics.length, list: clinicPage.map((c) => clinicListItem(c, distance(c))) },
+    });
+  }),
+  scheduleEndpoint('get', 'api/sckedule/getDoctorAndClinicByName', (request) => {
+    const { doctors, clinics } = searchMatches(query(request).get('name') ?? '');
+    const names = [...new Set(doctors.map(({ d }) => d.name))];
+    return reply({ clinicList: clinics.slice(0, 10).map((c) => ({ Name: c.name })), doctorList: names.map((Name) => ({ Name })) });
   }),
   scheduleEndpoint('get', 'api/sckedule/seartDoctorList', (request) => {
     const clinicId = intParam(request, 'clinicId');

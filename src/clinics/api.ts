@@ -134,3 +134,56 @@ export const fetchFollowedDoctors = async (pageNum: number, pageSize = 10) =>
     { method: 'post', body: { clientId: await readClientId(), pageNum, pageSize } },
     readPageAt(FollowedDoctorInfo, 'doctorList', { zeroWhenEmpty: true }),
   );
+
+export const SEARCH_PAGE_SIZE = 20;
+
+export interface DoctorClinicSearch {
+  doctorTotal: number;
+  doctors: DoctorListItem[];
+  hospitalTotal: number;
+  hospitals: ClinicListItem[];
+}
+
+const readSearchPart = <R>(model: Parameters<typeof readPageAt<R>>[0], data: unknown, key: string) =>
+  readPageAt(model, 'list')(isJsonObject(data) ? data[key] : undefined);
+
+/** Doctors and clinics by name near a position; a region or district of -1 is left out. */
+export const searchDoctorsAndClinics = (keyword: string, regionId: number, districtId: number, doctorPage: number, clinicPage: number, latitude: number, longitude: number) =>
+  request(
+    'api/sckedule/searchDoctorAndClinicDataByName',
+    {
+      method: 'get',
+      query: {
+        docPageNo: doctorPage,
+        docPageSize: SEARCH_PAGE_SIZE,
+        clinicPageNo: clinicPage,
+        clinicPageSize: SEARCH_PAGE_SIZE,
+        name: keyword,
+        gpsLng: longitude,
+        gpsLat: latitude,
+        area1: regionId >= 0 ? regionId : undefined,
+        area2: districtId >= 0 ? districtId : undefined,
+      },
+    },
+    (data): DoctorClinicSearch => {
+      const doctors = readSearchPart(DoctorListItem, data, 'doctorList');
+      const hospitals = readSearchPart(ClinicListItem, data, 'clinicList');
+      return { doctorTotal: doctors.total, doctors: doctors.list, hospitalTotal: hospitals.total, hospitals: hospitals.list };
+    },
+  );
+
+/** One name suggestion: kind 1 a doctor, 0 a clinic. */
+export interface SearchNameHit {
+  kind: 0 | 1;
+  name: string | undefined;
+}
+
+const hitsAt = (data: unknown, key: string, kind: 0 | 1): SearchNameHit[] => {
+  const list = isJsonObject(data) ? data[key] : undefined;
+  if (!Array.isArray(list)) return [];
+  return list.map((e) => ({ kind, name: isJsonObject(e) && typeof e.Name === 'string' ? e.Name : undefined }));
+};
+
+/** Clinic names first, then doctor names. */
+export const fetchNameSuggestions = (text: string) =>
+  request('api/sckedule/getDoctorAndClinicByName', { method: 'get', query: { name: text } }, (data) => [...hitsAt(data, 'clinicList', 0), ...hitsAt(data, 'doctorList', 1)]);

@@ -10,3 +10,8 @@ const loadDoctorDetail: PageLoader = () => import('./doctors/DoctorDetailPage');
 
 /** The detail page of a doctor, by the doctor's global user id. */
 export const openDoctorDetailPage = (globalUserId: number) => navigation().pushPage(loadDoctorDetail, globalUserId, { lazy: true, name: 'DoctorDetailPage' });
+
+const loadSearchLanding: PageLoader = () => import('./search/SearchLandingPage');
+
+/** The doctor and clinic search, from the booking home's search box. */
+export const openSearchLandingPage = () => navigation().pushPage(loadSearchLanding, undefined, { lazy: true, name: 'SearchLandingPage' });

@@ -1,6 +1,6 @@
 import { RightOutline, SearchOutline } from 'antd-mobile-icons';
 import { useController } from '../../core/controller';
-import { openPlaceholderPage } from '../../home/index/openers';
+import { openSearchLandingPage } from '../open';
 import { openProfileEditPage } from '../../account/mine/openers';
 import { translate } from '../../l10n/translate';
 import { showToast } from '../../ui/toast';
@@ -56,7 +56,7 @@ export function BookingListPage({ link }: { link: BookingLink }) {
   if (c.realNameState === 0) return <RealNameBanner onVerify={() => void c.openRealNameStep()} />;
   return (
     <div className="booking-list">
-      <button type="button" className="booking-search" onClick={() => void openPlaceholderPage('SearchLandingPage')}>
+      <button type="button" className="booking-search" onClick={() => void openSearchLandingPage()}>
         <SearchOutline />
         <span>{translate('搜索您要找的医师或诊所名称')}</span>
       </button>

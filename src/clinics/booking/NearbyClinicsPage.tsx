@@ -13,7 +13,7 @@ import './booking-home.css';
 
 const distanceText = (km: number | undefined) => (km === undefined ? '' : `${translate('距离')}${km.toFixed(1)}km`);
 
-function NearbyClinicRow({ clinic, names }: { clinic: ClinicListItem; names: readonly string[] }) {
+export function NearbyClinicRow({ clinic, names }: { clinic: ClinicListItem; names: readonly string[] }) {
   return (
     <div className="nearby-row" data-testid="nearby-clinic">
       <div className="nearby-row__head">

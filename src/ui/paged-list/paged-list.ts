@@ -29,6 +29,8 @@ export interface PagedListOptions<T> {
   fetchPage: PageSource<T>;
   /** Told the message of a failed refresh (typically a toast); a failed next page shows in the footer. */
   onRefreshFailed?: (message: string) => void;
+  /** How a next page joins the rows held; appended by default. */
+  merge?: (held: readonly T[], page: readonly T[]) => readonly T[];
 }
 
 /** What the list's end shows: loading (or ready to load), nothing left, or a failed next page. */
@@ -127,7 +129,7 @@ export class PagedListController<T> extends Controller {
       this.update();
       return false;
     }
-    this.items = [...this.items, ...r.data.list];
+    this.items = this.options.merge ? this.options.merge(this.items, r.data.list) : [...this.items, ...r.data.list];
     this.page = pageNo;
     this.footer = r.data.list.length === 0 || this.isLast(r.data, pageNo) ? 'noMore' : 'idle';
     this.update();

@@ -1,0 +1,74 @@
+import { expect, test, type Page } from '@playwright/test';
+import { expectRoute, logIn, shot, skipIntro, standInRequests, topPage } from './helpers';
+
+async function openSearch(page: Page): Promise<void> {
+  await topPage(page).locator('.home-header .tile__title', { hasText: '預約掛號' }).click();
+  await expectRoute(page, '/home/booking');
+  await topPage(page).getByRole('button', { name: '搜索您要找的醫師或診所名稱' }).click();
+  await expectRoute(page, 'SearchLandingPage');
+}
+
+test('a patient searches doctors and clinics by name and district, and finds the keyword kept after a reload', async ({ page }) => {
+  await skipIntro(page);
+  await page.goto('/');
+  await logIn(page);
+  await expectRoute(page, '/home');
+  await openSearch(page);
+  const landing = topPage(page);
+  await expect(landing.getByText('搜索歷史')).toHaveCount(0);
+
+  await expect(landing.locator('.search-areas__regions button')).toHaveText(['香港島', '九龍', '新界', '離島']);
+  await landing.getByRole('button', { name: '九龍', exact: true }).click();
+  await expect(landing.locator('.search-areas__letter')).toHaveText(['Y', 'S', 'J', 'H', 'G']);
+  await expect(landing.getByTestId('district-line').first()).toContainText('油尖旺區');
+  await shot(page, 'search-landing');
+
+  await landing.getByPlaceholder('請輸入您要找的醫院名/醫生名').fill('  仁心堂 ');
+  await landing.getByPlaceholder('請輸入您要找的醫院名/醫生名').press('Enter');
+  await expectRoute(page, 'ClinicDoctorSearchResultsPage');
+  const results = topPage(page);
+  const rows = results.locator('[data-testid="search-doctor"], [data-testid="nearby-clinic"]');
+  await expect(rows).toHaveCount(6);
+  await expect(rows.nth(0)).toHaveAttribute('data-testid', 'search-doctor');
+  await expect(rows.nth(2)).toHaveAttribute('data-testid', 'search-doctor');
+  await expect(rows.nth(3)).toHaveAttribute('data-testid', 'nearby-clinic');
+  const sent = (await standInRequests(page)).filter((r) => r.path.endsWith('searchDoctorAndClinicDataByName'));
+  expect(new URLSearchParams(sent.at(-1)!.query).get('name')).toBe('仁心堂');
+  expect(new URLSearchParams(sent.at(-1)!.query).get('area1')).toBe('23');
+  await shot(page, 'search-results');
+
+  await results.getByTestId('search-doctor').filter({ hasText: '張志明' }).getByRole('button', { name: '預約/聯絡' }).click();
+  const sheet = page.getByRole('dialog', { name: '請選擇診所' });
+  await expect(sheet.getByRole('checkbox')).toHaveText(['仁心堂 深水埗店', '仁心堂 灣仔店']);
+  await sheet.getByRole('checkbox', { name: '仁心堂 灣仔店' }).click();
+  await sheet.getByRole('button', { name: '確定' }).click();
+  await expectRoute(page, 'AddBookingPage');
+  await expect(topPage(page).getByText('仁心堂 灣仔店')).toBeVisible();
+  await page.goBack();
+  await expectRoute(page, 'ClinicDoctorSearchResultsPage');
+
+  await results.getByRole('button', { name: '取消' }).click();
+  await expectRoute(page, 'SearchLandingPage');
+  await expect(landing.locator('.search-history__chip')).toHaveText(['仁心堂']);
+
+  await page.reload();
+  await expectRoute(page, '/home');
+  await openSearch(page);
+  const again = topPage(page);
+  await expect(again.locator('.search-history__chip')).toHaveText(['仁心堂']);
+
+  // A clinic-only search pulls up past the first 20 clinics.
+  await again.getByPlaceholder('請輸入您要找的醫院名/醫生名').fill('九龍');
+  await again.getByRole('button', { name: '搜索', exact: true }).click();
+  await expectRoute(page, 'ClinicDoctorSearchResultsPage');
+  const clinics = topPage(page).getByTestId('nearby-clinic');
+  await expect(clinics).toHaveCount(20);
+  await clinics.nth(19).scrollIntoViewIfNeeded();
+  await expect(clinics).toHaveCount(23);
+  await expect(topPage(page).getByTestId('search-doctor')).toHaveCount(0);
+  await topPage(page).getByRole('button', { name: '取消' }).click();
+  await expect(again.locator('.search-history__chip')).toHaveText(['仁心堂', '九龍']);
+
+  await again.getByRole('button', { name: '刪除' }).click();
+  await expect(again.getByText('搜索歷史')).toHaveCount(0);
+});
