@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { expectRoute, logIn, shot, skipIntro, standInRequests, topPage } from './helpers';
+import { expectRoute, logIn, shot, shownToasts, skipIntro, standInRequests, topPage, watchToasts } from './helpers';
 
 async function openSearch(page: Page): Promise<void> {
   await topPage(page).locator('.home-header .tile__title', { hasText: '預約掛號' }).click();
@@ -28,10 +28,10 @@ test('a patient searches doctors and clinics by name and district, and finds the
   await expectRoute(page, 'ClinicDoctorSearchResultsPage');
   const results = topPage(page);
   const rows = results.locator('[data-testid="search-doctor"], [data-testid="nearby-clinic"]');
-  await expect(rows).toHaveCount(6);
+  await expect(rows).toHaveCount(8);
   await expect(rows.nth(0)).toHaveAttribute('data-testid', 'search-doctor');
-  await expect(rows.nth(2)).toHaveAttribute('data-testid', 'search-doctor');
-  await expect(rows.nth(3)).toHaveAttribute('data-testid', 'nearby-clinic');
+  await expect(rows.nth(4)).toHaveAttribute('data-testid', 'search-doctor');
+  await expect(rows.nth(5)).toHaveAttribute('data-testid', 'nearby-clinic');
   const sent = (await standInRequests(page)).filter((r) => r.path.endsWith('searchDoctorAndClinicDataByName'));
   expect(new URLSearchParams(sent.at(-1)!.query).get('name')).toBe('仁心堂');
   expect(new URLSearchParams(sent.at(-1)!.query).get('area1')).toBe('23');
@@ -71,4 +71,50 @@ test('a patient searches doctors and clinics by name and district, and finds the
 
   await again.getByRole('button', { name: '刪除' }).click();
   await expect(again.getByText('搜索歷史')).toHaveCount(0);
+});
+
+test('a patient follows a doctor found by name, unfollows on the doctor friends page and books at a followed clinic', async ({ page }) => {
+  await skipIntro(page);
+  await page.goto('/');
+  await logIn(page);
+  await expectRoute(page, '/home');
+  await openSearch(page);
+  await topPage(page).getByPlaceholder('請輸入您要找的醫院名/醫生名').fill('張志明');
+  await topPage(page).getByRole('button', { name: '搜索', exact: true }).click();
+  await expectRoute(page, 'ClinicDoctorSearchResultsPage');
+  await topPage(page).locator('.search-doctor__name', { hasText: '張志明' }).click();
+  await expectRoute(page, 'DoctorDetailPage');
+  await watchToasts(page);
+  await topPage(page).getByRole('button', { name: /^\+?\s*關注$/ }).click();
+  await expect.poll(() => shownToasts(page)).toContain('關注成功');
+
+  // Back to the home tab; a reload would start the stand-in afresh.
+  for (const route of ['ClinicDoctorSearchResultsPage', 'SearchLandingPage', '/home/booking', '/home']) {
+    await page.goBack();
+    await expectRoute(page, route);
+  }
+  await topPage(page).getByText('醫師朋友', { exact: true }).first().click();
+  await expectRoute(page, '/home/followHomePage');
+  const friends = topPage(page);
+  await friends.getByRole('tab', { name: '已關注醫師' }).click();
+  const card = friends.getByTestId('followed-doctor').filter({ hasText: '張志明' });
+  await expect(card).toHaveCount(1);
+  await watchToasts(page);
+  await card.getByRole('button', { name: '已關注' }).click();
+  await expect(page.getByText('確定取消關注該醫師嗎？')).toBeVisible();
+  await page.getByRole('button', { name: '確定' }).click();
+  await expect.poll(() => shownToasts(page)).toContain('取消關注成功');
+  await expect(card).toHaveCount(0);
+  await expect(friends.getByTestId('followed-doctor').filter({ hasText: '黃頌恩' })).toHaveCount(1);
+  await shot(page, 'doctor-friends');
+
+  await friends.getByRole('tab', { name: '已關注診所' }).click();
+  const clinic = friends.getByTestId('followed-clinic').filter({ hasText: '杏苑中醫 旺角店' });
+  await expect(clinic.getByTestId('offer-block').first()).toContainText('9.5折');
+  await clinic.getByRole('button', { name: '預約醫師' }).click();
+  const dialog = page.getByRole('dialog', { name: '該诊所的醫師如下' });
+  await dialog.getByRole('button', { name: '何美華' }).click();
+  await dialog.getByRole('button', { name: '確定' }).click();
+  await expectRoute(page, 'AddBookingPage');
+  await expect(topPage(page).getByText('杏苑中醫 旺角店')).toBeVisible();
 });

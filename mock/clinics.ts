@@ -135,29 +135,32 @@ const registration = (clinicId: number, days: number) => {
   };
 };
 
-/** Followed and visited both: the demo patient has a booking there in three days. */
-const shamShuiPo = clinicInfo(21, { isFocused: true, lastVisitTime: `${dayAfter(-11)} 15:05:00`, appointmentList: [registration(21, 3)] });
 
-const followed: Record<number, Record<string, unknown>[]> = {
-  1001: [
-    clinicInfo(11, { isFocused: true, lastVisitTime: `${dayAfter(-30)} 11:20:00`, appointmentList: [] }),
-    shamShuiPo,
-  ],
+/** What the client has with each clinic beside the follow, which the state below keeps. */
+const clinicVisits: Record<number, Record<number, Record<string, unknown>>> = {
+  1001: {
+    11: { lastVisitTime: `${dayAfter(-30)} 11:20:00`, appointmentList: [] },
+    12: { lastVisitTime: `${dayAfter(-60)} 09:45:00`, appointmentList: [] },
+    13: { lastVisitTime: null, appointmentList: [] },
+    21: { lastVisitTime: `${dayAfter(-11)} 15:05:00`, appointmentList: [registration(21, 3)] },
+  },
 };
-const visited: Record<number, Record<string, unknown>[]> = {
-  1001: [
-    shamShuiPo,
-    clinicInfo(12, { isFocused: false, lastVisitTime: `${dayAfter(-60)} 09:45:00`, appointmentList: [] }),
-  ],
-};
+const visitedClinicIds: Record<number, number[]> = { 1001: [21, 12] };
 
-const clinicPage = (lists: Record<number, Record<string, unknown>[]>) => (body: Record<string, unknown>, clientId: number) => {
-  const all = lists[clientId] ?? [];
+const clinicRecord = (clientId: number, clinicId: number) =>
+  clinicInfo(clinicId, {
+    lastVisitTime: null,
+    appointmentList: [],
+    ...clinicVisits[clientId]?.[clinicId],
+    isFocused: (bookingStandIn.followedClinics[clientId] ?? []).includes(clinicId),
+  });
+
+const clinicPage = (ids: (clientId: number) => number[]) => (body: Record<string, unknown>, clientId: number) => {
+  const all = ids(clientId).map((id) => clinicRecord(clientId, id));
   const size = Number(body.pageSize) || 10;
   const start = ((Number(body.pageNum) || 1) - 1) * size;
   return reply({ clinicList: all.slice(start, start + size), total: all.length });
 };
-
 
 /* ── Doctors, clinics, work dates and bookings of the schedule service ───────────────────────── */
 
@@ -244,6 +247,8 @@ export const bookingDoctors: StandInDoctor[] = [
   { globalUserId: 506, name: '梁淑儀', sex: 2, mobile: '91110506', posts: [{ clinicId: 15, userId: 351 }] },
   // Another doctor of the same name as 501: the search shows the two as one name at two clinics.
   { globalUserId: 507, name: '張志明', sex: 1, mobile: '91110507', posts: [{ clinicId: 16, userId: 361 }] },
+  { globalUserId: 508, name: '馮嘉慧', sex: 2, mobile: '91110508', posts: [{ clinicId: 16, userId: 371 }] },
+  { globalUserId: 509, name: '鄭浩然', sex: 1, mobile: '91110509', posts: [{ clinicId: 16, userId: 381 }] },
 ];
 
 const clinicById = (id: number) => bookingClinics.find((c) => c.id === id);
@@ -436,7 +441,9 @@ export const bookingStandIn = {
   /** Answers of the eHealth step: accepted unless switched. */
   eHealthRefusal: undefined as string | undefined,
   followed: {} as Record<number, number[]>,
+  followedClinics: {} as Record<number, number[]>,
   reset(): void {
+    this.followedClinics = { 1001: [11, 21] };
     this.bookings = seedBookings();
     this.eHealthRefusal = undefined;
     this.followed = { 1001: [504] };
@@ -486,6 +493,29 @@ function searchMatches(keyword: string) {
   const doctors = bookingDoctors.flatMap((d) => d.posts.filter((p) => has(d.name) || has(clinicById(p.clinicId)?.name)).map((p) => ({ d, p })));
   const clinics = bookingClinics.filter((c) => has(c.name) || has(c.level1) || has(c.level2) || has(c.address));
   return { doctors, clinics };
+}
+
+/** The doctors the client saw, by booking id: more than one page of ten. */
+const visitedDoctorPosts: Record<number, number[]> = { 1001: [301, 311, 312, 313, 321, 331, 341, 351, 361, 371, 381] };
+
+function followedDoctorItem(clientId: number, d: StandInDoctor, post: { clinicId: number; userId: number }) {
+  const c = clinicById(post.clinicId)!;
+  return {
+    globalUserId: d.globalUserId,
+    userName: d.name,
+    sex: d.sex,
+    clinicId: c.id,
+    clinicName: c.name,
+    clinicAddr: c.address,
+    contactNum: c.tel ?? c.contactNum ?? null,
+    userEmail: null,
+    lat: c.lat ?? null,
+    lng: c.lng ?? null,
+    isFocused: (bookingStandIn.followed[clientId] ?? []).includes(d.globalUserId),
+    doctorId: post.userId,
+    areaLevel1Name: c.level1 ?? null,
+    areaLevel2Name: c.level2 ?? null,
+  };
 }
 
 export const bookingHandlers = [
@@ -612,9 +642,15 @@ export const bookingHandlers = [
   postEndpoint('api/doctorclinic/getFollowedDoctor', (body, clientId, request) => {
     if (clientOfTokenOr(request, clientId) !== clientId) return refuse(NO_CLIENT_TEXT);
     const all = (bookingStandIn.followed[clientId] ?? []).map((id) => bookingDoctors.find((d) => d.globalUserId === id)!);
-    const list = page(all, Number(body.pageNum) || 1, Number(body.pageSize) || 10).map((d) => {
-      const c = clinicById(d.posts[0]!.clinicId)!;
-      return { globalUserId: d.globalUserId, userName: d.name, sex: d.sex, clinicId: c.id, clinicName: c.name, contactNum: c.tel ?? null, isFocused: true, doctorId: d.posts[0]!.userId, areaLevel1Name: c.level1 ?? null, areaLevel2Name: c.level2 ?? null };
+    const list = page(all, Number(body.pageNum) || 1, Number(body.pageSize) || 10).map((d) => followedDoctorItem(clientId, d, d.posts[0]!));
+    return reply({ total: list.length === 0 ? 0 : all.length, doctorList: list });
+  }),
+  postEndpoint('api/doctorclinic/getVisitedDoctor', (body, clientId, request) => {
+    if (clientOfTokenOr(request, clientId) !== clientId) return refuse(NO_CLIENT_TEXT);
+    const all = (visitedDoctorPosts[clientId] ?? []).map((userId) => postOf(userId)!);
+    const list = page(all, Number(body.pageNum) || 1, Number(body.pageSize) || 10).map(({ doctor }) => {
+      const post = doctor.posts.find((p) => all.some((a) => a.doctor === doctor && a.clinic.id === p.clinicId))!;
+      return followedDoctorItem(clientId, doctor, post);
     });
     return reply({ total: list.length === 0 ? 0 : all.length, doctorList: list });
   }),
@@ -640,8 +676,17 @@ export const clinicsHandlers = [
     if (parent === null || !/^\d+$/.test(parent)) return refuse('缺少上級地區編號');
     return reply(demoAreas.filter((a) => a.parentid === Number(parent)));
   }),
-  postEndpoint('api/doctorclinic/getFocusClinic', clinicPage(followed)),
-  postEndpoint('api/doctorclinic/getVisitedClinic', clinicPage(visited)),
+  postEndpoint('api/doctorclinic/getFocusClinic', clinicPage((clientId) => bookingStandIn.followedClinics[clientId] ?? [])),
+  postEndpoint('api/doctorclinic/getVisitedClinic', clinicPage((clientId) => visitedClinicIds[clientId] ?? [])),
+  ...(['focusClinic', 'cancelFocusClinic'] as const).map((name) =>
+    postEndpoint(`api/doctorclinic/${name}`, (body, clientId) => {
+      const clinicId = Number(body.clinicId);
+      if (!testClinics.some((c) => c.clinicId === clinicId)) return refuse('查無此診所');
+      const now = (bookingStandIn.followedClinics[clientId] ?? []).filter((id) => id !== clinicId);
+      bookingStandIn.followedClinics[clientId] = name === 'focusClinic' ? [...now, clinicId] : now;
+      return reply(null);
+    }),
+  ),
   postEndpoint('api/doctorclinic/getClinicActivity', (body) => {
     if (!testClinics.some((c) => c.clinicId === body.clinicId)) return refuse('查無此診所');
     return reply({ activityList: activities[Number(body.clinicId)] ?? [] });

@@ -44,7 +44,7 @@ export const pageTable: RouteEntry[] = [
   { name: '/home/article/searchPage', load: placeholder(), transition: 'none' },
   { name: '/home/productOrdersPage', load: placeholder(), transition: 'none' },
   { name: '/home/productOrderDetailPage', load: placeholder(), transition: 'none' },
-  { name: '/home/followHomePage', load: placeholder(), transition: 'none' },
+  { name: '/home/followHomePage', load: () => import('../clinics/friends/FollowHomePage'), transition: 'none' },
 ];
 
 /** Scan page arguments: clinic mode only for the truth value true. */

@@ -128,12 +128,19 @@ export const followDoctor = async (doctorId: number) =>
 export const cancelFollowDoctor = async (doctorId: number) =>
   request('api/doctorclinic/cancelFollowDoctor', { method: 'post', body: { clientId: await readClientId(), doctorId } }, asIs);
 
-export const fetchFollowedDoctors = async (pageNum: number, pageSize = 10) =>
-  request(
-    'api/doctorclinic/getFollowedDoctor',
-    { method: 'post', body: { clientId: await readClientId(), pageNum, pageSize } },
-    readPageAt(FollowedDoctorInfo, 'doctorList', { zeroWhenEmpty: true }),
-  );
+const doctorPage =
+  (path: string) =>
+  async (pageNum: number, pageSize = 10) =>
+    request(path, { method: 'post', body: { clientId: await readClientId(), pageNum, pageSize } }, readPageAt(FollowedDoctorInfo, 'doctorList', { zeroWhenEmpty: true }));
+
+export const fetchFollowedDoctors = doctorPage('api/doctorclinic/getFollowedDoctor');
+export const fetchVisitedDoctors = doctorPage('api/doctorclinic/getVisitedDoctor');
+
+export const followClinic = async (clinicId: number) =>
+  request('api/doctorclinic/focusClinic', { method: 'post', body: { clientId: await readClientId(), clinicId } }, asIs);
+
+export const cancelFollowClinic = async (clinicId: number) =>
+  request('api/doctorclinic/cancelFocusClinic', { method: 'post', body: { clientId: await readClientId(), clinicId } }, asIs);
 
 export const SEARCH_PAGE_SIZE = 20;
 

@@ -16,12 +16,18 @@ const NO_POSITION = '该诊所未设置位置信息';
 
 /** The navigation apps a clinic or doctor page offers, with which of them the phone has. */
 export class MapAppChooser {
-  readonly options: MapAppOption[] = [
-    { label: translate('苹果地图'), package: '', scheme: APPLE_MAPS, installed: false },
-    { label: translate('Google地图'), package: 'com.google.android.apps.maps', scheme: 'comgooglemaps://', installed: false },
-    { label: translate('高德地图'), package: 'com.autonavi.minimap', scheme: 'iosamap://', installed: false },
-    { label: translate('百度地图'), package: 'com.baidu.BaiduMap', scheme: 'baidumap://', installed: false },
-  ];
+  readonly options: MapAppOption[];
+
+  /** Some pages show the app names as written, untranslated. */
+  constructor({ labelsAsWritten = false }: { labelsAsWritten?: boolean } = {}) {
+    const label = (name: string) => (labelsAsWritten ? name : translate(name));
+    this.options = [
+      { label: label('苹果地图'), package: '', scheme: APPLE_MAPS, installed: false },
+      { label: label('Google地图'), package: 'com.google.android.apps.maps', scheme: 'comgooglemaps://', installed: false },
+      { label: label('高德地图'), package: 'com.autonavi.minimap', scheme: 'iosamap://', installed: false },
+      { label: label('百度地图'), package: 'com.baidu.BaiduMap', scheme: 'baidumap://', installed: false },
+    ];
+  }
 
   async loadInstalledApps(): Promise<void> {
     let answer: unknown;

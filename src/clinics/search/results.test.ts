@@ -36,7 +36,7 @@ describe('the search against the stand-in', () => {
     await seedLogin();
     const list = searchResultsList({ keyword: '仁心堂', regionId: -1, districtId: -1 }, () => undefined);
     await list.refresh();
-    expect(shape(list.items)).toEqual(['張志明@仁心堂 深水埗店+張志明@仁心堂 灣仔店', '蔡文傑@仁心堂 屯門店', '梁淑儀@仁心堂 屯門店', 'clinic 仁心堂 深水埗店', 'clinic 仁心堂 屯門店', 'clinic 仁心堂 灣仔店']);
+    expect(shape(list.items)).toEqual(['張志明@仁心堂 深水埗店+張志明@仁心堂 灣仔店', '蔡文傑@仁心堂 屯門店', '梁淑儀@仁心堂 屯門店', '馮嘉慧@仁心堂 灣仔店', '鄭浩然@仁心堂 灣仔店', 'clinic 仁心堂 深水埗店', 'clinic 仁心堂 屯門店', 'clinic 仁心堂 灣仔店']);
     expect(list.footer).toBe('noMore');
   });
 
@@ -85,7 +85,7 @@ describe('name suggestions', () => {
   it('lists clinics then doctors', async () => {
     await seedLogin();
     const r = await fetchNameSuggestions('仁心堂');
-    expect(r.result && r.data.map((h) => `${h.kind}${h.name}`)).toEqual(['0仁心堂 深水埗店', '0仁心堂 屯門店', '0仁心堂 灣仔店', '1張志明', '1蔡文傑', '1梁淑儀']);
+    expect(r.result && r.data.map((h) => `${h.kind}${h.name}`)).toEqual(['0仁心堂 深水埗店', '0仁心堂 屯門店', '0仁心堂 灣仔店', '1張志明', '1蔡文傑', '1梁淑儀', '1馮嘉慧', '1鄭浩然']);
   });
 
   it('drops replies for an older text, for blank text, and while results load', async () => {

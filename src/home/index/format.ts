@@ -1,12 +1,4 @@
-/**
- * A discount figure ("9.5" of "9.5折"): one decimal at most when that is exact; a figure with
- * more decimals keeps two, so the text never names another price than the back end's.
- */
-export function formatDiscount(value: number | undefined): string {
-  const v = value ?? 0;
-  const rounded = Math.round(v * 100) / 100;
-  return String(rounded);
-}
+export { formatDiscount } from '../../ui/discount-text';
 
 /** The card balance, e.g. "HK$1,280.50". */
 export function formatMoney(value: number | undefined): string {
