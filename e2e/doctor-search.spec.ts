@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { expectRoute, logIn, shot, shownToasts, skipIntro, standInRequests, topPage, watchToasts } from './helpers';
+import { expectRoute, logIn, shot, shownToasts, skipIntro, standInRequests, TINY_PNG, topPage, watchToasts } from './helpers';
 
 async function openSearch(page: Page): Promise<void> {
   await topPage(page).locator('.home-header .tile__title', { hasText: '預約掛號' }).click();
@@ -117,4 +117,60 @@ test('a patient follows a doctor found by name, unfollows on the doctor friends 
   await dialog.getByRole('button', { name: '確定' }).click();
   await expectRoute(page, 'AddBookingPage');
   await expect(topPage(page).getByText('杏苑中醫 旺角店')).toBeVisible();
+});
+
+test('a patient records a doctor the platform does not list, edits the clinic name and deletes the record', async ({ page }) => {
+  await skipIntro(page);
+  await page.goto('/');
+  await logIn(page);
+  await expectRoute(page, '/home');
+  await topPage(page).locator('.home-header .tile__title', { hasText: '預約掛號' }).click();
+  await expectRoute(page, '/home/booking');
+  await topPage(page).getByRole('button', { name: '添加醫師' }).click();
+  await expectRoute(page, 'DoctorAddHomePage');
+  const form = topPage(page);
+  await watchToasts(page);
+  await form.getByRole('button', { name: '確認添加' }).click();
+  await expect.poll(() => shownToasts(page)).toContain('請輸入醫師姓名');
+
+  await form.getByRole('textbox', { name: /^醫師姓名/ }).fill(' 王志強 ');
+  await form.getByRole('button', { name: /^醫師性別/ }).click();
+  await page.locator('.option-sheet').getByText('男', { exact: true }).click();
+  await form.getByRole('button', { name: /^醫師類別/ }).click();
+  await page.locator('.option-sheet').getByText('中醫', { exact: true }).click();
+  await form.getByRole('textbox', { name: /^所屬診所/ }).fill('街坊中醫館');
+  await form.getByRole('textbox', { name: '請輸入診所地址' }).fill('九龍深水埗福華街 10 號');
+  await form.getByRole('button', { name: /^信息來源/ }).click();
+  await page.locator('.option-sheet').getByText('路經', { exact: true }).click();
+  await form.getByRole('button', { name: '添加圖片' }).click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.locator('.option-sheet').getByText('從相冊').click();
+  await (await chooser).setFiles({ name: 'doctor.png', mimeType: 'image/png', buffer: TINY_PNG });
+  await expect(form.locator('.form-photo[data-uploaded="true"]')).toHaveCount(1);
+  const uploads = (await standInRequests(page)).filter((r) => r.path.endsWith('api/file/uploadImage'));
+  expect(uploads.length).toBe(1);
+  await shot(page, 'discovered-form');
+  await form.getByRole('button', { name: '確認添加' }).click();
+  await expect.poll(() => shownToasts(page)).toContain('添加成功');
+  const added = (await standInRequests(page)).filter((r) => r.path.endsWith('addDiscoveredDoctor')).at(-1)!;
+  expect(JSON.parse(added.body)).toMatchObject({ clinicName: '街坊中醫館', doctorName: '王志強', sex: 1, doctorCategory: 1, infosource: 2 });
+  expect(JSON.parse(added.body).imagePathList).toHaveLength(1);
+  await expect(form.getByRole('textbox', { name: /^醫師姓名/ })).toHaveValue('');
+
+  await form.getByRole('tab', { name: '我的添加' }).click();
+  const item = form.getByTestId('discovered-doctor').filter({ hasText: '王志強' });
+  await expect(item).toHaveCount(1);
+  await item.getByRole('button', { name: /編輯/ }).click();
+  await expectRoute(page, 'DiscoveredDoctorEditPage');
+  await topPage(page).getByRole('textbox', { name: /^所屬診所/ }).fill('街坊中醫館 二店');
+  await topPage(page).getByRole('button', { name: '確認修改' }).click();
+  await expect.poll(() => shownToasts(page)).toContain('修改成功');
+  await expectRoute(page, 'DoctorAddHomePage');
+  const update = (await standInRequests(page)).filter((r) => r.path.endsWith('updateDiscoveredDoctor')).at(-1)!;
+  expect(JSON.parse(update.body)).toMatchObject({ clinicName: '街坊中醫館 二店', id: expect.any(Number) });
+
+  await item.getByRole('button', { name: /刪除/ }).click();
+  await page.getByRole('button', { name: '確定' }).click();
+  await expect.poll(() => shownToasts(page)).toContain('醫師刪除成功！');
+  await expect(item).toHaveCount(0);
 });

@@ -436,13 +436,39 @@ const seedBookings = (): Record<number, Booking[]> => ({
 /** The clients whose often-seen doctors the list shows, by booking id. */
 const oftenSeen: Record<number, number[]> = { 1001: [301, 311, 321, 331] };
 
+let nextDiscoveredId = 900;
+const discoveredRecord = (id: number, clientId: number, b: Record<string, unknown>, images: string[] = []) => ({
+  id,
+  doctorname: b.doctorName ?? null,
+  doctorno: b.doctorno ?? null,
+  doctorcategory: b.doctorCategory ?? null,
+  sex: b.sex ?? null,
+  clinicname: b.clinicName ?? null,
+  contactnumber: b.contactNumber ?? null,
+  clinicaddress: b.clinicAddress ?? null,
+  status: 'A',
+  createdtime: '2026-12-01 10:00:00',
+  createdby: clientId,
+  infosource: b.infosource ?? null,
+  imageList: images.map((image, i) => ({ id: id * 10 + i, discoveredid: id, image })),
+});
+const seedDiscovered = () =>
+  Array.from({ length: 11 }, (_, i) =>
+    discoveredRecord(800 + i, 1001, { doctorName: `李醫師${i + 1}`, doctorno: i % 2 ? `M${1000 + i}` : null, doctorCategory: (i % 4) + 1, sex: (i % 2) + 1, clinicName: `街坊診所 ${i + 1}`, contactNumber: i === 0 ? '' : `2345${String(1000 + i)}`, clinicAddress: `九龍旺角西洋菜南街 ${i + 1} 號`, infosource: 2 }),
+  );
+
 export const bookingStandIn = {
   bookings: seedBookings(),
   /** Answers of the eHealth step: accepted unless switched. */
   eHealthRefusal: undefined as string | undefined,
   followed: {} as Record<number, number[]>,
   followedClinics: {} as Record<number, number[]>,
+  /** The doctors each client recorded, newest first; what the update bodies carried. */
+  discovered: {} as Record<number, Record<string, unknown>[]>,
+  discoveredUpdates: [] as Record<string, unknown>[],
   reset(): void {
+    this.discovered = { 1001: seedDiscovered() };
+    this.discoveredUpdates = [];
     this.followedClinics = { 1001: [11, 21] };
     this.bookings = seedBookings();
     this.eHealthRefusal = undefined;
@@ -602,6 +628,34 @@ export const bookingHandlers = [
     const { doctors, clinics } = searchMatches(query(request).get('name') ?? '');
     const names = [...new Set(doctors.map(({ d }) => d.name))];
     return reply({ clinicList: clinics.slice(0, 10).map((c) => ({ Name: c.name })), doctorList: names.map((Name) => ({ Name })) });
+  }),
+  scheduleEndpoint('get', 'api/discoveredDoctor/getMyAddDoctorList', (request, clientId) => {
+    const all = bookingStandIn.discovered[clientId] ?? [];
+    return reply({ total: all.length, list: page(all, intParam(request, 'pageNo') ?? 1, intParam(request, 'pageSize') ?? 10) });
+  }, true),
+  postEndpoint('api/discoveredDoctor/addDiscoveredDoctor', (body, clientId) => {
+    if (typeof body.doctorName !== 'string' || body.doctorName === '') return refuse('缺少醫師姓名');
+    const paths = Array.isArray(body.imagePathList) ? body.imagePathList.map(String) : [];
+    (bookingStandIn.discovered[clientId] ??= []).unshift(discoveredRecord(nextDiscoveredId++, clientId, body, paths));
+    return reply(null);
+  }),
+  postEndpoint('api/discoveredDoctor/updateDiscoveredDoctor', (body, clientId) => {
+    bookingStandIn.discoveredUpdates.push(body);
+    const list = bookingStandIn.discovered[clientId] ?? [];
+    const at = list.findIndex((d) => d.id === body.id);
+    if (at < 0) return refuse('查無此醫師');
+    // Not known whether the real back end appends or replaces: the stand-in appends.
+    const kept = (list[at]!.imageList as { image: string }[]).map((i) => i.image);
+    const added = Array.isArray(body.imagePathList) ? body.imagePathList.map(String) : [];
+    list[at] = discoveredRecord(Number(body.id), clientId, body, [...kept, ...added]);
+    return reply(null);
+  }),
+  scheduleEndpoint('post', 'api/discoveredDoctor/deleteDiscoveredDoctor', (request, clientId) => {
+    const id = intParam(request, 'id');
+    const list = bookingStandIn.discovered[clientId] ?? [];
+    if (!list.some((d) => d.id === id)) return refuse('查無此醫師');
+    bookingStandIn.discovered[clientId] = list.filter((d) => d.id !== id);
+    return reply(null);
   }),
   scheduleEndpoint('get', 'api/sckedule/seartDoctorList', (request) => {
     const clinicId = intParam(request, 'clinicId');

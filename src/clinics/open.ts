@@ -15,3 +15,8 @@ const loadSearchLanding: PageLoader = () => import('./search/SearchLandingPage')
 
 /** The doctor and clinic search, from the booking home's search box. */
 export const openSearchLandingPage = () => navigation().pushPage(loadSearchLanding, undefined, { lazy: true, name: 'SearchLandingPage' });
+
+const loadDoctorAdd: PageLoader = () => import('./discovered/DoctorAddHomePage');
+
+/** "添加医师" and "我的添加", from the booking home's add-doctor icon. */
+export const openDoctorAddHomePage = () => navigation().pushPage(loadDoctorAdd, undefined, { lazy: true, name: 'DoctorAddHomePage' });

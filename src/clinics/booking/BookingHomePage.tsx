@@ -3,7 +3,7 @@ import { useRef } from 'react';
 import { useController } from '../../core/controller';
 import { navigation, type PageProps } from '../../core/navigation';
 import { hideKeyboard } from '../../home/shell/openers';
-import { openPlaceholderPage } from '../../home/index/openers';
+import { openDoctorAddHomePage } from '../open';
 import { translate } from '../../l10n/translate';
 import { FeedbackEntryButton, KeepAliveTabPage } from '../../ui/shared-views';
 import { BookingHomeController } from './BookingHomeController';
@@ -31,7 +31,7 @@ export default function BookingHomePage({ args }: PageProps) {
             </button>
           ))}
         </div>
-        <button type="button" className="booking-home__add" aria-label={translate('添加医师')} onClick={() => void openPlaceholderPage('DoctorAddHomePage')}>
+        <button type="button" className="booking-home__add" aria-label={translate('添加医师')} onClick={() => void openDoctorAddHomePage()}>
           <UserAddOutline />
         </button>
       </header>

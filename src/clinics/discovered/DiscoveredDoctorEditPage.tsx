@@ -1,0 +1,17 @@
+import { navigation, type PageProps } from '../../core/navigation';
+import { hideKeyboard } from '../../home/shell/openers';
+import { PageTitleBar } from '../../ui/shared-views';
+import { DiscoveredDoctorForm } from './DiscoveredDoctorForm';
+import type { DiscoveredDoctor } from './discovered';
+
+/** "修改醫師信息": one of the user's records; saving closes the page. */
+export default function DiscoveredDoctorEditPage({ args }: PageProps<DiscoveredDoctor>) {
+  return (
+    <div className="found-page" onClick={(e) => e.target === e.currentTarget && hideKeyboard()}>
+      <PageTitleBar title="修改醫師信息" />
+      <div className="found-page__body">
+        <DiscoveredDoctorForm record={args} onSaved={() => void navigation().pop()} />
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,111 @@
+import { EditSOutline, DeleteOutline, LeftOutline, PhoneFill } from 'antd-mobile-icons';
+import { useEffect, useMemo, useState } from 'react';
+import { navigation, type PageLoader } from '../../core/navigation';
+import { hideKeyboard } from '../../home/shell/openers';
+import { translate } from '../../l10n/translate';
+import { showConfirmDialog } from '../../ui/confirm-dialog';
+import { showLoadingDialog } from '../../ui/dialogs';
+import { PagedList } from '../../ui/paged-list/PagedList';
+import { KeepAliveTabPage } from '../../ui/shared-views';
+import { showToast } from '../../ui/toast';
+import { EmptyState } from '../../ui/views';
+import { PhoneContactHelper } from '../contact';
+import { DoctorAvatar } from '../DoctorAvatar';
+import { DiscoveredDoctorForm } from './DiscoveredDoctorForm';
+import { deleteDiscoveredDoctor, myAddedDoctorsList, optionTables, type DiscoveredDoctor } from './discovered';
+import './discovered.css';
+
+const TAG_COLOURS = ['#D69A6A', '#508CD7', '#62C7BC', '#BBBBBB'];
+const loadEditPage: PageLoader = () => import('./DiscoveredDoctorEditPage');
+const centre = (text: string) => showToast(text, { position: 1, seconds: 3 });
+
+function DiscoveredDoctorItem({ doctor, onDelete }: { doctor: DiscoveredDoctor; onDelete: () => void }) {
+  const names = useMemo(() => optionTables(false).category, []);
+  const index = (doctor.doctorcategory ?? 0) - 1;
+  return (
+    <div className="found-item" data-testid="discovered-doctor">
+      <div className="found-item__head">
+        <DoctorAvatar sex={doctor.sex} size={48} />
+        <div className="found-item__text">
+          <b>{doctor.doctorname ?? ''}</b>
+          <div className="found-item__grey">{doctor.doctorno ?? '--'}</div>
+        </div>
+        {names[index] ? (
+          <span className="found-item__tag" style={{ background: TAG_COLOURS[index] }}>
+            {names[index]!.name}
+          </span>
+        ) : null}
+      </div>
+      <div className="found-item__line" />
+      <b>{doctor.clinicname ?? '--'}</b>
+      <div className="found-item__grey">{doctor.clinicaddress ?? '--'}</div>
+      <div className="found-item__actions">
+        {doctor.contactnumber !== '' ? (
+          <button type="button" className="found-item__tel" onClick={() => PhoneContactHelper.call(doctor.contactnumber)}>
+            <PhoneFill /> {doctor.contactnumber ?? '--'}
+          </button>
+        ) : null}
+        <span className="found-item__gap" />
+        <button type="button" className="found-item__action" onClick={() => void navigation().pushPage(loadEditPage, doctor, { lazy: true, name: 'DiscoveredDoctorEditPage' })}>
+          <EditSOutline /> {translate('编辑')}
+        </button>
+        <button type="button" className="found-item__action" onClick={onDelete}>
+          <DeleteOutline /> 刪除
+        </button>
+      </div>
+    </div>
+  );
+}
+
+function DiscoveredDoctorListPage() {
+  const list = useMemo(() => myAddedDoctorsList(centre), []);
+  useEffect(() => () => list.close(), [list]);
+  const remove = (doctor: DiscoveredDoctor) =>
+    void showConfirmDialog(async () => {
+      const dialog = showLoadingDialog();
+      const r = await deleteDiscoveredDoctor(doctor.id ?? 0);
+      dialog.close();
+      if (!r.result) return centre(r.data);
+      centre('醫師刪除成功！');
+      list.replaceItems((items) => items.filter((d) => d !== doctor));
+    });
+  return (
+    <PagedList
+      list={list}
+      itemKey={(d, i) => `${d.id ?? ''}-${i}`}
+      empty={<EmptyState message={translate('未查询到任何添加记录哟〜')} />}
+      renderItem={(d) => <DiscoveredDoctorItem doctor={d} onDelete={() => remove(d)} />}
+    />
+  );
+}
+
+/** "添加医师" and "我的添加": record a doctor the platform does not list, and the user's records. */
+export default function DoctorAddHomePage() {
+  const [tab, setTab] = useState(0);
+  const titles = [translate('添加医师'), '我的添加'];
+  return (
+    <div className="found-page" onClick={(e) => e.target === e.currentTarget && hideKeyboard()}>
+      <header className="found-header">
+        <button type="button" className="found-header__back" aria-label={translate('返回')} onClick={() => void navigation().pop()}>
+          <LeftOutline />
+        </button>
+        <div className="found-header__titles" role="tablist">
+          {titles.map((t, i) => (
+            <button key={t} type="button" role="tab" aria-selected={tab === i} className="found-header__title" onClick={() => setTab(i)}>
+              {t}
+            </button>
+          ))}
+        </div>
+        <span className="found-header__back" />
+      </header>
+      <div className="found-page__body">
+        <KeepAliveTabPage active={tab === 0}>
+          <DiscoveredDoctorForm />
+        </KeepAliveTabPage>
+        <KeepAliveTabPage active={tab === 1} keepAlive={false}>
+          <DiscoveredDoctorListPage />
+        </KeepAliveTabPage>
+      </div>
+    </div>
+  );
+}
