@@ -2,7 +2,8 @@ import { ActionSheet } from 'antd-mobile';
 import { translate } from '../l10n/translate';
 import { logLine } from '../core/log';
 import { invokeNative } from '../platform/native-host';
-import { showToast } from './toast';
+import { showPlainToast, showToast } from './toast';
+import './map-app-chooser.css';
 
 export interface MapAppOption {
   label: string;
@@ -46,13 +47,20 @@ export class MapAppChooser {
   }
 
   /** Offers the installed apps for a clinic's position; a clinic without one gets a toast (as written, when asked). */
-  chooseNavigation(place: { lat?: number | null; lng?: number | null; name?: string | null }, options: { untranslatedToast?: boolean } = {}): void {
+  chooseNavigation(
+    place: { lat?: number | null; lng?: number | null; name?: string | null },
+    options: { untranslatedToast?: boolean; plainToast?: boolean; tallRows?: boolean } = {},
+  ): void {
     if (place.lat === undefined || place.lat === null || place.lng === undefined || place.lng === null) {
-      showToast(options.untranslatedToast ? NO_POSITION : translate(NO_POSITION));
+      const text = options.untranslatedToast ? NO_POSITION : translate(NO_POSITION);
+      if (options.plainToast) showPlainToast(text);
+      else showToast(text);
       return;
     }
     const { lat, lng } = place;
     const handler = ActionSheet.show({
+      // 50-high rows with the names at the left, for the pages that ask for them.
+      className: options.tallRows ? 'map-sheet--tall' : undefined,
       actions: this.installed.map((o) => ({ key: o.package || o.scheme, text: o.label })),
       cancelText: translate('取消'),
       onAction: (action) => {

@@ -90,8 +90,8 @@ export function callDoctor(doctor: FollowedDoctorInfo): void {
   if ((doctor.contactNum ?? '').trim() !== '') PhoneContactHelper.call(doctor.contactNum);
 }
 
-/** The doctor tabs' map sheet: labels as written, the toast as written. */
+/** The doctor tabs' map sheet: labels as written, 50-high rows, the plain toast as written. */
 export const doctorMapChooser = () => new MapAppChooser({ labelsAsWritten: true });
 
 export const showDoctorMapSheet = (maps: MapAppChooser, doctor: FollowedDoctorInfo) =>
-  maps.chooseNavigation({ lat: doctor.lat, lng: doctor.lng, name: doctor.clinicName ?? '' }, { untranslatedToast: true });
+  maps.chooseNavigation({ lat: doctor.lat, lng: doctor.lng, name: doctor.clinicName ?? '' }, { untranslatedToast: true, plainToast: true, tallRows: true });
