@@ -48,6 +48,20 @@ describe('the body-check tab', () => {
     expect([wide!.get('startDate'), wide!.get('endDate')]).toEqual(['', '']);
   });
 
+  it('tells a failed refresh at the bottom and a failed next page at the centre', async () => {
+    for (let i = 0; i < 25; i++) recordsState.rows.push({ id: 700 + i, clientid: 1001, createdtime: dayAfter(-50), images: [] });
+    const shown: string[] = [];
+    const { c } = makeController({ toast: (text, place, seconds) => shown.push(`${place} ${seconds} ${text}`) });
+    await c.list.refresh();
+    standIn.scenario = 'refused';
+    await c.list.refresh();
+    await c.list.loadMore();
+    expect(shown).toHaveLength(2);
+    expect(shown[0]).toMatch(/^bottom 1 /);
+    expect(shown[1]).toMatch(/^center 3 /);
+    expect(c.list.items).toHaveLength(20);
+  });
+
   it('deletes a card after the confirmation, keeping it when the back end refuses', async () => {
     const { c, toasts } = makeController();
     await c.list.refresh();

@@ -32,6 +32,7 @@ export class BodyCheckRecordsController extends Controller {
       pageSize: HEALTH_PAGE_SIZE,
       fetchPage: (pageNo) => this.fetchPage(pageNo),
       onRefreshFailed: (message) => deps.toast(message, 'bottom', 1),
+      onLoadMoreFailed: (message) => deps.toast(message, 'center', 3),
     });
   }
 

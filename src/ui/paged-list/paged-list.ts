@@ -31,6 +31,8 @@ export interface PagedListOptions<T> {
   onRefreshFailed?: (message: string) => void;
   /** How a next page joins the rows held; appended by default. */
   merge?: (held: readonly T[], page: readonly T[]) => readonly T[];
+  /** Told the message of a failed next page, besides the footer's failed state. */
+  onLoadMoreFailed?: (message: string) => void;
 }
 
 /** What the list's end shows: loading (or ready to load), nothing left, or a failed next page. */
@@ -125,6 +127,7 @@ export class PagedListController<T> extends Controller {
     if (run !== this.generation || this.closed) return true;
     this.nextPageRun = undefined;
     if (!r.result) {
+      this.options.onLoadMoreFailed?.(r.data);
       this.footer = 'failed';
       this.update();
       return false;
