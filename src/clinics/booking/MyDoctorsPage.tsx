@@ -1,4 +1,4 @@
-import { useEffect, useMemo } from 'react';
+import { useController } from '../../core/controller';
 import { translate } from '../../l10n/translate';
 import { PagedList } from '../../ui/paged-list/PagedList';
 import { showToast } from '../../ui/toast';
@@ -10,8 +10,7 @@ import './booking-home.css';
 
 /** "我的医师": every doctor the patient has seen, each with "立即预约". */
 export default function MyDoctorsPage() {
-  const list = useMemo(() => myDoctorsList((message) => showToast(message, { position: 1, seconds: 3 })), []);
-  useEffect(() => () => list.close(), [list]);
+  const list = useController(() => myDoctorsList((message) => showToast(message, { position: 1, seconds: 3 })));
   return (
     <PageScaffold bar={<AppBar title={translate('我的医师')} />} style={{ background: '#F6F6F6' }}>
       <PagedList

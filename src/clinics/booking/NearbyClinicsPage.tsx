@@ -1,5 +1,6 @@
 import { EnvironmentOutline, PhoneFill, ShopbagOutline, TeamOutline } from 'antd-mobile-icons';
-import { useEffect, useMemo } from 'react';
+import { useMemo } from 'react';
+import { useController } from '../../core/controller';
 import { translate } from '../../l10n/translate';
 import { PagedList } from '../../ui/paged-list/PagedList';
 import { showToast } from '../../ui/toast';
@@ -43,9 +44,8 @@ export function NearbyClinicRow({ clinic, names }: { clinic: ClinicListItem; nam
 
 /** "附近医院": the clinics nearest to the device, page by page. */
 export default function NearbyClinicsPage() {
-  const list = useMemo(() => nearbyClinicsList((message) => showToast(message, { seconds: 1 })), []);
+  const list = useController(() => nearbyClinicsList((message) => showToast(message, { seconds: 1 })));
   const names = useMemo(weekdayShortNames, []);
-  useEffect(() => () => list.close(), [list]);
   return (
     <PageScaffold bar={<AppBar title={translate('附近医院')} />} style={{ background: '#F6F6F6' }}>
       <PagedList

@@ -1,5 +1,6 @@
 import { EditSOutline, DeleteOutline, LeftOutline, PhoneFill } from 'antd-mobile-icons';
-import { useEffect, useMemo, useState } from 'react';
+import { useMemo, useState } from 'react';
+import { useController } from '../../core/controller';
 import { navigation, type PageLoader } from '../../core/navigation';
 import { hideKeyboard } from '../../home/shell/openers';
 import { translate } from '../../l10n/translate';
@@ -58,8 +59,7 @@ function DiscoveredDoctorItem({ doctor, onDelete }: { doctor: DiscoveredDoctor; 
 }
 
 function DiscoveredDoctorListPage() {
-  const list = useMemo(() => myAddedDoctorsList(centre), []);
-  useEffect(() => () => list.close(), [list]);
+  const list = useController(() => myAddedDoctorsList(centre));
   const remove = (doctor: DiscoveredDoctor) =>
     void showConfirmDialog(async () => {
       const dialog = showLoadingDialog();
