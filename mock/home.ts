@@ -1,5 +1,6 @@
 import { http, type HttpResponseResolver } from 'msw';
 import { demoAccounts } from './account';
+import { clientOfToken } from './drink';
 import { api, applyScenario, record, refuse, reply } from './scenario';
 
 /** A female patient of the home tab's demo: brand user, not a programme member, no water plan. */
@@ -129,6 +130,21 @@ const fixtures: Record<number, HomeFixture> = {
   },
 };
 
+/** The staff member 何詠詩: clocks in at one clinic. */
+fixtures[1019] = {
+  counts: { systemMsgCount: 0, presMsgCount: 0 },
+  menses: null,
+  notes: {},
+  summary: { clientMedicalPlans: [], clientServiceCards: [], systemDisClinicList: [] },
+  brandPage: false,
+  canClock: true,
+  newReplies: 0,
+  member: null,
+  waterPlan: null,
+  tests: [],
+  doctorClinics: [{ clinicid: 11, clinicname: '杏苑中醫 旺角店' }],
+};
+
 const blank: HomeFixture = {
   counts: { systemMsgCount: 0, presMsgCount: 0 },
   menses: null,
@@ -206,6 +222,8 @@ export const homeHandlers = [
     api('api/common/getClinicListByDocGlobalId'),
     endpoint('api/common/getClinicListByDocGlobalId', (_f, _id, request) => {
       const doctor = Number(new URL(request.url).searchParams.get('doctorglobaluserid'));
+      // A user without a practitioner id asks with -1: the back end goes by the token.
+      if (doctor === -1) return reply(fixtureOf(clientOfToken(request)).doctorClinics);
       const owner = demoAccounts.find((a) => (a.record as { doctorglobaluserid?: number }).doctorglobaluserid === doctor);
       return reply(owner ? fixtureOf(owner.record.clientid).doctorClinics : []);
     }),

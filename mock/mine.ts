@@ -49,6 +49,8 @@ const seedAccounts = (): MineAccount[] => [
   patient('96789012', 1017, '吳美玲', { clientsex: 2, review: 2 }),
   // real-name verification (male: a card read without a sex must keep his record's sex, not a default of 2)
   patient('97890123', 1018, '陳志明'),
+  // clinic staff without a practitioner id: clocks in at one clinic
+  patient('98901234', 1019, '何詠詩', { clientsex: 2, review: 2, isBackendUser: true, backendUserTypeDesc: '診所助理' }),
 ];
 
 /** In-memory state of the mine stand-in; journeys switch it through `globalThis.__mineStandIn`. */

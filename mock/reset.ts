@@ -5,6 +5,7 @@ import { resetRecordsStandIn } from './records';
 import { resetScanStandIn } from './scan';
 import { resetShopStandIn } from './shop';
 import { standIn } from './scenario';
+import { workplaceStandIn } from './workplace';
 
 /** Puts every part of the stand-in back to its seed, so tests never see each other's changes. */
 export function resetStandIn(): void {
@@ -15,4 +16,5 @@ export function resetStandIn(): void {
   resetRecordsStandIn();
   resetScanStandIn();
   resetShopStandIn();
+  workplaceStandIn.reset();
 }

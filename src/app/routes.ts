@@ -18,7 +18,7 @@ export const rootRoutes: RouteEntry[] = [
 
 /** The page table, in its order; "none" pages show at once. */
 export const pageTable: RouteEntry[] = [
-  { name: '/home/punchCard', load: placeholder(), transition: 'right' },
+  { name: '/home/punchCard', load: () => import('../workplace/punch/PunchCardPage'), transition: 'right' },
   { name: '/home/punchCard/history', load: placeholder(), transition: 'right' },
   { name: '/home/punchCard/leaveHistoryPage', load: placeholder(), transition: 'right' },
   { name: '/home/job/deliveryRecordPage', load: placeholder(), transition: 'right' },

@@ -30,5 +30,9 @@ export const buildSettings = {
     .split(',')
     .map((s) => s.trim())
     .filter((s) => s.length > 0),
+  /** Answers the device's public IP address as plain text (clock-in). */
+  publicIpUrl: text(env.VITE_PUBLIC_IP_URL, 'https://api.ipify.org/'),
+  /** Map tiles with {z}/{x}/{y}; empty draws the map without tiles. */
+  mapTileUrl: text(env.VITE_MAP_TILE_URL),
   mock: env.VITE_MOCK === 'true',
 };

@@ -1,5 +1,6 @@
 import { Capacitor, registerPlugin } from '@capacitor/core';
 import { logLine } from '../core/log';
+import { buildSettings } from '../core/settings';
 
 /** The app's method channel to its native host ("com.zorva.tovu/…"). */
 export const APP_CHANNEL = 'com.zorva.tovu/app';
@@ -45,6 +46,7 @@ const webMethods: Record<string, WebMethod> = {
   requestPermission: () => 1,
   isAppExist: () => [],
   isSpeechRecognitionAvailable: () => false,
+  getLocation: () => browserPosition(),
   startLocation: () => startBrowserLocation(),
   stopLocation: () => stopBrowserLocation(),
 };
@@ -56,6 +58,21 @@ let watchId: number | undefined;
 /** Sends a position map on the location channel as the host would (the browser's watch, tests, the demo). */
 export function deliverLocationUpdate(position: unknown): void {
   for (const listener of [...positionListeners]) listener(position);
+}
+
+/** One position from the browser, or nothing when it gives none within 10 s. */
+function browserPosition(): Promise<{ latitude: number; longitude: number } | null> {
+  return new Promise((resolve) => {
+    if (typeof navigator === 'undefined' || !navigator.geolocation) {
+      resolve(null);
+      return;
+    }
+    navigator.geolocation.getCurrentPosition(
+      ({ coords }) => resolve({ latitude: coords.latitude, longitude: coords.longitude }),
+      () => resolve(null),
+      { timeout: 10_000, maximumAge: 5_000 },
+    );
+  });
 }
 
 function startBrowserLocation(): null {
@@ -97,7 +114,15 @@ function nativePlugin(): AppChannelPlugin {
   return plugin;
 }
 
+/** The calls made in a stand-in build, for the journeys to read. */
+export const nativeCallLog: { method: string; args?: unknown }[] = [];
+declare global {
+  var __nativeCalls: typeof nativeCallLog | undefined;
+}
+if (buildSettings.mock) globalThis.__nativeCalls = nativeCallLog;
+
 export async function invokeNative<T = unknown>(method: string, args?: unknown): Promise<T> {
+  if (buildSettings.mock) nativeCallLog.push(args === undefined ? { method } : { method, args });
   if (Capacitor.isNativePlatform()) {
     const { value } = await nativePlugin().call({ method, args });
     return value as T;

@@ -7,8 +7,7 @@ import { fetchDoctorClinics } from './api';
 
 describe('a practitioner\'s clinics', () => {
   it.each([
-    { name: 'the mine tab without an id asks with the text null', id: undefined, query: '?doctorglobaluserid=null', count: 0 },
-    { name: 'the home tab without an id asks with -1', id: -1, query: '?doctorglobaluserid=-1', count: 0 },
+    { name: 'a user without a practitioner id asks with -1, never the text null', id: undefined, query: '?doctorglobaluserid=-1', count: 0 },
     { name: 'a practitioner gets the clinics in order', id: 501, query: '?doctorglobaluserid=501', count: 2 },
   ])('$name', async ({ id, query, count }) => {
     const result = await fetchDoctorClinics(id);

@@ -44,12 +44,12 @@ describe('mine tab', () => {
     expect(controller.showWorkEntries).toBe(entries);
   });
 
-  it('counts "review" 1 as not verified and asks for the clinics with "null" without a practitioner id', async () => {
+  it('counts "review" 1 as not verified and asks for the clinics with -1 without a practitioner id', async () => {
     await seedLogin({ record: { ...unverified, review: 1 } });
     const { controller } = make();
     await controller.reloadClient();
     expect(controller.verified).toBe(false);
-    expect(standIn.requests.find((r) => r.path === 'api/common/getClinicListByDocGlobalId')?.query).toBe('?doctorglobaluserid=null');
+    expect(standIn.requests.find((r) => r.path === 'api/common/getClinicListByDocGlobalId')?.query).toBe('?doctorglobaluserid=-1');
     expect(controller.doctorClinicName).toBeUndefined();
   });
 

@@ -9,6 +9,9 @@ vi.mock('../shell/reduced-mode', () => ({ isReducedFeatureMode: async () => true
 
 const effects: HomeEffects = {
   centreToast: () => undefined,
+  plainToast: () => undefined,
+  showLoading: () => ({ close: () => undefined }),
+  pickPunchClinic: async () => undefined,
   delay: async () => undefined,
   showMemberCode: () => undefined,
   pickClinic: async () => undefined,

@@ -5,7 +5,7 @@ import { server } from '../../../mock/node';
 import { api, reply } from '../../../mock/scenario';
 import { listenAppEvent, SwitchDrinkTabEvent, SwitchMainTabEvent } from '../../core/events';
 import { locator } from '../../core/locator';
-import { readBoolPreference, readIntPreference, writeBoolPreference } from '../../core/preferences';
+import { readBoolPreference, readIntPreference, removePreference, writeBoolPreference, writeIntPreference, writeStringPreference } from '../../core/preferences';
 import { harness, seedLogin } from '../../test/harness';
 import { decodeUserQrPayloadJson } from '../../ui/qr/user-qr';
 import { HomeController, SELECTED_CLINIC_KEY, type HomeEffects, type MemberCodeCard } from './HomeController';
@@ -18,8 +18,15 @@ function fakeEffects(overrides: Partial<HomeEffects> = {}) {
   const toasts: string[] = [];
   const codes: MemberCodeCard[] = [];
   const sheets: ((text: string) => Promise<boolean>)[] = [];
+  const loadings: string[] = [];
   const effects: HomeEffects = {
     centreToast: (text) => void toasts.push(text),
+    plainToast: (text) => void toasts.push(text),
+    showLoading: () => {
+      loadings.push('open');
+      return { close: () => void loadings.push('closed') };
+    },
+    pickPunchClinic: async () => undefined,
     delay: async () => undefined,
     showMemberCode: (card) => void codes.push(card),
     pickClinic: async () => undefined,
@@ -27,7 +34,7 @@ function fakeEffects(overrides: Partial<HomeEffects> = {}) {
     showPasswordSheet: (verify) => void sheets.push(verify),
     ...overrides,
   };
-  return { effects, toasts, codes, sheets };
+  return { effects, toasts, codes, sheets, loadings };
 }
 
 async function startHome(record: Record<string, unknown>, overrides: Partial<HomeEffects> = {}) {
@@ -160,13 +167,19 @@ describe('a male brand member', () => {
 });
 
 describe('a practitioner with two clinics', () => {
-  it('sees the panel data and changes the clinic only for another choice', async () => {
+  const activityAsks = async () => {
+    const { standIn } = await import('../../../mock/scenario');
+    return standIn.requests.filter((r) => r.path === 'api/doctorclinic/getClinicActivity').map((r) => JSON.parse(r.body) as { clinicId: number });
+  };
+
+  it('sees the panel data and changes the clinic only for another choice, asking for its activities', async () => {
     const pick = vi.fn<HomeEffects['pickClinic']>();
     const { home } = await startHome(practitioner, { pickClinic: pick });
     expect(home.practitioner).toBe(true);
     expect(home.doctorClinics.map((c) => c.clinicname)).toEqual(['杏苑中醫 旺角店', '杏苑中醫 灣仔店']);
     expect(home.currentClinic?.clinicid).toBe(11);
     expect(titles(home)).toContain('打卡');
+    expect((await activityAsks()).map((b) => b.clinicId)).toEqual([11]);
 
     pick.mockResolvedValueOnce(11);
     await home.pickDoctorClinic();
@@ -176,19 +189,97 @@ describe('a practitioner with two clinics', () => {
     await home.pickDoctorClinic();
     expect(home.currentClinic?.clinicname).toBe('杏苑中醫 灣仔店');
     expect(await readIntPreference(SELECTED_CLINIC_KEY)).toBe(13);
+    await settle();
+    expect((await activityAsks()).map((b) => b.clinicId)).toEqual([11, 13]);
   });
 
-  it('sees a changed clinic list after a pull, and keeps the last one when the reload fails', async () => {
+  it.each([
+    { name: 'a stored clinic of the practitioner is selected', stored: 13, selected: 13 },
+    { name: 'a stored clinic that is no longer theirs selects the first', stored: 99, selected: 11 },
+  ])('$name', async ({ stored, selected }) => {
+    await writeIntPreference(SELECTED_CLINIC_KEY, stored);
     const { home } = await startHome(practitioner);
-    homeStandIn.overrides[1002] = { doctorClinics: [{ clinicid: 14, clinicname: '杏苑中醫 荃灣店' }] };
-    await home.refresh();
-    await settle();
-    expect(home.doctorClinics.map((c) => c.clinicname)).toEqual(['杏苑中醫 荃灣店']);
-    expect(home.currentClinic?.clinicid).toBe(14);
+    expect(home.selectedClinicId).toBe(selected);
+    expect((await activityAsks()).map((b) => b.clinicId)).toEqual([selected]);
+  });
+
+  it('keeps a loaded list without asking again, and asks again after an empty or failed answer', async () => {
+    const { standIn } = await import('../../../mock/scenario');
+    const asks = () => standIn.requests.filter((r) => r.path === 'api/common/getClinicListByDocGlobalId').length;
+    homeStandIn.overrides[1002] = { doctorClinics: [] };
+    const { home } = await startHome(practitioner);
+    expect(home.doctorClinics).toEqual([]);
     homeStandIn.failing = ['api/common/getClinicListByDocGlobalId'];
     await home.refresh();
     await settle();
+    expect(home.doctorClinics).toEqual([]);
+    homeStandIn.failing = [];
+    homeStandIn.overrides[1002] = { doctorClinics: [{ clinicid: 14, clinicname: '杏苑中醫 荃灣店' }] };
+    const before = asks();
+    await home.refresh();
+    await settle();
     expect(home.doctorClinics.map((c) => c.clinicname)).toEqual(['杏苑中醫 荃灣店']);
+    expect(asks()).toBe(before + 1);
+    homeStandIn.overrides[1002] = { doctorClinics: [] };
+    await home.refresh();
+    await home.loadDoctorClinics();
+    await settle();
+    expect(home.doctorClinics.map((c) => c.clinicname)).toEqual(['杏苑中醫 荃灣店']);
+    expect(asks()).toBe(before + 1);
+  });
+});
+
+describe('the road into the punch card', () => {
+  const staff = { clientid: 1019, clientname: '何詠詩', clientsex: 2, isBackendUser: true, backendUserTypeDesc: '診所助理' };
+
+  it('opens the one clinic of a staff member directly, asking with -1', async () => {
+    // The back end knows a user without a practitioner id by the token.
+    await writeStringPreference('token', 'demo-token-1019-1');
+    const { home, loadings } = await startHome(staff);
+    expect(home.practitioner).toBe(true);
+    expect(home.canClock).toBe(true);
+    const { standIn } = await import('../../../mock/scenario');
+    expect(standIn.requests.find((r) => r.path === 'api/common/getClinicListByDocGlobalId')?.query).toBe('?doctorglobaluserid=-1');
+    await home.tapTile('punchCard');
+    expect(loadings).toEqual(['open', 'closed']);
+    await vi.waitFor(() => expect(harness.nav.current).toMatchObject({ name: '/home/punchCard', args: 11 }));
+  });
+
+  it.each([
+    { name: 'the chosen clinic of several', chosen: 13, route: '/home/punchCard', args: 13 },
+    { name: 'nothing when the chooser is cancelled', chosen: undefined, route: '/home', args: undefined },
+  ])('$name', async ({ chosen, route, args }) => {
+    const pickPunchClinic = vi.fn<HomeEffects['pickPunchClinic']>().mockResolvedValue(chosen);
+    const { home } = await startHome(practitioner, { pickPunchClinic });
+    await home.openPunchCard();
+    expect(pickPunchClinic.mock.calls[0]![0].map((c) => c.clinicid)).toEqual([11, 13]);
+    await vi.waitFor(() => expect(harness.nav.current?.name).toBe(route));
+    if (args !== undefined) expect(harness.nav.current?.args).toBe(args);
+  });
+
+  it('tells a user without clinics that none was found', async () => {
+    const { home, toasts } = await startHome({ ...staff, clientid: 1001 });
+    await home.openPunchCard();
+    expect(toasts).toEqual(['没有查询到打卡诊所']);
+    expect(harness.nav.current?.name).toBe('/home');
+  });
+
+  it('asks whether the user may clock in with the JSON text of the client id', async () => {
+    await startHome(practitioner);
+    const { standIn } = await import('../../../mock/scenario');
+    const sent = standIn.requests.filter((r) => r.path === 'api/clock/canClock').at(-1)!;
+    expect(sent.body).toBe(JSON.stringify({ clientId: 1002 }));
+    expect(sent.headers['content-type']).toMatch(/json/);
+  });
+
+  it.each([
+    { name: 'false', data: false },
+    { name: 'a text', data: 'true' },
+  ])('"canClock" answering $name leaves the shortcut hidden', async ({ data }) => {
+    server.use(http.post(api('api/clock/canClock'), () => reply(data)));
+    const { home } = await startHome(practitioner);
+    expect(home.canClock).toBe(false);
+    expect(titles(home)).not.toContain('打卡');
   });
 });
 
@@ -250,12 +341,50 @@ describe('the account password gate', () => {
     expect(sheets.length > 0).toBe(opens);
   });
 
-  it('accepts only the stored login password', async () => {
+  it.each([
+    { name: 'the login password passes', password: 'Demo1234', typed: 'Demo1234', passes: true },
+    { name: 'another password fails', password: 'Demo1234', typed: 'wrong-1', passes: false },
+    { name: 'five characters are too short', password: 'Demo1', typed: 'Demo1', passes: false },
+    { name: 'five characters and spaces are too short', password: 'Demo1   ', typed: 'Demo1   ', passes: false },
+    { name: 'a six-character password with a trailing space', password: 'Demo12 ', typed: 'Demo12 ', passes: true },
+    { name: 'the same password without its trailing space fails', password: 'Demo12 ', typed: 'Demo12', passes: false },
+  ])('$name', async ({ password, typed, passes }) => {
     await writeBoolPreference('safe_input', false);
     const { sheets, toasts } = await startHome(malePatient);
-    expect(await sheets[0]!('wrong-1')).toBe(false);
-    expect(toasts).toEqual(['请输入正确的密码']);
-    expect(await sheets[0]!('Demo1234')).toBe(true);
+    const { writeStoredLogin } = await import('../../core/login-request');
+    await writeStoredLogin({ loginName: '91234567', password });
+    expect(await sheets[0]!(typed)).toBe(passes);
+    expect(toasts).toEqual(passes ? [] : ['请输入正确的密码']);
+    expect(await readBoolPreference('safe_input')).toBe(passes);
+  });
+
+  it('sends a user without a kept login to the login page', async () => {
+    await writeBoolPreference('safe_input', false);
+    const { sheets } = await startHome(malePatient);
+    await removePreference('lgm');
+    expect(await sheets[0]!('Demo1234')).toBe(false);
+    await settle();
+    expect(harness.nav.routes.map((r) => r.name)).toEqual(['/login']);
+  });
+
+  it('opens the clinic-mode scan with the selected clinic and asks for the password when it closes', async () => {
+    const { home, sheets } = await startHome(practitioner);
+    void home.tapTile('scan');
+    await vi.waitFor(() => expect(harness.nav.current?.name).toBe('/home/scanPage'));
+    expect(harness.nav.current?.args).toEqual({ manageCameraLifecycle: true, clinicId: 11 });
+    expect(await readBoolPreference('safe_input')).toBe(false);
+    expect(sheets).toHaveLength(0);
+    harness.nav.pop();
+    await vi.waitFor(() => expect(sheets).toHaveLength(1));
+  });
+
+  it('stops before the scan without clinics, and leaves "safe_input" as it was', async () => {
+    await writeBoolPreference('safe_input', true);
+    homeStandIn.failing = ['api/common/getClinicListByDocGlobalId'];
+    const { home, toasts } = await startHome(practitioner);
+    await home.openScanPage();
+    expect(toasts).toEqual(['没有匹配到诊所信息，请下拉刷新试试']);
+    expect(harness.nav.current?.name).toBe('/home');
     expect(await readBoolPreference('safe_input')).toBe(true);
   });
 });

@@ -15,6 +15,7 @@ import {
 } from '../../core/events';
 import { locator } from '../../core/locator';
 import { readStoredLogin } from '../../core/login-request';
+import { goToLogin } from '../../core/session';
 import { navigation } from '../../core/navigation';
 import { readBoolPreference, readClientId, readIntPreference, readPreference, writeBoolPreference, writeIntPreference } from '../../core/preferences';
 import { logLine } from '../../core/log';
@@ -22,7 +23,6 @@ import { translate } from '../../l10n/translate';
 import { encodeUserQrPayload } from '../../ui/qr/user-qr';
 import { openMessageCentre } from '../messages/open';
 import {
-  checkCanClock,
   fetchClientSchedules,
   fetchHomepageSummary,
   fetchIndexNotes,
@@ -36,7 +36,8 @@ import {
 import { badgeText } from './format';
 import { buildHealthAssistantEntries, type HealthAssistantEntry } from './health-assistant';
 import { fetchClientById, fetchMemberInfo } from '../../drink/api';
-import { fetchDoctorClinics, type DoctorClinic } from '../../workplace/api';
+import { fetchCanClock, fetchDoctorClinics, type DoctorClinic } from '../../workplace/api';
+import { fetchClinicActivities } from '../../clinics/api';
 import type { HomeCardsSummary, HomeIndexNotes, MensesReminder, Question, VisitEvaluationRecord } from './models';
 import { fetchBrandPageFlag } from '../shell/api';
 import { isReducedFeatureMode } from '../shell/reduced-mode';
@@ -53,10 +54,15 @@ export interface MemberCodeCard {
 
 /** The side effects the controller asks of its view (dialogs, toasts, time); tests replace them. */
 export interface HomeEffects {
-  centreToast(text: string): void;
+  centreToast(text: string, seconds?: number): void;
+  /** The toast overlay's own placement and time. */
+  plainToast(text: string): void;
+  /** The waiting dialog; its back key may close it. */
+  showLoading(): { close(): void };
   delay(ms: number): Promise<void>;
   showMemberCode(card: MemberCodeCard): void;
   pickClinic(clinics: readonly DoctorClinic[], selectedId: number | undefined): Promise<number | undefined>;
+  pickPunchClinic(clinics: readonly DoctorClinic[]): Promise<number | undefined>;
   showEvaluation(record: VisitEvaluationRecord): Promise<boolean>;
   showPasswordSheet(verify: (text: string) => Promise<boolean>): void;
 }
@@ -167,13 +173,26 @@ export class HomeController extends Controller implements AppEventListener {
     this.effects.showPasswordSheet((text) => this.verifyLoginPassword(text));
   }
 
-  async verifyLoginPassword(text: string): Promise<boolean> {
-    const login = await readStoredLogin();
-    if (text.length >= 6 && login?.password === text) {
-      await writeBoolPreference('safe_input', true);
-      return true;
+  /** True once the typed text is the login password (typed as is: spaces count, but not towards the length). */
+  async verifyLoginPassword(text: string | undefined): Promise<boolean> {
+    if (text !== undefined && text.trim().length >= 6) {
+      let login: Awaited<ReturnType<typeof readStoredLogin>>;
+      try {
+        login = await readStoredLogin();
+      } catch (error) {
+        logLine(`❌ [HomeIndexPage] kept login not readable: ${String(error)}`);
+        login = undefined;
+      }
+      if (!login) {
+        goToLogin();
+        return false;
+      }
+      if (login.password === text) {
+        await writeBoolPreference('safe_input', true);
+        return true;
+      }
     }
-    this.effects.centreToast(translate('请输入正确的密码'));
+    this.effects.plainToast(translate('请输入正确的密码'));
     return false;
   }
 
@@ -226,8 +245,12 @@ export class HomeController extends Controller implements AppEventListener {
     this.update();
   }
 
+  /** Never reports: without a yes the shortcut simply stays hidden. */
   async checkCanClock(): Promise<void> {
-    const r = await checkCanClock(await readClientId());
+    this.canClock = false;
+    const clientId = await readIntPreference('client_id');
+    if (clientId === undefined) return;
+    const r = await fetchCanClock(clientId);
     this.canClock = r.result && r.data;
   }
 
@@ -317,14 +340,39 @@ export class HomeController extends Controller implements AppEventListener {
     this.update();
   }
 
-  /** Asked again on every refresh, so a pull shows a changed clinic list; a failure keeps the last one. */
-  async loadDoctorClinics(): Promise<void> {
-    const r = await fetchDoctorClinics(this.client?.doctorglobaluserid ?? -1);
-    if (!r.result) return;
-    this.doctorClinics = r.data;
-    const stored = await readIntPreference(SELECTED_CLINIC_KEY);
-    this.selectedClinicId = r.data.some((c) => c.clinicid === stored) ? stored : r.data[0]?.clinicid;
+  /** Loaded once while the list is not empty; an empty or failed answer is asked again next time. */
+  async loadDoctorClinics(): Promise<DoctorClinic[]> {
+    if (this.doctorClinics.length > 0) return this.doctorClinics;
+    const client = (await readStoredClientRecord()) ?? this.client;
+    const r = await fetchDoctorClinics(client?.doctorglobaluserid);
+    if (r.result && r.data.length > 0 && this.doctorClinics.length === 0) {
+      this.doctorClinics = r.data;
+      await this.selectDoctorClinic();
+    }
     this.update();
+    return this.doctorClinics;
+  }
+
+  /** The stored choice when it is still one of the clinics, else the first clinic. */
+  async selectDoctorClinic(): Promise<void> {
+    if (this.doctorClinics.length === 0) return;
+    const stored = await readIntPreference(SELECTED_CLINIC_KEY);
+    const id = this.doctorClinics.some((c) => c.clinicid === stored) ? stored : this.doctorClinics[0]?.clinicid;
+    this.selectedClinicId = id;
+    if (id !== undefined) void this.loadClinicActivities(id);
+  }
+
+  async storeSelectedClinic(clinicId: number): Promise<void> {
+    this.selectedClinicId = clinicId;
+    void this.loadClinicActivities(clinicId);
+    await writeIntPreference(SELECTED_CLINIC_KEY, clinicId);
+    this.update();
+  }
+
+  /** The activities are not shown here; a reply only redraws the tab. Failures stay silent. */
+  async loadClinicActivities(clinicId: number): Promise<void> {
+    const r = await fetchClinicActivities(clinicId);
+    if (r.result) this.update();
   }
 
   get currentClinic(): DoctorClinic | undefined {
@@ -335,9 +383,7 @@ export class HomeController extends Controller implements AppEventListener {
     if (this.doctorClinics.length <= 1) return;
     const chosen = await this.effects.pickClinic(this.doctorClinics, this.selectedClinicId);
     if (chosen === undefined || chosen === this.selectedClinicId) return;
-    this.selectedClinicId = chosen;
-    await writeIntPreference(SELECTED_CLINIC_KEY, chosen);
-    this.update();
+    await this.storeSelectedClinic(chosen);
   }
 
   async refreshIndexNotes(): Promise<void> {
@@ -442,8 +488,7 @@ export class HomeController extends Controller implements AppEventListener {
         void openPlaceholderPage('JobListPage');
         return;
       case 'punchCard':
-        void navigation().push('/home/punchCard');
-        return;
+        return this.openPunchCard();
       case 'productOrders':
         void openRouteOnce('/home/productOrdersPage');
         return;
@@ -482,9 +527,35 @@ export class HomeController extends Controller implements AppEventListener {
     void openMenstrualHome({ fromHomeShortcut: true });
   }
 
+  async openPunchCard(): Promise<void> {
+    const loading = this.effects.showLoading();
+    let clinics: DoctorClinic[];
+    try {
+      clinics = await this.loadDoctorClinics();
+    } finally {
+      loading.close();
+    }
+    if (clinics.length === 0) {
+      this.effects.centreToast(translate('没有查询到打卡诊所'), 2);
+      return;
+    }
+    const id = clinics.length === 1 ? clinics[0]!.clinicid : await this.effects.pickPunchClinic(clinics);
+    if (id === undefined || this.closed) return;
+    if (navigation().current?.name === '/home/punchCard') return;
+    void navigation().push('/home/punchCard', id);
+  }
+
+  /** The clinic-mode scan; whoever comes back proves with the login password that the account is theirs. */
   async openScanPage(): Promise<void> {
+    const clinics = await this.loadDoctorClinics();
+    const clinicId = this.selectedClinicId;
+    if (clinics.length === 0 || clinicId === undefined) {
+      this.effects.centreToast(translate('没有匹配到诊所信息，请下拉刷新试试'), 2);
+      return;
+    }
+    // Stored before the page opens, so that leaving the app there still asks on the next start.
     await writeBoolPreference('safe_input', false);
-    await navigation().push('/home/scanPage', { manageCameraLifecycle: true, clinicId: this.selectedClinicId });
+    await navigation().push('/home/scanPage', { manageCameraLifecycle: true, clinicId });
     logLine('📋 [HomeIndexPage] clinic scan closed, password check');
     this.showPasswordSheet();
   }

@@ -1,10 +1,10 @@
 import { QRCodeSVG } from 'qrcode.react';
 import { CheckOutline } from 'antd-mobile-icons';
 import { translate } from '../../l10n/translate';
-import { openDialog } from '../../ui/dialogs';
+import { openDialog, showLoadingDialog } from '../../ui/dialogs';
 import { px } from '../../ui/screen-scaler';
 import { showTextInputSheet } from '../../ui/text-input-sheet';
-import { showToast } from '../../ui/toast';
+import { showPlainToast, showToast } from '../../ui/toast';
 import type { HomeEffects, MemberCodeCard } from './HomeController';
 import { showVisitEvaluation } from '../push-message';
 import type { DoctorClinic } from '../../workplace/api';
@@ -23,12 +23,22 @@ function MemberCodeView({ card, close }: { card: MemberCodeCard; close: () => vo
   );
 }
 
-function ClinicSheet({ clinics, selectedId, close }: { clinics: readonly DoctorClinic[]; selectedId: number | undefined; close: (id?: number) => void }) {
+interface ClinicSheetProps {
+  title: string;
+  /** Shown above the clinics (the punch card's chooser); the header's picker names itself only to screen readers. */
+  showTitle?: boolean;
+  clinics: readonly DoctorClinic[];
+  selectedId?: number;
+  close: (id?: number) => void;
+}
+
+function ClinicSheet({ title, showTitle = false, clinics, selectedId, close }: ClinicSheetProps) {
   return (
     <div className="home-dialog home-dialog--bottom" onClick={() => close()}>
-      <div className="clinic-sheet" role="dialog" aria-label={translate('请选择诊所')} onClick={(e) => e.stopPropagation()}>
+      <div className="clinic-sheet" role="dialog" aria-label={title} onClick={(e) => e.stopPropagation()}>
+        {showTitle ? <div className="clinic-sheet__title">{title}</div> : null}
         {clinics.map((c) => (
-          <button type="button" key={c.clinicid} className="clinic-sheet__item" onClick={() => close(c.clinicid)}>
+          <button type="button" key={c.clinicid ?? c.clinicname} className="clinic-sheet__item" onClick={() => close(c.clinicid)}>
             <span>{c.clinicname ?? ''}</span>
             {c.clinicid === selectedId ? <CheckOutline color="#F76D01" aria-label="✓" /> : null}
           </button>
@@ -42,10 +52,14 @@ function ClinicSheet({ clinics, selectedId, close }: { clinics: readonly DoctorC
 }
 
 export const homeEffects: HomeEffects = {
-  centreToast: (text) => showToast(text, { position: 1 }),
+  centreToast: (text, seconds) => showToast(text, { position: 1, seconds }),
+  plainToast: (text) => showPlainToast(text),
+  showLoading: () => showLoadingDialog(undefined, { backKey: true }),
   delay: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
   showMemberCode: (card) => void openDialog<void>((close) => <MemberCodeView card={card} close={() => close()} />),
-  pickClinic: (clinics, selectedId) => openDialog<number>((close) => <ClinicSheet clinics={clinics} selectedId={selectedId} close={close} />),
+  pickClinic: (clinics, selectedId) =>
+    openDialog<number>((close) => <ClinicSheet title={translate('请选择诊所')} clinics={clinics} selectedId={selectedId} close={close} />),
+  pickPunchClinic: (clinics) => openDialog<number>((close) => <ClinicSheet title={translate('请选择要打卡的诊所')} showTitle clinics={clinics} close={close} />),
   showEvaluation: async (record) => (await showVisitEvaluation(record)) === true,
   showPasswordSheet: (verify) => {
     const handle = showTextInputSheet(
@@ -56,7 +70,7 @@ export const homeEffects: HomeEffects = {
       },
       translate('请输入账号登录密码'),
       translate('账号安全验证'),
-      { obscure: true, keepOpen: true },
+      { obscure: true, keepOpen: true, maxLength: 35 },
     );
   },
 };

@@ -2,6 +2,8 @@ import { Controller } from '../../core/controller';
 import { AppEnvironment } from '../../core/environment';
 import { logLine } from '../../core/log';
 import { translate } from '../../l10n/translate';
+import type { LifecycleState } from '../../core/tracking';
+import { listenAppLifecycle } from '../../platform/app-lifecycle';
 import { invokeNative } from '../../platform/native-host';
 import { cameraPermissionGranted, openAppSettings, type ScannerControl } from '../../platform/scanner';
 import { openSocket, type SocketChannel } from '../../platform/socket';
@@ -12,7 +14,7 @@ import { playScanBeep } from './beep';
 import { confirmArrivalByEhrssToken, confirmArrivalByPatientId } from './scan-api';
 import { clientIdFromScan, isOtqPayload, memberScanResult, otqTokenOf } from './scan-readers';
 
-export type LifecycleState = 'resumed' | 'inactive' | 'hidden' | 'paused' | 'detached';
+export type { LifecycleState };
 
 
 /** What the page reaches outside itself; tests replace pieces. */
@@ -85,7 +87,7 @@ export class ScanController extends Controller {
 
   override onInit(): void {
     if (!this.manageCameraLifecycle) return;
-    this.removeLifecycle = observeLifecycle((state) => void this.onLifecycle(state));
+    this.removeLifecycle = listenAppLifecycle((state) => void this.onLifecycle(state));
     void this.setUpSpeech();
     this.connectClinicSocket();
   }
@@ -263,12 +265,4 @@ export class ScanController extends Controller {
     }
     void this.scanner?.dispose();
   }
-}
-
-/** The app's foreground and background: the page's visibility (the web view's on a phone too). */
-function observeLifecycle(listener: (state: LifecycleState) => void): () => void {
-  if (typeof document === 'undefined') return () => undefined;
-  const onVisibility = (): void => listener(document.visibilityState === 'hidden' ? 'paused' : 'resumed');
-  document.addEventListener('visibilitychange', onVisibility);
-  return () => document.removeEventListener('visibilitychange', onVisibility);
 }
