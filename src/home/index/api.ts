@@ -1,7 +1,6 @@
 import { readClientId } from '../../core/preferences';
 import { request } from '../../core/api/request';
 import { readPageAt } from '../../models/schema';
-import { type ApiResult } from '../../core/api/result';
 import {
   asInt,
   asMap,
@@ -28,12 +27,6 @@ export const fetchMensesHomeReminder = (clientId: number) =>
 
 export const fetchNewRepliesCount = (clientId: number) =>
   request('api/ask/getNewRepliesCount', { method: 'get', query: { clientid: clientId } }, (data) => asInt(data) ?? 0);
-
-export function checkCanClock(clientId: number): Promise<ApiResult<boolean>> {
-  const form = new FormData();
-  form.append('clientId', String(clientId));
-  return request('api/clock/canClock', { method: 'post', body: form }, (data) => data === true);
-}
 
 /** One page of the client's appointments, {total, list}; an empty page counts a total of 0. */
 export const fetchClientSchedules = async (pageNo: number, pageSize: number) =>

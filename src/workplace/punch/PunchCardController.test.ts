@@ -1,0 +1,228 @@
+import { http, HttpResponse } from 'msw';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { server } from '../../../mock/node';
+import { api } from '../../../mock/scenario';
+import { standIn } from '../../../mock/scenario';
+import { DEMO_PUBLIC_IP, workplaceStandIn } from '../../../mock/workplace';
+import { FALLBACK_MESSAGE } from '../../core/api/result';
+import type { LocationUpdate } from '../../core/location-updates';
+import type { LifecycleState } from '../../core/tracking';
+import { writeStringPreference } from '../../core/preferences';
+import type { PermissionStatus } from '../../platform/permissions';
+import { seedLogin } from '../../test/harness';
+import { lookUpPublicIp } from '../api';
+import { PunchCardController, type PunchCardDeps } from './PunchCardController';
+
+const MONG_KOK = { latitude: 22.3193, longitude: 114.1694 };
+const FAR = { latitude: 22.3293, longitude: 114.1694 };
+const NEAR = { latitude: 22.3196, longitude: 114.1694 };
+
+function fakeDeps(overrides: Partial<PunchCardDeps> = {}) {
+  const seen = { toasts: [] as string[], host: [] as string[], closed: 0, remarkClosed: 0, dialogs: 0, confirms: [] as string[] };
+  let listener: ((u: LocationUpdate) => void) | undefined;
+  let lifecycle: ((s: LifecycleState) => void) | undefined;
+  const clock = { now: new Date('2027-01-04T09:30:00') };
+  const deps: PunchCardDeps = {
+    now: () => clock.now,
+    centreToast: (t) => void seen.toasts.push(t),
+    toast: (t) => void seen.toasts.push(t),
+    closePage: () => void (seen.closed += 1),
+    checkPermission: async () => 'granted',
+    requestPermission: async () => 'granted',
+    showPermissionDialog: async () => {
+      seen.dialogs += 1;
+      return false;
+    },
+    openAppSettings: async () => false,
+    invokeHost: async (method) => void seen.host.push(method),
+    listenLocations: (l) => {
+      listener = l;
+      return () => (listener = undefined);
+    },
+    listenLifecycle: (l) => {
+      lifecycle = l;
+      return () => (lifecycle = undefined);
+    },
+    confirmPunch: async (message) => {
+      seen.confirms.push(message);
+      return true;
+    },
+    closeRemarkDialog: () => void (seen.remarkClosed += 1),
+    lookUpPublicIp: () => lookUpPublicIp(),
+    ...overrides,
+  };
+  const move = (p: { latitude: number; longitude: number }) => listener?.({ ...p, timestamp: 0, isMocked: false });
+  return { deps, seen, clock, move, lifecycle: (s: LifecycleState) => lifecycle?.(s) };
+}
+
+const opened: PunchCardController[] = [];
+afterEach(() => {
+  for (const c of opened.splice(0)) c.close();
+});
+
+async function openPunchCard(overrides: Partial<PunchCardDeps> = {}, clinicId: number | null = 11) {
+  await seedLogin({ record: { clientid: 1002, clientname: '李嘉欣', doctorglobaluserid: 501 } });
+  await writeStringPreference('token', 'demo-token-1002-1');
+  const fx = fakeDeps(overrides);
+  const punch = new PunchCardController(clinicId ?? undefined, fx.deps);
+  opened.push(punch);
+  punch.onInit();
+  await punch.onReady();
+  // The permission check runs beside the first load.
+  for (let i = 0; i < 5; i++) await new Promise((resolve) => setTimeout(resolve, 2));
+  return { punch, ...fx };
+}
+
+const clockRequests = () => standIn.requests.filter((r) => /api\/clock\/clock(In|Out)$/.test(r.path));
+
+describe('a staff member clocks in on the map', () => {
+  it('closes at once without a clinic', async () => {
+    const { seen } = await openPunchCard({}, null);
+    expect(seen).toMatchObject({ toasts: ['没有查询到打卡诊所'], closed: 1, host: [] });
+  });
+
+  it('shows the map while far away and the late button once inside the range', async () => {
+    const { punch, move, seen } = await openPunchCard();
+    expect(seen.host).toEqual(expect.arrayContaining(['startLocation', 'getLocation']));
+    expect(punch).toMatchObject({ isWorkDay: true, doneToday: false, clockState: 1, buttonTitle: '迟到', timeHint: '请于09:00前打卡', awaitingFirstFix: true });
+    expect(punch.buttonEnabled).toBe(false);
+
+    move(FAR);
+    expect(punch).toMatchObject({ outOfRange: true, awaitingFirstFix: false, statusText: '不在打卡范围内', zoom: 13 });
+    expect(punch.markers.map((m) => [m.id, m.kind])).toEqual([['1', 'current'], ['2', 'punchPoint'], ['3', 'label']]);
+    expect(punch.markers[1]!.position).toEqual(MONG_KOK);
+    expect(punch.rangePolygon).toHaveLength(360);
+    expect(punch.camera?.box).toEqual([MONG_KOK, FAR]);
+    expect(punch.buttonEnabled).toBe(false);
+
+    move(NEAR);
+    expect(punch.outOfRange).toBe(false);
+    expect(punch.buttonEnabled).toBe(true);
+
+    punch.setRemarkDialogOpen(true);
+    move(FAR);
+    expect(seen.remarkClosed).toBe(1);
+    expect(punch.remarkDialogOpen).toBe(false);
+  });
+
+  it('asks before a late clock-in, sends just the clinic, the IP and the remark, and reloads the card', async () => {
+    const confirmPunch = vi.fn<PunchCardDeps['confirmPunch']>().mockResolvedValueOnce(false).mockResolvedValue(true);
+    const { punch, move, seen } = await openPunchCard({ confirmPunch });
+    move(NEAR);
+    await punch.punch('');
+    expect(confirmPunch).toHaveBeenCalledWith('上班时间是09:00, 您已迟到！');
+    expect(clockRequests()).toEqual([]);
+    expect(punch.punching).toBe(false);
+
+    await punch.punch('塞車');
+    expect(clockRequests().map((r) => [r.path, JSON.parse(r.body)])).toEqual([['api/clock/clockIn', { clinicId: 11, ipAddress: DEMO_PUBLIC_IP, remark: '塞車' }]]);
+    expect(seen.toasts).toEqual(['上班打卡成功']);
+    expect(punch.clockInfo?.clockInTime).toMatch(/^\d{2}:\d{2}:\d{2}$/);
+    expect(punch).toMatchObject({ buttonTitle: '早退', clockState: 2, timeHint: '请于18:00后打卡', punching: false });
+  });
+
+  it('sends nothing when the IP lookup fails and lets the button work again', async () => {
+    workplaceStandIn.ipFails = true;
+    const { punch, move, seen } = await openPunchCard();
+    move(NEAR);
+    await punch.punch('');
+    expect(seen.toasts).toEqual([FALLBACK_MESSAGE]);
+    expect(clockRequests()).toEqual([]);
+    expect(punch.buttonEnabled).toBe(true);
+  });
+
+  it('asks before an early clock-out and shows the fallback text of a refusal without "msg"', async () => {
+    workplaceStandIn.days['1002:11'] = { clockInTime: '08:55:00' };
+    server.use(http.post(api('api/clock/clockOut'), () => HttpResponse.json({ code: 500 })));
+    const { punch, move, seen } = await openPunchCard();
+    move(NEAR);
+    await punch.punch('');
+    expect(seen.confirms).toEqual(['未到18:00下班时间, 确定打卡吗？']);
+    expect(seen.toasts).toEqual([FALLBACK_MESSAGE]);
+    expect(punch.clockInfo?.clockOutTime).toBeUndefined();
+  });
+
+  it.each([
+    { name: 'a rest day', setUp: () => (workplaceStandIn.workDays = '6,7'), isWorkDay: false, doneToday: false },
+    { name: 'a finished day', setUp: () => (workplaceStandIn.days['1002:11'] = { clockInTime: '08:55:00', clockOutTime: '18:05:00' }), isWorkDay: true, doneToday: true },
+  ])('tells $name', async ({ setUp, isWorkDay, doneToday }) => {
+    setUp();
+    const { punch } = await openPunchCard();
+    expect(punch).toMatchObject({ isWorkDay, doneToday });
+  });
+
+  it('turns the button late when the start minute has passed', async () => {
+    const { punch, clock } = await openPunchCard();
+    clock.now = new Date('2027-01-04T08:59:00');
+    punch.computeClockState();
+    clock.now = new Date('2027-01-04T09:00:59');
+    punch.tickClock();
+    expect(punch).toMatchObject({ clockState: 0, buttonTitle: '上班打卡', hourText: '09', minuteText: '00', colonHidden: true });
+    clock.now = new Date('2027-01-04T09:01:00');
+    punch.tickClock();
+    expect(punch).toMatchObject({ clockState: 1, buttonTitle: '迟到' });
+  });
+
+  it('stops locating on the leave tab and in the background, and starts again', async () => {
+    const { punch, seen, lifecycle } = await openPunchCard();
+    seen.host.length = 0;
+    punch.onTabChanged(1);
+    punch.onTabChanged(0);
+    lifecycle('paused');
+    lifecycle('resumed');
+    await vi.waitFor(() => expect(seen.host).toEqual(['stopLocation', 'startLocation', 'stopLocation', 'startLocation']));
+    punch.close();
+    expect(seen.host.at(-1)).toBe('stopLocation');
+  });
+});
+
+describe('the location permission', () => {
+  const statuses = (...list: PermissionStatus[]) => {
+    const queue = [...list];
+    return async () => queue.shift() ?? list.at(-1)!;
+  };
+
+  it('asks once when it is still to be asked and locates once granted', async () => {
+    const requestPermission = vi.fn(async (): Promise<PermissionStatus> => 'granted');
+    const { punch } = await openPunchCard({ checkPermission: statuses('denied'), requestPermission });
+    expect(requestPermission).toHaveBeenCalledTimes(1);
+    expect(punch.locating).toBe(true);
+  });
+
+  it('shows one dialog when the re-check and a resume both find it refused, and hints at the site settings in a browser', async () => {
+    let answer!: (toSettings: boolean) => void;
+    const showPermissionDialog = vi.fn(() => new Promise<boolean>((resolve) => (answer = resolve)));
+    const { punch, seen, lifecycle } = await openPunchCard({ checkPermission: statuses('permanentlyDenied'), showPermissionDialog });
+    await punch.recheckPermission();
+    lifecycle('resumed');
+    expect(showPermissionDialog).toHaveBeenCalledTimes(1);
+    answer(true);
+    await vi.waitFor(() => expect(seen.toasts).toEqual(['请在浏览器的网站设置中允许使用位置信息']));
+    expect(punch.locating).toBe(false);
+  });
+
+  it('comes back from the system settings to a re-check, locating only once granted', async () => {
+    const check = vi.fn<PunchCardDeps['checkPermission']>().mockResolvedValue('permanentlyDenied');
+    const { punch, lifecycle } = await openPunchCard({ checkPermission: check, showPermissionDialog: async () => true, openAppSettings: async () => true });
+    expect(punch.locating).toBe(false);
+    check.mockResolvedValue('granted');
+    lifecycle('resumed');
+    await vi.waitFor(() => expect(punch.locating).toBe(true));
+  });
+
+  it('brings up the dialog on the next re-check after the system prompt was refused', async () => {
+    const { punch, seen, lifecycle } = await openPunchCard({ checkPermission: statuses('denied'), requestPermission: async () => 'denied' });
+    expect(seen.dialogs).toBe(0);
+    lifecycle('inactive');
+    punch.lifecycleCount = 2;
+    await punch.recheckPermission();
+    expect(seen.dialogs).toBe(1);
+    expect(punch.lifecycleCount).toBe(0);
+  });
+
+  it('tells a restricted permission', async () => {
+    const { seen, punch } = await openPunchCard({ checkPermission: statuses('restricted') });
+    expect(seen.toasts).toEqual(['未获取定位权限']);
+    expect(punch.locating).toBe(false);
+  });
+});
