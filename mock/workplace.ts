@@ -1,4 +1,5 @@
 import { http, HttpResponse } from 'msw';
+import { navigation } from '../src/core/navigation';
 import { buildSettings } from '../src/core/settings';
 import { clientOfToken, postEndpoint } from './drink';
 import { applyScenario, record, refuse, reply } from './scenario';
@@ -115,3 +116,11 @@ export const workplaceHandlers = [
     return new HttpResponse(DEMO_PUBLIC_IP, { headers: { 'Content-Type': 'text/plain' } });
   }),
 ];
+
+declare global {
+  var __currentRoute: (() => { name?: string; args?: unknown }) | undefined;
+}
+if (typeof window !== 'undefined') {
+  // Journeys read the arguments a page was opened with.
+  globalThis.__currentRoute = () => ({ name: navigation().current?.name, args: navigation().current?.args });
+}

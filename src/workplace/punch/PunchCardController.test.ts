@@ -105,6 +105,23 @@ describe('a staff member clocks in on the map', () => {
     expect(punch.remarkDialogOpen).toBe(false);
   });
 
+  it('places a fix that came before the clock info once the card has loaded', async () => {
+    let answer!: (info: Response) => void;
+    server.use(http.post(api('api/clock/getClockInfo'), () => new Promise<Response>((resolve) => (answer = resolve)), { once: true }));
+    const fx = fakeDeps();
+    await seedLogin({ record: { clientid: 1002, clientname: '李嘉欣', doctorglobaluserid: 501 } });
+    const punch = new PunchCardController(11, fx.deps);
+    opened.push(punch);
+    punch.onInit();
+    const loading = punch.onReady();
+    await vi.waitFor(() => expect(punch.locating).toBe(true));
+    fx.move(NEAR);
+    expect(punch.awaitingFirstFix).toBe(true);
+    answer(HttpResponse.json({ code: 200, data: { clinicId: 11, ...MONG_KOK, workDays: '1,2,3,4,5,6,7', workStartTime: '09:00' } }));
+    await loading;
+    expect(punch).toMatchObject({ awaitingFirstFix: false, outOfRange: false });
+  });
+
   it('asks before a late clock-in, sends just the clinic, the IP and the remark, and reloads the card', async () => {
     const confirmPunch = vi.fn<PunchCardDeps['confirmPunch']>().mockResolvedValueOnce(false).mockResolvedValue(true);
     const { punch, move, seen } = await openPunchCard({ confirmPunch });

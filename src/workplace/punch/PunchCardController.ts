@@ -217,8 +217,10 @@ export class PunchCardController extends Controller {
   }
 
   onLocation(update: Pick<LocationUpdate, 'latitude' | 'longitude'>): void {
-    if (!this.locating || !this.clockInfo || this.closed) return;
+    if (!this.locating || this.closed) return;
     this.lastLocation = { latitude: update.latitude, longitude: update.longitude };
+    // A browser sends a position only when it changes: a fix before the clock info is kept for it.
+    if (!this.clockInfo) return;
     const { latitude, longitude } = this.clockInfo;
     if (!Number.isFinite(update.latitude) || !Number.isFinite(update.longitude) || latitude === undefined || longitude === undefined) return;
     const current = normalisePosition(this.lastLocation);
@@ -261,7 +263,9 @@ export class PunchCardController extends Controller {
     this.initialLoadDone = true;
     this.workDays = parseWorkDays(r.data.workDays);
     this.isWorkDay = this.workDays.includes(weekdayNumber(this.deps.now()));
+    const first = this.clockInfo === undefined;
     this.takeClockInfo(r.data);
+    if (first && this.lastLocation) this.onLocation(this.lastLocation);
   }
 
   private takeClockInfo(info: ClockInfo): void {

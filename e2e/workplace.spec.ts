@@ -1,0 +1,200 @@
+import { expect, test, type Page } from '@playwright/test';
+import { exactly, expectRoute, logIn, looked, shot, shownToasts, skipIntro, standInRequests, topPage, watchToasts } from './helpers';
+
+const home = (page: Page) => topPage(page).getByTestId('home-index');
+const tool = (page: Page, title: string) => home(page).locator('.doctor-panel').getByRole('button', { name: exactly(title) }).or(home(page).locator('.doctor-panel .tile').filter({ hasText: exactly(title) }));
+
+const sent = async (page: Page, path: string) => (await standInRequests(page)).filter((r) => r.path === path);
+const bodiesOf = async (page: Page, path: string) => (await sent(page, path)).map((r) => JSON.parse(r.body) as Record<string, unknown>);
+const nativeCalls = (page: Page) => page.evaluate(() => (globalThis.__nativeCalls ?? []).map((c) => c.method));
+const currentRoute = (page: Page) => page.evaluate(() => globalThis.__currentRoute!());
+const setStandIn = (page: Page, change: Record<string, unknown>) =>
+  page.evaluate((c) => Object.assign(globalThis.__workplaceStandIn!, c), change);
+
+// The stand-in's clock-in point of 旺角店 is 22.3193, 114.1694.
+const FAR = { latitude: 22.3293, longitude: 114.1694 };
+const NEAR = { latitude: 22.3195, longitude: 114.1694 };
+
+async function logInAs(page: Page, phone: string, password: string): Promise<void> {
+  await skipIntro(page);
+  await page.goto('/');
+  await logIn(page, phone, password);
+  await expectRoute(page, '/home');
+  await expect(home(page).getByText('醫師專享功能')).toBeVisible();
+}
+
+test('a practitioner chooses a clinic and keeps it, and a staff member opens the punch card of their one clinic', async ({ page, browser }) => {
+  await logInAs(page, '61234567', 'Doctor123');
+  const clinic = home(page).getByTestId('doctor-clinic');
+  await expect(clinic).toHaveText('杏苑中醫 旺角店');
+  await expect.poll(() => bodiesOf(page, 'api/doctorclinic/getClinicActivity')).toEqual([{ clientId: 1002, clinicId: 11 }]);
+  await clinic.click();
+  await page.getByRole('dialog', { name: exactly('请选择诊所') }).getByRole('button', { name: '杏苑中醫 灣仔店' }).click();
+  await expect(clinic).toHaveText('杏苑中醫 灣仔店');
+  await expect.poll(async () => (await bodiesOf(page, 'api/doctorclinic/getClinicActivity')).at(-1)).toEqual({ clientId: 1002, clinicId: 13 });
+
+  await page.reload();
+  await expectRoute(page, '/home');
+  await expect(home(page).getByTestId('doctor-clinic')).toHaveText('杏苑中醫 灣仔店');
+  await expect.poll(() => bodiesOf(page, 'api/doctorclinic/getClinicActivity')).toEqual([{ clientId: 1002, clinicId: 13 }]);
+
+  // A staff member: no practitioner id, the type badge, one clinic.
+  const staffPage = await (await browser.newContext({ viewport: { width: 375, height: 667 }, locale: 'zh-HK', timezoneId: 'Asia/Hong_Kong' })).newPage();
+  await logInAs(staffPage, '98901234', 'Demo1234');
+  await expect(home(staffPage).locator('.home-header__label--doctor')).toHaveText('診所助理');
+  await expect(home(staffPage).getByText('何詠詩')).toBeVisible();
+  await shot(staffPage, 'workplace-staff-panel');
+  await tool(staffPage, '上下班打卡').first().click();
+  await expectRoute(staffPage, '/home/punchCard');
+  expect((await sent(staffPage, 'api/common/getClinicListByDocGlobalId')).map((r) => r.query)).toContain('?doctorglobaluserid=-1');
+  expect(await currentRoute(staffPage)).toEqual({ name: '/home/punchCard', args: 11 });
+  await expect.poll(() => bodiesOf(staffPage, 'api/clock/getClockInfo')).toContainEqual({ clinicId: 11 });
+  await staffPage.context().close();
+});
+
+test('coming back from the clinic-mode scan asks for the login password until it is given', async ({ page }) => {
+  await page.context().grantPermissions(['camera']);
+  await logInAs(page, '61234567', 'Doctor123');
+  await tool(page, '扫一扫').first().click();
+  await expectRoute(page, '/home/scanPage');
+  expect(await currentRoute(page)).toEqual({ name: '/home/scanPage', args: { manageCameraLifecycle: true, clinicId: 11 } });
+  await page.goBack();
+  await expectRoute(page, '/home');
+  const sheet = page.getByRole('dialog', { name: exactly('账号安全验证') });
+  await expect(sheet).toBeVisible();
+  await expect(sheet.getByRole('button', { name: /取消/ })).toHaveCount(0);
+  await page.goBack();
+  await expect(sheet).toBeVisible();
+
+  await watchToasts(page);
+  await sheet.getByPlaceholder(exactly('请输入账号登录密码')).fill('Wrong123');
+  await sheet.getByRole('button', { name: '確認' }).click();
+  await expect.poll(() => shownToasts(page)).toContain('請輸入正確的密碼');
+  await expect(sheet).toBeVisible();
+  await shot(page, 'workplace-password-gate');
+
+  await page.reload();
+  await expect(sheet).toBeVisible();
+  await sheet.getByPlaceholder(exactly('请输入账号登录密码')).fill('Doctor123');
+  await sheet.getByRole('button', { name: '確認' }).click();
+  await expect(sheet).toBeHidden();
+  await page.reload();
+  await expectRoute(page, '/home');
+  await expect(home(page).getByTestId('doctor-clinic')).toBeVisible();
+  await page.waitForTimeout(500);
+  await expect(sheet).toHaveCount(0);
+});
+
+test('without the clinic list the scan tile says so and opens nothing', async ({ page }) => {
+  await skipIntro(page);
+  await page.goto('/');
+  await expectRoute(page, '/login');
+  await page.evaluate(() => void globalThis.__homeStandIn!.failing.push('api/common/getClinicListByDocGlobalId'));
+  await logIn(page, '61234567', 'Doctor123');
+  await expectRoute(page, '/home');
+  await watchToasts(page);
+  await tool(page, '扫一扫').first().click();
+  await expect.poll(() => shownToasts(page)).toContain('沒有匹配到診所信息，請下拉刷新試試');
+  await expectRoute(page, '/home');
+  await page.reload();
+  await expectRoute(page, '/home');
+  await page.waitForTimeout(500);
+  await expect(page.getByRole('dialog', { name: exactly('账号安全验证') })).toHaveCount(0);
+});
+
+/** Monday 4 January 2027, 09:30 in Hong Kong: after the stand-in's start time of 09:00. */
+async function openPunchCardAt(page: Page, position: { latitude: number; longitude: number }): Promise<void> {
+  await page.clock.install({ time: new Date('2027-01-04T09:30:00+08:00') });
+  await page.context().grantPermissions(['geolocation']);
+  await page.context().setGeolocation(position);
+  await logInAs(page, '61234567', 'Doctor123');
+  await page.clock.resume();
+  await tool(page, '上下班打卡').first().click();
+  const chooser = page.getByRole('dialog', { name: exactly('请选择要打卡的诊所') });
+  await expect(chooser.locator('.clinic-sheet__title')).toHaveText(exactly('请选择要打卡的诊所'));
+  await chooser.getByRole('button', { name: '杏苑中醫 旺角店' }).click();
+  await expectRoute(page, '/home/punchCard');
+}
+
+test('a practitioner clocks in late once inside the clinic range', async ({ page }) => {
+  await openPunchCardAt(page, FAR);
+  const card = topPage(page);
+  const map = card.getByTestId('punch-map');
+  await expect(map).toHaveAttribute('data-markers', '3');
+  await expect(map).toHaveAttribute('data-range-points', '360');
+  await expect(card.getByRole('status').filter({ hasText: exactly('不在打卡范围内') })).toBeVisible();
+  const button = card.getByTestId('clock-button');
+  await expect(button).toBeDisabled();
+  await shot(page, 'workplace-punch-out-of-range');
+
+  await page.context().setGeolocation(NEAR);
+  await expect(map).toHaveCount(0);
+  await expect(button).toBeEnabled();
+  await expect(button).toContainText(/09:3\d/);
+  await expect(button).toContainText(new RegExp(looked('迟到')));
+  await expect(card.getByText('杏苑中醫 旺角店')).toBeVisible();
+  await expect(card.getByText('註冊中醫師-李嘉欣')).toBeVisible();
+  await shot(page, 'workplace-punch-in-range');
+
+  const infoLoads = (await sent(page, 'api/clock/getClockInfo')).length;
+  await watchToasts(page);
+  await button.click();
+  const remark = page.getByRole('dialog', { name: '添加備註' });
+  await remark.getByPlaceholder('請輸入備註信息').fill('  塞車  ');
+  await remark.getByRole('button', { name: '提交打卡' }).click();
+  const question = page.getByRole('alertdialog', { name: exactly('提示') });
+  await expect(question).toContainText(new RegExp(looked('上班时间是#, 您已迟到！', { '#': '09:00' })));
+  await question.getByRole('button', { name: exactly('继续打卡') }).click();
+  await expect.poll(() => bodiesOf(page, 'api/clock/clockIn')).toEqual([{ clinicId: 11, ipAddress: '203.0.113.24', remark: '塞車' }]);
+  await expect.poll(() => shownToasts(page)).toContain('上班打卡成功');
+  await expect.poll(async () => (await sent(page, 'api/clock/getClockInfo')).length).toBeGreaterThan(infoLoads);
+  await expect(button).toContainText(new RegExp(looked('早退')));
+
+  // A failing IP lookup: the fallback text, no clock request, the button works again.
+  await setStandIn(page, { ipFails: true });
+  await button.click();
+  await remark.getByRole('button', { name: '提交打卡' }).click();
+  await page.getByRole('alertdialog', { name: exactly('提示') }).getByRole('button', { name: exactly('继续打卡') }).click();
+  await expect.poll(() => shownToasts(page)).toContain('操作失敗, 請重試');
+  expect(await sent(page, 'api/clock/clockOut')).toEqual([]);
+  await expect(button).toBeEnabled();
+
+  // The leave tab stops the location updates, the clock-in tab starts them again.
+  const before = (await nativeCalls(page)).length;
+  await page.getByRole('tab', { name: exactly('请假') }).click();
+  await expect.poll(async () => (await nativeCalls(page)).slice(before)).toEqual(['stopLocation']);
+  await page.getByRole('tab', { name: exactly('打卡') }).click();
+  await expect.poll(async () => (await nativeCalls(page)).slice(before)).toEqual(['stopLocation', 'startLocation']);
+});
+
+test('the punch card tells a rest day and a finished day', async ({ page }) => {
+  await page.clock.install({ time: new Date('2027-01-04T19:30:00+08:00') });
+  await page.context().grantPermissions(['geolocation']);
+  await page.context().setGeolocation(NEAR);
+  await logInAs(page, '61234567', 'Doctor123');
+  await page.clock.resume();
+  await setStandIn(page, { workDays: '6,7' });
+  await tool(page, '上下班打卡').first().click();
+  await page.getByRole('dialog', { name: exactly('请选择要打卡的诊所') }).getByRole('button', { name: '杏苑中醫 旺角店' }).click();
+  const card = topPage(page);
+  await expect(card.getByTestId('rest-card')).toContainText(new RegExp(looked('今日休息')));
+  await card.getByRole('button', { name: exactly('加班打卡') }).click();
+  const panel = page.getByRole('dialog', { name: exactly('加班打卡') });
+  await expect(panel.getByRole('heading', { name: exactly('加班打卡') })).toBeVisible();
+  await expect(panel.getByTestId('clock-button')).toBeVisible();
+  await shot(page, 'workplace-punch-overtime');
+  await panel.getByRole('button', { name: exactly('关闭') }).click();
+  await expect(panel).toBeHidden();
+
+  await setStandIn(page, { workDays: '1,2,3,4,5', days: { '1002:11': { clockInTime: '08:55:00', clockOutTime: '18:05:00' } } });
+  await page.goBack();
+  await expectRoute(page, '/home');
+  await tool(page, '上下班打卡').first().click();
+  await page.getByRole('dialog', { name: exactly('请选择要打卡的诊所') }).getByRole('button', { name: '杏苑中醫 旺角店' }).click();
+  const finished = topPage(page).getByTestId('finished-card');
+  await expect(finished).toContainText(new RegExp(looked('今日打卡已完成，好好休息')));
+  await expect(finished).toContainText('18:05:00');
+  await finished.getByTestId('day-row').click();
+  await expectRoute(page, '/home/punchCard/history');
+  expect(await currentRoute(page)).toEqual({ name: '/home/punchCard/history', args: { clinicId: 11, day: 4 } });
+});
