@@ -130,21 +130,6 @@ const fixtures: Record<number, HomeFixture> = {
   },
 };
 
-/** The staff member 何詠詩: clocks in at one clinic. */
-fixtures[1019] = {
-  counts: { systemMsgCount: 0, presMsgCount: 0 },
-  menses: null,
-  notes: {},
-  summary: { clientMedicalPlans: [], clientServiceCards: [], systemDisClinicList: [] },
-  brandPage: false,
-  canClock: true,
-  newReplies: 0,
-  member: null,
-  waterPlan: null,
-  tests: [],
-  doctorClinics: [{ clinicid: 11, clinicname: '杏苑中醫 旺角店' }],
-};
-
 const blank: HomeFixture = {
   counts: { systemMsgCount: 0, presMsgCount: 0 },
   menses: null,
@@ -158,6 +143,9 @@ const blank: HomeFixture = {
   tests: [],
   doctorClinics: [],
 };
+
+/** The staff member 何詠詩: clocks in at one clinic. */
+fixtures[1019] = { ...blank, canClock: true, doctorClinics: [{ clinicid: 11, clinicname: '杏苑中醫 旺角店' }] };
 
 /** Seedable state: per-client overrides and endpoints that answer a refusal. */
 export const homeStandIn = {

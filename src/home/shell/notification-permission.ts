@@ -1,7 +1,8 @@
 import { logLine } from '../../core/log';
 import { invokeNative, NativeUnavailableError } from '../../platform/native-host';
+import type { PermissionStatus } from '../../platform/permissions';
 
-export type PermissionStatus = 'granted' | 'denied' | 'permanentlyDenied' | 'restricted' | 'limited' | 'provisional';
+export type { PermissionStatus };
 const STATUSES: readonly string[] = ['granted', 'denied', 'permanentlyDenied', 'restricted', 'limited', 'provisional'];
 
 const readStatus = (answer: unknown): PermissionStatus => (typeof answer === 'string' && STATUSES.includes(answer) ? (answer as PermissionStatus) : 'denied');

@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { useControllerGroup } from '../../core/controller';
 import { navigation } from '../../core/navigation';
 import { translate } from '../../l10n/translate';
@@ -108,17 +109,26 @@ function RestPicture() {
   );
 }
 
+/** The white card of a day without clocking: the picture and its line, then the card's own rows. */
+function RestFrame({ testId, line, label, lineClass, children }: { testId: string; line: string; label: string; lineClass: string; children: ReactNode }) {
+  return (
+    <div className="punch-rest" style={{ padding: px(24) }} data-testid={testId}>
+      <span className="punch-rest__gap" />
+      <RestPicture />
+      <b className={lineClass} aria-label={label}>
+        {line}
+      </b>
+      {children}
+    </div>
+  );
+}
+
 /** Both times are in: the clock-out time with "更新", and the day's row into the history. */
 export function FinishedDayCard({ punch, onUpdate }: { punch: PunchCardController; onUpdate: () => void }) {
   const info = punch.clockInfo;
   const openHistory = () => void navigation().push('/home/punchCard/history', { clinicId: punch.clinicId, day: punch.today.getDate() });
   return (
-    <div className="punch-rest" style={{ padding: px(24) }} data-testid="finished-card">
-      <span className="punch-rest__gap" />
-      <RestPicture />
-      <b className="punch-rest__done" aria-label={translate('今日打卡已完成，好好休息')}>
-        {translate('今日打卡已完成，好好休息')}
-      </b>
+    <RestFrame testId="finished-card" line={translate('今日打卡已完成，好好休息')} label={translate('今日打卡已完成，好好休息')} lineClass="punch-rest__done">
       <div className="punch-rest__out">
         <span>{translate('下班时间')}</span>
         <span className="punch-rest__time">{info?.clockOutTime ?? ''}</span>
@@ -137,23 +147,18 @@ export function FinishedDayCard({ punch, onUpdate }: { punch: PunchCardControlle
           ›
         </span>
       </button>
-    </div>
+    </RestFrame>
   );
 }
 
 /** Not a work day: "今日休息" and the overtime punch. */
 export function RestDayCard({ onOvertime }: { onOvertime: () => void }) {
   return (
-    <div className="punch-rest" style={{ padding: px(24) }} data-testid="rest-card">
-      <span className="punch-rest__gap" />
-      <RestPicture />
-      <b className="punch-rest__rest" aria-label={translate('今日休息，无需打卡')}>
-        {translate('今日休息')}
-      </b>
+    <RestFrame testId="rest-card" line={translate('今日休息')} label={translate('今日休息，无需打卡')} lineClass="punch-rest__rest">
       <span className="punch-rest__gap" />
       <button type="button" className="punch-rest__overtime" onClick={onOvertime}>
         {translate('加班打卡')}
       </button>
-    </div>
+    </RestFrame>
   );
 }
