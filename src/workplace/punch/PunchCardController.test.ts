@@ -10,7 +10,7 @@ import type { LifecycleState } from '../../core/tracking';
 import { writeStringPreference } from '../../core/preferences';
 import type { PermissionStatus } from '../../platform/permissions';
 import { seedLogin } from '../../test/harness';
-import { lookUpPublicIp } from '../api';
+import { lookUpPublicIp } from './api';
 import { PunchCardController, type PunchCardDeps } from './PunchCardController';
 
 const MONG_KOK = { latitude: 22.3193, longitude: 114.1694 };

@@ -5,7 +5,7 @@ import { logLine } from '../../core/log';
 import type { LifecycleState } from '../../core/tracking';
 import { translate } from '../../l10n/translate';
 import type { PermissionStatus } from '../../platform/permissions';
-import { fetchClockInfo, submitClockIn, submitClockOut, type PunchBody } from '../api';
+import { fetchClockInfo, submitClockIn, submitClockOut, type PunchBody } from './api';
 import { computeClockFace, padTwoDigits, parseWorkDays, weekdayNumber, type ClockState } from './clock-state';
 import { buildClockInRangeCircle, cameraBox, distanceMetres, isWithinRange, normalisePosition, zoomForDistance, type LatLng } from './geo';
 import type { ClockInfo } from './models';

@@ -15,7 +15,7 @@ import { showPermissionRequestDialog } from '../../ui/permission-dialog';
 import { px } from '../../ui/screen-scaler';
 import { showPlainToast, showToast } from '../../ui/toast';
 import { AppBar, EmptyState } from '../../ui/views';
-import { lookUpPublicIp } from '../api';
+import { lookUpPublicIp } from './api';
 import { ClockCard, FinishedDayCard, RestDayCard } from './ClockCards';
 import { openPunchPanelPage, showPunchContinueDialog } from './punch-dialogs';
 import { PunchCardController, type PunchCardDeps } from './PunchCardController';
