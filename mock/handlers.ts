@@ -13,6 +13,7 @@ import { clinicsHandlers } from './clinics';
 import { askHandlers } from './ask';
 import { recordsHandlers } from './records';
 import { workplaceHandlers } from './workplace';
+import { visitsHandlers } from './visits';
 import { api, applyScenario, record, reply } from './scenario';
 
 /** A plain endpoint for tests of the request road. */
@@ -26,4 +27,4 @@ const probeHandlers = [
   }),
 ];
 
-export const handlers = [...mineHandlers, ...profileHandlers, ...accountHandlers, ...shellHandlers, ...registerHandlers, ...homeHandlers, ...messagesHandlers, ...mediaHandlers, ...drinkHandlers, ...shopHandlers, ...clinicsHandlers, ...askHandlers, ...recordsHandlers, ...workplaceHandlers, ...probeHandlers];
+export const handlers = [...mineHandlers, ...profileHandlers, ...accountHandlers, ...shellHandlers, ...registerHandlers, ...homeHandlers, ...messagesHandlers, ...mediaHandlers, ...drinkHandlers, ...shopHandlers, ...clinicsHandlers, ...askHandlers, ...recordsHandlers, ...workplaceHandlers, ...visitsHandlers, ...probeHandlers];

@@ -6,6 +6,7 @@ import { resetScanStandIn } from './scan';
 import { resetShopStandIn } from './shop';
 import { standIn } from './scenario';
 import { workplaceStandIn } from './workplace';
+import { visitsStandIn } from './visits';
 
 /** Puts every part of the stand-in back to its seed, so tests never see each other's changes. */
 export function resetStandIn(): void {
@@ -17,4 +18,5 @@ export function resetStandIn(): void {
   resetScanStandIn();
   resetShopStandIn();
   workplaceStandIn.reset();
+  visitsStandIn.reset();
 }

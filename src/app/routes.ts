@@ -3,7 +3,7 @@ import type { PageLoader, RouteEntry } from '../core/navigation';
 const placeholder = (): RouteEntry['load'] => () => import('./PlaceholderPage');
 
 /** The problem feedback form, which pages open through their floating "反馈" button. */
-export const feedbackPage: PageLoader = () => import('./PlaceholderPage');
+export const feedbackPage: PageLoader = () => import('../records/feedback/AddFeedbackPage');
 
 /** The root routes. */
 export const rootRoutes: RouteEntry[] = [

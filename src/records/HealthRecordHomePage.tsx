@@ -4,33 +4,24 @@ import type { PageProps } from '../core/navigation';
 import { PageStayTime, TabStayTime } from '../core/tracking';
 import { translate } from '../l10n/translate';
 import { loadable } from '../core/loadable';
-import { KeepAliveTabPage, PageTitleBar } from '../ui/shared-views';
-import { EmptyState } from '../ui/views';
+import { KeepAliveTabPage } from '../ui/shared-views';
 import './records.css';
 
+const VisitRecordsPage = loadable(() => import('./visits/VisitRecordsPage'));
 const BodyCheckRecordsPage = loadable(() => import('./BodyCheckRecordsPage'));
-
-/** Tabs still to come show their title and an empty view. */
-function TabPlaceholder({ title }: { title: string }) {
-  return (
-    <div className="body-check">
-      <PageTitleBar homeMode title={title} />
-      <EmptyState message={translate('暂无数据')} />
-    </div>
-  );
-}
+const MedicalCardsPage = loadable(() => import('./cards/MedicalCardsPage'));
 
 interface HealthTab {
   pageName: string;
   title: string;
   icon: ReactNode;
-  page: (title: string) => ReactNode;
+  page: () => ReactNode;
 }
 
 export const buildHealthRecordTabs = (): HealthTab[] => [
-  { pageName: 'MedicalRecordPage', title: translate('就诊记录'), icon: <FileOutline />, page: (t) => <TabPlaceholder title={t} /> },
+  { pageName: 'MedicalRecordPage', title: translate('就诊记录'), icon: <FileOutline />, page: () => <VisitRecordsPage /> },
   { pageName: 'HealthRecordPage', title: translate('体检记录'), icon: <HeartOutline />, page: () => <BodyCheckRecordsPage /> },
-  { pageName: 'MedicalCardPage', title: translate('医疗卡片'), icon: <PayCircleOutline />, page: (t) => <TabPlaceholder title={t} /> },
+  { pageName: 'MedicalCardPage', title: translate('医疗卡片'), icon: <PayCircleOutline />, page: () => <MedicalCardsPage /> },
 ];
 
 /** Three tabs switched only by the bottom bar; each tab brings its own title bar and data. */
@@ -58,7 +49,7 @@ export default function HealthRecordHomePage({ args }: PageProps<{ initialTab?: 
       <div className="health-home__tabs">
         {tabs.map((tab, i) => (
           <KeepAliveTabPage key={tab.pageName} active={i === selected}>
-            {tab.page(tab.title)}
+            {tab.page()}
           </KeepAliveTabPage>
         ))}
       </div>

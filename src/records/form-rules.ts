@@ -1,4 +1,5 @@
 /** Input rules and checks of the measurement form. */
+import { plainDecimal } from './rules';
 
 /** Digits, at most one point, at most two digits after it: the leading part that fits. */
 export function twoDecimals(text: string): string {
@@ -93,5 +94,5 @@ export function storedWay(measureway: number | undefined, measureaddress: string
   return way >= 1 && way <= 3 ? way : undefined;
 }
 
-/** A decimal in its usual text, with at least one digit after the point. */
-export const decimalText = (n: number | undefined) => (n === undefined || n === 0 ? '' : Number.isInteger(n) ? n.toFixed(1) : String(n));
+/** A form value's text: empty for nothing or 0. */
+export const decimalText = (n: number | undefined) => (n === undefined || n === 0 ? '' : plainDecimal(n));

@@ -98,3 +98,9 @@ export function wholeNumber(text: string | undefined): number | undefined {
   if (text === undefined || !/^\s*\d+(\.0*)?\s*$/.test(text)) return undefined;
   return Number.parseInt(text, 10);
 }
+
+/** The shortest text that reads back as the number, with at least one decimal: 120 gives 120.0, 35.5 gives 35.5. */
+export const plainDecimal = (n: number): string => (Number.isInteger(n) ? n.toFixed(1) : String(n));
+
+/** An amount with exactly two decimals (1234.5 gives 1234.50); nothing for an absent amount. */
+export const centsText = (n: number | undefined): string => (n === undefined ? '' : n.toFixed(2));

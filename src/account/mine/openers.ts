@@ -6,7 +6,7 @@ import { openLazyPage } from './open-page';
 const loadPlaceholder: PageLoader = () => import('../../app/PlaceholderPage');
 
 export const openClinicFeedbackList = () => openLazyPage(loadPlaceholder, 'MyClinicFeedbackPage');
-export const openProblemFeedbackList = () => openLazyPage(loadPlaceholder, 'MyProblemFeedbackPage');
+export { openMyProblemFeedbackPage as openProblemFeedbackList } from '../../records/open';
 export const openArticleUpload = () => openLazyPage(loadPlaceholder, 'ArticleUploadPage');
 export const openResume = () => navigation().push('/user/job/addResumePage');
 export const openJobApplications = () => navigation().push('/home/job/deliveryRecordPage');

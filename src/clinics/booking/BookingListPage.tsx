@@ -5,6 +5,7 @@ import { openProfileEditPage } from '../../account/mine/openers';
 import { translate } from '../../l10n/translate';
 import { showToast } from '../../ui/toast';
 import { LoadState } from '../../ui/views';
+import { RealNameBanner } from '../../ui/real-name-banner';
 import { askConfirm, showNotice } from '../dialogs';
 import { ClinicCard, DoctorCard } from '../doctors/cards';
 import { BookingListController, type BookingLink, type BookingListDeps } from './BookingListController';
@@ -17,27 +18,6 @@ const deps: BookingListDeps = {
   showRefusal: (message) => showNotice(message, translate('知道了')),
   openRealNameStep: () => openProfileEditPage(),
 };
-
-function RealNameBanner({ onVerify }: { onVerify: () => void }) {
-  return (
-    <div className="real-name-banner" data-testid="real-name-banner">
-      <div className="real-name-banner__art" aria-hidden="true">
-        <svg viewBox="0 0 120 90" width="140" height="105">
-          <rect x="10" y="14" width="100" height="66" rx="10" fill="#FFE9D6" />
-          <circle cx="42" cy="42" r="12" fill="#FE9A4A" />
-          <rect x="62" y="34" width="36" height="6" rx="3" fill="#FE9A4A" />
-          <rect x="62" y="48" width="26" height="6" rx="3" fill="#FFC9A0" />
-          <rect x="28" y="60" width="28" height="8" rx="4" fill="#FE9A4A" />
-        </svg>
-      </div>
-      <div className="real-name-banner__title">{translate('主人，要实名认证哦！')}</div>
-      <div className="real-name-banner__text">{translate('只有知道主人的真实信息，医师才能挂号呢')}</div>
-      <button type="button" className="real-name-banner__button" onClick={onVerify}>
-        {translate('立即实名认证')}
-      </button>
-    </div>
-  );
-}
 
 function SectionHeader({ title, onOpen }: { title: string; onOpen: () => void }) {
   return (
@@ -53,7 +33,7 @@ export function BookingListPage({ link }: { link: BookingLink }) {
   const c = useController(() => new BookingListController(link, deps));
   if (c.clientFailure !== undefined) return <LoadState status="failed" message={c.clientFailure} onRetry={c.retry} />;
   if (c.realNameState === -1) return <div className="booking-list" />;
-  if (c.realNameState === 0) return <RealNameBanner onVerify={() => void c.openRealNameStep()} />;
+  if (c.realNameState === 0) return <RealNameBanner reason={translate('只有知道主人的真实信息，医师才能挂号呢')} onVerify={() => void c.openRealNameStep()} />;
   return (
     <div className="booking-list">
       <button type="button" className="booking-search" onClick={() => void openSearchLandingPage()}>

@@ -1,4 +1,5 @@
 /** Records of the home tab's replies. Readers are lenient: a value of another kind is left out. */
+import { MedicalPlan, ServiceCard } from '../../models/cards';
 import { MemberDiscountInfo, type MemberClinic, type SystemDiscountTier } from '../../models/discounts';
 import { TestAppointment } from '../../models/drink';
 import { MemberInfo } from '../../models/member';
@@ -146,31 +147,6 @@ export const feedbackToEvaluation = (note: ClientFeedbackNote): VisitEvaluationR
   clientid: note.clientid,
 });
 
-// Home summary (api/homepage/getHomepageSummary).
-export const SERVICE_CARD = {
-  systemid: 'int',
-  companyshortname: 'text',
-  clientservicecardid: 'int',
-  servicecardnumber: 'text',
-  servicecardamount: 'num',
-  servicecardexpiredate: 'text',
-  ispublictorelationship: 'bool',
-} as const;
-export const MEDICAL_PLAN = {
-  systemid: 'int',
-  companyshortname: 'text',
-  clinicid: 'int',
-  clinicname: 'text',
-  medicalplanitemid: 'int',
-  servicename: 'text',
-  medicalplanstartdate: 'text',
-  medicalplanenddate: 'text',
-  serviceqtypurchased: 'int',
-  serviceqtyavailable: 'int',
-  leftperiod: 'int',
-} as const;
-export type ServiceCard = RecordOf<typeof SERVICE_CARD>;
-export type MedicalPlan = RecordOf<typeof MEDICAL_PLAN>;
 export type { MemberClinic, SystemDiscountTier };
 
 /** A clinic group of the summary, its two lists always present. */
@@ -193,6 +169,7 @@ export function readMemberDiscountGroup(json: unknown): MemberDiscountGroup {
   return { ...info, possessClinicList: info.possessClinicList ?? [], systemDiscountList: info.systemDiscountList ?? [] };
 }
 
+// Home summary (api/homepage/getHomepageSummary).
 export interface HomeCardsSummary {
   clientMedicalPlans: MedicalPlan[];
   clientServiceCards: ServiceCard[];
@@ -202,16 +179,16 @@ export interface HomeCardsSummary {
 export function readHomeCardsSummary(json: unknown): HomeCardsSummary {
   const map = asMap(json) ?? {};
   return {
-    clientMedicalPlans: asList(map.clientMedicalPlans).map((e) => readFlat(MEDICAL_PLAN, e)),
-    clientServiceCards: asList(map.clientServiceCards).map((e) => readFlat(SERVICE_CARD, e)),
+    clientMedicalPlans: asList(map.clientMedicalPlans).map((e) => MedicalPlan.fromJson(asMap(e) ?? {})),
+    clientServiceCards: asList(map.clientServiceCards).map((e) => ServiceCard.fromJson(asMap(e) ?? {})),
     systemDisClinicList: asList(map.systemDisClinicList).map(readMemberDiscountGroup),
   };
 }
 
 export function writeHomeCardsSummary(summary: HomeCardsSummary): Json {
   return {
-    clientMedicalPlans: summary.clientMedicalPlans.map((p) => writeFlat(MEDICAL_PLAN, p)),
-    clientServiceCards: summary.clientServiceCards.map((c) => writeFlat(SERVICE_CARD, c)),
+    clientMedicalPlans: summary.clientMedicalPlans.map((p) => MedicalPlan.toJson(p)),
+    clientServiceCards: summary.clientServiceCards.map((c) => ServiceCard.toJson(c)),
     systemDisClinicList: summary.systemDisClinicList.map((g) => MemberDiscountInfo.toJson(g)),
   };
 }

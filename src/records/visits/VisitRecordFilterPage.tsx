@@ -1,0 +1,46 @@
+import { LeftOutline } from 'antd-mobile-icons';
+import { useState } from 'react';
+import { translate } from '../../l10n/translate';
+import { showWheelDatePicker } from '../../ui/wheel-date-picker';
+import { dateText } from '../rules';
+import type { VisitFilter } from './VisitRecordsController';
+
+/** The single-date sheet of the filter boxes; nothing when it was left. */
+export async function pickVisitFilterDate(): Promise<Date | undefined> {
+  const answer = await showWheelDatePicker({ showDay: true, yearSpan: 10, rangeMode: false });
+  return answer instanceof Date ? answer : undefined;
+}
+
+/** "筛选就诊记录": over the whole tab; its dates reach the list only through "查看篩選". */
+export function VisitRecordFilterPage({ start, end, onDone }: VisitFilter & { onDone: (result?: VisitFilter) => void }) {
+  const [dates, setDates] = useState<VisitFilter>({ start, end });
+  const pick = (key: keyof VisitFilter) => async () => {
+    const date = await pickVisitFilterDate();
+    if (date) setDates((d) => ({ ...d, [key]: date }));
+  };
+  const ready = dates.start !== undefined || dates.end !== undefined;
+  return (
+    <div className="visit-filter" role="dialog" aria-label={translate('筛选就诊记录')}>
+      <header className="visit-filter__bar">
+        <button type="button" aria-label={translate('返回')} onClick={() => onDone()}>
+          <LeftOutline fontSize={22} />
+        </button>
+        <b>{translate('筛选就诊记录')}</b>
+      </header>
+      <DateBox date={dates.start} hint={translate('请选择开始日期')} onTap={pick('start')} />
+      <DateBox date={dates.end} hint={translate('请选择结束日期')} onTap={pick('end')} />
+      {/* Written as it stands in both scripts. */}
+      <button type="button" className="visit-filter__apply" disabled={!ready} onClick={() => onDone({ ...dates })}>
+        查看篩選
+      </button>
+    </div>
+  );
+}
+
+function DateBox({ date, hint, onTap }: { date: Date | undefined; hint: string; onTap: () => void }) {
+  return (
+    <button type="button" className="visit-filter__box" aria-label={hint} onClick={onTap}>
+      {date ? <b>{dateText(date)}</b> : <span>{hint}</span>}
+    </button>
+  );
+}
