@@ -1,40 +1,12 @@
 import type { PageProps } from '../../core/navigation';
-import { Controller, useController } from '../../core/controller';
-import { readClientId } from '../../core/preferences';
+import { useController } from '../../core/controller';
 import { translate } from '../../l10n/translate';
 import { PagedList } from '../../ui/paged-list/PagedList';
-import { PagedListController } from '../../ui/paged-list/paged-list';
 import { PageTitleBar } from '../../ui/shared-views';
 import { showToast } from '../../ui/toast';
-import { fetchServiceCardTransactions } from './api';
-import type { ServiceCardTransaction } from './models';
+import { ServiceCardSpendingController } from './ServiceCardSpendingController';
 import { ServiceCardTransactionRow } from './transaction-row';
 import './cards.css';
-
-export const SPENDING_PAGE_SIZE = 20;
-
-/**
- * Every transaction of one card, 20 a page. The list ends once page × 20 reaches the total or a page
- * comes back empty, so a card of more than 20 transactions never asks for empty pages for ever.
- */
-export class ServiceCardSpendingController extends Controller {
-  readonly list: PagedListController<ServiceCardTransaction>;
-
-  constructor(
-    readonly cardId: number,
-    toast: (text: string) => void,
-  ) {
-    super();
-    this.list = new PagedListController({
-      pageSize: SPENDING_PAGE_SIZE,
-      fetchPage: async (pageNo, size) => fetchServiceCardTransactions(await readClientId(), cardId, pageNo, size),
-      onRefreshFailed: toast,
-      onLoadMoreFailed: toast,
-    });
-  }
-
-  override onClose = (): void => this.list.close();
-}
 
 const toast = (text: string) => showToast(text, { position: 1, seconds: 1 });
 
