@@ -5,7 +5,7 @@ import { standIn } from '../../../mock/scenario';
 import { writeIntPreference } from '../../core/preferences';
 import { CardPanel, MedicalCardsController } from './MedicalCardsController';
 import { groupCardsAndPlans, readCardsAndPlans } from './models';
-import { ServiceCardSpendingController } from './ServiceCardSpendingController';
+import { serviceCardSpendingList } from './spending-list';
 import { transactionTexts } from './transaction-row';
 
 function makeController() {
@@ -115,11 +115,11 @@ describe('service-card transactions', () => {
 
   it('pages a card of 45 transactions to the end and asks for no page after it', async () => {
     await writeIntPreference('client_id', 1001);
-    const c = new ServiceCardSpendingController(55, () => undefined);
-    await c.list.start();
-    while (c.list.footer !== 'noMore') await c.list.loadMore();
-    await c.list.loadMore();
-    expect(c.list.items).toHaveLength(45);
+    const list = serviceCardSpendingList(55, () => undefined);
+    await list.start();
+    while (list.footer !== 'noMore') await list.loadMore();
+    await list.loadMore();
+    expect(list.items).toHaveLength(45);
     const pages = standIn.requests.filter((r) => r.path === 'api/visitrecord/getClientServiceCardDetail').map((r) => new URLSearchParams(r.query).get('pageNo'));
     expect(pages).toEqual(['1', '2', '3']);
   });
@@ -131,8 +131,8 @@ describe('service-card transactions', () => {
         HttpResponse.json({ code: 200, msg: 'ok', data: { total: 20, list: Array.from({ length: 20 }, () => ({ operationtype: 'D', transactionamount: 1 })) } }),
       ),
     );
-    const c = new ServiceCardSpendingController(55, () => undefined);
-    await c.list.start();
-    expect(c.list.footer).toBe('noMore');
+    const list = serviceCardSpendingList(55, () => undefined);
+    await list.start();
+    expect(list.footer).toBe('noMore');
   });
 });

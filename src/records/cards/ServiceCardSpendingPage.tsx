@@ -4,7 +4,7 @@ import { translate } from '../../l10n/translate';
 import { PagedList } from '../../ui/paged-list/PagedList';
 import { PageTitleBar } from '../../ui/shared-views';
 import { showToast } from '../../ui/toast';
-import { ServiceCardSpendingController } from './ServiceCardSpendingController';
+import { serviceCardSpendingList } from './spending-list';
 import { ServiceCardTransactionRow } from './transaction-row';
 import './cards.css';
 
@@ -12,13 +12,13 @@ const toast = (text: string) => showToast(text, { position: 1, seconds: 1 });
 
 /** "消费明细". */
 export default function ServiceCardSpendingPage({ args }: PageProps<{ cardId: number }>) {
-  const c = useController(() => new ServiceCardSpendingController(args?.cardId ?? 0, toast));
+  const list = useController(() => serviceCardSpendingList(args?.cardId ?? 0, toast));
   return (
     <div className="card-spending">
       <PageTitleBar title={translate('消费明细')} />
       <PagedList
         className="card-spending__list"
-        list={c.list}
+        list={list}
         empty={<div />}
         itemKey={(_, i) => i}
         renderItem={(t) => <ServiceCardTransactionRow transaction={t} inset={20} />}

@@ -6,7 +6,8 @@ import { visitsStandIn } from '../../../mock/visits';
 import { writeIntPreference } from '../../core/preferences';
 import { fakeAnalytics } from '../../test/harness';
 import { AddFeedbackController } from './AddFeedbackController';
-import { feedbackTimeText, MyProblemFeedbackController } from './MyProblemFeedbackController';
+import { feedbackTimeText, feedbackTypeText, problemFeedbackList } from './feedback-list';
+import { ProblemFeedbackTypes } from './models';
 
 /** The sheet answers the picks in turn, then the last one again. */
 function makeForm(...picks: (string | undefined)[]) {
@@ -81,20 +82,20 @@ describe('my problem reports', () => {
     await writeIntPreference('client_id', 1001);
     const at = new Date(2026, 0, 5, 8, 3, 9).getTime() / 1000;
     visitsStandIn.reports.push({ clientId: 1001, describe: '閃退', type: 1, createTime: at }, { clientId: 1001, describe: '?', type: 9, createTime: at }, { clientId: 1013, describe: '別人的', type: 2, createTime: at });
-    const c = new MyProblemFeedbackController(() => undefined);
-    await c.list.start();
-    expect(c.list.items.map((e) => [c.typeText(e), e.describe, feedbackTimeText(e.createTime)])).toEqual([
+    const list = problemFeedbackList(() => undefined);
+    await list.start();
+    expect(list.items.map((e) => [feedbackTypeText(ProblemFeedbackTypes, e), e.describe, feedbackTimeText(e.createTime)])).toEqual([
       ['出现闪退', '閃退', '2026-01-05 08:03:09'],
       ['', '?', '2026-01-05 08:03:09'],
     ]);
-    expect(c.list.footer).toBe('noMore');
+    expect(list.footer).toBe('noMore');
   });
 
   it('shows an empty page when the reply has no list', async () => {
     await writeIntPreference('client_id', 1001);
     server.use(http.post('*/api/problemFeedback/queryProblemFeedback', () => HttpResponse.json({ code: 200, msg: 'ok', data: null })));
-    const c = new MyProblemFeedbackController(() => undefined);
-    await c.list.start();
-    expect(c.list.empty).toBe(true);
+    const list = problemFeedbackList(() => undefined);
+    await list.start();
+    expect(list.empty).toBe(true);
   });
 });
