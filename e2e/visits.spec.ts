@@ -28,6 +28,7 @@ test('a patient reads visits and a visit detail, pages a card to its end and rep
   const filter = top.getByRole('dialog', { name: exactly('筛选就诊记录') });
   await expect(filter.getByRole('button', { name: '查看篩選' })).toBeDisabled();
   await filter.getByRole('button', { name: exactly('请选择结束日期') }).click();
+  await shot(page, 'visit-filter-wheels');
   await page.locator('.wheel-date').getByRole('button', { name: exactly('确认') }).click();
   const lists = (await sent(page, 'api/visitrecord/getUserVisitRecord')).length;
   await filter.getByRole('button', { name: '查看篩選' }).click();
