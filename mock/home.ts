@@ -37,7 +37,8 @@ interface HomeFixture {
   summary: Record<string, unknown>;
   brandPage: boolean;
   canClock: boolean;
-  newReplies: number;
+  /** Null: the back end answers "data" null. */
+  newReplies: number | null;
   member: Record<string, unknown> | null;
   waterPlan: Record<string, unknown> | null;
   tests: Record<string, unknown>[];
@@ -137,7 +138,7 @@ const blank: HomeFixture = {
   summary: { clientMedicalPlans: [], clientServiceCards: [], systemDisClinicList: [] },
   brandPage: false,
   canClock: false,
-  newReplies: 0,
+  newReplies: null,
   member: null,
   waterPlan: null,
   tests: [],
@@ -196,7 +197,7 @@ export const homeHandlers = [
   http.post(api('api/homepage/getHomepageSummary'), endpoint('api/homepage/getHomepageSummary', (f) => reply(f.summary))),
   http.post(api('api/homepage/isShowSongtanPage'), endpoint('api/homepage/isShowSongtanPage', (f) => reply(f.brandPage))),
   http.post(api('api/clock/canClock'), endpoint('api/clock/canClock', (f) => reply(f.canClock))),
-  http.get(api('api/ask/getNewRepliesCount'), endpoint('api/ask/getNewRepliesCount', (f) => reply(f.newReplies))),
+  http.get(api('api/ask/getNewRepliesCount'), endpoint('api/ask/getNewRepliesCount', (f) => reply(f.newReplies === null ? null : { newrepliescoutn: f.newReplies }))),
   http.post(
     api('api/drink/member/getMemberInfo'),
     endpoint('api/drink/member/getMemberInfo', (f) => (f.member ? reply(f.member) : reply(null, { code: 600, msg: '尚未加入會員' }))),

@@ -1,3 +1,4 @@
+import { askStandIn } from './ask';
 import { bookingStandIn } from './clinics';
 import { resetDrinkStandIn } from './drink';
 import { resetMineStandIn } from './mine';
@@ -11,6 +12,7 @@ import { visitsStandIn } from './visits';
 /** Puts every part of the stand-in back to its seed, so tests never see each other's changes. */
 export function resetStandIn(): void {
   standIn.reset();
+  askStandIn.reset();
   bookingStandIn.reset();
   resetDrinkStandIn();
   resetMineStandIn();

@@ -18,10 +18,23 @@ export async function keepUploadAt(path: string, file: File): Promise<void> {
   kept.set(path, { bytes: await file.arrayBuffer(), type: file.type || 'application/octet-stream' });
 }
 
+/** Switches of the picture store; journeys reach them at `__uploadStandIn`. */
+export const uploadStandIn = {
+  /** Every upload is refused with a reply map, as the back end refuses a picture. */
+  refuse: false,
+};
+declare global {
+  var __uploadStandIn: typeof uploadStandIn | undefined;
+}
+globalThis.__uploadStandIn = uploadStandIn;
+
+export const UPLOAD_REFUSED = '圖片保存失敗';
+
 export function resetUploads(): void {
   uploadsSeen.length = 0;
   kept.clear();
   stored = 0;
+  uploadStandIn.refuse = false;
 }
 
 /** The app joins a stored path to "https://<upload host>/upfiles". */
@@ -44,6 +57,7 @@ export const uploadHandlers = [
       if (field === 'files') files.push(value);
     }
     uploadsSeen.push({ category, parts });
+    if (uploadStandIn.refuse) return refuse(UPLOAD_REFUSED);
     if (category === null || !CATEGORIES.has(category)) return refuse('图片类别错误');
     if (files.length === 0) return refuse('请选择上传的图片');
     const paths: string[] = [];

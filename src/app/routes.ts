@@ -12,7 +12,7 @@ export const rootRoutes: RouteEntry[] = [
   { name: '/splash', load: () => import('../account/IntroSlidesPage') },
   { name: '/home', load: () => import('../home/MainShellPage') },
   { name: '/home/booking', load: () => import('../clinics/booking/BookingHomePage') },
-  { name: '/question', load: placeholder() },
+  { name: '/question', load: () => import('../ask/QuestionHomePage') },
   { name: '/home/menstrual', load: placeholder() },
 ];
 

@@ -21,4 +21,5 @@ export const ADDED_TEXTS: Readonly<Record<string, string>> = {
   '查看打卡历史记录': '查看打卡歷史記錄',
   '打卡页面': '打卡頁面',
   '请选择开始日期': '請選擇開始日期',
+  '语音输入': '語音輸入',
 };

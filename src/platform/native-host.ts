@@ -45,7 +45,8 @@ const webMethods: Record<string, WebMethod> = {
   getDeviceInfo: () => deviceInfoFromBrowser(),
   requestPermission: () => 1,
   isAppExist: () => [],
-  isSpeechRecognitionAvailable: () => false,
+  // The recogniser's code loads with the first field that asks.
+  isSpeechRecognitionAvailable: async () => (await import('./speech-recognition')).speechRecognizer().hasRecognizer(),
   getLocation: () => browserPosition(),
   startLocation: () => startBrowserLocation(),
   stopLocation: () => stopBrowserLocation(),

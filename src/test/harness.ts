@@ -6,6 +6,8 @@ import { setLogSink } from '../core/log';
 import { NavigationService, setNavigationForTests } from '../core/navigation';
 import { memoryBackend, setPreferenceBackends } from '../core/preferences';
 import { setNativeAnswers } from '../platform/native-host';
+import { setSpeechRecognizerFactory } from '../platform/speech-recognition';
+import { forgetSpeechAvailability } from '../ui/voice/speech-availability';
 import { registerRouteTablesForTests } from './routes';
 
 export const TEST_BASE_URL = 'https://api.test.tovu:8070/';
@@ -35,6 +37,8 @@ export function resetAppForTest(): Harness {
   locator.registerInstance(NavigationService, nav);
   registerRouteTablesForTests();
   setNativeAnswers({});
+  setSpeechRecognizerFactory(undefined);
+  forgetSpeechAvailability();
   const logs: string[] = [];
   setLogSink((line) => logs.push(line));
   harness = { prefs, secure, nav, logs };

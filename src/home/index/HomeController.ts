@@ -28,7 +28,6 @@ import {
   fetchIndexNotes,
   fetchMensesHomeReminder,
   fetchMessageCounts,
-  fetchNewRepliesCount,
   fetchQuestionsByCategory,
   fetchTestAppointments,
   fetchWaterIntakeSetup,
@@ -38,11 +37,13 @@ import { buildHealthAssistantEntries, type HealthAssistantEntry } from './health
 import { fetchClientById, fetchMemberInfo } from '../../drink/api';
 import { fetchCanClock, fetchDoctorClinics, type DoctorClinic } from '../../workplace/api';
 import { fetchClinicActivities } from '../../clinics/api';
+import { fetchNewRepliesCount } from '../../ask/api';
+import { openQuestionDetailPage } from '../../ask/open';
 import type { HomeCardsSummary, HomeIndexNotes, MensesReminder, Question, VisitEvaluationRecord } from './models';
 import { fetchBrandPageFlag } from '../shell/api';
 import { isReducedFeatureMode } from '../shell/reduced-mode';
 import { openBookingHome, openMenstrualHome, openQuestionHome } from '../shell/openers';
-import { openHealthRecordHome, openMenstrualCycleSettings, openPlaceholderPage, openQuestionDetailPage, openRouteOnce, popToShell } from './openers';
+import { openHealthRecordHome, openMenstrualCycleSettings, openPlaceholderPage, openRouteOnce, popToShell } from './openers';
 import { applyMenstrualTiles, buildShortcutTiles, practitionerTools, type HomeToolEntry, type TileAction } from './tiles';
 
 /** What the member code dialog shows. */

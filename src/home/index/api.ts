@@ -2,7 +2,6 @@ import { readClientId } from '../../core/preferences';
 import { request } from '../../core/api/request';
 import { readPageAt } from '../../models/schema';
 import {
-  asInt,
   asMap,
   readHomeCardsSummary,
   readHomeIndexNotes,
@@ -25,8 +24,6 @@ export const fetchHomepageSummary = (clientId: number) =>
 export const fetchMensesHomeReminder = (clientId: number) =>
   request('api/menses/getIndexMensesRemind', { method: 'get', query: { clientId } }, readMensesReminder);
 
-export const fetchNewRepliesCount = (clientId: number) =>
-  request('api/ask/getNewRepliesCount', { method: 'get', query: { clientid: clientId } }, (data) => asInt(data) ?? 0);
 
 /** One page of the client's appointments, {total, list}; an empty page counts a total of 0. */
 export const fetchClientSchedules = async (pageNo: number, pageSize: number) =>

@@ -23,5 +23,3 @@ export function popToShell(): void {
 }
 
 export const openMenstrualRecordEditor = (recordId: number) => openPlaceholderPage('MenstrualRecordEditPage', { recordId });
-
-export const openQuestionDetailPage = (askid: number) => openPlaceholderPage('QuestionDetailPage', { askid });

@@ -1,3 +1,4 @@
+import type { CSSProperties } from 'react';
 import { ActionSheet } from 'antd-mobile';
 import { CloseOutline, CameraOutline } from 'antd-mobile-icons';
 import { useControllerGroup } from '../../core/controller';
@@ -13,14 +14,18 @@ export interface SheetOption<V> {
   value: V;
 }
 
-/** A bottom sheet of plain rows; a tap closes it and then hands over the row's value. */
-export function showOptionSheet<V>(options: readonly SheetOption<V>[], onChoose: (value: V) => void): void {
+/**
+ * A bottom sheet of plain rows; a tap closes it and then hands over the row's value. A long list
+ * scrolls in a sheet of a fixed share of the screen's height.
+ */
+export function showOptionSheet<V>(options: readonly SheetOption<V>[], onChoose: (value: V) => void, sheet: { heightShare?: number } = {}): void {
   (document.activeElement as HTMLElement | null)?.blur?.();
   if (options.length === 0) return;
   void openDialog<number>((close) => (
     <ActionSheet
       visible
-      className="option-sheet"
+      className={sheet.heightShare === undefined ? 'option-sheet' : 'option-sheet option-sheet--scrolling'}
+      style={sheet.heightShare === undefined ? undefined : ({ '--option-sheet-height': `${sheet.heightShare * 100}vh` } as CSSProperties)}
       actions={options.map((o, i) => ({ key: i, text: o.name }))}
       onAction={(action) => close(Number(action.key))}
       onClose={() => close()}
@@ -49,15 +54,24 @@ export function addFormPhoto(photos: FormPhotos): void {
 /** "上傳失敗" at the bottom for 1 s, as written: the grid's own failure text. */
 export const showUploadFailed = () => showToast('上傳失敗', { position: 0, seconds: 1 });
 
-function PhotoCell({ item, onRemove }: { item: FormPhotoItem; onRemove: () => void }) {
+/** One photo: its local file (else its address when that is a full one), a ring while it uploads, and a remove button. */
+export function PhotoCell({ item, onRemove, onTap, className = 'form-photo' }: { item: FormPhotoItem; onRemove: () => void; onTap?: () => void; className?: string }) {
   const local = useFileUrl(item.localFile);
   const remote = item.remotePath?.toLowerCase().startsWith('http') ? item.remotePath : undefined;
   const src = item.localFile ? local : remote;
   return (
-    <div className="form-photo" data-uploaded={item.uploaded}>
+    <div className={className} data-uploaded={item.uploaded} onClick={onTap}>
       {src ? <img src={src} alt="" /> : null}
       {item.uploaded ? null : <span className="app-spinner form-photo__ring" role="status" />}
-      <button type="button" className="form-photo__delete" aria-label={translate('删除')} onClick={onRemove}>
+      <button
+        type="button"
+        className="form-photo__delete"
+        aria-label={translate('删除')}
+        onClick={(e) => {
+          e.stopPropagation();
+          onRemove();
+        }}
+      >
         <CloseOutline fontSize={12} />
       </button>
     </div>

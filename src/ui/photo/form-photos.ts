@@ -32,6 +32,9 @@ export interface FormPhotosOptions {
   prepare?: (path: string) => Promise<string>;
   onUploadFailed?: () => void;
   wait?: (ms: number) => Promise<void>;
+  /** New photos go in front, and past the limit the oldest (last) one drops out. */
+  newestFirst?: boolean;
+  limit?: number;
 }
 
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
@@ -67,7 +70,9 @@ export class FormPhotos extends Controller {
   /** Adds a picked file and uploads it; resolves when its upload has ended. */
   add = async (file: string): Promise<void> => {
     const index = this.photoCounter++;
-    this.items = [...this.items, { index, localFile: file, uploaded: false }];
+    const item: FormPhotoItem = { index, localFile: file, uploaded: false };
+    this.items = this.options.newestFirst ? [item, ...this.items] : [...this.items, item];
+    if (this.options.limit !== undefined && this.items.length > this.options.limit) this.items = this.items.slice(0, this.options.limit);
     this.update();
     const { upload = uploadImages, prepare, shrinkWidth = 1024, wait = sleep } = this.options;
     let result: ApiResult<string[]>;

@@ -1,0 +1,96 @@
+import type { ReactNode } from 'react';
+import { CameraOutline, DownFill } from 'antd-mobile-icons';
+import { useController, useControllerGroup } from '../core/controller';
+import { hideKeyboard } from '../home/shell/openers';
+import { translate } from '../l10n/translate';
+import { PhotoCell, showOptionSheet } from '../ui/photo/FormPhotoGrid';
+import { VoiceTextField } from '../ui/voice/VoiceTextField';
+import { AddQuestionController, GENDER_OPTIONS, MAX_PHOTOS, type Option } from './AddQuestionController';
+import { showIllnessCategorySheet } from './IllnessCategorySheet';
+import './ask.css';
+
+/** The age and sex sheets take 35 % of the screen. */
+const OPTION_SHEET_SHARE = 0.35;
+
+function Selector({ text, placeholder, set, category, onTap }: { text: string | undefined; placeholder: string; set: boolean; category?: boolean; onTap: () => void }) {
+  const classes = ['ask-form__selector', category ? 'ask-form__selector--category' : '', set ? 'ask-form__selector--set' : ''].filter(Boolean).join(' ');
+  return (
+    <button type="button" className={classes} onClick={onTap}>
+      <span>{set ? text : placeholder}</span>
+      <DownFill fontSize={8} color={set ? (category ? '#F76D01' : '#231F20') : '#8E99A9'} />
+    </button>
+  );
+}
+
+function PhotoRow({ c }: { c: AddQuestionController }) {
+  useControllerGroup(c.photos, []);
+  const tiles: ReactNode[] = c.photos.items.map((item) => (
+    <PhotoCell key={item.index} className="ask-photo" item={item} onTap={c.addPicture} onRemove={() => c.photos.remove(item.index)} />
+  ));
+  if (c.photos.items.length < MAX_PHOTOS) {
+    tiles.push(
+      <button key="add" type="button" className="ask-photo" aria-label={translate('添加图片')} onClick={c.addPicture}>
+        <CameraOutline fontSize={34} color="#B7C0CC" />
+      </button>,
+    );
+  }
+  return <div className="ask-form__photos">{tiles}</div>;
+}
+
+const nameOf = (options: readonly Option[], value: number | undefined) => options.find((o) => o.value === value)?.name;
+
+/** The first tab of the question home: the ask form, kept alive while the other tabs show. */
+export function AddQuestionPage() {
+  const c = useController(() => new AddQuestionController());
+  const chooseOption = (key: 'age' | 'gender', options: readonly Option[]) => {
+    hideKeyboard();
+    showOptionSheet(options, (value) => c.setValue(key, value), { heightShare: OPTION_SHEET_SHARE });
+  };
+  return (
+    <div className="ask-form">
+      <div className="ask-form__selectors">
+        <Selector
+          category
+          text={c.categoryText}
+          placeholder="所属科别"
+          set={c.selectedCategory !== -1}
+          onTap={() => {
+            hideKeyboard();
+            void showIllnessCategorySheet(c.categories, c.selectedCategory, { loadIfEmpty: true }).then(c.chooseCategory);
+          }}
+        />
+        <Selector text={nameOf(c.ageOptions, c.form.age)} placeholder={translate('年龄')} set={c.form.age !== undefined} onTap={() => chooseOption('age', c.ageOptions)} />
+        <Selector text={nameOf(GENDER_OPTIONS, c.form.gender)} placeholder="性別" set={c.form.gender !== undefined} onTap={() => chooseOption('gender', GENDER_OPTIONS)} />
+      </div>
+      <div className="ask-form__heading">{translate('您想问什么?')}</div>
+      <VoiceTextField
+        value={c.form.title ?? ''}
+        onChanged={(text) => c.setValue('title', text)}
+        hint={translate('请简略概括您的问题，在40字以内')}
+        height={48}
+        lines={3}
+      />
+      <div className="ask-form__heading">{translate('您都有哪些症状感受?')}</div>
+      <VoiceTextField
+        value={c.form.note ?? ''}
+        onChanged={(text) => c.setValue('note', text)}
+        hint={translate('比如：哪里不舒服，病了多久，是否服用药物')}
+        height={64}
+        lines={3}
+      />
+      <div className="ask-form__heading">
+        {translate('添加图片')}
+        <small>{translate('（比如：舌，面部，伤口，药品等）')}</small>
+      </div>
+      <PhotoRow c={c} />
+      <button
+        type="button"
+        className={c.complete ? 'ask-form__submit ask-form__submit--complete' : 'ask-form__submit'}
+        data-complete={c.complete}
+        onClick={() => void c.submitQuestion()}
+      >
+        {translate('咨询医师')}
+      </button>
+    </div>
+  );
+}

@@ -1,0 +1,54 @@
+import { useState, type ReactNode } from 'react';
+import { useController } from '../core/controller';
+import type { PageProps } from '../core/navigation';
+import { hideKeyboard } from '../home/shell/openers';
+import { translate } from '../l10n/translate';
+import { FeedbackEntryButton, KeepAliveTabPage, PageTitleBar } from '../ui/shared-views';
+import { EmptyState } from '../ui/views';
+import { AddQuestionPage } from './AddQuestionPage';
+import { QUESTION_TABS, QuestionHomeController } from './QuestionHomeController';
+import './ask.css';
+
+const LABELS = ['添加咨询', '我的咨询', '全部咨询'];
+
+/** The lists of the other two tabs are still to come. */
+function QuestionListPlaceholder() {
+  return (
+    <div className="question-tab-placeholder">
+      <EmptyState message={translate('暂无数据')} />
+    </div>
+  );
+}
+
+/** The tab pages, in the order of their analytics names. */
+export const buildQuestionTabPages = (): [string, ReactNode][] => [
+  [QUESTION_TABS[0], <AddQuestionPage key="add" />],
+  [QUESTION_TABS[1], <QuestionListPlaceholder key="mine" />],
+  [QUESTION_TABS[2], <QuestionListPlaceholder key="all" />],
+];
+
+/** "/question": ask a doctor. */
+export default function QuestionHomePage({ args }: PageProps) {
+  const c = useController(() => new QuestionHomeController(args));
+  const [pages] = useState(buildQuestionTabPages);
+  return (
+    <div className="question-home" onClick={hideKeyboard}>
+      <PageTitleBar homeMode title={translate('咨询')} />
+      <nav className="question-home__tabs" role="tablist">
+        {LABELS.map((label, i) => (
+          <button key={label} type="button" role="tab" aria-selected={c.selected === i} className="question-home__tab" onClick={() => c.selectTab(i)}>
+            {translate(label)}
+          </button>
+        ))}
+      </nav>
+      <div className="question-home__pages">
+        {pages.map(([name, page], i) => (
+          <KeepAliveTabPage key={name} active={c.selected === i}>
+            <div className="question-home__page">{page}</div>
+          </KeepAliveTabPage>
+        ))}
+      </div>
+      <FeedbackEntryButton />
+    </div>
+  );
+}

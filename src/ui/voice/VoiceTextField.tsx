@@ -1,0 +1,65 @@
+import { useEffect, useRef, useState } from 'react';
+import { AudioOutline } from 'antd-mobile-icons';
+import { translate } from '../../l10n/translate';
+import { isSpeechRecognitionAvailable } from './speech-availability';
+import { startVoiceInputForTextField } from './voice-input';
+import './voice.css';
+
+export interface VoiceTextFieldProps {
+  value: string;
+  /** Every change of the text, typed or dictated. */
+  onChanged: (text: string) => void;
+  /** Already translated. */
+  hint: string;
+  lines: number;
+  height: number;
+  label?: string;
+}
+
+/** A multi-line input in a rounded box; a microphone dictates into it where the device has a recogniser. */
+export function VoiceTextField({ value, onChanged, hint, lines, height, label }: VoiceTextFieldProps) {
+  const [speechAvailable, setSpeechAvailable] = useState(false);
+  const [focused, setFocused] = useState(false);
+  const shown = useRef(true);
+  const latest = useRef({ value, onChanged });
+  latest.current = { value, onChanged };
+  useEffect(() => {
+    shown.current = true;
+    void isSpeechRecognitionAvailable().then((available) => shown.current && setSpeechAvailable(available));
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+  return (
+    <div className={focused ? 'voice-field voice-field--focused' : 'voice-field'} style={{ height }}>
+      <textarea
+        className="voice-field__input"
+        rows={lines}
+        value={value}
+        placeholder={hint}
+        aria-label={label ?? hint}
+        onFocus={() => setFocused(true)}
+        onBlur={() => setFocused(false)}
+        onClick={(e) => e.stopPropagation()}
+        onChange={(e) => onChanged(e.target.value)}
+      />
+      {speechAvailable ? (
+        <button
+          type="button"
+          className="voice-field__mic"
+          aria-label={translate('语音输入')}
+          onClick={(e) => {
+            e.stopPropagation();
+            void startVoiceInputForTextField({
+              currentText: () => latest.current.value,
+              isShown: () => shown.current,
+              apply: (text) => latest.current.onChanged(text),
+            });
+          }}
+        >
+          <AudioOutline fontSize={22} color="#4A90E2" />
+        </button>
+      ) : null}
+    </div>
+  );
+}
