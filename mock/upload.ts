@@ -1,4 +1,4 @@
-import { http, HttpResponse } from 'msw';
+import { delay, http, HttpResponse } from 'msw';
 import { api, applyScenario, record, refuse, reply } from './scenario';
 
 export interface UploadSeen {
@@ -22,6 +22,8 @@ export async function keepUploadAt(path: string, file: File): Promise<void> {
 export const uploadStandIn = {
   /** Every upload is refused with a reply map, as the back end refuses a picture. */
   refuse: false,
+  /** Milliseconds each upload takes, so a page's waiting state can be seen. */
+  delayMs: 0,
 };
 declare global {
   var __uploadStandIn: typeof uploadStandIn | undefined;
@@ -35,6 +37,7 @@ export function resetUploads(): void {
   kept.clear();
   stored = 0;
   uploadStandIn.refuse = false;
+  uploadStandIn.delayMs = 0;
 }
 
 /** The app joins a stored path to "https://<upload host>/upfiles". */
@@ -57,6 +60,7 @@ export const uploadHandlers = [
       if (field === 'files') files.push(value);
     }
     uploadsSeen.push({ category, parts });
+    if (uploadStandIn.delayMs > 0) await delay(uploadStandIn.delayMs);
     if (uploadStandIn.refuse) return refuse(UPLOAD_REFUSED);
     if (category === null || !CATEGORIES.has(category)) return refuse('图片类别错误');
     if (files.length === 0) return refuse('请选择上传的图片');
