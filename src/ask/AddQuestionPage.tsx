@@ -30,7 +30,7 @@ function PhotoRow({ c }: { c: AddQuestionController }) {
   if (c.photos.items.length < MAX_PHOTOS) {
     tiles.push(
       <button key="add" type="button" className="ask-photo" aria-label={translate('添加图片')} onClick={c.addPicture}>
-        <CameraOutline fontSize={34} color="#B7C0CC" />
+        <CameraOutline fontSize={40} color="#B7C0CC" />
       </button>,
     );
   }
