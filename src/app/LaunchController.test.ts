@@ -103,8 +103,10 @@ describe('launch', () => {
     setNativeAnswers({ getPushData: () => ({ title: '停診通知', body: '本週六休息', message: JSON.stringify({ sysMsgType: 99 }) }) });
     const controller = new LaunchController(async () => undefined);
     void controller.onInit();
-    await vi.waitFor(() =>
-      expect(harness.nav.routes.map((r) => [r.name, r.args])).toEqual([['NoticeDetailPage', { title: '停診通知', content: '本週六休息' }]]),
+    // The notice page's module loads on first use, which can take over a second on a busy machine.
+    await vi.waitFor(
+      () => expect(harness.nav.routes.map((r) => [r.name, r.args])).toEqual([['NoticeDetailPage', { title: '停診通知', content: '本週六休息' }]]),
+      { timeout: 5000 },
     );
   });
 
