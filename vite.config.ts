@@ -1,22 +1,25 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { yamlAssets } from './scripts/vite-yaml.ts';
-import { directToolkitImports, inlineBootPictures, startChunks, stylesAfterBootView, trimIcons, type ChunkGroup } from './scripts/vite-start-chunks.ts';
+import { bootModule, directToolkitImports, inlineBootPictures, startChunks, stylesAfterBootView, trimIcons, type ChunkGroup } from './scripts/vite-start-chunks.ts';
+
+const BOOT_ENTRY = 'src/boot.ts';
 
 // What every start needs beside the entry, then the pages the launch view may open next.
 const chunkGroups: ChunkGroup[] = [
+  // The launch's first steps with the preferences and the host channel they read: a few KB that
+  // arrive well before the rest.
   {
-    name: 'start',
+    name: 'boot',
     roots: [
-      'src/main.tsx',
-      'src/app/LaunchPage.tsx',
-      'src/l10n/translation-table.ts',
+      BOOT_ENTRY,
       'src/platform/preferences-backend.ts',
       // The browser's preferences, which the plugin would fetch in a wave of their own.
       'node_modules/@capacitor/preferences/dist/esm/web.js',
       'src/platform/secure-store.ts',
     ],
   },
+  { name: 'start', roots: ['src/main.tsx', 'src/app/LaunchPage.tsx', 'src/l10n/translation-table.ts'] },
   { name: 'intro', roots: ['src/account/IntroSlidesPage.tsx'] },
   { name: 'account', common: ['login', 'shell'] },
   // The registration tab's form loads beside the login page, neither with it nor with the shell.
@@ -31,6 +34,7 @@ export default defineConfig(({ mode }) => ({
     react(),
     yamlAssets(),
     inlineBootPictures(),
+    bootModule(BOOT_ENTRY),
     stylesAfterBootView(),
     directToolkitImports(['antd-mobile', 'antd-mobile-icons']),
     trimIcons('antd-mobile-icons'),

@@ -6,6 +6,8 @@ import { spawnSync } from 'node:child_process';
 import { join } from 'node:path';
 
 const BUDGET_KB = 130;
+// The module that index.html loads beside the entry, which runs the launch's first steps before the rest arrives.
+const BOOT_BUDGET_KB = 10;
 if (!process.argv.includes('--no-build')) {
   const r = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn'], { stdio: 'inherit' });
   if (r.status !== 0) process.exit(r.status ?? 1);
@@ -51,7 +53,14 @@ const before = new Set(files);
 visit(intro);
 const introKb = [...files].filter((f) => !before.has(f)).reduce((sum, f) => sum + gzipSync(readFileSync(join('dist', f)), { level: 9 }).length, 0) / 1024;
 console.log(`${(total / 1024 + introKb).toFixed(1).padStart(7)} KB  first visit with the intro slides (+${introKb.toFixed(1)} KB)`);
-if (total / 1024 > BUDGET_KB) {
+const boot = manifest['src/boot.ts'];
+if (!boot) {
+  console.error('the build has no boot module');
+  process.exit(1);
+}
+const bootKb = [boot.file, ...(boot.imports ?? []).map((key) => manifest[key].file)].reduce((sum, f) => sum + gzipSync(readFileSync(join('dist', f)), { level: 9 }).length, 0) / 1024;
+console.log(`${bootKb.toFixed(1).padStart(7)} KB  boot module with its imports, gzip (budget ${BOOT_BUDGET_KB} KB; part of launch + login)`);
+if (total / 1024 > BUDGET_KB || bootKb > BOOT_BUDGET_KB) {
   console.error('over budget');
   process.exit(1);
 }

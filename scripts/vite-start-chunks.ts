@@ -181,3 +181,43 @@ export function trimIcons(pkg: string): Plugin {
     },
   };
 }
+
+/**
+ * A small module of its own that index.html loads before the app's entry (in a build, a second
+ * entry of its own: two scripts of one page would be bundled into one). The app's entry imports
+ * what the two share from the boot's file, so both run on one instance of it.
+ */
+export function bootModule(entry: string): Plugin {
+  let root = process.cwd();
+  let base = '/';
+  return {
+    name: 'boot-module',
+    config: (config, env) => {
+      if (env.command !== 'build') return undefined;
+      const at = resolve(config.root ?? process.cwd());
+      return { build: { rolldownOptions: { input: { index: resolve(at, 'index.html'), boot: resolve(at, entry) } } } };
+    },
+    configResolved(config) {
+      root = config.root;
+      base = config.base;
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler: (html, ctx) => {
+        // Before the entry's script, which a page's scripts wait for in their order.
+        if (!ctx.bundle) return [{ tag: 'script', attrs: { type: 'module', src: `/${entry}` }, injectTo: 'head' }];
+        const id = resolve(root, entry);
+        const chunk = Object.values(ctx.bundle).find((c) => c.type === 'chunk' && c.isEntry && c.facadeModuleId === id);
+        if (!chunk || chunk.type !== 'chunk') throw new Error(`the build has no boot file for ${entry}`);
+        const preloads = chunk.imports.filter((file) => !html.includes(`href="${base}${file}"`));
+        const tags = [
+          `<script type="module" crossorigin src="${base}${chunk.fileName}"></script>`,
+          ...preloads.map((file) => `<link rel="modulepreload" crossorigin href="${base}${file}">`),
+        ];
+        const at = html.indexOf('<script type="module"');
+        if (at < 0) throw new Error('index.html has no entry script');
+        return `${html.slice(0, at)}${tags.join('\n    ')}\n    ${html.slice(at)}`;
+      },
+    },
+  };
+}

@@ -2,7 +2,8 @@
 import 'antd-mobile/es/global';
 import { unstableSetRender } from 'antd-mobile';
 import { createRoot } from 'react-dom/client';
-import { AppRoot } from './app/AppRoot';
+import { AppRoot, registerRouteTables } from './app/AppRoot';
+import { preloadBootNextPage } from './app/LaunchController';
 import { onFrameworkError, onZoneError, startApp } from './app/startup';
 import { debugSwitchOn } from './app/debug/switch';
 import { loadTranslationTable } from './l10n/translate';
@@ -49,6 +50,9 @@ async function main(): Promise<void> {
   // The launch page's code is in the entry's wave: it renders in the root's first frame.
   const launch = rootRoutes.find((route) => route.name === '/');
   const launchPage = launch ? preloadPage(launch.load).catch(onZoneError) : undefined;
+  // The boot module has chosen the next page by now: its code arrives beside start-up.
+  registerRouteTables();
+  void preloadBootNextPage().catch(onZoneError);
   // A failed step is reported; the app still shows a view.
   await startApp().catch(onZoneError);
   await table;

@@ -5,12 +5,15 @@ import { readPreference, writeIntPreference, writeStringPreference } from '../co
 import { setNativeAnswers } from '../platform/native-host';
 import { harness, seedLogin } from '../test/harness';
 import { LaunchController } from './LaunchController';
+import type { LaunchStart } from './launch-start';
 
 const preload = vi.hoisted(() => ({ preloadIntro: vi.fn(), preloadLogin: vi.fn(), preloadHome: vi.fn() }));
 vi.mock('./preload', () => preload);
+const exit = vi.hoisted(() => ({ exitApp: vi.fn(async () => undefined), restartApp: vi.fn() }));
+vi.mock('../platform/app-exit', () => exit);
 
 const launch = async (): Promise<string[]> => {
-  const controller = new LaunchController(async () => undefined);
+  const controller = new LaunchController(async () => undefined, () => undefined);
   await controller.onInit();
   await new Promise((r) => setTimeout(r, 0));
   return harness.nav.routes.map((r) => r.name);
@@ -101,7 +104,7 @@ describe('launch', () => {
 
   it('a launch notice shows the notice page instead of the launch', async () => {
     setNativeAnswers({ getPushData: () => ({ title: '停診通知', body: '本週六休息', message: JSON.stringify({ sysMsgType: 99 }) }) });
-    const controller = new LaunchController(async () => undefined);
+    const controller = new LaunchController(async () => undefined, () => undefined);
     void controller.onInit();
     // The notice page's module loads on first use, which can take over a second on a busy machine.
     await vi.waitFor(
@@ -118,5 +121,71 @@ describe('launch', () => {
     await writeStringPreference('build_number', '1');
     expect(await launch()).toEqual(['/home']);
     expect(harness.nav.current?.args).toMatchObject({ message });
+  });
+});
+
+describe('a launch whose steps the boot module started', () => {
+  const bootStart = (over: Partial<Extract<LaunchStart, { kind: 'launch' }>> = {}): LaunchStart => ({
+    kind: 'launch',
+    pushMessage: undefined,
+    showIntro: false,
+    versionCode: 1,
+    holdEnd: Promise.resolve(),
+    ...over,
+  });
+  const routes = () => harness.nav.routes.map((r) => r.name);
+  const settle = () => new Promise((r) => setTimeout(r, 0));
+
+  it("waits for the boot's hold and goes on without running the steps again", async () => {
+    const pushData = vi.fn(() => null);
+    setNativeAnswers({ getPushData: pushData });
+    let endHold!: () => void;
+    const holdEnd = new Promise<void>((done) => (endHold = done));
+    const controller = new LaunchController(undefined, () => Promise.resolve(bootStart({ showIntro: true, holdEnd })));
+    const done = controller.onInit();
+    await settle();
+    expect(routes()).toEqual([]);
+    expect(preload.preloadIntro).toHaveBeenCalled();
+    endHold();
+    await done;
+    expect(routes()).toEqual(['/splash']);
+    expect(pushData).not.toHaveBeenCalled();
+    expect(harness.prefs.data).toEqual({});
+  });
+
+  it("hands the boot's push message to home", async () => {
+    const message = JSON.stringify({ msgType: 1, sysMsgType: 3 });
+    await returning();
+    await seedLogin();
+    await writeStringPreference('build_number', '1');
+    await new LaunchController(undefined, () => Promise.resolve(bootStart({ pushMessage: message }))).onInit();
+    expect(routes()).toEqual(['/home']);
+    expect(harness.nav.current?.args).toMatchObject({ message });
+  });
+
+  it('a launch notice found by the boot shows the notice page, and closing it ends the app', async () => {
+    exit.exitApp.mockClear();
+    void harness.nav.push('/');
+    const done = new LaunchController(undefined, () => Promise.resolve<LaunchStart>({ kind: 'notice', title: '停診通知', body: '本週六休息' })).onInit();
+    await vi.waitFor(() => expect(routes()).toEqual(['/', 'NoticeDetailPage']));
+    expect(exit.exitApp).not.toHaveBeenCalled();
+    harness.nav.pop();
+    await done;
+    expect(exit.exitApp).toHaveBeenCalledTimes(1);
+    expect(routes()).toEqual(['/']);
+  });
+
+  it("a failure of the boot's steps reaches the launch page", async () => {
+    const controller = new LaunchController(undefined, () => Promise.reject(new TypeError('store unreadable')));
+    await expect(controller.onInit()).rejects.toThrow('store unreadable');
+    expect(routes()).toEqual([]);
+  });
+
+  it("without the boot's steps the page runs them itself", async () => {
+    const pushData = vi.fn(() => null);
+    setNativeAnswers({ getPushData: pushData });
+    await new LaunchController(async () => undefined).onInit();
+    expect(pushData).toHaveBeenCalledTimes(1);
+    expect(routes()).toEqual(['/splash']);
   });
 });

@@ -1,23 +1,18 @@
 import { Controller } from '../core/controller';
-import { AppEnvironment, AppVersion } from '../core/environment';
+import { AppEnvironment } from '../core/environment';
 import { readClientRecord } from '../core/client-record';
 import { logLine } from '../core/log';
 import { NEW_LOGIN_NEEDED } from '../core/api/result';
 import { reloginWithStoredLogin } from '../core/api/relogin';
 import { readPreference, writeStringPreference } from '../core/preferences';
 import { clearSessionAndGoToLogin, goToLogin } from '../core/session';
-import { invokeNative } from '../platform/native-host';
 import { exitApp } from '../platform/app-exit';
 import { goHomeAfterLogin } from '../account/after-login';
 import { goToSplash } from '../account/intro';
 import { openNoticeDetailPage } from '../home/notice';
 import { translationTable } from '../l10n/translate';
 import { preloadHome, preloadIntro, preloadLogin } from './preload';
-
-/** Versions after whose installation the intro slides show once more. */
-export const listedVersions: Record<number, boolean> = { 76: true };
-
-export const LAUNCH_DELAY_MS = 1500;
+import { bootLaunch, startLaunch, takeBootLaunch, type Delay, type LaunchStart } from './launch-start';
 
 /** The next page's code arrives during the hold, so that page shows the frame the hold ends. */
 async function preloadNextPage(showIntro: boolean): Promise<void> {
@@ -30,50 +25,34 @@ async function preloadNextPage(showIntro: boolean): Promise<void> {
   else preloadLogin();
 }
 
+/** Fetches the next page's code as soon as the app's entry runs, when the boot has already decided on it. */
+export async function preloadBootNextPage(): Promise<void> {
+  const start = await bootLaunch();
+  if (start?.kind === 'launch') await preloadNextPage(start.showIntro);
+}
+
 /** Decides where a start goes: intro slides, login, a silent re-login after an update, or home. */
 export class LaunchController extends Controller {
-  constructor(private readonly delay: (ms: number) => Promise<void> = (ms) => new Promise((r) => setTimeout(r, ms))) {
+  constructor(
+    private readonly delay?: Delay,
+    /** The steps the boot module already runs, if it did. */
+    private readonly takeStarted: () => Promise<LaunchStart> | undefined = takeBootLaunch,
+  ) {
     super();
   }
 
   override onInit = async (): Promise<void> => {
-    let pushMessage: string | undefined;
-    try {
-      const answer = await invokeNative<unknown>('getPushData');
-      if (answer !== null && answer !== undefined) {
-        const map = answer as Record<string, unknown>;
-        const { title, body, message } = map;
-        if (typeof title !== 'string' || typeof body !== 'string') throw new TypeError('push title or body is not a text');
-        if (typeof message === 'string') pushMessage = message;
-        if (pushMessage !== undefined) {
-          const push = JSON.parse(pushMessage) as Record<string, unknown>;
-          if (Number(push.sysMsgType) === 99) {
-            await openNoticeDetailPage(body, title);
-            await exitApp();
-            return;
-          }
-        }
-      }
-    } catch (error) {
-      logLine(`error == ${String(error)}`);
+    const start = await (this.takeStarted() ?? startLaunch(this.delay));
+    if (start.kind === 'notice') {
+      await openNoticeDetailPage(start.body, start.title);
+      await exitApp();
+      return;
     }
-
-    let showIntro = false;
-    const code = AppVersion.code;
-    const flag = await readPreference('splash_page_flag');
-    if (flag === undefined) {
-      showIntro = true;
-      await writeStringPreference(`version_${code}`, '');
-    } else if (listedVersions[code] === true && (await readPreference(`version_${code}`)) === undefined) {
-      showIntro = true;
-    }
-    void preloadNextPage(showIntro);
-    await this.delay(LAUNCH_DELAY_MS);
-    // The benchmark times the next page from here.
-    performance.mark('launch-hold-end');
+    void preloadNextPage(start.showIntro);
+    await start.holdEnd;
     if (this.closed) return;
-    if (showIntro) goToSplash();
-    else await this.checkSession(pushMessage, code);
+    if (start.showIntro) goToSplash();
+    else await this.checkSession(start.pushMessage, start.versionCode);
   };
 
   checkSession = async (pushMessage: string | undefined, code: number): Promise<void> => {

@@ -1,6 +1,6 @@
 import { AnalyticsService, type AnalyticsClient } from '../core/analytics';
 import { RequestLogDetail } from '../core/api/log-detail';
-import { AppEnvironment, AppVersion, chooseBaseUrl } from '../core/environment';
+import { AppEnvironment, chooseBaseUrl } from '../core/environment';
 import { setUncaughtReporter } from '../core/events';
 import { DeepLinkStore } from '../core/links';
 import { locator } from '../core/locator';
@@ -13,7 +13,7 @@ import { readPreference } from '../core/preferences';
 import { buildSettings } from '../core/settings';
 import { debugSwitchOn } from './debug/switch';
 import { loadFontScheme } from '../account/font-scheme';
-import { readVersionManifest } from '../home/version-manifest';
+import { loadVersionInfo } from '../home/version-manifest';
 import { WeChatPayService } from '../shop/wechat-pay';
 import { makeStatusBarTransparent } from '../ui/status-bar';
 
@@ -62,12 +62,6 @@ export async function registerWeChat(): Promise<void> {
     android: true,
     universalLink: buildSettings.weChatUniversalLink,
   });
-}
-
-export async function loadVersionInfo(): Promise<void> {
-  const answer = await readVersionManifest();
-  AppVersion.code = answer.version_code;
-  AppVersion.name = answer.version_name;
 }
 
 export function registerServices(analyticsClient?: AnalyticsClient): void {

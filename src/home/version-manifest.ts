@@ -1,5 +1,5 @@
 import manifest from '../assets/version.yaml';
-import { parseVersionText } from '../core/environment';
+import { AppVersion, parseVersionText } from '../core/environment';
 
 /** Reads the app's version manifest (parsed at build time): {"version_name", "version_code"}. */
 export async function readVersionManifest(doc: unknown = manifest): Promise<{ version_name: string; version_code: number }> {
@@ -7,4 +7,11 @@ export async function readVersionManifest(doc: unknown = manifest): Promise<{ ve
   const version = (doc as { version?: unknown } | null)?.version;
   if (typeof version !== 'string') throw new Error('version manifest has no "version" text');
   return { ...answer, ...parseVersionText(version) };
+}
+
+/** Fills `AppVersion` from the manifest. */
+export async function loadVersionInfo(): Promise<void> {
+  const answer = await readVersionManifest();
+  AppVersion.code = answer.version_code;
+  AppVersion.name = answer.version_name;
 }

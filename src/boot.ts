@@ -1,0 +1,5 @@
+// Loaded by index.html beside the app's entry and far smaller: the launch's first steps and its hold
+// run while the entry is still arriving.
+import { startLaunchAtBoot } from './app/launch-start';
+
+startLaunchAtBoot();
