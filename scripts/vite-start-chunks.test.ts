@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Plugin } from 'vite';
-import { directToolkitImports, roundPath, stylesAfterBootView } from './vite-start-chunks.ts';
+import { resolve } from 'node:path';
+import { bootModule, directToolkitImports, roundPath, stylesAfterBootView } from './vite-start-chunks.ts';
 
 describe('icon paths to two decimals', () => {
   it.each([
@@ -46,5 +47,36 @@ describe('the app style sheet does not hold back the launch view', () => {
     expect(handler('<link rel="stylesheet" crossorigin href="/assets/start-x.css">')).toBe(
       `<link rel="stylesheet" crossorigin href="/assets/start-x.css" media="print" onload="this.media='all'" data-app-styles>`,
     );
+  });
+});
+
+describe('the boot module loads before the entry', () => {
+  const plugin = bootModule('src/boot.ts');
+  (plugin.configResolved as (c: { root: string; base: string }) => void)({ root: '/app', base: '/' });
+  const { handler } = plugin.transformIndexHtml as { handler: (html: string, ctx: { bundle?: Record<string, unknown> }) => unknown };
+  const page = [
+    '<script type="module" crossorigin src="/assets/index-a.js"></script>',
+    '<link rel="modulepreload" crossorigin href="/assets/runtime-r.js">',
+  ].join('\n    ');
+  const bundle = {
+    'assets/boot-b.js': { type: 'chunk', isEntry: true, facadeModuleId: resolve('/app', 'src/boot.ts'), fileName: 'assets/boot-b.js', imports: ['assets/runtime-r.js', 'assets/shared-s.js'] },
+  };
+
+  it('in a build: its script comes first, with the files it imports that the page does not preload yet', () => {
+    expect(handler(page, { bundle })).toBe(
+      [
+        '<script type="module" crossorigin src="/assets/boot-b.js"></script>',
+        '<link rel="modulepreload" crossorigin href="/assets/shared-s.js">',
+        page,
+      ].join('\n    '),
+    );
+  });
+
+  it('on the dev server: its source as a script of the page, before the entry in the body', () => {
+    expect(handler(page, {})).toEqual([{ tag: 'script', attrs: { type: 'module', src: '/src/boot.ts' }, injectTo: 'head' }]);
+  });
+
+  it('a build without the boot file fails instead of starting without it', () => {
+    expect(() => handler(page, { bundle: {} })).toThrow('no boot file');
   });
 });

@@ -27,7 +27,8 @@ async function preloadNextPage(showIntro: boolean): Promise<void> {
 
 /** Fetches the next page's code as soon as the app's entry runs, when the boot has already decided on it. */
 export async function preloadBootNextPage(): Promise<void> {
-  const start = await bootLaunch();
+  // A failure of the boot's steps is reported by the launch page that takes them over.
+  const start = await bootLaunch()?.catch(() => undefined);
   if (start?.kind === 'launch') await preloadNextPage(start.showIntro);
 }
 
