@@ -13,7 +13,7 @@ export const rootRoutes: RouteEntry[] = [
   { name: '/home', load: () => import('../home/MainShellPage') },
   { name: '/home/booking', load: () => import('../clinics/booking/BookingHomePage') },
   { name: '/question', load: () => import('../ask/QuestionHomePage') },
-  { name: '/home/menstrual', load: placeholder() },
+  { name: '/home/menstrual', load: () => import('../cycle/MenstrualHomePage') },
 ];
 
 /** The page table, in its order; "none" pages show at once. */

@@ -10,11 +10,11 @@ import { px, ScreenScaler } from './screen-scaler';
 import './views.css';
 
 /** The white title bar: back chevron, or the round home button in home mode. */
-export function PageTitleBar({ title = '', homeMode = false, trailing }: { title?: string; homeMode?: boolean; trailing?: ReactNode }) {
+export function PageTitleBar({ title = '', homeMode = false, trailing, onHome }: { title?: string; homeMode?: boolean; trailing?: ReactNode; onHome?: () => void }) {
   return (
     <header className="title-bar">
       {homeMode ? (
-        <AppBarHomeButton />
+        <AppBarHomeButton onClick={onHome} />
       ) : (
         <button type="button" className="title-bar__lead" aria-label={translate('退出页面')} onClick={() => navigation().pop()}>
           <LeftOutline fontSize={px(24)} />
@@ -28,9 +28,10 @@ export function PageTitleBar({ title = '', homeMode = false, trailing }: { title
   );
 }
 
-export function AppBarHomeButton() {
+/** Closes the page, or asks `onClick` first (a page whose form may not be left unasked). */
+export function AppBarHomeButton({ onClick }: { onClick?: () => void } = {}) {
   return (
-    <button type="button" className="title-bar__lead title-bar__home" aria-label={translate('首页')} onClick={() => navigation().pop()}>
+    <button type="button" className="title-bar__lead title-bar__home" aria-label={translate('首页')} onClick={onClick ?? (() => navigation().pop())}>
       <svg viewBox="0 0 24 24" width="20" height="20" aria-hidden="true">
         <path d="M3 11.5 12 4l9 7.5V20a1 1 0 0 1-1 1h-5v-6H9v6H4a1 1 0 0 1-1-1z" fill="#FE7301" />
       </svg>

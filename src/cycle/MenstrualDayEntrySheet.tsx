@@ -1,0 +1,109 @@
+import { DeleteOutline } from 'antd-mobile-icons';
+import { useController } from '../core/controller';
+import { translate } from '../l10n/translate';
+import { openDialog } from '../ui/dialogs';
+import { DAY_ENTRY_COLOURS, DayEntrySheetController } from './day-entry';
+import type { DayEntryInput, DayEntryResult } from './MenstrualTab2Controller';
+import { BloodDrop, TickMark } from './pictures';
+
+const GREY = '#969696';
+
+function Radio({ on, colour }: { on: boolean; colour: string }) {
+  return (
+    <svg width="28" height="28" viewBox="0 0 28 28" aria-hidden="true">
+      <circle cx="14" cy="14" r="10" fill="none" stroke={colour} strokeWidth="1.5" />
+      {on ? <circle cx="14" cy="14" r="5.5" fill={colour} /> : null}
+    </svg>
+  );
+}
+
+function MenstrualDayEntrySheet({ input, close }: { input: DayEntryInput; close: (result?: DayEntryResult) => void }) {
+  const c = useController(() => new DayEntrySheetController(input));
+  const active = c.anySelected;
+  const allOn = c.allSelected;
+  return (
+    <div className="day-sheet" role="dialog" aria-modal="true" aria-label={translate('请选择日期(月/日)')}>
+      <div className="day-sheet__head">
+        <b>{translate('请选择日期(月/日)')}</b>
+        {c.openEnded ? (
+          <button type="button" className="day-sheet__control" style={{ color: active ? '#FF6A21' : '#1F1F1F' }} onClick={c.clearSelected}>
+            <DeleteOutline fontSize={18} />
+            {translate('清除')}
+          </button>
+        ) : (
+          <button type="button" className="day-sheet__control" aria-pressed={allOn} style={{ color: allOn ? '#F76D01' : '#231F20' }} onClick={c.selectAll}>
+            <span className={allOn ? 'day-sheet__box day-sheet__box--on' : 'day-sheet__box'} aria-hidden="true" />
+            {translate('全选')}
+          </button>
+        )}
+      </div>
+      <div className="day-sheet__grid">
+        {c.cells.map((cell) => (
+          <button
+            key={cell.key}
+            type="button"
+            className="day-sheet__day"
+            data-key={cell.key}
+            aria-pressed={cell.selected}
+            style={{ background: cell.fillColour, color: cell.numberColour, borderColor: cell.selected ? '#F76D01' : '#D0D7DD' }}
+            onClick={() => c.toggle(cell)}
+          >
+            {cell.month}/{cell.day}
+            {cell.selected ? <TickMark /> : null}
+            {c.clots[cell.key] === true ? <span className="clot-badge day-sheet__clot">{translate('块')}</span> : null}
+          </button>
+        ))}
+      </div>
+      <b className="day-sheet__heading" style={{ color: active ? '#231F20' : GREY }}>
+        {translate('点击匹配经血颜色')}
+      </b>
+      <div className="day-sheet__colours">
+        {DAY_ENTRY_COLOURS.map((option) => (
+          <button key={option.colour} type="button" className="day-sheet__option" disabled={!active} onClick={() => c.applyColour(option.colour)} style={{ color: active ? option.colour : GREY }}>
+            <BloodDrop colour={active ? option.colour : '#C5CCD5'} width={25} height={25} />
+            <b>{translate(option.name)}</b>
+          </button>
+        ))}
+      </div>
+      <b className="day-sheet__heading" style={{ color: active ? '#231F20' : GREY }}>
+        {translate('点击设置是否有血块')}
+      </b>
+      <div className="day-sheet__clots" role="radiogroup">
+        {([true, false] as const).map((yes) => {
+          const colour = active ? '#261407' : GREY;
+          return (
+            <button
+              key={String(yes)}
+              type="button"
+              role="radio"
+              aria-checked={c.clotChoice === (yes ? 'yes' : 'no')}
+              className="day-sheet__option"
+              disabled={!active}
+              style={{ color: colour }}
+              onClick={() => c.setClot(yes)}
+            >
+              <Radio on={c.clotChoice === (yes ? 'yes' : 'no')} colour={colour} />
+              <b>{translate(yes ? '有血块' : '无血块')}</b>
+            </button>
+          );
+        })}
+      </div>
+      <div className="sheet-bar">
+        <button type="button" className="sheet-bar__cancel" onClick={() => close()}>
+          取消
+        </button>
+        <button type="button" className="sheet-bar__confirm" onClick={() => close(c.result())}>
+          {translate('确认')}
+        </button>
+      </div>
+    </div>
+  );
+}
+
+/** The day sheet over the page; nothing when it is left without "确认". */
+export const openMenstrualDayEntrySheet = (input: DayEntryInput): Promise<DayEntryResult | undefined> =>
+  openDialog<DayEntryResult>((close) => (
+    <div className="picker-sheet" onClick={(e) => e.target === e.currentTarget && close()}>
+      <MenstrualDayEntrySheet input={input} close={close} />
+    </div>
+  ));

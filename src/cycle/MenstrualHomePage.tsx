@@ -1,0 +1,81 @@
+import { AddOutline, ClockCircleOutline, HistogramOutline } from 'antd-mobile-icons';
+import { useEffect } from 'react';
+import { useController } from '../core/controller';
+import { navigation, type PageProps } from '../core/navigation';
+import { openMenstrualHome } from '../home/shell/openers';
+import { openMenstrualRecordEditor } from '../home/index/openers';
+import { translate } from '../l10n/translate';
+import { KeepAliveTabPage, PageTitleBar } from '../ui/shared-views';
+import { EmptyState } from '../ui/views';
+import { buildMenstrualTabs, CALENDAR_TAB, MenstrualHomeController, readMenstrualHomeArgs } from './MenstrualHomeController';
+import MenstrualTab2Page from './MenstrualTab2Page';
+import './cycle.css';
+
+/** The history and analysis tabs show their frame until their pages are built. */
+function TabFrame({ title }: { title: string }) {
+  return (
+    <div className="cycle-tab">
+      <PageTitleBar homeMode title={title} />
+      <EmptyState message={translate('暂无数据')} />
+    </div>
+  );
+}
+
+const ICONS = [<ClockCircleOutline key="h" />, <AddOutline key="a" />, <HistogramOutline key="s" />];
+
+/** The cycle diary: history, the calendar with a new record, and analysis, switched by the bottom bar. */
+export default function MenstrualHomePage({ args, route }: PageProps<unknown>) {
+  const c = useController(() => new MenstrualHomeController(readMenstrualHomeArgs(args)));
+  useEffect(() => {
+    route.backHandler = c.backHandler;
+    return () => {
+      route.backHandler = undefined;
+    };
+  }, [route, c]);
+  const tabs = buildMenstrualTabs();
+  const { record, fromHomeShortcut } = c.args;
+  const reopenHome = (next: { initialTab?: number; record?: unknown }) => {
+    navigation().remove(route);
+    void openMenstrualHome(next);
+  };
+
+  return (
+    <div className="cycle-home">
+      <div className="cycle-home__tabs">
+        <KeepAliveTabPage active={c.selected === 0}>
+          <TabFrame title={translate('历史')} />
+        </KeepAliveTabPage>
+        <KeepAliveTabPage active={c.selected === CALENDAR_TAB} keepAlive={false}>
+          <MenstrualTab2Page
+            baseState={record}
+            fromHomeShortcut={fromHomeShortcut}
+            setLeaveGuard={c.setLeaveGuard}
+            openRecordEditor={openMenstrualRecordEditor}
+            reopenHome={reopenHome}
+            openHomeOnTop={() => void openMenstrualHome()}
+            closePage={() => navigation().remove(route)}
+          />
+        </KeepAliveTabPage>
+        <KeepAliveTabPage active={c.selected === 2}>
+          <TabFrame title="分析" />
+        </KeepAliveTabPage>
+      </div>
+      <nav className="cycle-home__bar" role="tablist">
+        {tabs.map((tab, i) => (
+          <button
+            key={tab.pageName}
+            type="button"
+            role="tab"
+            aria-selected={i === c.selected}
+            className={`cycle-home__item${i === c.selected ? ' cycle-home__item--on' : ''}${i === CALENDAR_TAB ? ' cycle-home__item--raised' : ''}`}
+            onClick={() => void c.selectTab(i)}
+          >
+            <span className="cycle-home__icon">{ICONS[i]}</span>
+            {/* "添加" and "分析" read the same in both scripts. */}
+            <span>{i === 0 ? translate(tab.label) : tab.label}</span>
+          </button>
+        ))}
+      </nav>
+    </div>
+  );
+}
