@@ -1,4 +1,4 @@
-import { expect, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 import { CHARACTER_PAIRS, KEYS, OWN_TEXTS } from '../src/l10n/translation-table';
 
 /** Lower pages stay mounted: every locator starts from the page on top. */
@@ -24,11 +24,14 @@ export interface Exchange {
 export const standInRequests = (page: Page): Promise<Exchange[]> =>
   page.evaluate(() => (globalThis as unknown as { __standIn?: { requests: Exchange[] } }).__standIn?.requests ?? []);
 
-export async function swipeLeft(page: Page): Promise<void> {
+/** A swipe to the left across the screen, at half its height or through the middle of `over`. */
+export async function swipeLeft(page: Page, over?: Locator): Promise<void> {
   const { width, height } = page.viewportSize()!;
-  await page.mouse.move(width * 0.85, height / 2);
+  const box = over ? await over.boundingBox() : null;
+  const y = box ? box.y + box.height / 2 : height / 2;
+  await page.mouse.move(width * 0.85, y);
   await page.mouse.down();
-  await page.mouse.move(width * 0.1, height / 2, { steps: 8 });
+  await page.mouse.move(width * 0.1, y, { steps: 8 });
   await page.mouse.up();
 }
 

@@ -14,6 +14,7 @@ import { askHandlers } from './ask';
 import { recordsHandlers } from './records';
 import { workplaceHandlers } from './workplace';
 import { visitsHandlers } from './visits';
+import { cycleHandlers } from './cycle';
 import { api, applyScenario, record, reply } from './scenario';
 
 /** A plain endpoint for tests of the request road. */
@@ -27,4 +28,4 @@ const probeHandlers = [
   }),
 ];
 
-export const handlers = [...mineHandlers, ...profileHandlers, ...accountHandlers, ...shellHandlers, ...registerHandlers, ...homeHandlers, ...messagesHandlers, ...mediaHandlers, ...drinkHandlers, ...shopHandlers, ...clinicsHandlers, ...askHandlers, ...recordsHandlers, ...workplaceHandlers, ...visitsHandlers, ...probeHandlers];
+export const handlers = [...mineHandlers, ...profileHandlers, ...accountHandlers, ...shellHandlers, ...registerHandlers, ...homeHandlers, ...messagesHandlers, ...mediaHandlers, ...drinkHandlers, ...shopHandlers, ...clinicsHandlers, ...askHandlers, ...recordsHandlers, ...workplaceHandlers, ...visitsHandlers, ...cycleHandlers, ...probeHandlers];

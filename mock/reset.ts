@@ -1,5 +1,6 @@
 import { askStandIn } from './ask';
 import { bookingStandIn } from './clinics';
+import { resetCycleStandIn } from './cycle';
 import { resetDrinkStandIn } from './drink';
 import { resetMineStandIn } from './mine';
 import { resetRecordsStandIn } from './records';
@@ -14,6 +15,7 @@ export function resetStandIn(): void {
   standIn.reset();
   askStandIn.reset();
   bookingStandIn.reset();
+  resetCycleStandIn();
   resetDrinkStandIn();
   resetMineStandIn();
   resetRecordsStandIn();

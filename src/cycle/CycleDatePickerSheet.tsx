@@ -2,6 +2,8 @@ import { LeftOutline, RightOutline } from 'antd-mobile-icons';
 import { useState } from 'react';
 import { translate } from '../l10n/translate';
 import { openDialog } from '../ui/dialogs';
+import '../ui/pickers.css';
+import './cycle.css';
 import { showToast } from '../ui/toast';
 import { buildMonthGrid, cellDate, isDayCell } from './calendar';
 import { startOfDay } from './models';

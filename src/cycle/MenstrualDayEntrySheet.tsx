@@ -2,6 +2,8 @@ import { DeleteOutline } from 'antd-mobile-icons';
 import { useController } from '../core/controller';
 import { translate } from '../l10n/translate';
 import { openDialog } from '../ui/dialogs';
+import '../ui/pickers.css';
+import './cycle.css';
 import { DAY_ENTRY_COLOURS, DayEntrySheetController } from './day-entry';
 import type { DayEntryInput, DayEntryResult } from './MenstrualTab2Controller';
 import { BloodDrop, TickMark } from './pictures';

@@ -4,6 +4,7 @@ import { translate } from '../l10n/translate';
 import { openDialog } from '../ui/dialogs';
 import type { LeaveAnswer } from './MenstrualTab2Controller';
 import type { MensesRecord } from './models';
+import './cycle.css';
 
 /** "继续填写" false, "未结束之后补充" 1, "狠心离开" true; the close icon and the back action: nothing. */
 export const showMenstrualLeaveConfirmDialog = (): Promise<LeaveAnswer> =>

@@ -1,0 +1,192 @@
+import { expect, test, type Page } from '@playwright/test';
+import { exactly, expectRoute, logIn, looked, shot, shownToasts, skipIntro, standInRequests, swipeLeft, topPage, watchToasts } from './helpers';
+
+// The stand-in's cycles lie around today: this day keeps them all in January 2027.
+const TODAY = new Date('2027-01-24T10:00:00+08:00');
+
+const WHITE = 'rgb(255, 255, 255)';
+const RED_FILL = 'rgb(255, 17, 17)';
+const PERIOD_NUMBER = 'rgb(243, 28, 72)';
+const PERIOD_OUTLINE = 'rgb(255, 170, 170)';
+const FERTILE_NUMBER = 'rgb(188, 78, 216)';
+
+const sent = async (page: Page, path: string) => (await standInRequests(page)).filter((r) => r.path === path);
+
+async function openDiary(page: Page): Promise<void> {
+  await page.clock.install({ time: TODAY });
+  await skipIntro(page);
+  await page.goto('/');
+  await logIn(page, '51234567', 'Demo1234');
+  await expectRoute(page, '/home');
+  await page.locator('.home-header .tile__title').filter({ hasText: exactly('记录月经') }).click();
+  await expectRoute(page, '/home/menstrual');
+  await expect(topPage(page).getByRole('tab', { name: exactly('添加') })).toHaveAttribute('aria-selected', 'true');
+}
+
+const disc = (page: Page, date: string) => topPage(page).locator(`.cycle-cell[data-date="${date}"] .cycle-cell__disc`);
+
+/** Picks a day of the shown month in the date sheet. */
+async function pickDay(page: Page, pill: '开始日期' | '结束日期', day: number): Promise<void> {
+  await topPage(page).getByRole('button', { name: exactly(pill) }).click();
+  const sheet = page.getByRole('dialog', { name: exactly(pill === '开始日期' ? '选择月经开始日期' : '选择月经结束日期') });
+  await sheet.getByRole('gridcell', { name: new RegExp(`^${day}$`) }).click();
+  await sheet.getByRole('button', { name: exactly('确认') }).click();
+  await expect(sheet).toBeHidden();
+}
+
+test('a patient opens the diary on a month coloured from her cycles and swipes to the next month', async ({ page }) => {
+  await openDiary(page);
+  await expect.poll(async () => (await sent(page, 'api/menses/calcMenses')).map((r) => r.query)).toContain('?clientId=1003&firsDayOfMonth=2027-01-01&lastDayOfMonth=2027-01-31');
+  const top = topPage(page);
+  await expect(top.getByText('2027年1月')).toBeVisible();
+
+  // A stored day with a colour, one left uncoloured, a clot, a predicted period, fertile days, the ovulation day.
+  await expect(disc(page, '2027-01-04')).toHaveCSS('background-color', RED_FILL);
+  await expect(disc(page, '2027-01-04')).toHaveCSS('color', WHITE);
+  await expect(top.locator('.cycle-cell[data-date="2027-01-05"] .clot-badge')).toHaveText('塊');
+  await expect(disc(page, '2027-01-06')).toHaveCSS('color', PERIOD_NUMBER);
+  await expect(disc(page, '2027-01-06')).toHaveCSS('border-top-color', PERIOD_OUTLINE);
+  await expect(disc(page, '2027-01-26')).toHaveCSS('color', PERIOD_OUTLINE);
+  await expect(disc(page, '2027-01-26')).toHaveCSS('background-color', WHITE);
+  await expect(disc(page, '2027-01-15')).toHaveCSS('color', FERTILE_NUMBER);
+  await expect(top.locator('.cycle-cell[data-date="2027-01-18"] .cycle-ovulation')).toHaveCount(1);
+  await expect(top.locator('.cycle-ovulation').filter({ visible: true })).toHaveCount(2);
+  // The record with an uncoloured day is named in the banner; it has an end date, so no question pops up.
+  await expect(top.getByRole('status').filter({ hasText: '「2027-01-04」' })).toBeVisible();
+  await expect(page.getByRole('alertdialog')).toHaveCount(0);
+  await shot(page, 'cycle-month');
+
+  await swipeLeft(page, top.getByTestId('cycle-month'));
+  await expect(top.getByText('2027年2月')).toBeVisible();
+  await expect.poll(async () => (await sent(page, 'api/menses/calcMenses')).map((r) => r.query)).toContain('?clientId=1003&firsDayOfMonth=2027-02-01&lastDayOfMonth=2027-02-28');
+  await expect(disc(page, '2027-02-23')).toHaveCSS('color', PERIOD_OUTLINE);
+  await expect(disc(page, '2027-02-10')).toHaveCSS('color', FERTILE_NUMBER);
+});
+
+test('a patient records a period with red days and clots, saves it and answers the 60-day question', async ({ page }) => {
+  await openDiary(page);
+  const top = topPage(page);
+  await expect(disc(page, '2027-01-04')).toHaveCSS('background-color', RED_FILL);
+  await pickDay(page, '开始日期', 12);
+  await expect(top.getByTestId('start-date')).toHaveText('1月12日');
+  await pickDay(page, '结束日期', 15);
+  await expect(top.getByTestId('end-date')).toHaveText('1月15日');
+  for (const day of ['12', '13', '14', '15']) await expect(disc(page, `2027-01-${day}`)).toHaveCSS('border-top-color', PERIOD_OUTLINE);
+
+  await top.getByRole('button', { name: new RegExp(looked('选择经血颜色')) }).click();
+  const sheet = page.getByRole('dialog', { name: exactly('请选择日期(月/日)') });
+  await expect(sheet.locator('.day-sheet__day')).toHaveText(['1/12', '1/13', '1/14', '1/15']);
+  await sheet.getByRole('button', { name: exactly('全选') }).click();
+  await sheet.getByRole('button', { name: exactly('红色') }).click();
+  await sheet.getByRole('radio', { name: exactly('有血块') }).click();
+  await expect(sheet.locator('.day-sheet__day .clot-badge')).toHaveCount(4);
+  await shot(page, 'cycle-day-sheet');
+  await sheet.getByRole('button', { name: exactly('确认') }).click();
+  await expect(sheet).toBeHidden();
+  await expect(disc(page, '2027-01-13')).toHaveCSS('background-color', RED_FILL);
+  await expect(top.getByText(exactly('经血颜色'))).toBeVisible();
+
+  await top.getByRole('radio', { name: exactly('否') }).click();
+  await watchToasts(page);
+  await top.getByRole('button', { name: exactly('保存记录') }).click();
+  await expect.poll(() => shownToasts(page)).toContain(looked('月经记录保存成功'));
+  const [save] = await sent(page, 'api/menses/addMensesRecord');
+  const body = JSON.parse(save!.body) as Record<string, unknown>;
+  expect(body).toEqual({
+    clientid: 1003,
+    isdiscomfort: false,
+    mensesDateItemList: ['12', '13', '14', '15'].map((d) => ({ mensesdate: `2027-01-${d}`, bloodcolorid: 3, padcount: 0, isbloodclot: true })),
+    mensesbegindate: '2027-01-12',
+    mensesenddate: '2027-01-15',
+  });
+
+  // A new diary page asks whether periods went unrecorded.
+  await expectRoute(page, '/home/menstrual');
+  await expect(page.locator('section[data-route="/home/menstrual"]')).toHaveCount(1);
+  const question = page.getByRole('alertdialog', { name: exactly('系统认为您有超过60天未进行月经记录，请问是否有未填写的月经记录？') });
+  await expect(question).toBeVisible();
+  await question.getByRole('button', { name: exactly('是') }).click();
+  await expect(question).toBeHidden();
+  await expect.poll(() => shownToasts(page)).toContain('操作完成！');
+  const [answer] = await sent(page, 'api/menses/forgetAddMensesRecord');
+  expect(answer!.query).toBe('?isForget=true');
+  expect(JSON.parse(answer!.body)).toEqual({
+    baseMensesCycledays: 28,
+    baseMensesPeriodDays: 5,
+    lastMenseBeginDate: '2027-01-23',
+    lastRecordId: 703,
+    thisMenseBeginDate: '2027-01-12',
+    thisRecordId: 801,
+  });
+  // The answer opens one more diary page over the one that asked.
+  await expect(page.locator('section[data-route="/home/menstrual"]')).toHaveCount(2);
+  await expect(page.getByRole('alertdialog')).toHaveCount(0);
+});
+
+test('the form refuses a future start and a clashing end, sends an unfinished record to its editor, and saves quietly on leaving', async ({ page }) => {
+  await openDiary(page);
+  const top = topPage(page);
+  await watchToasts(page);
+
+  await pickDay(page, '开始日期', 25);
+  await expect.poll(() => shownToasts(page)).toContain('月經開始日期不能大於當前時間');
+  await expect(top.getByTestId('start-date')).toHaveCount(0);
+
+  await pickDay(page, '开始日期', 2);
+  await expect(top.getByTestId('start-date')).toHaveText('1月2日');
+  await pickDay(page, '结束日期', 6);
+  await expect.poll(() => shownToasts(page)).toContain('存在重複設置的日期！');
+  await expect(top.getByTestId('end-date')).toHaveCount(0);
+  await pickDay(page, '结束日期', 3);
+  await expect(top.getByTestId('end-date')).toHaveText('1月3日');
+
+  await page.evaluate(() => {
+    (globalThis as unknown as { __cycleStandIn: { state: { unfinished: unknown } } }).__cycleStandIn.state.unfinished = { id: 702, beginDate: '2026-12-06' };
+  });
+  await pickDay(page, '开始日期', 1);
+  const notice = page.getByRole('alertdialog', { name: '温馨提示' });
+  await expect(notice).toContainText('您有一条未完善的月经记录');
+  await expect(top.getByTestId('start-date')).toHaveText('1月2日');
+  await notice.getByRole('button', { name: '去完善' }).click();
+  await expectRoute(page, 'MenstrualRecordEditPage');
+  await page.goBack();
+  await expectRoute(page, '/home/menstrual');
+
+  // A begun record without an end date, two days coloured: leaving by the bar asks first.
+  await page.evaluate(() => {
+    (globalThis as unknown as { __cycleStandIn: { state: { unfinished: unknown } } }).__cycleStandIn.state.unfinished = null;
+  });
+  await top.getByRole('tab', { name: exactly('历史') }).click();
+  await page.getByRole('alertdialog', { name: exactly('您还有有未输入完整的月经记录!') }).getByRole('button', { name: exactly('狠心离开') }).click();
+  await expect(top.getByRole('tab', { name: exactly('历史') })).toHaveAttribute('aria-selected', 'true');
+  await top.getByRole('tab', { name: exactly('添加') }).click();
+  await expect(top.getByRole('button', { name: exactly('开始日期') })).toContainText(looked('开始日期'));
+
+  await pickDay(page, '开始日期', 12);
+  await top.getByRole('button', { name: new RegExp(looked('选择经血颜色')) }).click();
+  const sheet = page.getByRole('dialog', { name: exactly('请选择日期(月/日)') });
+  // Up to the day before the open period of the 23rd.
+  await expect(sheet.locator('.day-sheet__day')).toHaveCount(11);
+  await sheet.locator('.day-sheet__day').nth(0).click();
+  await sheet.locator('.day-sheet__day').nth(2).click();
+  await sheet.getByRole('button', { name: exactly('红色') }).click();
+  await sheet.getByRole('button', { name: exactly('确认') }).click();
+  await expect(disc(page, '2027-01-14')).toHaveCSS('background-color', RED_FILL);
+
+  const before = (await shownToasts(page)).length;
+  await top.getByRole('tab', { name: exactly('历史') }).click();
+  await page.getByRole('alertdialog', { name: exactly('您还有有未输入完整的月经记录!') }).getByRole('button', { name: exactly('未结束之后补充') }).click();
+  await expect(top.getByRole('tab', { name: exactly('历史') })).toHaveAttribute('aria-selected', 'true');
+  await expect.poll(async () => (await sent(page, 'api/menses/addMensesRecord')).length).toBe(1);
+  const [save] = await sent(page, 'api/menses/addMensesRecord');
+  const body = JSON.parse(save!.body) as Record<string, unknown>;
+  expect(body).not.toHaveProperty('mensesenddate');
+  expect(body.mensesbegindate).toBe('2027-01-12');
+  expect(body.mensesDateItemList).toEqual([
+    { mensesdate: '2027-01-12', bloodcolorid: 3, padcount: 0 },
+    { mensesdate: '2027-01-13', bloodcolorid: -1, padcount: 0 },
+    { mensesdate: '2027-01-14', bloodcolorid: 3, padcount: 0 },
+  ]);
+  expect((await shownToasts(page)).slice(before)).not.toContain(looked('月经记录保存成功'));
+  await expect(page.locator('.app-loading')).toHaveCount(0);
+});
