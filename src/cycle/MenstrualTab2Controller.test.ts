@@ -1,0 +1,340 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { dayAfter } from '../../mock/drink';
+import { cycleStandIn, resetCycleStandIn } from '../../mock/cycle';
+import { standIn } from '../../mock/scenario';
+import { writeIntPreference, writeStringPreference } from '../core/preferences';
+import { lastSent } from '../test/wrapper-stories';
+import { cellDateText, dayCells } from './calendar';
+import { MenstrualTab2Controller, type DayEntryResult, type LeaveAnswer, type MenstrualFormDeps } from './MenstrualTab2Controller';
+import { addDays, MensesBaseState, parseLocalDateTime } from './models';
+
+const NOW = new Date(2027, 0, 24, 10);
+const RED = '#FF1111';
+const day = (offset: number) => addDays(NOW, offset);
+const key = (offset: number) => dayAfter(offset).replaceAll('-', '');
+
+interface Seen {
+  toasts: string[];
+  loadings: string[];
+  reopened: unknown[];
+  onTop: number;
+  editors: number[];
+  guards: boolean[];
+  closed: number;
+}
+
+function makeTab(over: Partial<MenstrualFormDeps> = {}, args: { baseState?: MensesBaseState; fromHomeShortcut?: boolean } = {}) {
+  const seen: Seen = { toasts: [], loadings: [], reopened: [], onTop: 0, editors: [], guards: [], closed: 0 };
+  const deps: MenstrualFormDeps = {
+    now: () => new Date(),
+    toast: (text) => void seen.toasts.push(text),
+    loading: (text) => (seen.loadings.push(text ?? ''), { close: () => undefined }),
+    log: () => undefined,
+    pickDate: async () => undefined,
+    openDayEntrySheet: async () => undefined,
+    askLeave: async () => undefined,
+    askUnfinished: async () => false,
+    askMissedRecord: () => undefined,
+    askIncomplete: async () => false,
+    openRecordEditor: async (id) => void seen.editors.push(id),
+    reopenHome: (a) => void seen.reopened.push(a),
+    openHomeOnTop: () => void (seen.onTop += 1),
+    closePage: () => void (seen.closed += 1),
+    scrollToTop: () => undefined,
+    scrollToEnd: () => undefined,
+    ...over,
+  };
+  const c = new MenstrualTab2Controller({ ...args, setLeaveGuard: (clean) => void seen.guards.push(clean) }, deps);
+  return { c, seen };
+}
+
+const sheetResult = (offsets: number[], colour: string, clots: Record<string, boolean> = {}): DayEntryResult => ({
+  assets: offsets.map(() => 'assets/images/menstruals/img_xianh@3x.png'),
+  dayColor: Object.fromEntries(offsets.map((o) => [key(o), colour])),
+  dayBlood: clots,
+});
+
+const savedBody = () => JSON.parse(lastSent('api/menses/addMensesRecord').body) as Record<string, unknown>;
+
+beforeEach(async () => {
+  vi.useFakeTimers({ toFake: ['Date'] });
+  vi.setSystemTime(NOW);
+  resetCycleStandIn();
+  await writeIntPreference('client_id', 1003);
+  await writeStringPreference('token', 'demo-token-1003-1');
+});
+afterEach(() => vi.useRealTimers());
+
+describe('the new-record form: start date', () => {
+  it.each([
+    { name: 'today gives one day', offset: 0, count: 1 },
+    { name: 'three days ago gives four', offset: -3, count: 4, none: true },
+    { name: 'before a stored period reaches up to it', offset: -22, count: 2 },
+    { name: 'between two periods reaches up to the open one', offset: -12, count: 11 },
+  ])('$name', async ({ offset, count, none }) => {
+    if (none) cycleStandIn.state.cycles = [];
+    const { c } = makeTab();
+    expect(await c.checkStartDate(day(offset))).toBe(count);
+  });
+
+  it('takes its limit from the next period, not from one that began before the date', async () => {
+    cycleStandIn.state.cycles.push({ id: 709, clientid: 1003, mensesbegindate: dayAfter(-14), mensesenddate: dayAfter(-10), mensesDateItemList: [{ mensesdate: dayAfter(-14), bloodcolorid: 3 }] });
+    const { c } = makeTab();
+    // The end day of a stored period is free; the open period of yesterday bounds the count.
+    expect(await c.checkStartDate(day(-10))).toBe(9);
+  });
+
+  it.each([
+    { name: 'a day of a stored period', offset: -19, toast: '当前日期已存在月经记录' },
+    { name: 'tomorrow', offset: 1, toast: '月經開始日期不能大於當前時間' },
+  ])('refuses $name and keeps no start date', async ({ offset, toast }) => {
+    const { c, seen } = makeTab();
+    await c.applyPickedDate(false, day(offset));
+    expect(seen.toasts).toEqual([toast]);
+    expect(c.startDate).toBeUndefined();
+    expect(seen.guards).toEqual([true]);
+  });
+
+  it('shows a failed check and takes no date', async () => {
+    standIn.scenario = 'refused';
+    const { c, seen } = makeTab();
+    await c.applyPickedDate(false, day(-3));
+    expect(seen.toasts).toEqual(['操作失敗, 請重試']);
+    expect(c.startDate).toBeUndefined();
+  });
+});
+
+describe('the new-record form: end date', () => {
+  it('takes an end without a clash, lays out the period days with no pads yet and marks the form begun', async () => {
+    const { c, seen } = makeTab();
+    await c.applyPickedDate(false, day(-12));
+    await c.applyPickedDate(true, day(-9));
+    expect(c.endDate).toEqual(day(-9));
+    expect(c.periodDays).toEqual([key(-12), key(-11), key(-10), key(-9)]);
+    expect(Object.values(c.dayPads)).toEqual([0, 0, 0, 0]);
+    expect(c.selected.map(cellDateText)).toEqual([-12, -11, -10, -9].map((o) => dayAfter(o)));
+    expect(seen.loadings).toEqual(['正在查詢是否重複...']);
+    expect(seen.guards.at(-1)).toBe(false);
+  });
+
+  it('keeps the old end date when the range runs into a stored period', async () => {
+    const { c, seen } = makeTab();
+    await c.applyPickedDate(false, day(-22));
+    await c.applyPickedDate(true, day(-21));
+    await c.applyPickedDate(true, day(-18));
+    expect(seen.toasts).toEqual(['存在重複設置的日期！']);
+    expect(c.endDate).toEqual(day(-21));
+    expect(c.periodDays).toEqual([key(-22), key(-21)]);
+  });
+
+  it.each([
+    { name: 'exactly 89 days', length: 89, taken: true },
+    { name: 'one day more', length: 90, taken: false },
+  ])('a period of $name', async ({ length, taken }) => {
+    cycleStandIn.state.cycles = [];
+    const { c, seen } = makeTab();
+    await c.applyPickedDate(false, day(-100));
+    await c.applyPickedDate(true, day(-100 + length - 1));
+    expect(c.endDate !== undefined).toBe(taken);
+    expect(seen.toasts).toEqual(taken ? [] : ['經期設置長度過長']);
+  });
+
+  it('drops the pads of days a shortened period no longer holds, so it still saves', async () => {
+    const { c, seen } = makeTab();
+    await c.applyPickedDate(false, day(-12));
+    await c.applyPickedDate(true, day(-9));
+    await c.applyPickedDate(true, day(-10));
+    expect(Object.keys(c.dayPads)).toEqual([key(-12), key(-11), key(-10)]);
+    await c.saveRecord();
+    expect(seen.toasts).toEqual(['月经记录保存成功']);
+  });
+});
+
+describe('the new-record form: an unfinished record', () => {
+  it('stops a changed start with the notice, and "去完善" opens that record', async () => {
+    let asked = 0;
+    const { c, seen } = makeTab({ askUnfinished: async () => (asked++, true) });
+    await c.applyPickedDate(false, day(-12));
+    await c.applyPickedDate(true, day(-9));
+    cycleStandIn.state.unfinished = { id: 702, beginDate: dayAfter(-49) };
+    await c.applyPickedDate(false, day(-13));
+    await vi.waitFor(() => expect(seen.editors).toEqual([702]));
+    expect(asked).toBe(1);
+    expect(c.startDate).toEqual(day(-12));
+    expect(lastSent('api/menses/getUnfinishRecordByClientId').query).toBe('?clientId=1003');
+  });
+
+  it('reopens the diary on its calendar when the editor hands back the saved record', async () => {
+    cycleStandIn.state.unfinished = { id: 702, beginDate: dayAfter(-49) };
+    const { c, seen } = makeTab({ askUnfinished: async () => true, openRecordEditor: async () => ({ id: 702 }) });
+    await c.applyPickedDate(false, day(-12));
+    await c.applyPickedDate(true, day(-9));
+    await c.applyPickedDate(false, day(-11));
+    await vi.waitFor(() => expect(seen.reopened).toEqual([{ initialTab: 1 }]));
+  });
+});
+
+describe('saving a new record', () => {
+  async function begun(end?: number) {
+    const made = makeTab();
+    await made.c.applyPickedDate(false, day(-12));
+    if (end !== undefined) await made.c.applyPickedDate(true, day(end));
+    return made;
+  }
+
+  it('sends one entry per day with its colour, pads and clot, and hands the base state to the new diary page', async () => {
+    const { c, seen } = await begun(-10);
+    c.applyDayEntryResult(sheetResult([-12, -11, -10], RED, { [key(-12)]: true, [key(-11)]: true, [key(-10)]: true }));
+    void c.setDiscomfort(false);
+    await c.saveRecord();
+    expect(savedBody()).toEqual({
+      clientid: 1003,
+      isdiscomfort: false,
+      mensesDateItemList: [-12, -11, -10].map((o) => ({ mensesdate: dayAfter(o), bloodcolorid: 3, padcount: 0, isbloodclot: true })),
+      mensesbegindate: dayAfter(-12),
+      mensesenddate: dayAfter(-10),
+    });
+    expect(seen.loadings.at(-1)).toBe('正在保存...');
+    expect(seen.toasts).toEqual(['月经记录保存成功']);
+    expect(seen.reopened).toEqual([{ record: expect.objectContaining({ thisRecordId: 801, thisMenseBeginDate: dayAfter(-12) }) }]);
+  });
+
+  it('asks for the pads when colours with clots left some days out', async () => {
+    const { c, seen } = await begun(-8);
+    c.applyDayEntryResult(sheetResult([-12, -11, -10], RED, { [key(-12)]: true }));
+    await c.saveRecord();
+    expect(seen.toasts).toEqual(['请设置每日卫生巾条数']);
+    expect(standIn.requests.some((r) => r.path === 'api/menses/addMensesRecord')).toBe(false);
+  });
+
+  it('keeps the chosen colours of an open period: one entry per day through the last coloured one', async () => {
+    const { c } = await begun();
+    expect(c.dayCount).toBe(11);
+    c.applyDayEntryResult(sheetResult([-12, -10], RED, { [key(-10)]: true }));
+    await c.saveRecord();
+    expect(savedBody().mensesDateItemList).toEqual([
+      { mensesdate: dayAfter(-12), bloodcolorid: 3, padcount: 0 },
+      { mensesdate: dayAfter(-11), bloodcolorid: -1, padcount: 0 },
+      { mensesdate: dayAfter(-10), bloodcolorid: 3, padcount: 0, isbloodclot: true },
+    ]);
+    expect(savedBody()).not.toHaveProperty('mensesenddate');
+  });
+
+  it('keeps the form and shows the refusal of a failed save', async () => {
+    const { c, seen } = await begun(-10);
+    cycleStandIn.state.failing = ['api/menses/addMensesRecord'];
+    await c.saveRecord();
+    expect(seen.toasts).toEqual(['系統繁忙，請稍後再試']);
+    expect(seen.reopened).toEqual([]);
+    expect(c.startDate).toEqual(day(-12));
+  });
+
+  it('refuses a save without a start date', async () => {
+    const { c, seen } = makeTab();
+    await c.saveRecord();
+    expect(seen.toasts).toEqual(['请选择月经开始日期']);
+  });
+});
+
+describe('leaving a begun record', () => {
+  it('leaves an empty form without asking', async () => {
+    let asked = false;
+    const { c } = makeTab({ askLeave: async () => ((asked = true), true) });
+    expect(await c.confirmLeave()).toBe(true);
+    expect(asked).toBe(false);
+  });
+
+  it.each([
+    { name: '"继续填写" stays', answer: false, leaves: false },
+    { name: 'the close icon stays', answer: undefined, leaves: false },
+    { name: '"狠心离开" leaves without saving', answer: true, leaves: true },
+  ] as { name: string; answer: LeaveAnswer; leaves: boolean }[])('$name', async ({ answer, leaves }) => {
+    const { c } = makeTab({ askLeave: async () => answer });
+    await c.applyPickedDate(false, day(-3));
+    expect(await c.confirmLeave()).toBe(leaves);
+    expect(standIn.requests.some((r) => r.path === 'api/menses/addMensesRecord')).toBe(false);
+  });
+
+  it('"未结束之后补充" leaves at once and saves quietly: no waiting dialog, no success toast, no new page once the tab is gone', async () => {
+    const { c, seen } = makeTab({ askLeave: async () => 1 });
+    await c.applyPickedDate(false, day(-12));
+    c.applyDayEntryResult(sheetResult([-12, -11], RED));
+    seen.loadings.length = 0;
+    expect(await c.confirmLeave()).toBe(true);
+    c.close();
+    await vi.waitFor(() => expect(standIn.requests.some((r) => r.path === 'api/menses/addMensesRecord')).toBe(true));
+    await vi.waitFor(() => expect(cycleStandIn.state.cycles.some((r) => r.id === 801)).toBe(true));
+    expect(savedBody().mensesDateItemList).toHaveLength(2);
+    expect(seen.loadings).toEqual([]);
+    expect(seen.toasts).toEqual([]);
+    expect(seen.reopened).toEqual([]);
+  });
+});
+
+describe('the month loader', () => {
+  it('keeps the colours of a failed month and paints the form\'s days over them', async () => {
+    const { c, seen } = makeTab();
+    await c.showMonth(48);
+    await c.applyPickedDate(false, day(-12));
+    await c.applyPickedDate(true, day(-11));
+    const cell = dayCells(c.shownCells).find((x) => cellDateText(x) === dayAfter(-20))!;
+    const before = cell.fillColour;
+    standIn.scenario = 'refused';
+    await c.showMonth(48);
+    expect(seen.toasts).toEqual(['操作失敗, 請重試']);
+    expect(cell.fillColour).toBe(before);
+    expect(c.shownLoading).toBe(false);
+    const picked = dayCells(c.shownCells).find((x) => cellDateText(x) === dayAfter(-12))!;
+    expect([picked.numberColour, picked.borderColour]).toEqual(['#F31C48', '#FFAAAA']);
+  });
+
+  it('asks once about an open stored record when opened from the home shortcut, and never about one with an end date', async () => {
+    const asked: (number | undefined)[] = [];
+    const { c } = makeTab({ askIncomplete: async (rec) => (asked.push(rec.id), false) }, { fromHomeShortcut: true });
+    cycleStandIn.state.cycles = cycleStandIn.state.cycles.filter((r) => r.id !== 701);
+    await c.showMonth(48);
+    await c.showMonth(48);
+    expect(asked).toEqual([703]);
+    expect(c.incomplete?.id).toBe(703);
+
+    const other = makeTab({ askIncomplete: async (rec) => (asked.push(rec.id), false) }, { fromHomeShortcut: false });
+    await other.c.showMonth(48);
+    expect(asked).toEqual([703]);
+  });
+});
+
+describe('the 60-day question', () => {
+  const state: MensesBaseState = { baseMensesCycledays: 28, thisRecordId: 801, thisMenseBeginDate: dayAfter(-12) };
+
+  it('sends the answer with the base state, then closes the question and opens a new diary page on top', async () => {
+    const { c, seen } = makeTab({}, { baseState: state });
+    const order: string[] = [];
+    await c.answerForgottenRecords(true, () => order.push('closed'));
+    const sent = lastSent('api/menses/forgetAddMensesRecord');
+    expect(sent.query).toBe('?isForget=true');
+    expect(JSON.parse(sent.body)).toEqual(MensesBaseState.toJson(state));
+    expect(seen.toasts).toEqual(['操作完成！']);
+    expect(order).toEqual(['closed']);
+    expect(seen.onTop).toBe(1);
+  });
+
+  it('keeps the question open after a refusal', async () => {
+    cycleStandIn.state.failing = ['api/menses/forgetAddMensesRecord'];
+    const { c, seen } = makeTab({}, { baseState: state });
+    let closed = false;
+    await c.answerForgottenRecords(false, () => (closed = true));
+    expect(seen.toasts).toEqual(['系統繁忙，請稍後再試']);
+    expect([closed, seen.onTop]).toEqual([false, 0]);
+  });
+
+  it('is asked at the start only when a base state came along', () => {
+    let asked = 0;
+    makeTab({ askMissedRecord: () => void (asked += 1) }, { baseState: state }).c.onReady();
+    makeTab({ askMissedRecord: () => void (asked += 1) }).c.onReady();
+    expect(asked).toBe(1);
+  });
+});
+
+it('reads dates through their parts, never through UTC', () => {
+  expect(parseLocalDateTime(dayAfter(0))?.getDate()).toBe(24);
+});
