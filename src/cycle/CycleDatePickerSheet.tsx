@@ -2,7 +2,7 @@ import { LeftOutline, RightOutline } from 'antd-mobile-icons';
 import { useState } from 'react';
 import { translate } from '../l10n/translate';
 import { openDialog } from '../ui/dialogs';
-import '../ui/pickers.css';
+import { SheetActionBar } from '../ui/pickers';
 import './cycle.css';
 import { showToast } from '../ui/toast';
 import { buildMonthGrid, cellDate, isDayCell } from './calendar';
@@ -113,24 +113,17 @@ function CycleDatePicker({ options, close }: { options: CycleDatePickerOptions; 
         </button>
       </div>
       <div className="date-sheet__body">{body}</div>
-      <div className="sheet-bar">
-        <button type="button" className="sheet-bar__cancel" onClick={() => close()}>
-          取消
-        </button>
-        <button
-          type="button"
-          className="sheet-bar__confirm"
-          onClick={() => {
-            if (options.end && selected && options.start && selected < startOfDay(options.start)) {
-              showToast(translate('结束日期不能小于开始日期'), { position: 1, seconds: 3 });
-              return;
-            }
-            close(selected);
-          }}
-        >
-          {translate('确认')}
-        </button>
-      </div>
+      <SheetActionBar
+        confirmLabel={translate('确认')}
+        onCancel={() => close()}
+        onConfirm={() => {
+          if (options.end && selected && options.start && selected < startOfDay(options.start)) {
+            showToast(translate('结束日期不能小于开始日期'), { position: 1, seconds: 3 });
+            return;
+          }
+          close(selected);
+        }}
+      />
     </div>
   );
 }

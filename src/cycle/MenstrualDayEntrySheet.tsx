@@ -2,7 +2,7 @@ import { DeleteOutline } from 'antd-mobile-icons';
 import { useController } from '../core/controller';
 import { translate } from '../l10n/translate';
 import { openDialog } from '../ui/dialogs';
-import '../ui/pickers.css';
+import { SheetActionBar } from '../ui/pickers';
 import './cycle.css';
 import { DAY_ENTRY_COLOURS, DayEntrySheetController } from './day-entry';
 import type { DayEntryInput, DayEntryResult } from './MenstrualTab2Controller';
@@ -90,14 +90,7 @@ function MenstrualDayEntrySheet({ input, close }: { input: DayEntryInput; close:
           );
         })}
       </div>
-      <div className="sheet-bar">
-        <button type="button" className="sheet-bar__cancel" onClick={() => close()}>
-          取消
-        </button>
-        <button type="button" className="sheet-bar__confirm" onClick={() => close(c.result())}>
-          {translate('确认')}
-        </button>
-      </div>
+      <SheetActionBar confirmLabel={translate('确认')} onCancel={() => close()} onConfirm={() => close(c.result())} />
     </div>
   );
 }

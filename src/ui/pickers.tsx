@@ -234,3 +234,17 @@ export function pickDate(title: string, options: { value?: Date; min: Date; max:
     ).then(() => resolve(chosen));
   });
 }
+
+/** The two halves under a bottom sheet: a grey "取消" and an orange confirm. */
+export function SheetActionBar({ confirmLabel, onCancel, onConfirm }: { confirmLabel: string; onCancel: () => void; onConfirm: () => void }) {
+  return (
+    <div className="sheet-bar">
+      <button type="button" className="sheet-bar__cancel" onClick={onCancel}>
+        取消
+      </button>
+      <button type="button" className="sheet-bar__confirm" onClick={onConfirm}>
+        {confirmLabel}
+      </button>
+    </div>
+  );
+}
