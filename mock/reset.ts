@@ -4,6 +4,7 @@ import { resetCycleStandIn } from './cycle';
 import { resetDrinkStandIn } from './drink';
 import { resetMineStandIn } from './mine';
 import { resetRecordsStandIn } from './records';
+import { resetRemindersStandIn } from './reminders';
 import { resetScanStandIn } from './scan';
 import { resetShopStandIn } from './shop';
 import { standIn } from './scenario';
@@ -19,6 +20,7 @@ export function resetStandIn(): void {
   resetDrinkStandIn();
   resetMineStandIn();
   resetRecordsStandIn();
+  resetRemindersStandIn();
   resetScanStandIn();
   resetShopStandIn();
   workplaceStandIn.reset();

@@ -16,6 +16,7 @@ import { loadFontScheme } from '../account/font-scheme';
 import { loadVersionInfo } from '../home/version-manifest';
 import { WeChatPayService } from '../shop/wechat-pay';
 import { makeStatusBarTransparent } from '../ui/status-bar';
+import { armNoticeAlarms } from '../platform/native-host';
 
 /** The toolkit-error tag of error reports from rendering. */
 export const RENDER_ERROR_SOURCE = 'RenderError';
@@ -90,6 +91,7 @@ export async function startApp(): Promise<void> {
     fake = hooks.journeyAnalyticsClient();
   }
   registerServices(fake);
+  void armNoticeAlarms();
   await locator.get(AnalyticsService).initAnalytics(fake ? 'journey-fake' : undefined);
   await optional('orientation', async () => {
     const orientation = screen.orientation as ScreenOrientation & { lock?: (o: string) => Promise<void> };

@@ -1,4 +1,4 @@
-import { useEffect, type ComponentType } from 'react';
+import { useEffect, useState, type ComponentType } from 'react';
 import { AppOutline, ClockCircleOutline, FileOutline, GiftOutline, UserOutline } from 'antd-mobile-icons';
 import { useController } from '../core/controller';
 import { loadable } from '../core/loadable';
@@ -11,11 +11,22 @@ import { EmptyState } from '../ui/views';
 import { loadHomeIndexPage } from './index/page-loader';
 import { MainShellController, type ReminderPageConfig } from './shell/MainShellController';
 import { goHomeWithNoticeTime } from './shell/openers';
+import { loadMedicationHomePage } from '../reminders/open';
 import type { TabPageKind } from './shell/tabs';
 import './shell/shell.css';
 
 const HomeIndexPage = loadable(loadHomeIndexPage);
 const MinePage = loadable(() => import('../account/mine/MinePage'));
+const MedicationHomePage = loadable(loadMedicationHomePage);
+
+/**
+ * The medication page opens with the input of the moment its tab first showed, even when its code
+ * arrives after a later input; later inputs follow as they change.
+ */
+function RemindersTab({ reminder }: { reminder: ReminderPageConfig }) {
+  const [opening] = useState(reminder);
+  return <MedicationHomePage args={opening} latest={reminder} />;
+}
 
 /** A tab whose feature is not built yet. */
 function TabPlaceholder({ title }: { title: string }) {
@@ -39,7 +50,7 @@ function TabPage({ kind, reminder }: { kind: TabPageKind; reminder: ReminderPage
     case 'drink':
       return <TabPlaceholder title={translate('健康醋')} />;
     case 'reminders':
-      return <TabPlaceholder key={`${reminder.noticeTime ?? ''}-${reminder.innerTab ?? 0}`} title="提醒" />;
+      return <RemindersTab reminder={reminder} />;
     case 'knowledge':
       return <TabPlaceholder title={translate('知识')} />;
   }

@@ -22,4 +22,5 @@ export const ADDED_TEXTS: Readonly<Record<string, string>> = {
   '打卡页面': '打卡頁面',
   '请选择开始日期': '請選擇開始日期',
   '语音输入': '語音輸入',
+  '删除成功！': '刪除成功！',
 };

@@ -1,6 +1,7 @@
 import { Capacitor, registerPlugin } from '@capacitor/core';
 import { logLine } from '../core/log';
 import { buildSettings } from '../core/settings';
+import { answerAlarmCall, noticeAlarmHost, onAlarmOpened } from './notice-alarms';
 
 /** The app's method channel to its native host ("com.zorva.tovu/…"). */
 export const APP_CHANNEL = 'com.zorva.tovu/app';
@@ -121,14 +122,16 @@ declare global {
   var __nativeCalls: typeof nativeCallLog | undefined;
 }
 if (buildSettings.mock) globalThis.__nativeCalls = nativeCallLog;
+const isAlarmMethod = (method: string): method is 'setNoticeAlarm' | 'removeNoticeAlarm' => method === 'setNoticeAlarm' || method === 'removeNoticeAlarm';
 
 export async function invokeNative<T = unknown>(method: string, args?: unknown): Promise<T> {
   if (buildSettings.mock) nativeCallLog.push(args === undefined ? { method } : { method, args });
   if (Capacitor.isNativePlatform()) {
+    if (isAlarmMethod(method)) return (await answerAlarmCall(method, args)) as T;
     const { value } = await nativePlugin().call({ method, args });
     return value as T;
   }
-  const answer = webOverrides[method] ?? webMethods[method];
+  const answer = webOverrides[method] ?? (isAlarmMethod(method) ? (a: unknown) => answerAlarmCall(method, a) : webMethods[method]);
   if (!answer) throw new NativeUnavailableError(method);
   return (await answer(args)) as T;
 }
@@ -148,6 +151,15 @@ export function setNativeCallHandler(handler: NativeCallHandler | undefined): vo
 /** Delivers an incoming call as the host would (web demo and tests). */
 export async function deliverNativeCall(method: string, args?: unknown): Promise<void> {
   await incoming?.(method, args);
+}
+
+onAlarmOpened((time) => void deliverNativeCall('handleAlarmNotice', { time }));
+
+/** Start-up: the alarms kept from an earlier run wait for their moments again. */
+export function armNoticeAlarms(): Promise<void> {
+  return noticeAlarmHost()
+    .arm()
+    .catch((error: unknown) => logLine(`❌ alarms not armed: ${String(error)}`));
 }
 
 /** The host's universal links; the handler's answer goes back to the host on the same channel. */

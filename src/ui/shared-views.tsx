@@ -40,9 +40,10 @@ export function AppBarHomeButton({ onClick }: { onClick?: () => void } = {}) {
 }
 
 /** The floating "反馈" button that opens the problem feedback form. */
-export function FeedbackEntryButton() {
+/** The floating "反馈" entry; `lift` raises it over a page's own bottom bar. */
+export function FeedbackEntryButton({ lift = 0 }: { lift?: number }) {
   return (
-    <button type="button" className="feedback-entry" onClick={() => void openFeedbackPage()}>
+    <button type="button" className="feedback-entry" style={lift ? { bottom: 96 + lift } : undefined} onClick={() => void openFeedbackPage()}>
       <FeedbackIcon />
       <span>{translate('反馈')}</span>
     </button>

@@ -10,7 +10,8 @@
  *   its header while it runs. Answers of an older refresh, or a next page asked before it, are dropped.
  * - A failed next page leaves `page` where it was, so the next pull (or a tap on the failed footer) asks
  *   the same page again; a failed refresh keeps the rows shown and goes to `onRefreshFailed`.
- * - `replaceItems` changes held rows in place (a row deleted or marked) without asking the back end.
+ * - `replaceItems` changes held rows in place (a row deleted or marked) without asking the back end;
+ *   `reloadHeld()` then quietly asks again for every page held, so rows and total match the server.
  * - The view starts the first load once (`start()`); a list shown again keeps its rows and page.
  * - The owner closes the list with its own page (`list.close()` in its `onClose`).
  */
@@ -46,6 +47,8 @@ export class PagedListController<T> extends Controller {
   refreshing = false;
   /** The message of a failed first page, while nothing is held. */
   failure: string | undefined;
+  /** The total of the last page taken, when the back end gives one. */
+  total: number | undefined;
 
   private generation = 0;
   private started = false;
@@ -98,6 +101,7 @@ export class PagedListController<T> extends Controller {
     if (r.result) {
       this.items = r.data.list;
       this.page = 1;
+      this.total = r.data.total;
       this.failure = undefined;
       this.footer = this.isLast(r.data, 1) ? 'noMore' : 'idle';
     } else {
@@ -134,15 +138,49 @@ export class PagedListController<T> extends Controller {
     }
     this.items = this.options.merge ? this.options.merge(this.items, r.data.list) : [...this.items, ...r.data.list];
     this.page = pageNo;
+    this.total = r.data.total ?? this.total;
     this.footer = r.data.list.length === 0 || this.isLast(r.data, pageNo) ? 'noMore' : 'idle';
     this.update();
     return true;
   }
 
   /** Changes one held item in place (a row whose state changed), without asking the back end. */
-  replaceItems(change: (items: readonly T[]) => readonly T[]): void {
+  replaceItems(change: (items: readonly T[]) => readonly T[], total?: number): void {
     this.items = change(this.items);
+    if (total !== undefined) this.total = total;
     this.update();
+  }
+
+  /**
+   * Asks pages 1 to the last one held again without showing a refresh, and takes rows, total and end
+   * state from the replies (after a row was deleted, so the next page starts where the list ends).
+   * False when a page failed: what is held stays.
+   */
+  async reloadHeld(): Promise<boolean> {
+    if (!this.loaded) return true;
+    const run = ++this.generation;
+    this.nextPageRun = undefined;
+    if (this.footer === 'loading') this.footer = 'idle';
+    const held = this.page;
+    let rows: T[] = [];
+    let last: PageOf<T> | undefined;
+    let pages = 0;
+    for (let pageNo = 1; pageNo <= held; pageNo++) {
+      const r = await this.options.fetchPage(pageNo, this.pageSize);
+      if (run !== this.generation || this.closed) return true;
+      if (!r.result) return false;
+      if (pageNo > 1 && r.data.list.length === 0) break;
+      rows = [...rows, ...r.data.list];
+      last = r.data;
+      pages = pageNo;
+    }
+    if (!last) return true;
+    this.items = rows;
+    this.page = pages;
+    this.total = last.total;
+    this.footer = this.isLast(last, pages) ? 'noMore' : 'idle';
+    this.update();
+    return true;
   }
 
   private isLast(page: PageOf<T>, pageNo: number): boolean {

@@ -1,0 +1,36 @@
+import { ignore, request } from '../core/api/request';
+import { readClientId } from '../core/preferences';
+import { isJsonObject } from '../models/schema';
+import { readMedicationGroupList, readMedicationTimeSlot, type MedicationNoticeGroup, type MedicationTimeSlot } from './models';
+
+export const MEDICATION_PAGE_SIZE = 20;
+
+const pad = (n: number) => String(n).padStart(2, '0');
+/** The local day of a moment as "yyyy-MM-dd". */
+export const dayText = (moment: Date): string => `${moment.getFullYear()}-${pad(moment.getMonth() + 1)}-${pad(moment.getDate())}`;
+
+export interface MedicationGroupPage {
+  total: number;
+  list: MedicationNoticeGroup[];
+}
+
+const readGroupPage = (data: unknown): MedicationGroupPage => {
+  const list = isJsonObject(data) ? data.list : undefined;
+  if (!isJsonObject(data) || !Array.isArray(list) || list.length === 0) return { total: 0, list: [] };
+  const total = data.total;
+  return { total: typeof total === 'number' ? Math.trunc(total) : 0, list: readMedicationGroupList(list) };
+};
+
+export const fetchMedicationNoticeList = async (pageNo: number, pageSize: number = MEDICATION_PAGE_SIZE) =>
+  request('api/takeMedicineNotice/getNoticeListByClientId', { method: 'get', query: { clientId: await readClientId(), pageNo, pageSize } }, readGroupPage);
+
+/** Every slot carries the moment it was asked for. */
+export const fetchMedicationNoticesOfDay = async (moment: Date) =>
+  request(
+    'api/takeMedicineNotice/getClientMedicinalNotice',
+    { method: 'get', query: { clientId: await readClientId(), takeDate: dayText(moment) } },
+    (data): MedicationTimeSlot[] => (Array.isArray(data) ? data.map((item) => readMedicationTimeSlot(isJsonObject(item) ? item : {}, moment.getTime())) : []),
+  );
+
+export const deleteMedicationGroup = (groupId: string) =>
+  request('api/takeMedicineNotice/deleteByGroupId', { method: 'post', query: { groupId } }, ignore);
