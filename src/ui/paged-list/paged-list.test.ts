@@ -159,6 +159,25 @@ describe('paged list', () => {
     expect({ count: list.items.length, first: list.items.slice(0, 3), asked: source.asked }).toEqual({ count: 39, first: [1, 2, 4], asked: [1, 2] });
   });
 
+  it('a quiet reload of the pages held takes rows, total and end from the server; a failure keeps what is held', async () => {
+    const source = fakeSource({ total: 45 });
+    const list = new PagedListController({ pageSize: 20, fetchPage: source.fetchPage });
+    await list.start();
+    await list.loadMore();
+    list.replaceItems((items) => items.filter((n) => n !== 3), 39);
+    source.setTotal(44);
+    expect(await list.reloadHeld()).toBe(true);
+    expect({ count: list.items.length, last: list.items.at(-1), total: list.total, page: list.page, refreshing: list.refreshing }).toEqual({ count: 40, last: 40, total: 44, page: 2, refreshing: false });
+    source.setTotal(41);
+    source.fetchPage.mockImplementationOnce(() => Promise.resolve(ok({ list: [1], total: 41 })));
+    source.fetchPage.mockImplementationOnce(() => Promise.resolve(fail('網絡連接超時，請檢查')));
+    expect(await list.reloadHeld()).toBe(false);
+    expect({ count: list.items.length, total: list.total }).toEqual({ count: 40, total: 44 });
+    source.setTotal(15);
+    expect(await list.reloadHeld()).toBe(true);
+    expect({ count: list.items.length, page: list.page, footer: list.footer }).toEqual({ count: 15, page: 1, footer: 'noMore' });
+  });
+
   it('an answer after the list closed changes nothing', async () => {
     const source = fakeSource({ total: 45, held: [1] });
     const list = new PagedListController({ pageSize: 20, fetchPage: source.fetchPage });
