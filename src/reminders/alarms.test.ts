@@ -41,8 +41,10 @@ const run = async (nowText: string, days: (string[] | 'fail')[], extra: { isShow
 
 const TITLE = '【禾舟App】';
 
+type Days = (string[] | 'fail')[];
+
 describe('the alarm window', () => {
-  it.each([
+  it.each<{ name: string; now: string; days: Days; calls: string[] }>([
     {
       name: 'at 10:00 the passed 08:00 keeps its index, so no alarm bears id 0',
       now: '2027-03-10T10:00:00',
