@@ -61,8 +61,11 @@ export const storedText = (page: Page, key: string) =>
     return raw === null ? null : (JSON.parse(raw) as { v: unknown }).v;
   }, key);
 
+/** The home shell's bottom bar; tab pages have tabs of their own. */
+export const shellBar = (page: Page) => topPage(page).getByRole('tablist', { name: '首頁', exact: true });
+
 export async function openMineTab(page: Page): Promise<void> {
-  await page.getByRole('tab', { name: /我的/ }).click();
+  await shellBar(page).getByRole('tab', { name: /我的/ }).click();
   await expect(page.locator('.mine-page')).toBeVisible();
 }
 

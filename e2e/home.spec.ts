@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { exactly, expectRoute, logIn, looked, shot, shownToasts, skipIntro, standInRequests, topPage, watchToasts } from './helpers';
+import { exactly, expectRoute, logIn, looked, shellBar, shot, shownToasts, skipIntro, standInRequests, topPage, watchToasts } from './helpers';
 
 const home = (page: Page) => topPage(page).getByTestId('home-index');
 
@@ -98,7 +98,7 @@ test('a female patient sees her home tab, refreshes it and shows her member code
 
   // The promotion card leads to the drink tab.
   await tab.getByText('購買松潭免費換領三高檢測').click();
-  await expect(page.getByRole('tab', { selected: true })).toHaveText(exactly('健康醋'));
+  await expect(shellBar(page).getByRole('tab', { selected: true })).toHaveText(exactly('健康醋'));
 });
 
 test('a practitioner with two clinics sees the panel, the tools and the clinic picker', async ({ page }) => {

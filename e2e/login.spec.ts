@@ -1,11 +1,11 @@
 import { expect, test, type Page } from '@playwright/test';
-import { expectRoute, shot, skipIntro, standInRequests, topPage } from './helpers';
+import { expectRoute, shellBar, shot, skipIntro, standInRequests, topPage } from './helpers';
 
 const phoneField = (page: Page) => topPage(page).getByPlaceholder(/^請輸入手機號$/);
 const passwordField = (page: Page) => topPage(page).getByPlaceholder(/^請輸入密碼$/);
 const submit = (page: Page) => topPage(page).getByRole('button', { name: /立即登錄/ });
 const consent = (page: Page) => topPage(page).getByRole('checkbox');
-const tabBar = (page: Page) => topPage(page).getByRole('tablist');
+const tabBar = shellBar;
 const analyticsCalls = (page: Page) =>
   page.evaluate(() => (globalThis as unknown as { __analyticsCalls: { kind: string; name: string; props: Record<string, unknown> }[] }).__analyticsCalls);
 

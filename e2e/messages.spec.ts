@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { exactly, expectRoute, logIn, looked, shot, shownToasts, skipIntro, standInRequests, topPage, watchToasts } from './helpers';
+import { exactly, expectRoute, logIn, looked, shellBar, shot, shownToasts, skipIntro, standInRequests, topPage, watchToasts } from './helpers';
 
 const containing = (key: string) => new RegExp(looked(key));
 
@@ -93,5 +93,5 @@ test('an alarm shows the medication notice, whose action opens the reminders tab
   await dialog.getByRole('button', { name: exactly('查看药物') }).click();
   await expect(dialog).toBeHidden();
   await expectRoute(page, '/home');
-  await expect(topPage(page).getByRole('tab', { selected: true })).toHaveText('提醒');
+  await expect(shellBar(page).getByRole('tab', { selected: true })).toHaveText('提醒');
 });

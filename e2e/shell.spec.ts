@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { expectRoute, logIn, shot, skipIntro, standInRequests, topPage } from './helpers';
+import { expectRoute, logIn, shellBar, shot, skipIntro, standInRequests } from './helpers';
 
 interface ShellStandIn {
   joinMemberTipDue: Record<number, boolean>;
@@ -19,7 +19,7 @@ test('the drink tab and the join-member tip show; "暫不需要" dismisses it; a
   });
   await logIn(page);
   await expectRoute(page, '/home');
-  await expect(topPage(page).getByRole('tab')).toHaveCount(5);
+  await expect(shellBar(page).getByRole('tab')).toHaveCount(5);
 
   const tip = page.getByRole('dialog', { name: '奬賞計劃' });
   await expect(tip).toBeVisible();
@@ -50,7 +50,7 @@ test('back on the shell warns first and never returns to the login page; a pushe
   });
   await logIn(page);
   await expectRoute(page, '/home');
-  await expect(topPage(page).getByRole('tab')).toHaveText([/首頁/, '提醒', /知識/, '我的']);
+  await expect(shellBar(page).getByRole('tab')).toHaveText([/首頁/, '提醒', /知識/, '我的']);
 
   // An optional update: back closes the dialog and nothing else.
   const update = page.getByRole('dialog').filter({ has: page.getByRole('button', { name: /下載更新/ }) });

@@ -89,9 +89,9 @@ export function MedicationTodayTab({ c }: { c: MedicationTodayController }) {
                   indicator={() => null}
                   onIndexChange={(i) => i !== c.pageIndex && c.showPage(i)}
                 >
-                  {c.times.map((time) => (
+                  {c.times.map((time, i) => (
                     <Swiper.Item key={time}>
-                      <div className="med-today__list" data-testid="medicine-list">
+                      <div className="med-today__list" data-testid="medicine-list" data-current={i === c.pageIndex}>
                         {c.shownMedicines.map((m, i) => (
                           <MedicineRow key={i} medicine={{ name: m.MedicinalName, weight: m.MedicinalWeight, unit: m.MedicinalUnit, kind: m.MedicinalType }} />
                         ))}

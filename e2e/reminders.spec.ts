@@ -1,0 +1,166 @@
+import { expect, test, type Page } from '@playwright/test';
+import { exactly, expectRoute, logIn, looked, shellBar, shot, shownToasts, skipIntro, standInRequests, topPage, watchToasts } from './helpers';
+
+/** A Wednesday, 13:00 in Hong Kong: today's 08:00 and 12:00 have passed, 20:00 is ahead. The clock runs on from there. */
+const NOW = new Date('2027-03-10T13:00:00+08:00');
+/** A moment `day` days from NOW's day, at "HH:mm" Hong Kong time (no summer time there). */
+const hk = (day: number, time: string) => Date.UTC(2027, 2, 10 + day, Number(time.slice(0, 2)) - 8, Number(time.slice(3, 5)));
+
+interface AlarmCall {
+  method: string;
+  args: Record<string, number | string>;
+}
+/** The web host's calls; a removal from the moment of its run reads its start as "now". */
+const alarmLog = async (page: Page) => {
+  const log = await page.evaluate(() => (globalThis as unknown as { __noticeAlarms?: { log: AlarmCall[] } }).__noticeAlarms?.log ?? []);
+  const now = (start: number | string) => (typeof start === 'number' && start >= NOW.getTime() && start < NOW.getTime() + 120_000 ? 'now' : start);
+  return log.map((call) => (call.method === 'removeNoticeAlarm' ? { ...call, args: { ...call.args, start: now(call.args.start!) } } : call));
+};
+const switchStandIn = (page: Page, change: { days?: string[]; deleteRefusal?: string }) =>
+  page.evaluate((c) => Object.assign((globalThis as unknown as { __reminderStandIn: object }).__reminderStandIn, c), change);
+const deliver = (page: Page, method: string, args: unknown) =>
+  page.evaluate(([m, a]) => (globalThis as unknown as { __nativeHost: { deliver(m: string, a: unknown): Promise<void> } }).__nativeHost.deliver(m as string, a), [method, args] as const);
+
+const shellTab = (page: Page, name: string) => shellBar(page).getByRole('tab', { name });
+const innerTab = (page: Page, key: string) => topPage(page).getByRole('tablist', { name: exactly('用药提醒') }).getByRole('tab', { name: exactly(key) });
+const chips = (page: Page) => topPage(page).getByRole('tablist', { name: exactly('用药时刻') }).getByRole('tab');
+const medicines = (page: Page) => topPage(page).getByTestId('medication-today').locator('[data-testid="medicine-list"][data-current="true"]').getByTestId('medicine-row');
+
+async function start(page: Page, standIn: { days?: string[] } = {}): Promise<void> {
+  await page.clock.install({ time: NOW });
+  await skipIntro(page);
+  await page.goto('/');
+  await logIn(page, '91234567', 'Demo1234');
+  await expectRoute(page, '/home');
+  if (standIn.days) await switchStandIn(page, standIn);
+}
+
+const windowRemoval = { method: 'removeNoticeAlarm', args: { start: 'now', end: hk(3, '00:00') } };
+const alarm = (id: number, day: number, time: string) => ({
+  method: 'setNoticeAlarm',
+  args: { id, title: `【禾舟App】${time}用藥提醒`, msg: '點擊URL下方的鏈接，查看需要服用的藥物和用量', time, milliseconds: hk(day, time) },
+});
+const WINDOW_RUN = [windowRemoval, alarm(2, 0, '20:00'), alarm(3, 1, '08:00'), alarm(4, 1, '20:00'), alarm(5, 2, '09:30')];
+
+test("a patient sees today's doses and the alarms of the coming days, then pages through the plans", async ({ page }) => {
+  await start(page);
+  await shellTab(page, '提醒').click();
+  await expect(innerTab(page, '用药提醒')).toHaveAttribute('aria-selected', 'true');
+  await expect(chips(page)).toHaveText(['08:00', '12:00', '20:00']);
+  await expect(chips(page).filter({ hasText: '20:00' })).toHaveAttribute('aria-selected', 'true');
+
+  // The chosen time's medicines arrive after the one-second switch, each dose in its kind's colour.
+  const rows = medicines(page);
+  await expect(rows).toHaveCount(3);
+  await expect(rows.locator('.med-row__name')).toHaveText(['板藍根沖劑', '止咳糖漿', '魚油軟膠囊']);
+  await expect(rows.locator('.med-row__dose')).toHaveText(['1包', '10毫升', '2粒']);
+  const colours = await rows.locator('.med-row__dose').evaluateAll((els) => els.map((el) => getComputedStyle(el).color));
+  expect(colours).toEqual(['rgb(58, 189, 163)', 'rgb(60, 109, 240)', 'rgb(253, 128, 64)']);
+  expect(await rows.locator('svg').evaluateAll((els) => els.map((el) => el.getAttribute('data-kind')))).toEqual(['chinese', 'western', 'health']);
+  await shot(page, 'reminders-today');
+
+  await expect.poll(() => alarmLog(page)).toEqual(WINDOW_RUN);
+
+  // The plan list: 20 a page, each card with its period and weekdays, then the rest on a pull-up.
+  await innerTab(page, '用药计划').click();
+  const plans = topPage(page).getByTestId('medication-plans');
+  const cards = plans.getByTestId('plan-card');
+  await expect(cards).toHaveCount(20);
+  await expect(plans.getByTestId('plan-total')).toHaveText(new RegExp(looked('共#0项计划', { '#0': '23' })));
+  await expect(cards.first().locator('.med-plan__period')).toHaveText('2027/03/10(三)-2027/03/16(二)');
+  await expect(cards.first().locator('.med-row__dose')).toHaveText(['8粒', '10毫升']);
+  await expect(cards.nth(1).locator('.med-plan__foot')).toContainText(new RegExp(`${looked('间隔')}2天${looked('重复')}2次`));
+  await shot(page, 'reminders-plans');
+  await scrollToEnd(page);
+  await expect(cards).toHaveCount(23);
+  const pages = (await standInRequests(page)).filter((r) => r.path === 'api/takeMedicineNotice/getNoticeListByClientId').map((r) => new URLSearchParams(r.query));
+  expect(pages.map((q) => [q.get('pageNo'), q.get('pageSize')])).toEqual([
+    ['1', '20'],
+    ['2', '20'],
+  ]);
+});
+
+async function scrollToEnd(page: Page): Promise<void> {
+  await topPage(page)
+    .getByTestId('medication-plans')
+    .locator('.paged-list')
+    .evaluate((el) => {
+      el.scrollTop = el.scrollHeight;
+      el.dispatchEvent(new Event('scroll'));
+    });
+}
+
+test('a deleted plan leaves the list and its alarms, and a refused one stays', async ({ page }) => {
+  await start(page);
+  await shellTab(page, '提醒').click();
+  await expect.poll(() => alarmLog(page)).toHaveLength(WINDOW_RUN.length);
+  await innerTab(page, '用药计划').click();
+  const plans = topPage(page).getByTestId('medication-plans');
+  const doomed = plans.locator('[data-group="MG2405"]');
+  await expect(doomed).toBeVisible();
+  await watchToasts(page);
+  const logBefore = (await alarmLog(page)).length;
+
+  await doomed.getByRole('button', { name: exactly('删除') }).click();
+  const confirm = page.getByRole('alertdialog', { name: exactly('提示') });
+  await expect(confirm).toContainText(new RegExp(looked('确定删除吗?')));
+  await confirm.getByRole('button', { name: exactly('确定') }).click();
+  await expect.poll(() => shownToasts(page)).toContainEqual(expect.stringMatching(exactly('删除成功！')));
+  await expect(doomed).toHaveCount(0);
+  const [request] = (await standInRequests(page)).filter((r) => r.path === 'api/takeMedicineNotice/deleteByGroupId');
+  expect({ method: request!.method, query: request!.query, body: request!.body }).toEqual({ method: 'POST', query: '?groupId=MG2405', body: '' });
+
+  // MG2405 ran from 12 days ago to 6 days ago: its alarms go up to the midnight after its last day, then the window is set again.
+  await expect.poll(async () => (await alarmLog(page)).slice(logBefore)).toEqual([{ method: 'removeNoticeAlarm', args: { start: hk(-12, '00:00'), end: hk(-5, '00:00') } }, ...WINDOW_RUN]);
+  await expect(plans.getByTestId('plan-total')).toHaveText(new RegExp(looked('共#0项计划', { '#0': '22' })));
+  const cards = plans.getByTestId('plan-card');
+  await expect(cards).toHaveCount(20);
+  await scrollToEnd(page);
+  await expect(cards).toHaveCount(22);
+  await expect(cards.nth(20)).toHaveAttribute('data-group', 'MG2422');
+  await shot(page, 'reminders-deleted');
+
+  await switchStandIn(page, { deleteRefusal: '該計劃由醫師開立，不能刪除' });
+  const kept = plans.locator('[data-group="MG2401"]');
+  await kept.getByRole('button', { name: exactly('删除') }).click();
+  await page.getByRole('alertdialog').getByRole('button', { name: exactly('确定') }).click();
+  await expect.poll(() => shownToasts(page)).toContainEqual('該計劃由醫師開立，不能刪除');
+  await expect(kept).toBeVisible();
+  await expect(plans.getByTestId('plan-total')).toHaveText(new RegExp(looked('共#0项计划', { '#0': '22' })));
+});
+
+test('days without doses clear the alarms and show the empty view', async ({ page }) => {
+  await start(page, { days: ['empty', 'empty', 'empty'] });
+  await shellTab(page, '提醒').click();
+  await expect(topPage(page).getByTestId('medication-today').getByText(exactly('今天还没有用药提醒记录~'))).toBeVisible();
+  await expect(chips(page)).toHaveCount(0);
+  await expect.poll(() => alarmLog(page)).toEqual([windowRemoval]);
+  await shot(page, 'reminders-empty');
+});
+
+test('with today empty and a later day failing, the alarms already set stay', async ({ page }) => {
+  await start(page, { days: ['empty', 'fail', 'empty'] });
+  await shellTab(page, '提醒').click();
+  await expect(topPage(page).getByTestId('medication-today').getByText(exactly('今天还没有用药提醒记录~'))).toBeVisible();
+  const dayRequests = async () => (await standInRequests(page)).filter((r) => r.path === 'api/takeMedicineNotice/getClientMedicinalNotice').length;
+  // Today's load, then the window's three days.
+  await expect.poll(dayRequests).toBe(4);
+  await page.waitForTimeout(200);
+  expect(await alarmLog(page)).toEqual([]);
+});
+
+test("an opened alarm's 查看藥物 shows that time's medicines on the reminders tab", async ({ page }) => {
+  await start(page);
+  await deliver(page, 'handleAlarmNotice', { time: '12:00' });
+  const dialog = page.getByRole('dialog', { name: exactly('用药提醒') });
+  await dialog.getByRole('button', { name: exactly('查看药物') }).click();
+  await expect(shellTab(page, '提醒')).toHaveAttribute('aria-selected', 'true');
+  await expect(chips(page).filter({ hasText: '12:00' })).toHaveAttribute('aria-selected', 'true');
+  await expect(medicines(page).locator('.med-row__name')).toHaveText(['阿莫西林膠囊']);
+  // The shell's later input (no time, inner tab 1) changes nothing.
+  await page.waitForTimeout(600);
+  await expect(innerTab(page, '用药提醒')).toHaveAttribute('aria-selected', 'true');
+  await expect(chips(page).filter({ hasText: '12:00' })).toHaveAttribute('aria-selected', 'true');
+  await expect(medicines(page).locator('.med-row__name')).toHaveText(['阿莫西林膠囊']);
+  await shot(page, 'reminders-alarm-road');
+});
