@@ -3,6 +3,7 @@ import { useEffect, useRef } from 'react';
 import { useController } from '../core/controller';
 import { translate } from '../l10n/translate';
 import { EmptyPicture } from '../ui/empty-picture';
+import { px } from '../ui/screen-scaler';
 import { AppFontSizes } from '../ui/theme';
 import { LoadState } from '../ui/views';
 import { MedicineRow } from './MedicineRow';
@@ -108,7 +109,7 @@ export function MedicationTodayTab({ c }: { c: MedicationTodayController }) {
             </>
           ) : null}
           {c.empty ? (
-            <div className="med-empty">
+            <div className="med-empty" style={{ paddingTop: px(86) }}>
               <EmptyPicture />
               <p style={{ fontSize: AppFontSizes.secondTitle }}>{translate('今天还没有用药提醒记录~')}</p>
             </div>

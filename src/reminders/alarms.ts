@@ -1,26 +1,15 @@
 import { logLine } from '../core/log';
 import { translate } from '../l10n/translate';
 import { invokeNative } from '../platform/native-host';
+import type { AlarmSpan, NoticeAlarm } from '../platform/notice-alarms';
 import { fetchMedicationNoticesOfDay } from './api';
 import { parseDay, type MedicationNoticeGroup, type MedicationTimeSlot } from './models';
 
 export const DAY_MS = 86_400_000;
 
-/** The arguments of "setNoticeAlarm". */
-export interface MedicationAlarmRequest {
-  id: number;
-  title: string;
-  msg: string;
-  /** "HH:mm". */
-  time: string;
-  milliseconds: number;
-}
-
-/** The arguments of "removeNoticeAlarm": alarms from start to end, epoch milliseconds. */
-export interface AlarmRemoval {
-  start: number;
-  end: number;
-}
+/** The arguments of "setNoticeAlarm" and of "removeNoticeAlarm" (alarms from start to end, epoch ms). */
+export type MedicationAlarmRequest = NoticeAlarm;
+export type AlarmRemoval = AlarmSpan;
 
 /** The native host's two alarm methods; tests pass a fake that records the calls. */
 export interface AlarmChannel {
