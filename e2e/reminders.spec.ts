@@ -12,7 +12,8 @@ interface AlarmCall {
 }
 /** The web host's calls; a removal from the moment of its run reads its start as "now". */
 const alarmLog = async (page: Page) => {
-  const log = await page.evaluate(() => (globalThis as unknown as { __noticeAlarms?: { log: AlarmCall[] } }).__noticeAlarms?.log ?? []);
+  const calls = await page.evaluate(() => (globalThis as unknown as { __nativeCalls?: AlarmCall[] }).__nativeCalls ?? []);
+  const log = calls.filter((c) => c.method === 'setNoticeAlarm' || c.method === 'removeNoticeAlarm');
   const now = (start: number | string) => (typeof start === 'number' && start >= NOW.getTime() && start < NOW.getTime() + 120_000 ? 'now' : start);
   return log.map((call) => (call.method === 'removeNoticeAlarm' ? { ...call, args: { ...call.args, start: now(call.args.start!) } } : call));
 };

@@ -5,11 +5,11 @@
  *
  * On a phone the alarms are local notifications, under plugin ids of our own. In a browser nothing can
  * ring ahead of time once the app is closed: the alarms are kept in local storage, re-armed when the
- * app starts, and shown as a `Notification` (when permitted) while the app is open.
+ * app starts, and shown as a `Notification` (when permitted) while the app is open. Builds with the
+ * stand-in log the calls with every other native call (`__nativeCalls`).
  */
 import { Capacitor } from '@capacitor/core';
 import { logLine } from '../core/log';
-import { buildSettings } from '../core/settings';
 
 export interface NoticeAlarm {
   id: number;
@@ -222,15 +222,6 @@ class PhoneNoticeAlarms implements NoticeAlarmHost {
   }
 }
 
-export interface AlarmCall {
-  method: 'setNoticeAlarm' | 'removeNoticeAlarm';
-  args: NoticeAlarm | AlarmSpan;
-}
-
-declare global {
-  var __noticeAlarms: { log: AlarmCall[]; stored: () => NoticeAlarm[] } | undefined;
-}
-
 let host: NoticeAlarmHost | undefined;
 let reportOpened: (time: string) => void = () => undefined;
 
@@ -245,29 +236,24 @@ export function noticeAlarmHost(): NoticeAlarmHost {
     host = new PhoneNoticeAlarms((time) => reportOpened(time));
     return host;
   }
-  const web = new WebNoticeAlarms({
+  host = new WebNoticeAlarms({
     storage: localStorage,
     now: () => Date.now(),
     ring: ringInBrowser,
     opened: (alarm) => reportOpened(alarm.time),
   });
-  host = web;
-  if (buildSettings.mock) globalThis.__noticeAlarms = { log: [], stored: () => web.stored() };
   return host;
 }
 
 /** The two channel methods, as the host answers them. */
-export async function answerAlarmCall(method: AlarmCall['method'], args: unknown): Promise<null> {
+export async function answerAlarmCall(method: 'setNoticeAlarm' | 'removeNoticeAlarm', args: unknown): Promise<null> {
   const alarms = noticeAlarmHost();
   if (method === 'setNoticeAlarm') {
     const alarm = readNoticeAlarm(args);
-    globalThis.__noticeAlarms?.log.push({ method, args: alarm });
     if (!Capacitor.isNativePlatform()) askNotificationPermission();
     await alarms.set(alarm);
   } else {
-    const span = readAlarmSpan(args);
-    globalThis.__noticeAlarms?.log.push({ method, args: span });
-    await alarms.remove(span);
+    await alarms.remove(readAlarmSpan(args));
   }
   return null;
 }
