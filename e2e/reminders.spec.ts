@@ -33,6 +33,8 @@ async function start(page: Page, standIn: { days?: string[] } = {}): Promise<voi
   await page.goto('/');
   await logIn(page, '91234567', 'Demo1234');
   await expectRoute(page, '/home');
+  // The drink tab joins the bar once the back end answers; a tab chosen before keeps its place, not its page.
+  await expect(shellBar(page).getByRole('tab')).toHaveCount(5);
   if (standIn.days) await switchStandIn(page, standIn);
 }
 
