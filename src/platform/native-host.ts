@@ -1,7 +1,6 @@
 import { Capacitor, registerPlugin } from '@capacitor/core';
 import { logLine } from '../core/log';
 import { buildSettings } from '../core/settings';
-import { answerAlarmCall, noticeAlarmHost, onAlarmOpened } from './notice-alarms';
 
 /** The app's method channel to its native host ("com.zorva.tovu/…"). */
 export const APP_CHANNEL = 'com.zorva.tovu/app';
@@ -127,11 +126,11 @@ const isAlarmMethod = (method: string): method is 'setNoticeAlarm' | 'removeNoti
 export async function invokeNative<T = unknown>(method: string, args?: unknown): Promise<T> {
   if (buildSettings.mock) nativeCallLog.push(args === undefined ? { method } : { method, args });
   if (Capacitor.isNativePlatform()) {
-    if (isAlarmMethod(method)) return (await answerAlarmCall(method, args)) as T;
+    if (isAlarmMethod(method)) return (await (await alarms()).answerAlarmCall(method, args)) as T;
     const { value } = await nativePlugin().call({ method, args });
     return value as T;
   }
-  const answer = webOverrides[method] ?? (isAlarmMethod(method) ? (a: unknown) => answerAlarmCall(method, a) : webMethods[method]);
+  const answer = webOverrides[method] ?? (isAlarmMethod(method) ? async (a: unknown) => (await alarms()).answerAlarmCall(method, a) : webMethods[method]);
   if (!answer) throw new NativeUnavailableError(method);
   return (await answer(args)) as T;
 }
@@ -153,12 +152,20 @@ export async function deliverNativeCall(method: string, args?: unknown): Promise
   await incoming?.(method, args);
 }
 
-onAlarmOpened((time) => void deliverNativeCall('handleAlarmNotice', { time }));
+// The alarm keeper loads after start-up, outside what the launch page needs.
+let alarmModule: Promise<typeof import('./notice-alarms')> | undefined;
+function alarms(): Promise<typeof import('./notice-alarms')> {
+  alarmModule ??= import('./notice-alarms').then((module) => {
+    module.onAlarmOpened((time) => void deliverNativeCall('handleAlarmNotice', { time }));
+    return module;
+  });
+  return alarmModule;
+}
 
 /** Start-up: the alarms kept from an earlier run wait for their moments again. */
 export function armNoticeAlarms(): Promise<void> {
-  return noticeAlarmHost()
-    .arm()
+  return alarms()
+    .then((module) => module.noticeAlarmHost().arm())
     .catch((error: unknown) => logLine(`❌ alarms not armed: ${String(error)}`));
 }
 
