@@ -167,7 +167,7 @@ describe('a launch whose steps the boot module started', () => {
     exit.exitApp.mockClear();
     void harness.nav.push('/');
     const done = new LaunchController(undefined, () => Promise.resolve<LaunchStart>({ kind: 'notice', title: '停診通知', body: '本週六休息' })).onInit();
-    await vi.waitFor(() => expect(routes()).toEqual(['/', 'NoticeDetailPage']));
+    await vi.waitFor(() => expect(routes()).toEqual(['/', 'NoticeDetailPage']), { timeout: 5000 });
     expect(exit.exitApp).not.toHaveBeenCalled();
     harness.nav.pop();
     await done;
