@@ -153,6 +153,17 @@ describe('a launch whose steps the boot module started', () => {
     expect(harness.prefs.data).toEqual({});
   });
 
+  it("a hold that ends before the next page's code has arrived keeps the launch view until it has", async () => {
+    let arrive!: () => void;
+    preload.preloadIntro.mockReturnValueOnce(new Promise<void>((done) => (arrive = done)));
+    const done = new LaunchController(undefined, () => Promise.resolve(bootStart({ showIntro: true }))).onInit();
+    await settle();
+    expect(routes()).toEqual([]);
+    arrive();
+    await done;
+    expect(routes()).toEqual(['/splash']);
+  });
+
   it("hands the boot's push message to home", async () => {
     const message = JSON.stringify({ msgType: 1, sysMsgType: 3 });
     await returning();

@@ -21,8 +21,7 @@ async function preloadNextPage(showIntro: boolean): Promise<void> {
   if (showIntro) return preloadIntro();
   // Only a guess for the preload: the session check after the hold decides.
   const info = await readPreference('user-info').catch(() => undefined);
-  if (typeof info === 'string') preloadHome();
-  else preloadLogin();
+  return typeof info === 'string' ? preloadHome() : preloadLogin();
 }
 
 /** Fetches the next page's code as soon as the app's entry runs, when the boot has already decided on it. */
@@ -49,8 +48,11 @@ export class LaunchController extends Controller {
       await exitApp();
       return;
     }
-    void preloadNextPage(start.showIntro);
+    const nextPageCode = preloadNextPage(start.showIntro);
     await start.holdEnd;
+    // The boot's hold can end before the app's code is all there: the launch view stays until the
+    // next page can show, instead of that page's spinner.
+    await nextPageCode;
     if (this.closed) return;
     if (start.showIntro) goToSplash();
     else await this.checkSession(start.pushMessage, start.versionCode);

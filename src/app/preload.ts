@@ -6,21 +6,21 @@ import { resolveRoute, type Route, type RouteObserver } from '../core/navigation
 
 const reportFailure = (what: string) => (error: unknown) => logLine(`preloading ${what} failed (it loads when opened): ${String(error)}`);
 
-function preloadRoute(name: string): void {
+/** Resolves once the code is there, or its load failed (and was reported). */
+function preloadRoute(name: string): Promise<void> {
   const entry = resolveRoute(name);
-  if (entry) preloadPage(entry.load).catch(reportFailure(name));
+  return entry ? preloadPage(entry.load).catch(reportFailure(name)) : Promise.resolve();
 }
 
-export const preloadIntro = (): void => preloadRoute('/splash');
-export const preloadLogin = (): void => preloadRoute('/login');
+export const preloadIntro = (): Promise<void> => preloadRoute('/splash');
+export const preloadLogin = (): Promise<void> => preloadRoute('/login');
 /** The login page's registration tab, so switching to it shows the form at once. */
 export function preloadRegisterForm(): void {
   preloadPage(loadRegisterForm).catch(reportFailure('the register form'));
 }
-export function preloadHome(): void {
-  preloadRoute('/home');
+export async function preloadHome(): Promise<void> {
   // The shell's first tab opens with it.
-  preloadPage(loadHomeIndexPage).catch(reportFailure('the first tab'));
+  await Promise.all([preloadRoute('/home'), preloadPage(loadHomeIndexPage).catch(reportFailure('the first tab'))]);
 }
 
 /** Runs when the browser has nothing else to do (the page on screen has painted), at the latest after half a second. */
@@ -31,10 +31,10 @@ function whenIdle(task: () => void): void {
 
 /** The code of the page that a start goes on to, fetched while the page before it is on screen. */
 const NEXT_PAGE: Record<string, () => void> = {
-  '/splash': preloadLogin,
+  '/splash': () => void preloadLogin(),
   '/login': () => {
     preloadRegisterForm();
-    preloadHome();
+    void preloadHome();
   },
 };
 
