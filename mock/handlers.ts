@@ -16,6 +16,7 @@ import { workplaceHandlers } from './workplace';
 import { visitsHandlers } from './visits';
 import { cycleHandlers } from './cycle';
 import { remindersHandlers } from './reminders';
+import { jobsHandlers } from './jobs';
 import { api, applyScenario, record, reply } from './scenario';
 
 /** A plain endpoint for tests of the request road. */
@@ -29,4 +30,4 @@ const probeHandlers = [
   }),
 ];
 
-export const handlers = [...mineHandlers, ...profileHandlers, ...accountHandlers, ...shellHandlers, ...registerHandlers, ...homeHandlers, ...messagesHandlers, ...mediaHandlers, ...drinkHandlers, ...shopHandlers, ...clinicsHandlers, ...askHandlers, ...recordsHandlers, ...workplaceHandlers, ...visitsHandlers, ...cycleHandlers, ...remindersHandlers, ...probeHandlers];
+export const handlers = [...mineHandlers, ...profileHandlers, ...accountHandlers, ...shellHandlers, ...registerHandlers, ...homeHandlers, ...messagesHandlers, ...mediaHandlers, ...drinkHandlers, ...shopHandlers, ...clinicsHandlers, ...askHandlers, ...recordsHandlers, ...workplaceHandlers, ...visitsHandlers, ...cycleHandlers, ...remindersHandlers, ...jobsHandlers, ...probeHandlers];

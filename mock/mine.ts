@@ -51,6 +51,10 @@ const seedAccounts = (): MineAccount[] => [
   patient('97890123', 1018, '陳志明'),
   // clinic staff without a practitioner id: clocks in at one clinic
   patient('98901234', 1019, '何詠詩', { clientsex: 2, review: 2, isBackendUser: true, backendUserTypeDesc: '診所助理' }),
+  // the jobs journey: a practitioner without a resume, with 22 earlier applications
+  patient('98123456', 1391, '鄭雅文', { clientsex: 2, review: 2, doctorglobaluserid: 6391, doctorno: 'M08123', clientemail: 'ngaman.cheng@example.hk' }),
+  // the resume journey: a practitioner without a resume
+  patient('98234567', 1392, '馮家俊', { review: 2, doctorglobaluserid: 6392, doctorno: 'M09417', clientemail: 'kachun.fung@example.hk' }),
 ];
 
 /** In-memory state of the mine stand-in; journeys switch it through `globalThis.__mineStandIn`. */

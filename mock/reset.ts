@@ -2,6 +2,7 @@ import { askStandIn } from './ask';
 import { bookingStandIn } from './clinics';
 import { resetCycleStandIn } from './cycle';
 import { resetDrinkStandIn } from './drink';
+import { resetJobsStandIn } from './jobs';
 import { resetMineStandIn } from './mine';
 import { resetRecordsStandIn } from './records';
 import { resetRemindersStandIn } from './reminders';
@@ -18,6 +19,7 @@ export function resetStandIn(): void {
   bookingStandIn.reset();
   resetCycleStandIn();
   resetDrinkStandIn();
+  resetJobsStandIn();
   resetMineStandIn();
   resetRecordsStandIn();
   resetRemindersStandIn();

@@ -32,6 +32,13 @@ globalThis.__uploadStandIn = uploadStandIn;
 
 export const UPLOAD_REFUSED = '圖片保存失敗';
 
+/** Pictures every run of the stand-in serves (clinic logos), kept through resets. */
+const fixed = new Map<string, { bytes: ArrayBuffer; type: string }>();
+
+export function serveFixedAt(path: string, text: string, type: string): void {
+  fixed.set(path, { bytes: new TextEncoder().encode(text).buffer as ArrayBuffer, type });
+}
+
 export function resetUploads(): void {
   uploadsSeen.length = 0;
   kept.clear();
@@ -42,6 +49,9 @@ export function resetUploads(): void {
 
 /** The app joins a stored path to "https://<upload host>/upfiles". */
 const UPLOAD_PREFIX = '/upfiles';
+
+/** The production upload host of the committed settings. */
+const FILE_HOST = 'https://files.tovu-clinic.example';
 
 const CATEGORIES = new Set(['1', '5', '6', '7', '9']);
 
@@ -73,13 +83,39 @@ export const uploadHandlers = [
     return reply(paths);
   }),
 
+  // Documents (resume attachments, certificates). A file named "scan-…" comes back as a stored path
+  // without a host, as the back end answers for files moved from its older store.
+  http.post(api('api/file/uploadFile'), async ({ request }) => {
+    await record(request);
+    const failure = await applyScenario('api/file/uploadFile');
+    if (failure) return failure;
+    const form = await request.formData().catch(() => undefined);
+    const files: File[] = [];
+    const parts: UploadSeen['parts'] = [];
+    for (const [field, value] of form?.entries() ?? []) {
+      if (typeof value === 'string') continue;
+      parts.push({ field, fileName: value.name, size: value.size });
+      if (field === 'files') files.push(value);
+    }
+    uploadsSeen.push({ category: null, parts });
+    if (files.length === 0) return refuse('請選擇上傳的文件');
+    const addresses: string[] = [];
+    for (const file of files) {
+      const path = `/file/${++stored}-${encodeURIComponent(file.name)}`;
+      await keepUploadAt(UPLOAD_PREFIX + path, file);
+      addresses.push(file.name.startsWith('scan-') ? path : `${FILE_HOST}${UPLOAD_PREFIX}${path}`);
+    }
+    return reply(addresses);
+  }),
+
   // Any host: the upload host is a build setting, and the avatar has its own.
   http.get('*/upfiles/*', ({ request }) => serveKept(request)),
   http.get('*/avatar/*', ({ request }) => serveKept(request)),
 ];
 
 function serveKept(request: Request): Response {
-  const found = kept.get(new URL(request.url).pathname);
+  const path = new URL(request.url).pathname;
+  const found = kept.get(path) ?? fixed.get(path);
   if (!found) return new HttpResponse(null, { status: 404 });
   return new HttpResponse(found.bytes, { headers: { 'Content-Type': found.type, 'Cache-Control': 'no-store' } });
 }

@@ -3,6 +3,12 @@ const env = import.meta.env;
 
 const text = (value: unknown, fallback = ''): string => (typeof value === 'string' ? value : fallback);
 
+const hostOf = (value: string): string => value.trim().replace(/^https?:\/\//i, '').replace(/[/:].*$/, '').toLowerCase();
+
+/** A comma-separated host list, else the hosts of the fallback addresses. */
+const hostList = (value: string, fallback: readonly string[]): string[] =>
+  (value.trim() === '' ? fallback : value.split(',')).map(hostOf).filter((h) => h.length > 0);
+
 export const buildSettings = {
   prodBaseUrl: text(env.VITE_PROD_BASE_URL, 'https://api.tovu-clinic.example:8070/'),
   preprodBaseUrl: text(env.VITE_PREPROD_BASE_URL, 'https://preapi.tovu-clinic.example:8070/'),
@@ -34,5 +40,9 @@ export const buildSettings = {
   publicIpUrl: text(env.VITE_PUBLIC_IP_URL, 'https://api.ipify.org/'),
   /** Map tiles with {z}/{x}/{y}; empty draws the map without tiles. */
   mapTileUrl: text(env.VITE_MAP_TILE_URL),
+  /** Hosts whose https addresses a resume's certificate lines open; the two upload hosts unless set. */
+  credentialLinkHosts: hostList(text(env.VITE_CREDENTIAL_LINK_HOSTS), [text(env.VITE_PROD_UPLOAD_HOST), text(env.VITE_PREPROD_UPLOAD_HOST)]),
+  /** The clinic management system's login page, which the practitioner-number hint opens. */
+  clinicSystemLoginUrl: text(env.VITE_CLINIC_SYSTEM_LOGIN_URL),
   mock: env.VITE_MOCK === 'true',
 };

@@ -1,5 +1,6 @@
 import { useEffect, useImperativeHandle, useRef, useState, type ReactNode, type Ref } from 'react';
 import { openDialog } from './dialogs';
+import { showPlainToast } from './toast';
 import { px } from './screen-scaler';
 import './pickers.css';
 
@@ -110,7 +111,8 @@ export function WheelColumn({ texts, initialIndex, width, onChange, controller, 
 
 export interface PickerSheetFrameProps {
   title: string;
-  onConfirm: () => void;
+  /** false keeps the sheet open (a choice it refuses). */
+  onConfirm: () => void | boolean;
   onClose: () => void;
   children: ReactNode;
 }
@@ -128,8 +130,7 @@ export function PickerSheetFrame({ title, onConfirm, onClose, children }: Picker
           type="button"
           className="picker-sheet__confirm"
           onClick={() => {
-            onConfirm();
-            onClose();
+            if (onConfirm() !== false) onClose();
           }}
         >
           確認
@@ -145,7 +146,7 @@ export interface WheelPickerProps {
   title: string;
   columns: readonly (readonly string[])[];
   initialIndexes: readonly number[];
-  onConfirm: (indexes: number[]) => void;
+  onConfirm: (indexes: number[]) => void | boolean;
   onClose: () => void;
 }
 
@@ -184,7 +185,7 @@ export function WheelPicker({ title, columns, initialIndexes, onConfirm, onClose
 export function showWheelPickerSheet(
   initialIndexes: readonly number[],
   columns: readonly (readonly string[])[],
-  onConfirm: (indexes: number[]) => void,
+  onConfirm: (indexes: number[]) => void | boolean,
   title: string,
 ): Promise<void> {
   return openDialog<void>((close) => (
@@ -198,7 +199,7 @@ export function showWheelPickerSheet(
 export function pickOption(title: string, options: readonly string[], initialIndex = 0): Promise<number | undefined> {
   return new Promise((resolve) => {
     let chosen: number | undefined;
-    void showWheelPickerSheet([clampIndex(initialIndex, options.length)], [options], ([i]) => (chosen = i), title).then(() =>
+    void showWheelPickerSheet([clampIndex(initialIndex, options.length)], [options], ([i]) => void (chosen = i), title).then(() =>
       resolve(chosen),
     );
   });
@@ -247,4 +248,35 @@ export function SheetActionBar({ confirmLabel, onCancel, onConfirm }: { confirmL
       </button>
     </div>
   );
+}
+
+/**
+ * A range of months on four wheels (start year and month, end year and month) over the given years;
+ * answers the first day of each month, or nothing when the sheet is left. An end before the start is
+ * refused with a toast and the sheet stays.
+ */
+export function pickMonthRange(title: string, options: { firstYear: number; lastYear: number; initial?: Date }): Promise<[Date, Date] | undefined> {
+  const years: number[] = [];
+  for (let y = options.firstYear; y <= options.lastYear; y++) years.push(y);
+  const months = Array.from({ length: 12 }, (_, i) => pad2(i + 1));
+  const initial = options.initial ?? new Date();
+  const yearIndex = clampIndex(years.indexOf(initial.getFullYear()), years.length);
+  return new Promise((resolve) => {
+    let chosen: [Date, Date] | undefined;
+    void showWheelPickerSheet(
+      [yearIndex, initial.getMonth(), yearIndex, initial.getMonth()],
+      [years.map(String), months, years.map(String), months],
+      ([sy = 0, sm = 0, ey = 0, em = 0]) => {
+        const start = new Date(years[sy]!, sm, 1);
+        const end = new Date(years[ey]!, em, 1);
+        if (end < start) {
+          showPlainToast('開始時間不能大於結束時間');
+          return false;
+        }
+        chosen = [start, end];
+        return true;
+      },
+      title,
+    ).then(() => resolve(chosen));
+  });
 }

@@ -43,7 +43,7 @@ import type { HomeCardsSummary, HomeIndexNotes, MensesReminder, Question, VisitE
 import { fetchBrandPageFlag } from '../shell/api';
 import { isReducedFeatureMode } from '../shell/reduced-mode';
 import { openBookingHome, openMenstrualHome, openQuestionHome } from '../shell/openers';
-import { openHealthRecordHome, openMenstrualCycleSettings, openPlaceholderPage, openRouteOnce, popToShell } from './openers';
+import { openHealthRecordHome, openJobListPage, openMenstrualCycleSettings, openPlaceholderPage, openRouteOnce, popToShell } from './openers';
 import { applyMenstrualTiles, buildShortcutTiles, practitionerTools, type HomeToolEntry, type TileAction } from './tiles';
 
 /** What the member code dialog shows. */
@@ -486,7 +486,7 @@ export class HomeController extends Controller implements AppEventListener {
         return this.onQuestionHomeClosed();
       }
       case 'jobs':
-        void openPlaceholderPage('JobListPage');
+        void openJobListPage();
         return;
       case 'punchCard':
         return this.openPunchCard();

@@ -12,6 +12,7 @@ export function openRouteOnce(name: string): Promise<unknown> {
 }
 
 export { openHealthRecordHome, openAddHealthRecordPage } from '../../records/open';
+export { openJobListPage } from '../../jobs/open';
 
 export const openMenstrualCycleSettings = () => openPlaceholderPage<boolean>('MenstrualCycleSettingsPage');
 

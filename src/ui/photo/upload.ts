@@ -1,5 +1,6 @@
 import { AppEnvironment } from '../../core/environment';
 import { request } from '../../core/api/request';
+import type { QueryMap } from '../../core/api/query';
 import { fail, type ApiResult } from '../../core/api/result';
 import { buildSettings } from '../../core/settings';
 import { baseName, fileStore } from './files';
@@ -21,20 +22,34 @@ function readPathList(data: unknown): string[] {
   return data;
 }
 
-/**
- * Sends local pictures to the back end's image store as "files" parts. Never throws: a file that
- * can't be read or a failed request gives the failure "上传头像信息失败".
- */
-export async function uploadImages(category: ImageCategory | number, paths: readonly string[]): Promise<ApiResult<string[]>> {
-  if (paths.length === 0) return fail('Empty files.');
+/** A file to send, with the name its part carries. */
+export interface UploadFile {
+  blob: Blob;
+  name: string;
+}
+
+/** One "files" part per file; any failure, a file that can't be read included, gives "上传头像信息失败". */
+async function sendFileParts(path: string, query: QueryMap | undefined, files: () => Promise<UploadFile[]>): Promise<ApiResult<string[]>> {
   try {
     const form = new FormData();
-    for (const path of paths) form.append('files', await fileStore().read(path), baseName(path));
-    const result = await request('api/file/uploadImage', { method: 'post', query: { imgCategory: category }, body: form, fallback: UPLOAD_FAILED }, readPathList);
+    for (const file of await files()) form.append('files', file.blob, file.name);
+    const result = await request(path, { method: 'post', query, body: form, fallback: UPLOAD_FAILED }, readPathList);
     return result.result ? { result: true, data: result.data } : { result: false, data: result.data };
   } catch {
     return fail(UPLOAD_FAILED);
   }
+}
+
+/** Sends local pictures to the back end's image store as "files" parts. Never throws. */
+export async function uploadImages(category: ImageCategory | number, paths: readonly string[]): Promise<ApiResult<string[]>> {
+  if (paths.length === 0) return fail('Empty files.');
+  return sendFileParts('api/file/uploadImage', { imgCategory: category }, () => Promise.all(paths.map(async (path) => ({ blob: await fileStore().read(path), name: baseName(path) }))));
+}
+
+/** Sends picked documents to the back end's file store; the addresses come back in part order. */
+export async function uploadFiles(files: readonly UploadFile[]): Promise<ApiResult<string[]>> {
+  if (files.length === 0) return fail('Empty files.');
+  return sendFileParts('api/file/uploadFile', undefined, async () => [...files]);
 }
 
 /** "https://" + host + "/upfiles"; the host setting may carry its own scheme and slashes. */

@@ -1,0 +1,92 @@
+import { PullToRefresh } from 'antd-mobile';
+import type { ReactNode } from 'react';
+import { showMapChooser } from '../../clinics/doctors/map-chooser';
+import { useController } from '../../core/controller';
+import { navigation, type PageProps } from '../../core/navigation';
+import { translate } from '../../l10n/translate';
+import { showLoadingDialog } from '../../ui/dialogs';
+import { openExternalUrl } from '../../ui/external-url';
+import { showPlainToast, showToast } from '../../ui/toast';
+import { AppBar, PageScaffold } from '../../ui/views';
+import { ClinicLogo, DistrictBadge } from '../JobMarks';
+import { RESUME_ROUTE } from '../open';
+import { formatSalaryText, JobDetailController, type JobDetailDeps } from './JobDetailController';
+import '../jobs.css';
+
+const deps: JobDetailDeps = {
+  toast: (text) => showToast(text, { position: 1, seconds: 1 }),
+  centreToast: (text) => showPlainToast(text, true),
+  openResumePage: () => void navigation().push(RESUME_ROUTE),
+  showLoading: () => showLoadingDialog(),
+};
+
+const orDash = (text: string | undefined) => (text === undefined || text === '' ? '--' : text);
+
+function Section({ label, children }: { label: string; children: ReactNode }) {
+  return (
+    <div className="job-detail__section">
+      <div className="job-detail__label">{label}</div>
+      <div className="job-detail__value">{children}</div>
+    </div>
+  );
+}
+
+/** "职位详情". */
+export default function JobDetailPage({ args }: PageProps<number>) {
+  const c = useController(() => new JobDetailController(args, deps));
+  const d = c.detail;
+  const delivered = d?.delivered === true;
+  return (
+    <PageScaffold
+      bar={<AppBar title={translate('职位详情')} />}
+      style={{ background: '#F6F6F6' }}
+      footer={
+        d?.status === 'A' ? (
+          <div className="job-detail__bar">
+            <button type="button" className="job-detail__apply" disabled={delivered} onClick={() => void c.applyForJob()}>
+              {translate(delivered ? '已申请' : '申请职位')}
+            </button>
+          </div>
+        ) : null
+      }
+    >
+      <PullToRefresh onRefresh={c.loadJobDetail} canReleaseText={translate('松手开始加载数据')} refreshingText={translate('正在加载...')} completeText={translate('加载完成')}>
+        {d === undefined ? (
+          <div className="job-detail__waiting" role="status">
+            <span className="app-spinner" />
+          </div>
+        ) : (
+          <>
+            <div className="job-detail__card">
+              <div className="job-detail__headline">
+                <span className="job-tile__title">{`${d.title ?? ''}(${d.number ?? '--'}名)`}</span>
+                <DistrictBadge name={c.districtName} />
+              </div>
+              <Section label="就業類型">{orDash(c.employmentTypeText)}</Section>
+              <Section label="學歷要求">{orDash(c.qualificationText)}</Section>
+              <Section label="薪酬">{formatSalaryText(d)}</Section>
+              <Section label="工作經驗">{orDash(c.workYearsText)}</Section>
+              <Section label="職位責任">{orDash(d.jobdesc)}</Section>
+              <Section label="任職資格">{orDash(d.requirement)}</Section>
+              {d.note !== undefined && d.note !== '' ? <Section label="備註">{d.note}</Section> : null}
+            </div>
+            <div className="job-detail__card job-employer">
+              <ClinicLogo src={d.cliniclogo} />
+              <div className="job-employer__text">
+                <div className="job-employer__name">{d.company ?? ''}</div>
+                <div className="job-employer__desc">{d.companydesc ?? ''}</div>
+                <div className="job-employer__line">{`截止日期: ${(d.expiredate ?? '').slice(0, 10) || '--'}`}</div>
+                <button type="button" className="job-employer__line job-employer__link" onClick={() => void openExternalUrl(`tel:${d.contact ?? ''}`)}>
+                  電話: <u>{d.contact ?? ''}</u>
+                </button>
+                <button type="button" className="job-employer__line job-employer__link" onClick={() => void showMapChooser(c.placeName, c.clinicLongitude, c.clinicLatitude)}>
+                  地址: <u>{d.address ?? ''}</u>
+                </button>
+              </div>
+            </div>
+          </>
+        )}
+      </PullToRefresh>
+    </PageScaffold>
+  );
+}

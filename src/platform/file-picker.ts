@@ -1,0 +1,40 @@
+/** A picked file: a reference to its content (nothing is read until it is sent) and its name. */
+export interface PickedFile {
+  blob: Blob;
+  name: string;
+}
+
+export type FilePicker = (extensions: readonly string[]) => Promise<PickedFile | undefined>;
+
+/**
+ * One file through a file input filtered by extension; the phone's web view hands the input to the
+ * system document picker. Nothing when the user closes the picker.
+ */
+const inputPicker: FilePicker = (extensions) =>
+  new Promise((resolve) => {
+    const input = document.createElement('input');
+    input.type = 'file';
+    input.accept = extensions.map((e) => `.${e}`).join(',');
+    input.style.display = 'none';
+    input.dataset.picker = 'file';
+    const finish = (picked: PickedFile | undefined): void => {
+      input.remove();
+      resolve(picked);
+    };
+    input.addEventListener('change', () => {
+      const file = input.files?.[0];
+      finish(file ? { blob: file, name: file.name } : undefined);
+    });
+    input.addEventListener('cancel', () => finish(undefined));
+    document.body.appendChild(input);
+    input.click();
+  });
+
+let picker: FilePicker = inputPicker;
+
+/** Tests put their own picker in. */
+export function setFilePicker(next: FilePicker | undefined): void {
+  picker = next ?? inputPicker;
+}
+
+export const pickFile: FilePicker = (extensions) => picker(extensions);
