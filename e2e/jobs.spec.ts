@@ -106,3 +106,150 @@ test('a practitioner searches the job list, reads a job, applies once a resume e
   await pageSettled(page);
   await shot(page, 'job-applications');
 });
+
+/** The form's option sheet for a row: a tap on its label chooses it. */
+async function choose(page: Page, form: ReturnType<Page['getByRole']>, row: string, option: string): Promise<void> {
+  await form.getByRole('button', { name: row, exact: true }).click();
+  await page.getByRole('dialog', { name: row }).getByRole('button', { name: option, exact: true }).click();
+}
+
+async function pickThisMonthRange(page: Page, form: ReturnType<Page['getByRole']>, row: string): Promise<void> {
+  await form.getByRole('button', { name: row, exact: true }).click();
+  await page.getByRole('dialog', { name: row }).getByRole('button', { name: '確認' }).click();
+}
+
+async function upload(page: Page, button: ReturnType<Page['getByRole']>, name: string): Promise<void> {
+  const chooser = page.waitForEvent('filechooser');
+  await button.click();
+  await (await chooser).setFiles({ name, mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4 demo') });
+}
+
+const hasNull = (value: unknown): boolean => value === null || (typeof value === 'object' && value !== null && Object.values(value).some(hasNull));
+
+test('a practitioner writes a resume step by step, edits it, manages attachments, switches it closed and opens a certificate', async ({ page }) => {
+  await logInAs(page, '98234567');
+  await watchToasts(page);
+  await openMineTab(page);
+  await page.locator('.mine-page').getByRole('button', { name: '我的履歷' }).click();
+  await expectRoute(page, '/user/job/addResumePage');
+  const resume = topPage(page);
+  await resume.getByRole('button', { name: '添加履歷' }).click();
+
+  const form = page.getByRole('dialog', { name: '添加履歷' });
+  await expect(form.getByLabel('姓名')).toHaveValue('馮家俊');
+  await expect(form.getByLabel('性別')).toHaveValue('男');
+  await expect(form.getByLabel('郵箱')).toHaveValue('kachun.fung@example.hk');
+  await expect(form.getByLabel('電話')).toHaveValue('98234567');
+  await expect(form.getByLabel('中醫師註冊編號')).toHaveValue('M09417');
+  await expect(form.getByLabel('中醫師註冊編號')).not.toBeEditable();
+
+  const next = form.getByRole('button', { name: '下一步' });
+  await next.click();
+  await expect.poll(() => shownToasts(page)).toContain('請選擇學歷');
+  await choose(page, form, '學歷', '本科');
+  await next.click();
+  await expect.poll(() => shownToasts(page)).toContain('請選擇相關工作經驗');
+  await choose(page, form, '巳投身工作', '5年');
+  await next.click();
+  await expect(form.getByRole('tab', { selected: true })).toHaveText(/期望職位/);
+
+  await next.click();
+  await expect.poll(() => shownToasts(page)).toContain('請選擇求職類型');
+  await choose(page, form, '求職類型', '全職');
+  await choose(page, form, '期望職位', '註冊中醫師');
+  await form.getByRole('button', { name: '期望薪資 最低' }).click();
+  await page.getByRole('dialog', { name: '期望薪資' }).getByRole('button', { name: '20k', exact: true }).click();
+  await next.click();
+  await expect.poll(() => shownToasts(page)).toContain('請選擇期望薪資');
+  await form.getByRole('button', { name: '期望薪資 最高' }).click();
+  await expect(page.getByRole('dialog', { name: '期望薪資' }).getByRole('button').first()).toHaveText('21k');
+  await page.getByRole('dialog', { name: '期望薪資' }).getByRole('button', { name: '30k', exact: true }).click();
+  await next.click();
+  await expect(form.getByRole('tab', { selected: true })).toHaveText(/工作經驗/);
+
+  await form.getByLabel('公司名稱').fill('杏苑中醫 旺角店');
+  await form.getByLabel('職位', { exact: true }).fill('駐診中醫師');
+  await pickThisMonthRange(page, form, '在職時間段');
+  await form.getByLabel('職位描述').fill('內科門診及針灸');
+  await next.click();
+  await expect(form.getByRole('tab', { selected: true })).toHaveText(/學歷/);
+
+  await form.getByLabel('學校名稱').fill('香港浸會大學');
+  await choose(page, form, '學歷', '碩士');
+  await form.getByLabel('專業').fill('中醫學');
+  await pickThisMonthRange(page, form, '時間段');
+  await upload(page, form.getByRole('button', { name: '添加資格證書' }), 'licence.pdf');
+  await expect(form.getByLabel('資格證書')).toHaveValue(/^https:\/\/files\.tovu-clinic\.example\/upfiles\/file\/\d+\/licence\.pdf$/);
+  await upload(page, form.getByRole('button', { name: '添加資格證書' }), 'scan-diploma.pdf');
+  await expect(form.getByLabel('資格證書')).toHaveValue(/licence\.pdf\n\/file\/\d+\/scan-diploma\.pdf$/);
+  await pageSettled(page);
+  await shot(page, 'resume-form');
+  await form.getByRole('button', { name: '提交' }).click();
+
+  await expect(form).toHaveCount(0);
+  await expect.poll(() => shownToasts(page)).toContain('簡歷添加成功');
+  const added = await lastBody(page, 'api/resume/add');
+  expect(hasNull(added)).toBe(false);
+  expect(added).toMatchObject({ title: '我的履歷', uid: 1392, email: 'kachun.fung@example.hk', mobile: '98234567', highestEduLevel: '5', yearOfWorkExp: 5, privacyStatus: 1 });
+  expect(added.desireJobs).toEqual([{ desireJob: 1, type: 1, desireSalary: '20k~30k' }]);
+  expect(added).not.toHaveProperty('attachments');
+  await expect(resume.getByText('我的在線簡歷')).toBeVisible();
+  await expect(resume.getByTestId('resume-work')).toContainText('駐診中醫師');
+  await expect(resume.getByText('電話:98234567')).toBeVisible();
+  expect(await sentTo(page, 'api/resume/getClientResume')).toHaveLength(2);
+
+  await resume.getByRole('button', { name: '編輯' }).click();
+  const edit = page.getByRole('dialog', { name: '編輯履歷' });
+  await expect(edit.getByRole('button', { name: '學歷', exact: true })).toHaveText('本科');
+  await expect(edit.getByRole('button', { name: '巳投身工作' })).toHaveText('5年');
+  await edit.getByLabel('電話').fill('98234000');
+  for (let i = 0; i < 3; i++) await edit.getByRole('button', { name: '下一步' }).click();
+  await expect(edit.getByLabel('學校名稱')).toHaveValue('香港浸會大學');
+  await edit.getByRole('button', { name: '提交' }).click();
+  await expect(edit).toHaveCount(0);
+  await expect.poll(() => shownToasts(page)).toContain('簡歷修改成功');
+  const modified = await lastBody(page, 'api/resume/modify');
+  expect(modified).toMatchObject({ mobile: '98234000', privacyStatus: 1 });
+  expect(hasNull(modified)).toBe(true);
+  await expect(resume.getByText('電話:98234000')).toBeVisible();
+  expect(await sentTo(page, 'api/resume/getClientResume')).toHaveLength(2);
+
+  const attachments = resume.getByTestId('attachment');
+  await upload(page, resume.getByRole('button', { name: '添加附件履歷' }), 'cv-2026.pdf');
+  await expect(attachments).toHaveText(['cv-2026']);
+  await expect(resume.getByRole('button', { name: '刪除' })).toHaveCount(0);
+  await upload(page, resume.getByRole('button', { name: '添加附件履歷' }), 'cover.letter.pdf');
+  await expect(attachments).toHaveText(['cv-2026', 'cover.letter']);
+  await expect(resume.getByRole('button', { name: '刪除' })).toHaveCount(2);
+  await attachments.first().getByRole('button', { name: '修改文件名' }).click();
+  const box = page.getByRole('dialog', { name: '修改文件名' });
+  await box.getByRole('textbox').fill('履歷 2026');
+  await box.getByRole('button', { name: '确认' }).click();
+  await expect(attachments).toHaveText(['履歷 2026', 'cover.letter']);
+  await attachments.nth(1).getByRole('button', { name: '刪除' }).click();
+  await page.getByRole('alertdialog').getByRole('button', { name: '確定' }).click();
+  await expect(attachments).toHaveText(['履歷 2026']);
+  await expect(resume.getByRole('button', { name: '刪除' })).toHaveCount(0);
+
+  const open = resume.getByRole('switch', { name: '履歷開放' });
+  await expect(open).toBeChecked();
+  await open.click();
+  await expect(open).not.toBeChecked();
+  expect(await lastBody(page, 'api/resume/changeOpenStatus')).toEqual({ clientId: 1392, uid: 1392, open: false });
+  await page.evaluate(() => ((globalThis as unknown as { __jobsStandIn: { openStatusRefuses: boolean } }).__jobsStandIn.openStatusRefuses = true));
+  await open.click();
+  await expect.poll(() => shownToasts(page)).toContain('系統繁忙，請稍後再試');
+  await expect(open).not.toBeChecked();
+  await pageSettled(page);
+  await shot(page, 'resume-page');
+
+  const links = resume.getByTestId('resume-education').getByRole('button');
+  await expect(links).toHaveCount(2);
+  await links.first().click();
+  await expectRoute(page, 'InAppWebPage');
+  await expect(topPage(page).locator('iframe')).toHaveAttribute('src', /^https:\/\/files\.tovu-clinic\.example\/upfiles\/file\/\d+\/licence\.pdf$/);
+  await topPage(page).getByRole('button', { name: '退出頁面' }).click();
+  await links.nth(1).click();
+  await expectRoute(page, 'InAppWebPage');
+  await expect(topPage(page).locator('iframe')).toHaveAttribute('src', /^https:\/\/files\.tovu-clinic\.example\/upfiles\/file\/\d+\/scan-diploma\.pdf$/);
+});

@@ -55,20 +55,26 @@ const FILE_HOST = 'https://files.tovu-clinic.example';
 
 const CATEGORIES = new Set(['1', '5', '6', '7', '9']);
 
+/** The file parts of a multipart request, and the "files" among them. */
+async function fileParts(request: Request): Promise<{ files: File[]; parts: UploadSeen['parts'] }> {
+  const form = await request.formData().catch(() => undefined);
+  const files: File[] = [];
+  const parts: UploadSeen['parts'] = [];
+  for (const [field, value] of form?.entries() ?? []) {
+    if (typeof value === 'string') continue;
+    parts.push({ field, fileName: value.name, size: value.size });
+    if (field === 'files') files.push(value);
+  }
+  return { files, parts };
+}
+
 export const uploadHandlers = [
   http.post(api('api/file/uploadImage'), async ({ request }) => {
     await record(request);
     const failure = await applyScenario('api/file/uploadImage');
     if (failure) return failure;
     const category = new URL(request.url).searchParams.get('imgCategory');
-    const form = await request.formData().catch(() => undefined);
-    const files: File[] = [];
-    const parts: UploadSeen['parts'] = [];
-    for (const [field, value] of form?.entries() ?? []) {
-      if (typeof value === 'string') continue;
-      parts.push({ field, fileName: value.name, size: value.size });
-      if (field === 'files') files.push(value);
-    }
+    const { files, parts } = await fileParts(request);
     uploadsSeen.push({ category, parts });
     if (uploadStandIn.delayMs > 0) await delay(uploadStandIn.delayMs);
     if (uploadStandIn.refuse) return refuse(UPLOAD_REFUSED);
@@ -89,19 +95,12 @@ export const uploadHandlers = [
     await record(request);
     const failure = await applyScenario('api/file/uploadFile');
     if (failure) return failure;
-    const form = await request.formData().catch(() => undefined);
-    const files: File[] = [];
-    const parts: UploadSeen['parts'] = [];
-    for (const [field, value] of form?.entries() ?? []) {
-      if (typeof value === 'string') continue;
-      parts.push({ field, fileName: value.name, size: value.size });
-      if (field === 'files') files.push(value);
-    }
+    const { files, parts } = await fileParts(request);
     uploadsSeen.push({ category: null, parts });
     if (files.length === 0) return refuse('請選擇上傳的文件');
     const addresses: string[] = [];
     for (const file of files) {
-      const path = `/file/${++stored}-${encodeURIComponent(file.name)}`;
+      const path = `/file/${++stored}/${encodeURIComponent(file.name)}`;
       await keepUploadAt(UPLOAD_PREFIX + path, file);
       addresses.push(file.name.startsWith('scan-') ? path : `${FILE_HOST}${UPLOAD_PREFIX}${path}`);
     }

@@ -23,4 +23,5 @@ export const ADDED_TEXTS: Readonly<Record<string, string>> = {
   '请选择开始日期': '請選擇開始日期',
   '语音输入': '語音輸入',
   '删除成功！': '刪除成功！',
+  '名': '名',
 };

@@ -1,5 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import { logLine } from '../core/log';
+import { pickThroughInput } from './file-picker';
 
 export type PictureSource = 'camera' | 'gallery';
 
@@ -10,27 +11,7 @@ export interface PickedPicture {
 }
 
 /** The browser: a file input, with the back camera asked for on "camera". Nothing when the user cancels. */
-function pickWithFileInput(source: PictureSource): Promise<PickedPicture | undefined> {
-  return new Promise((resolve) => {
-    const input = document.createElement('input');
-    input.type = 'file';
-    input.accept = 'image/*';
-    if (source === 'camera') input.setAttribute('capture', 'environment');
-    input.style.display = 'none';
-    input.dataset.picker = source;
-    const finish = (picked: PickedPicture | undefined): void => {
-      input.remove();
-      resolve(picked);
-    };
-    input.addEventListener('change', () => {
-      const file = input.files?.[0];
-      finish(file ? { blob: file, name: file.name } : undefined);
-    });
-    input.addEventListener('cancel', () => finish(undefined));
-    document.body.appendChild(input);
-    input.click();
-  });
-}
+const pickWithFileInput = (source: PictureSource): Promise<PickedPicture | undefined> => pickThroughInput('image/*', source, source === 'camera' ? 'environment' : undefined);
 
 async function pickOnPhone(source: PictureSource, quality: number): Promise<PickedPicture | undefined> {
   const { Camera, CameraDirection, MediaTypeSelection } = await import('@capacitor/camera');

@@ -6,17 +6,15 @@ export interface PickedFile {
 
 export type FilePicker = (extensions: readonly string[]) => Promise<PickedFile | undefined>;
 
-/**
- * One file through a file input filtered by extension; the phone's web view hands the input to the
- * system document picker. Nothing when the user closes the picker.
- */
-const inputPicker: FilePicker = (extensions) =>
-  new Promise((resolve) => {
+/** One file through a hidden file input; nothing when the user closes the chooser. */
+export function pickThroughInput(accept: string, kind: string, capture?: string): Promise<PickedFile | undefined> {
+  return new Promise((resolve) => {
     const input = document.createElement('input');
     input.type = 'file';
-    input.accept = extensions.map((e) => `.${e}`).join(',');
+    input.accept = accept;
+    if (capture) input.setAttribute('capture', capture);
     input.style.display = 'none';
-    input.dataset.picker = 'file';
+    input.dataset.picker = kind;
     const finish = (picked: PickedFile | undefined): void => {
       input.remove();
       resolve(picked);
@@ -29,6 +27,10 @@ const inputPicker: FilePicker = (extensions) =>
     document.body.appendChild(input);
     input.click();
   });
+}
+
+/** Filtered by extension; the phone's web view hands the input to the system document picker. */
+const inputPicker: FilePicker = (extensions) => pickThroughInput(extensions.map((e) => `.${e}`).join(','), 'file');
 
 let picker: FilePicker = inputPicker;
 

@@ -53,6 +53,16 @@ function LabelLine({ field }: { field: ResumeFormField }) {
   );
 }
 
+/** A box that shows the chosen text, or "請選擇" in grey, and opens its picker. */
+function ChoiceBox({ field, onTap }: { field: ResumeFormField; onTap: () => void }) {
+  const shown = field.displayText !== undefined && field.displayText !== '';
+  return (
+    <button type="button" className={`resume-box resume-select${shown ? '' : ' resume-select--empty'}`} aria-label={field.label} onClick={onTap}>
+      {shown ? field.displayText : '請選擇'}
+    </button>
+  );
+}
+
 function Control({ c, field, step, group, row }: RowProps) {
   const shown = field.displayText !== undefined && field.displayText !== '';
   const type = (text: string) => c.setRow(step, group, row, { label: text, value: text });
@@ -92,11 +102,9 @@ function Control({ c, field, step, group, row }: RowProps) {
       );
     case 'select':
       return (
-        <button
-          type="button"
-          className={`resume-box resume-select${shown ? '' : ' resume-select--empty'}`}
-          aria-label={field.label}
-          onClick={() =>
+        <ChoiceBox
+          field={field}
+          onTap={() =>
             void showListSheet(
               field.options.map((o) => o.label),
               field.label,
@@ -105,25 +113,19 @@ function Control({ c, field, step, group, row }: RowProps) {
               if (option) c.setRow(step, group, row, option);
             })
           }
-        >
-          {shown ? field.displayText : '請選擇'}
-        </button>
+        />
       );
     case 'dateRange':
       return (
-        <button
-          type="button"
-          className={`resume-box resume-select${shown ? '' : ' resume-select--empty'}`}
-          aria-label={field.label}
-          onClick={() => {
+        <ChoiceBox
+          field={field}
+          onTap={() => {
             (document.activeElement as HTMLElement | null)?.blur?.();
             void pickMonthRange(field.label, { firstYear: thisYear - 90, lastYear: thisYear + 9 }).then((range) => {
               if (range) c.chooseDateRange(step, group, row, range[0], range[1]);
             });
           }}
-        >
-          {shown ? field.displayText : '請選擇'}
-        </button>
+        />
       );
     case 'salary': {
       const grey = !shown;

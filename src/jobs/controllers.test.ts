@@ -1,0 +1,225 @@
+import { describe, expect, it, vi } from 'vitest';
+import { jobsStandIn } from '../../mock/jobs';
+import { standIn } from '../../mock/scenario';
+import { writeStringPreference } from '../core/preferences';
+import { seedLogin } from '../test/harness';
+import { lastSent } from '../test/wrapper-stories';
+import { JobDetailController, type JobDetailDeps } from './detail/JobDetailController';
+import { JobListController } from './list/JobListController';
+import { ResumeController, type ResumeDeps } from './resume/ResumeController';
+import { rowOf } from './resume/form-steps';
+
+const sent = (path: string) => standIn.requests.filter((r) => r.path === path);
+const bodyOf = (path: string) => JSON.parse(lastSent(path).body) as Record<string, unknown>;
+
+async function asClient(clientId: number, name: string) {
+  await seedLogin({ record: { clientid: clientId, clientname: name } });
+  await writeStringPreference('token', `demo-token-${clientId}-1`);
+}
+
+const seedResume = (clientId: number, extra: Record<string, unknown> = {}) =>
+  (jobsStandIn.resumes[clientId] = { id: 900, email: 'a@b.hk', mobile: '91234567', highestEduLevel: '5', yearOfWorkExp: 3, privacyStatus: 1, ...extra });
+
+describe('job list', () => {
+  it('pages by 20, names the districts, and searches by district or title', async () => {
+    const toast = vi.fn();
+    const c = new JobListController(toast);
+    await c.onInit();
+    await c.list.refresh();
+    await c.list.loadMore();
+    expect([c.list.items.length, c.list.footer]).toEqual([26, 'noMore']);
+    await c.districtNamesSettled;
+    expect(c.districtName(c.list.items[1]!)).toBe('沙田區');
+    // Each district is asked once, whatever the number of rows in it.
+    expect(sent('api/area/getSigleArea')).toHaveLength(4);
+
+    c.setSearchText(' 沙田 ');
+    await c.submitSearch();
+    expect(bodyOf('api/job/queryJobList')).toEqual({ pageNum: 1, pageSize: 20, areaLevel1Id: 48, areaLevel2Id: 4806 });
+    c.setSearchText('');
+    await c.list.refresh();
+    expect(bodyOf('api/job/queryJobList')).toEqual({ pageNum: 1, pageSize: 20, areaLevel1Id: 48, areaLevel2Id: 4806 });
+    await c.submitSearch();
+    expect(bodyOf('api/job/queryJobList')).toEqual({ pageNum: 1, pageSize: 20 });
+    expect(toast).not.toHaveBeenCalled();
+    c.close();
+  });
+
+  it('without districts every text is a title; a failed page is told', async () => {
+    standIn.scenario = 'refused';
+    standIn.scenarioPath = 'api/area';
+    const toast = vi.fn();
+    const c = new JobListController(toast);
+    await c.onInit();
+    c.setSearchText('沙田');
+    await c.submitSearch();
+    expect(bodyOf('api/job/queryJobList')).toMatchObject({ title: '沙田' });
+    standIn.scenarioPath = 'api/job/queryJobList';
+    await c.list.refresh();
+    expect(toast).toHaveBeenCalledTimes(1);
+    c.close();
+  });
+});
+
+function detail(jobId: number) {
+  const deps: JobDetailDeps = { toast: vi.fn(), centreToast: vi.fn(), openResumePage: vi.fn(), showLoading: () => ({ close: vi.fn() }) };
+  return { c: new JobDetailController(jobId, deps), deps };
+}
+
+describe('job detail and application', () => {
+  it('shows the code-table texts and the clinic position', async () => {
+    await asClient(1391, '鄭雅文');
+    const { c } = detail(5001);
+    await c.loadJobDetail();
+    await vi.waitFor(() => expect(c.clinicLatitude).toBe(22.3193));
+    expect([c.employmentTypeText, c.qualificationText, c.workYearsText, c.placeName, c.clinicLongitude]).toEqual(['全職', '中學', '至少1年工作經驗', '杏苑中醫集團', 114.1694]);
+    await vi.waitFor(() => expect(c.districtName).toBe('油尖旺區'));
+  });
+
+  it('a work-year code outside the table shows nothing', async () => {
+    await asClient(1391, '鄭雅文');
+    const { c } = detail(5005);
+    await c.loadJobDetail();
+    expect([c.detail?.workyearid, c.workYearsText]).toEqual([99, undefined]);
+  });
+
+  it('without a resume sends the user to write one; with one the application is sent once', async () => {
+    await asClient(1391, '鄭雅文');
+    const { c, deps } = detail(5001);
+    await c.loadJobDetail();
+    await c.applyForJob();
+    expect(deps.centreToast).toHaveBeenLastCalledWith('請先添加履歷');
+    expect(deps.openResumePage).toHaveBeenCalledTimes(1);
+    expect(sent('api/job/delivery/delivery')).toEqual([]);
+
+    seedResume(1391);
+    await c.applyForJob();
+    expect([c.detail?.delivered, vi.mocked(deps.centreToast).mock.lastCall]).toEqual([true, ['投遞成功']]);
+    await c.applyForJob();
+    expect(sent('api/job/delivery/delivery')).toHaveLength(1);
+  });
+
+  it('a failed resume query is told, not taken for a missing resume; a refused application has its own text', async () => {
+    await asClient(1391, '鄭雅文');
+    seedResume(1391);
+    const { c, deps } = detail(5001);
+    await c.loadJobDetail();
+    standIn.scenario = 'serverError';
+    standIn.scenarioPath = 'api/resume/getClientResume';
+    await c.applyForJob();
+    expect(deps.centreToast).toHaveBeenLastCalledWith('操作失敗, 請重試');
+    expect(deps.openResumePage).not.toHaveBeenCalled();
+
+    standIn.scenarioPath = 'api/job/delivery/delivery';
+    await c.applyForJob();
+    expect([c.detail?.delivered, vi.mocked(deps.centreToast).mock.lastCall]).toEqual([false, ['操作失敗，請稍後重試']]);
+  });
+});
+
+function resumePage() {
+  const deps: ResumeDeps = {
+    toast: vi.fn(),
+    centreToast: vi.fn(),
+    showForm: vi.fn(() => new Promise<void>((resolve) => (deps.closeForm = vi.fn(resolve)))),
+    closeForm: vi.fn(),
+    confirmDelete: vi.fn(async () => true),
+    pickFile: vi.fn(async () => ({ blob: new Blob(['%PDF']), name: 'cv.pdf' })),
+  };
+  return { c: new ResumeController(deps), deps };
+}
+
+const put = (c: ResumeController, step: number, group: number, key: string, value: unknown) => {
+  const field = rowOf(c.steps[step]![group]!, key)!;
+  field.value = value as never;
+};
+
+describe('resume page', () => {
+  it('adds a resume through the four steps and reloads', async () => {
+    await asClient(1392, '馮家俊');
+    const { c, deps } = resumePage();
+    await c.load();
+    expect([c.hasResume, rowOf(c.steps[0]![0]!, 'doctorNo')?.value, c.steps[0]![0]![1]!.displayText]).toEqual([false, 'M09417', '男']);
+    const closed = c.openAdd();
+    await c.next();
+    expect(deps.toast).toHaveBeenLastCalledWith('請選擇學歷');
+    put(c, 0, 0, 'highestEduLevel', 5);
+    put(c, 0, 0, 'yearOfWorkExp', 0);
+    await c.next();
+    c.chooseSalary(1, 0, 2, '面議', 'min');
+    put(c, 1, 0, 'type', 1);
+    put(c, 1, 0, 'desireJob', 1);
+    await c.next();
+    for (const key of ['company', 'position', 'jobDuties']) put(c, 2, 0, key, 'x');
+    c.chooseDateRange(2, 0, 3, new Date(2020, 0, 1), new Date(2022, 5, 1));
+    await c.next();
+    for (const key of ['institutionName', 'profession']) put(c, 3, 0, key, 'y');
+    put(c, 3, 0, 'education', 4);
+    c.chooseDateRange(3, 0, 3, new Date(2010, 8, 1), new Date(2014, 5, 1));
+    await c.uploadCredential(0);
+    await c.next();
+    await closed;
+    expect(deps.centreToast).toHaveBeenCalledWith('簡歷添加成功');
+    const body = bodyOf('api/resume/add');
+    expect(body).toMatchObject({ title: '我的履历', uid: 1392, privacyStatus: 1, yearOfWorkExp: 0, highestEduLevel: '5', desireJobs: [{ desireJob: 1, type: 1, desireSalary: '面議' }] });
+    expect((body.educations as Record<string, unknown>[])[0]).toMatchObject({ education: '4', startTime: '2010-09-01', endTime: '2014-06-01', credentials: expect.stringMatching(/cv\.pdf$/) });
+    expect((body.workExperiences as Record<string, unknown>[])[0]).toMatchObject({ toPresent: false, startDate: '2020-01-01', endDate: '2022-06-01' });
+    await vi.waitFor(() => expect(c.hasResume).toBe(true));
+    // The add-mode form is reset once it has closed.
+    expect(c.steps[3]![0]!.map((f) => f.value)).toEqual([undefined, undefined, undefined, undefined, undefined]);
+  });
+
+  it('edits without a new load, keeping the resume\'s own open state and the nulls', async () => {
+    await asClient(1392, '馮家俊');
+    seedResume(1392, { privacyStatus: 0, desireJobs: [{ desireJob: 2, type: 1, desireSalary: '面議' }], workExperiences: [{ company: 'c', position: 'p', toPresent: true, startDate: '2020-01-01', endDate: '2021-01-01', jobDuties: 'd' }], educations: [{ institutionName: 'i', education: '3', profession: 'p', startTime: '2010-01-01', endTime: '2012-01-01' }] });
+    const { c, deps } = resumePage();
+    await c.load();
+    const loads = sent('api/resume/getClientResume').length;
+    const closed = c.openEdit();
+    c.setRow(0, 0, 3, { label: '98234000', value: '98234000' });
+    for (let i = 0; i < 4; i++) await c.next();
+    await closed;
+    expect(deps.centreToast).toHaveBeenCalledWith('簡歷修改成功');
+    const body = bodyOf('api/resume/modify');
+    expect(body).toMatchObject({ mobile: '98234000', privacyStatus: 0, email: 'a@b.hk' });
+    expect((body.educations as Record<string, unknown>[])[0]).toHaveProperty('credentials', null);
+    expect([c.bundle?.resume?.mobile, sent('api/resume/getClientResume').length]).toEqual(['98234000', loads]);
+  });
+
+  it('a refused open switch turns back and says why', async () => {
+    await asClient(1392, '馮家俊');
+    seedResume(1392);
+    const { c, deps } = resumePage();
+    await c.load();
+    await c.togglePrivacy(false);
+    expect([c.bundle?.resume?.privacyStatus, bodyOf('api/resume/changeOpenStatus')]).toEqual([0, { clientId: 1392, uid: 1392, open: false }]);
+    jobsStandIn.openStatusRefuses = true;
+    const turning = c.togglePrivacy(true);
+    expect(c.bundle?.resume?.privacyStatus).toBe(1);
+    await turning;
+    expect([c.bundle?.resume?.privacyStatus, vi.mocked(deps.toast).mock.lastCall]).toEqual([0, ['系統繁忙，請稍後再試']]);
+  });
+
+  it('uploads, renames and deletes attachments; only an accepted change replaces the bundle', async () => {
+    await asClient(1392, '馮家俊');
+    seedResume(1392);
+    const { c } = resumePage();
+    await c.load();
+    await c.uploadAttachment();
+    await c.uploadAttachment();
+    expect(c.attachments.map((a) => [a.resumeId, a.title])).toEqual([
+      [900, 'cv'],
+      [900, 'cv'],
+    ]);
+    expect(await c.renameAttachment(0, '')).toBe(true);
+    expect((bodyOf('api/resume/modify').attachments as { title: string }[]).map((a) => a.title)).toEqual(['', 'cv']);
+    standIn.scenario = 'serverError';
+    standIn.scenarioPath = 'api/resume/modify';
+    expect(await c.renameAttachment(1, 'new')).toBe(false);
+    expect(c.attachments[1]!.title).toBe('cv');
+    standIn.reset();
+    await c.deleteAttachment(0);
+    await c.deleteAttachment(0);
+    expect(c.attachments).toEqual([]);
+    expect(bodyOf('api/resume/modify')).not.toHaveProperty('attachments');
+  });
+});
