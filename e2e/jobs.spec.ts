@@ -235,6 +235,7 @@ test('a practitioner writes a resume step by step, edits it, manages attachments
   await expect(open).toBeChecked();
   await open.click();
   await expect(open).not.toBeChecked();
+  await expect.poll(async () => (await sentTo(page, 'api/resume/changeOpenStatus')).length).toBe(1);
   expect(await lastBody(page, 'api/resume/changeOpenStatus')).toEqual({ clientId: 1392, uid: 1392, open: false });
   await page.evaluate(() => ((globalThis as unknown as { __jobsStandIn: { openStatusRefuses: boolean } }).__jobsStandIn.openStatusRefuses = true));
   await open.click();
