@@ -10,6 +10,7 @@ import { fakeAnalytics, seedLogin } from '../../test/harness';
 import { setNativeAnswers } from '../../platform/native-host';
 import { overlayStack } from '../../ui/overlay-stack';
 import { MainShellController } from './MainShellController';
+import { FOUR_PAGES } from './tabs';
 import { joinMemberTipShowing, showJoinMemberTip } from './ParticipationRewardsBanner';
 import { dismissJoinMemberTip } from './api';
 import { goHomeWithNoticeTime, openBookingHome } from './openers';
@@ -122,6 +123,22 @@ describe('the tab set from the back end', () => {
     expect(c.pages).toEqual(['home', 'reminders', 'knowledge', 'mine']);
     expect(c.current).toBe(3);
     expect(c.items[3]!.selected).toBe(true);
+  });
+
+  it('a tab chosen before the answer stays chosen while the drink tab moves it, in both directions', async () => {
+    await seedLogin();
+    const c = shell();
+    c.switchTab(FOUR_PAGES.indexOf('reminders'));
+    await c.buildTabs();
+    expect([c.pages[c.current], c.items[c.current]!.kind, c.items.filter((i) => i.selected)]).toEqual([
+      'reminders',
+      'reminders',
+      [c.items[2]],
+    ]);
+    c.switchTab(c.indexOf('knowledge'));
+    homeStandIn.overrides[1001] = { brandPage: false };
+    await c.buildTabs();
+    expect([c.pages[c.current], c.items[c.current]!.selected]).toEqual(['knowledge', true]);
   });
 
   it.each([

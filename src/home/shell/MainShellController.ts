@@ -224,15 +224,26 @@ export class MainShellController extends Controller implements AppEventListener 
     if (this.closed || !result.result || typeof result.data !== 'boolean') return;
     this.brandTab = result.data;
     locator.find(HomeController)?.setBrandPageVisible(reduced ? false : this.brandTab);
+    const shown = this.pages[this.current];
     if (!this.brandTab || reduced) {
+      this.followShownPage(shown, FOUR_PAGES);
       this.items = fourTabLayout().map((item, i) => ({ ...item, selected: i === Math.min(this.current, FOUR_PAGES.length - 1) }));
       this.setPagesWithoutDrinkTab();
       return;
     }
+    this.followShownPage(shown, FIVE_PAGES);
     this.items = fiveTabLayout().map((item, i) => ({ ...item, selected: i === this.current }));
     this.setPagesWithDrinkTab();
     await this.showJoinMemberTipIfDue();
   };
+
+  /** A tab chosen before the tab set arrived stays chosen when the drink tab comes or goes and its index moves. */
+  private followShownPage(shown: TabPageKind | undefined, pages: readonly TabPageKind[]): void {
+    const index = shown ? pages.indexOf(shown) : -1;
+    if (index < 0 || index === this.current) return;
+    this.current = index;
+    if (this.previous !== undefined) this.previous = index;
+  }
 
   showJoinMemberTipIfDue = async (): Promise<void> => {
     const result = await fetchJoinMemberTipFlag(await storedClientIdOrNull());
