@@ -1,7 +1,7 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { yamlAssets } from './scripts/vite-yaml.ts';
-import { bootModule, directToolkitImports, inlineBootPictures, startChunks, stylesAfterBootView, trimIcons, type ChunkGroup } from './scripts/vite-start-chunks.ts';
+import { bootModule, directToolkitImports, inlineBootPictures, startChunks, stylesAfterBootView, toolkitRenderSetter, trimIcons, type ChunkGroup } from './scripts/vite-start-chunks.ts';
 
 const BOOT_ENTRY = 'src/boot.ts';
 
@@ -38,6 +38,7 @@ export default defineConfig(({ mode }) => ({
     stylesAfterBootView(),
     directToolkitImports(['antd-mobile', 'antd-mobile-icons']),
     trimIcons('antd-mobile-icons'),
+    toolkitRenderSetter(),
     startChunks(chunkGroups),
   ],
   publicDir: mode === 'demo' ? 'mock/public' : false,

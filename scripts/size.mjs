@@ -1,11 +1,12 @@
-// Gzip size of the JavaScript and CSS that the launch and login pages load (production build), and of
-// a first visit, which shows the intro slides before the login page.
+// Gzip size of the JavaScript and CSS that the launch and login pages load (production build): a
+// returning visit; and of a first visit, which shows the intro slides before the login page.
 import { readFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 import { spawnSync } from 'node:child_process';
 import { join } from 'node:path';
 
 const BUDGET_KB = 130;
+const FIRST_VISIT_BUDGET_KB = 150;
 // The module that index.html loads beside the entry, which runs the launch's first steps before the rest arrives.
 const BOOT_BUDGET_KB = 10;
 if (!process.argv.includes('--no-build')) {
@@ -31,6 +32,8 @@ const keys = [
   ['src/app/LaunchPage.tsx', 'start'],
   ['src/account/LoginPage.tsx', 'login'],
 ];
+// What index.html itself loads: the boot and entry scripts and their module preloads.
+for (const m of readFileSync('dist/index.html', 'utf8').matchAll(/(?:src|href)="\/(assets\/[^"]+\.(?:js|css))"/g)) files.add(m[1]);
 for (const [key, file] of keys) {
   const found = manifest[key] ? key : Object.keys(manifest).find((k) => manifest[k].name === file && !k.endsWith('.css'));
   if (!found) {
@@ -47,12 +50,12 @@ const rows = [...files].map((file) => {
 });
 rows.sort((a, b) => b[1] - a[1]);
 for (const [file, size] of rows) console.log(`${(size / 1024).toFixed(1).padStart(7)} KB  ${file}`);
-console.log(`${(total / 1024).toFixed(1).padStart(7)} KB  launch + login, gzip (budget ${BUDGET_KB} KB)`);
+console.log(`${(total / 1024).toFixed(1).padStart(7)} KB  returning visit: launch + login, gzip (budget ${BUDGET_KB} KB)`);
 const intro = Object.keys(manifest).find((k) => manifest[k].name === 'intro' && !k.endsWith('.css')) ?? 'src/account/IntroSlidesPage.tsx';
 const before = new Set(files);
 visit(intro);
 const introKb = [...files].filter((f) => !before.has(f)).reduce((sum, f) => sum + gzipSync(readFileSync(join('dist', f)), { level: 9 }).length, 0) / 1024;
-console.log(`${(total / 1024 + introKb).toFixed(1).padStart(7)} KB  first visit with the intro slides (+${introKb.toFixed(1)} KB)`);
+console.log(`${(total / 1024 + introKb).toFixed(1).padStart(7)} KB  first visit with the intro slides (+${introKb.toFixed(1)} KB; budget ${FIRST_VISIT_BUDGET_KB} KB)`);
 const boot = manifest['src/boot.ts'];
 if (!boot) {
   console.error('the build has no boot module');
@@ -60,7 +63,7 @@ if (!boot) {
 }
 const bootKb = [boot.file, ...(boot.imports ?? []).map((key) => manifest[key].file)].reduce((sum, f) => sum + gzipSync(readFileSync(join('dist', f)), { level: 9 }).length, 0) / 1024;
 console.log(`${bootKb.toFixed(1).padStart(7)} KB  boot module with its imports, gzip (budget ${BOOT_BUDGET_KB} KB; part of launch + login)`);
-if (total / 1024 > BUDGET_KB || bootKb > BOOT_BUDGET_KB) {
+if (total / 1024 > BUDGET_KB || total / 1024 + introKb > FIRST_VISIT_BUDGET_KB || bootKb > BOOT_BUDGET_KB) {
   console.error('over budget');
   process.exit(1);
 }

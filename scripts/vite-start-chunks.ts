@@ -221,3 +221,26 @@ export function bootModule(entry: string): Plugin {
     },
   };
 }
+
+/**
+ * The toolkit's render setter without its default, a React 16–18 renderer that brings an async
+ * runtime of about 7 KB gzip into every start. The entry always sets React 19's root renderer,
+ * before any overlay can open.
+ */
+export function toolkitRenderSetter(): Plugin {
+  return {
+    name: 'toolkit-render-setter',
+    apply: 'build',
+    load(id) {
+      if (!id.replace(/\\/g, '/').endsWith('/antd-mobile/es/utils/unstable-render.js')) return null;
+      return [
+        'let render;',
+        'export function unstableSetRender(next) {',
+        '  if (next) render = next;',
+        "  if (!render) throw new Error('the toolkit renderer is not set');",
+        '  return render;',
+        '}',
+      ].join('\n');
+    },
+  };
+}
