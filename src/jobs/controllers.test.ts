@@ -185,6 +185,17 @@ describe('resume page', () => {
     expect([c.bundle?.resume?.mobile, sent('api/resume/getClientResume').length]).toEqual(['98234000', loads]);
   });
 
+  it('a failed resume load keeps the page as it was and says why', async () => {
+    await asClient(1392, '馮家俊');
+    seedResume(1392);
+    const { c, deps } = resumePage();
+    await c.load();
+    standIn.scenario = 'serverError';
+    standIn.scenarioPath = 'api/resume/getClientResume';
+    await c.load();
+    expect([c.hasResume, c.refreshing, vi.mocked(deps.toast).mock.lastCall]).toEqual([true, false, ['操作失敗, 請重試']]);
+  });
+
   it('a refused open switch turns back and says why', async () => {
     await asClient(1392, '馮家俊');
     seedResume(1392);

@@ -87,6 +87,9 @@ export class ResumeController extends Controller {
       this.bundle = resume.data;
       this.hasResume = resume.data.exist === true;
       putDoctorNo(this.steps, resume.data.resume?.doctorNo);
+    } else {
+      // The page keeps what it showed; without a word, a failed first load would read as "no resume".
+      this.deps.toast(resume.data);
     }
     this.loaded = true;
     this.refreshing = false;
