@@ -54,9 +54,16 @@ describe('job list', () => {
     c.setSearchText('沙田');
     await c.submitSearch();
     expect(bodyOf('api/job/queryJobList')).toMatchObject({ title: '沙田' });
+    c.setSearchText('');
+    await c.submitSearch();
+    expect(c.list.items).toHaveLength(20);
     standIn.scenarioPath = 'api/job/queryJobList';
     await c.list.refresh();
-    expect(toast).toHaveBeenCalledTimes(1);
+    expect([c.list.items.length, toast.mock.calls.length]).toEqual([20, 1]);
+    // A failed search shows none of the rows found for the earlier text.
+    c.setSearchText('推拿');
+    await c.submitSearch();
+    expect([c.list.items.length, toast.mock.calls.length]).toEqual([0, 2]);
     c.close();
   });
 });

@@ -79,7 +79,7 @@ export class JobListController extends Controller {
     const district = this.districts.length > 0 ? matchDistrict(this.districts, text) : undefined;
     this.selectedAreaLevel1Id = district?.parentid;
     this.selectedAreaLevel2Id = district?.codeid;
-    return this.list.refresh();
+    return this.list.restart();
   };
 
   districtName(job: JobSummary): string | undefined {

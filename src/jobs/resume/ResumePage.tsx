@@ -103,13 +103,20 @@ function CredentialLine({ line }: { line: string }) {
   );
 }
 
+/** A work or school name in bold with its period. */
+function BlockHead({ name, start, end }: { name: string | undefined; start: string | undefined; end: string | undefined }) {
+  return (
+    <div className="resume-block__head">
+      <b>{name ?? ''}</b>
+      <span>{`${start ?? ''} ~ ${end ?? ''}`}</span>
+    </div>
+  );
+}
+
 function WorkBlock({ work }: { work: ResumeWorkExperience }) {
   return (
     <div className="resume-block" data-testid="resume-work">
-      <div className="resume-block__head">
-        <b>{work.company ?? ''}</b>
-        <span>{`${work.startDate ?? ''} ~ ${work.endDate ?? ''}`}</span>
-      </div>
+      <BlockHead name={work.company} start={work.startDate} end={work.endDate} />
       {/* The form stores the position as typed text. */}
       <Line label="職位:">{work.position ?? ''}</Line>
       <Line label="是否在職:">{work.toPresent === true ? '是' : '否'}</Line>
@@ -124,10 +131,7 @@ function EducationBlock({ education }: { education: ResumeEducation }) {
   const level = /^\s*\d+\s*$/.test(education.education ?? '') ? Number(education.education) : undefined;
   return (
     <div className="resume-block" data-testid="resume-education">
-      <div className="resume-block__head">
-        <b>{education.institutionName ?? ''}</b>
-        <span>{`${education.startTime ?? ''} ~ ${education.endTime ?? ''}`}</span>
-      </div>
+      <BlockHead name={education.institutionName} start={education.startTime} end={education.endTime} />
       <Line label="專業:">{education.profession ?? ''}</Line>
       <Line label="學歷:">{tableLabel(EDUCATION_VIEW_LABELS, level)}</Line>
       {lines.length > 0 ? (

@@ -100,6 +100,20 @@ describe('paged list', () => {
     expect({ items: list.items, failure: list.failure, refreshing: list.refreshing }).toEqual({ items: [7, 8], failure: undefined, refreshing: false });
   });
 
+  it('a restart drops the rows held: none shows while it runs, and a failure leaves the failed state', async () => {
+    const source = fakeSource({ total: 45 });
+    const list = new PagedListController({ pageSize: 20, fetchPage: source.fetchPage });
+    await list.start();
+    await list.loadMore();
+    source.fetchPage.mockImplementationOnce(() => Promise.resolve(fail('網絡連接超時，請檢查')));
+    const restarting = list.restart();
+    expect({ count: list.items.length, loaded: list.loaded, refreshing: list.refreshing }).toEqual({ count: 0, loaded: false, refreshing: true });
+    await restarting;
+    expect({ count: list.items.length, failure: list.failure, footer: list.footer }).toEqual({ count: 0, failure: '網絡連接超時，請檢查', footer: 'idle' });
+    await list.restart();
+    expect(view(list)).toEqual({ count: 20, last: 20, page: 1, footer: 'idle', empty: false });
+  });
+
   it('a refresh during a next page drops that page when it answers late', async () => {
     const source = fakeSource({ total: 45, held: [2] });
     const list = new PagedListController({ pageSize: 20, fetchPage: source.fetchPage });

@@ -10,6 +10,8 @@
  *   its header while it runs. Answers of an older refresh, or a next page asked before it, are dropped.
  * - A failed next page leaves `page` where it was, so the next pull (or a tap on the failed footer) asks
  *   the same page again; a failed refresh keeps the rows shown and goes to `onRefreshFailed`.
+ * - `restart()` drops the rows held first (a changed filter): while it runs and when it fails, the
+ *   list shows no rows of the earlier filter.
  * - `replaceItems` changes held rows in place (a row deleted or marked) without asking the back end;
  *   `reloadHeld()` then quietly asks again for every page held, so rows and total match the server.
  * - The view starts the first load once (`start()`); a list shown again keeps its rows and page.
@@ -84,6 +86,16 @@ export class PagedListController<T> extends Controller {
   /** The first refresh, once: a list shown again (a tab switched back) keeps what it holds. */
   start(): Promise<void> {
     if (this.started) return Promise.resolve();
+    return this.refresh();
+  }
+
+  /** A refresh that first drops what is held, so rows of an earlier filter never stand under a new one. */
+  restart(): Promise<void> {
+    this.items = [];
+    this.page = 0;
+    this.total = undefined;
+    this.failure = undefined;
+    this.footer = 'idle';
     return this.refresh();
   }
 
