@@ -1,6 +1,6 @@
 import { openExternalUrl } from '../ui/external-url';
 import { translate } from '../l10n/translate';
-import { openDialog } from '../ui/dialogs';
+import { openBottomSheet } from '../ui/pickers';
 import { showToast } from '../ui/toast';
 import { cleanPhoneNumber } from './rules';
 import './contact.css';
@@ -17,17 +17,15 @@ export const PhoneContactHelper = {
       showToast(translate('该诊所或医师未设置联系电话'), { position: 1, seconds: 2 });
       return;
     }
-    void openDialog<ContactKind>((close) => (
-      <div className="picker-sheet" onClick={(e) => e.target === e.currentTarget && close()}>
-        <div className="contact-sheet" role="dialog" aria-modal="true" aria-label={number}>
-          <button type="button" className="contact-sheet__row" onClick={() => close('tel')}>
-            電話: {number}
-          </button>
-          <div className="contact-sheet__line" />
-          <button type="button" className="contact-sheet__row" onClick={() => close('whatsapp')}>
-            WhatsApp: {number}
-          </button>
-        </div>
+    void openBottomSheet<ContactKind>((close) => (
+      <div className="contact-sheet" role="dialog" aria-modal="true" aria-label={number}>
+        <button type="button" className="contact-sheet__row" onClick={() => close('tel')}>
+          電話: {number}
+        </button>
+        <div className="contact-sheet__line" />
+        <button type="button" className="contact-sheet__row" onClick={() => close('whatsapp')}>
+          WhatsApp: {number}
+        </button>
       </div>
     )).then((kind) => {
       // The sheet is closed first; the launcher's answer changes nothing.

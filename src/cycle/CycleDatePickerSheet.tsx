@@ -1,8 +1,7 @@
 import { LeftOutline, RightOutline } from 'antd-mobile-icons';
 import { useState } from 'react';
 import { translate } from '../l10n/translate';
-import { openDialog } from '../ui/dialogs';
-import { SheetActionBar } from '../ui/pickers';
+import { openBottomSheet, SheetActionBar } from '../ui/pickers';
 import './cycle.css';
 import { showToast } from '../ui/toast';
 import { buildMonthGrid, cellDate, isDayCell } from './calendar';
@@ -130,8 +129,6 @@ function CycleDatePicker({ options, close }: { options: CycleDatePickerOptions; 
 
 /** The date sheet of the record form; nothing when it is left without a date. */
 export const pickCycleDate = (options: CycleDatePickerOptions): Promise<Date | undefined> =>
-  openDialog<Date>((close) => (
-    <div className="picker-sheet" onClick={(e) => e.target === e.currentTarget && close()}>
-      <CycleDatePicker options={options} close={close} />
-    </div>
+  openBottomSheet<Date>((close) => (
+    <CycleDatePicker options={options} close={close} />
   ));

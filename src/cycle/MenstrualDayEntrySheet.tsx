@@ -1,8 +1,7 @@
 import { DeleteOutline } from 'antd-mobile-icons';
 import { useController } from '../core/controller';
 import { translate } from '../l10n/translate';
-import { openDialog } from '../ui/dialogs';
-import { SheetActionBar } from '../ui/pickers';
+import { openBottomSheet, SheetActionBar } from '../ui/pickers';
 import './cycle.css';
 import { DAY_ENTRY_COLOURS, DayEntrySheetController } from './day-entry';
 import type { DayEntryInput, DayEntryResult } from './MenstrualTab2Controller';
@@ -97,8 +96,6 @@ function MenstrualDayEntrySheet({ input, close }: { input: DayEntryInput; close:
 
 /** The day sheet over the page; nothing when it is left without "确认". */
 export const openMenstrualDayEntrySheet = (input: DayEntryInput): Promise<DayEntryResult | undefined> =>
-  openDialog<DayEntryResult>((close) => (
-    <div className="picker-sheet" onClick={(e) => e.target === e.currentTarget && close()}>
-      <MenstrualDayEntrySheet input={input} close={close} />
-    </div>
+  openBottomSheet<DayEntryResult>((close) => (
+    <MenstrualDayEntrySheet input={input} close={close} />
   ));

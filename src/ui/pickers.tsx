@@ -188,10 +188,8 @@ export function showWheelPickerSheet(
   onConfirm: (indexes: number[]) => void | boolean,
   title: string,
 ): Promise<void> {
-  return openDialog<void>((close) => (
-    <div className="picker-sheet" onClick={(e) => e.target === e.currentTarget && close()}>
-      <WheelPicker title={title} columns={columns} initialIndexes={initialIndexes} onConfirm={onConfirm} onClose={() => close()} />
-    </div>
+  return openBottomSheet<void>((close) => (
+    <WheelPicker title={title} columns={columns} initialIndexes={initialIndexes} onConfirm={onConfirm} onClose={() => close()} />
   )).then(() => undefined);
 }
 
@@ -279,4 +277,13 @@ export function pickMonthRange(title: string, options: { firstYear: number; last
       title,
     ).then(() => resolve(chosen));
   });
+}
+
+/** A sheet at the bottom over a dimmed page; a tap beside it closes it with nothing. */
+export function openBottomSheet<R>(render: (close: (result?: R) => void) => ReactNode): Promise<R | undefined> {
+  return openDialog<R>((close) => (
+    <div className="picker-sheet" onClick={(e) => e.target === e.currentTarget && close()}>
+      {render(close)}
+    </div>
+  ));
 }

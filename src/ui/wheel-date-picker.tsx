@@ -1,7 +1,6 @@
 import { useRef, useState } from 'react';
 import { translate } from '../l10n/translate';
-import { openDialog } from './dialogs';
-import { WheelColumn, type WheelController } from './pickers';
+import { openBottomSheet, type WheelController, WheelColumn } from './pickers';
 import { px } from './screen-scaler';
 import { showPlainToast } from './toast';
 import './wheel-date-picker.css';
@@ -131,9 +130,7 @@ function WheelDatePicker({ options, close }: { options: WheelDateOptions; close:
 
 /** The date wheels in a bottom sheet, opened on today; nothing when it is cancelled or dismissed. */
 export function showWheelDatePicker(options: WheelDateOptions): Promise<WheelDateResult | undefined> {
-  return openDialog<WheelDateResult>((close) => (
-    <div className="picker-sheet" onClick={(e) => e.target === e.currentTarget && close()}>
-      <WheelDatePicker options={options} close={close} />
-    </div>
+  return openBottomSheet<WheelDateResult>((close) => (
+    <WheelDatePicker options={options} close={close} />
   ));
 }

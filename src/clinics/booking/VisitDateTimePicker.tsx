@@ -1,8 +1,7 @@
 import { useController } from '../../core/controller';
 import { logLine } from '../../core/log';
 import { translate } from '../../l10n/translate';
-import { openDialog } from '../../ui/dialogs';
-import { WheelColumn } from '../../ui/pickers';
+import { openBottomSheet, WheelColumn } from '../../ui/pickers';
 import { showToast } from '../../ui/toast';
 import { dateWheelText, sectionWheelText } from '../rules';
 import { VisitPickerController, type VisitSlot } from './VisitPickerController';
@@ -54,8 +53,6 @@ function VisitDateTimePicker({ doctorId, close }: { doctorId: number; close: (sl
 
 /** The bottom sheet of a doctor's dates and sections; nothing when it is left without a choice. */
 export const openVisitPicker = (doctorId: number): Promise<VisitSlot | undefined> =>
-  openDialog<VisitSlot>((close) => (
-    <div className="picker-sheet" onClick={(e) => e.target === e.currentTarget && close()}>
-      <VisitDateTimePicker doctorId={doctorId} close={close} />
-    </div>
+  openBottomSheet<VisitSlot>((close) => (
+    <VisitDateTimePicker doctorId={doctorId} close={close} />
   ));

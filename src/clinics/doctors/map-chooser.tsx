@@ -1,6 +1,6 @@
 import { logLine } from '../../core/log';
 import { translate } from '../../l10n/translate';
-import { openDialog } from '../../ui/dialogs';
+import { openBottomSheet } from '../../ui/pickers';
 import { mapLauncher, type InstalledMap, type MapType } from '../../platform/map-launcher';
 import '../../ui/pickers.css';
 import './doctors.css';
@@ -23,15 +23,13 @@ export async function showMapChooser(title: string | null | undefined, longitude
     return;
   }
   const rows = maps.map((map) => ({ map, name: mapAppDisplayName(map) }));
-  void openDialog<InstalledMap>((close) => (
-    <div className="picker-sheet" onClick={(e) => e.target === e.currentTarget && close()}>
-      <div className="map-sheet" role="dialog" aria-modal="true" aria-label={translate('地图')}>
-        {rows.map(({ map, name }, i) => (
-          <button key={i} type="button" className="map-sheet__row" onClick={() => close(map)}>
-            {name}
-          </button>
-        ))}
-      </div>
+  void openBottomSheet<InstalledMap>((close) => (
+    <div className="map-sheet" role="dialog" aria-modal="true" aria-label={translate('地图')}>
+      {rows.map(({ map, name }, i) => (
+        <button key={i} type="button" className="map-sheet__row" onClick={() => close(map)}>
+          {name}
+        </button>
+      ))}
     </div>
   )).then((map) => {
     if (map) void mapLauncher().showMarker(map, { latitude, longitude, title: title ?? '' }).catch((error: unknown) => logLine(`map launcher: ${String(error)}`));
