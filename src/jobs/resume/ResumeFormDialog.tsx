@@ -2,8 +2,7 @@ import { CloseOutline } from 'antd-mobile-icons';
 import { useControllerGroup } from '../../core/controller';
 import { buildSettings } from '../../core/settings';
 import { translate } from '../../l10n/translate';
-import { openDialog } from '../../ui/dialogs';
-import { pickMonthRange } from '../../ui/pickers';
+import { openBottomSheet, pickMonthRange } from '../../ui/pickers';
 import { openInAppWebPage } from '../../ui/web-page';
 import { salarySheetLabels, NEGOTIABLE, type ResumeFormField } from './form-rows';
 import { NUMERALS, STEP_NAMES } from './form-steps';
@@ -12,15 +11,13 @@ import type { ResumeController } from './ResumeController';
 /** A bottom sheet a third of the screen high listing the labels; answers the index tapped. */
 export function showListSheet(labels: readonly string[], title: string): Promise<number | undefined> {
   (document.activeElement as HTMLElement | null)?.blur?.();
-  return openDialog<number>((close) => (
-    <div className="picker-sheet" onClick={(e) => e.target === e.currentTarget && close()}>
-      <div className="resume-sheet" role="dialog" aria-modal="true" aria-label={title}>
-        {labels.map((label, i) => (
-          <button key={i} type="button" className="resume-sheet__row" onClick={() => close(i)}>
-            {label}
-          </button>
-        ))}
-      </div>
+  return openBottomSheet<number>((close) => (
+    <div className="resume-sheet" role="dialog" aria-modal="true" aria-label={title}>
+      {labels.map((label, i) => (
+        <button key={i} type="button" className="resume-sheet__row" onClick={() => close(i)}>
+          {label}
+        </button>
+      ))}
     </div>
   ));
 }
