@@ -174,6 +174,32 @@ describe('the new-record form: an unfinished record', () => {
   });
 });
 
+describe('the day sheet\'s colours on the calendar', () => {
+  const look = (c: MenstrualTab2Controller, offset: number) => {
+    const cell = dayCells(c.shownCells).find((x) => cellDateText(x) === dayAfter(offset))!;
+    return `${cell.numberColour}/${cell.borderColour}/${cell.fillColour}${cell.emphasised ? ' strong' : ''}`;
+  };
+
+  it.each([
+    // Without an end date the day leaves the form: it shows the month's safe look again.
+    { name: 'an open period', end: undefined, after: '#5ED16E/#FFFFFF/#FFFFFF' },
+    // Inside a picked range it stays one of the form's days, without a colour.
+    { name: 'a picked range', end: -9, after: '#F31C48/#FFAAAA/#FFFFFF' },
+  ])('a day whose colour is taken away in $name loses it on the calendar', async ({ end, after }) => {
+    const { c } = makeTab();
+    await c.showMonth(48);
+    await c.applyPickedDate(false, day(-12));
+    if (end !== undefined) await c.applyPickedDate(true, day(end));
+    c.applyDayEntryResult(sheetResult([-12, -11], RED));
+    expect([look(c, -12), look(c, -11)]).toEqual([`#FFFFFF/${RED}/${RED} strong`, `#FFFFFF/${RED}/${RED} strong`]);
+    c.applyDayEntryResult(sheetResult([-12], RED));
+    expect([look(c, -12), look(c, -11)]).toEqual([`#FFFFFF/${RED}/${RED} strong`, after]);
+    c.applyDayEntryResult(sheetResult([], RED));
+    expect(look(c, -12)).toBe(after);
+    expect(c.colourIcons).toEqual([]);
+  });
+});
+
 describe('saving a new record', () => {
   async function begun(end?: number) {
     const made = makeTab();

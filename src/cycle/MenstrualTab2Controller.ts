@@ -428,15 +428,12 @@ export class MenstrualTab2Controller extends Controller {
   applyDayEntryResult(result: DayEntryResult): void {
     this.dayClots = result.dayBlood ?? {};
     this.dayColours = result.dayColor;
-    if (has(this.dayColours)) {
-      if (!this.endDate) {
-        this.selected = [...this.allDayCells()].filter((cell) => cellKey(cell) in this.dayColours);
-        this.paintSelection();
-        for (const cell of this.selected) cell.clot = this.dayClots[cellKey(cell)] ?? false;
-      }
-    } else if (!this.endDate) this.selected = [];
-    // Run for an empty result too, so days that lost their colour show their own colours again.
+    // Before the selection is painted, so that a day keeps its own look to fall back on once its colour is taken away;
+    // run for an empty result too, so such days show that look again.
     this.applyDayColours(this.dayColours);
+    if (!this.endDate) this.selected = [...this.allDayCells()].filter((cell) => cellKey(cell) in this.dayColours);
+    this.paintSelection();
+    if (!this.endDate) for (const cell of this.selected) cell.clot = this.dayClots[cellKey(cell)] ?? false;
     this.colourIcons = [...new Set(result.assets)];
     this.update();
   }
