@@ -149,6 +149,7 @@ test('the form refuses a future start and a clashing end, sends an unfinished re
   await expect(top.getByTestId('start-date')).toHaveText('1月2日');
   await notice.getByRole('button', { name: '去完善' }).click();
   await expectRoute(page, 'MenstrualRecordEditPage');
+  expect(await page.evaluate(() => (globalThis as unknown as { __links: { topArgs(): unknown } }).__links.topArgs())).toEqual({ recordId: 702 });
   await page.goBack();
   await expectRoute(page, '/home/menstrual');
 
@@ -174,6 +175,14 @@ test('the form refuses a future start and a clashing end, sends an unfinished re
   await expect(disc(page, '2027-01-14')).toHaveCSS('background-color', RED_FILL);
 
   const before = (await shownToasts(page)).length;
+  // Counts every waiting dialog that shows up from here on, however briefly.
+  await page.evaluate(() => {
+    const box = globalThis as unknown as { __loadings: number };
+    box.__loadings = 0;
+    new MutationObserver((changes) => {
+      for (const change of changes) for (const node of change.addedNodes) if (node instanceof Element && (node.matches('.app-loading') || node.querySelector('.app-loading'))) box.__loadings += 1;
+    }).observe(document.body, { subtree: true, childList: true });
+  });
   await top.getByRole('tab', { name: exactly('历史') }).click();
   await page.getByRole('alertdialog', { name: exactly('您还有有未输入完整的月经记录!') }).getByRole('button', { name: exactly('未结束之后补充') }).click();
   await expect(top.getByRole('tab', { name: exactly('历史') })).toHaveAttribute('aria-selected', 'true');
@@ -188,5 +197,5 @@ test('the form refuses a future start and a clashing end, sends an unfinished re
     { mensesdate: '2027-01-14', bloodcolorid: 3, padcount: 0 },
   ]);
   expect((await shownToasts(page)).slice(before)).not.toContain(looked('月经记录保存成功'));
-  await expect(page.locator('.app-loading')).toHaveCount(0);
+  expect(await page.evaluate(() => (globalThis as unknown as { __loadings: number }).__loadings)).toBe(0);
 });
