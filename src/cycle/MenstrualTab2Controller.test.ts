@@ -164,6 +164,21 @@ describe('the new-record form: an unfinished record', () => {
     expect(lastSent('api/menses/getUnfinishRecordByClientId').query).toBe('?clientId=1003');
   });
 
+  it.each([
+    { name: 'a start after the end is refused without asking the back end', offset: -8, toasts: ['月经开始日期大于月经结束日期'], start: -12, asks: [] },
+    { name: 'the same start asks nothing', offset: -12, toasts: [], start: -12, asks: [] },
+    { name: 'a changed start asks only about an unfinished record', offset: -11, toasts: [], start: -11, asks: ['api/menses/getUnfinishRecordByClientId'] },
+  ])('with both dates set, $name', async ({ offset, toasts, start, asks }) => {
+    const { c, seen } = makeTab();
+    await c.applyPickedDate(false, day(-12));
+    await c.applyPickedDate(true, day(-9));
+    const from = standIn.requests.length;
+    await c.applyPickedDate(false, day(offset));
+    expect(seen.toasts).toEqual(toasts);
+    expect(c.startDate).toEqual(day(start));
+    expect(standIn.requests.slice(from).map((r) => r.path)).toEqual(asks);
+  });
+
   it('reopens the diary on its calendar when the editor hands back the saved record', async () => {
     cycleStandIn.state.unfinished = { id: 702, beginDate: dayAfter(-49) };
     const { c, seen } = makeTab({ askUnfinished: async () => true, openRecordEditor: async () => ({ id: 702 }) });
