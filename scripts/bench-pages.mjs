@@ -95,6 +95,15 @@ const steps = [
     },
     shows(onTop('.message-section__title')),
   ],
+  [
+    'back → ask a doctor',
+    async (p) => {
+      await p.goBack();
+      await top(p).locator('.home-header .tile__title').filter({ hasText: /^(咨詢問題|咨询问题)$/ }).click();
+    },
+    // This patient has a new reply: the home opens on "我的咨询" with the question over it.
+    shows('.question-home__tabs'),
+  ],
 ];
 
 await waitForServer();
