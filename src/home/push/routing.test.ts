@@ -75,7 +75,8 @@ describe('incoming pushes', () => {
   it('opens the notice page with the call\'s own title and body', async () => {
     const { handle } = setUp();
     await handle('onReceivePushMessage', { message: JSON.stringify({ msgType: 2, sysMsgType: 99, msgContent: 'x' }), title: '停診通告', body: '元旦休息一天' });
-    await vi.waitFor(() => expect(harness.nav.current?.args).toMatchObject({ title: '停診通告', content: '元旦休息一天' }));
+    // The notice page's module loads on first use, which can take over a second on a busy machine.
+    await vi.waitFor(() => expect(harness.nav.current?.args).toMatchObject({ title: '停診通告', content: '元旦休息一天' }), { timeout: 5000 });
   });
 
   it('ignores a text that is no JSON object', async () => {
