@@ -68,6 +68,23 @@ const activities: Record<number, Record<string, unknown>[]> = {
   ],
 };
 
+/** The spend-discount card of a clinic: its activities, and for 仁心堂 a second tier not reached yet. */
+const spendDiscounts: Record<number, Record<string, unknown>[]> = {
+  ...activities,
+  21: [
+    ...activities[21]!,
+    {
+      clinicId: 21,
+      clinicName: '仁心堂 深水埗店',
+      isEnjoy: false,
+      enjoyValue: 9.5,
+      clinicDiscountList: [tier(5000, 9.5)],
+      upgradeDifference: 500,
+      discountProportion: 40,
+    },
+  ],
+};
+
 const clinicInfo = (clinicId: number, extra: Record<string, unknown>) => {
   const c = testClinics.find((t) => t.clinicId === clinicId)!;
   return {
@@ -748,7 +765,7 @@ export const clinicsHandlers = [
   postEndpoint('api/common/getClientClinicDiscountDetail', (body) => {
     const c = testClinics.find((t) => t.clinicId === body.clinicId);
     if (!c) return refuse('查無此診所');
-    return reply({ clinicId: c.clinicId, clinicName: c.clinicName, clinicDiscountDetailList: activities[c.clinicId] ?? [] });
+    return reply({ clinicId: c.clinicId, clinicName: c.clinicName, clinicDiscountDetailList: spendDiscounts[c.clinicId] ?? [] });
   }),
 ];
 

@@ -17,6 +17,7 @@ import { visitsHandlers } from './visits';
 import { cycleHandlers } from './cycle';
 import { remindersHandlers } from './reminders';
 import { jobsHandlers } from './jobs';
+import { feedbackHandlers } from './feedback';
 import { api, applyScenario, record, reply } from './scenario';
 
 /** A plain endpoint for tests of the request road. */
@@ -30,4 +31,4 @@ const probeHandlers = [
   }),
 ];
 
-export const handlers = [...mineHandlers, ...profileHandlers, ...accountHandlers, ...shellHandlers, ...registerHandlers, ...homeHandlers, ...messagesHandlers, ...mediaHandlers, ...drinkHandlers, ...shopHandlers, ...clinicsHandlers, ...askHandlers, ...recordsHandlers, ...workplaceHandlers, ...visitsHandlers, ...cycleHandlers, ...remindersHandlers, ...jobsHandlers, ...probeHandlers];
+export const handlers = [...mineHandlers, ...profileHandlers, ...accountHandlers, ...shellHandlers, ...registerHandlers, ...homeHandlers, ...messagesHandlers, ...mediaHandlers, ...drinkHandlers, ...shopHandlers, ...clinicsHandlers, ...askHandlers, ...recordsHandlers, ...workplaceHandlers, ...visitsHandlers, ...cycleHandlers, ...remindersHandlers, ...jobsHandlers, ...feedbackHandlers, ...probeHandlers];

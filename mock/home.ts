@@ -66,6 +66,7 @@ const fixtures: Record<number, HomeFixture> = {
     notes: {
       clientFeedback: { clinicid: 21, clinicname: '仁心堂 深水埗店', msgType: 3, sysMsgType: 1 },
       clientFeedbackList: [
+        { clinicid: 11, clinicname: '杏苑中醫 旺角店', doctorid: 302, doctorname: '何美華', doctortype: 3, clientRegisterId: 9101, registerdate: '2026-12-28' },
         { clinicid: 21, clinicname: '仁心堂 深水埗店', doctorid: 301, doctorname: '張志明', doctortype: 1, clientRegisterId: 9001, registerdate: '2026-12-20' },
       ],
       newestNews: { title: '冬季養生：溫補有道', introduce: '中醫師教你冬令進補的三個要點', newNewsCount: 2 },
@@ -165,6 +166,9 @@ globalThis.__homeStandIn = homeStandIn;
 export const HOME_FAILURE_TEXT = '系統繁忙，請稍後再試';
 
 const fixtureOf = (clientId: number): HomeFixture => ({ ...(fixtures[clientId] ?? blank), ...homeStandIn.overrides[clientId] });
+
+/** The ids of the clinics a practitioner (by client id) works at. */
+export const clinicIdsOf = (clientId: number): number[] => fixtureOf(clientId).doctorClinics.map((c) => Number(c.clinicid));
 
 async function clientIdOf(request: Request): Promise<number> {
   const url = new URL(request.url);

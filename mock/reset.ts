@@ -1,6 +1,7 @@
 import { askStandIn } from './ask';
 import { bookingStandIn } from './clinics';
 import { resetCycleStandIn } from './cycle';
+import { feedbackStandIn } from './feedback';
 import { resetDrinkStandIn } from './drink';
 import { resetJobsStandIn } from './jobs';
 import { resetMineStandIn } from './mine';
@@ -27,4 +28,5 @@ export function resetStandIn(): void {
   resetShopStandIn();
   workplaceStandIn.reset();
   visitsStandIn.reset();
+  feedbackStandIn.reset();
 }

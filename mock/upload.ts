@@ -32,11 +32,13 @@ globalThis.__uploadStandIn = uploadStandIn;
 
 export const UPLOAD_REFUSED = '圖片保存失敗';
 
-/** Pictures every run of the stand-in serves (clinic logos), kept through resets. */
+/** Pictures every run of the stand-in serves (clinic logos, the demo's visit images), kept through resets. */
 const fixed = new Map<string, { bytes: ArrayBuffer; type: string }>();
 
-export function serveFixedAt(path: string, text: string, type: string): void {
-  fixed.set(path, { bytes: new TextEncoder().encode(text).buffer as ArrayBuffer, type });
+/** `body` is the file's text, or its bytes. */
+export function serveFixedAt(path: string, body: string | Uint8Array, type: string): void {
+  const bytes = typeof body === 'string' ? new TextEncoder().encode(body) : body;
+  fixed.set(path, { bytes: bytes.buffer as ArrayBuffer, type });
 }
 
 export function resetUploads(): void {

@@ -20,3 +20,7 @@ const loadDoctorAdd: PageLoader = () => import('./discovered/DoctorAddHomePage')
 
 /** "添加医师" and "我的添加", from the booking home's add-doctor icon. */
 export const openDoctorAddHomePage = () => navigation().pushPage(loadDoctorAdd, undefined, { lazy: true, name: 'DoctorAddHomePage' });
+
+/** The spend-discount card of a clinic, in a bottom sheet. */
+export const openSpendDiscountSheet = async (clinicId: number, title: string): Promise<void> =>
+  (await import('./SpendDiscountSheet')).showSpendDiscountSheet(clinicId, title);

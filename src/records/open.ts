@@ -1,3 +1,4 @@
+import { loadable } from '../core/loadable';
 import { navigation, type PageLoader } from '../core/navigation';
 import type { AddHealthRecordArgs } from './AddHealthRecordController';
 import type { VisitRecord } from './visits/models';
@@ -27,3 +28,23 @@ export const openServiceCardSpendingPage = (cardId: number) => navigation().push
 
 /** "我的问题反馈": the reports the user sent. */
 export const openMyProblemFeedbackPage = () => navigation().pushPage(loadProblemFeedbackList, undefined, { lazy: true, name: 'MyProblemFeedbackPage' });
+
+const loadPrescriptionDetail: PageLoader = () => import('./prescription/PrescriptionDetailPage');
+
+/** "处方详情" of one visit, by its register id (-1 when the caller has none). */
+export const openPrescriptionDetailPage = (clientRegisterId: number) =>
+  navigation()
+    .pushPage(loadPrescriptionDetail, { registerId: clientRegisterId }, { lazy: true, name: 'PrescriptionDetailPage' })
+    .then(() => undefined);
+
+const loadClinicFeedback: PageLoader = () => import('./clinic-feedback/MyClinicFeedbackPage');
+
+/** "我的反馈": the feedback the patient gave on visits. */
+export const openMyClinicFeedbackPage = () => navigation().pushPage(loadClinicFeedback, undefined, { lazy: true, name: 'MyClinicFeedbackPage' });
+
+/** The pictures a practitioner keeps for one registration; the opener does not wait for it. */
+export const openPatientImages = async (title: string, clientRegisterId: string, uid: number): Promise<void> =>
+  (await import('./images/PatientImagesDialog')).showPatientImagesDialog({ title, clientRegisterId, uid });
+
+/** The visit evaluation card, shown by the home shell's openers as a dialog; its code loads on first use. */
+export const VisitEvaluationDialog = loadable(() => import('./evaluation/VisitEvaluationPage'));

@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { translate } from '../l10n/translate';
 import { openDialog } from './dialogs';
 import './shared-dialogs.css';
@@ -18,7 +19,7 @@ export interface ChoiceDialogProps {
   titleId: string;
   title: string;
   brandTitle?: boolean;
-  message: string;
+  message: ReactNode;
   /** The left action; it answers false. */
   no: DialogChoice;
   /** The right action; it answers true. */

@@ -20,12 +20,14 @@ export interface WheelColumnProps {
   controller?: Ref<WheelController>;
   /** Row height in design points; 50 unless a sheet asks for another. */
   rowHeight?: number;
+  /** Rows in sight, an odd number; 5 unless a low sheet asks for fewer. */
+  visibleRows?: number;
 }
 
 const clampIndex = (i: number, count: number): number => Math.max(0, Math.min(count - 1, i));
 
 /** One wheel: rows snap to the centre, and a change is reported as soon as a new row reaches it. */
-export function WheelColumn({ texts, initialIndex, width, onChange, controller, rowHeight: designHeight = 50 }: WheelColumnProps) {
+export function WheelColumn({ texts, initialIndex, width, onChange, controller, rowHeight: designHeight = 50, visibleRows = VISIBLE_ROWS }: WheelColumnProps) {
   const rowHeight = px(designHeight);
   const scroller = useRef<HTMLDivElement>(null);
   const [selected, setSelected] = useState(initialIndex);
@@ -88,7 +90,7 @@ export function WheelColumn({ texts, initialIndex, width, onChange, controller, 
       ref={scroller}
       className="wheel-column"
       role="listbox"
-      style={{ width, height: rowHeight * VISIBLE_ROWS, paddingBlock: rowHeight * 2 }}
+      style={{ width, height: rowHeight * visibleRows, paddingBlock: rowHeight * Math.floor(visibleRows / 2) }}
       onScroll={onScroll}
     >
       {texts.map((text, i) => (

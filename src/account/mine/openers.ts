@@ -5,8 +5,7 @@ import { openLazyPage } from './open-page';
 // Pages of features that are not built yet show the app's placeholder page under their own names.
 const loadPlaceholder: PageLoader = () => import('../../app/PlaceholderPage');
 
-export const openClinicFeedbackList = () => openLazyPage(loadPlaceholder, 'MyClinicFeedbackPage');
-export { openMyProblemFeedbackPage as openProblemFeedbackList } from '../../records/open';
+export { openMyProblemFeedbackPage as openProblemFeedbackList, openMyClinicFeedbackPage as openClinicFeedbackList } from '../../records/open';
 export const openArticleUpload = () => openLazyPage(loadPlaceholder, 'ArticleUploadPage');
 export const openResume = () => navigation().push('/user/job/addResumePage');
 export const openJobApplications = () => navigation().push('/home/job/deliveryRecordPage');

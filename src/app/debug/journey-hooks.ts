@@ -1,4 +1,6 @@
 import type { AnalyticsClient, Props } from '../../core/analytics';
+import { navigation } from '../../core/navigation';
+import type { ClientFeedbackResult } from '../../models/reminders';
 
 export interface SeenAnalyticsCall {
   kind: 'capture' | 'identify' | 'reset';
@@ -26,12 +28,20 @@ export function journeyAnalyticsClient(): AnalyticsClient | undefined {
 }
 
 declare global {
-  var __journey: { openInAppWebPage(address: string, title?: string): Promise<unknown> } | undefined;
+  var __journey:
+    | {
+        openInAppWebPage(address: string, title?: string): Promise<unknown>;
+        openPatientImages(title: string, clientRegisterId: string, uid: number): Promise<void>;
+        openFeedbackCard(record: ClientFeedbackResult): Promise<unknown>;
+      }
+    | undefined;
 }
 
 /** Builds with the stand-in only: openers that no built page reaches yet, for journeys. */
 export function exposeJourneyHooks(): void {
   globalThis.__journey = {
     openInAppWebPage: async (address, title) => (await import('../../ui/web-page')).openInAppWebPage(address, title),
+    openPatientImages: async (title, clientRegisterId, uid) => (await import('../../records/open')).openPatientImages(title, clientRegisterId, uid),
+    openFeedbackCard: (record) => navigation().pushPage(() => import('./JourneyFeedbackPage'), record, { lazy: true, name: 'JourneyFeedbackPage' }),
   };
 }

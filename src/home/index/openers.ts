@@ -13,6 +13,7 @@ export function openRouteOnce(name: string): Promise<unknown> {
 
 export { openHealthRecordHome, openAddHealthRecordPage } from '../../records/open';
 export { openJobListPage } from '../../jobs/open';
+export { openSpendDiscountSheet } from '../../clinics/open';
 
 export const openMenstrualCycleSettings = () => openPlaceholderPage<boolean>('MenstrualCycleSettingsPage');
 

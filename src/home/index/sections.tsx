@@ -1,14 +1,12 @@
 import { DownOutline, RightOutline } from 'antd-mobile-icons';
 import { fireAppEvent, SwitchMainTabEvent } from '../../core/events';
 import { fillMarkers, translate } from '../../l10n/translate';
-import { openDialog } from '../../ui/dialogs';
-import { EmptyState } from '../../ui/views';
 import { formatDiscount, formatMoney } from './format';
 import { assistantLayout, type HealthAssistantEntry } from './health-assistant';
 import { CLOCK_TILE_ID, type HomeToolEntry } from './tiles';
 import type { HomeController } from './HomeController';
 import type { HomeCardsSummary, MemberDiscountGroup, Question } from './models';
-import { openHealthRecordHome } from './openers';
+import { openHealthRecordHome, openSpendDiscountSheet } from './openers';
 import { AssetIcon } from './icons';
 
 export function TileGrid({ tiles, onTap, badgeFor }: { tiles: readonly HomeToolEntry[]; onTap: (t: HomeToolEntry) => void; badgeFor?: (t: HomeToolEntry) => number }) {
@@ -273,17 +271,6 @@ export function groupTitle(group: MemberDiscountGroup): string {
   return count >= 2 ? `${first}(${count}家分店通用)` : first;
 }
 
-function openSpendDiscountSheet(clinicId: number, clinicName: string): void {
-  void openDialog<void>((close) => (
-    <div className="home-dialog home-dialog--bottom" onClick={() => close()}>
-      <div className="spend-sheet" role="dialog" aria-label={clinicName} data-clinic-id={clinicId} onClick={(e) => e.stopPropagation()}>
-        <b>{clinicName}</b>
-        <EmptyState message={translate('暂无数据')} />
-      </div>
-    </div>
-  ));
-}
-
 function OfferGroup({ group, summary, last }: { group: MemberDiscountGroup; summary: HomeCardsSummary; last: boolean }) {
   const tier = group.systemDiscountList[0];
   const first = group.possessClinicList[0];
@@ -293,7 +280,7 @@ function OfferGroup({ group, summary, last }: { group: MemberDiscountGroup; summ
     <article className="offer-group" style={{ marginBottom: last ? 30 : 16 }}>
       <div className="offer-group__head">
         <b className="offer-group__title">{groupTitle(group)}</b>
-        <button type="button" className="offer-group__more" aria-label={translate('更多')} onClick={() => openSpendDiscountSheet(first?.clinicId ?? 0, first?.clinicName ?? '')}>
+        <button type="button" className="offer-group__more" aria-label={translate('更多')} onClick={() => void openSpendDiscountSheet(first?.clinicId ?? 0, first?.clinicName ?? '')}>
           <RightOutline />
         </button>
       </div>

@@ -2,7 +2,8 @@ import { CloseCircleOutline } from 'antd-mobile-icons';
 import type { ReactNode } from 'react';
 import { translate } from '../../l10n/translate';
 import { openMessageCentre } from '../messages/open';
-import { setPushDialogViews, type VisitEvaluationRecord } from '../push-message';
+import { VisitEvaluationDialog } from '../../records/open';
+import { setPushDialogViews } from '../push-message';
 import './push.css';
 
 /** A push card with one action and the round close button under it. */
@@ -39,21 +40,6 @@ export function MedicationNoticeDialog({ time, onView, onClose }: { time: string
   );
 }
 
-/** Stands in for the visit evaluation form until the health records are built; closes without a result. */
-function VisitEvaluationPlaceholder({ record, onClose }: { record: VisitEvaluationRecord; onClose: () => void }) {
-  return (
-    <div className="push-layer" role="dialog" aria-modal="true" aria-label={translate('服务评价')} data-testid="visit-evaluation">
-      <div className="push-layer__card">
-        <b className="push-layer__title">{translate('服务评价')}</b>
-        <p className="push-layer__text">{[record.clinicname, record.doctorname, record.registerdate].filter(Boolean).join(' · ')}</p>
-        <button type="button" className="push-layer__action" onClick={onClose}>
-          {translate('关闭')}
-        </button>
-      </div>
-    </div>
-  );
-}
-
 export function installPushViews(): void {
   setPushDialogViews({
     prescription: (close) => (
@@ -66,6 +52,6 @@ export function installPushViews(): void {
       />
     ),
     medicationNotice: (time, close) => <MedicationNoticeDialog time={time} onView={() => close(true)} onClose={() => close()} />,
-    visitEvaluation: (record, close) => <VisitEvaluationPlaceholder record={record} onClose={() => close(false)} />,
+    visitEvaluation: (record, close) => <VisitEvaluationDialog record={record} close={close} />,
   });
 }

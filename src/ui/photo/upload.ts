@@ -67,3 +67,41 @@ export function resolveUploadUrl(path: string): string {
   const preprod = marker !== '' && AppEnvironment.baseUrl.includes(marker);
   return uploadBase(preprod ? buildSettings.preprodUploadHost : buildSettings.prodUploadHost) + trimmed;
 }
+
+/** The hosts stored pictures come from: the production and pre-production upload hosts. */
+function uploadHosts(): string[] {
+  return [buildSettings.prodUploadHost, buildSettings.preprodUploadHost]
+    .map((h) => h.trim().replace(/^https?:\/\//i, '').replace(/\/.*$/, '').toLowerCase())
+    .filter((h) => h !== '');
+}
+
+/** Whether an address is an https picture of the upload hosts, the only pictures the app loads by address. */
+export function isUploadPictureUrl(url: string | undefined): url is string {
+  if (!url) return false;
+  try {
+    const u = new URL(url);
+    return u.protocol === 'https:' && u.username === '' && u.password === '' && uploadHosts().includes(u.host.toLowerCase());
+  } catch {
+    return false;
+  }
+}
+
+/** The largest stored picture the app downloads. */
+export const PICTURE_DOWNLOAD_CAP = 10 * 1024 * 1024;
+
+/**
+ * Downloads a stored picture of the upload hosts; nothing for another address, a reply that is no
+ * picture, or one above the cap.
+ */
+export async function downloadUploadedPicture(url: string, cap = PICTURE_DOWNLOAD_CAP): Promise<Blob | undefined> {
+  if (!isUploadPictureUrl(url)) return undefined;
+  try {
+    const response = await fetch(url, { credentials: 'omit', redirect: 'error' });
+    if (!response.ok || !(response.headers.get('content-type') ?? '').toLowerCase().startsWith('image/')) return undefined;
+    if (Number(response.headers.get('content-length') ?? 0) > cap) return undefined;
+    const blob = await response.blob();
+    return blob.size > 0 && blob.size <= cap ? blob : undefined;
+  } catch {
+    return undefined;
+  }
+}

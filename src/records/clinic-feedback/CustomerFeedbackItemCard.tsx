@@ -1,0 +1,88 @@
+import { translate } from '../../l10n/translate';
+import type { ClientFeedbackResult } from '../../models/reminders';
+import { openPrescriptionDetailPage } from '../open';
+import { ratingIndex } from './models';
+import './clinic-feedback.css';
+
+/** The lists the customer feedback page makes once and hands to every card, in code order 1, 2, 3. */
+export interface FeedbackCardLists {
+  /** Tag backgrounds by effect, drawn. */
+  backgrounds: readonly string[];
+  effects: readonly string[];
+  doctorRatings: readonly string[];
+  deskRatings: readonly string[];
+}
+
+export const FEEDBACK_TAG_BACKGROUNDS = [
+  'linear-gradient(90deg, #05890F, #5CC26A)',
+  'linear-gradient(90deg, #FF6A21, #FFAE6A)',
+  'linear-gradient(90deg, #696969, #A9A9A9)',
+] as const;
+
+export const customerFeedbackLists = (): FeedbackCardLists => ({
+  backgrounds: FEEDBACK_TAG_BACKGROUNDS,
+  effects: ['改善', '无变化', '加重'].map((t) => translate(t)),
+  doctorRatings: ['满意', '尚可', '差'].map((t) => translate(t)),
+  deskRatings: ['满意', '尚可', '差'].map((t) => translate(t)),
+});
+
+const EFFECT_COLOURS = ['#05890F', '#FF6A21', '#696969'];
+
+/** "改善(3)": the level follows only when it is at least 1; "-" for an absent or unknown effect. */
+export function effectText(lists: FeedbackCardLists, record: ClientFeedbackResult): string {
+  const i = ratingIndex(record.efficacy);
+  if (i === undefined) return '-';
+  const level = record.efficacylevel ?? 0;
+  return level >= 1 ? `${lists.effects[i]}(${level})` : lists.effects[i]!;
+}
+
+const ratingText = (texts: readonly string[], code: number | undefined): string => {
+  const i = ratingIndex(code);
+  return i === undefined ? '-' : texts[i]!;
+};
+
+/** One patient's feedback on a visit, with "处方" to the visit's prescriptions. */
+export function CustomerFeedbackItemCard({ lists, record }: { lists: FeedbackCardLists; record: ClientFeedbackResult }) {
+  const effect = ratingIndex(record.efficacy);
+  const suggest = (record.suggest ?? '').trim();
+  return (
+    <article className="customer-feedback-card" data-testid="customer-feedback-card">
+      <div className="customer-feedback-card__top">
+        <span className="customer-feedback-card__tag" style={{ background: effect === undefined ? '#B0B0B0' : lists.backgrounds[effect] }}>
+          {record.registerdate ?? ''}
+        </span>
+        <span className="customer-feedback-card__patient">
+          {translate('患者：')}
+          {record.clientname ?? ''}/{record.diagnosis ?? ''}
+        </span>
+      </div>
+      <div className="customer-feedback-card__box">
+        <div className="customer-feedback-card__row">
+          <b className="customer-feedback-card__effect" style={{ color: effect === undefined ? '#999999' : EFFECT_COLOURS[effect] }}>
+            {effectText(lists, record)}
+          </b>
+          <span className="customer-feedback-card__stretch">
+            <button type="button" className="customer-feedback-card__rx" onClick={() => void openPrescriptionDetailPage(record.clientregisterid ?? -1)}>
+              {translate('处方')}
+            </button>
+          </span>
+          <span className="customer-feedback-card__column">
+            <b>{ratingText(lists.doctorRatings, record.doctorattitude)}</b>
+            <span>{translate('医师态度')}</span>
+          </span>
+          <span className="customer-feedback-card__rule" aria-hidden="true" />
+          <span className="customer-feedback-card__column">
+            <b>{ratingText(lists.deskRatings, record.receptionistattitude)}</b>
+            <span>{translate('前台服务')}</span>
+          </span>
+        </div>
+        {suggest !== '' ? (
+          <div className="customer-feedback-card__suggest">
+            <span>{translate('建议：')}</span>
+            <b>{record.suggest}</b>
+          </div>
+        ) : null}
+      </div>
+    </article>
+  );
+}
