@@ -75,9 +75,9 @@ test('the message centre\'s three tabs show their tiles; feedback and identity i
   await shot(page, 'messages-system-tab');
 
   await top.getByRole('button', { name: /杏苑中醫 旺角店/ }).click();
-  const evaluation = page.getByTestId('visit-evaluation');
+  const evaluation = page.getByRole('dialog', { name: exactly('服务评价') });
   await expect(evaluation).toContainText('陳醫師');
-  await evaluation.getByRole('button').click();
+  await evaluation.getByRole('button', { name: exactly('不做评价') }).click();
   await expect(evaluation).toBeHidden();
 
   await top.getByRole('button', { name: /身份認證成功/ }).click();

@@ -42,6 +42,8 @@ export default function MyClinicFeedbackPage() {
               className="clinic-feedback__clear"
               aria-label={translate('清除')}
               onPointerDown={(e) => e.stopPropagation()}
+              // Keeps the keyboard where it was, so the tap can tell whether the input had it.
+              onMouseDown={(e) => e.preventDefault()}
               onClick={() => void c.clear(document.activeElement === input.current)}
             >
               <CloseOutline fontSize={12} />
