@@ -13,6 +13,7 @@ export class MyClinicFeedbackController extends Controller {
   /** The input's text exactly as typed. */
   keyword = '';
   private searched = '';
+  private refreshes = 0;
   readonly list: PagedListController<ClinicFeedbackItem>;
 
   constructor(toast: (text: string) => void) {
@@ -20,8 +21,13 @@ export class MyClinicFeedbackController extends Controller {
     this.list = new PagedListController<ClinicFeedbackItem>({
       pageSize: FEEDBACK_PAGE_SIZE,
       fetchPage: async (pageNo) => {
-        if (pageNo === 1) this.searched = this.keyword.trim();
-        return searchFeedbackResultByKeyword(await readClientId(), pageNo, this.searched);
+        if (pageNo !== 1) return searchFeedbackResultByKeyword(await readClientId(), pageNo, this.searched);
+        const keyword = this.keyword.trim();
+        const run = ++this.refreshes;
+        const r = await searchFeedbackResultByKeyword(await readClientId(), 1, keyword);
+        // A failed refresh keeps the rows shown, so their keyword stays the one the next pages ask for.
+        if (r.result && run === this.refreshes) this.searched = keyword;
+        return r;
       },
       onRefreshFailed: toast,
       onLoadMoreFailed: toast,
@@ -40,7 +46,8 @@ export class MyClinicFeedbackController extends Controller {
     this.update();
   };
 
-  search = (): Promise<void> => this.list.refresh();
+  /** A submitted search drops the rows of the earlier keyword first, so a failed one shows none of them. */
+  search = (): Promise<void> => this.list.restart();
 
   /** Empties the input; searches at once only when the keyboard is already closed. */
   clear = (inputFocused: boolean): Promise<void> | undefined => {

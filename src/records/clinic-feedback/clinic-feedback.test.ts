@@ -67,6 +67,23 @@ describe('my clinic feedback', () => {
     expect(toasts).toEqual(['查詢失敗']);
   });
 
+  it('a failed search shows none of the earlier rows; a failed pull-down keeps them with their keyword', async () => {
+    await seedLogin();
+    const refuse = () => server.use(http.get('*/api/clientfeedback/searchFeedbackResultByKeyword', () => HttpResponse.json({ code: 500, msg: '查詢失敗' }), { once: true }));
+    const { c } = page();
+    c.setKeyword('A&B');
+    await c.search();
+    c.setKeyword('仁心堂');
+    refuse();
+    await c.list.refresh();
+    expect([c.list.items.length, c.searchedKeyword]).toEqual([20, 'A&B']);
+    await c.list.loadMore();
+    expect(searches().at(-1)).toBe('?clientid=1001&pageNo=2&pageSize=20&keyword=A%26B');
+    refuse();
+    await c.search();
+    expect(c.list.items).toEqual([]);
+  });
+
   it('reads upper camel keys, writes lower camel keys and all nine, an empty field as null', () => {
     const item = ClinicFeedbackItem.fromJson({ CodeDesc: '旺角店', EfficacyLevel: 5, prescriptionid: 7 });
     expect(writeClinicFeedbackItem(item)).toEqual({
