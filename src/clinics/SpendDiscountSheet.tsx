@@ -1,5 +1,5 @@
 import { useController } from '../core/controller';
-import { openDialog } from '../ui/dialogs';
+import { openBottomSheet } from '../ui/pickers';
 import { formatDiscount } from '../ui/discount-text';
 import { showToast } from '../ui/toast';
 import type { ClinicSpendDiscount } from '../models/discounts';
@@ -72,26 +72,24 @@ export function DiscountBlock({ entry, position }: { entry: ClinicSpendDiscount;
 function SpendDiscountView({ clinicId, title, close }: { clinicId: number; title: string; close: () => void }) {
   const c = useController(() => new SpendDiscountCard(clinicId, { toast: (text) => showToast(text, { position: 1 }), leave: close }));
   return (
-    <div className="spend-layer" role="presentation" onClick={(e) => e.target === e.currentTarget && close()}>
-      <div className="spend-sheet" role="dialog" aria-modal="true" aria-label={title} data-clinic-id={clinicId}>
-        <b className="spend-sheet__title">{title}</b>
-        {c.loading ? (
-          <div className="spend-sheet__loading" role="status">
-            <span className="app-spinner" aria-hidden="true" />
-          </div>
-        ) : (
-          <div className="spend-sheet__list">
-            {(c.group?.clinicDiscountDetailList ?? []).map((entry, i) => (
-              <DiscountBlock key={i} entry={entry} position={i} />
-            ))}
-          </div>
-        )}
-      </div>
+    <div className="spend-sheet" role="dialog" aria-modal="true" aria-label={title} data-clinic-id={clinicId}>
+      <b className="spend-sheet__title">{title}</b>
+      {c.loading ? (
+        <div className="spend-sheet__loading" role="status">
+          <span className="app-spinner" aria-hidden="true" />
+        </div>
+      ) : (
+        <div className="spend-sheet__list">
+          {(c.group?.clinicDiscountDetailList ?? []).map((entry, i) => (
+            <DiscountBlock key={i} entry={entry} position={i} />
+          ))}
+        </div>
+      )}
     </div>
   );
 }
 
 /** The spend-discount card of one clinic in a bottom sheet; a failed load shows why and closes it. */
 export function showSpendDiscountSheet(clinicId: number, title: string): Promise<void> {
-  return openDialog<void>((close) => <SpendDiscountView clinicId={clinicId} title={title} close={() => close()} />).then(() => undefined);
+  return openBottomSheet<void>((close) => <SpendDiscountView clinicId={clinicId} title={title} close={() => close()} />, { clear: true }).then(() => undefined);
 }

@@ -281,10 +281,10 @@ export function pickMonthRange(title: string, options: { firstYear: number; last
   });
 }
 
-/** A sheet at the bottom over a dimmed page; a tap beside it closes it with nothing. */
-export function openBottomSheet<R>(render: (close: (result?: R) => void) => ReactNode): Promise<R | undefined> {
+/** A sheet at the bottom over a dimmed page (`clear`: over the page as it is); a tap beside it closes it with nothing. */
+export function openBottomSheet<R>(render: (close: (result?: R) => void) => ReactNode, options: { clear?: boolean } = {}): Promise<R | undefined> {
   return openDialog<R>((close) => (
-    <div className="picker-sheet" onClick={(e) => e.target === e.currentTarget && close()}>
+    <div className={options.clear ? 'picker-sheet picker-sheet--clear' : 'picker-sheet'} onClick={(e) => e.target === e.currentTarget && close()}>
       {render(close)}
     </div>
   ));

@@ -1,7 +1,6 @@
 import { useController } from '../core/controller';
 import { translate } from '../l10n/translate';
-import { openDialog } from '../ui/dialogs';
-import { WheelColumn } from '../ui/pickers';
+import { openBottomSheet, WheelColumn } from '../ui/pickers';
 import { showToast } from '../ui/toast';
 import type { DoctorClinic } from './api';
 import { ClinicChooserController } from './ClinicChooserController';
@@ -10,31 +9,29 @@ import './clinic-chooser.css';
 function ClinicChooser({ clinics, initial, close }: { clinics: DoctorClinic[]; initial: number; close: (position?: number) => void }) {
   const c = useController(() => new ClinicChooserController(clinics, initial, { toast: (text) => showToast(text, { position: 1 }), close }));
   return (
-    <div className="clinic-chooser-layer" role="presentation" onClick={(e) => e.target === e.currentTarget && c.cancel()}>
-      <div className="clinic-chooser" role="dialog" aria-modal="true" aria-label={translate('请选择诊所')}>
-        <div className="clinic-chooser__head">
-          <button type="button" className="clinic-chooser__cancel" onClick={c.cancel}>
-            {translate('取消')}
-          </button>
-          <button type="button" className="clinic-chooser__ok" onClick={c.confirm}>
-            {translate('确定')}
-          </button>
-        </div>
-        {c.loading ? (
-          <div className="clinic-chooser__loading" role="status">
-            <span className="clinic-chooser__spinner" aria-hidden="true" />
-          </div>
-        ) : (
-          <WheelColumn
-            texts={c.clinics.map((clinic) => clinic.clinicname ?? '')}
-            initialIndex={c.selected}
-            width={typeof window === 'undefined' ? 375 : window.innerWidth}
-            rowHeight={40}
-            visibleRows={3}
-            onChange={c.select}
-          />
-        )}
+    <div className="clinic-chooser" role="dialog" aria-modal="true" aria-label={translate('请选择诊所')}>
+      <div className="clinic-chooser__head">
+        <button type="button" className="clinic-chooser__cancel" onClick={c.cancel}>
+          {translate('取消')}
+        </button>
+        <button type="button" className="clinic-chooser__ok" onClick={c.confirm}>
+          {translate('确定')}
+        </button>
       </div>
+      {c.loading ? (
+        <div className="clinic-chooser__loading" role="status">
+          <span className="clinic-chooser__spinner" aria-hidden="true" />
+        </div>
+      ) : (
+        <WheelColumn
+          texts={c.clinics.map((clinic) => clinic.clinicname ?? '')}
+          initialIndex={c.selected}
+          width={typeof window === 'undefined' ? 375 : window.innerWidth}
+          rowHeight={40}
+          visibleRows={3}
+          onChange={c.select}
+        />
+      )}
     </div>
   );
 }
@@ -42,5 +39,5 @@ function ClinicChooser({ clinics, initial, close }: { clinics: DoctorClinic[]; i
 /** The chooser over the caller's clinic list (filled here when empty); the chosen position, or nothing. */
 export function showClinicChooserSheet(clinics: DoctorClinic[], initial: number): Promise<number | undefined> {
   (document.activeElement as HTMLElement | null)?.blur();
-  return openDialog<number>((close) => <ClinicChooser clinics={clinics} initial={initial} close={close} />);
+  return openBottomSheet<number>((close) => <ClinicChooser clinics={clinics} initial={initial} close={close} />, { clear: true });
 }
