@@ -2,7 +2,7 @@ import { http, HttpResponse } from 'msw';
 import { navigation } from '../src/core/navigation';
 import { buildSettings } from '../src/core/settings';
 import { clientOfToken, postEndpoint } from './drink';
-import { applyScenario, record, refuse, reply } from './scenario';
+import { api, applyScenario, record, refuse, reply } from './scenario';
 
 /** The clinics' clock-in points (the clinics of the home tab's practitioner and staff). */
 const clockPoints: Record<number, { clinicName: string; latitude: number; longitude: number }> = {
@@ -21,7 +21,77 @@ interface DayRecord {
   clockOutTime?: string;
 }
 
+/** The staff accounts of the clinics' own system; 黃淑儀 works at both. Every row carries a password, as the real reply does. */
+const clinicUsers: Record<number, Record<string, unknown>[]> = {
+  11: [
+    { userid: 2101, globaluserid: 501, usernumber: 'S2101', username: '李嘉欣', clinicid: 11, usertypeid: 2, iscanlogin: true, filepassword: 'file-pw-2101' },
+    { userid: 2102, globaluserid: 502, usernumber: 'S2102', username: '陳志強', clinicid: 11, usertypeid: 2, iscanlogin: true, filepassword: 'file-pw-2102' },
+    { userid: 2103, globaluserid: 503, usernumber: 'S2103', username: '黃淑儀', clinicid: 11, usertypeid: 3, iscanlogin: true, filepassword: 'file-pw-2103' },
+  ],
+  13: [
+    { userid: 2103, globaluserid: 503, usernumber: 'S2103', username: '黃淑儀', clinicid: 13, usertypeid: 3, iscanlogin: true, filepassword: 'file-pw-2103' },
+    { userid: 2104, globaluserid: 504, usernumber: 'S2104', username: '張家明', clinicid: 13, usertypeid: 2, iscanlogin: true, filepassword: 'file-pw-2104' },
+  ],
+};
+
+/** The practitioner of the demo (李嘉欣), by global user id and by clinic user id. */
+const PRACTITIONER = { globalId: 501, userId: 2101, name: '李嘉欣', sex: 2 };
+const colleagues = [
+  { userId: 2102, name: '陳志強', sex: 1, clinicId: 11 },
+  { userId: 2103, name: '黃淑儀', sex: 2, clinicId: 13 },
+  { userId: 2104, name: '張家明', sex: 1, clinicId: 13 },
+];
+const TOPICS = ['明早十點開科室會議，請準時出席。', '本週針灸室消毒安排已更新。', '病人陳先生下午三點複診，麻煩留意。', '藥房當歸存量不足，已安排補貨。', '週六門診改為上午開診。'];
+
+const pad = (n: number) => String(n).padStart(2, '0');
+const stamp = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
+
+/** 26 messages, newest first: 22 of this year, then 4 of last December; every third one the practitioner's own. */
+function seedMessages(now = new Date()): Record<string, unknown>[] {
+  const startOfYear = new Date(now.getFullYear(), 0, 1).getTime();
+  return Array.from({ length: 26 }, (_, i) => {
+    const time = i < 22 ? new Date(Math.max(now.getTime() - (i + 1) * 37 * 60_000, startOfYear + (22 - i) * 60_000)) : new Date(now.getFullYear() - 1, 11, 28 - i + 22, 10, 15);
+    const peer = colleagues[i % colleagues.length]!;
+    const own = i % 3 === 2;
+    return {
+      msgid: 9000 - i,
+      sendtype: 1,
+      clinicid: peer.clinicId,
+      tousertype: 1,
+      status: 1,
+      msgtype: 1,
+      createdby: own ? PRACTITIONER.userId : peer.userId,
+      createdtime: stamp(time),
+      senderstatus: true,
+      content: TOPICS[i % TOPICS.length],
+      operation: 0,
+      sendclinicid: peer.clinicId,
+      clinicname: clockPoints[peer.clinicId]!.clinicName,
+      tousername: own ? peer.name : PRACTITIONER.name,
+      sendusername: own ? PRACTITIONER.name : peer.name,
+      sendglobaluserid: own ? PRACTITIONER.globalId : 500 + peer.userId - 2100,
+      sendsex: own ? PRACTITIONER.sex : peer.sex,
+    };
+  });
+}
+
+interface LeaveRecord {
+  awayFrom: string;
+  awayTo: string;
+  status: string;
+  type: number;
+  remark: string;
+  totalDays: number;
+  totalHours: number;
+}
+
 const seed = () => ({
+  /** The colleagues' thread, newest first; sent messages join at the top. */
+  messages: seedMessages(),
+  /** Leave requests by "client:clinic"; each starts with one approved. */
+  leaves: {} as Record<string, LeaveRecord[]>,
+  /** getResidueHolidays's balances, as the back end mixes numbers and texts. */
+  balances: { annualLeave: 12, compensatoryLeave: 6.5, laborLeave: '3', otherLeave: 0, sickLeave: 4.5 } as Record<string, unknown>,
   /** Weekday numbers of every clinic's work days; journeys take out the day they run on. */
   workDays: '1,2,3,4,5,6,7',
   workStartTime: '09:00',
@@ -46,7 +116,6 @@ globalThis.__workplaceStandIn = workplaceStandIn;
 
 export const DEMO_PUBLIC_IP = '203.0.113.24';
 
-const pad = (n: number) => String(n).padStart(2, '0');
 const timeNow = () => {
   const now = new Date();
   return `${pad(now.getHours())}:${pad(now.getMinutes())}:${pad(now.getSeconds())}`;
@@ -75,7 +144,148 @@ const punchBodyProblem = (body: Record<string, unknown>): string | undefined => 
   return undefined;
 };
 
+const ISO_LOCAL = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3}$/;
+const parseIsoLocal = (text: string) => {
+  const [date, time] = text.split('T') as [string, string];
+  const [y, mo, d] = date.split('-').map(Number);
+  const [h, mi] = time.split(':').map(Number);
+  return new Date(y!, mo! - 1, d!, h!, mi!);
+};
+/** A span as the back end counts it: whole half hours, eight hours a day. */
+const spanOf = (from: string, to: string) => {
+  const hours = Math.max(0, Math.round(((parseIsoLocal(to).getTime() - parseIsoLocal(from).getTime()) / 3_600_000) * 2) / 2);
+  return { hours, days: Math.round((hours / 8) * 100) / 100 };
+};
+const LEAVE_CODES = [1, 2, 3, 4, 5, 7];
+
+const leavesOf = (key: string): LeaveRecord[] =>
+  (workplaceStandIn.leaves[key] ??= [
+    { awayFrom: '2026-11-16 09:00:00', awayTo: '2026-11-16 18:00:00', status: 'A', type: 1, remark: '', totalDays: 1, totalHours: 8 },
+  ]);
+
+const leaveBodyProblem = (body: Record<string, unknown>): string | undefined => {
+  if (Object.keys(body).join(',') !== 'fromTime,remark,toTime,type,clinicId') return '請求格式錯誤';
+  if (typeof body.fromTime !== 'string' || !ISO_LOCAL.test(body.fromTime) || typeof body.toTime !== 'string' || !ISO_LOCAL.test(body.toTime)) return '時間格式錯誤';
+  if (typeof body.type !== 'number' || !LEAVE_CODES.includes(body.type)) return '請假類型錯誤';
+  if (typeof body.remark !== 'string') return '請求格式錯誤';
+  if (parseIsoLocal(body.toTime) < parseIsoLocal(body.fromTime)) return '結束時間不能早於開始時間';
+  return undefined;
+};
+
+const dayOf = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
+
+/** The month's clock records up to today: earlier months on the 10th and 11th, this one late on the 1st and early on the 2nd. */
+function clockLogsOf(beginDate: string, clientId: number, clinicId: number): Record<string, unknown>[] {
+  const [y, m] = beginDate.split('-').map(Number);
+  const now = new Date();
+  const first = new Date(y!, m! - 1, 1);
+  const thisMonth = new Date(now.getFullYear(), now.getMonth(), 1);
+  const at = (day: number, clockIn: string, clockOut: string, late = false, leaveEarly = false) => ({
+    clockInTime: clockIn,
+    clockOutTime: clockOut,
+    day: dayOf(new Date(y!, m! - 1, day)),
+    late,
+    leaveEarly,
+  });
+  if (first < thisMonth) return [at(10, '08:55:12', '18:03:40'), at(11, '08:58:30', '18:10:05')];
+  if (first > thisMonth) return [];
+  const logs = [at(1, '09:12:08', '18:05:33', true), at(2, '08:51:47', '17:20:16', false, true), at(3, '08:57:02', '18:01:29')].filter(
+    (log) => log.day <= dayOf(now),
+  );
+  const today = workplaceStandIn.days[`${clientId}:${clinicId}`];
+  if (today?.clockInTime) logs.push({ clockInTime: today.clockInTime, clockOutTime: today.clockOutTime ?? '', day: dayOf(now), late: false, leaveEarly: false });
+  return logs;
+}
+
+const messageHandlers = [
+  http.get(api('api/docmsg/getClientPrescriptionExt'), async ({ request }) => {
+    await record(request);
+    const failure = await applyScenario('api/docmsg/getClientPrescriptionExt');
+    if (failure) return failure;
+    const query = new URL(request.url).searchParams;
+    const pageNo = Number(query.get('pageNo'));
+    const pageSize = Number(query.get('pageSize'));
+    if (!(pageNo >= 1 && pageSize >= 1)) return refuse('請求格式錯誤');
+    if (Number(query.get('globalid')) !== PRACTITIONER.globalId) return reply({ total: 0, list: [] });
+    const all = workplaceStandIn.messages;
+    return reply({ total: all.length, list: all.slice((pageNo - 1) * pageSize, pageNo * pageSize) });
+  }),
+  http.post(api('api/docmsg/sendDocMsg'), async ({ request }) => {
+    await record(request);
+    const failure = await applyScenario('api/docmsg/sendDocMsg');
+    if (failure) return failure;
+    const url = new URL(request.url);
+    const query = url.searchParams;
+    if ([...query.keys()].join(',') !== 'clinicid,content,globalid,touserids') return refuse('請求格式錯誤');
+    const content = query.get('content') ?? '';
+    const receivers = (query.get('touserids') ?? '').split(',').map(Number);
+    if (content.trim() === '') return refuse('消息內容不能為空');
+    if (Number(query.get('globalid')) !== PRACTITIONER.globalId) return refuse('您不是醫師');
+    const names = receivers.map((id) => Object.values(clinicUsers).flat().find((u) => u.userid === id)?.username);
+    if (receivers.length === 0 || names.some((n) => n === undefined)) return refuse('查無接收者');
+    const clinicId = Number(query.get('clinicid'));
+    workplaceStandIn.messages.unshift({
+      msgid: 9001 + workplaceStandIn.messages.length,
+      clinicid: clinicId,
+      createdby: PRACTITIONER.userId,
+      createdtime: stamp(new Date()),
+      content,
+      sendclinicid: clinicId,
+      tousername: names.join(','),
+      sendusername: PRACTITIONER.name,
+      sendglobaluserid: PRACTITIONER.globalId,
+      sendsex: PRACTITIONER.sex,
+    });
+    return reply(true);
+  }),
+  http.get(api('api/common/getClinicUsers'), async ({ request }) => {
+    await record(request);
+    const failure = await applyScenario('api/common/getClinicUsers');
+    if (failure) return failure;
+    return reply(clinicUsers[Number(new URL(request.url).searchParams.get('clinicid'))] ?? []);
+  }),
+];
+
+const leaveHandlers = [
+  postEndpoint('api/clock/getResidueHolidays', (_body, clientId) => (clientId in staff ? reply(workplaceStandIn.balances) : refuse('您不是診所職員'))),
+  postEndpoint(
+    'api/clock/convertTime',
+    (body, _id, request) => {
+      if (clientOfToken(request) === 0) return refuse('請先登錄', 401);
+      const { fromTime, toTime } = body;
+      if (typeof fromTime !== 'string' || !ISO_LOCAL.test(fromTime) || typeof toTime !== 'string' || !ISO_LOCAL.test(toTime)) return refuse('時間格式錯誤');
+      return reply(spanOf(fromTime, toTime));
+    },
+    { open: true },
+  ),
+  clockEndpoint('api/clock/leave', (clinicId, clientId, body) => {
+    const problem = leaveBodyProblem(body);
+    if (problem) return refuse(problem);
+    const from = body.fromTime as string;
+    const to = body.toTime as string;
+    const span = spanOf(from, to);
+    const text = (iso: string) => `${iso.slice(0, 10)} ${iso.slice(11, 19)}`;
+    leavesOf(`${clientId}:${clinicId}`).unshift({
+      awayFrom: text(from),
+      awayTo: text(to),
+      status: 'P',
+      type: body.type as number,
+      remark: body.remark as string,
+      totalDays: span.days,
+      totalHours: span.hours,
+    });
+    return reply(null, { msg: '提交成功' });
+  }),
+  clockEndpoint('api/clock/getLeaveLogs', (clinicId, clientId) => reply({ leaveLogs: leavesOf(`${clientId}:${clinicId}`) })),
+  clockEndpoint('api/clock/getClockLogs', (clinicId, clientId, body) => {
+    if (typeof body.beginDate !== 'string' || !/^\d{4}-\d{2}-\d{2}$/.test(body.beginDate) || typeof body.endDate !== 'string') return refuse('日期格式錯誤');
+    return reply({ clockLogList: clockLogsOf(body.beginDate, clientId, clinicId) });
+  }),
+];
+
 export const workplaceHandlers = [
+  ...messageHandlers,
+  ...leaveHandlers,
   clockEndpoint('api/clock/getClockInfo', (clinicId, clientId) => {
     const point = clockPoints[clinicId]!;
     const who = staff[clientId]!;

@@ -19,8 +19,8 @@ export const rootRoutes: RouteEntry[] = [
 /** The page table, in its order; "none" pages show at once. */
 export const pageTable: RouteEntry[] = [
   { name: '/home/punchCard', load: () => import('../workplace/punch/PunchCardPage'), transition: 'right' },
-  { name: '/home/punchCard/history', load: placeholder(), transition: 'right' },
-  { name: '/home/punchCard/leaveHistoryPage', load: placeholder(), transition: 'right' },
+  { name: '/home/punchCard/history', load: () => import('../workplace/punch/ClockHistoryPage'), transition: 'right' },
+  { name: '/home/punchCard/leaveHistoryPage', load: () => import('../workplace/punch/LeaveHistoryPage'), transition: 'right' },
   { name: '/home/job/deliveryRecordPage', load: () => import('../jobs/applications/JobApplicationsPage'), transition: 'right' },
   { name: '/user/job/addResumePage', load: () => import('../jobs/resume/ResumePage'), transition: 'right' },
   { name: '/home/drink/addOrder', load: placeholder(), transition: 'right' },

@@ -162,7 +162,10 @@ export class AnalyticsService {
     responseBody: string | undefined;
     status: number | undefined;
     url: string;
+    /** The request's own masked names (`CallOptions.maskNames`). */
+    maskNames?: readonly string[];
   }): Promise<void> {
+    const extra = report.maskNames ?? [];
     let clientId: number | undefined;
     try {
       clientId = await readIntPreference('client_id');
@@ -172,12 +175,12 @@ export class AnalyticsService {
     const phone = await readPreference('user-name');
     await this.trackEvent('api_error_occurred', {
       error_type: 'api_error',
-      api_url: maskText(report.url),
+      api_url: maskText(report.url, extra),
       api_method: report.method,
       http_status_code: report.status,
       error_message: report.message,
-      response_body: report.responseBody === undefined ? undefined : maskText(report.responseBody),
-      request_params: report.requestData === undefined ? undefined : maskValue(report.requestData),
+      response_body: report.responseBody === undefined ? undefined : maskText(report.responseBody, extra),
+      request_params: report.requestData === undefined ? undefined : maskValue(report.requestData, extra),
       client_id: clientId,
       user_phone: phone,
       timestamp: nowIso(),

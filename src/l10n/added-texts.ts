@@ -24,4 +24,7 @@ export const ADDED_TEXTS: Readonly<Record<string, string>> = {
   '语音输入': '語音輸入',
   '删除成功！': '刪除成功！',
   '名': '名',
+  '诊所': '診所',
+  '同事': '同事',
+  '我': '我',
 };

@@ -289,3 +289,96 @@ export function openBottomSheet<R>(render: (close: (result?: R) => void) => Reac
     </div>
   ));
 }
+
+const DAY_SPAN = 366;
+const startOfDay = (d: Date): Date => new Date(d.getFullYear(), d.getMonth(), d.getDate());
+const sameDay = (a: Date, b: Date): boolean => startOfDay(a).getTime() === startOfDay(b).getTime();
+const range = (from: number, to: number): number[] => Array.from({ length: to - from + 1 }, (_, i) => from + i);
+
+/** The value moved onto the wheels' grid: whole minutes, never before the earliest. */
+export function clampDateTime(value: Date, min: Date | undefined): Date {
+  const whole = new Date(value.getFullYear(), value.getMonth(), value.getDate(), value.getHours(), value.getMinutes());
+  if (!min) return whole;
+  const floor = new Date(min.getFullYear(), min.getMonth(), min.getDate(), min.getHours(), min.getMinutes());
+  return whole < floor ? floor : whole;
+}
+
+/** The rows of the three wheels for a value: the days around it, and on the earliest day only the hours and minutes from it. */
+export function dateTimeColumns(value: Date, min: Date | undefined): { days: Date[]; hours: number[]; minutes: number[] } {
+  const firstDay = startOfDay(min ?? new Date(value.getFullYear(), value.getMonth(), value.getDate() - DAY_SPAN));
+  const days = Array.from({ length: DAY_SPAN * 2 + 1 }, (_, i) => new Date(firstDay.getFullYear(), firstDay.getMonth(), firstDay.getDate() + i));
+  const onMinDay = min !== undefined && sameDay(value, min);
+  const hours = range(onMinDay ? min.getHours() : 0, 23);
+  const onMinHour = onMinDay && value.getHours() === min.getHours();
+  const minutes = range(onMinHour ? min.getMinutes() : 0, 59);
+  return { days, hours, minutes };
+}
+
+/** Five rows of 36 between a title of 30 and buttons of 44: the 258 of the panel. */
+const ROW = 36;
+
+function DateTimePanel({ title, initial, min, close }: { title: string; initial: Date; min?: Date; close: (value?: Date) => void }) {
+  const [value, setValue] = useState(() => clampDateTime(initial, min));
+  const { days, hours, minutes } = dateTimeColumns(value, min);
+  const change = (next: Date): void => setValue(clampDateTime(next, min));
+  const width = (typeof window === 'undefined' ? 375 : window.innerWidth) / 3;
+  const rowHeight = px(ROW);
+  const dayIndex = days.findIndex((d) => sameDay(d, value));
+  return (
+    <div className="date-time-panel" role="dialog" aria-modal="true" aria-label={title} style={{ height: px(258) }}>
+      <div className="date-time-panel__title" style={{ height: px(30) }}>
+        {title}
+      </div>
+      <div className="wheel-picker date-time-panel__wheels">
+        <WheelColumn
+          texts={days.map((d) => `${d.getFullYear()}-${pad2(d.getMonth() + 1)}-${pad2(d.getDate())}`)}
+          initialIndex={Math.max(0, dayIndex)}
+          width={width * 1.4}
+          rowHeight={ROW}
+          onChange={(i) => {
+            const d = days[i]!;
+            change(new Date(d.getFullYear(), d.getMonth(), d.getDate(), value.getHours(), value.getMinutes()));
+          }}
+        />
+        <WheelColumn
+          texts={hours.map(pad2)}
+          initialIndex={Math.max(0, hours.indexOf(value.getHours()))}
+          width={width * 0.8}
+          rowHeight={ROW}
+          onChange={(i) => change(new Date(value.getFullYear(), value.getMonth(), value.getDate(), hours[i]!, value.getMinutes()))}
+        />
+        <WheelColumn
+          texts={minutes.map(pad2)}
+          initialIndex={Math.max(0, minutes.indexOf(value.getMinutes()))}
+          width={width * 0.8}
+          rowHeight={ROW}
+          onChange={(i) => change(new Date(value.getFullYear(), value.getMonth(), value.getDate(), value.getHours(), minutes[i]!))}
+        />
+        <div className="wheel-picker__shade" aria-hidden="true">
+          <div className="wheel-picker__band" style={{ top: rowHeight * 2, height: rowHeight }} />
+        </div>
+      </div>
+      {/* Shown as written in both scripts. */}
+      <div className="date-time-panel__actions">
+        <button type="button" onClick={() => close()}>
+          取消
+        </button>
+        <button type="button" className="date-time-panel__confirm" onClick={() => close(value)}>
+          确认
+        </button>
+      </div>
+    </div>
+  );
+}
+
+/**
+ * A date and a time on three wheels (day, hour, minute), never before `min`; answers the value the
+ * wheels show at "确认" (the initial one when untouched), or nothing when left.
+ */
+export function pickDateTime(title: string, options: { value: Date; min?: Date }): Promise<Date | undefined> {
+  return openDialog<Date>((close) => (
+    <div className="picker-sheet" onClick={(e) => e.target === e.currentTarget && close()}>
+      <DateTimePanel title={title} initial={options.value} min={options.min} close={close} />
+    </div>
+  ));
+}

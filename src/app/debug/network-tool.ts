@@ -1,6 +1,6 @@
 import type { AxiosError, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 import type { ApiInterceptor } from '../../core/api/client';
-import { maskQuery, maskValue } from '../../core/api/mask';
+import { maskNamesOf, maskQuery, maskValue } from '../../core/api/mask';
 
 /** One request as the debug overlay shows it, every secret already masked. */
 export interface MaskedExchange {
@@ -50,9 +50,9 @@ export class MaskedExchangeRecorder implements ApiInterceptor {
     this.exchanges.push({
       id,
       method: (config.method ?? 'get').toUpperCase(),
-      url: maskQuery(`${config.baseURL ?? ''}${config.url ?? ''}`),
+      url: maskQuery(`${config.baseURL ?? ''}${config.url ?? ''}`, maskNamesOf(config)),
       requestHeaders: maskValue(config.headers.toJSON()),
-      requestBody: maskValue(body),
+      requestBody: maskValue(body, maskNamesOf(config)),
       startedAt: this.now(),
     });
     if (this.exchanges.length > LIMIT) this.exchanges.splice(0, this.exchanges.length - LIMIT);
@@ -72,7 +72,7 @@ export class MaskedExchangeRecorder implements ApiInterceptor {
   onResponse(response: AxiosResponse): AxiosResponse {
     this.finish(response.config, (e) => {
       e.status = response.status;
-      e.responseBody = maskValue(response.data as unknown);
+      e.responseBody = maskValue(response.data as unknown, maskNamesOf(response.config));
     });
     return response;
   }
@@ -80,7 +80,7 @@ export class MaskedExchangeRecorder implements ApiInterceptor {
   onError(error: AxiosError): void {
     this.finish(error.config, (e) => {
       e.status = error.response?.status;
-      e.responseBody = error.response ? maskValue(error.response.data as unknown) : undefined;
+      e.responseBody = error.response ? maskValue(error.response.data as unknown, maskNamesOf(error.config)) : undefined;
       e.error = error.message;
     });
   }

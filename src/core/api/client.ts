@@ -7,7 +7,7 @@ import { onLoginStateCleared, readPreference, writeStringPreference } from '../p
 import { AnalyticsService } from '../analytics';
 import { makeFetchAdapter, type TimeoutSettings } from './adapter';
 import { RequestLogDetail } from './log-detail';
-import { MASK, maskText, maskValue, maskQuery } from './mask';
+import { MASK, maskNamesOf, maskText, maskValue, maskQuery } from './mask';
 import { encodeQuery, type QueryMap } from './query';
 import { ApiErrorResult, isJsonObject } from './result';
 import { reloginWithStoredLogin } from './relogin';
@@ -15,6 +15,8 @@ import { reloginWithStoredLogin } from './relogin';
 export interface CallOptions {
   method: 'get' | 'post' | string;
   headers?: Record<string, unknown>;
+  /** Query, body and reply keys masked in this request's logs besides the secrets of every request. */
+  maskNames?: readonly string[];
 }
 
 /** One step of the client's chain; a step with nothing to do passes the value on. */
@@ -108,10 +110,11 @@ export class LoggingInterceptor implements ApiInterceptor {
   onRequest(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
     (config as TimedConfig).startTime = Date.now();
     if (!RequestLogDetail.on) return config;
-    logLine(`请求url：${AppEnvironment.baseUrl}${maskQuery(config.url ?? '')}`);
+    const extra = maskNamesOf(config);
+    logLine(`请求url：${AppEnvironment.baseUrl}${maskQuery(config.url ?? '', extra)}`);
     try {
       logLine(`请求头: ${JSON.stringify(maskedHeaders(config))}`);
-      if (config.data !== undefined && config.data !== null) logLine(`请求参数: ${JSON.stringify(maskValue(config.data))}`);
+      if (config.data !== undefined && config.data !== null) logLine(`请求参数: ${JSON.stringify(maskValue(config.data, extra))}`);
     } catch {
       // a header or body that cannot be written never stops the request
     }
@@ -123,11 +126,12 @@ export class LoggingInterceptor implements ApiInterceptor {
       logLine(exchangeLine(response.config, response.status));
       return response;
     }
-    const body = maskValue(response.data as unknown);
+    const extra = maskNamesOf(response.config);
+    const body = maskValue(response.data as unknown, extra);
     printLongLog(`返回参数: ${replyText(body)}`);
     try {
       const t = logTimestamp();
-      const u = maskQuery((response.config.baseURL ?? '') + (response.config.url ?? ''));
+      const u = maskQuery((response.config.baseURL ?? '') + (response.config.url ?? ''), extra);
       const stars = '************************************';
       const start = (response.config as TimedConfig).startTime;
       printLongLog(`${stars}response「${u}"」  start${stars}`);
@@ -146,8 +150,9 @@ export class LoggingInterceptor implements ApiInterceptor {
       logLine(exchangeLine(error.config, error.response?.status ?? error.code ?? 'no reply'));
       return;
     }
-    logLine(`请求异常: ${maskText(error.message)}`);
-    const reply = error.response ? replyText(maskValue(error.response.data as unknown)) : 'null';
+    const extra = maskNamesOf(error.config);
+    logLine(`请求异常: ${maskText(error.message, extra)}`);
+    const reply = error.response ? replyText(maskValue(error.response.data as unknown, extra)) : 'null';
     logLine(`请求异常信息: ${reply}`);
   }
 }
@@ -177,6 +182,7 @@ export class ApiErrorReportInterceptor implements ApiInterceptor {
         responseBody: body === undefined || body === null || body === '' ? undefined : replyText(body),
         status: error.response?.status,
         url: (config?.baseURL ?? '') + (config?.url ?? ''),
+        maskNames: maskNamesOf(config),
       })
       .catch((e: unknown) => logLine(`PostHog API error report failed: ${String(e)}`));
   }
@@ -250,7 +256,7 @@ export class ApiClient {
   async request(path: string, data?: unknown, options: CallOptions = { method: 'get' }, allowRelogin = true): Promise<unknown> {
     // Extra headers are accepted and never sent: the wire carries the interceptors' headers only.
     const callOptions = { ...options, headers: { ...(options.headers ?? {}) } };
-    let config: { method: string; url: string; data?: unknown; headers?: Record<string, string> };
+    let config: { method: string; url: string; data?: unknown; headers?: Record<string, string>; maskNames?: readonly string[] };
     if (callOptions.method === 'post') {
       config = { method: 'post', url: path, data };
       if (typeof data === 'string') config.headers = { 'Content-Type': 'application/json' };
@@ -259,6 +265,7 @@ export class ApiClient {
       const query = data ? encodeQuery(data as QueryMap) : '';
       config = { method: 'get', url: query === '' ? path : path + (path.includes('?') ? '&' : '?') + query };
     }
+    if (options.maskNames && options.maskNames.length > 0) config.maskNames = options.maskNames;
     try {
       const response = await this.http.request(config);
       return response.data as unknown;

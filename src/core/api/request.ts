@@ -13,6 +13,8 @@ export interface Call {
   fallback?: string;
   /** Reply codes that count as success; 200 alone unless an endpoint also answers another. */
   success?: readonly number[];
+  /** Keys of this request's query, body and reply kept out of its logs (a message text). */
+  mask?: readonly string[];
 }
 
 /** Reads the reply's "data"; may throw on a bad shape, which becomes a failed result. */
@@ -27,10 +29,11 @@ export const ignore: Reader<undefined> = () => undefined;
  */
 export async function request<T>(path: string, call: Call, read: Reader<T>): Promise<ApiResult<T>> {
   const fallback = call.fallback ?? FALLBACK_MESSAGE;
+  const options = call.mask ? { maskNames: call.mask } : {};
   const value =
     call.method === 'post'
-      ? await apiRequest(withQuery(path, call.query), call.body, { method: 'post' })
-      : await apiRequest(path, call.query ?? null, { method: 'get' });
+      ? await apiRequest(withQuery(path, call.query), call.body, { method: 'post', ...options })
+      : await apiRequest(path, call.query ?? null, { method: 'get', ...options });
   return readReply(value, read, fallback, call.success);
 }
 

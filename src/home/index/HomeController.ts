@@ -36,6 +36,7 @@ import { badgeText } from './format';
 import { buildHealthAssistantEntries, type HealthAssistantEntry } from './health-assistant';
 import { fetchClientById, fetchMemberInfo } from '../../drink/api';
 import { fetchCanClock, fetchDoctorClinics, type DoctorClinic } from '../../workplace/api';
+import { openDoctorMessagesPage } from '../../workplace/messages/open';
 import { fetchClinicActivities } from '../../clinics/api';
 import { fetchNewRepliesCount } from '../../ask/api';
 import { openQuestionDetailPage } from '../../ask/open';
@@ -504,8 +505,10 @@ export class HomeController extends Controller implements AppEventListener {
       case 'prescriptions':
       case 'customerFeedback':
       case 'association':
-      case 'doctorMessages':
         void openPlaceholderPage(practitionerPages[action]);
+        return;
+      case 'doctorMessages':
+        void openDoctorMessagesPage();
         return;
     }
   }
@@ -562,10 +565,9 @@ export class HomeController extends Controller implements AppEventListener {
   }
 }
 
-const practitionerPages: Record<'schedule' | 'prescriptions' | 'customerFeedback' | 'association' | 'doctorMessages', string> = {
+const practitionerPages: Record<'schedule' | 'prescriptions' | 'customerFeedback' | 'association', string> = {
   schedule: 'ScheduleRegistrationPage',
   prescriptions: 'PrescriptionRecordsPage',
   customerFeedback: 'CustomerFeedbackPage',
   association: 'AssociationPage',
-  doctorMessages: 'DoctorMessagesPage',
 };

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { PullToRefresh } from 'antd-mobile';
 import { CalendarOutline, ClockCircleOutline, CloseOutline, UnorderedListOutline } from 'antd-mobile-icons';
 import { useController, useControllerGroup } from '../../core/controller';
@@ -14,11 +14,13 @@ import { closeTopDialog } from '../../ui/dialogs';
 import { showPermissionRequestDialog } from '../../ui/permission-dialog';
 import { px } from '../../ui/screen-scaler';
 import { showPlainToast, showToast } from '../../ui/toast';
-import { AppBar, EmptyState } from '../../ui/views';
+import { AppBar } from '../../ui/views';
 import { lookUpPublicIp } from './api';
 import { ClockCard, FinishedDayCard, RestDayCard } from './ClockCards';
 import { openPunchPanelPage, showPunchContinueDialog } from './punch-dialogs';
 import { PunchCardController, type PunchCardDeps } from './PunchCardController';
+import { leaveDeps, LeaveHomePage } from './LeaveHomePage';
+import { LeaveRequestController } from './LeaveRequestController';
 import './punch.css';
 
 const TAB_NAMES = ['PunchCardHomePage', 'LeaveHomePage'] as const;
@@ -101,6 +103,10 @@ export default function PunchCardPage({ route }: PageProps) {
   // The clock's tick redraws only the button; the page follows the full updates.
   const punch = useController(() => new PunchCardController(clinicId, punchCardDeps), ['page']);
   const [index, setIndex] = useState(0);
+  // Made when the leave tab is first shown; its form outlives tab switches, not the page.
+  const leave = useRef<LeaveRequestController | null>(null);
+  if (index === 1 && leave.current === null) leave.current = new LeaveRequestController(clinicId, leaveDeps);
+  useEffect(() => () => leave.current?.close(), []);
   const stay = useMemo(() => new TabStayTime(new PageStayTime('PunchCardPage'), () => TAB_NAMES, { withPageName: false }), []);
   useEffect(() => {
     stay.startTab(0);
@@ -117,7 +123,7 @@ export default function PunchCardPage({ route }: PageProps) {
   ];
   return (
     <div className="punch-page">
-      <div className="punch-page__pages">{index === 0 ? <PunchCardHomePage punch={punch} /> : <LeaveTab />}</div>
+      <div className="punch-page__pages">{index === 0 || !leave.current ? <PunchCardHomePage punch={punch} /> : <LeaveHomePage leave={leave.current} />}</div>
       <nav className="punch-page__tabs" role="tablist">
         {tabs.map(({ label, Icon }, i) => (
           <button key={label} type="button" role="tab" aria-selected={i === index} className="punch-page__tab-item" onClick={() => switchTab(i)}>
@@ -126,15 +132,6 @@ export default function PunchCardPage({ route }: PageProps) {
           </button>
         ))}
       </nav>
-    </div>
-  );
-}
-
-function LeaveTab() {
-  return (
-    <div className="punch-page__tab">
-      <AppBar title={translate('请假')} />
-      <EmptyState message={translate('暂无数据')} />
     </div>
   );
 }

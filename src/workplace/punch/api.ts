@@ -2,6 +2,9 @@ import { request } from '../../core/api/request';
 import { FALLBACK_MESSAGE, fail, type ApiResult } from '../../core/api/result';
 import { logLine } from '../../core/log';
 import { buildSettings } from '../../core/settings';
+import { isJsonObject, readListAt, textForm } from '../../models/schema';
+import { ClockLog } from './history';
+import { LeaveBalances, LeaveLog } from './leave';
 import { ClockInfo } from './models';
 
 const readClockInfo = (data: unknown): ClockInfo => {
@@ -35,3 +38,37 @@ export async function lookUpPublicIp(fetcher: typeof fetch = fetch): Promise<Api
   }
   return fail(FALLBACK_MESSAGE);
 }
+
+const readClockLogs = readListAt(ClockLog, 'clockLogList');
+
+/** The month's clock records; dates "yyyy-MM-dd". */
+export const fetchClockLogs = (beginDate: string, clinicId: number, endDate: string) =>
+  request('api/clock/getClockLogs', { method: 'post', body: { beginDate, clinicId, endDate } }, readClockLogs);
+
+/** The client id goes twice, as "uid" and "clientId". */
+export const fetchLeaveBalances = (clientId: number) =>
+  request('api/clock/getResidueHolidays', { method: 'post', body: { uid: clientId, clientId } }, (data) => {
+    if (!isJsonObject(data)) throw new TypeError('no balances in the reply');
+    return LeaveBalances.fromJson(data);
+  });
+
+/** [days, hours] as texts, "0" for a missing one; empty when the reply holds no object. */
+export const convertLeaveTime = (fromTime: string, toTime: string) =>
+  request('api/clock/convertTime', { method: 'post', body: { fromTime, toTime } }, (data): string[] => {
+    if (!isJsonObject(data)) return [];
+    const text = (value: unknown) => (value === undefined || value === null ? '0' : textForm(value));
+    return [text(data.days), text(data.hours)];
+  });
+
+export interface LeaveBody {
+  fromTime: string;
+  remark: string;
+  toTime: string;
+  type: number;
+  clinicId: number;
+}
+
+export const submitLeave = (body: LeaveBody) =>
+  request('api/clock/leave', { method: 'post', body: { fromTime: body.fromTime, remark: body.remark, toTime: body.toTime, type: body.type, clinicId: body.clinicId } }, (data) => data);
+
+export const fetchLeaveLogs = (clinicId: number) => request('api/clock/getLeaveLogs', { method: 'post', body: { clinicId } }, readListAt(LeaveLog, 'leaveLogs'));

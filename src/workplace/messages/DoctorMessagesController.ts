@@ -1,0 +1,99 @@
+import { Controller } from '../../core/controller';
+import { readStoredClientRecord } from '../../core/client-record';
+import type { LoadingHandle } from '../../ui/dialogs';
+import { PagedListController } from '../../ui/paged-list/paged-list';
+import { translate } from '../../l10n/translate';
+import { fetchDoctorMessages, MESSAGE_PAGE_SIZE, sendDoctorMessage } from './api';
+import type { DoctorMessage } from './models';
+
+export interface DoctorMessagesDeps {
+  toast: (text: string, place: 'bottom' | 'center', seconds: number) => void;
+  loading: (text: string) => LoadingHandle;
+  /** The reply input; the trimmed text, or nothing when left. */
+  askReply: (name: string, initialText: string) => Promise<string | undefined>;
+  /** The compose page; true once it has sent. */
+  openCompose: () => Promise<unknown>;
+}
+
+/** A missing practitioner id is sent as -1, never as an empty value. */
+export const viewerIdOf = (globalId: number | undefined): number => globalId ?? -1;
+
+export class DoctorMessagesController extends Controller {
+  readonly list: PagedListController<DoctorMessage>;
+  /** The viewer's practitioner global user id; a message with it as sender is the viewer's own. */
+  viewerId = -1;
+  /** The last text of the reply input: kept after a failed reply, cleared after a sent one. */
+  replyText = '';
+  private timers = new Set<ReturnType<typeof setTimeout>>();
+
+  constructor(private readonly deps: DoctorMessagesDeps) {
+    super();
+    this.list = new PagedListController({
+      pageSize: MESSAGE_PAGE_SIZE,
+      fetchPage: async (pageNo) => fetchDoctorMessages(await this.readViewerId(), pageNo),
+      onRefreshFailed: (message) => deps.toast(message, 'bottom', 1),
+      onLoadMoreFailed: (message) => deps.toast(message, 'bottom', 1),
+    });
+  }
+
+  override onClose = (): void => {
+    for (const timer of this.timers) clearTimeout(timer);
+    this.timers.clear();
+    this.list.close();
+  };
+
+  /** Each page reads the stored record again, so a changed login never asks with an old id. */
+  private async readViewerId(): Promise<number> {
+    const id = viewerIdOf((await readStoredClientRecord())?.doctorglobaluserid);
+    if (id !== this.viewerId) {
+      this.viewerId = id;
+      this.update();
+    }
+    return id;
+  }
+
+  private later(ms: number, run: () => void): void {
+    const timer = setTimeout(() => {
+      this.timers.delete(timer);
+      if (!this.closed) run();
+    }, ms);
+    this.timers.add(timer);
+  }
+
+  openReplyDialog = async (name: string, index: number): Promise<void> => {
+    const text = await this.deps.askReply(name, this.replyText);
+    if (text === undefined || this.closed) return;
+    this.replyText = text;
+    await this.replyToMessage(index, name);
+  };
+
+  replyToMessage = async (index: number, name: string): Promise<void> => {
+    const message = this.list.items[index];
+    if (!message) return;
+    const loading = this.deps.loading(translate('回复中...'));
+    const result = await sendDoctorMessage({
+      clinicId: message.sendclinicid,
+      content: this.replyText,
+      globalId: await this.readViewerId(),
+      toUserIds: message.createdby === undefined ? '' : String(message.createdby),
+    });
+    loading.close();
+    if (this.closed) return;
+    if (result.result) {
+      this.deps.toast(translate('消息回复成功'), 'center', 1);
+      this.later(300, () => void this.list.refresh());
+      this.replyText = '';
+      this.update();
+      return;
+    }
+    this.deps.toast(translate('消息回复失败'), 'center', 1);
+    await this.openReplyDialog(name, index);
+  };
+
+  compose = async (): Promise<void> => {
+    const sent = await this.deps.openCompose();
+    if (sent !== true || this.closed) return;
+    this.deps.toast(translate('消息发送成功！'), 'center', 3);
+    this.later(1000, () => void this.list.refresh());
+  };
+}

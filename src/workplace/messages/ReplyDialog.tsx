@@ -1,0 +1,47 @@
+import { useState } from 'react';
+import { translate } from '../../l10n/translate';
+import { openDialog } from '../../ui/dialogs';
+import { px } from '../../ui/screen-scaler';
+
+const blurInput = (): void => {
+  if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
+};
+
+function ReplyPanel({ name, initialText, close }: { name: string; initialText: string; close: (text?: string) => void }) {
+  const [value, setValue] = useState(initialText);
+  const trimmed = value.trim();
+  // The keyboard goes down first, so the page does not jump while the panel leaves.
+  const leave = (text?: string): void => {
+    blurInput();
+    setTimeout(() => close(text), 100);
+  };
+  return (
+    <div className="reply-dialog" role="dialog" aria-modal="true" aria-label={translate('回复')}>
+      <div className="reply-dialog__shade" data-testid="reply-dialog-shade" onClick={() => leave()} />
+      <div className="reply-dialog__panel" style={{ height: px(150) }}>
+        <textarea
+          className="reply-dialog__input"
+          rows={2}
+          maxLength={240}
+          autoFocus
+          placeholder={`@${name}`}
+          value={value}
+          onChange={(e) => setValue(e.target.value)}
+        />
+        <button
+          type="button"
+          className="reply-dialog__send"
+          style={{ width: px(72), height: px(28) }}
+          disabled={trimmed === ''}
+          onClick={() => leave(trimmed)}
+        >
+          {translate('回复')}
+        </button>
+      </div>
+    </div>
+  );
+}
+
+/** The reply input over the page; the trimmed text, or nothing when the shade above it is tapped. */
+export const askReply = (name: string, initialText: string): Promise<string | undefined> =>
+  openDialog<string>((close) => <ReplyPanel name={name} initialText={initialText} close={close} />);

@@ -1,0 +1,103 @@
+import { Swiper } from 'antd-mobile';
+import { useController } from '../../core/controller';
+import type { PageProps } from '../../core/navigation';
+import { px } from '../../ui/screen-scaler';
+import { AppBar } from '../../ui/views';
+import { ClockHistoryController, readClockHistoryArgs } from './ClockHistoryController';
+import { weekRows, type ClockLog, type ClockMonth } from './history';
+import './history.css';
+
+const WEEK = ['Mo', 'Tu', 'We', 'Th', 'Fr', 'Sa', 'Su'];
+const ROW = 36;
+
+function MonthGrid({ month, onTap }: { month: ClockMonth; onTap: (index: number) => void }) {
+  return (
+    <div className="clock-history__grid" role="grid">
+      {month.places.map((place, i) =>
+        place ? (
+          <button
+            key={i}
+            type="button"
+            className="clock-history__place"
+            style={{ height: ROW }}
+            aria-pressed={place.highlighted}
+            data-day={place.dayNumber}
+            onClick={() => onTap(i)}
+          >
+            <span className={place.highlighted ? 'clock-history__day clock-history__day--on' : 'clock-history__day'}>
+              {place.dayNumber}
+              {place.log ? <span className="clock-history__dot" data-testid="clock-dot" /> : null}
+            </span>
+          </button>
+        ) : (
+          <span key={i} className="clock-history__place" style={{ height: ROW }} />
+        ),
+      )}
+    </div>
+  );
+}
+
+/** Texts of the card are shown as written. */
+function DetailCard({ log }: { log: ClockLog }) {
+  const day = log.day ?? '';
+  const clockIn = log.clockInTime ?? '';
+  const clockOut = log.clockOutTime ?? '';
+  return (
+    <div className="clock-history__card" data-testid="clock-detail" style={{ height: px(188) }}>
+      <div className="clock-history__line">
+        <b>{clockIn}</b>
+        <span className="clock-history__bar" />
+        <b>{clockOut}</b>
+      </div>
+      <div className="clock-history__blocks">
+        <div>
+          <div className="clock-history__head">
+            上班
+            {log.late === true ? <span className="clock-history__late" data-testid="late-mark">{`(${day} ${clockIn})`}</span> : null}
+          </div>
+          <div className="clock-history__time">{`打卡時間（${day} ${clockIn}）`}</div>
+        </div>
+        <div>
+          <div className="clock-history__head">
+            下班
+            {log.leaveEarly === true ? <span className="clock-history__early" data-testid="early-mark">{`(${day} ${clockOut})`}</span> : null}
+          </div>
+          <div className="clock-history__time">{`打卡時間（${day} ${clockOut}）`}</div>
+        </div>
+      </div>
+    </div>
+  );
+}
+
+/** A month calendar of the clock records: a dot on each day with one, its times on a tap. */
+export default function ClockHistoryPage({ route }: PageProps) {
+  const c = useController(() => new ClockHistoryController(readClockHistoryArgs(route.args)));
+  return (
+    <div className="clock-history">
+      <AppBar title={c.title} light background="#F88010" titleColor="#FFFFFF" />
+      <div className="clock-history__scroll">
+        <div className="clock-history__week" style={{ height: 48.5 }}>
+          {WEEK.map((d) => (
+            <span key={d}>{d}</span>
+          ))}
+        </div>
+        {c.loading ? <div className="clock-history__progress" role="progressbar" aria-label="loading" /> : null}
+        <Swiper
+          className="clock-history__pager"
+          style={{ height: weekRows(c.shown) * ROW }}
+          defaultIndex={c.currentIndex}
+          indicator={() => null}
+          onIndexChange={c.changeMonth}
+        >
+          {c.months.map((month, i) => (
+            <Swiper.Item key={i}>
+              {/* Only the months beside the one shown are drawn: 97 grids would slow the first paint. */}
+              {Math.abs(i - c.currentIndex) <= 1 ? <MonthGrid month={month} onTap={i === c.currentIndex ? c.selectDay : () => undefined} /> : null}
+            </Swiper.Item>
+          ))}
+        </Swiper>
+        {c.selectedLog ? <DetailCard log={c.selectedLog} /> : null}
+      </div>
+    </div>
+  );
+}
