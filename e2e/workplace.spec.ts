@@ -198,3 +198,126 @@ test('the punch card tells a rest day and a finished day', async ({ page }) => {
   await expectRoute(page, '/home/punchCard/history');
   expect(await currentRoute(page)).toEqual({ name: '/home/punchCard/history', args: { clinicId: 11, day: 4 } });
 });
+
+const leaveRow = (page: Page, label: string) => topPage(page).getByRole('button', { name: exactly(label) });
+const leaveValue = (page: Page, label: string) => topPage(page).getByTestId(`${looked(label).replaceAll('\\', '')}-value`);
+
+test('a staff member asks for leave with the balances in sight and finds the request pending', async ({ page }) => {
+  await openPunchCardAt(page, NEAR);
+  await page.getByRole('tab', { name: exactly('请假') }).click();
+  await watchToasts(page);
+  const submit = topPage(page).getByRole('button', { name: exactly('提交请假') });
+  await submit.click();
+  await expect.poll(() => shownToasts(page)).toEqual(['请选择请假类型']);
+
+  // The type wheel shows the balances once they come; the field takes the bare label.
+  await leaveRow(page, '请假类型').click();
+  const types = page.getByRole('dialog', { name: exactly('请假类型') });
+  await expect(types.getByRole('option', { name: '年假(剩餘:12天)' })).toBeVisible();
+  await expect(types.getByRole('option', { name: '勞工假(法定/銀行假期)(剩餘:3天)' })).toBeAttached();
+  await expect(types.getByRole('option', { name: `調休(剩餘:6.5${looked('小时')})` })).toBeAttached();
+  await expect(types.getByRole('option', { name: '例休', exact: true })).toBeAttached();
+  expect(await bodiesOf(page, 'api/clock/getResidueHolidays')).toEqual([{ uid: 1002, clientId: 1002 }]);
+  await types.getByRole('option', { name: /^調休/ }).click();
+  await expect(types.getByRole('option', { name: /^調休/ })).toHaveAttribute('aria-selected', 'true');
+  await types.getByRole('button', { name: '确认' }).click();
+  await expect(leaveValue(page, '请假类型')).toHaveText('調休');
+  await submit.click();
+  await expect.poll(() => shownToasts(page)).toEqual(['请选择请假类型', '请选择请假开始时间']);
+
+  // A start fills the end, and the zero span is converted.
+  await leaveRow(page, '请假开始时间').click();
+  await page.getByRole('dialog', { name: '選擇開始時間' }).getByRole('button', { name: '确认' }).click();
+  await expect(leaveValue(page, '请假开始时间')).toHaveText(/^2027-01-04 09:3\d$/);
+  await expect(leaveValue(page, '请假结束时间')).toHaveText(await leaveValue(page, '请假开始时间').innerText());
+  await expect(topPage(page).getByTestId('leave-hours')).toHaveText('0');
+
+  // The end wheel starts at the start and offers nothing before it.
+  await leaveRow(page, '请假结束时间').click();
+  const endPanel = page.getByRole('dialog', { name: '選擇結束時間' });
+  const hours = endPanel.getByRole('listbox').nth(1);
+  await expect(hours.getByRole('option').first()).toHaveText('09');
+  await hours.getByRole('option', { name: '18', exact: true }).click();
+  await expect(hours.getByRole('option', { name: '18', exact: true })).toHaveAttribute('aria-selected', 'true');
+  await endPanel.getByRole('button', { name: '确认' }).click();
+  await expect(leaveValue(page, '请假结束时间')).toHaveText(/^2027-01-04 18:3\d$/);
+  await expect(topPage(page).getByTestId('leave-hours')).toHaveText('9');
+  await expect(topPage(page).getByTestId('leave-days')).toHaveText('1.13');
+
+  // A start after the end moves the end to it.
+  await leaveRow(page, '请假开始时间').click();
+  const startPanel = page.getByRole('dialog', { name: '選擇開始時間' });
+  await startPanel.getByRole('option', { name: '2027-01-05' }).click();
+  await expect(startPanel.getByRole('option', { name: '2027-01-05' })).toHaveAttribute('aria-selected', 'true');
+  await startPanel.getByRole('button', { name: '确认' }).click();
+  await expect(leaveValue(page, '请假开始时间')).toHaveText(/^2027-01-05 09:3\d$/);
+  await expect(leaveValue(page, '请假结束时间')).toHaveText(await leaveValue(page, '请假开始时间').innerText());
+  await expect(topPage(page).getByTestId('leave-hours')).toHaveText('0');
+
+  await topPage(page).getByRole('textbox', { name: exactly('备注') }).fill('家中有事');
+  const start = await leaveValue(page, '请假开始时间').innerText();
+  await submit.click();
+  const done = page.getByRole('alertdialog', { name: '请假申请已提交' });
+  await expect(done).toBeVisible();
+  const iso = `${start.replace(' ', 'T')}:00.000`;
+  expect(await bodiesOf(page, 'api/clock/leave')).toEqual([{ fromTime: iso, remark: '家中有事', toTime: iso, type: 5, clinicId: 11 }]);
+  expect((await sent(page, 'api/clock/leave'))[0]!.body).toBe(JSON.stringify({ fromTime: iso, remark: '家中有事', toTime: iso, type: 5, clinicId: 11 }));
+  await shot(page, 'workplace-leave-submitted');
+  await done.getByRole('button', { name: exactly('知道了') }).click();
+  await expect(done).toBeHidden();
+  await expect(leaveValue(page, '请假类型')).toHaveText('请选择');
+  await expect(leaveValue(page, '请假开始时间')).toHaveText('请选择');
+  await expect(topPage(page).getByRole('textbox', { name: exactly('备注') })).toHaveValue('');
+
+  await topPage(page).getByRole('button', { name: exactly('请假记录') }).click();
+  await expectRoute(page, '/home/punchCard/leaveHistoryPage');
+  expect(await currentRoute(page)).toEqual({ name: '/home/punchCard/leaveHistoryPage', args: { clinicId: 11 } });
+  const cards = topPage(page).locator('.leave-card');
+  await expect(cards).toHaveCount(2);
+  await expect(cards.first()).toContainText('待審核');
+  await expect(cards.first()).toContainText('請假類型：調休');
+  await expect(cards.first()).toContainText(`開始時間：${start}:00`);
+  await expect(cards.first()).toContainText(start.slice(0, 10).replaceAll('-', '/'));
+  await expect(cards.last()).toContainText('已審核');
+  await expect(topPage(page).getByText(exactly('已经全部加载〜'))).toBeVisible();
+  await shot(page, 'workplace-leave-history');
+});
+
+test('the clock-in history marks the days with records and shows a day\'s times', async ({ page }) => {
+  await openPunchCardAt(page, NEAR);
+  await topPage(page).getByRole('button', { name: exactly('查看打卡历史记录') }).click();
+  await expectRoute(page, '/home/punchCard/history');
+  const history = topPage(page);
+  const shown = history.locator('.clock-history__grid[data-shown="true"]');
+  await expect(history.getByRole('heading', { name: '2027年1月' })).toBeVisible();
+  await expect(shown.getByTestId('clock-dot')).toHaveCount(3);
+  expect(await bodiesOf(page, 'api/clock/getClockLogs')).toEqual([{ beginDate: '2027-01-01', clinicId: 11, endDate: '2027-01-31' }]);
+  const day = (n: number) => shown.locator(`[data-day="${n}"]`);
+  await expect(history.getByTestId('clock-detail')).toHaveCount(0);
+
+  await day(1).click();
+  await expect(day(1)).toHaveAttribute('aria-pressed', 'true');
+  const card = history.getByTestId('clock-detail');
+  await expect(card.getByTestId('late-mark')).toHaveText('(2027-01-01 09:12:08)');
+  await expect(card.getByTestId('early-mark')).toHaveCount(0);
+  await expect(card).toContainText('打卡時間（2027-01-01 18:05:33）');
+  await day(2).click();
+  await expect(day(1)).toHaveAttribute('aria-pressed', 'false');
+  await expect(card.getByTestId('early-mark')).toHaveText('(2027-01-02 17:20:16)');
+  await expect(card.getByTestId('late-mark')).toHaveCount(0);
+  await shot(page, 'workplace-clock-history');
+
+  // The month before: the highlight and the card go, and its records load.
+  // The pager follows touches only: a finger's swipe to the right.
+  const pager = (await history.locator('.clock-history__pager').boundingBox())!;
+  const touch = await page.context().newCDPSession(page);
+  const y = pager.y + pager.height / 2;
+  await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: pager.x + 40, y }] });
+  for (let step = 1; step <= 8; step++) await touch.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: pager.x + 40 + (step * (pager.width - 80)) / 8, y }] });
+  await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await expect(history.getByRole('heading', { name: '2026年12月' })).toBeVisible();
+  await expect(history.getByTestId('clock-detail')).toHaveCount(0);
+  await expect(history.locator('[aria-pressed="true"]')).toHaveCount(0);
+  await expect.poll(() => bodiesOf(page, 'api/clock/getClockLogs')).toContainEqual({ beginDate: '2026-12-01', clinicId: 11, endDate: '2026-12-31' });
+  await expect(shown.getByTestId('clock-dot')).toHaveCount(2);
+});

@@ -303,9 +303,13 @@ export function clampDateTime(value: Date, min: Date | undefined): Date {
   return whole < floor ? floor : whole;
 }
 
-/** The rows of the three wheels for a value: the days around it, and on the earliest day only the hours and minutes from it. */
-export function dateTimeColumns(value: Date, min: Date | undefined): { days: Date[]; hours: number[]; minutes: number[] } {
-  const firstDay = startOfDay(min ?? new Date(value.getFullYear(), value.getMonth(), value.getDate() - DAY_SPAN));
+/**
+ * The rows of the three wheels: the days from the earliest (or a year before `anchor`, the value the
+ * panel opened with, so the day rows stay put while the wheels turn), and on the earliest day only
+ * the hours and minutes from it.
+ */
+export function dateTimeColumns(value: Date, min: Date | undefined, anchor: Date = value): { days: Date[]; hours: number[]; minutes: number[] } {
+  const firstDay = startOfDay(min ?? new Date(anchor.getFullYear(), anchor.getMonth(), anchor.getDate() - DAY_SPAN));
   const days = Array.from({ length: DAY_SPAN * 2 + 1 }, (_, i) => new Date(firstDay.getFullYear(), firstDay.getMonth(), firstDay.getDate() + i));
   const onMinDay = min !== undefined && sameDay(value, min);
   const hours = range(onMinDay ? min.getHours() : 0, 23);
@@ -319,7 +323,7 @@ const ROW = 36;
 
 function DateTimePanel({ title, initial, min, close }: { title: string; initial: Date; min?: Date; close: (value?: Date) => void }) {
   const [value, setValue] = useState(() => clampDateTime(initial, min));
-  const { days, hours, minutes } = dateTimeColumns(value, min);
+  const { days, hours, minutes } = dateTimeColumns(value, min, initial);
   const change = (next: Date): void => setValue(clampDateTime(next, min));
   const width = (typeof window === 'undefined' ? 375 : window.innerWidth) / 3;
   const rowHeight = px(ROW);

@@ -10,9 +10,9 @@ import './history.css';
 const WEEK = ['Mo', 'Tu', 'We', 'Th', 'Fr', 'Sa', 'Su'];
 const ROW = 36;
 
-function MonthGrid({ month, onTap }: { month: ClockMonth; onTap: (index: number) => void }) {
+function MonthGrid({ month, shown, onTap }: { month: ClockMonth; shown: boolean; onTap: (index: number) => void }) {
   return (
-    <div className="clock-history__grid" role="grid">
+    <div className="clock-history__grid" role="grid" data-shown={shown}>
       {month.places.map((place, i) =>
         place ? (
           <button
@@ -92,7 +92,7 @@ export default function ClockHistoryPage({ route }: PageProps) {
           {c.months.map((month, i) => (
             <Swiper.Item key={i}>
               {/* Only the months beside the one shown are drawn: 97 grids would slow the first paint. */}
-              {Math.abs(i - c.currentIndex) <= 1 ? <MonthGrid month={month} onTap={i === c.currentIndex ? c.selectDay : () => undefined} /> : null}
+              {Math.abs(i - c.currentIndex) <= 1 ? <MonthGrid month={month} shown={i === c.currentIndex} onTap={i === c.currentIndex ? c.selectDay : () => undefined} /> : null}
             </Swiper.Item>
           ))}
         </Swiper>
