@@ -9,6 +9,7 @@ export abstract class Controller {
   private version = 0;
   private groupVersions = new Map<string, number>();
   private lastFullUpdate = 0;
+  private timers = new Set<ReturnType<typeof setTimeout>>();
   closed = false;
 
   onInit(): void | Promise<void> {}
@@ -36,10 +37,21 @@ export abstract class Controller {
     return Math.max(this.lastFullUpdate, ...groups.map((g) => this.groupVersions.get(g) ?? 0));
   }
 
+  /** A one-shot delay that never runs once the controller has closed. */
+  protected later(ms: number, run: () => void): void {
+    const timer = setTimeout(() => {
+      this.timers.delete(timer);
+      if (!this.closed) run();
+    }, ms);
+    this.timers.add(timer);
+  }
+
   close(): void {
     if (this.closed) return;
     this.onClose();
     this.closed = true;
+    this.timers.forEach((t) => clearTimeout(t));
+    this.timers.clear();
     this.listeners.clear();
   }
 }

@@ -41,4 +41,11 @@ describe('masking', () => {
   it('masks query parameters by name, leaving the others', () => {
     expect(maskQuery('api/x?phone=9123&otp=555&accessToken=abc#f')).toBe(`api/x?phone=9123&otp=${MASK}&accessToken=${MASK}#f`);
   });
+
+  it('masks a request\'s own names exactly, in queries, nested replies and JSON texts', () => {
+    expect(maskQuery('api/x?content=%E4%BD%A0&contents=a', ['content'])).toBe(`api/x?content=${MASK}&contents=a`);
+    expect(maskValue({ data: { list: [{ Content: '你', contentType: 1 }] } }, ['content'])).toEqual({ data: { list: [{ Content: MASK, contentType: 1 }] } });
+    expect(maskText('{"content":"你"}', ['content'])).toBe(JSON.stringify({ content: MASK }));
+    expect(maskValue({ content: '你' })).toEqual({ content: '你' });
+  });
 });

@@ -3,7 +3,7 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { OverlayHost } from './OverlayHost';
 import { overlayStack } from './overlay-stack';
-import { pickDate, showWheelPickerSheet, WheelColumn } from './pickers';
+import { clampDateTime, dateTimeColumns, pickDate, showWheelPickerSheet, WheelColumn } from './pickers';
 import { px } from './screen-scaler';
 
 afterEach(() => {
@@ -75,4 +75,28 @@ describe('wheel picker sheet', () => {
     act(() => fireEvent.click(screen.getByText('確認')));
     expect(await answer).toEqual(new Date(2024, 1, 29));
   });
+});
+
+describe('the date-and-time wheels', () => {
+  const min = new Date(2027, 0, 5, 9, 30);
+  it.each([
+    { name: 'on the earliest day and hour, only the minutes from it', value: new Date(2027, 0, 5, 9, 45), hours: [9, 23], minutes: [30, 59] },
+    { name: 'on the earliest day at a later hour, every minute', value: new Date(2027, 0, 5, 11, 0), hours: [9, 23], minutes: [0, 59] },
+    { name: 'on a later day, every hour', value: new Date(2027, 0, 6, 8, 0), hours: [0, 23], minutes: [0, 59] },
+  ])('$name', ({ value, hours, minutes }) => {
+    const columns = dateTimeColumns(value, min);
+    expect(columns.days[0]).toEqual(new Date(2027, 0, 5));
+    expect([columns.hours[0], columns.hours.at(-1)]).toEqual(hours);
+    expect([columns.minutes[0], columns.minutes.at(-1)]).toEqual(minutes);
+  });
+
+  it('keeps its day rows where the panel opened them while the value moves', () => {
+    const anchor = new Date(2027, 0, 4, 9, 30);
+    expect(dateTimeColumns(new Date(2027, 0, 9), undefined, anchor).days[0]).toEqual(dateTimeColumns(anchor, undefined).days[0]);
+  });
+
+  it.each([
+    { name: 'drops seconds', value: new Date(2027, 0, 5, 10, 0, 42), min: undefined, out: new Date(2027, 0, 5, 10, 0) },
+    { name: 'lifts a value before the earliest to it', value: new Date(2027, 0, 4, 18, 0), min, out: min },
+  ])('a value $name', ({ value, min: floor, out }) => expect(clampDateTime(value, floor)).toEqual(out));
 });

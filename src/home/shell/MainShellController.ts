@@ -72,7 +72,6 @@ export class MainShellController extends Controller implements AppEventListener 
   private pendingDrinkSubTab = -1;
   private pendingDrinkArg: unknown = undefined;
   private subscriptions: Subscription[] = [];
-  private timers = new Set<ReturnType<typeof setTimeout>>();
 
   constructor(
     private readonly args: unknown,
@@ -106,8 +105,6 @@ export class MainShellController extends Controller implements AppEventListener 
   override onClose(): void {
     this.subscriptions.forEach((s) => s.cancel());
     this.subscriptions = [];
-    this.timers.forEach((t) => clearTimeout(t));
-    this.timers.clear();
     AppEventNotifier.shared.removeListener(this);
     setNativeCallHandler(undefined);
     if (locator.find(MainShellController) === this) locator.unregister(MainShellController);
@@ -116,14 +113,6 @@ export class MainShellController extends Controller implements AppEventListener 
   onAppEvent(_type: AppEventType): void {}
 
   private report = (what: string) => (error: unknown) => logLine(`❌ [MainShell] ${what}: ${String(error)}`);
-
-  private later(ms: number, run: () => void): void {
-    const timer = setTimeout(() => {
-      this.timers.delete(timer);
-      if (!this.closed) run();
-    }, ms);
-    this.timers.add(timer);
-  }
 
   get isShown(): boolean {
     return !this.closed;

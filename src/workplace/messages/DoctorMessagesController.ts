@@ -24,7 +24,6 @@ export class DoctorMessagesController extends Controller {
   viewerId = -1;
   /** The last text of the reply input: kept after a failed reply, cleared after a sent one. */
   replyText = '';
-  private timers = new Set<ReturnType<typeof setTimeout>>();
 
   constructor(private readonly deps: DoctorMessagesDeps) {
     super();
@@ -36,11 +35,7 @@ export class DoctorMessagesController extends Controller {
     });
   }
 
-  override onClose = (): void => {
-    for (const timer of this.timers) clearTimeout(timer);
-    this.timers.clear();
-    this.list.close();
-  };
+  override onClose = (): void => this.list.close();
 
   /** Each page reads the stored record again, so a changed login never asks with an old id. */
   private async readViewerId(): Promise<number> {
@@ -50,14 +45,6 @@ export class DoctorMessagesController extends Controller {
       this.update();
     }
     return id;
-  }
-
-  private later(ms: number, run: () => void): void {
-    const timer = setTimeout(() => {
-      this.timers.delete(timer);
-      if (!this.closed) run();
-    }, ms);
-    this.timers.add(timer);
   }
 
   openReplyDialog = async (name: string, index: number): Promise<void> => {

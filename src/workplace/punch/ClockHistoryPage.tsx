@@ -37,6 +37,19 @@ function MonthGrid({ month, shown, onTap }: { month: ClockMonth; shown: boolean;
   );
 }
 
+/** A late arrival is marked in red, an early leave in yellow. */
+function ClockBlock({ title, day, time, marked, mark }: { title: string; day: string; time: string; marked: boolean; mark: 'late' | 'early' }) {
+  return (
+    <div>
+      <div className="clock-history__head">
+        {title}
+        {marked ? <span className={`clock-history__${mark}`} data-testid={`${mark}-mark`}>{`(${day} ${time})`}</span> : null}
+      </div>
+      <div className="clock-history__time">{`打卡時間（${day} ${time}）`}</div>
+    </div>
+  );
+}
+
 /** Texts of the card are shown as written. */
 function DetailCard({ log }: { log: ClockLog }) {
   const day = log.day ?? '';
@@ -50,20 +63,8 @@ function DetailCard({ log }: { log: ClockLog }) {
         <b>{clockOut}</b>
       </div>
       <div className="clock-history__blocks">
-        <div>
-          <div className="clock-history__head">
-            上班
-            {log.late === true ? <span className="clock-history__late" data-testid="late-mark">{`(${day} ${clockIn})`}</span> : null}
-          </div>
-          <div className="clock-history__time">{`打卡時間（${day} ${clockIn}）`}</div>
-        </div>
-        <div>
-          <div className="clock-history__head">
-            下班
-            {log.leaveEarly === true ? <span className="clock-history__early" data-testid="early-mark">{`(${day} ${clockOut})`}</span> : null}
-          </div>
-          <div className="clock-history__time">{`打卡時間（${day} ${clockOut}）`}</div>
-        </div>
+        <ClockBlock title="上班" day={day} time={clockIn} marked={log.late === true} mark="late" />
+        <ClockBlock title="下班" day={day} time={clockOut} marked={log.leaveEarly === true} mark="early" />
       </div>
     </div>
   );
