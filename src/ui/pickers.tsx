@@ -363,14 +363,7 @@ function DateTimePanel({ title, initial, min, close }: { title: string; initial:
         </div>
       </div>
       {/* Shown as written in both scripts. */}
-      <div className="date-time-panel__actions">
-        <button type="button" onClick={() => close()}>
-          取消
-        </button>
-        <button type="button" className="date-time-panel__confirm" onClick={() => close(value)}>
-          确认
-        </button>
-      </div>
+      <SheetActionBar confirmLabel="确认" onCancel={() => close()} onConfirm={() => close(value)} />
     </div>
   );
 }

@@ -7,11 +7,9 @@ import { px } from '../../ui/screen-scaler';
 import { showToast } from '../../ui/toast';
 import { DoctorMessageComposeController, ReceiverPickerController, type ComposeDeps } from './compose';
 import type { ClinicUser } from './models';
+import { hideKeyboard } from '../../ui/keyboard';
 import './messages.css';
 
-const hideKeyboard = (): void => {
-  if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
-};
 const centreToast = (text: string, seconds: number) => showToast(text, { position: 1, seconds });
 
 function ReceiverPicker({ given, close }: { given: readonly ClinicUser[]; close: (chosen?: ClinicUser[]) => void }) {

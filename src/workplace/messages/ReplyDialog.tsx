@@ -2,17 +2,15 @@ import { useState } from 'react';
 import { translate } from '../../l10n/translate';
 import { openDialog } from '../../ui/dialogs';
 import { px } from '../../ui/screen-scaler';
+import { hideKeyboard } from '../../ui/keyboard';
 
-const blurInput = (): void => {
-  if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
-};
 
 function ReplyPanel({ name, initialText, close }: { name: string; initialText: string; close: (text?: string) => void }) {
   const [value, setValue] = useState(initialText);
   const trimmed = value.trim();
   // The keyboard goes down first, so the page does not jump while the panel leaves.
   const leave = (text?: string): void => {
-    blurInput();
+    hideKeyboard();
     setTimeout(() => close(text), 100);
   };
   return (

@@ -4,16 +4,14 @@ import { useControllerGroup } from '../../core/controller';
 import { navigation } from '../../core/navigation';
 import { translate } from '../../l10n/translate';
 import { openDialog, showLoadingDialog } from '../../ui/dialogs';
-import { pickDateTime, WheelColumn, type WheelController } from '../../ui/pickers';
+import { pickDateTime, SheetActionBar, WheelColumn, type WheelController } from '../../ui/pickers';
 import { px } from '../../ui/screen-scaler';
 import { showPlainToast } from '../../ui/toast';
 import { AppBar } from '../../ui/views';
 import { LeaveRequestController, type LeaveRequestDeps } from './LeaveRequestController';
+import { hideKeyboard } from '../../ui/keyboard';
 import './leave.css';
 
-const blur = (): void => {
-  if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
-};
 
 /** Redrawn while open: the balances may arrive after it has opened. */
 function LeaveTypeSheet({ leave, startIndex, close }: { leave: LeaveRequestController; startIndex: number; close: (index?: number) => void }) {
@@ -33,14 +31,7 @@ function LeaveTypeSheet({ leave, startIndex, close }: { leave: LeaveRequestContr
         />
       </div>
       {/* Shown as written in both scripts. */}
-      <div className="leave-type-sheet__actions">
-        <button type="button" onClick={() => close()}>
-          取消
-        </button>
-        <button type="button" className="leave-type-sheet__confirm" onClick={() => close(wheel.current?.selectedItem ?? startIndex)}>
-          确认
-        </button>
-      </div>
+      <SheetActionBar confirmLabel="确认" onCancel={() => close()} onConfirm={() => close(wheel.current?.selectedItem ?? startIndex)} />
     </div>
   );
 }
@@ -75,7 +66,7 @@ export const leaveDeps: LeaveRequestDeps = {
   pickTime: (field, value, min) => pickDateTime(field === 'start' ? '選擇開始時間' : '選擇結束時間', { value, min }),
   showSubmitted,
   openHistory: (clinicId) => void navigation().push('/home/punchCard/leaveHistoryPage', { clinicId }),
-  hideKeyboard: blur,
+  hideKeyboard,
 };
 
 function PickRow({ label, value, onTap }: { label: string; value: string; onTap: () => void }) {
