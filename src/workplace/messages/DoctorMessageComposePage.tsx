@@ -7,7 +7,7 @@ import { px } from '../../ui/screen-scaler';
 import { showToast } from '../../ui/toast';
 import { DoctorMessageComposeController, ReceiverPickerController, type ComposeDeps } from './compose';
 import type { ClinicUser } from './models';
-import { hideKeyboard } from '../../ui/keyboard';
+import { hideKeyboard } from '../../home/shell/openers';
 import './messages.css';
 
 const centreToast = (text: string, seconds: number) => showToast(text, { position: 1, seconds });

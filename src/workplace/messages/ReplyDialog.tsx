@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { translate } from '../../l10n/translate';
 import { openDialog } from '../../ui/dialogs';
 import { px } from '../../ui/screen-scaler';
-import { hideKeyboard } from '../../ui/keyboard';
+import { hideKeyboard } from '../../home/shell/openers';
 
 
 function ReplyPanel({ name, initialText, close }: { name: string; initialText: string; close: (text?: string) => void }) {
