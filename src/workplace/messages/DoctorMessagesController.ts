@@ -30,12 +30,21 @@ export class DoctorMessagesController extends Controller {
     this.list = new PagedListController({
       pageSize: MESSAGE_PAGE_SIZE,
       fetchPage: async (pageNo) => fetchDoctorMessages(await this.readViewerId(), pageNo),
-      onRefreshFailed: (message) => deps.toast(message, 'bottom', 1),
+      onRefreshFailed: (message) => {
+        deps.toast(message, 'bottom', 1);
+        // A failed refresh shows no rows; the total of the last success stays and decides the empty state.
+        if (this.list.loaded) this.list.replaceItems(() => []);
+      },
       onLoadMoreFailed: (message) => deps.toast(message, 'bottom', 1),
     });
   }
 
   override onClose = (): void => this.list.close();
+
+  /** The empty picture shows only when the last successful page said there is nothing. */
+  get showsEmptyState(): boolean {
+    return (this.list.total ?? 0) === 0;
+  }
 
   /** Each page reads the stored record again, so a changed login never asks with an old id. */
   private async readViewerId(): Promise<number> {

@@ -34,12 +34,14 @@ function EmptyMessages() {
 
 function Thread({ c }: { c: DoctorMessagesController }) {
   useControllerGroup(c, []);
+  // The empty state follows the list's total.
+  useControllerGroup(c.list, []);
   const count = c.list.items.length;
   return (
     <PagedList
       className="doctor-messages__list"
       list={c.list}
-      empty={<EmptyMessages />}
+      empty={c.showsEmptyState ? <EmptyMessages /> : <></>}
       // Rows are keyed by position: a refreshed list shows the message now at each index.
       itemKey={(m, i) => `${i}:${m.msgid ?? ''}`}
       renderItem={(m, i) => (

@@ -134,6 +134,20 @@ describe('a practitioner reads and answers colleagues', () => {
     expect(c.list.footer).toBe('noMore');
   });
 
+  it.each([
+    { name: 'after 26 messages shows no rows and no empty picture', before: { total: 26, list: [{ msgid: 1 }] }, emptyState: false },
+    { name: 'after an empty page shows the empty picture', before: { total: 0, list: [] }, emptyState: true },
+  ])('a failed refresh $name, and says why', async ({ before, emptyState }) => {
+    server.use(http.get(api('api/docmsg/getClientPrescriptionExt'), () => HttpResponse.json({ code: 200, msg: null, data: before }), { once: true }));
+    const { deps, seen } = fakeDeps();
+    const c = await openThread(deps);
+    server.use(http.get(api('api/docmsg/getClientPrescriptionExt'), () => HttpResponse.json({ code: 500, msg: '系統繁忙', data: null })));
+    await c.list.refresh();
+    expect(seen.toasts).toEqual(['bottom:1:系統繁忙']);
+    expect(c.list.items).toEqual([]);
+    expect(c.showsEmptyState).toBe(emptyState);
+  });
+
   it('answers the sender at the clinic it wrote from, clears the text and refreshes', async () => {
     const { deps, seen } = fakeDeps(['收到']);
     const c = await openThread(deps);
