@@ -373,9 +373,5 @@ function DateTimePanel({ title, initial, min, close }: { title: string; initial:
  * wheels show at "确认" (the initial one when untouched), or nothing when left.
  */
 export function pickDateTime(title: string, options: { value: Date; min?: Date }): Promise<Date | undefined> {
-  return openDialog<Date>((close) => (
-    <div className="picker-sheet" onClick={(e) => e.target === e.currentTarget && close()}>
-      <DateTimePanel title={title} initial={options.value} min={options.min} close={close} />
-    </div>
-  ));
+  return openBottomSheet<Date>((close) => <DateTimePanel title={title} initial={options.value} min={options.min} close={close} />);
 }

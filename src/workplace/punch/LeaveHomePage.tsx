@@ -4,7 +4,7 @@ import { useControllerGroup } from '../../core/controller';
 import { navigation } from '../../core/navigation';
 import { translate } from '../../l10n/translate';
 import { openDialog, showLoadingDialog } from '../../ui/dialogs';
-import { pickDateTime, SheetActionBar, WheelColumn, type WheelController } from '../../ui/pickers';
+import { openBottomSheet, pickDateTime, SheetActionBar, WheelColumn, type WheelController } from '../../ui/pickers';
 import { px } from '../../ui/screen-scaler';
 import { showPlainToast } from '../../ui/toast';
 import { AppBar } from '../../ui/views';
@@ -57,11 +57,7 @@ export const leaveDeps: LeaveRequestDeps = {
   toast: (text) => showPlainToast(text),
   loading: (text) => showLoadingDialog(text),
   pickType: (leave, startIndex) =>
-    openDialog<number>((close) => (
-      <div className="picker-sheet" onClick={(e) => e.target === e.currentTarget && close()}>
-        <LeaveTypeSheet leave={leave} startIndex={startIndex} close={close} />
-      </div>
-    )),
+    openBottomSheet<number>((close) => <LeaveTypeSheet leave={leave} startIndex={startIndex} close={close} />),
   // The panel titles are shown as written.
   pickTime: (field, value, min) => pickDateTime(field === 'start' ? '選擇開始時間' : '選擇結束時間', { value, min }),
   showSubmitted,
