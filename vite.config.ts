@@ -1,5 +1,6 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
+import { chartFramePage } from './scripts/vite-chart-frame.ts';
 import { yamlAssets } from './scripts/vite-yaml.ts';
 import { bootModule, directToolkitImports, inlineBootPictures, startChunks, stylesAfterBootView, toolkitRenderSetter, trimIcons, type ChunkGroup } from './scripts/vite-start-chunks.ts';
 
@@ -40,6 +41,7 @@ export default defineConfig(({ mode }) => ({
     trimIcons('antd-mobile-icons'),
     toolkitRenderSetter(),
     startChunks(chunkGroups),
+    chartFramePage(),
   ],
   publicDir: mode === 'demo' ? 'mock/public' : false,
   // The demo build serves the stand-in back end from its own folder so the production dist never holds it.

@@ -31,8 +31,14 @@ function seedCycles(): Cycle[] {
       clientid: CYCLE_CLIENT,
       mensesbegindate: dayAfter(-20),
       mensesenddate: dayAfter(-16),
-      isdiscomfort: false,
+      isdiscomfort: true,
       mensesDateItemList: [entry(701, -20, 3, 2), entry(701, -19, 2, 4, true), entry(701, -18, -1, 3), entry(701, -17, 5, 2), entry(701, -16, 5, 1)],
+      // The diarrhoea item comes without its type, as the back end sometimes sends it.
+      mensesDiscomfortList: [
+        { id: 7011, recordid: 701, positionid: 2, discomforttype: 1, feelid: 2, timeid: 1 },
+        { id: 7012, recordid: 701, positionid: 2, discomforttype: 1, feelid: 1, timeid: 2 },
+        { id: 7013, recordid: 701, positionid: 5, timeid: 2 },
+      ],
     },
     {
       id: 703,
@@ -58,9 +64,35 @@ interface CycleState {
   unfinished: { id: number; beginDate: string } | null;
   /** Paths that answer a refusal. */
   failing: string[];
+  /** The base values of the set-up page, once sent. */
+  baseData: { clientId: number; lastMensesBeginDate: string; mensesCycleDays: number; mensesPeriodDays: number } | null;
 }
 
-const initialState = (): CycleState => ({ nextId: 800, cycles: seedCycles(), unfinished: null, failing: [] });
+const initialState = (): CycleState => ({ nextId: 800, cycles: seedCycles(), unfinished: null, failing: [], baseData: null });
+
+/** The back end's analysis of the demo patient's cycles, in the language asked for. */
+function analysisOf(clientId: number, langCode: string) {
+  if (clientId !== CYCLE_CLIENT) return { mensesBasicAnalysisDataDTO: null, mensesAbnormalList: [], mensesDiseaseList: [] };
+  const hk = langCode === 'B5';
+  return {
+    mensesBasicAnalysisDataDTO: {
+      score: 76,
+      avgMensesPeriodDays: 5,
+      avgMensesCycleDays: 29.5,
+      avgMaxMensesVolume: 4,
+      avgMinMensesVolume: 1.5,
+      avgTotalMensesVolume: 12,
+      mostOfenBloodColor: hk ? '紅色' : '红色',
+      beforMensesDiscomfort: [hk ? '腹部脹痛' : '腹部胀痛'],
+      mensesPeriodDiscomfort: [hk ? '腹部痠痛' : '腹部酸痛', hk ? '腹瀉' : '腹泻'],
+      afterMensesDiscomfor: [],
+    },
+    mensesAbnormalList: [hk ? '經期前後腹痛' : '经期前后腹痛', hk ? '經血偶有血塊' : '经血偶有血块', hk ? '周期略有波動' : '周期略有波动'],
+    mensesDiseaseList: [{ diseaseName: hk ? '痛經' : '痛经', suggestList: [hk ? '經前注意保暖，少食生冷' : '经前注意保暖，少食生冷', hk ? '腹痛加劇請及早求診' : '腹痛加剧请及早求诊'] }],
+  };
+}
+
+const pageNumber = (value: string | null) => (value !== null && /^\d+$/.test(value) && Number(value) > 0 ? Number(value) : undefined);
 
 export const cycleStandIn: { state: CycleState } = { state: initialState() };
 declare global {
@@ -174,6 +206,64 @@ export const cycleHandlers = [
         return reply(null);
       },
       (request) => clientOfToken(request) > 0,
+    ),
+  ),
+  http.get(
+    api('api/menses/getClientMensesRecordByPage'),
+    guarded(
+      'api/menses/getClientMensesRecordByPage',
+      (_, q) => {
+        const pageNo = pageNumber(q.get('pageNo'));
+        const pageSize = pageNumber(q.get('pageSize'));
+        if (pageNo === undefined || pageSize === undefined) return refuse('參數錯誤');
+        const mine = cycleStandIn.state.cycles
+          .filter((c) => c.clientid === Number(q.get('clientid')))
+          .sort((x, y) => String(y.mensesbegindate).localeCompare(String(x.mensesbegindate)));
+        return reply({ total: mine.length, list: mine.slice((pageNo - 1) * pageSize, pageNo * pageSize) });
+      },
+      // "clientid" is lower case here alone.
+      (_, q) => positiveId(q.get('clientid')),
+    ),
+  ),
+  http.get(
+    api('api/menses/getHistoryRecord'),
+    guarded(
+      'api/menses/getHistoryRecord',
+      (_, q) => {
+        const day = q.get('historyDate');
+        if (!isDay(day)) return refuse('日期格式錯誤');
+        const historyRecord = cycleStandIn.state.cycles.filter((c) => c.clientid === Number(q.get('clientId')) && c.mensesbegindate === day);
+        return reply({ historyRecord, loveDayData: [] });
+      },
+      queryClient,
+    ),
+  ),
+  http.get(
+    api('api/menses/getMensesAnalysis'),
+    guarded(
+      'api/menses/getMensesAnalysis',
+      (_, q) => {
+        const langCode = q.get('langCode');
+        if (langCode !== 'B5' && langCode !== 'GB') return refuse('參數錯誤');
+        return reply(analysisOf(Number(q.get('clientId')), langCode));
+      },
+      queryClient,
+    ),
+  ),
+  http.post(
+    api('api/menses/addMensesBaseData'),
+    guarded(
+      'api/menses/addMensesBaseData',
+      (_, q) => {
+        const day = q.get('lastMensesBeginDate');
+        const cycle = pageNumber(q.get('mensesCycleDays'));
+        const period = pageNumber(q.get('mensesPeriodDays'));
+        if (!isDay(day) || cycle === undefined || period === undefined) return refuse('參數錯誤');
+        if (cycle < period) return refuse('月經周期不能小於月經天數');
+        cycleStandIn.state.baseData = { clientId: Number(q.get('clientId')), lastMensesBeginDate: day, mensesCycleDays: cycle, mensesPeriodDays: period };
+        return reply(null);
+      },
+      queryClient,
     ),
   ),
   http.get(

@@ -5,21 +5,12 @@ import { navigation, type PageProps } from '../core/navigation';
 import { openMenstrualHome } from '../home/shell/openers';
 import { openMenstrualRecordEditor } from '../home/index/openers';
 import { translate } from '../l10n/translate';
-import { KeepAliveTabPage, PageTitleBar } from '../ui/shared-views';
-import { EmptyState } from '../ui/views';
+import { KeepAliveTabPage } from '../ui/shared-views';
 import { buildMenstrualTabs, CALENDAR_TAB, MenstrualHomeController, readMenstrualHomeArgs } from './MenstrualHomeController';
+import MenstrualTab1Page from './MenstrualTab1Page';
 import MenstrualTab2Page from './MenstrualTab2Page';
+import MenstrualTab3Page from './MenstrualTab3Page';
 import './cycle.css';
-
-/** The history and analysis tabs show their frame until their pages are built. */
-function TabFrame({ title }: { title: string }) {
-  return (
-    <div className="cycle-tab">
-      <PageTitleBar homeMode title={title} />
-      <EmptyState message={translate('暂无数据')} />
-    </div>
-  );
-}
 
 const ICONS = [<ClockCircleOutline key="h" />, <AddOutline key="a" />, <HistogramOutline key="s" />];
 
@@ -43,7 +34,7 @@ export default function MenstrualHomePage({ args, route }: PageProps<unknown>) {
     <div className="cycle-home">
       <div className="cycle-home__tabs">
         <KeepAliveTabPage active={c.selected === 0}>
-          <TabFrame title={translate('历史')} />
+          <MenstrualTab1Page openRecordEditor={openMenstrualRecordEditor} closePage={() => navigation().remove(route)} />
         </KeepAliveTabPage>
         <KeepAliveTabPage active={c.selected === CALENDAR_TAB} keepAlive={false}>
           <MenstrualTab2Page
@@ -57,7 +48,7 @@ export default function MenstrualHomePage({ args, route }: PageProps<unknown>) {
           />
         </KeepAliveTabPage>
         <KeepAliveTabPage active={c.selected === 2}>
-          <TabFrame title="分析" />
+          <MenstrualTab3Page closePage={() => navigation().remove(route)} />
         </KeepAliveTabPage>
       </div>
       <nav className="cycle-home__bar" role="tablist">

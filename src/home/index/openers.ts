@@ -15,7 +15,9 @@ export { openHealthRecordHome, openAddHealthRecordPage } from '../../records/ope
 export { openJobListPage } from '../../jobs/open';
 export { openSpendDiscountSheet } from '../../clinics/open';
 
-export const openMenstrualCycleSettings = () => openPlaceholderPage<boolean>('MenstrualCycleSettingsPage');
+const loadMenstrualSetup = () => import('../../cycle/setup/MenstrualSetupPage');
+/** The diary's first set-up; true once the back end took the answers. */
+export const openMenstrualCycleSettings = () => navigation().pushPage<boolean>(loadMenstrualSetup, undefined, { name: 'MenstrualCycleSettingsPage', lazy: true });
 
 /** Back to the home shell's page, which may stand above the login page it was opened from. */
 export function popToShell(): void {

@@ -1,0 +1,38 @@
+import type { FrameCommand } from '../pad-chart';
+
+/** A message of the app to the chart's page, or nothing when it is not one of the three commands. */
+export function readFrameCommand(data: unknown): FrameCommand | undefined {
+  if (typeof data !== 'string') return undefined;
+  let json: unknown;
+  try {
+    json = JSON.parse(data);
+  } catch {
+    return undefined;
+  }
+  if (typeof json !== 'object' || json === null || Array.isArray(json)) return undefined;
+  const command = json as Record<string, unknown>;
+  switch (command.kind) {
+    case 'option': {
+      const option = command.option;
+      return typeof option === 'object' && option !== null && !Array.isArray(option) ? { kind: 'option', option: option as Record<string, unknown> } : undefined;
+    }
+    case 'resize':
+      return { kind: 'resize' };
+    case 'drawing':
+      return typeof command.enabled === 'boolean' ? { kind: 'drawing', enabled: command.enabled } : undefined;
+    default:
+      return undefined;
+  }
+}
+
+/** "≥7" for 7, the number otherwise. */
+export const levelText = (value: unknown): string => (Number(value) === 7 ? '≥7' : String(value));
+
+/** The tooltip of the hovered day: its label, then "衛生巾條數: " and its level. */
+export function tooltipText(params: unknown): string {
+  const first: unknown = Array.isArray(params) ? params[0] : params;
+  if (typeof first !== 'object' || first === null) return '';
+  const { name, value } = first as { name?: unknown; value?: unknown };
+  const raw = typeof value === 'number' ? value : typeof value === 'object' && value !== null && 'value' in value ? (value as { value: unknown }).value : '0';
+  return `${typeof name === 'string' ? name : ''}<br/>衛生巾條數: ${levelText(raw)}`;
+}
