@@ -493,6 +493,12 @@ export class MenstrualTab2Controller extends Controller {
     this.deps.scrollToEnd();
   };
 
+  /** What the drawing sheet's chart reported: every period day's pad count. */
+  setDayPads = (levels: Record<string, number>): void => {
+    this.dayPads = { ...levels };
+    this.update();
+  };
+
   // ---- save, leave, the 60-day question ----
 
   buildDraftRecord(): MensesRecord | undefined {

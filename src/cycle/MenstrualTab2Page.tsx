@@ -12,6 +12,9 @@ import { openMenstrualDayEntrySheet } from './MenstrualDayEntrySheet';
 import { MenstrualTab2Controller, type HomeOpenArgs, type MenstrualTab2Args } from './MenstrualTab2Controller';
 import { BLOOD_COLOURS } from './models';
 import { BloodDrop, CalendarMark, Chevron, ColourMark, DiscomfortMark, OvulationIcon } from './pictures';
+import { openDiscomfortPicker } from './DiscomfortPicker';
+import { PadCountChart } from './PadCountChart';
+import { openPadChartSheet } from './PadChartSheet';
 
 const WEEK = ['Mo', 'Tu', 'We', 'Th', 'Fr', 'Sa', 'Su'];
 
@@ -69,6 +72,7 @@ export default function MenstrualTab2Page(props: MenstrualTab2PageProps) {
       log: logLine,
       pickDate: pickCycleDate,
       openDayEntrySheet: openMenstrualDayEntrySheet,
+      openDiscomfortPicker,
       askLeave: showMenstrualLeaveConfirmDialog,
       askUnfinished: askUnfinishedRecord,
       askMissedRecord: showMissedRecordPrompt,
@@ -209,6 +213,16 @@ export default function MenstrualTab2Page(props: MenstrualTab2PageProps) {
               </button>
             </div>
           ) : null}
+          {c.periodDays.length > 0 ? (
+            <div className="cycle-chart">
+              {/* Built afresh only when the days or their counts change. */}
+              <PadCountChart key={JSON.stringify([c.periodDays, c.dayPads])} days={c.periodDays} counts={c.dayPads} />
+              <button type="button" className="pad-chart-cover" onClick={() => void openPadChartSheet(c.periodDays, c.dayPads, c.setDayPads)}>
+                <DrawIcon />
+                {translate('点击开始绘制走势图')}
+              </button>
+            </div>
+          ) : null}
           <div className="cycle-save">
             <button type="button" onClick={() => void c.saveRecord(false)}>
               {translate('保存记录')}
@@ -218,6 +232,15 @@ export default function MenstrualTab2Page(props: MenstrualTab2PageProps) {
       </div>
       <FeedbackEntryButton />
     </div>
+  );
+}
+
+/** The pointer over the chart's cover. */
+function DrawIcon() {
+  return (
+    <svg width="32" height="32" viewBox="0 0 24 24" aria-hidden="true">
+      <path d="M6 3l12 9-5.2.9 3 6.1-2.3 1.1-3-6.1L6 18z" fill="#fff" />
+    </svg>
   );
 }
 

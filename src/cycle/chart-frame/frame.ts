@@ -5,14 +5,14 @@
  */
 import { LineChart } from 'echarts/charts';
 import { GridComponent, TooltipComponent } from 'echarts/components';
-import { init, use, type EChartsType } from 'echarts/core';
+import * as echarts from 'echarts/core';
 import { CanvasRenderer } from 'echarts/renderers';
 import { levelText, readFrameCommand, tooltipText } from './commands';
 
-use([LineChart, GridComponent, TooltipComponent, CanvasRenderer]);
+echarts.use([LineChart, GridComponent, TooltipComponent, CanvasRenderer]);
 
 interface FrameWindow extends Window {
-  chart: EChartsType;
+  chart: echarts.EChartsType;
   enableDrawing: boolean;
   Messager: { postMessage: (text: string) => void };
 }
@@ -23,7 +23,7 @@ frame.Messager = { postMessage: (text: string) => window.parent.postMessage(text
 frame.enableDrawing = false;
 
 const element = document.getElementById('chart')!;
-const chart = init(element, null);
+const chart = echarts.init(element, null);
 frame.chart = chart;
 
 type Option = Record<string, Record<string, unknown> | unknown>;
