@@ -1,8 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
-import { exactly, expectRoute, logIn, looked, shot, shownToasts, skipIntro, standInRequests, swipeLeft, topPage, watchToasts } from './helpers';
-
-// The stand-in's cycles lie around today: this day keeps them all in January 2027.
-const TODAY = new Date('2027-01-24T10:00:00+08:00');
+import { openDiary, pickDay, sent } from './cycle-helpers';
+import { exactly, expectRoute, looked, shot, shownToasts, swipeLeft, topPage, watchToasts } from './helpers';
 
 const WHITE = 'rgb(255, 255, 255)';
 const RED_FILL = 'rgb(255, 17, 17)';
@@ -10,29 +8,7 @@ const PERIOD_NUMBER = 'rgb(243, 28, 72)';
 const PERIOD_OUTLINE = 'rgb(255, 170, 170)';
 const FERTILE_NUMBER = 'rgb(188, 78, 216)';
 
-const sent = async (page: Page, path: string) => (await standInRequests(page)).filter((r) => r.path === path);
-
-async function openDiary(page: Page): Promise<void> {
-  await page.clock.install({ time: TODAY });
-  await skipIntro(page);
-  await page.goto('/');
-  await logIn(page, '51234567', 'Demo1234');
-  await expectRoute(page, '/home');
-  await page.locator('.home-header .tile__title').filter({ hasText: exactly('记录月经') }).click();
-  await expectRoute(page, '/home/menstrual');
-  await expect(topPage(page).getByRole('tab', { name: exactly('添加') })).toHaveAttribute('aria-selected', 'true');
-}
-
 const disc = (page: Page, date: string) => topPage(page).locator(`.cycle-cell[data-date="${date}"] .cycle-cell__disc`);
-
-/** Picks a day of the shown month in the date sheet. */
-async function pickDay(page: Page, pill: '开始日期' | '结束日期', day: number): Promise<void> {
-  await topPage(page).getByRole('button', { name: exactly(pill) }).click();
-  const sheet = page.getByRole('dialog', { name: exactly(pill === '开始日期' ? '选择月经开始日期' : '选择月经结束日期') });
-  await sheet.getByRole('gridcell', { name: new RegExp(`^${day}$`) }).click();
-  await sheet.getByRole('button', { name: exactly('确认') }).click();
-  await expect(sheet).toBeHidden();
-}
 
 test('a patient opens the diary on a month coloured from her cycles and swipes to the next month', async ({ page }) => {
   await openDiary(page);
