@@ -1,4 +1,4 @@
-import { expect, test, type Frame, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Frame, type Locator } from '@playwright/test';
 import { openDiary, pickDay, sent, TODAY } from './cycle-helpers';
 import { exactly, expectRoute, logIn, looked, shot, shownToasts, skipIntro, topPage, watchToasts } from './helpers';
 
@@ -13,7 +13,7 @@ async function chartFrame(frame: Locator): Promise<Frame> {
 const levels = (frame: Frame) =>
   frame.evaluate(() => (window as unknown as { chart: { getOption: () => { series: { data: { value: number }[] }[] } } }).chart.getOption().series[0]!.data.map((d) => d.value));
 
-async function tile(page: Page, sheet: Locator, label: string): Promise<void> {
+async function tile(sheet: Locator, label: string): Promise<void> {
   await sheet.getByRole('button', { name: exactly(label) }).first().click();
 }
 
@@ -27,10 +27,10 @@ test('a patient notes her discomforts and draws her daily pads on the new record
 
   await top.getByRole('radio', { name: exactly('是') }).click();
   const sheet = page.getByRole('dialog', { name: exactly('不适症状') });
-  await tile(page, sheet, '腰部');
-  await tile(page, sheet, '痠痛');
-  await tile(page, sheet, '刺痛');
-  await tile(page, sheet, '经前');
+  await tile(sheet, '腰部');
+  await tile(sheet, '痠痛');
+  await tile(sheet, '刺痛');
+  await tile(sheet, '经前');
   await expect(sheet.getByTestId('discomfort-entry')).toHaveText([/腰部-痠痛,刺痛/]);
   await shot(page, 'cycle-discomfort-picker');
   await sheet.getByRole('button', { name: exactly('确认') }).click();
@@ -43,7 +43,7 @@ test('a patient notes her discomforts and draws her daily pads on the new record
   // Diarrhoea without a phase is refused and the sheet stays; leaving it keeps the list as it was.
   await top.getByRole('button', { name: exactly('编辑') }).click();
   await expect(sheet.getByRole('button', { name: exactly('腰部') })).toHaveAttribute('aria-pressed', 'true');
-  await tile(page, sheet, '腹泻');
+  await tile(sheet, '腹泻');
   await watchToasts(page);
   await sheet.getByRole('button', { name: exactly('确认') }).click();
   await expect.poll(() => shownToasts(page)).toContain(looked('请设置不适时段'));

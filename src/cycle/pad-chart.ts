@@ -1,3 +1,4 @@
+import { jsonObjectOf } from './chart-frame/commands';
 import { dayKeyDate } from './models';
 
 /** Point height of each pad count 0..7 (7 reads "≥7"). */
@@ -172,15 +173,9 @@ export interface DragMessage {
  * index outside the points gives nothing (never clamped, which would move another day's point).
  */
 export function readDragMessage(text: unknown, points: number): DragMessage | undefined {
-  if (typeof text !== 'string') return undefined;
-  let json: unknown;
-  try {
-    json = JSON.parse(text);
-  } catch {
-    return undefined;
-  }
-  if (typeof json !== 'object' || json === null || Array.isArray(json)) return undefined;
-  const { type, dataIndex, value } = json as Record<string, unknown>;
+  const json = jsonObjectOf(text);
+  if (!json) return undefined;
+  const { type, dataIndex, value } = json;
   if (type !== 'pointDrag' && type !== 'pointDragEnd') return undefined;
   if (typeof dataIndex !== 'number' || !Number.isInteger(dataIndex) || typeof value !== 'number' || !Number.isInteger(value)) return undefined;
   if (dataIndex < 0 || dataIndex >= points) return undefined;

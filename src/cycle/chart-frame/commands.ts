@@ -1,7 +1,7 @@
 import type { FrameCommand } from '../pad-chart';
 
-/** A message of the app to the chart's page, or nothing when it is not one of the three commands. */
-export function readFrameCommand(data: unknown): FrameCommand | undefined {
+/** The object a message's JSON text holds; nothing for any other message. */
+export function jsonObjectOf(data: unknown): Record<string, unknown> | undefined {
   if (typeof data !== 'string') return undefined;
   let json: unknown;
   try {
@@ -9,8 +9,13 @@ export function readFrameCommand(data: unknown): FrameCommand | undefined {
   } catch {
     return undefined;
   }
-  if (typeof json !== 'object' || json === null || Array.isArray(json)) return undefined;
-  const command = json as Record<string, unknown>;
+  return typeof json === 'object' && json !== null && !Array.isArray(json) ? (json as Record<string, unknown>) : undefined;
+}
+
+/** A message of the app to the chart's page, or nothing when it is not one of the three commands. */
+export function readFrameCommand(data: unknown): FrameCommand | undefined {
+  const command = jsonObjectOf(data);
+  if (!command) return undefined;
   switch (command.kind) {
     case 'option': {
       const option = command.option;
