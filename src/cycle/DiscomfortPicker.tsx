@@ -2,7 +2,7 @@ import { CheckOutline, DeleteOutline } from 'antd-mobile-icons';
 import { useEffect, useRef } from 'react';
 import { useController } from '../core/controller';
 import { translate } from '../l10n/translate';
-import { openDialog } from '../ui/dialogs';
+import { openBottomSheet } from '../ui/pickers';
 import { showToast } from '../ui/toast';
 import { DiscomfortPickerController } from './DiscomfortPickerController';
 import type { DiscomfortOption } from './models';
@@ -119,8 +119,4 @@ function DiscomfortPickerSheet({ entries, close }: { entries: readonly Discomfor
 
 /** The discomfort sheet over the page: the entries at "确认", nothing when it is left otherwise. */
 export const openDiscomfortPicker = (entries: DiscomfortOption[]): Promise<DiscomfortOption[] | undefined> =>
-  openDialog<DiscomfortOption[]>((close) => (
-    <div className="picker-sheet" onClick={(e) => e.target === e.currentTarget && close()}>
-      <DiscomfortPickerSheet entries={entries} close={close} />
-    </div>
-  ));
+  openBottomSheet<DiscomfortOption[]>((close) => <DiscomfortPickerSheet entries={entries} close={close} />);
