@@ -38,7 +38,7 @@ export const pageTable: RouteEntry[] = [
   { name: '/home/drink/memberStructurePage', load: placeholder(), transition: 'none' },
   { name: '/home/drink/orderAddressListPage', load: placeholder(), transition: 'none' },
   { name: '/home/drink/addOrderAddressPage', load: placeholder(), transition: 'none' },
-  { name: '/home/drink/addMedicationReminderPage', load: placeholder(), transition: 'none' },
+  { name: '/home/drink/addMedicationReminderPage', load: () => import('../reminders/AddMedicationReminderPage'), transition: 'none' },
   { name: '/home/pdfViewerPage', load: placeholder(), transition: 'none' },
   { name: '/home/scanPage', load: () => import('../ui/scan/ScanPage'), transition: 'none' },
   { name: '/home/article/searchPage', load: placeholder(), transition: 'none' },

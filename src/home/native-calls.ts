@@ -6,7 +6,7 @@ import { logLine } from '../core/log';
 import { readIntPreference } from '../core/preferences';
 import { buildSettings } from '../core/settings';
 import { isJsonObject } from '../models/schema';
-import { deliverNativeCall } from '../platform/native-host';
+import { deliverNativeCall, setNativeAnswers } from '../platform/native-host';
 import { openInAppWebPage } from '../ui/web-page';
 import { openAddHealthRecordPage } from './index/openers';
 import { openNoticeDetailPage } from './notice';
@@ -149,5 +149,8 @@ installPushViews();
 
 // The demo's stand-in host: journeys deliver incoming calls as the phone would.
 if (buildSettings.mock) {
-  (globalThis as unknown as { __nativeHost?: { deliver: typeof deliverNativeCall } }).__nativeHost = { deliver: deliverNativeCall };
+  (globalThis as unknown as { __nativeHost?: { deliver: typeof deliverNativeCall; setAnswers: typeof setNativeAnswers } }).__nativeHost = {
+    deliver: deliverNativeCall,
+    setAnswers: setNativeAnswers,
+  };
 }

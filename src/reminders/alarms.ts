@@ -70,6 +70,8 @@ export interface WindowRunOptions {
   wait?: (ms: number) => Promise<void>;
   /** The today tab's run stops once its page is no longer shown. */
   isShown?: () => boolean;
+  /** After an edit: each alarm goes without waiting for the host, and one that fails is logged and passed. */
+  unawaited?: boolean;
 }
 
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
@@ -99,9 +101,14 @@ export async function scheduleMedicationAlarms(options: WindowRunOptions = {}): 
     const alarm = windowAlarmOf(slot, id, window.start);
     if (!alarm) continue;
     if (!isShown()) return;
-    await channel.setNoticeAlarm(alarm);
+    if (options.unawaited) void channel.setNoticeAlarm(alarm).catch((error: unknown) => logLine(`error = ${String(error)}`));
+    else await channel.setNoticeAlarm(alarm);
   }
 }
+
+/** The window run after an edited group was saved. */
+export const rescheduleAfterEdit = (options: Omit<WindowRunOptions, 'isShown' | 'unawaited'> = {}): Promise<void> =>
+  scheduleMedicationAlarms({ ...options, unawaited: true });
 
 /** The span of a plan's alarms: from its first day's midnight to the midnight after its last day. */
 export function groupAlarmSpan(group: Pick<MedicationNoticeGroup, 'beginDate' | 'endDate'>): AlarmRemoval | undefined {
@@ -125,4 +132,44 @@ export async function removeGroupAlarms(group: MedicationNoticeGroup, options: O
 /** Runs an alarm job nobody waits for; its failure is logged, never thrown at the page. */
 export function runAlarmJob(name: string, job: () => Promise<void>): void {
   void job().catch((error: unknown) => logLine(`❌ ${name}: ${String(error)}`));
+}
+
+/**
+ * The alarms of a new group's first day, from the form's times ("8:00"), without asking the back
+ * end. After an add, ids grow by a time's index only when it is set (1000, 1001, 1003 …); after a
+ * prescription, by every time's index, skipped or not. A time already passed today is skipped; a
+ * malformed one is logged and the others still go.
+ */
+export function firstDayAlarms(begin: Date, times: readonly string[], now: Date, kind: 'add' | 'prescription'): MedicationAlarmRequest[] {
+  const alarms: MedicationAlarmRequest[] = [];
+  let id = 1000;
+  const today = begin.getFullYear() === now.getFullYear() && begin.getMonth() === now.getMonth() && begin.getDate() === now.getDate();
+  for (const [j, text] of times.entries()) {
+    if (kind === 'prescription') id += j;
+    const [h, m] = text.split(':');
+    const hour = Number(h);
+    const minute = Number(m);
+    if (m === undefined || h === '' || !Number.isInteger(hour) || !Number.isInteger(minute)) {
+      logLine(`error = time "${text}" is not H:mm`);
+      continue;
+    }
+    if (today && (hour < now.getHours() || (hour === now.getHours() && now.getMinutes() >= minute))) continue;
+    if (kind === 'add') id += j;
+    alarms.push({
+      id,
+      title: `【禾舟App】${text}${translate(kind === 'add' ? '用药提醒' : '时刻')}`,
+      msg: translate(kind === 'add' ? '点击URL下方的链接，查看需要服用的药物和用量' : '添加新提醒'),
+      time: `${pad(hour)}:${pad(minute)}`,
+      milliseconds: new Date(begin.getFullYear(), begin.getMonth(), begin.getDate(), hour, minute).getTime(),
+    });
+  }
+  return alarms;
+}
+
+/** Sends the first-day alarms one after the other without waiting for the host's answers. */
+export function scheduleFirstDayAlarms(begin: Date, times: readonly string[], kind: 'add' | 'prescription', options: { now?: Date; channel?: AlarmChannel } = {}): void {
+  const channel = options.channel ?? nativeAlarmChannel;
+  for (const alarm of firstDayAlarms(begin, times, options.now ?? new Date(), kind)) {
+    void channel.setNoticeAlarm(alarm).catch((error: unknown) => logLine(`error = ${String(error)}`));
+  }
 }

@@ -1,6 +1,6 @@
 import { ignore, request } from '../core/api/request';
 import { readClientId } from '../core/preferences';
-import { isJsonObject } from '../models/schema';
+import { isJsonObject, type JsonValue } from '../models/schema';
 import { readMedicationGroupList, readMedicationTimeSlot, type MedicationNoticeGroup, type MedicationTimeSlot } from './models';
 
 export const MEDICATION_PAGE_SIZE = 20;
@@ -34,3 +34,10 @@ export const fetchMedicationNoticesOfDay = async (moment: Date) =>
 
 export const deleteMedicationGroup = (groupId: string) =>
   request('api/takeMedicineNotice/deleteByGroupId', { method: 'post', query: { groupId } }, ignore);
+
+/** Each item of the list is one medicine of the new group. */
+export const addMedicationNotices = (items: Record<string, JsonValue>[]) =>
+  request('api/takeMedicineNotice/addTakeMedicinalNotice', { method: 'post', body: items }, ignore);
+
+export const editMedicationNotices = (groupId: string, items: Record<string, JsonValue>[]) =>
+  request('api/takeMedicineNotice/editTakeMedicineNotice', { method: 'post', query: { groupId }, body: items }, ignore);

@@ -9,3 +9,7 @@ export const loadMedicationHomePage = () => import('./MedicationHomePage');
 export function openMedicationHome(input: MedicationHomeInput = { innerTab: 1 }): Promise<unknown> {
   return navigation().pushPage(loadMedicationHomePage, input, { lazy: true, name: 'MedicinalNoticeHomePage' });
 }
+
+/** A pushed prescription message's reminder page; resolves when it closes. */
+export const openReminderFromPrescription = (message: unknown): Promise<unknown> =>
+  navigation().pushPage(() => import('./CreateReminderFromPrescriptionPage'), { message }, { lazy: true, name: 'CreateReminderFromPrescriptionPage' });

@@ -212,7 +212,7 @@ const daysIn = (year: number, month: number): number => new Date(year, month, 0)
  * A date on three wheels (year, month, day) between two dates; answers a local date, or nothing
  * when the sheet is left. A day beyond the chosen month's length is cut to its last day.
  */
-export function pickDate(title: string, options: { value?: Date; min: Date; max: Date }): Promise<Date | undefined> {
+export function pickDate(title: string, options: { value?: Date; min: Date; max: Date; monthLabels?: readonly string[] }): Promise<Date | undefined> {
   const { min, max } = options;
   const value = options.value ?? new Date();
   const years: number[] = [];
@@ -224,7 +224,7 @@ export function pickDate(title: string, options: { value?: Date; min: Date; max:
     let chosen: Date | undefined;
     void showWheelPickerSheet(
       initial,
-      [years.map(String), months.map(pad2), days.map(pad2)],
+      [years.map(String), options.monthLabels ?? months.map(pad2), days.map(pad2)],
       ([yi = 0, mi = 0, di = 0]) => {
         const year = years[yi]!;
         const month = mi + 1;

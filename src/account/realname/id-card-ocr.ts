@@ -1,9 +1,7 @@
-import { Directory, Filesystem } from '@capacitor/filesystem';
 import { logLine } from '../../core/log';
-import { invokeNative } from '../../platform/native-host';
-import { fileStore, timeNamedPath } from '../../ui/photo/files';
-import { canvasPictureCodec } from '../../ui/photo/shrink';
-import { mapNearest, shrunkSize } from '../../ui/photo/shrink-rules';
+import { asMap, defaultOcrPlatform, type OcrPlatform } from '../../ui/photo/ocr';
+
+export { defaultOcrPlatform, type OcrPlatform } from '../../ui/photo/ocr';
 
 export const OCR_SIZE_LIMIT = 512_000;
 
@@ -14,13 +12,6 @@ export interface CardFields {
 }
 
 type Json = Record<string, unknown>;
-
-/** A native answer comes as a map or as the JSON text of one. */
-function asMap(answer: unknown): Json | undefined {
-  let value = answer;
-  if (typeof value === 'string') value = JSON.parse(value) as unknown;
-  return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Json) : undefined;
-}
 
 const words = (entry: unknown): string => {
   const w = typeof entry === 'object' && entry !== null ? (entry as Json).words : undefined;
@@ -69,33 +60,6 @@ export function sexOf(text: string): 1 | 2 | undefined {
   if (text === '女' || text === 'F') return 2;
   return undefined;
 }
-
-/** What the recognition needs of the platform; tests put fakes in. */
-export interface OcrPlatform {
-  size(path: string): Promise<number>;
-  /** An 800-pixel-wide copy in the temporary folder. */
-  shrink(path: string): Promise<string>;
-  call(method: 'getIdCardInfoByOCR' | 'getTextByOCR', path: string): Promise<unknown>;
-  remove(path: string): Promise<void>;
-}
-
-export const defaultOcrPlatform: OcrPlatform = {
-  size: (path) => fileStore().size(path),
-  async shrink(path) {
-    const source = await canvasPictureCodec.decodeUpright(await fileStore().read(path));
-    const size = shrunkSize(source.width, source.height);
-    const jpeg = await canvasPictureCodec.encodeJpeg(mapNearest(source, size.width, size.height));
-    // The back end knows these files by ".png" although they hold JPEG data.
-    const target = await timeNamedPath(await fileStore().folder('temp'));
-    await fileStore().write(target, jpeg);
-    return target;
-  },
-  call: (method, filePath) => invokeNative(method, { filePath }),
-  async remove(path) {
-    const relative = path.startsWith('/CACHE/') ? { directory: Directory.Cache, path: path.slice('/CACHE/'.length) } : { path };
-    await Filesystem.deleteFile(relative);
-  },
-};
 
 export interface Recognition {
   /** The picture to keep and upload (the shrunk copy when one was made). */

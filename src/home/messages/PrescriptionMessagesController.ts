@@ -10,11 +10,12 @@ export interface PrescriptionEffects {
   delay(ms: number): Promise<void>;
 }
 
-const NUMERALS = ['一', '二', '三', '四', '五', '六', '七', '八', '九', '十', '十一', '十二', '十三', '十四', '十五', '十六', '十七', '十八', '十九', '二十'];
+/** The numerals of prescriptions 1 to 20 (untranslated). */
+export const prescriptionNumerals = ['一', '二', '三', '四', '五', '六', '七', '八', '九', '十', '十一', '十二', '十三', '十四', '十五', '十六', '十七', '十八', '十九', '二十'];
 
 /** "处方一 / 处方二 …" of a message's prescriptions (twenty at most have a numeral). */
 export const prescriptionLabels = (message: PrescriptionPushMessage): string[] =>
-  (message.pushPrescriptionList ?? []).slice(0, NUMERALS.length).map((_, i) => translate('处方') + translate(NUMERALS[i]!));
+  (message.pushPrescriptionList ?? []).slice(0, prescriptionNumerals.length).map((_, i) => translate('处方') + translate(prescriptionNumerals[i]!));
 
 /** What the card's button offers: delete for an expired message, else create or "已创建". */
 export function cardAction(message: PrescriptionPushMessage): 'delete' | 'create' | 'created' {

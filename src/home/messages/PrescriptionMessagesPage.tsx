@@ -4,7 +4,7 @@ import { translate } from '../../l10n/translate';
 import { showConfirmDialog } from '../../ui/confirm-dialog';
 import { showLoadingDialog } from '../../ui/dialogs';
 import { showPlainToast, showToast } from '../../ui/toast';
-import { openPlaceholderPage } from '../index/openers';
+import { openReminderFromPrescription } from '../../reminders/open';
 import { cardAction, prescriptionLabels, PrescriptionMessagesController, type PrescriptionEffects } from './PrescriptionMessagesController';
 import type { PrescriptionPushMessage } from './records';
 import { EmptyPicture } from '../../ui/empty-picture';
@@ -18,7 +18,7 @@ const effects: PrescriptionEffects = {
     return confirmed;
   },
   loading: () => showLoadingDialog(),
-  openReminderFromPrescription: (message) => openPlaceholderPage('CreateReminderFromPrescriptionPage', { message }),
+  openReminderFromPrescription: (message) => openReminderFromPrescription(message),
   delay: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
 };
 
