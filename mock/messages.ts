@@ -79,7 +79,24 @@ const initialPrescriptions = (clientId: number): Record<string, unknown>[] =>
           pushPrescriptionList: [{ id: 3, pushid: 7001, prescriptionid: 41, prescriptionseqid: 1, dosedays: 3, takebyday: 3, taketime: '早,午,晚', remark: '', status: 1 }],
         },
       ]
-    : [];
+    : clientId === 1003
+      ? [
+          {
+            pushid: 7201,
+            isview: false,
+            clientid: 1003,
+            clientregisterid: 9101,
+            doctorid: 302,
+            clinicid: 11,
+            status: 1,
+            isexpired: false,
+            createdtime: daysAgo(0, '09:40:00'),
+            clinicName: '杏苑中醫 旺角店',
+            doctorName: '陳醫師',
+            pushPrescriptionList: [{ id: 4, pushid: 7201, prescriptionid: 61, prescriptionseqid: 1, dosedays: 5, takebyday: 2, taketime: '1,3', remark: '飯後溫服', status: 0 }],
+          },
+        ]
+      : [];
 
 /** Seedable state of the message centre; journeys reach it through `globalThis.__messagesStandIn`. */
 export const messagesStandIn = {

@@ -48,6 +48,8 @@ interface Group {
   medicines: Medicine[];
   intervalDays: number;
   repeatTimes: number;
+  /** As the form sent it; seeded plans repeat when they have a repeat count. */
+  isRepeat?: boolean;
 }
 
 const TIMES = ['08:00,20:00', '08:00,12:00,20:00', '09:30', '07:30,21:00'];
@@ -78,7 +80,10 @@ export const reminderStandIn = {
   deleteRefusal: undefined as string | undefined,
 };
 
+let nextGroup = 3001;
+
 export function resetRemindersStandIn(): void {
+  nextGroup = 3001;
   reminderStandIn.groups = seedGroups();
   reminderStandIn.days = ['normal', 'normal', 'normal'];
   reminderStandIn.deleteRefusal = undefined;
@@ -89,6 +94,14 @@ declare global {
 }
 globalThis.__reminderStandIn = reminderStandIn;
 
+function parsed(body: string): unknown {
+  try {
+    return JSON.parse(body) as unknown;
+  } catch {
+    return undefined;
+  }
+}
+
 const storedNotice = (g: Group, m: Medicine, index: number) => ({
   id: Number(g.groupId.slice(2)) * 10 + index,
   clientid: g.clientId,
@@ -97,7 +110,7 @@ const storedNotice = (g: Group, m: Medicine, index: number) => ({
   medicinalweight: m.weight,
   medicinalunit: m.unit,
   medicinaltype: m.kind,
-  isrepeat: g.repeatTimes > 0,
+  isrepeat: g.isRepeat ?? g.repeatTimes > 0,
   intervaldays: g.intervalDays,
   repeattimes: g.repeatTimes,
   usebegindate: `${g.beginDate} 00:00:00`,
@@ -135,7 +148,59 @@ function offsetOf(day: string): number | undefined {
   return Math.round((new Date(y, m - 1, d).getTime() - today) / 86_400_000);
 }
 
+type Item = Record<string, unknown>;
+const isItem = (x: unknown): x is Item => typeof x === 'object' && x !== null && !Array.isArray(x);
+const DAY = /^\d{4}-\d{2}-\d{2}$/;
+
+/** A group from the items of an add or edit request (one item per medicine), or why it is refused. */
+function groupOf(body: unknown, groupId: string, owner: number): Group | string {
+  if (!Array.isArray(body) || body.length === 0 || !body.every(isItem)) return '請添加藥物';
+  const [first] = body as Item[];
+  const { beginDate, endDate, takeTimes, clientId } = first!;
+  if (typeof beginDate !== 'string' || !DAY.test(beginDate) || typeof endDate !== 'string' || !DAY.test(endDate)) return '日期格式錯誤';
+  if (typeof takeTimes !== 'string' || takeTimes === '') return '請選擇用藥時刻';
+  const client = Number(clientId);
+  if (!(client > 0) || (owner !== 0 && owner !== client)) return NO_CLIENT_TEXT;
+  return {
+    groupId,
+    clientId: client,
+    beginDate,
+    endDate,
+    times: takeTimes,
+    medicines: (body as Item[]).map((m) => ({ name: String(m.medicinalName ?? ''), weight: Number(m.medicinalWeight) || 0, unit: Number(m.medicinalUnit) || 0, kind: Number(m.medicinalType) || 0 })),
+    intervalDays: Number(first!.intervalDays) || 0,
+    repeatTimes: Number(first!.repeatTimes) || 0,
+    isRepeat: first!.isRepeat === true,
+  };
+}
+
 export const remindersHandlers = [
+  http.post(api('api/takeMedicineNotice/addTakeMedicinalNotice'), async ({ request }) => {
+    const { body } = await record(request);
+    const failure = await applyScenario('api/takeMedicineNotice/addTakeMedicinalNotice');
+    if (failure) return failure;
+    const group = groupOf(parsed(body), `MG${nextGroup}`, clientOfToken(request));
+    if (typeof group === 'string') return refuse(group);
+    nextGroup += 1;
+    // The newest plan comes first in the list.
+    reminderStandIn.groups.unshift(group);
+    return reply(null);
+  }),
+
+  http.post(api('api/takeMedicineNotice/editTakeMedicineNotice'), async ({ request }) => {
+    const { body } = await record(request);
+    const failure = await applyScenario('api/takeMedicineNotice/editTakeMedicineNotice');
+    if (failure) return failure;
+    const groupId = new URL(request.url).searchParams.get('groupId') ?? '';
+    const owner = clientOfToken(request);
+    const index = reminderStandIn.groups.findIndex((g) => g.groupId === groupId && (owner === 0 || g.clientId === owner));
+    if (index < 0) return refuse('提醒計劃不存在');
+    const group = groupOf(parsed(body), groupId, owner);
+    if (typeof group === 'string') return refuse(group);
+    reminderStandIn.groups[index] = group;
+    return reply(null);
+  }),
+
   http.get(api('api/takeMedicineNotice/getClientMedicinalNotice'), async ({ request }) => {
     await record(request);
     const failure = await applyScenario('api/takeMedicineNotice/getClientMedicinalNotice');

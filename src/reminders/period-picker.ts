@@ -33,6 +33,7 @@ const midnight = (d: Date) => new Date(d.getFullYear(), d.getMonth(), d.getDate(
 /** The period calendar: this month and the 24 after it; a fixed length, or a free range and presets. */
 export class PeriodPicker {
   readonly today: Date;
+  private readonly openedAt: number;
   readonly pages: PeriodDayCell[][];
   readonly presets: PeriodPreset[] = [
     { label: '半年', days: 180, chosen: false },
@@ -56,6 +57,7 @@ export class PeriodPicker {
     now: Date = new Date(),
   ) {
     this.today = midnight(now);
+    this.openedAt = now.getTime();
     this.fixedLength = fixedLength !== undefined && fixedLength > 0 ? fixedLength : 0;
     this.pages = Array.from({ length: PAGE_COUNT }, (_, j) => this.buildPage(j));
     this.applyInitialRange(initialStart, initialEnd);
@@ -177,7 +179,7 @@ export class PeriodPicker {
     for (const p of this.presets) p.chosen = false;
     preset.chosen = !was;
     if (preset.chosen) {
-      let base = Date.now();
+      let base = this.openedAt;
       if (this.start) {
         this.end = this.start;
         for (const c of this.days()) c.chosen = c === this.start;
