@@ -62,7 +62,7 @@ describe('the period calendar', () => {
   });
 
   it('a fixed length chooses that many days from the tapped one, across months, and refuses another length', () => {
-    const { p, cell, chosen, result, toasts } = open(7);
+    const { p, cell, chosen, result } = open(7);
     // Today to today + 6 from the start.
     expect(chosen()).toEqual(['11/15', '11/16', '11/17', '11/18', '11/19', '11/20', '11/21']);
     p.onDayTapped(cell(2025, 11, 28));
