@@ -1,8 +1,8 @@
 import { Directory, Filesystem } from '@capacitor/filesystem';
 import { invokeNative } from '../../platform/native-host';
 import { fileStore, timeNamedPath } from './files';
-import { canvasOf, canvasPictureCodec, canvasToBlob } from './shrink';
-import { mapNearest, shrunkSize, type Pixels } from './shrink-rules';
+import { pictureCodec } from './shrink';
+import { mapNearest, shrunkSize } from './shrink-rules';
 
 type Json = Record<string, unknown>;
 
@@ -27,26 +27,21 @@ export interface OcrPlatform {
   remove(path: string): Promise<void>;
 }
 
-async function encodePng(pixels: Pixels): Promise<Blob> {
-  const [source, sourceContext] = canvasOf(pixels.width, pixels.height);
-  sourceContext.putImageData(new ImageData(new Uint8ClampedArray(pixels.data), pixels.width, pixels.height), 0, 0);
-  return canvasToBlob(source, 'image/png');
-}
-
 export const defaultOcrPlatform: OcrPlatform = {
   size: (path) => fileStore().size(path),
   async shrink(path, form = 'jpeg800') {
-    const source = await canvasPictureCodec.decodeUpright(await fileStore().read(path));
+    const codec = pictureCodec();
+    const source = await codec.decodeUpright(await fileStore().read(path));
     if (form === 'png512') {
       const size = shrunkSize(source.width, source.height, 512);
       const folder = `${await fileStore().folder('documents')}/images`;
       await fileStore().makeFolder(folder);
       const target = await timeNamedPath(folder);
-      await fileStore().write(target, await encodePng(mapNearest(source, size.width, size.height)));
+      await fileStore().write(target, await codec.encodePng(mapNearest(source, size.width, size.height)));
       return target;
     }
     const size = shrunkSize(source.width, source.height);
-    const jpeg = await canvasPictureCodec.encodeJpeg(mapNearest(source, size.width, size.height));
+    const jpeg = await codec.encodeJpeg(mapNearest(source, size.width, size.height));
     // The back end knows these files by ".png" although they hold JPEG data.
     const target = await timeNamedPath(await fileStore().folder('temp'));
     await fileStore().write(target, jpeg);

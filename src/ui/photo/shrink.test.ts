@@ -66,6 +66,7 @@ describe('shrinkPickedImage', () => {
     setPictureCodec({
       decodeUpright: async () => grid(600, 450),
       encodeJpeg: async (pixels) => (encoded.push(pixels), new Blob(['jpeg'], { type: 'image/jpeg' })),
+      encodePng: async () => new Blob(),
     });
   });
 
@@ -107,7 +108,7 @@ describe('shrinkPickedImage', () => {
   });
 
   it('writes nothing for a picture that cannot be decoded', async () => {
-    setPictureCodec({ decodeUpright: () => Promise.reject(new Error('bad image')), encodeJpeg: async () => new Blob() });
+    setPictureCodec({ decodeUpright: () => Promise.reject(new Error('bad image')), encodeJpeg: async () => new Blob(), encodePng: async () => new Blob() });
     files.files.set('/tmp/1.png', new Blob([new Uint8Array(2_097_153)]));
     await expect(shrinkPickedImage('/tmp/1.png')).rejects.toThrow('bad image');
     expect([...files.files.keys()]).toEqual(['/tmp/1.png']);

@@ -6,6 +6,7 @@ export interface PictureCodec {
   /** The pixels turned upright by the picture's EXIF orientation (tag 274). */
   decodeUpright(blob: Blob): Promise<Pixels>;
   encodeJpeg(pixels: Pixels): Promise<Blob>;
+  encodePng(pixels: Pixels): Promise<Blob>;
 }
 
 export function canvasOf(width: number, height: number): [HTMLCanvasElement, CanvasRenderingContext2D] {
@@ -42,12 +43,18 @@ export const canvasPictureCodec: PictureCodec = {
     context.putImageData(new ImageData(new Uint8ClampedArray(pixels.data), pixels.width, pixels.height), 0, 0);
     return canvasToBlob(canvas, 'image/jpeg', 1);
   },
+  async encodePng(pixels) {
+    const [canvas, context] = canvasOf(pixels.width, pixels.height);
+    context.putImageData(new ImageData(new Uint8ClampedArray(pixels.data), pixels.width, pixels.height), 0, 0);
+    return canvasToBlob(canvas, 'image/png');
+  },
 };
 
 let codec: PictureCodec = canvasPictureCodec;
 export function setPictureCodec(next: PictureCodec): void {
   codec = next;
 }
+export const pictureCodec = (): PictureCodec => codec;
 
 /**
  * Yields the path of the picture to send: the file itself up to 2 MiB, else a new copy exactly `width`
