@@ -34,4 +34,6 @@ export const ADDED_TEXTS: Readonly<Record<string, string>> = {
   '请先选择症状': '請先選擇症狀',
   '已选择': '已選擇',
   '无数据': '無數據',
+  '上一月': '上一月',
+  '下一月': '下一月',
 };

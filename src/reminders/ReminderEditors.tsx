@@ -98,7 +98,7 @@ function RepeatCard({ state, onConfirm }: { state: RepeatSettings; onConfirm: ()
   const [sm, sd] = md(state.start);
   const [em, ed] = md(state.end);
   return (
-    <div className="rem-card rem-card--repeat" role="dialog" aria-label={translate('重复次数')} style={{ width: px(315), minHeight: px(358), borderRadius: px(30) }} onClick={(e) => e.target === e.currentTarget && blurActive()}>
+    <div className="rem-card rem-card--repeat" role="dialog" aria-label={translate('重复次数(') + translate('次') + ')'} style={{ width: px(315), minHeight: px(358), borderRadius: px(30) }} onClick={(e) => e.target === e.currentTarget && blurActive()}>
       <Stepper
         label={
           <>
