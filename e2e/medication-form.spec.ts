@@ -1,22 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { exactly, expectRoute, logIn, looked, shellBar, shot, shownToasts, skipIntro, standInRequests, TINY_PNG, topPage, watchToasts } from './helpers';
+import { alarmLog, hk, nativeCalls, NOW } from './medication-helpers';
 
-/** A Wednesday, 13:00 in Hong Kong. The clock runs on from there. */
-const NOW = new Date('2027-03-10T13:00:00+08:00');
-/** A moment `day` days from NOW's day, at "HH:mm" Hong Kong time. */
-const hk = (day: number, time: string) => Date.UTC(2027, 2, 10 + day, Number(time.slice(0, 2)) - 8, Number(time.slice(3, 5)));
-
-interface NativeCall {
-  method: string;
-  args: Record<string, number | string>;
-}
-const alarmLog = async (page: Page) => {
-  const calls = await page.evaluate(() => (globalThis as unknown as { __nativeCalls?: NativeCall[] }).__nativeCalls ?? []);
-  const now = (start: number | string) => (typeof start === 'number' && start >= NOW.getTime() && start < NOW.getTime() + 300_000 ? 'now' : start);
-  return calls
-    .filter((c) => c.method === 'setNoticeAlarm' || c.method === 'removeNoticeAlarm')
-    .map((call) => (call.method === 'removeNoticeAlarm' ? { ...call, args: { ...call.args, start: now(call.args.start!) } } : call));
-};
 const requestsTo = async (page: Page, path: string) => (await standInRequests(page)).filter((r) => r.path === `api/takeMedicineNotice/${path}`);
 
 const form = (page: Page) => topPage(page).getByTestId('medication-reminder-form');
@@ -190,7 +175,7 @@ test('a medicine name read from a photo: ticked lines join into the name; a phot
   await shot(page, 'reminder-form-photo-lines');
   await confirm.click();
   await expect(form(page).getByTestId('pending-name')).toHaveText('板藍根10g x 20包');
-  const recognitions = (await page.evaluate(() => (globalThis as unknown as { __nativeCalls: NativeCall[] }).__nativeCalls)).filter((c) => c.method === 'getTextByOCR');
+  const recognitions = (await nativeCalls(page)).filter((c) => c.method === 'getTextByOCR');
   expect(recognitions).toHaveLength(1);
 
   await photo();

@@ -1,22 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { exactly, expectRoute, logIn, looked, shellBar, shot, shownToasts, skipIntro, standInRequests, topPage, watchToasts } from './helpers';
+import { alarmLog, hk, NOW } from './medication-helpers';
 
-/** A Wednesday, 13:00 in Hong Kong: today's 08:00 and 12:00 have passed, 20:00 is ahead. The clock runs on from there. */
-const NOW = new Date('2027-03-10T13:00:00+08:00');
-/** A moment `day` days from NOW's day, at "HH:mm" Hong Kong time (no summer time there). */
-const hk = (day: number, time: string) => Date.UTC(2027, 2, 10 + day, Number(time.slice(0, 2)) - 8, Number(time.slice(3, 5)));
-
-interface AlarmCall {
-  method: string;
-  args: Record<string, number | string>;
-}
-/** The web host's calls; a removal from the moment of its run reads its start as "now". */
-const alarmLog = async (page: Page) => {
-  const calls = await page.evaluate(() => (globalThis as unknown as { __nativeCalls?: AlarmCall[] }).__nativeCalls ?? []);
-  const log = calls.filter((c) => c.method === 'setNoticeAlarm' || c.method === 'removeNoticeAlarm');
-  const now = (start: number | string) => (typeof start === 'number' && start >= NOW.getTime() && start < NOW.getTime() + 120_000 ? 'now' : start);
-  return log.map((call) => (call.method === 'removeNoticeAlarm' ? { ...call, args: { ...call.args, start: now(call.args.start!) } } : call));
-};
 const switchStandIn = (page: Page, change: { days?: string[]; deleteRefusal?: string }) =>
   page.evaluate((c) => Object.assign((globalThis as unknown as { __reminderStandIn: object }).__reminderStandIn, c), change);
 const deliver = (page: Page, method: string, args: unknown) =>
