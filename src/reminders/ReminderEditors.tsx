@@ -1,6 +1,7 @@
 import { useReducer, useRef } from 'react';
 import { translate } from '../l10n/translate';
 import { openDialog } from '../ui/dialogs';
+import { openBottomSheet } from '../ui/pickers';
 import { px } from '../ui/screen-scaler';
 import { AppFontSizes } from '../ui/theme';
 import { showToast } from '../ui/toast';
@@ -239,11 +240,7 @@ function MedicineSheet({ draft, close }: { draft: MedicineDraft; close: (r?: Med
 /** One medicine's kind, quantity and unit: the saved item, the item's id when deleted, or nothing. */
 export function showMedicineListEditor(name: string | undefined, item?: MedicineItem): Promise<MedicineItem | number | undefined> {
   const draft = new MedicineDraft(name, item);
-  return openDialog<MedicineItem | number>((close) => (
-    <div className="rem-backdrop rem-backdrop--bottom" onClick={dialogBack(() => close())}>
-      <MedicineSheet draft={draft} close={close} />
-    </div>
-  ));
+  return openBottomSheet<MedicineItem | number>((close) => <MedicineSheet draft={draft} close={close} />);
 }
 
 function ChooserCard({ options, onConfirm }: { options: ChooserOption[]; onConfirm: (text: string) => void }) {
