@@ -28,7 +28,6 @@ import {
   fetchIndexNotes,
   fetchMensesHomeReminder,
   fetchMessageCounts,
-  fetchQuestionsByCategory,
   fetchTestAppointments,
   fetchWaterIntakeSetup,
 } from './api';
@@ -38,7 +37,7 @@ import { fetchClientById, fetchMemberInfo } from '../../drink/api';
 import { fetchCanClock, fetchDoctorClinics, type DoctorClinic } from '../../workplace/api';
 import { openDoctorMessagesPage } from '../../workplace/messages/open';
 import { fetchClinicActivities } from '../../clinics/api';
-import { fetchNewRepliesCount } from '../../ask/api';
+import { fetchNewRepliesCount, fetchQuestionsByCategory } from '../../ask/api';
 import { openQuestionDetailPage } from '../../ask/open';
 import type { HomeCardsSummary, HomeIndexNotes, MensesReminder, Question, VisitEvaluationRecord } from './models';
 import { fetchBrandPageFlag } from '../shell/api';

@@ -8,7 +8,6 @@ import {
   readMensesReminder,
   readMessageCounts,
   ScheduleBookingRecord,
-  readQuestionPage,
   readTestAppointments,
 } from './models';
 
@@ -39,11 +38,3 @@ export const fetchTestAppointments = (clientId: number, pageNum: number, pageSiz
 /** Whether the client has a water plan (only the presence of the set-up is read here). */
 export const fetchWaterIntakeSetup = (clientId: number) =>
   request('api/drink/notice/getWaterIntakeSetup', { method: 'post', body: { clientId, uid: clientId } }, (data) => asMap(data) !== undefined);
-
-/** Questions of one illness category; -1 asks for all (the key is then left out). */
-export const fetchQuestionsByCategory = (categoryId: number, pageNo: number, pageSize: number) =>
-  request(
-    'api/ask/getAskListByCategory',
-    { method: 'get', query: categoryId === -1 ? { pageNo, pageSize } : { categoryid: categoryId, pageNo, pageSize } },
-    readQuestionPage,
-  );

@@ -3,7 +3,7 @@ import { MedicalPlan, ServiceCard } from '../../models/cards';
 import { MemberDiscountInfo, type MemberClinic, type SystemDiscountTier } from '../../models/discounts';
 import { TestAppointment } from '../../models/drink';
 import { MemberInfo } from '../../models/member';
-import { readQuestion, type Question } from '../../models/question';
+import type { Question } from '../../models/question';
 import { defineModel, int, isJsonObject, raw, readListAt, real, text, type RecordOfModel } from '../../models/schema';
 
 export { MemberInfo };
@@ -259,14 +259,3 @@ export const readScheduleList = (json: unknown): ScheduleBookingRecord[] => read
 export const readTestAppointments = (json: unknown): TestAppointment[] =>
   asList(asMap(json)?.appointmentRecords).map((e) => TestAppointment.fromJson(asMap(e) ?? {}));
 
-/** A page of questions: data.total and every element of data.list read as a question. */
-export function readQuestionPage(json: unknown): { total: number; list: Question[] } {
-  const map = asMap(json);
-  if (!map) throw new TypeError('a question page is not a map');
-  const list = asList(map.list).map((e, i) => {
-    const question = asMap(e);
-    if (!question) throw new TypeError(`list[${i}] is not a question`);
-    return readQuestion(question);
-  });
-  return { total: asInt(map.total) ?? 0, list };
-}

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { commissionMonthLabel } from '../../models/member';
-import { readHomeIndexNotes, readQuestionPage, readScheduleList, ScheduleBookingRecord, writeHomeIndexNotes } from './models';
+import { readHomeIndexNotes, readScheduleList, ScheduleBookingRecord, writeHomeIndexNotes } from './models';
 
 const booking = {
   Status: 'R',
@@ -85,27 +85,4 @@ describe('home index notes', () => {
     });
     expect(readHomeIndexNotes(written)).toEqual({ ...notes, clientFeedbackList: [] });
   });
-});
-
-describe('question pages', () => {
-  it('read every question with its four lists, empty where nothing came', () => {
-    const page = readQuestionPage({
-      total: 2,
-      list: [
-        { askid: 1, title: '失眠', images: [{ image: 'a.png', imagetype: 4 }], answerList: [{ answerid: 9, note: '早睡' }] },
-        { askid: 2, note: '咳嗽', answerList: null },
-      ],
-    });
-    expect(page.total).toBe(2);
-    expect(page.list.map((q) => [q.askid, q.images?.length, q.answerList?.map((a) => a.note), q.subAskList])).toEqual([
-      [1, 1, ['早睡'], []],
-      [2, 0, [], []],
-    ]);
-  });
-
-  it.each([
-    { name: 'a question whose replies is a text', data: { list: [{ askid: 1, replies: '2' }] } },
-    { name: 'an element that is no object', data: { list: [3] } },
-    { name: 'a picture that is no object', data: { list: [{ askid: 1, images: ['a.png'] }] } },
-  ])('fail on $name', ({ data }) => expect(() => readQuestionPage(data)).toThrow(TypeError));
 });
