@@ -22,7 +22,7 @@ function makeForm(options: { send?: ApiResult<unknown>; upload?: Upload } = {}) 
       return { close: () => void events.push('loaded') };
     },
     pickPhoto: (onPicked) => void picked.push(onPicked),
-    reopenOnMyQuestions: () => void events.push('reopened'),
+    afterSent: () => void events.push('reopened'),
     upload: options.upload ?? (async (_c, [path]) => ok([`/img/5/${path}`])),
   };
   const c = new AddQuestionController(deps);

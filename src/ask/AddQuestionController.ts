@@ -65,8 +65,8 @@ export interface AddQuestionDeps {
   toast: (text: string, options: { position?: number; seconds?: number }) => void;
   loading: (text: string) => { close(): void };
   pickPhoto: (onPicked: (path: string) => void) => void;
-  /** Closes the question home and opens it anew on "我的咨询". */
-  reopenOnMyQuestions: () => void;
+  /** After a successful send: the ask form reopens the question home on "我的咨询". */
+  afterSent: () => void;
   upload?: ConstructorParameters<typeof FormPhotos>[0]['upload'];
 }
 
@@ -76,7 +76,7 @@ const defaultDeps: AddQuestionDeps = {
   toast: showToast,
   loading: (text) => showLoadingDialog(text),
   pickPhoto: showPhotoSourceSheet,
-  reopenOnMyQuestions: () => {
+  afterSent: () => {
     navigation().pop();
     void openQuestionHome(MY_QUESTIONS_TAB);
   },
@@ -91,7 +91,10 @@ export class AddQuestionController extends Controller {
   readonly ageOptions = buildAgeOptions();
   readonly photos: FormPhotos;
 
-  constructor(private readonly deps: AddQuestionDeps = defaultDeps) {
+  /** Told after a successful send, as written. */
+  protected readonly sentText: string = SUBMITTED;
+
+  constructor(protected readonly deps: AddQuestionDeps = defaultDeps) {
     super();
     this.photos = new FormPhotos({
       category: ImageCategory.question,
@@ -143,7 +146,7 @@ export class AddQuestionController extends Controller {
       this.deps.toast(translate(fault), { position: 1 });
       return;
     }
-    const body: Record<string, JsonValue> = {};
+    const body: Record<string, JsonValue> = this.leadingFields();
     for (const [key, value] of Object.entries(this.form) as [keyof AskForm, string | number][]) body[key] = typeof value === 'string' ? value.trim() : value;
     body.createdby = await this.deps.clientId();
     body.ip = '';
@@ -154,12 +157,17 @@ export class AddQuestionController extends Controller {
     const r = await this.deps.send(body);
     loading.close();
     if (r.result) {
-      this.deps.reopenOnMyQuestions();
-      this.deps.toast(SUBMITTED, { position: 1, seconds: 3 });
+      this.deps.afterSent();
+      this.deps.toast(this.sentText, { position: 1, seconds: 3 });
     } else {
       this.deps.toast(r.data, { position: 1, seconds: 3 });
     }
   };
+
+  /** Keys sent before the form's own (the edit form's "askId"). */
+  protected leadingFields(): Record<string, JsonValue> {
+    return {};
+  }
 
   override onClose(): void {
     this.photos.close();

@@ -22,10 +22,10 @@ function Selector({ text, placeholder, set, category, onTap }: { text: string | 
   );
 }
 
-function PhotoRow({ c }: { c: AddQuestionController }) {
+function PhotoRow({ c, storedUrl }: { c: AddQuestionController; storedUrl?: (path: string) => string }) {
   useControllerGroup(c.photos, []);
   const tiles: ReactNode[] = c.photos.items.map((item) => (
-    <PhotoCell key={item.index} className="ask-photo" item={item} onTap={c.addPicture} onRemove={() => c.photos.remove(item.index)} />
+    <PhotoCell key={item.index} className="ask-photo" item={item} storedUrl={storedUrl} onTap={c.addPicture} onRemove={() => c.photos.remove(item.index)} />
   ));
   if (c.photos.items.length < MAX_PHOTOS) {
     tiles.push(
@@ -39,15 +39,17 @@ function PhotoRow({ c }: { c: AddQuestionController }) {
 
 const nameOf = (options: readonly Option[], value: number | undefined) => options.find((o) => o.value === value)?.name;
 
-/** The first tab of the question home: the ask form, kept alive while the other tabs show. */
-export function AddQuestionPage() {
-  const c = useController(() => new AddQuestionController());
+/**
+ * The ask form's selectors, texts and pictures; the edit form shows the same blocks. A kept age or sex
+ * outside the options shows as set but unnamed.
+ */
+export function AskFormFields({ c, storedUrl, categorySheetLoads }: { c: AddQuestionController; storedUrl?: (path: string) => string; categorySheetLoads: boolean }) {
   const chooseOption = (key: 'age' | 'gender', options: readonly Option[]) => {
     hideKeyboard();
     showOptionSheet(options, (value) => c.setValue(key, value), { heightShare: OPTION_SHEET_SHARE });
   };
   return (
-    <div className="ask-form">
+    <>
       <div className="ask-form__selectors">
         <Selector
           category
@@ -56,11 +58,11 @@ export function AddQuestionPage() {
           set={c.selectedCategory !== -1}
           onTap={() => {
             hideKeyboard();
-            void showIllnessCategorySheet(c.categories, c.selectedCategory, { loadIfEmpty: true }).then(c.chooseCategory);
+            void showIllnessCategorySheet(c.categories, c.selectedCategory, { loadIfEmpty: categorySheetLoads }).then(c.chooseCategory);
           }}
         />
-        <Selector text={nameOf(c.ageOptions, c.form.age)} placeholder={translate('年龄')} set={c.form.age !== undefined} onTap={() => chooseOption('age', c.ageOptions)} />
-        <Selector text={nameOf(GENDER_OPTIONS, c.form.gender)} placeholder="性別" set={c.form.gender !== undefined} onTap={() => chooseOption('gender', GENDER_OPTIONS)} />
+        <Selector text={nameOf(c.ageOptions, c.form.age) ?? ''} placeholder={translate('年龄')} set={c.form.age !== undefined} onTap={() => chooseOption('age', c.ageOptions)} />
+        <Selector text={nameOf(GENDER_OPTIONS, c.form.gender) ?? ''} placeholder="性別" set={c.form.gender !== undefined} onTap={() => chooseOption('gender', GENDER_OPTIONS)} />
       </div>
       <div className="ask-form__heading">{translate('您想问什么?')}</div>
       <VoiceTextField
@@ -82,7 +84,17 @@ export function AddQuestionPage() {
         {translate('添加图片')}
         <small>{translate('（比如：舌，面部，伤口，药品等）')}</small>
       </div>
-      <PhotoRow c={c} />
+      <PhotoRow c={c} storedUrl={storedUrl} />
+    </>
+  );
+}
+
+/** The first tab of the question home: the ask form, kept alive while the other tabs show. */
+export function AddQuestionPage() {
+  const c = useController(() => new AddQuestionController());
+  return (
+    <div className="ask-form">
+      <AskFormFields c={c} categorySheetLoads />
       <button
         type="button"
         className={c.complete ? 'ask-form__submit ask-form__submit--complete' : 'ask-form__submit'}

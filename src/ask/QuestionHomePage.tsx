@@ -4,27 +4,20 @@ import type { PageProps } from '../core/navigation';
 import { hideKeyboard } from '../home/shell/openers';
 import { translate } from '../l10n/translate';
 import { FeedbackEntryButton, KeepAliveTabPage, PageTitleBar } from '../ui/shared-views';
-import { EmptyState } from '../ui/views';
 import { AddQuestionPage } from './AddQuestionPage';
+import { MyQuestionsPage } from './MyQuestionsPage';
+import { QuestionsCategoryPage } from './QuestionsCategoryPage';
+import { QuestionTabContext } from './tab-context';
 import { QUESTION_TABS, QuestionHomeController } from './QuestionHomeController';
 import './ask.css';
 
 const LABELS = ['添加咨询', '我的咨询', '全部咨询'];
 
-/** The lists of the other two tabs are still to come. */
-function QuestionListPlaceholder() {
-  return (
-    <div className="question-tab-placeholder">
-      <EmptyState message={translate('暂无数据')} />
-    </div>
-  );
-}
-
 /** The tab pages, in the order of their analytics names. */
 export const buildQuestionTabPages = (): [string, ReactNode][] => [
   [QUESTION_TABS[0], <AddQuestionPage key="add" />],
-  [QUESTION_TABS[1], <QuestionListPlaceholder key="mine" />],
-  [QUESTION_TABS[2], <QuestionListPlaceholder key="all" />],
+  [QUESTION_TABS[1], <MyQuestionsPage key="mine" />],
+  [QUESTION_TABS[2], <QuestionsCategoryPage key="all" />],
 ];
 
 /** "/question": ask a doctor. */
@@ -42,11 +35,13 @@ export default function QuestionHomePage({ args }: PageProps) {
         ))}
       </nav>
       <div className="question-home__pages">
-        {pages.map(([name, page], i) => (
-          <KeepAliveTabPage key={name} active={c.selected === i}>
-            <div className="question-home__page">{page}</div>
-          </KeepAliveTabPage>
-        ))}
+        <QuestionTabContext.Provider value={c.selected}>
+          {pages.map(([name, page], i) => (
+            <KeepAliveTabPage key={name} active={c.selected === i}>
+              <div className="question-home__page">{page}</div>
+            </KeepAliveTabPage>
+          ))}
+        </QuestionTabContext.Provider>
       </div>
       <FeedbackEntryButton />
     </div>

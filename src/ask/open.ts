@@ -1,4 +1,6 @@
-import { openPlaceholderPage } from '../home/index/openers';
+import { navigation, type PageLoader } from '../core/navigation';
 
-/** The question detail page is not built yet: its placeholder opens under the page's name. */
-export const openQuestionDetailPage = (askid: number) => openPlaceholderPage('QuestionDetailPage', { askid });
+const loadQuestionDetail: PageLoader = () => import('./QuestionDetailPage');
+
+/** "相关回复" of one question, over the page that opens it; resolves when it closes. */
+export const openQuestionDetailPage = (askid: number) => navigation().pushPage(loadQuestionDetail, askid, { lazy: true, name: 'QuestionDetailPage' });

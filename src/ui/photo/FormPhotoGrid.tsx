@@ -54,10 +54,27 @@ export function addFormPhoto(photos: FormPhotos): void {
 /** "上傳失敗" at the bottom for 1 s, as written: the grid's own failure text. */
 export const showUploadFailed = () => showToast('上傳失敗', { position: 0, seconds: 1 });
 
-/** One photo: its local file (else its address when that is a full one), a ring while it uploads, and a remove button. */
-export function PhotoCell({ item, onRemove, onTap, className = 'form-photo' }: { item: FormPhotoItem; onRemove: () => void; onTap?: () => void; className?: string }) {
+const fullAddressOnly = (path: string): string | undefined => (path.toLowerCase().startsWith('http') ? path : undefined);
+
+/**
+ * One photo: its local file, else its stored address (a full one only, unless `storedUrl` resolves a
+ * stored path), a ring while it uploads, and a remove button.
+ */
+export function PhotoCell({
+  item,
+  onRemove,
+  onTap,
+  className = 'form-photo',
+  storedUrl = fullAddressOnly,
+}: {
+  item: FormPhotoItem;
+  onRemove: () => void;
+  onTap?: () => void;
+  className?: string;
+  storedUrl?: (path: string) => string | undefined;
+}) {
   const local = useFileUrl(item.localFile);
-  const remote = item.remotePath?.toLowerCase().startsWith('http') ? item.remotePath : undefined;
+  const remote = item.remotePath ? storedUrl(item.remotePath) || undefined : undefined;
   const src = item.localFile ? local : remote;
   return (
     <div className={className} data-uploaded={item.uploaded} onClick={onTap}>

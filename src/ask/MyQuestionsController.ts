@@ -1,0 +1,144 @@
+import type { ApiResult } from '../core/api/result';
+import { Controller } from '../core/controller';
+import { AppEventNotifier, AppEventType, type AppEventListener } from '../core/events';
+import { readClientId } from '../core/preferences';
+import { isReducedFeatureMode } from '../home/shell/reduced-mode';
+import { translate } from '../l10n/translate';
+import type { Question } from '../models/question';
+import { showConfirmDialog } from '../ui/confirm-dialog';
+import { PagedListController } from '../ui/paged-list/paged-list';
+import { showToast } from '../ui/toast';
+import { deleteQuestion, fetchMyQuestions, type QuestionPage } from './api';
+import { canFollowUp, defaultFollowUpSend, sendFollowUp, type FollowUpDeps } from './follow-up';
+import { openQuestionDetailPage } from './open';
+
+export const QUESTION_PAGE_SIZE = 20;
+
+export interface MyQuestionsDeps extends FollowUpDeps {
+  notifier: () => AppEventNotifier;
+  clientId: () => Promise<number>;
+  fetchPage: (clientId: number, pageNo: number, pageSize: number) => Promise<ApiResult<QuestionPage>>;
+  remove: (askid: number, clientId: number) => Promise<ApiResult<unknown>>;
+  reducedMode: () => Promise<boolean>;
+  /** True only when the user chose "确定". */
+  confirmDelete: () => Promise<boolean>;
+  openDetail: (askid: number) => Promise<unknown>;
+  openEditor: (question: Question) => Promise<unknown>;
+  openFollowUp: (submit: (text: string) => Promise<boolean>) => Promise<unknown>;
+}
+
+/** The page and the dialogs are opened lazily, so that the list's code does not bring them along. */
+export const defaultMyQuestionsDeps = (): MyQuestionsDeps => ({
+  notifier: () => AppEventNotifier.shared,
+  clientId: readClientId,
+  fetchPage: fetchMyQuestions,
+  remove: (askid, clientId) => deleteQuestion(askid, clientId, 'A', clientId),
+  reducedMode: isReducedFeatureMode,
+  confirmDelete: () => new Promise<boolean>((resolve) => void showConfirmDialog(() => resolve(true)).then(() => resolve(false))),
+  openDetail: openQuestionDetailPage,
+  openEditor: async (question) => (await import('./EditQuestionPage')).showEditQuestionPage(question),
+  openFollowUp: async (submit) => (await import('./FollowUpInputDialog')).showFollowUpDialog(submit),
+  send: defaultFollowUpSend,
+  toast: showToast,
+});
+
+/** The new-answer badge: nothing for none, the number up to 99, then "99+". */
+export const newRepliesBadge = (count: number | undefined): string | undefined => (!count || count < 1 ? undefined : count >= 100 ? '99+' : String(count));
+
+/** "我的咨询": the client's own questions, 20 a page, with follow-up, edit and delete. */
+export class MyQuestionsController extends Controller implements AppEventListener {
+  readonly list: PagedListController<Question>;
+  reducedFeatures = false;
+
+  constructor(private readonly deps: MyQuestionsDeps = defaultMyQuestionsDeps()) {
+    super();
+    this.list = new PagedListController({
+      pageSize: QUESTION_PAGE_SIZE,
+      fetchPage: async (pageNo, pageSize) => deps.fetchPage(await deps.clientId(), pageNo, pageSize),
+      onRefreshFailed: (message) => deps.toast(message, { position: 1 }),
+      onLoadMoreFailed: (message) => deps.toast(message, { position: 1, seconds: 3 }),
+    });
+    deps.notifier().addListener(this);
+  }
+
+  override onInit = async (): Promise<void> => {
+    const reduced = await this.deps.reducedMode();
+    if (reduced !== this.reducedFeatures && !this.closed) {
+      this.reducedFeatures = reduced;
+      this.update();
+    }
+  };
+
+  override onClose = (): void => {
+    try {
+      this.deps.notifier().removeListener(this);
+    } catch {
+      // Leaving the page must not fail on the listener list.
+    }
+    this.list.close();
+  };
+
+  private change(askid: number | undefined, edit: (question: Question) => Question): void {
+    this.list.replaceItems((items) => items.map((q) => (q.askid === askid ? edit(q) : q)));
+  }
+
+  /** The detail page; when it closes the question's answers count as seen. */
+  openQuestion = async (question: Question): Promise<void> => {
+    if (question.askid === undefined) return;
+    await this.deps.openDetail(question.askid);
+    if (!this.closed) this.change(question.askid, (q) => ({ ...q, newreplies: 0 }));
+  };
+
+  /** A grey "追问" is no action of its own: the card's tap opens the detail. */
+  tapFollowUp = (question: Question): void => {
+    if (!canFollowUp(question)) {
+      void this.openQuestion(question);
+      return;
+    }
+    void this.deps.openFollowUp((text) => this.submitFollowUp(text, question));
+  };
+
+  submitFollowUp = async (text: string, question: Question): Promise<boolean> => {
+    const added = await sendFollowUp(question, text, this.deps);
+    if (!added) return false;
+    if (!this.closed) this.change(question.askid, (q) => ({ ...q, subAskList: [added] }));
+    return true;
+  };
+
+  edit = async (question: Question): Promise<void> => {
+    if ((await this.deps.openEditor(question)) === true && !this.closed) await this.list.refresh();
+  };
+
+  /** Removes the question by its askid, so a refresh during the request cannot take another one out. */
+  delete = async (question: Question): Promise<void> => {
+    if (!(await this.deps.confirmDelete())) return;
+    const askid = question.askid;
+    if (askid === undefined) {
+      this.deps.toast(translate('问题ID不存在'), { position: 1 });
+      return;
+    }
+    const r = await this.deps.remove(askid, await this.deps.clientId());
+    if (!r.result) {
+      this.deps.toast(r.data, { position: 1 });
+      return;
+    }
+    this.deps.toast(translate('删除成功'), { position: 1 });
+    if (this.closed) return;
+    const before = this.list.items.length;
+    const left = this.list.items.filter((q) => q.askid !== askid);
+    this.list.replaceItems(() => left, Math.max(0, (this.list.total ?? 0) - (before - left.length)));
+  };
+
+  onAppEvent(type: AppEventType): void {
+    if (type === AppEventType.CHANGE_LIST_ITEM) void this.refreshInPlace();
+  }
+
+  /** One request covers every page shown; each shown question takes the server's copy, nothing is added. */
+  refreshInPlace = async (): Promise<void> => {
+    if (this.list.items.length === 0) return;
+    const r = await this.deps.fetchPage(await this.deps.clientId(), 1, Math.max(1, this.list.page) * QUESTION_PAGE_SIZE);
+    if (!r.result || r.data.list.length === 0 || this.closed) return;
+    const fresh = r.data.list;
+    this.list.replaceItems((items) => items.map((shown) => fresh.find((q) => q.askid === shown.askid) ?? shown));
+  };
+}

@@ -1,0 +1,86 @@
+import { ChatAddOutline, DeleteOutline, EditSOutline, MessageOutline } from 'antd-mobile-icons';
+import type { MouseEvent } from 'react';
+import { useController } from '../core/controller';
+import { translate } from '../l10n/translate';
+import type { Question } from '../models/question';
+import { EmptyPicture } from '../ui/empty-picture';
+import { PagedList } from '../ui/paged-list/PagedList';
+import { px } from '../ui/screen-scaler';
+import { canFollowUp } from './follow-up';
+import { MyQuestionsController, newRepliesBadge } from './MyQuestionsController';
+import './ask.css';
+
+const stop = (run: () => void) => (e: MouseEvent) => {
+  e.stopPropagation();
+  run();
+};
+
+/** One own question: answers, the new-answer badge and the actions the back end still allows. */
+export function MyQuestionCard({ question, reduced, c }: { question: Question; reduced: boolean; c: MyQuestionsController }) {
+  const badge = newRepliesBadge(question.newreplies);
+  const open = canFollowUp(question);
+  return (
+    <article className="my-question" data-testid="my-question" data-askid={question.askid} onClick={() => void c.openQuestion(question)}>
+      <div className="my-question__body">
+        <h3 className="my-question__title">{question.title ?? ''}</h3>
+        <div className="my-question__meta">
+          <span className="my-question__category">#{question.illnesscategorycode ?? ''}</span>
+          <span className="my-question__time">{question.createdtime ?? ''}</span>
+        </div>
+        <div className="my-question__answers">
+          <MessageOutline fontSize={16} color="#8E99A9" />
+          <span className="my-question__count">{translate('#条回复').replace('#', String(question.answerList?.length ?? 0))}</span>
+          {badge ? (
+            <span className="my-question__badge" data-testid="new-replies" style={{ fontSize: px(10) }}>
+              {badge}
+            </span>
+          ) : null}
+        </div>
+      </div>
+      <div className="my-question__actions">
+        {reduced ? null : (
+          <button
+            type="button"
+            className={open ? 'my-question__action my-question__action--follow' : 'my-question__action my-question__action--done'}
+            data-active={open}
+            onClick={stop(() => c.tapFollowUp(question))}
+          >
+            <ChatAddOutline fontSize={16} />
+            {translate('追问')}
+          </button>
+        )}
+        {question.supportUpdate === true ? (
+          <>
+            <button type="button" className="my-question__action my-question__action--edit" onClick={stop(() => void c.edit(question))}>
+              <EditSOutline fontSize={16} />
+              {translate('修改')}
+            </button>
+            <button type="button" className="my-question__action my-question__action--delete" onClick={stop(() => void c.delete(question))}>
+              <DeleteOutline fontSize={16} />
+              {translate('删除')}
+            </button>
+          </>
+        ) : null}
+      </div>
+    </article>
+  );
+}
+
+/** "我的咨询", the question home's second tab. */
+export function MyQuestionsPage() {
+  const c = useController(() => new MyQuestionsController());
+  return (
+    <PagedList
+      className="my-questions"
+      list={c.list}
+      empty={
+        <div className="question-empty" style={{ paddingTop: px(86) }}>
+          <EmptyPicture />
+          <p>{translate('您还没有提问问题哟~')}</p>
+        </div>
+      }
+      itemKey={(q, i) => q.askid ?? `q${i}`}
+      renderItem={(q) => <MyQuestionCard question={q} reduced={c.reducedFeatures} c={c} />}
+    />
+  );
+}

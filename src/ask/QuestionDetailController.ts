@@ -1,0 +1,102 @@
+import type { ApiResult } from '../core/api/result';
+import { Controller } from '../core/controller';
+import { AppEventNotifier, AppEventType, type AppEventListener } from '../core/events';
+import { isReducedFeatureMode } from '../home/shell/reduced-mode';
+import type { Question, QuestionAnswer } from '../models/question';
+import { showToast } from '../ui/toast';
+import { fetchQuestionDetail } from './api';
+import { canFollowUp, defaultFollowUpSend, sendFollowUp, type FollowUpDeps } from './follow-up';
+
+export interface QuestionDetailDeps extends FollowUpDeps {
+  notifier: () => AppEventNotifier;
+  fetch: (askid: number) => Promise<ApiResult<Question>>;
+  reducedMode: () => Promise<boolean>;
+  openDoctor: (globalUserId: number) => unknown;
+  openFollowUp: (submit: (text: string) => Promise<boolean>) => Promise<unknown>;
+}
+
+export const defaultQuestionDetailDeps = (): QuestionDetailDeps => ({
+  notifier: () => AppEventNotifier.shared,
+  fetch: fetchQuestionDetail,
+  reducedMode: isReducedFeatureMode,
+  openDoctor: (id) => import('../clinics/open').then((m) => m.openDoctorDetailPage(id)),
+  openFollowUp: async (submit) => (await import('./FollowUpInputDialog')).showFollowUpDialog(submit),
+  send: defaultFollowUpSend,
+  toast: showToast,
+});
+
+/** "相关回复": one question with its follow-up and every answer. */
+export class QuestionDetailController extends Controller implements AppEventListener {
+  question: Question | undefined;
+  reducedFeatures = false;
+  loading = false;
+
+  constructor(
+    readonly askid: number,
+    private readonly deps: QuestionDetailDeps = defaultQuestionDetailDeps(),
+  ) {
+    super();
+    deps.notifier().addListener(this);
+  }
+
+  override onInit = async (): Promise<void> => {
+    void this.deps.reducedMode().then((reduced) => {
+      if (reduced === this.reducedFeatures || this.closed) return;
+      this.reducedFeatures = reduced;
+      this.update();
+    });
+    await this.load();
+  };
+
+  override onClose = (): void => {
+    try {
+      this.deps.notifier().removeListener(this);
+    } catch {
+      // Leaving the page must not fail on the listener list.
+    }
+  };
+
+  /** A failure keeps what was shown and says why. */
+  load = async (quiet = false): Promise<void> => {
+    if (!quiet) {
+      this.loading = true;
+      this.update();
+    }
+    const r = await this.deps.fetch(this.askid);
+    if (this.closed) return;
+    this.loading = false;
+    if (r.result) this.question = r.data;
+    else if (!quiet) this.deps.toast(r.data, { position: 1, seconds: 3 });
+    this.update();
+  };
+
+  onAppEvent(type: AppEventType, args?: unknown): void {
+    if (type !== AppEventType.GET_ANSWER_COUNT) return;
+    const askid = (args as { askid?: unknown } | undefined)?.askid;
+    if (askid === this.askid) void this.load(true);
+  }
+
+  get canFollowUp(): boolean {
+    return !this.reducedFeatures && this.question !== undefined && canFollowUp(this.question);
+  }
+
+  tapFollowUp = (): void => {
+    if (this.canFollowUp) void this.deps.openFollowUp(this.submitFollowUp);
+  };
+
+  submitFollowUp = async (text: string): Promise<boolean> => {
+    const question = this.question;
+    if (!question) return false;
+    const added = await sendFollowUp(question, text, this.deps, 3);
+    if (!added) return false;
+    if (!this.closed && this.question) {
+      this.question = { ...this.question, subAskList: [added] };
+      this.update();
+    }
+    return true;
+  };
+
+  openDoctor = (answer: QuestionAnswer): void => {
+    void this.deps.openDoctor(answer.createdby ?? 0);
+  };
+}
