@@ -9,6 +9,9 @@ const answerPush = { message: JSON.stringify({ msgType: 1, sysMsgType: 4, askid:
 
 const TITLE_A = '飯後胃脹，經常打嗝';
 
+/** Back to the top of the shown category list. */
+const first20Top = (page: Page) => topPage(page).locator('.category-questions:visible [data-testid="question-card"]').first().scrollIntoViewIfNeeded();
+
 /** Logs in as 陳大文 (one new reply), with the stand-in set up first, and waits on the home tab. */
 async function logInAsChan(page: Page, setUp?: string) {
   await skipIntro(page);
@@ -142,7 +145,10 @@ test('everybody\'s questions by category: newest first, a second page, unfolded 
   await expect(cards).toHaveCount(20);
   await cards.last().scrollIntoViewIfNeeded();
   await expect(cards).toHaveCount(35);
-  await expect(top.getByText(exactly('已经全部加载〜')).first()).toBeVisible();
+  const footer = top.locator('.category-questions:visible .paged-list__footer');
+  await footer.scrollIntoViewIfNeeded();
+  await expect(footer).toHaveText(exactly('已经全部加载〜'));
+  await first20Top(page);
   expect((await sent(page, 'api/ask/getAskListByCategory')).map((r) => r.query)).toEqual(['?pageNo=1&pageSize=20', '?pageNo=2&pageSize=20']);
 
   // Unfolding answers asks nothing and opens nothing.

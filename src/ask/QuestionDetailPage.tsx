@@ -46,8 +46,8 @@ function QuestionBlock({ question, c }: { question: Question; c: QuestionDetailC
 }
 
 /** "相关回复": the question, its follow-up and its answers; pull down to reload. */
-export default function QuestionDetailPage({ args }: PageProps<number>) {
-  const c = useController(() => new QuestionDetailController(args));
+export default function QuestionDetailPage({ args }: PageProps<{ askid: number }>) {
+  const c = useController(() => new QuestionDetailController(args.askid));
   const question = c.question;
   return (
     <div className="question-detail">
