@@ -32,7 +32,7 @@ function EditQuestionPage({ question, close }: { question: Question; close: (cha
       <div className="edit-question__panel" role="dialog" aria-modal="true" aria-label={translate('修改问题')} onClick={hideKeyboard}>
         <header className="edit-question__header">
           <button type="button" className="edit-question__cancel" onClick={() => close()}>
-            取消
+            {translate('取消')}
           </button>
           <span className="edit-question__title">{translate('修改问题')}</span>
           <button

@@ -37,7 +37,7 @@ export function FollowUpInputDialog({ title, hint, submit, onClose }: FollowUpIn
         />
         <div className="follow-up-dialog__buttons">
           <button type="button" className="follow-up-dialog__cancel" onClick={onClose}>
-            取消
+            {translate('取消')}
           </button>
           <button type="button" className="follow-up-dialog__confirm" onClick={() => void confirm()}>
             {translate('确定')}

@@ -261,6 +261,18 @@ describe('questions by category', () => {
     expect(fetchCategories).toHaveBeenCalledTimes(2);
   });
 
+  it('an empty further page ends the list without the empty view behind the questions shown', async () => {
+    const first = Array.from({ length: 20 }, (_, i) => ({ askid: i + 1 }) as Question);
+    const fetchPage = vi.fn(async (_category: number, pageNo: number) => ok(pageNo === 1 ? { list: first, total: 45 } : { list: [], total: 0 }));
+    const c = new QuestionsCategoryController({ fetchCategories: async () => ok([]), fetchPage, toast: vi.fn(), measure: () => 40, screenWidth: () => 375 });
+    const list = c.listOf(-1);
+    await list.start();
+    await list.loadMore();
+    await list.loadMore();
+    expect([list.items.length, list.empty, list.footer, fetchPage.mock.calls.length]).toEqual([20, false, 'noMore', 2]);
+    c.onClose();
+  });
+
   it('each category keeps its own list: 35 newest over two pages, an empty category, and a list shown again asks nothing', async () => {
     const c = new QuestionsCategoryController();
     const latest = c.listOf(-1);
