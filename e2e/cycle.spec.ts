@@ -90,7 +90,7 @@ test('a patient records a period with red days and clots, saves it and answers t
     baseMensesCycledays: 28,
     baseMensesPeriodDays: 5,
     lastMenseBeginDate: '2027-01-23',
-    lastRecordId: 703,
+    lastRecordId: 88,
     thisMenseBeginDate: '2027-01-12',
     thisRecordId: 801,
   });

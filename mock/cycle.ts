@@ -16,6 +16,8 @@ const entry = (recordid: number, offset: number, bloodcolorid: number, padcount:
   isbloodclot,
 });
 
+export const OPEN_CYCLE_ID = 88;
+
 /** Stored periods of the demo patient, by days from today: one with coloured days (one left uncoloured), one without day entries, and the open one of now. */
 function seedCycles(): Cycle[] {
   return [
@@ -40,11 +42,12 @@ function seedCycles(): Cycle[] {
         { id: 7013, recordid: 701, positionid: 5, timeid: 2 },
       ],
     },
+    // The open period that the message centre's end-date reminder names.
     {
-      id: 703,
+      id: OPEN_CYCLE_ID,
       clientid: CYCLE_CLIENT,
       mensesbegindate: dayAfter(-1),
-      mensesDateItemList: [entry(703, -1, 3, 3)],
+      mensesDateItemList: [entry(OPEN_CYCLE_ID, -1, 3, 3)],
     },
   ];
 }
@@ -132,6 +135,43 @@ const guarded =
   };
 
 const queryClient = (_: Request, q: URLSearchParams) => positiveId(q.get('clientId'));
+const tokenClient = (request: Request) => clientOfToken(request) > 0;
+
+/** A stored record of the signed-in client, by the "recordId" of the query. */
+const ownCycle = (request: Request, q: URLSearchParams): Cycle | undefined => {
+  const id = q.get('recordId');
+  if (!positiveId(id)) return undefined;
+  return cycleStandIn.state.cycles.find((c) => c.id === Number(id) && c.clientid === clientOfToken(request));
+};
+
+const NO_RECORD_TEXT = '記錄不存在';
+const CLOT_WORDS = ['血块', '血塊', '血凝块', '血凝塊'];
+
+/**
+ * What the back end reads from a spoken account: a period of five days some five weeks ago, away
+ * from the stored ones, its colours and a discomfort; clots only once the account names them.
+ */
+function voiceAnalysis(text: string) {
+  const colours = [3, 3, 4, 2, 5];
+  const pads = [3, 4, 3, 2, 1];
+  const clots = /有血[块塊]/.test(text);
+  const named = CLOT_WORDS.some((w) => text.includes(w));
+  return {
+    mensesbegindate: `${dayAfter(-35)} 00:00:00`,
+    mensesenddate: `${dayAfter(-31)} 00:00:00`,
+    mensesDateItemList: colours.map((bloodcolorid, i) => ({
+      mensesdate: `${dayAfter(-35 + i)} 00:00:00`,
+      bloodcolorid,
+      padcount: pads[i],
+      ...(named ? { isbloodclot: clots && i === 1 } : {}),
+    })),
+    isdiscomfort: true,
+    mensesDiscomfortList: [
+      { positionid: 1, feelid: 1, timeid: 2 },
+      { positionid: 2, feelid: 2, timeid: 2 },
+    ],
+  };
+}
 
 async function jsonBody(request: Request): Promise<Body | undefined> {
   try {
@@ -205,7 +245,60 @@ export const cycleHandlers = [
         if (!body || BASE_KEYS.some((k) => !(k in body))) return refuse('參數錯誤');
         return reply(null);
       },
-      (request) => clientOfToken(request) > 0,
+      tokenClient,
+    ),
+  ),
+  http.get(
+    api('api/menses/getMensesRecordById'),
+    guarded(
+      'api/menses/getMensesRecordById',
+      (request, q) => {
+        const cycle = ownCycle(request, q);
+        return cycle ? reply(cycle) : refuse(NO_RECORD_TEXT);
+      },
+      tokenClient,
+    ),
+  ),
+  http.post(
+    api('api/menses/updateMensesRecord'),
+    guarded(
+      'api/menses/updateMensesRecord',
+      async (request) => {
+        const body = (await jsonBody(request))!;
+        const index = cycleStandIn.state.cycles.findIndex((c) => c.id === body.id && c.clientid === body.clientid);
+        if (index < 0) return refuse(NO_RECORD_TEXT);
+        if (!isDay(body.mensesbegindate) || ('mensesenddate' in body && !isDay(body.mensesenddate))) return refuse('日期格式錯誤');
+        const id = body.id as number;
+        const days = Array.isArray(body.mensesDateItemList) ? (body.mensesDateItemList as Body[]).map((d, i) => ({ ...d, id: id * 100 + i, recordid: id })) : undefined;
+        cycleStandIn.state.cycles[index] = { ...body, ...(days ? { mensesDateItemList: days } : {}) };
+        return reply(null);
+      },
+      bodyClient,
+    ),
+  ),
+  http.post(
+    api('api/menses/deleteMensesRecordById'),
+    guarded(
+      'api/menses/deleteMensesRecordById',
+      (request, q) => {
+        const cycle = ownCycle(request, q);
+        if (!cycle) return refuse(NO_RECORD_TEXT);
+        cycleStandIn.state.cycles = cycleStandIn.state.cycles.filter((c) => c !== cycle);
+        return reply(null);
+      },
+      tokenClient,
+    ),
+  ),
+  http.post(
+    api('api/menses/analyzeMenstrualVoice'),
+    guarded(
+      'api/menses/analyzeMenstrualVoice',
+      async (request) => {
+        const text = (await jsonBody(request))?.voiceText;
+        if (typeof text !== 'string' || text.trim() === '') return refuse('請描述您的月經情況');
+        return reply(voiceAnalysis(text));
+      },
+      tokenClient,
     ),
   ),
   http.get(

@@ -54,7 +54,7 @@ export interface CycleFormDeps {
 /** Why a start date cannot open a period, or how many days it may list. */
 export type StartDayCount = { count: number } | { refused: 'failed' | 'taken' };
 
-interface SavedCellColours {
+export interface SavedCellColours {
   border: string;
   number: string;
   fill: string;
@@ -335,9 +335,14 @@ export abstract class CycleFormController extends Controller {
     for (const [key, colour] of Object.entries(colours)) {
       const cell = this.cellsByKey.get(key);
       if (!cell) continue;
-      this.savedColours[key] ??= { border: cell.borderColour, number: cell.numberColour, fill: cell.fillColour };
+      this.keepLook(key, { border: cell.borderColour, number: cell.numberColour, fill: cell.fillColour });
       Object.assign(cell, { emphasised: true, fillColour: colour, borderColour: colour, numberColour: WHITE });
     }
+  }
+
+  /** The look a day gets back once its colour is taken away; the first one kept stays. */
+  protected keepLook(key: string, look: SavedCellColours): void {
+    this.savedColours[key] ??= look;
   }
 
   applyClotMarks(clots: Record<string, boolean>): void {

@@ -335,12 +335,12 @@ describe('the month loader', () => {
     cycleStandIn.state.cycles = cycleStandIn.state.cycles.filter((r) => r.id !== 701);
     await c.showMonth(48);
     await c.showMonth(48);
-    expect(asked).toEqual([703]);
-    expect(c.incomplete?.id).toBe(703);
+    expect(asked).toEqual([88]);
+    expect(c.incomplete?.id).toBe(88);
 
     const other = makeTab({ askIncomplete: async (rec) => (asked.push(rec.id), false) }, { fromHomeShortcut: false });
     await other.c.showMonth(48);
-    expect(asked).toEqual([703]);
+    expect(asked).toEqual([88]);
   });
 });
 

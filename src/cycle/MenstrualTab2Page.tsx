@@ -1,22 +1,10 @@
-import { useRef, type PointerEvent } from 'react';
+import { useRef } from 'react';
 import { useController } from '../core/controller';
-import { logLine } from '../core/log';
 import { translate } from '../l10n/translate';
-import { showLoadingDialog } from '../ui/dialogs';
 import { AppBarHomeButton, FeedbackEntryButton } from '../ui/shared-views';
-import { showToast } from '../ui/toast';
-import { isDayCell, cellDateText, type MensesCalendarCell } from './calendar';
-import { pickCycleDate } from './CycleDatePickerSheet';
+import { CycleRecordForm, cycleFormDeps } from './CycleRecordForm';
 import { askIncompleteRecord, askUnfinishedRecord, showMenstrualLeaveConfirmDialog, showMissedRecordPrompt } from './dialogs';
-import { openMenstrualDayEntrySheet } from './MenstrualDayEntrySheet';
 import { MenstrualTab2Controller, type HomeOpenArgs, type MenstrualTab2Args } from './MenstrualTab2Controller';
-import { BLOOD_COLOURS } from './models';
-import { BloodDrop, CalendarMark, Chevron, ColourMark, DiscomfortMark, OvulationIcon } from './pictures';
-import { openDiscomfortPicker } from './DiscomfortPicker';
-import { PadCountChart } from './PadCountChart';
-import { openPadChartSheet } from './PadChartSheet';
-
-const WEEK = ['Mo', 'Tu', 'We', 'Th', 'Fr', 'Sa', 'Su'];
 
 export interface MenstrualTab2PageProps extends MenstrualTab2Args {
   openRecordEditor: (recordId: number) => Promise<unknown>;
@@ -26,53 +14,12 @@ export interface MenstrualTab2PageProps extends MenstrualTab2Args {
   onController?: (c: MenstrualTab2Controller) => void;
 }
 
-function DayCellView({ cell }: { cell: MensesCalendarCell }) {
-  if (!isDayCell(cell)) return <span className="cycle-cell cycle-cell--blank" />;
-  return (
-    <span className="cycle-cell" data-date={cellDateText(cell)}>
-      <span
-        className={cell.emphasised ? 'cycle-cell__disc cycle-cell__disc--strong' : 'cycle-cell__disc'}
-        style={{ background: cell.fillColour, borderColor: cell.borderColour, color: cell.numberColour }}
-      >
-        {cell.day}
-      </span>
-      {cell.clot ? <span className="clot-badge cycle-cell__clot">{translate('块')}</span> : null}
-      {cell.icon ? <OvulationIcon /> : null}
-    </span>
-  );
-}
-
-/** Swipes of the month pager: left for the next month, right for the one before. */
-function useSwipe(onNext: () => void, onPrevious: () => void) {
-  const from = useRef<number | undefined>(undefined);
-  return {
-    onPointerDown: (e: PointerEvent) => void (from.current = e.clientX),
-    onPointerUp: (e: PointerEvent) => {
-      const start = from.current;
-      from.current = undefined;
-      if (start === undefined) return;
-      const dx = e.clientX - start;
-      if (dx < -40) onNext();
-      else if (dx > 40) onPrevious();
-    },
-    onPointerCancel: () => void (from.current = undefined),
-  };
-}
-
-const monthDay = (d: Date) => `${d.getMonth() + 1}月${d.getDate()}日`;
-
 /** The diary's calendar with the form of a new period below it. */
 export default function MenstrualTab2Page(props: MenstrualTab2PageProps) {
   const scroller = useRef<HTMLDivElement>(null);
   const c = useController(() => {
     const controller = new MenstrualTab2Controller(props, {
-      now: () => new Date(),
-      toast: (text, seconds = 1) => showToast(text, { position: 1, seconds }),
-      loading: (text) => showLoadingDialog(text),
-      log: logLine,
-      pickDate: pickCycleDate,
-      openDayEntrySheet: openMenstrualDayEntrySheet,
-      openDiscomfortPicker,
+      ...cycleFormDeps(scroller),
       askLeave: showMenstrualLeaveConfirmDialog,
       askUnfinished: askUnfinishedRecord,
       askMissedRecord: showMissedRecordPrompt,
@@ -81,17 +28,11 @@ export default function MenstrualTab2Page(props: MenstrualTab2PageProps) {
       reopenHome: props.reopenHome,
       openHomeOnTop: props.openHomeOnTop,
       closePage: props.closePage,
-      scrollToTop: () => scroller.current?.scrollTo({ top: 0, behavior: 'smooth' }),
-      scrollToEnd: () => setTimeout(() => scroller.current?.scrollTo({ top: scroller.current.scrollHeight, behavior: 'smooth' }), 300),
     });
     props.onController?.(controller);
     return controller;
   });
-  const swipe = useSwipe(c.nextMonth, c.previousMonth);
-  const cells = c.shownCells;
   const incomplete = c.incomplete;
-  const colours = c.colourIcons.length > 0;
-  const discomforts = c.discomfortEntries.length > 0;
 
   return (
     <div className="cycle-tab">
@@ -101,147 +42,24 @@ export default function MenstrualTab2Page(props: MenstrualTab2PageProps) {
       </header>
       <div className="cycle-tab__notice">填妥所有資料能更好預測身體狀態</div>
       <div className="cycle-tab__scroll" ref={scroller}>
-        <div className="cycle-week">
-          {WEEK.map((w) => (
-            <span key={w}>{w}</span>
-          ))}
-        </div>
-        {c.shownLoading ? <div className="cycle-progress" role="progressbar" /> : <div className="cycle-progress cycle-progress--idle" />}
-        <div className="cycle-month" data-testid="cycle-month" aria-label={c.title} {...swipe}>
-          {cells.map((cell, i) => (
-            <DayCellView key={i} cell={cell} />
-          ))}
-        </div>
-        <div className="cycle-legend">
-          <span>
-            <i className="cycle-legend__mark" style={{ background: '#F31C48' }} />
-            {translate('月经期')}
-          </span>
-          <span>
-            <i className="cycle-legend__mark" style={{ border: '1px solid #FFAAAA' }} />
-            {translate('预测经期')}
-          </span>
-          <span>
-            <b style={{ color: '#5ED16E' }}>T</b>安全期
-          </span>
-          <span>
-            <b style={{ color: '#BC4ED8' }}>T</b>易孕期
-          </span>
-          <span>
-            <OvulationIcon size={10} />
-            排卵日
-          </span>
-        </div>
-        {incomplete ? (
-          <div className="cycle-banner" role="status">
-            <span>{`${translate('月经记录不完整，月经开始日期')}「${incomplete.mensesbegindate ?? ''}」`}</span>
-            <button type="button" onClick={() => void c.completeIncompleteRecord()}>
-              {translate('去补全')}
-            </button>
-          </div>
-        ) : null}
-        <div className="cycle-form">
-          <div className="cycle-dates">
-            <button type="button" className="cycle-pill" aria-label={translate('开始日期')} onClick={() => void c.openDatePicker(false)}>
-              <span className={c.startDate ? 'cycle-pill__icon cycle-pill__icon--set' : 'cycle-pill__icon'}>
-                <CalendarMark done={c.startDate !== undefined} />
-              </span>
-              {c.startDate ? <b data-testid="start-date">{monthDay(c.startDate)}</b> : <span className="cycle-pill__hint">{translate('开始日期')}</span>}
-              <Chevron down />
-              {c.startCheckRunning ? <span className="app-spinner cycle-pill__busy" role="status" /> : null}
-            </button>
-            <b className="cycle-dates__dash">-</b>
-            <button type="button" className="cycle-pill" aria-label={translate('结束日期')} onClick={() => void c.openDatePicker(true)}>
-              <span className={c.endDate ? 'cycle-pill__icon cycle-pill__icon--set' : 'cycle-pill__icon'}>
-                <CalendarMark done={c.endDate !== undefined} end />
-              </span>
-              {c.endDate ? <b data-testid="end-date">{monthDay(c.endDate)}</b> : <span className="cycle-pill__hint">{translate('结束日期')}</span>}
-              <Chevron down />
-            </button>
-          </div>
-          <button type="button" className="cycle-row" onClick={() => void c.openDayEntrySheet()}>
-            <span className="cycle-row__icon" style={{ background: colours ? '#FFEBEB' : '#F1F4F8' }}>
-              <ColourMark on={colours} />
-            </span>
-            {colours ? (
-              <span className="cycle-row__text">
-                <b>{translate('经血颜色')}</b>
-                <small>{translate('鲜红色为宜')}</small>
-              </span>
-            ) : (
-              <span className="cycle-row__text cycle-row__text--plain">{translate('选择经血颜色')}</span>
-            )}
-            {colours ? (
-              <span className="cycle-row__drops" data-testid="colour-icons">
-                {c.colourIcons.map((path) => (
-                  <BloodDrop key={path} colour={colourOfPicture(path)} />
-                ))}
-              </span>
-            ) : null}
-            <Chevron />
-          </button>
-          <div className="cycle-row cycle-row--discomfort">
-            <span className="cycle-row__icon" style={{ background: discomforts ? '#EFF4FF' : '#F1F4F8' }}>
-              <DiscomfortMark on={discomforts} />
-            </span>
-            <span className="cycle-row__text cycle-row__text--plain">{translate('是否感到身体不适?')}</span>
-            <span className={c.discomfortAnswer === undefined ? 'cycle-yes-no cycle-yes-no--open' : 'cycle-yes-no'} role="radiogroup" aria-label={translate('是否感到身体不适?')}>
-              {([true, false] as const).map((yes) => (
-                <button key={String(yes)} type="button" role="radio" aria-checked={c.discomfortAnswer === yes} onClick={() => c.tapDiscomfort(yes)}>
-                  {translate(yes ? '是' : '否')}
+        <CycleRecordForm
+          c={c}
+          startBusy={c.startCheckRunning}
+          saveLabel={translate('保存记录')}
+          onSave={() => void c.saveRecord(false)}
+          banner={
+            incomplete ? (
+              <div className="cycle-banner" role="status">
+                <span>{`${translate('月经记录不完整，月经开始日期')}「${incomplete.mensesbegindate ?? ''}」`}</span>
+                <button type="button" onClick={() => void c.completeIncompleteRecord()}>
+                  {translate('去补全')}
                 </button>
-              ))}
-            </span>
-          </div>
-          {discomforts ? (
-            <div className="cycle-discomforts">
-              {c.discomfortEntries.map((entry, i) => {
-                const [part, ...rest] = entry.label.split('-');
-                return (
-                  <div key={i} className="cycle-discomforts__row">
-                    <i className="cycle-discomforts__dot" />
-                    <span className="cycle-discomforts__label">
-                      <b>{part}</b>
-                      {rest.length > 0 ? `: ${rest.join('-')}` : ''}
-                    </span>
-                    <span>{entry.phases.filter((p) => p.chosen).map((p) => p.name).join(' / ')}</span>
-                  </div>
-                );
-              })}
-              <button type="button" className="cycle-discomforts__edit" onClick={() => void c.setDiscomfort(true, c.discomfortEntries)}>
-                {translate('编辑')}
-              </button>
-            </div>
-          ) : null}
-          {c.periodDays.length > 0 ? (
-            <div className="cycle-chart">
-              {/* Built afresh only when the days or their counts change. */}
-              <PadCountChart key={JSON.stringify([c.periodDays, c.dayPads])} days={c.periodDays} counts={c.dayPads} />
-              <button type="button" className="pad-chart-cover" onClick={() => void openPadChartSheet(c.periodDays, c.dayPads, c.setDayPads)}>
-                <DrawIcon />
-                {translate('点击开始绘制走势图')}
-              </button>
-            </div>
-          ) : null}
-          <div className="cycle-save">
-            <button type="button" onClick={() => void c.saveRecord(false)}>
-              {translate('保存记录')}
-            </button>
-          </div>
-        </div>
+              </div>
+            ) : null
+          }
+        />
       </div>
       <FeedbackEntryButton />
     </div>
   );
 }
-
-/** The pointer over the chart's cover. */
-function DrawIcon() {
-  return (
-    <svg width="32" height="32" viewBox="0 0 24 24" aria-hidden="true">
-      <path d="M6 3l12 9-5.2.9 3 6.1-2.3 1.1-3-6.1L6 18z" fill="#fff" />
-    </svg>
-  );
-}
-
-const colourOfPicture = (path: string) => BLOOD_COLOURS.find((b) => b.picture === path)?.colour ?? '#F31C48';

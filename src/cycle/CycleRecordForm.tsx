@@ -1,0 +1,220 @@
+import { useRef, type PointerEvent, type ReactNode, type RefObject } from 'react';
+import { logLine } from '../core/log';
+import { translate } from '../l10n/translate';
+import { showLoadingDialog } from '../ui/dialogs';
+import { showToast } from '../ui/toast';
+import { isDayCell, cellDateText, type MensesCalendarCell } from './calendar';
+import { pickCycleDate } from './CycleDatePickerSheet';
+import type { CycleFormController, CycleFormDeps } from './CycleFormController';
+import { openMenstrualDayEntrySheet } from './MenstrualDayEntrySheet';
+import { BLOOD_COLOURS } from './models';
+import { BloodDrop, CalendarMark, Chevron, ColourMark, DiscomfortMark, OvulationIcon } from './pictures';
+import { openDiscomfortPicker } from './DiscomfortPicker';
+import { PadCountChart } from './PadCountChart';
+import { openPadChartSheet } from './PadChartSheet';
+
+const WEEK = ['Mo', 'Tu', 'We', 'Th', 'Fr', 'Sa', 'Su'];
+
+/** The sheets, toasts and scrolling of a record form's page. */
+export function cycleFormDeps(scroller: RefObject<HTMLDivElement | null>): CycleFormDeps {
+  return {
+    now: () => new Date(),
+    toast: (text, seconds = 1) => showToast(text, { position: 1, seconds }),
+    loading: (text) => showLoadingDialog(text),
+    log: logLine,
+    pickDate: pickCycleDate,
+    openDayEntrySheet: openMenstrualDayEntrySheet,
+    openDiscomfortPicker,
+    scrollToTop: () => scroller.current?.scrollTo({ top: 0, behavior: 'smooth' }),
+    scrollToEnd: () => setTimeout(() => scroller.current?.scrollTo({ top: scroller.current.scrollHeight, behavior: 'smooth' }), 300),
+  };
+}
+
+function DayCellView({ cell }: { cell: MensesCalendarCell }) {
+  if (!isDayCell(cell)) return <span className="cycle-cell cycle-cell--blank" />;
+  return (
+    <span className="cycle-cell" data-date={cellDateText(cell)}>
+      <span
+        className={cell.emphasised ? 'cycle-cell__disc cycle-cell__disc--strong' : 'cycle-cell__disc'}
+        style={{ background: cell.fillColour, borderColor: cell.borderColour, color: cell.numberColour }}
+      >
+        {cell.day}
+      </span>
+      {cell.clot ? <span className="clot-badge cycle-cell__clot">{translate('块')}</span> : null}
+      {cell.icon ? <OvulationIcon /> : null}
+    </span>
+  );
+}
+
+/** Swipes of the month pager: left for the next month, right for the one before. */
+function useSwipe(onNext: () => void, onPrevious: () => void) {
+  const from = useRef<number | undefined>(undefined);
+  return {
+    onPointerDown: (e: PointerEvent) => void (from.current = e.clientX),
+    onPointerUp: (e: PointerEvent) => {
+      const start = from.current;
+      from.current = undefined;
+      if (start === undefined) return;
+      const dx = e.clientX - start;
+      if (dx < -40) onNext();
+      else if (dx > 40) onPrevious();
+    },
+    onPointerCancel: () => void (from.current = undefined),
+  };
+}
+
+const monthDay = (d: Date) => `${d.getMonth() + 1}月${d.getDate()}日`;
+
+export interface CycleRecordFormProps {
+  c: CycleFormController;
+  /** Under the legend: the new-record form's notice of an incomplete record. */
+  banner?: ReactNode;
+  /** A start-date check under way. */
+  startBusy?: boolean;
+  saveLabel: string;
+  onSave: () => void;
+}
+
+/** The month calendar, its legend and the period's form: dates, colours, discomforts and the save button. */
+export function CycleRecordForm({ c, banner, startBusy = false, saveLabel, onSave }: CycleRecordFormProps) {
+  const swipe = useSwipe(c.nextMonth, c.previousMonth);
+  const cells = c.shownCells;
+  const colours = c.colourIcons.length > 0;
+  const discomforts = c.discomfortEntries.length > 0;
+  return (
+    <>
+    <div className="cycle-week">
+          {WEEK.map((w) => (
+            <span key={w}>{w}</span>
+          ))}
+        </div>
+        {c.shownLoading ? <div className="cycle-progress" role="progressbar" /> : <div className="cycle-progress cycle-progress--idle" />}
+        <div className="cycle-month" data-testid="cycle-month" aria-label={c.title} {...swipe}>
+          {cells.map((cell, i) => (
+            <DayCellView key={i} cell={cell} />
+          ))}
+        </div>
+        <div className="cycle-legend">
+          <span>
+            <i className="cycle-legend__mark" style={{ background: '#F31C48' }} />
+            {translate('月经期')}
+          </span>
+          <span>
+            <i className="cycle-legend__mark" style={{ border: '1px solid #FFAAAA' }} />
+            {translate('预测经期')}
+          </span>
+          <span>
+            <b style={{ color: '#5ED16E' }}>T</b>安全期
+          </span>
+          <span>
+            <b style={{ color: '#BC4ED8' }}>T</b>易孕期
+          </span>
+          <span>
+            <OvulationIcon size={10} />
+            排卵日
+          </span>
+        </div>
+        {banner}
+        <div className="cycle-form">
+          <div className="cycle-dates">
+            <button type="button" className="cycle-pill" aria-label={translate('开始日期')} onClick={() => void c.openDatePicker(false)}>
+              <span className={c.startDate ? 'cycle-pill__icon cycle-pill__icon--set' : 'cycle-pill__icon'}>
+                <CalendarMark done={c.startDate !== undefined} />
+              </span>
+              {c.startDate ? <b data-testid="start-date">{monthDay(c.startDate)}</b> : <span className="cycle-pill__hint">{translate('开始日期')}</span>}
+              <Chevron down />
+              {startBusy ? <span className="app-spinner cycle-pill__busy" role="status" /> : null}
+            </button>
+            <b className="cycle-dates__dash">-</b>
+            <button type="button" className="cycle-pill" aria-label={translate('结束日期')} onClick={() => void c.openDatePicker(true)}>
+              <span className={c.endDate ? 'cycle-pill__icon cycle-pill__icon--set' : 'cycle-pill__icon'}>
+                <CalendarMark done={c.endDate !== undefined} end />
+              </span>
+              {c.endDate ? <b data-testid="end-date">{monthDay(c.endDate)}</b> : <span className="cycle-pill__hint">{translate('结束日期')}</span>}
+              <Chevron down />
+            </button>
+          </div>
+          <button type="button" className="cycle-row" onClick={() => void c.openDayEntrySheet()}>
+            <span className="cycle-row__icon" style={{ background: colours ? '#FFEBEB' : '#F1F4F8' }}>
+              <ColourMark on={colours} />
+            </span>
+            {colours ? (
+              <span className="cycle-row__text">
+                <b>{translate('经血颜色')}</b>
+                <small>{translate('鲜红色为宜')}</small>
+              </span>
+            ) : (
+              <span className="cycle-row__text cycle-row__text--plain">{translate('选择经血颜色')}</span>
+            )}
+            {colours ? (
+              <span className="cycle-row__drops" data-testid="colour-icons">
+                {c.colourIcons.map((path) => (
+                  <BloodDrop key={path} colour={colourOfPicture(path)} />
+                ))}
+              </span>
+            ) : null}
+            <Chevron />
+          </button>
+          <div className="cycle-row cycle-row--discomfort">
+            <span className="cycle-row__icon" style={{ background: discomforts ? '#EFF4FF' : '#F1F4F8' }}>
+              <DiscomfortMark on={discomforts} />
+            </span>
+            <span className="cycle-row__text cycle-row__text--plain">{translate('是否感到身体不适?')}</span>
+            <span className={c.discomfortAnswer === undefined ? 'cycle-yes-no cycle-yes-no--open' : 'cycle-yes-no'} role="radiogroup" aria-label={translate('是否感到身体不适?')}>
+              {([true, false] as const).map((yes) => (
+                <button key={String(yes)} type="button" role="radio" aria-checked={c.discomfortAnswer === yes} onClick={() => c.tapDiscomfort(yes)}>
+                  {translate(yes ? '是' : '否')}
+                </button>
+              ))}
+            </span>
+          </div>
+          {discomforts ? (
+            <div className="cycle-discomforts">
+              {c.discomfortEntries.map((entry, i) => {
+                const [part, ...rest] = entry.label.split('-');
+                return (
+                  <div key={i} className="cycle-discomforts__row">
+                    <i className="cycle-discomforts__dot" />
+                    <span className="cycle-discomforts__label">
+                      <b>{part}</b>
+                      {rest.length > 0 ? `: ${rest.join('-')}` : ''}
+                    </span>
+                    <span>{entry.phases.filter((p) => p.chosen).map((p) => p.name).join(' / ')}</span>
+                  </div>
+                );
+              })}
+              <button type="button" className="cycle-discomforts__edit" onClick={() => void c.setDiscomfort(true, c.discomfortEntries)}>
+                {translate('编辑')}
+              </button>
+            </div>
+          ) : null}
+          {c.periodDays.length > 0 ? (
+            <div className="cycle-chart">
+              {/* Built afresh only when the days or their counts change. */}
+              <PadCountChart key={JSON.stringify([c.periodDays, c.dayPads])} days={c.periodDays} counts={c.dayPads} />
+              <button type="button" className="pad-chart-cover" onClick={() => void openPadChartSheet(c.periodDays, c.dayPads, c.setDayPads)}>
+                <DrawIcon />
+                {translate('点击开始绘制走势图')}
+              </button>
+            </div>
+          ) : null}
+          <div className="cycle-save">
+            <button type="button" onClick={onSave}>
+              {saveLabel}
+            </button>
+          </div>
+        </div>
+    </>
+  );
+}
+
+/** The pointer over the chart's cover. */
+function DrawIcon() {
+  return (
+    <svg width="32" height="32" viewBox="0 0 24 24" aria-hidden="true">
+      <path d="M6 3l12 9-5.2.9 3 6.1-2.3 1.1-3-6.1L6 18z" fill="#fff" />
+    </svg>
+  );
+}
+
+const colourOfPicture = (path: string) => BLOOD_COLOURS.find((b) => b.picture === path)?.colour ?? '#F31C48';
