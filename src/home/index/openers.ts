@@ -26,4 +26,10 @@ export function popToShell(): void {
   nav.popUntil((route) => route.name === '/home');
 }
 
-export const openMenstrualRecordEditor = (recordId: number) => openPlaceholderPage('MenstrualRecordEditPage', { recordId });
+const loadMenstrualRecordEditor = () => import('../../cycle/MenstrualRecordEditPage');
+/**
+ * A stored cycle record's edit page; it closes with the record sent after a save, the id after a
+ * delete, nothing when left. The flag of the openers that pass one is not read by the page.
+ */
+export const openMenstrualRecordEditor = (recordId: number, _fromNewRecord?: boolean) =>
+  navigation().pushPage<unknown>(loadMenstrualRecordEditor, { recordId }, { name: 'MenstrualRecordEditPage', lazy: true });
