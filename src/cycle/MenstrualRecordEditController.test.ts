@@ -77,7 +77,11 @@ describe('opening a stored record', () => {
     expect(look(c, -20)).toBe(`#FFFFFF/${RED}/${RED}`);
     expect(look(c, -19)).toBe('#FFFFFF/#760233/#760233 clot');
     expect(look(c, -18)).toBe('#F31C48/#FFAAAA/#FFFFFF');
-    expect(c.discomfortAnswer).toBe(false);
+    expect(c.discomfortAnswer).toBe(true);
+    expect(c.discomfortEntries.map((e) => [e.label, e.positionType, e.phases.filter((p) => p.chosen).map((p) => p.id)])).toEqual([
+      ['腹部-胀痛,痠痛', 1, [1, 2]],
+      ['腹泻', 2, [2]],
+    ]);
     expect(c.dayCount).toBe(-1);
     expect(seen.toasts).toEqual([]);
   });
@@ -152,7 +156,14 @@ describe('changing and saving a stored record', () => {
     expect(c.endDate).toEqual(day(-15));
     await c.saveChanges();
     const body = sentBody('api/menses/updateMensesRecord');
-    expect(body).toMatchObject({ id: 701, clientid: 1003, mensesbegindate: dayAfter(-20), mensesenddate: dayAfter(-15), isdiscomfort: false });
+    expect(body).toMatchObject({ id: 701, clientid: 1003, mensesbegindate: dayAfter(-20), mensesenddate: dayAfter(-15), isdiscomfort: true });
+    expect(body.mensesDiscomfortList).toEqual([
+      { timeid: 1, positionid: 2, feelid: 2 },
+      { timeid: 1, positionid: 2, feelid: 1 },
+      { timeid: 2, positionid: 2, feelid: 2 },
+      { timeid: 2, positionid: 2, feelid: 1 },
+      { timeid: 2, positionid: 5 },
+    ]);
     expect((body.mensesDateItemList as { mensesdate: string; bloodcolorid: number; padcount: number }[]).map((d) => [d.mensesdate.slice(0, 10), d.bloodcolorid, d.padcount])).toEqual([
       [dayAfter(-20), 3, 2],
       [dayAfter(-19), 2, 4],

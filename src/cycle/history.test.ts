@@ -140,10 +140,10 @@ describe('the history tab against the stand-in', () => {
     await c.list.start();
     edits.push(701, { id: 702, mensesbegindate: '2026-12-01', mensesenddate: '2026-12-09' });
     await c.editEntry(c.entries[1]!);
-    expect(c.entries.map((e) => e.recordId)).toEqual([703, 702]);
+    expect(c.entries.map((e) => e.recordId)).toEqual([88, 702]);
     await c.editEntry(c.entries[1]!);
     expect(c.entries.map((e) => [e.recordId, e.beginText, e.days, e.verdict?.text, e.expanded])).toEqual([
-      [703, dayAfter(-1), 2, undefined, false],
+      [88, dayAfter(-1), 2, undefined, false],
       [702, '2026-12-01', 9, '经期过长', false],
     ]);
   });
