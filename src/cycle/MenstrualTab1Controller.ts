@@ -96,10 +96,20 @@ export class MenstrualTab1Controller extends Controller {
     else if (isJsonObject(result)) this.replaceEntry(result as MensesRecord);
   };
 
-  /** A row fully in sight names its year in the header. */
+  private readonly fullyShown = new Set<string>();
+
+  /**
+   * The topmost row fully in sight names its year in the header. Rows that come into sight
+   * together report in no fixed order, so the list order decides, not the last report.
+   */
   onRowVisible = (entry: MenstrualHistoryEntry, share: number): void => {
-    if (Math.abs(share - 1) > 0.01) return;
-    const year = yearTitle(entry.beginText);
+    if (Math.abs(share - 1) > 0.01) {
+      this.fullyShown.delete(entry.beginText);
+      return;
+    }
+    this.fullyShown.add(entry.beginText);
+    const top = this.entries.find((e) => this.fullyShown.has(e.beginText)) ?? entry;
+    const year = yearTitle(top.beginText);
     if (year === this.yearText) return;
     this.yearText = year;
     this.update();

@@ -135,6 +135,20 @@ describe('the history tab against the stand-in', () => {
     expect({ rows: c.entries.length, expanded: c.entries[1]!.expanded, toasts }).toEqual({ rows: 3, expanded: false, toasts: ['centre 3s 系統繁忙，請稍後再試', 'bottom 1s 系統繁忙，請稍後再試'] });
   });
 
+  it('names the year of the topmost row fully in sight, whatever order the rows report in', async () => {
+    const c = make();
+    await c.list.start();
+    const [newest, , oldest] = c.entries;
+    c.onRowVisible(oldest!, 1);
+    c.onRowVisible(newest!, 1);
+    c.onRowVisible(c.entries[1]!, 1);
+    expect(c.yearText).toBe('2027年');
+    c.onRowVisible(newest!, 0.4);
+    c.onRowVisible(c.entries[1]!, 0);
+    c.onRowVisible(oldest!, 1);
+    expect(c.yearText).toBe('2026年');
+  });
+
   it('removes the row of a deleted record and puts a saved record in its row, collapsed', async () => {
     const c = make();
     await c.list.start();
