@@ -23,7 +23,7 @@ interface StoredImage {
   imgOriginalName: string;
 }
 
-interface Registration {
+export interface Registration {
   id: number;
   clientid: number;
   clientname: string;
@@ -34,11 +34,89 @@ interface Registration {
   doctoradvice: string;
   prescriptions: Record<string, unknown>[];
   images: StoredImage[];
+  /** Registrations of the coming days: the time booked and the patient's details. */
+  registertime?: string;
+  clientsex?: number;
+  clientbirthday?: string;
+  clientage?: string;
 }
 
 const herb = (medicinalName: string, medicinalWeight: number) => ({ medicinalName, medicinalWeight });
 
-const registrations = (): Registration[] => [
+const pad = (n: number) => String(n).padStart(2, '0');
+const dayOf = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
+const daysFrom = (now: Date, days: number) => dayOf(new Date(now.getFullYear(), now.getMonth(), now.getDate() + days));
+
+/** 李嘉欣's patients at 旺角店 and 灣仔店. */
+const PATIENTS = [
+  { clientid: 3001, clientname: '張美儀', clientsex: 2, clientbirthday: '1985-03-14', clientage: '41' },
+  { clientid: 3002, clientname: '劉志偉', clientsex: 1, clientbirthday: '1972-11-02', clientage: '54' },
+  { clientid: 3003, clientname: 'Mary Chan', clientsex: 2, clientbirthday: '1990-07-21', clientage: '36' },
+  { clientid: 3004, clientname: '吳家豪', clientsex: 1, clientbirthday: '1998-01-09', clientage: '28' },
+  { clientid: 3005, clientname: '林淑芬', clientsex: 2, clientbirthday: '1964-05-30', clientage: '62' },
+];
+const DIAGNOSES = ['失眠', '胃脘痛', '頸椎病', '月經不調', '濕疹', '咳嗽'];
+const CLINIC_NAMES: Record<number, string> = { 11: '杏苑中醫 旺角店', 13: '杏苑中醫 灣仔店' };
+
+/** 25 past visits with prescriptions, every three days back from yesterday, newest first. */
+function pastVisits(now: Date): Registration[] {
+  return Array.from({ length: 25 }, (_, i) => {
+    const patient = PATIENTS[i % PATIENTS.length]!;
+    const clinicid = i % 2 === 0 ? 11 : 13;
+    return {
+      id: 9201 + i,
+      clientid: patient.clientid,
+      clientname: patient.clientname,
+      clinicid,
+      clinicname: CLINIC_NAMES[clinicid]!,
+      registerdate: daysFrom(now, -1 - i * 3),
+      diagnosis: DIAGNOSES[i % DIAGNOSES.length]!,
+      doctoradvice: '清淡飲食，\r\n按時服藥。',
+      prescriptions: [
+        {
+          prescriptionID: 72000 + i,
+          prescriptionSeqName: '處方1',
+          medicinalTypeName: '顆粒',
+          medicationWay: '溫水沖服',
+          takeTime: '飯後',
+          dosedays: 5,
+          takebyday: 2,
+          listMedicinal: [herb('酸棗仁', 12), herb('茯神', 10)],
+        },
+      ],
+      images: [],
+    };
+  });
+}
+
+/** The registrations of today (three), tomorrow (one) and three days on (two). */
+function comingVisits(now: Date): Registration[] {
+  const slots = [
+    { days: 0, time: '09:30', patient: 0, clinicid: 11 },
+    { days: 0, time: '10:15', patient: 1, clinicid: 11 },
+    { days: 0, time: '15:00', patient: 2, clinicid: 13 },
+    { days: 1, time: '11:00', patient: 3, clinicid: 13 },
+    { days: 3, time: '09:00', patient: 4, clinicid: 11 },
+    { days: 3, time: '16:30', patient: 0, clinicid: 11 },
+  ];
+  return slots.map((slot, i) => {
+    const patient = PATIENTS[slot.patient]!;
+    return {
+      id: 9301 + i,
+      ...patient,
+      clinicid: slot.clinicid,
+      clinicname: CLINIC_NAMES[slot.clinicid]!,
+      registerdate: daysFrom(now, slot.days),
+      registertime: slot.time,
+      diagnosis: '',
+      doctoradvice: '',
+      prescriptions: [],
+      images: [],
+    };
+  });
+}
+
+const registrations = (now = new Date()): Registration[] => [
   {
     id: 9101,
     clientid: PATIENT,
@@ -78,7 +156,21 @@ const registrations = (): Registration[] => [
     prescriptions: [],
     images: [],
   },
+  ...pastVisits(now),
+  ...comingVisits(now),
 ];
+
+/** The practitioner's visits before today, newest first. */
+export const pastVisitsAt = (clinicIds: readonly number[], now = new Date()): Registration[] =>
+  feedbackStandIn.registrations
+    .filter((r) => clinicIds.includes(r.clinicid) && r.registerdate < dayOf(now))
+    .sort((a, b) => b.registerdate.localeCompare(a.registerdate) || b.id - a.id);
+
+/** The practitioner's registrations from today on, by day. */
+export const comingVisitsAt = (clinicIds: readonly number[], now = new Date()): Registration[] =>
+  feedbackStandIn.registrations
+    .filter((r) => clinicIds.includes(r.clinicid) && r.registerdate >= dayOf(now))
+    .sort((a, b) => a.registerdate.localeCompare(b.registerdate) || (a.registertime ?? '').localeCompare(b.registertime ?? ''));
 
 /** One feedback of the search list, keys as the back end spells them. */
 const feedbackItem = (n: number, codeDesc: string) => ({

@@ -2,6 +2,8 @@ import { http, HttpResponse } from 'msw';
 import { navigation } from '../src/core/navigation';
 import { buildSettings } from '../src/core/settings';
 import { clientOfToken, postEndpoint } from './drink';
+import { comingVisitsAt, pastVisitsAt, type Registration } from './feedback';
+import { clinicIdsOf } from './home';
 import { api, applyScenario, record, refuse, reply } from './scenario';
 
 /** The clinics' clock-in points (the clinics of the home tab's practitioner and staff). */
@@ -283,8 +285,151 @@ const leaveHandlers = [
   }),
 ];
 
+/** A GET of the practitioner's records: the stand-in's answers, or a refusal for a bad query. */
+const doctorGet = (path: string, answer: (query: URLSearchParams) => Response) =>
+  http.get(api(path), async ({ request }) => {
+    await record(request);
+    const failure = await applyScenario(path);
+    if (failure) return failure;
+    return answer(new URL(request.url).searchParams);
+  });
+
+/** Pages from 1, 20 rows unless asked otherwise. */
+const pageOf = <T>(rows: readonly T[], query: URLSearchParams): T[] | undefined => {
+  const pageNo = Number(query.get('pageNo'));
+  const pageSize = Number(query.get('pageSize'));
+  if (!(Number.isInteger(pageNo) && pageNo >= 1 && Number.isInteger(pageSize) && pageSize >= 1)) return undefined;
+  return rows.slice((pageNo - 1) * pageSize, pageNo * pageSize);
+};
+
+/** The practitioner's clinics by global user id; none for anyone else. */
+const clinicsOfDoctor = (globalId: string | null): number[] => (Number(globalId) === PRACTITIONER.globalId ? clinicIdsOf(1002) : []);
+
+/** One patient's evaluation of a past visit, varied by the visit's id. */
+const evaluationOf = (r: Registration) => ({
+  id: 60000 + r.id,
+  clientid: r.clientid,
+  clientregisterid: r.id,
+  clinicid: r.clinicid,
+  doctorid: PRACTITIONER.userId,
+  efficacy: (r.id % 3) + 1,
+  efficacylevel: r.id % 4,
+  doctorattitude: (r.id % 5 === 0 ? 2 : 1),
+  receptionistattitude: (r.id % 7 === 0 ? 3 : 1),
+  createdtime: `${r.registerdate} 18:00:00`,
+  doctortype: 1,
+  clientno: `C0000${r.clientid}`,
+  clientname: r.clientname,
+  registerdate: r.registerdate,
+  suggest: r.id % 4 === 0 ? '候診時間可以再短一點' : '',
+  diagnosis: r.diagnosis,
+  clinicname: r.clinicname,
+  prescriptionid: 72000 + r.id,
+});
+
+/** The clinic the practitioner once worked at: the back end still lists it, without evaluations. */
+const FORMER_CLINIC = { 15: '杏苑中醫 荃灣店' };
+
+const doctorRecordHandlers = [
+  doctorGet('api/clientfeedback/getFeedbackListByDoc', (query) => {
+    const clinics = clinicsOfDoctor(query.get('globaluserid'));
+    const keyword = query.get('keyword');
+    const clinicId = query.get('clinicid');
+    const evaluations = pastVisitsAt(clinics)
+      .filter((r) => r.id !== 9102)
+      .filter((r) => (keyword === null || r.clientname.includes(keyword)) && (clinicId === null || r.clinicid === Number(clinicId)))
+      .map(evaluationOf);
+    const rows = pageOf(evaluations, query);
+    if (!rows) return refuse('請求格式錯誤');
+    const groups: { clinicid: number; clinicname: string; listClientFeedbackResult: unknown[] }[] = [];
+    for (const row of rows) {
+      const group = groups.find((g) => g.clinicid === row.clinicid) ?? groups[groups.push({ clinicid: row.clinicid, clinicname: row.clinicname, listClientFeedbackResult: [] }) - 1]!;
+      group.listClientFeedbackResult.push(row);
+    }
+    const firstPage = query.get('pageNo') === '1' && clinics.length > 0 && clinicId === null;
+    return reply({ total: evaluations.length, VIPClinic: groups, noVIPClinic: firstPage ? [FORMER_CLINIC] : [] });
+  }),
+  doctorGet('api/docprescription/getClientPrescriptionExt', (query) => {
+    if ([...query.keys()].slice(0, 4).join(',') !== 'globalid,pageNo,pageSize,clientname') return refuse('請求格式錯誤');
+    const name = query.get('clientname') ?? '';
+    const from = query.get('registerbegindate');
+    const to = query.get('registerenddate');
+    const visits = pastVisitsAt(clinicsOfDoctor(query.get('globalid'))).filter(
+      (r) => r.clientname.includes(name) && (from === null || r.registerdate >= from) && (to === null || r.registerdate <= to),
+    );
+    const rows = pageOf(visits, query);
+    if (!rows) return refuse('請求格式錯誤');
+    return reply({
+      total: visits.length,
+      list: rows.map(({ id, clientid, clientname, clinicid, clinicname, registerdate, diagnosis, doctoradvice }) => ({
+        clientid, clientname, clientregisterid: id, clinicid, clinicname, registerdate, diagnosis, doctoradvice,
+      })),
+    });
+  }),
+  doctorGet('api/docprescription/getRegisterArrange', (query) => {
+    const days = new Map<string, Registration[]>();
+    for (const r of comingVisitsAt(clinicsOfDoctor(query.get('globalid')))) days.set(r.registerdate, [...(days.get(r.registerdate) ?? []), r]);
+    return reply(
+      [...days].map(([registerdate, visits], day) => ({
+        registerdate,
+        registercount: visits.length,
+        clientList: visits.map((r, i) => {
+          const client = {
+            clientname: r.clientname, clientsex: r.clientsex, clinicname: r.clinicname, registerdate: r.registerdate, registertime: r.registertime,
+            clientbirthday: r.clientbirthday, clientage: r.clientage, clientRegisterId: String(r.id),
+          };
+          // The back end sends some elements as JSON text.
+          return day === 0 && i === 1 ? JSON.stringify(client) : client;
+        }),
+      })),
+    );
+  }),
+  doctorGet('api/acmuserworktime/getMyWorkTime', (query) => {
+    if (Number(query.get('doctorglobaluserid')) !== PRACTITIONER.globalId) return reply([]);
+    return reply(workSchedules());
+  }),
+];
+
+/** The next seven days: 旺角店 on four of them (the second a morning only), 灣仔店 on the other three. */
+function workSchedules(now = new Date()): Record<string, unknown>[] {
+  const day = (n: number) => new Date(now.getFullYear(), now.getMonth(), now.getDate() + n);
+  const WEEKDAYS = ['星期日', '星期一', '星期二', '星期三', '星期四', '星期五', '星期六'];
+  const entry = (n: number, clinicid: number, shifts: 'full' | 'morning' | 'evening') => {
+    const d = day(n);
+    return {
+      id: 5000 + n,
+      userid: PRACTITIONER.userId,
+      weekdayid: d.getDay(),
+      morningstarttime: shifts === 'evening' ? null : '09:00',
+      morningendtime: shifts === 'evening' ? null : '13:00',
+      afternoonstarttime: shifts === 'full' ? '14:00' : null,
+      afternoonendtime: shifts === 'full' ? '18:00' : null,
+      nightstarttime: shifts === 'evening' ? '18:30' : null,
+      nightendtime: shifts === 'evening' ? '21:30' : null,
+      remark: '',
+      lastupdatedby: 'admin',
+      lastupdatedtime: '2026-12-20 10:00:00',
+      clinicid,
+      clinicname: clockPoints[clinicid]!.clinicName,
+      weekdayname: WEEKDAYS[d.getDay()],
+      scheduledate: dayOf(d),
+    };
+  };
+  const plan = (clinicid: number, entries: ReturnType<typeof entry>[]) => ({
+    beginscheduledate: dayOf(day(0)),
+    endscheduledate: dayOf(day(6)),
+    clinicname: clockPoints[clinicid]!.clinicName,
+    acmuserworktimelist: entries,
+  });
+  return [
+    plan(11, [entry(0, 11, 'full'), entry(1, 11, 'morning'), entry(3, 11, 'full'), entry(5, 11, 'full')]),
+    plan(13, [entry(2, 13, 'full'), entry(4, 13, 'evening'), entry(6, 13, 'full')]),
+  ];
+}
+
 export const workplaceHandlers = [
   ...messageHandlers,
+  ...doctorRecordHandlers,
   ...leaveHandlers,
   clockEndpoint('api/clock/getClockInfo', (clinicId, clientId) => {
     const point = clockPoints[clinicId]!;

@@ -36,6 +36,7 @@ import { buildHealthAssistantEntries, type HealthAssistantEntry } from './health
 import { fetchClientById, fetchMemberInfo } from '../../drink/api';
 import { fetchCanClock, fetchDoctorClinics, type DoctorClinic } from '../../workplace/api';
 import { openDoctorMessagesPage } from '../../workplace/messages/open';
+import { openCustomerFeedbackPage, openPrescriptionRecordsPage, openScheduleAndRegistrationsPage } from '../../workplace/doctor/open';
 import { fetchClinicActivities } from '../../clinics/api';
 import { fetchNewRepliesCount, fetchQuestionsByCategory } from '../../ask/api';
 import { openQuestionDetailPage } from '../../ask/open';
@@ -501,8 +502,14 @@ export class HomeController extends Controller implements AppEventListener {
       case 'scan':
         return this.openScanPage();
       case 'schedule':
+        void openScheduleAndRegistrationsPage();
+        return;
       case 'prescriptions':
+        void openPrescriptionRecordsPage();
+        return;
       case 'customerFeedback':
+        void openCustomerFeedbackPage();
+        return;
       case 'association':
         void openPlaceholderPage(practitionerPages[action]);
         return;
@@ -564,9 +571,6 @@ export class HomeController extends Controller implements AppEventListener {
   }
 }
 
-const practitionerPages: Record<'schedule' | 'prescriptions' | 'customerFeedback' | 'association', string> = {
-  schedule: 'ScheduleRegistrationPage',
-  prescriptions: 'PrescriptionRecordsPage',
-  customerFeedback: 'CustomerFeedbackPage',
+const practitionerPages: Record<'association', string> = {
   association: 'AssociationPage',
 };
