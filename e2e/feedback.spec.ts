@@ -122,14 +122,11 @@ test('a practitioner keeps a visit’s pictures: adds, renames, replaces and del
 test('a practitioner opens a feedback’s prescriptions and picks a clinic, loaded once', async ({ page }) => {
   await logInAs(page, '61234567', 'Doctor123');
   await expect(topPage(page).getByTestId('doctor-clinic')).toBeVisible();
-  await page.evaluate(() =>
-    void globalThis.__journey!.openFeedbackCard({
-      clientregisterid: 9101, efficacy: 1, efficacylevel: 3, doctorattitude: 1, receptionistattitude: 2,
-      registerdate: '2026-12-28', clientname: '陳大文', diagnosis: '脾胃虛弱', suggest: '醫師很細心',
-    }),
-  );
-  const card = topPage(page).getByTestId('customer-feedback-card');
-  await expect(card).toContainText(new RegExp(`${looked('改善')}\\(3\\)`));
+  await topPage(page).locator('.doctor-panel .tile').filter({ hasText: exactly('顾客反馈') }).first().click();
+  await expectRoute(page, 'CustomerFeedbackPage');
+  const card = topPage(page).getByTestId('customer-feedback-card').filter({ hasText: '陳大文' });
+  await expect(card).toContainText(new RegExp(`${looked('加重')}\\(1\\)`));
+  await expect(card).toContainText('脾胃虛弱');
   await card.getByRole('button', { name: exactly('处方') }).click();
   await expectRoute(page, 'PrescriptionDetailPage');
   const detail = topPage(page);
@@ -140,16 +137,18 @@ test('a practitioner opens a feedback’s prescriptions and picks a clinic, load
   expect((await sent(page, 'api/docprescription/getPrecriptiontByClientRegisterId')).map((r) => r.query)).toEqual(['?clientregisterid=9101']);
   await shot(page, 'feedback-prescription');
   await detail.getByRole('button', { name: exactly('退出页面') }).click();
-  await expectRoute(page, 'JourneyFeedbackPage');
+  await expectRoute(page, 'CustomerFeedbackPage');
 
   const before = (await sent(page, 'api/common/getClinicListByDocGlobalId')).length;
-  await topPage(page).getByRole('button', { name: '篩選診所' }).click();
+  await topPage(page).getByRole('button', { name: looked('筛选') }).click();
+  const prompt = page.getByRole('button', { name: looked('点击查看选择您想要查看的诊所') });
+  await prompt.click();
   const sheet = page.getByRole('dialog', { name: exactly('请选择诊所') });
   await expect(sheet.getByRole('option')).toHaveText(['杏苑中醫 旺角店', '杏苑中醫 灣仔店']);
   expect((await sent(page, 'api/common/getClinicListByDocGlobalId')).length).toBe(before + 1);
   await sheet.getByRole('button', { name: exactly('确定') }).click();
-  await expect(topPage(page).getByRole('button', { name: '杏苑中醫 旺角店' })).toBeVisible();
-  await topPage(page).getByRole('button', { name: '杏苑中醫 旺角店' }).click();
+  await expect(page.getByRole('button', { name: '杏苑中醫 旺角店' })).toBeVisible();
+  await page.getByRole('button', { name: '杏苑中醫 旺角店' }).click();
   await expect(sheet.getByRole('option')).toHaveText(['杏苑中醫 旺角店', '杏苑中醫 灣仔店']);
   expect((await sent(page, 'api/common/getClinicListByDocGlobalId')).length).toBe(before + 1);
   await sheet.getByRole('button', { name: exactly('取消') }).click();

@@ -99,3 +99,16 @@ export async function watchToasts(page: Page): Promise<void> {
   });
 }
 export const shownToasts = (page: Page) => page.evaluate(() => (globalThis as unknown as { __toasts: string[] }).__toasts);
+
+/** A finger drags down over the element from near its top (the phone profile sends touches, not mouse moves). */
+export async function dragDownOver(page: Page, over: Locator): Promise<void> {
+  const box = (await over.boundingBox())!;
+  const x = Math.round(box.x + box.width / 2);
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y: Math.round(y) }] });
+  await touch('touchStart', box.y + 40);
+  for (let i = 1; i <= 12; i++) await touch('touchMove', box.y + 40 + i * 20);
+  await touch('touchEnd', box.y + 280);
+  await cdp.detach();
+}

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { exactly, expectRoute, logIn, looked, shellBar, shot, shownToasts, skipIntro, standInRequests, topPage, watchToasts } from './helpers';
+import { dragDownOver, exactly, expectRoute, logIn, looked, shellBar, shot, shownToasts, skipIntro, standInRequests, topPage, watchToasts } from './helpers';
 
 const home = (page: Page) => topPage(page).getByTestId('home-index');
 
@@ -8,15 +8,7 @@ async function pullToRefresh(page: Page): Promise<void> {
   // The indicator takes a new pull only once the last refresh has ended and its "done" state passed.
   await expect(home(page).locator('.home-page__refreshing')).toHaveCount(0);
   await page.waitForTimeout(800);
-  const box = (await home(page).boundingBox())!;
-  const x = Math.round(box.x + box.width / 2);
-  const cdp = await page.context().newCDPSession(page);
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
-    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y: Math.round(y) }] });
-  await touch('touchStart', box.y + 40);
-  for (let i = 1; i <= 12; i++) await touch('touchMove', box.y + 40 + i * 20);
-  await touch('touchEnd', box.y + 280);
-  await cdp.detach();
+  await dragDownOver(page, home(page));
 }
 
 /** Pulls until the notes loader has been asked once more (a pull during the indicator's last state is lost). */

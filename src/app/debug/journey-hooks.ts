@@ -1,6 +1,4 @@
 import type { AnalyticsClient, Props } from '../../core/analytics';
-import { navigation } from '../../core/navigation';
-import type { ClientFeedbackResult } from '../../models/reminders';
 
 export interface SeenAnalyticsCall {
   kind: 'capture' | 'identify' | 'reset';
@@ -32,7 +30,6 @@ declare global {
     | {
         openInAppWebPage(address: string, title?: string): Promise<unknown>;
         openPatientImages(title: string, clientRegisterId: string, uid: number): Promise<void>;
-        openFeedbackCard(record: ClientFeedbackResult): Promise<unknown>;
       }
     | undefined;
 }
@@ -42,6 +39,5 @@ export function exposeJourneyHooks(): void {
   globalThis.__journey = {
     openInAppWebPage: async (address, title) => (await import('../../ui/web-page')).openInAppWebPage(address, title),
     openPatientImages: async (title, clientRegisterId, uid) => (await import('../../records/open')).openPatientImages(title, clientRegisterId, uid),
-    openFeedbackCard: (record) => navigation().pushPage(() => import('./JourneyFeedbackPage'), record, { lazy: true, name: 'JourneyFeedbackPage' }),
   };
 }
