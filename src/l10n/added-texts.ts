@@ -36,4 +36,7 @@ export const ADDED_TEXTS: Readonly<Record<string, string>> = {
   '无数据': '無數據',
   '上一月': '上一月',
   '下一月': '下一月',
+  '今日': '今日',
+  '明日': '明日',
+  '例': '例',
 };
