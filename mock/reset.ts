@@ -5,6 +5,7 @@ import { feedbackStandIn } from './feedback';
 import { resetDrinkStandIn } from './drink';
 import { resetJobsStandIn } from './jobs';
 import { resetMineStandIn } from './mine';
+import { newsStandIn } from './news';
 import { resetRecordsStandIn } from './records';
 import { resetRemindersStandIn } from './reminders';
 import { resetScanStandIn } from './scan';
@@ -22,6 +23,7 @@ export function resetStandIn(): void {
   resetDrinkStandIn();
   resetJobsStandIn();
   resetMineStandIn();
+  newsStandIn.reset();
   resetRecordsStandIn();
   resetRemindersStandIn();
   resetScanStandIn();
