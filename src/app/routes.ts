@@ -41,7 +41,7 @@ export const pageTable: RouteEntry[] = [
   { name: '/home/drink/addMedicationReminderPage', load: () => import('../reminders/AddMedicationReminderPage'), transition: 'none' },
   { name: '/home/pdfViewerPage', load: placeholder(), transition: 'none' },
   { name: '/home/scanPage', load: () => import('../ui/scan/ScanPage'), transition: 'none' },
-  { name: '/home/article/searchPage', load: placeholder(), transition: 'none' },
+  { name: '/home/article/searchPage', load: () => import('../community/search/ArticleSearchPage'), transition: 'none' },
   { name: '/home/productOrdersPage', load: placeholder(), transition: 'none' },
   { name: '/home/productOrderDetailPage', load: placeholder(), transition: 'none' },
   { name: '/home/followHomePage', load: () => import('../clinics/friends/FollowHomePage'), transition: 'none' },

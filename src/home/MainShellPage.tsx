@@ -18,6 +18,7 @@ import './shell/shell.css';
 const HomeIndexPage = loadable(loadHomeIndexPage);
 const MinePage = loadable(() => import('../account/mine/MinePage'));
 const MedicationHomePage = loadable(loadMedicationHomePage);
+const ArticleHomePage = loadable(() => import('../community/home/ArticleHomePage'));
 
 /**
  * The medication page opens with the input of the moment its tab first showed, even when its code
@@ -52,7 +53,7 @@ function TabPage({ kind, reminder }: { kind: TabPageKind; reminder: ReminderPage
     case 'reminders':
       return <RemindersTab reminder={reminder} />;
     case 'knowledge':
-      return <TabPlaceholder title={translate('知识')} />;
+      return <ArticleHomePage />;
   }
 }
 

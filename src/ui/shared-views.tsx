@@ -137,3 +137,26 @@ export function buildValueTag(text: string) {
     </span>
   );
 }
+
+/** A view padded by `horizontal` left and right and `vertical` above and below. */
+export function padSymmetric(child: ReactNode, { vertical = 0, horizontal = 0 }: { vertical?: number; horizontal?: number } = {}) {
+  return <div style={{ padding: `${vertical}px ${horizontal}px` }}>{child}</div>;
+}
+
+/** The back arrow: drops the keyboard focus, then closes what lies on top (a sheet, else the page). */
+export function BackArrowButton({ color = '#000000' }: { color?: string }) {
+  return (
+    <button
+      type="button"
+      className="back-arrow"
+      aria-label={translate('退出页面')}
+      onClick={() => {
+        const active = document.activeElement as HTMLElement | null;
+        if (active && active !== document.body) active.blur();
+        void navigation().back();
+      }}
+    >
+      <LeftOutline fontSize={px(24)} color={color} />
+    </button>
+  );
+}

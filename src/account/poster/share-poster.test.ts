@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { memoryFileStore, setFileStore } from '../../ui/photo/files';
-import { copyPosterToDocuments, isShareCancel } from './share-poster';
+import { isShareCancel } from '../../platform/share';
+import { copyPosterToDocuments } from './share-poster';
 
 describe('the share poster', () => {
   it('is copied as images/qr_code.png of the documents folder, replacing an older copy', async () => {

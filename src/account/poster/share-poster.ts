@@ -1,5 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import { fileStore } from '../../ui/photo/files';
+import { isShareCancel } from '../../platform/share';
 import qrCodeUrl from './qr_code.png';
 
 /** Fixed texts of the share sheet, the same in both scripts. */
@@ -26,13 +27,6 @@ export async function copyPosterToDocuments(bytes: Blob): Promise<PosterFile> {
   const path = `${folder}/qr_code.png`;
   await fileStore().write(path, bytes);
   return { path, bytes };
-}
-
-/** The user closing the share sheet is no failure: the web rejects with AbortError, the Android plugin with "Share canceled". */
-export function isShareCancel(error: unknown): boolean {
-  if (error instanceof Error && error.name === 'AbortError') return true;
-  const message = error instanceof Error ? error.message : typeof error === 'object' && error !== null ? (error as { message?: unknown }).message : undefined;
-  return message === 'Share canceled';
 }
 
 /** Hands the poster to the share sheet; resolves also when the user closes the sheet, throws when sharing fails. */
