@@ -1,12 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { exactly, expectRoute, logIn, looked, shot, shownToasts, skipIntro, standInRequests, TINY_PNG, topPage, watchToasts } from './helpers';
-
-interface SeenCall {
-  kind: string;
-  name: string;
-  props: Record<string, unknown>;
-}
-const analyticsCalls = (page: Page) => page.evaluate(() => (globalThis as unknown as { __analyticsCalls: SeenCall[] }).__analyticsCalls);
+import { analyticsCalls, exactly, expectRoute, logIn, looked, shot, shownToasts, skipIntro, standInRequests, TINY_PNG, topPage, watchToasts } from './helpers';
 const sent = async (page: Page, path: string) => (await standInRequests(page)).filter((r) => r.path === path);
 const setStandIn = (page: Page, name: '__uploadStandIn' | '__speechFake', values: Record<string, unknown>) =>
   page.evaluate(([n, v]) => Object.assign((globalThis as unknown as Record<string, object>)[n as string]!, v), [name, values] as const);

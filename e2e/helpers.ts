@@ -20,6 +20,15 @@ export interface Exchange {
   body: string;
 }
 
+export interface SeenCall {
+  kind: string;
+  name: string;
+  props: Record<string, unknown>;
+}
+
+/** What the analytics fake has been told (a journey puts `__analyticsCalls` in place before the app starts). */
+export const analyticsCalls = (page: Page): Promise<SeenCall[]> => page.evaluate(() => (globalThis as unknown as { __analyticsCalls: SeenCall[] }).__analyticsCalls);
+
 /** What the stand-in back end has seen since this page load. */
 export const standInRequests = (page: Page): Promise<Exchange[]> =>
   page.evaluate(() => (globalThis as unknown as { __standIn?: { requests: Exchange[] } }).__standIn?.requests ?? []);

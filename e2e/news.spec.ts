@@ -1,12 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { exactly, expectRoute, logIn, looked, pageSettled, shellBar, shot, shownToasts, skipIntro, standInRequests, topPage, watchToasts } from './helpers';
-
-interface SeenCall {
-  kind: string;
-  name: string;
-  props: Record<string, unknown>;
-}
-const analyticsCalls = (page: Page) => page.evaluate(() => (globalThis as unknown as { __analyticsCalls: SeenCall[] }).__analyticsCalls);
+import { analyticsCalls, exactly, expectRoute, logIn, looked, pageSettled, shellBar, shot, shownToasts, skipIntro, standInRequests, topPage, watchToasts } from './helpers';
 const sent = async (page: Page, path: string) => (await standInRequests(page)).filter((r) => r.path === path);
 const opened = (page: Page) => page.evaluate(() => (window as unknown as { __opened: string[] }).__opened);
 

@@ -39,4 +39,5 @@ export const ADDED_TEXTS: Readonly<Record<string, string>> = {
   '今日': '今日',
   '明日': '明日',
   '例': '例',
+  '收藏': '收藏',
 };

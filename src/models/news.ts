@@ -1,4 +1,4 @@
-import { bool, defineModel, int, isJsonObject, text, textForm, type JsonObject, type JsonValue, type RecordOfModel } from './schema';
+import { bool, defineModel, int, isJsonObject, nestedList, text, textForm, type JsonObject, type JsonValue, type RecordOfModel } from './schema';
 
 const CommentScalars = defineModel(
   'ArticleComment',
@@ -21,15 +21,6 @@ const CommentScalars = defineModel(
 
 /** One comment on an article, with the replies to it (a tree of any depth). */
 export type ArticleComment = RecordOfModel<typeof CommentScalars> & { childrencomment: ArticleComment[] };
-
-/** An empty list unless the value is a non-empty array; an element that is no object fails the read. */
-function nestedList<R>(value: unknown, read: (json: JsonObject) => R, kind: string): R[] {
-  if (!Array.isArray(value) || value.length === 0) return [];
-  return value.map((element, index) => {
-    if (!isJsonObject(element)) throw new TypeError(`${kind}[${index}] is not a JSON object`);
-    return read(element);
-  });
-}
 
 export function readArticleComment(json: JsonObject): ArticleComment {
   return { ...CommentScalars.fromJson(json), childrencomment: nestedList(json.childrencomment, readArticleComment, 'childrencomment') };

@@ -258,6 +258,15 @@ export function readObjects<R>(model: Model<R>, list: unknown[]): R[] {
   });
 }
 
+/** An empty list unless the value is a non-empty array, whose elements must all be objects. */
+export function nestedList<R>(value: unknown, read: (json: JsonObject) => R, kind: string): R[] {
+  if (!Array.isArray(value) || value.length === 0) return [];
+  return value.map((element, index) => {
+    if (!isJsonObject(element)) throw new TypeError(`${kind}[${index}] is not a JSON object`);
+    return read(element);
+  });
+}
+
 /** The records of data[key] when that is an array; an empty list otherwise. */
 export const readListAt =
   <R>(model: Model<R>, key: string) =>

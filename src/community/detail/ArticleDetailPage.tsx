@@ -1,9 +1,9 @@
-import { InfiniteScroll } from 'antd-mobile';
 import { CloseOutline, EditSOutline, HeartFill, HeartOutline, UserCircleOutline } from 'antd-mobile-icons';
 import { useEffect, useMemo, useRef, useState, type MouseEvent, type RefObject } from 'react';
 import { useController, useControllerGroup } from '../../core/controller';
 import type { PageProps } from '../../core/navigation';
 import { translate } from '../../l10n/translate';
+import { LoadMoreFooter } from '../../ui/paged-list/PagedList';
 import type { ArticleComment } from '../../models/news';
 import { addSelectionMenuItem, hasSystemSelectionMenu } from '../../platform/selection-menu';
 import { isOpenableBackEndUrl, openExternalUrl } from '../../ui/external-url';
@@ -145,22 +145,7 @@ function QuoteButton({ c, position }: { c: ArticleDetailController; position: { 
 }
 
 function CommentsFooter({ c }: { c: ArticleDetailController }) {
-  const loadMore = async () => {
-    if (!(await c.loadMoreComments())) throw new Error('comment page failed');
-  };
-  return (
-    <InfiniteScroll loadMore={loadMore} hasMore={c.firstCommentsLoaded && c.footer !== 'noMore'} threshold={80}>
-      {(_hasMore, failed, retry) =>
-        failed ? (
-          <button type="button" className="paged-list__footer paged-list__footer--failed" onClick={() => void retry()}>
-            {translate('加载失败，点击重试')}
-          </button>
-        ) : (
-          <span className="paged-list__footer">{translate(c.footer === 'noMore' ? '已经全部加载〜' : c.footer === 'loading' ? '正在加载...' : '松手开始加载数据')}</span>
-        )
-      }
-    </InfiniteScroll>
-  );
+  return <LoadMoreFooter state={c.footer} hasMore={c.firstCommentsLoaded && c.footer !== 'noMore'} loadMore={c.loadMoreComments} threshold={80} />;
 }
 
 /** One article with its comments. */

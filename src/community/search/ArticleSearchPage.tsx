@@ -1,9 +1,9 @@
-import { InfiniteScroll } from 'antd-mobile';
 import { DownFill } from 'antd-mobile-icons';
 import { useController, useControllerGroup } from '../../core/controller';
 import type { PageProps } from '../../core/navigation';
 import { hideKeyboard } from '../../home/shell/openers';
 import { translate } from '../../l10n/translate';
+import { LoadMoreFooter } from '../../ui/paged-list/PagedList';
 import type { Article } from '../../models/news';
 import { showLoadingDialog } from '../../ui/dialogs';
 import { BackArrowButton } from '../../ui/shared-views';
@@ -64,22 +64,7 @@ function SearchBox({ c }: { c: ArticleSearchController }) {
 }
 
 function ResultsFooter({ c }: { c: ArticleSearchController }) {
-  const loadMore = async () => {
-    if (!(await c.loadMoreResults())) throw new Error('search page failed');
-  };
-  return (
-    <InfiniteScroll key={c.searches} loadMore={loadMore} hasMore={c.canLoadMore && !c.searching && c.footer !== 'noMore'} threshold={80}>
-      {(_hasMore, failed, retry) =>
-        failed ? (
-          <button type="button" className="paged-list__footer paged-list__footer--failed" onClick={() => void retry()}>
-            {translate('加载失败，点击重试')}
-          </button>
-        ) : (
-          <span className="paged-list__footer">{translate(c.footer === 'noMore' ? '已经全部加载〜' : c.footer === 'loading' ? '正在加载...' : '松手开始加载数据')}</span>
-        )
-      }
-    </InfiniteScroll>
-  );
+  return <LoadMoreFooter key={c.searches} state={c.footer} hasMore={c.canLoadMore && !c.searching && c.footer !== 'noMore'} loadMore={c.loadMoreResults} threshold={80} />;
 }
 
 /** "/home/article/searchPage": articles by keyword, news category and months. */

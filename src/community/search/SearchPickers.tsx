@@ -1,6 +1,6 @@
 import { CalendarOutline, CheckCircleFill, CheckOutline, CloseOutline } from 'antd-mobile-icons';
 import '../../ui/pickers.css';
-import { useEffect, useState } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { translate } from '../../l10n/translate';
 import type { NewsCategory } from '../../models/code-table';
 import { openDialog } from '../../ui/dialogs';
@@ -75,16 +75,20 @@ export function NewsCategoryPickerDialog({ selectedId, onSelected }: { selectedI
   );
 }
 
-export function showNewsCategoryPicker(selectedId: number | undefined, onSelected: (category: NewsCategory | undefined) => void): Promise<void> {
+/** A bottom sheet that a tap beside it closes; its flag is set while it is open. */
+function openSearchSheet(flag: SheetFlag, content: (close: () => void) => ReactNode): Promise<void> {
   return openDialog<void>((close) => {
-    categorySheet.open(() => close());
+    flag.open(() => close());
     return (
       <div className="picker-sheet" onClick={(e) => e.target === e.currentTarget && close()}>
-        <NewsCategoryPickerDialog selectedId={selectedId} onSelected={onSelected} />
+        {content(() => close())}
       </div>
     );
-  }).then(() => categorySheet.closed());
+  }).then(() => flag.closed());
 }
+
+export const showNewsCategoryPicker = (selectedId: number | undefined, onSelected: (category: NewsCategory | undefined) => void): Promise<void> =>
+  openSearchSheet(categorySheet, () => <NewsCategoryPickerDialog selectedId={selectedId} onSelected={onSelected} />);
 
 function MonthColumn({ title, months, value, onChoose }: { title: string; months: readonly string[]; value: string | undefined; onChoose: (month: string) => void }) {
   return (
@@ -155,13 +159,5 @@ export function MonthRangePickerDialog({ initialRange, onConfirm, onClose }: { i
   );
 }
 
-export function showMonthRangePicker(initialRange: MonthRange | undefined, onConfirm: (range: MonthRange | undefined) => void): Promise<void> {
-  return openDialog<void>((close) => {
-    monthSheet.open(() => close());
-    return (
-      <div className="picker-sheet" onClick={(e) => e.target === e.currentTarget && close()}>
-        <MonthRangePickerDialog initialRange={initialRange} onConfirm={onConfirm} onClose={() => close()} />
-      </div>
-    );
-  }).then(() => monthSheet.closed());
-}
+export const showMonthRangePicker = (initialRange: MonthRange | undefined, onConfirm: (range: MonthRange | undefined) => void): Promise<void> =>
+  openSearchSheet(monthSheet, (close) => <MonthRangePickerDialog initialRange={initialRange} onConfirm={onConfirm} onClose={close} />);

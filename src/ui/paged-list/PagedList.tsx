@@ -31,12 +31,6 @@ export function PagedList<T>({ list, renderItem, itemKey, empty, header, classNa
       pulled.current = false;
     }
   };
-  // A throw makes InfiniteScroll hold its failed state until the footer's retry, instead of asking again
-  // on every frame while the end is in sight; its key starts that state afresh with each refresh.
-  const loadMore = async () => {
-    if (!(await list.loadMore())) throw new Error('next page failed');
-  };
-
   let body: ReactNode;
   if (!list.loaded) {
     body = list.failure !== undefined && !list.refreshing ? <LoadState status="failed" message={list.failure} onRetry={() => void list.refresh()} /> : <LoadState status="loading" />;
@@ -48,9 +42,7 @@ export function PagedList<T>({ list, renderItem, itemKey, empty, header, classNa
         {list.items.map((item, i) => (
           <div key={itemKey(item, i)}>{renderItem(item, i)}</div>
         ))}
-        <InfiniteScroll key={list.refreshes} loadMore={loadMore} hasMore={list.canLoadMore} threshold={120}>
-          {(_hasMore, _failed, retry) => <Footer state={list.footer} retry={retry} />}
-        </InfiniteScroll>
+        <LoadMoreFooter key={list.refreshes} state={list.footer} hasMore={list.canLoadMore} loadMore={() => list.loadMore()} />
       </>
     );
   }
@@ -67,6 +59,23 @@ export function PagedList<T>({ list, renderItem, itemKey, empty, header, classNa
         {body}
       </PullToRefresh>
     </div>
+  );
+}
+
+/**
+ * The end of a list that asks its next page when it comes in sight: "loading", "no more", or a failed
+ * page with a retry. `loadMore` answers false for a failed page; a new key starts afresh.
+ */
+export function LoadMoreFooter({ state, hasMore, loadMore, threshold = 120 }: { state: FooterState; hasMore: boolean; loadMore: () => Promise<boolean>; threshold?: number }) {
+  // A throw makes InfiniteScroll hold its failed state until the footer's retry, instead of asking again
+  // on every frame while the end is in sight.
+  const load = async () => {
+    if (!(await loadMore())) throw new Error('next page failed');
+  };
+  return (
+    <InfiniteScroll loadMore={load} hasMore={hasMore} threshold={threshold}>
+      {(_hasMore, failed, retry) => <Footer state={failed ? 'failed' : state} retry={retry} />}
+    </InfiniteScroll>
   );
 }
 
