@@ -138,7 +138,9 @@ test('a patient searches articles by hot keyword, category and months, pages to 
   await expect(search.getByRole('button', { name: '中醫藥膳' })).toBeVisible();
   await expect(search.getByTestId('article-item')).toHaveCount(1);
 
-  const now = new Date();
+  // The browser's month (Hong Kong time), up to which the picker lists.
+  const [year, month] = await page.evaluate(() => [new Date().getFullYear(), new Date().getMonth()] as const);
+  const now = new Date(year, month, 1);
   const title = (d: Date) => `${d.getFullYear()}年${String(d.getMonth() + 1).padStart(2, '0')}月`;
   const from = new Date(now.getFullYear(), now.getMonth() - 2, 1);
   await search.getByRole('button', { name: exactly('请选择查询日期') }).click();
@@ -148,11 +150,11 @@ test('a patient searches articles by hot keyword, category and months, pages to 
   await sheet.getByRole('button', { name: exactly('确认') }).click();
   const label = `${from.getFullYear()}/${from.getMonth() + 1}-${now.getFullYear()}/${now.getMonth() + 1}`;
   await expect(search.getByRole('button', { name: label })).toBeVisible();
-  const last = (await sent(page, 'api/news/getWebNewsList')).at(-1)!;
   const two = (n: number) => String(n).padStart(2, '0');
-  expect(last.query).toBe(
-    `?clientId=1001&pageNo=1&pageSize=20&keyword=${encodeURIComponent('小兒')}&catid=2&startDate=${from.getFullYear()}-${two(from.getMonth() + 1)}-01&endDate=${now.getFullYear()}-${two(now.getMonth() + 1)}-31`,
-  );
+  // The label shows before the search has gone out.
+  await expect
+    .poll(async () => (await sent(page, 'api/news/getWebNewsList')).at(-1)?.query)
+    .toBe(`?clientId=1001&pageNo=1&pageSize=20&keyword=${encodeURIComponent('小兒')}&catid=2&startDate=${from.getFullYear()}-${two(from.getMonth() + 1)}-01&endDate=${now.getFullYear()}-${two(now.getMonth() + 1)}-31`);
   await shot(page, 'news-search');
 
   // The picker opens on the range in use.
@@ -160,6 +162,9 @@ test('a patient searches articles by hot keyword, category and months, pages to 
   await expect(sheet.getByTestId('month-summary')).toHaveText(`${title(from)} - ${title(now)}`);
   await sheet.getByRole('button', { name: exactly('关闭') }).click();
   await expect(search.getByRole('button', { name: exactly('请选择查询日期') })).toBeVisible();
+  // Closing searches again without the months; "全部" comes after that answer.
+  await expect.poll(async () => (await sent(page, 'api/news/getWebNewsList')).at(-1)?.query).toBe(`?clientId=1001&pageNo=1&pageSize=20&keyword=${encodeURIComponent('小兒')}&catid=2`);
+  await expect(page.locator('.app-loading')).toHaveCount(0);
 
   const before = (await standInRequests(page)).length;
   await search.getByRole('button', { name: '全部', exact: true }).click();
