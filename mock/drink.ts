@@ -44,6 +44,13 @@ export const dayAfter = (days: number, from = new Date()) => {
   d.setDate(d.getDate() + days);
   return dayText(d);
 };
+/** "HH:mm" of a stored window time ("yyyy-mm-dd HH:mm:ss" or already "HH:mm"). */
+const clockOf = (value: unknown): unknown => (typeof value === 'string' ? (/(\d{2}:\d{2})(?::\d{2})?$/.exec(value)?.[1] ?? value) : value);
+/** The day and time of a local ISO record time ("2026-12-31T08:00:00.000", microseconds allowed). */
+function recordMoment(value: unknown): { day: string; time: string } | undefined {
+  const m = typeof value === 'string' ? /^(\d{4}-\d{2}-\d{2})T(\d{2}:\d{2}:\d{2})\.\d{3}(\d{3})?$/.exec(value) : null;
+  return m ? { day: m[1]!, time: m[2]! } : undefined;
+}
 const parseDay = (text: string) => {
   const [y, m, d] = text.split('-').map(Number);
   return new Date(y!, m! - 1, d!);
@@ -138,6 +145,33 @@ interface DrinkState {
   bookings: Record<string, unknown>[];
   vinegar: Record<number, Body>;
   waterPlans: Record<number, Body>;
+  /** Water logs, an undo's negative amount included. */
+  waterEntries: WaterEntry[];
+  vinegarEntries: VinegarEntry[];
+}
+
+interface WaterEntry {
+  clientId: number;
+  day: string;
+  time: string;
+  ml: number;
+}
+interface VinegarEntry {
+  clientId: number;
+  day: string;
+  time: string;
+}
+
+/** 陳大文's past weeks: water every day (today's morning too), vinegar on two days of three but not yet today. */
+function seedEntries(): { water: WaterEntry[]; vinegar: VinegarEntry[] } {
+  const water: WaterEntry[] = [];
+  const vinegar: VinegarEntry[] = [];
+  for (let back = 45; back >= 0; back--) {
+    const day = dayAfter(-back);
+    water.push({ clientId: 1001, day, time: '09:00:00', ml: 250 }, { clientId: 1001, day, time: '12:30:00', ml: back === 0 ? 500 : 1250 + (back % 3) * 250 });
+    if (back > 0 && back % 3 !== 2) vinegar.push({ clientId: 1001, day, time: '08:35:00' });
+  }
+  return { water, vinegar };
 }
 
 const initialState = (): DrinkState => ({
@@ -175,7 +209,12 @@ const initialState = (): DrinkState => ({
   vinegar: {
     1001: { id: 5, clientId: 1001, uid: 1001, noticeTime: '08:30', repeatNotice: true, timeInterval: 30, startTime: dayAfter(-10), endTime: dayAfter(20), sourceType: 'A', status: 1 },
   },
-  waterPlans: {},
+  waterPlans: {
+    // Window as the settings page sends it; "timeInterval" in minutes.
+    1001: { id: 8, clientId: 1001, uid: 1001, weight: 65, waterIntake: 2000, specialScenes: null, startTime: '2026-12-01 08:00:00', endTime: '2026-12-01 22:00:00', timeInterval: 120, height: null, status: 1 },
+  },
+  waterEntries: seedEntries().water,
+  vinegarEntries: seedEntries().vinegar,
 });
 
 function booking(id: number, clientId: number, clinic: (typeof testClinics)[number], date: string, time: string, status: string, statusDesc: string, orderNum: string) {
@@ -212,24 +251,49 @@ const bookingsOf = (clientId: number) => drinkState.bookings.filter((b) => b.cli
 const needDays = (body: Body, start: string, end: string) => (isDay(body[start]) && isDay(body[end]) ? undefined : refuse('日期格式錯誤'));
 
 export const drinkHandlers = [
-  // Water plan and intake (the plan itself is answered with the home tab's fixtures).
+  // Water plan and intake.
+  postEndpoint('api/drink/notice/getWaterIntakeSetup', (_body, clientId) => {
+    const plan = drinkState.waterPlans[clientId];
+    return reply(plan ? { ...plan, startTime: clockOf(plan.startTime), endTime: clockOf(plan.endTime) } : null);
+  }),
   postEndpoint('api/drink/notice/getWaterIntakeRecord', (body, clientId) => {
     const bad = needDays(body, 'startDate', 'endDate');
     if (bad) return bad;
-    const target = Number(drinkState.waterPlans[clientId]?.waterIntake ?? 2000);
+    const target = Number(drinkState.waterPlans[clientId]?.waterIntake ?? 0);
     const today = dayText(new Date());
-    const days = daysBetween(String(body.startDate), String(body.endDate)).filter((d) => d <= today);
+    const mine = drinkState.waterEntries.filter((e) => e.clientId === clientId);
+    const days = daysBetween(String(body.startDate), String(body.endDate)).filter((d) => d <= today && (target > 0 || mine.some((e) => e.day === d)));
     return reply({
-      recordStatisticsList: days.map((recordDate, i) => ({
-        drinkWaterIntake: recordDate === today ? 750 : 1500 + (i % 3) * 250,
-        recordDate,
-        recordLogs: [
-          { recordTime: `${recordDate} 09:00:00`, waterIntake: 250 },
-          { recordTime: `${recordDate} 12:30:00`, waterIntake: 500 },
-        ],
-        targetWaterIntake: target,
-      })),
+      recordStatisticsList: days.map((recordDate) => {
+        const logs = mine.filter((e) => e.day === recordDate);
+        return {
+          drinkWaterIntake: logs.reduce((sum, e) => sum + e.ml, 0),
+          recordDate,
+          recordLogs: logs.map((e) => ({ recordTime: `${recordDate} ${e.time}`, waterIntake: e.ml })),
+          targetWaterIntake: target,
+        };
+      }),
     });
+  }),
+  postEndpoint('api/drink/notice/addWaterIntakeRecord', (body, clientId) => {
+    const at = recordMoment(body.recordTime);
+    if (!at) return refuse('記錄時間格式錯誤');
+    if (typeof body.waterIntake !== 'number' || !Number.isInteger(body.waterIntake)) return refuse('請輸入飲水量');
+    drinkState.waterEntries.push({ clientId, ...at, ml: body.waterIntake });
+    return reply(null);
+  }),
+  postEndpoint('api/drink/notice/addDrinkVinegarRecord', (body, clientId) => {
+    const at = recordMoment(body.recordTime);
+    if (!at) return refuse('記錄時間格式錯誤');
+    drinkState.vinegarEntries.push({ clientId, ...at });
+    return reply(null);
+  }),
+  postEndpoint('api/drink/notice/changeStatus', (body, clientId) => {
+    const plan = drinkState.waterPlans[clientId];
+    if (body.type !== 1 || (body.status !== 0 && body.status !== 1)) return refuse('請求格式錯誤');
+    if (!plan) return refuse('尚未設置飲水計劃');
+    plan.status = body.status;
+    return reply(null);
   }),
   postEndpoint('api/drink/notice/addWaterIntakeSetup', (body, clientId) => {
     if (drinkState.waterPlans[clientId]) return refuse('已有飲水計劃，請修改現有計劃');
@@ -341,13 +405,20 @@ export const drinkHandlers = [
     drinkState.vinegar[clientId] = { ...setting, ...body };
     return reply(null, { msg: '修改成功' });
   }),
-  postEndpoint('api/drink/notice/getDrinkVinegarRecord', (body) => {
+  postEndpoint('api/drink/notice/getDrinkVinegarRecord', (body, clientId) => {
     const bad = needDays(body, 'startDate', 'endDate');
     if (bad) return bad;
     const today = dayText(new Date());
-    const days = daysBetween(String(body.startDate), String(body.endDate)).filter((d) => d <= today);
+    const setting = drinkState.vinegar[clientId];
+    const mine = drinkState.vinegarEntries.filter((e) => e.clientId === clientId);
+    // Days of the reminder's period, and any day with a check-in.
+    const inPeriod = (d: string) => setting !== undefined && d >= String(setting.startTime).slice(0, 10) && d <= String(setting.endTime).slice(0, 10);
+    const days = daysBetween(String(body.startDate), String(body.endDate)).filter((d) => d <= today && (inPeriod(d) || mine.some((e) => e.day === d)));
     return reply({
-      recordList: days.map((recordDate, i) => ({ drinkTimeList: i % 3 === 2 ? [] : ['08:35'], isDrank: i % 3 !== 2, recordDate })),
+      recordList: days.map((recordDate) => {
+        const times = mine.filter((e) => e.day === recordDate).map((e) => e.time.slice(0, 5));
+        return { drinkTimeList: times, isDrank: times.length > 0, recordDate };
+      }),
     });
   }),
 ];

@@ -40,7 +40,6 @@ interface HomeFixture {
   /** Null: the back end answers "data" null. */
   newReplies: number | null;
   member: Record<string, unknown> | null;
-  waterPlan: Record<string, unknown> | null;
   tests: Record<string, unknown>[];
   doctorClinics: Record<string, unknown>[];
 }
@@ -89,7 +88,6 @@ const fixtures: Record<number, HomeFixture> = {
     canClock: false,
     newReplies: 1,
     member: { memberNo: 'M20260001', clientId: 1001 },
-    waterPlan: { timeInterval: 2, targetWaterIntake: 2000 },
     tests: [],
     doctorClinics: [],
   },
@@ -102,7 +100,6 @@ const fixtures: Record<number, HomeFixture> = {
     canClock: true,
     newReplies: 2,
     member: null,
-    waterPlan: null,
     tests: [],
     doctorClinics: [
       { clinicid: 11, clinicname: '杏苑中醫 旺角店' },
@@ -126,7 +123,6 @@ const fixtures: Record<number, HomeFixture> = {
     canClock: false,
     newReplies: 0,
     member: null,
-    waterPlan: null,
     tests: [],
     doctorClinics: [],
   },
@@ -141,7 +137,6 @@ const blank: HomeFixture = {
   canClock: false,
   newReplies: null,
   member: null,
-  waterPlan: null,
   tests: [],
   doctorClinics: [],
 };
@@ -206,7 +201,6 @@ export const homeHandlers = [
     api('api/drink/member/getMemberInfo'),
     endpoint('api/drink/member/getMemberInfo', (f) => (f.member ? reply(f.member) : reply(null, { code: 600, msg: '尚未加入會員' }))),
   ),
-  http.post(api('api/drink/notice/getWaterIntakeSetup'), endpoint('api/drink/notice/getWaterIntakeSetup', (f) => reply(f.waterPlan))),
   http.post(
     api('api/drink/appointment/getAppointmentRecord'),
     endpoint('api/drink/appointment/getAppointmentRecord', (f) => reply({ total: f.tests.length, appointmentRecords: f.tests })),

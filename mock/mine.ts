@@ -66,7 +66,10 @@ export const mineStandIn = {
   newerVersion: null as Record<string, unknown> | null,
   privacyUrl: 'https://www.tovu-clinic.example/privacy/app.html',
   avatarCount: 0,
+  /** The client look-up answers code 200 without a data map, or a record without its client id. */
+  clientReply: 'normal' as 'normal' | 'noData' | 'noClientId',
   reset(): void {
+    this.clientReply = 'normal';
     this.accounts = seedAccounts();
     this.noticeRefuses = false;
     this.newerVersion = null;
@@ -124,7 +127,10 @@ export const mineHandlers = [
     if (failure) return failure;
     const id = intQuery(request, 'clientid');
     const client = id === undefined ? undefined : findClient(id);
-    return client ? reply(client) : refuse('用戶不存在');
+    if (!client) return refuse('用戶不存在');
+    if (mineStandIn.clientReply === 'noData') return reply(null);
+    if (mineStandIn.clientReply === 'noClientId') return reply({ ...client, clientid: undefined });
+    return reply(client);
   }),
 
   http.post(api('api/user/updateHeadImg'), async ({ request }) => {

@@ -5,7 +5,12 @@ import { server } from '../../mock/node';
 import { FALLBACK_MESSAGE } from '../core/api/result';
 import { writeClientRecord } from '../core/client-record';
 import { readPreference, writeStringPreference } from '../core/preferences';
+import { mineStandIn } from '../../mock/mine';
+import { maskValue, MASK } from '../core/api/mask';
 import {
+  addDrinkVinegarRecord,
+  addWaterIntakeRecord,
+  changeDrinkNoticeStatus,
   addDrinkVinegarSetup,
   addExamineRecord,
   addTestAppointment,
@@ -219,9 +224,30 @@ const stories: WrapperStory[] = [
   },
   {
     name: 'a new water plan writes the weight as a real and no height',
-    call: () => addWaterIntakeSetup({ clientId: ME, uid: ME, endTime: '20:05', startTime: '08:00', specialScenes: '經常戶外工作、高溫工作、戶外活動、高強度運動', timeInterval: 60, waterIntake: 2100, weight: 60 }),
+    call: () => addWaterIntakeSetup({ clientId: 1003, uid: 1003, endTime: '20:05', startTime: '08:00', specialScenes: '經常戶外工作、高溫工作、戶外活動、高強度運動', timeInterval: 60, waterIntake: 2100, weight: 60 }),
     path: 'api/drink/notice/addWaterIntakeSetup',
-    body: { id: null, clientId: ME, uid: ME, endTime: '20:05', height: null, specialScenes: '經常戶外工作、高溫工作、戶外活動、高強度運動', startTime: '08:00', timeInterval: 60, waterIntake: 2100, weight: 60 },
+    body: { id: null, clientId: 1003, uid: 1003, endTime: '20:05', height: null, specialScenes: '經常戶外工作、高溫工作、戶外活動、高強度運動', startTime: '08:00', timeInterval: 60, waterIntake: 2100, weight: 60 },
+    shows: (data: unknown) => expect(data).toBeNull(),
+  },
+  {
+    name: 'a vinegar check-in with its local record time',
+    call: () => addDrinkVinegarRecord(1003, `${dayAfter(0)}T08:15:00.000`),
+    path: 'api/drink/notice/addDrinkVinegarRecord',
+    body: { clientId: 1003, recordTime: `${dayAfter(0)}T08:15:00.000`, uid: 1003 },
+    shows: (data: unknown) => expect(data).toBeNull(),
+  },
+  {
+    name: 'an undo takes water back with a negative amount',
+    call: () => addWaterIntakeRecord(ME, `${dayAfter(-1)}T00:00:00.000`, -200),
+    path: 'api/drink/notice/addWaterIntakeRecord',
+    body: { clientId: ME, uid: ME, recordTime: `${dayAfter(-1)}T00:00:00.000`, waterIntake: -200 },
+    shows: (data: unknown) => expect(data).toBeNull(),
+  },
+  {
+    name: 'the water reminders switched off',
+    call: () => changeDrinkNoticeStatus(ME, 0),
+    path: 'api/drink/notice/changeStatus',
+    body: { status: 0, type: 1, clientId: ME, uid: ME },
     shows: (data: unknown) => expect(data).toBeNull(),
   },
 ];
@@ -242,6 +268,25 @@ describe('drink programme wrappers against the stand-in', () => {
     expect(valueOf(result)).toEqual({ list: [], total: 0 });
   });
 
+  it('the day records answer what was recorded: water summed with an undo, vinegar once checked in', async () => {
+    const today = { startDate: dayAfter(0), endDate: dayAfter(0) };
+    await addWaterIntakeRecord(ME, `${dayAfter(0)}T10:00:00.000`, 300);
+    await addWaterIntakeRecord(ME, `${dayAfter(0)}T10:05:00.000`, -300);
+    await addWaterIntakeRecord(ME, `${dayAfter(0)}T10:06:00.000`, 200);
+    expect(valueOf(await fetchWaterIntakeRecords(ME, today))).toMatchObject([{ recordDate: dayAfter(0), drinkWaterIntake: 950, targetWaterIntake: 2000 }]);
+    expect(valueOf(await fetchVinegarRecords(ME, today))).toEqual([{ drinkTimeList: [], isDrank: false, recordDate: dayAfter(0) }]);
+    await addDrinkVinegarRecord(ME, `${dayAfter(0)}T08:40:12.345`);
+    expect(valueOf(await fetchVinegarRecords(ME, today))).toEqual([{ drinkTimeList: ['08:40'], isDrank: true, recordDate: dayAfter(0) }]);
+    expect(await addWaterIntakeRecord(ME, `${dayAfter(0)} 10:00:00`, 100)).toEqual({ result: false, data: '記錄時間格式錯誤' });
+  });
+
+  it('a water window stored as sent reads back as clock times, and the reminders switch off', async () => {
+    await addWaterIntakeSetup({ clientId: 1003, uid: 1003, startTime: '2026-12-31 08:30:00', endTime: '2026-12-31 21:00:00', timeInterval: 60, waterIntake: 1800, weight: 60 });
+    await changeDrinkNoticeStatus(1003, 0);
+    expect(valueOf(await fetchWaterIntakeSetup(1003))).toMatchObject({ startTime: '08:30', endTime: '21:00', status: 0, timeInterval: 60 });
+    expect(await changeDrinkNoticeStatus(1002, 0)).toEqual({ result: false, data: '尚未設置飲水計劃' });
+  });
+
   it('a water plan changed after it was added', async () => {
     expect((await addWaterIntakeSetup({ clientId: 1002, uid: 1002, waterIntake: 1800, weight: 55.5 })).result).toBe(true);
     expect(await updateWaterIntakeSetup({ id: 999, clientId: 1002, uid: 1002, waterIntake: 2000 })).toEqual({ result: false, data: '查無此飲水計劃' });
@@ -257,6 +302,26 @@ describe('the client record', () => {
     expect(await readPreference('user-info')).toBe(JSON.stringify(writeClientRecord(record)));
     expect(await readPreference('user-info')).toBe('{"clientid":1001,"clientname":"陳大文","review":2}');
     expect(await readPreference('client_id')).toBe(1001);
+  });
+
+  it.each([
+    { name: 'a code-200 reply without a data map', reply: 'noData' as const },
+    { name: 'a record without its client id', reply: 'noClientId' as const },
+  ])('$name is a failure that stores nothing', async ({ reply }) => {
+    await writeStringPreference('user-info', '{"clientid":1001}');
+    mineStandIn.clientReply = reply;
+    expect(await fetchClientById(1001)).toEqual({ result: false, data: FALLBACK_MESSAGE });
+    expect(await readPreference('user-info')).toBe('{"clientid":1001}');
+    expect(await readPreference('client_id')).toBeUndefined();
+  });
+
+  it('the member record\'s bank account stays out of logs', () => {
+    expect(maskValue({ memberNo: 'CL1001', bankName: '匯豐銀行', bankNo: '123-456789-001', bankUserName: '陳大文' })).toEqual({
+      memberNo: 'CL1001',
+      bankName: MASK,
+      bankNo: MASK,
+      bankUserName: MASK,
+    });
   });
 
   it('a refusal stores nothing', async () => {

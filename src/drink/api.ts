@@ -28,12 +28,23 @@ export interface DayRange {
 
 // The client record and the reward plan's member record, which pages across the app ask for.
 
-/** Keeps the fetched record as the stored login's record, in the one form every writer of "user-info" uses. */
+/** A record without its client id would store 0 as the login's id: it counts as unreadable. */
+const readClientWithId = (data: unknown) => {
+  const record = readClientRecord(data);
+  const { clientid } = record;
+  if (typeof clientid !== 'number') throw new TypeError('client record without a client id');
+  return { ...record, clientid };
+};
+
+/**
+ * Keeps the fetched record as the stored login's record, in the one form every writer of "user-info"
+ * uses. A reply without a data map or without a client id is a failure that stores nothing.
+ */
 export async function fetchClientById(clientId: number) {
-  const result = await request('api/user/getClientById', { method: 'get', query: { clientid: clientId } }, readClientRecord);
+  const result = await request('api/user/getClientById', { method: 'get', query: { clientid: clientId } }, readClientWithId);
   if (result.result) {
     await storeClientRecord(result.data);
-    await writeIntPreference('client_id', result.data.clientid ?? 0);
+    await writeIntPreference('client_id', result.data.clientid);
   }
   return result;
 }
@@ -160,3 +171,15 @@ export const addWaterIntakeSetup = (plan: WaterPlanRequest) =>
 
 export const updateWaterIntakeSetup = (plan: WaterPlanRequest) =>
   request('api/drink/notice/updateWaterIntakeSetup', { method: 'post', body: WaterPlanRequest.toJson(plan) }, asIs);
+
+/** "recordTime": a local ISO date-time without a zone. */
+export const addDrinkVinegarRecord = (clientId: number, recordTime: string) =>
+  request('api/drink/notice/addDrinkVinegarRecord', { method: 'post', body: { clientId, recordTime, uid: clientId } }, asIs);
+
+/** A negative amount takes water back (an undo). */
+export const addWaterIntakeRecord = (clientId: number, recordTime: string, waterIntake: number) =>
+  request('api/drink/notice/addWaterIntakeRecord', { method: 'post', body: { clientId, uid: clientId, recordTime, waterIntake } }, asIs);
+
+/** The water reminders on (1) or off (0); "type" 1 names the water plan. */
+export const changeDrinkNoticeStatus = (clientId: number | null, status: number) =>
+  request('api/drink/notice/changeStatus', { method: 'post', body: { status, type: 1, clientId, uid: clientId } }, asIs);

@@ -12,6 +12,7 @@ import { loadHomeIndexPage } from './index/page-loader';
 import { MainShellController, type ReminderPageConfig } from './shell/MainShellController';
 import { goHomeWithNoticeTime } from './shell/openers';
 import { loadMedicationHomePage } from '../reminders/open';
+import { loadDrinkHomePage } from '../drink/open';
 import type { TabPageKind } from './shell/tabs';
 import './shell/shell.css';
 
@@ -19,6 +20,7 @@ const HomeIndexPage = loadable(loadHomeIndexPage);
 const MinePage = loadable(() => import('../account/mine/MinePage'));
 const MedicationHomePage = loadable(loadMedicationHomePage);
 const ArticleHomePage = loadable(() => import('../community/home/ArticleHomePage'));
+const DrinkHomePage = loadable(loadDrinkHomePage);
 
 /**
  * The medication page opens with the input of the moment its tab first showed, even when its code
@@ -49,7 +51,7 @@ function TabPage({ kind, reminder }: { kind: TabPageKind; reminder: ReminderPage
     case 'mine':
       return <MinePage />;
     case 'drink':
-      return <TabPlaceholder title={translate('健康醋')} />;
+      return <DrinkHomePage />;
     case 'reminders':
       return <RemindersTab reminder={reminder} />;
     case 'knowledge':

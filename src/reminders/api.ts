@@ -1,7 +1,7 @@
 import { ignore, request } from '../core/api/request';
 import { readClientId } from '../core/preferences';
 import { isJsonObject, type JsonValue } from '../models/schema';
-import { readMedicationGroupList, readMedicationTimeSlot, type MedicationNoticeGroup, type MedicationTimeSlot } from './models';
+import { readMedicationGroupList, readMedicationNoticeGroup, readMedicationTimeSlot, type MedicationNoticeGroup, type MedicationTimeSlot } from './models';
 
 export const MEDICATION_PAGE_SIZE = 20;
 
@@ -23,6 +23,17 @@ const readGroupPage = (data: unknown): MedicationGroupPage => {
 
 export const fetchMedicationNoticeList = async (pageNo: number, pageSize: number = MEDICATION_PAGE_SIZE) =>
   request('api/takeMedicineNotice/getNoticeListByClientId', { method: 'get', query: { clientId: await readClientId(), pageNo, pageSize } }, readGroupPage);
+
+/** The groups as stored, one without a readable period too: its caller decides what to do with it. */
+export const fetchStoredMedicationGroups = async (pageNo: number, pageSize: number) =>
+  request('api/takeMedicineNotice/getNoticeListByClientId', { method: 'get', query: { clientId: await readClientId(), pageNo, pageSize } }, (data): MedicationNoticeGroup[] => {
+    const list = isJsonObject(data) ? data.list : undefined;
+    if (!Array.isArray(list)) return [];
+    return list.map((element, index) => {
+      if (!isJsonObject(element)) throw new TypeError(`MedicationNoticeGroup[${index}] is not a JSON object`);
+      return readMedicationNoticeGroup(element);
+    });
+  });
 
 /** Every slot carries the moment it was asked for. */
 export const fetchMedicationNoticesOfDay = async (moment: Date) =>

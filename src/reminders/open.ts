@@ -13,3 +13,9 @@ export function openMedicationHome(input: MedicationHomeInput = { innerTab: 1 })
 /** A pushed prescription message's reminder page; resolves when it closes. */
 export const openReminderFromPrescription = (message: unknown): Promise<unknown> =>
   navigation().pushPage(() => import('./CreateReminderFromPrescriptionPage'), { message }, { lazy: true, name: 'CreateReminderFromPrescriptionPage' });
+
+/** The medication reminder form on a group (or a new one); resolves with what the form returns. */
+export const openMedicationReminderForm = (group?: unknown): Promise<unknown> => navigation().push('/home/drink/addMedicationReminderPage', group);
+
+/** The form as the drink programme's medication plan tab embeds it. */
+export const loadMedicationReminderForm = () => import('./AddMedicationReminderPage');

@@ -5,8 +5,11 @@
 export const MASK = '******';
 
 const SECRET_PARTS = ['token', 'pwd', 'password'];
-/** Exact names, any case: "loginName" too. The practitioner detail reply carries another person's "useridcard". */
-const SECRET_NAMES = new Set(['numcode', 'codekey', 'idcard', 'clientidcard', 'useridcard', 'loginname', 'otp']);
+/**
+ * Exact names, any case: "loginName" too. The practitioner detail reply carries another person's
+ * "useridcard"; the member record carries the bank account.
+ */
+const SECRET_NAMES = new Set(['numcode', 'codekey', 'idcard', 'clientidcard', 'useridcard', 'loginname', 'otp', 'bankname', 'bankno', 'bankusername']);
 
 /**
  * Names masked for one request only (a message text that is no secret elsewhere), exact, any case.

@@ -1,0 +1,79 @@
+import { useEffect } from 'react';
+import { onSignOut } from '../../account/sign-out';
+import { useController } from '../../core/controller';
+import { loadable } from '../../core/loadable';
+import { locator } from '../../core/locator';
+import { tabFollowUps } from '../../home/shell/MainShellController';
+import { translate } from '../../l10n/translate';
+import { px } from '../../ui/screen-scaler';
+import { KeepAliveTabPage } from '../../ui/shared-views';
+import { EmptyState } from '../../ui/views';
+import { DrinkHomeController } from './DrinkHomeController';
+import './drink-home.css';
+
+const OrderDetailPage = loadable(() => import('../../shop/order/OrderDetailPage'));
+const DrinkNoticeHomePage = loadable(() => import('../reminders/DrinkNoticeHomePage'));
+const PointsProgramPage = loadable(() => import('../../shop/referral/PointsProgramPage'));
+
+// Signing out drops the frame's controller; the next drink home starts on tab 0.
+onSignOut(() => {
+  if (locator.isRegistered(DrinkHomeController)) locator.unregister(DrinkHomeController);
+});
+
+function TabContent({ index, title }: { index: number; title: string }) {
+  switch (index) {
+    case 0:
+      return <OrderDetailPage />;
+    case 1:
+      return <DrinkNoticeHomePage />;
+    case 4:
+      return <PointsProgramPage />;
+    default:
+      return <EmptyState message={`${title} · ${translate('暂无数据')}`} />;
+  }
+}
+
+/** The drink programme's home under the shell's "健康醋" tab: five tabs, switched only by their labels. */
+export default function DrinkHomePage() {
+  const c = useController(() => new DrinkHomeController());
+  useEffect(() => {
+    const reset = () => c.selectTab(0);
+    tabFollowUps.resetDrinkTab = reset;
+    return () => {
+      if (tabFollowUps.resetDrinkTab === reset) tabFollowUps.resetDrinkTab = undefined;
+    };
+  }, [c]);
+  return (
+    <div className="drink-home" data-testid="drink-home">
+      <div className="drink-home__band" style={{ height: px(60) }}>
+        <div className="drink-home__strip" role="tablist" aria-label={translate('健康醋')} style={{ height: px(36), borderRadius: px(8) }}>
+          {c.tabTitles.map((title, i) => (
+            <button
+              key={title}
+              type="button"
+              role="tab"
+              aria-selected={i === c.currentIndex}
+              className={i === c.currentIndex ? 'drink-home__tab drink-home__tab--on' : 'drink-home__tab'}
+              style={{ fontSize: px(16) }}
+              onClick={() => c.selectTab(i)}
+            >
+              {title}
+            </button>
+          ))}
+        </div>
+      </div>
+      <div className="drink-home__pages">
+        {c.registered
+          ? c.tabTitles.map((title, i) => (
+              <KeepAliveTabPage key={title} active={i === c.page}>
+                <div className="drink-home__page" data-page={c.pageNames[i]}>
+                  <TabContent index={i} title={title} />
+                </div>
+              </KeepAliveTabPage>
+            ))
+          : null}
+      </div>
+      {c.guideActive ? <div className="drink-home__guard" aria-hidden="true" /> : null}
+    </div>
+  );
+}

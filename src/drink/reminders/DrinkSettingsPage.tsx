@@ -1,0 +1,3 @@
+export function DrinkSettingsPage() {
+  return <div className="drink-settings" data-testid="drink-settings" />;
+}
