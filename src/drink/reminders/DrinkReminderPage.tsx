@@ -30,9 +30,9 @@ const openSettings = () => locator.find(DrinkNoticeHomeController)?.selectTab(1)
 
 function SettingsPrompt() {
   return (
-    <p className="drink-card__prompt">
+    <p className="drink-box__prompt">
       當天暫無提醒，請先進行{' '}
-      <button type="button" className="drink-card__link" onClick={openSettings}>
+      <button type="button" className="drink-box__link" onClick={openSettings}>
         飲用設置
       </button>
     </p>
@@ -82,7 +82,7 @@ function CalendarCard({ c }: { c: DrinkReminderController }) {
   const cells = c.monthExpanded ? c.monthCells : c.weekCells;
   const rows = Array.from({ length: Math.ceil(cells.length / 7) }, (_, k) => cells.slice(7 * k, 7 * k + 7));
   return (
-    <section className="drink-card drink-cal" data-testid="drink-calendar">
+    <section className="drink-box drink-cal" data-testid="drink-calendar">
       <div className="drink-cal__head">
         <button type="button" className="drink-cal__arrow" aria-label="上個月" onClick={c.showPreviousMonth}>
           <LeftOutline />
@@ -141,21 +141,21 @@ const longDay = (d: Date) => `${d.getFullYear()}年${String(d.getMonth() + 1).pa
 function WaterCard({ c }: { c: DrinkReminderController }) {
   if (!c.waterPlan) {
     return (
-      <section className="drink-card" data-testid="water-card">
-        <h3 className="drink-card__title">喝水記錄</h3>
+      <section className="drink-box" data-testid="water-card">
+        <h3 className="drink-box__title">喝水記錄</h3>
         <SettingsPrompt />
       </section>
     );
   }
   const fraction = Math.min(1, Math.max(0, c.pendingWater / 500));
   return (
-    <section className="drink-card" data-testid="water-card">
-      <div className="drink-card__head">
-        <h3 className="drink-card__title">
-          喝水記錄<span className="drink-card__day"> ({longDay(c.selectedDay)})</span>
+    <section className="drink-box" data-testid="water-card">
+      <div className="drink-box__head">
+        <h3 className="drink-box__title">
+          喝水記錄<span className="drink-box__day"> ({longDay(c.selectedDay)})</span>
         </h3>
         {c.undoAvailable ? (
-          <button type="button" className="drink-card__undo" onClick={() => void c.undoLastWater()}>
+          <button type="button" className="drink-box__undo" onClick={() => void c.undoLastWater()}>
             <UndoOutline />
             撤銷操作
           </button>
@@ -186,7 +186,7 @@ function WaterCard({ c }: { c: DrinkReminderController }) {
         <b className="drink-water__drunk">已補水:{Math.floor(c.drunkWater)}ml</b>
         <b className="drink-water__total"> / 總量:{Math.floor(c.targetWater)} ml</b>
       </p>
-      <div className="drink-card__actions">
+      <div className="drink-box__actions">
         <button type="button" className="drink-pill drink-pill--green" onClick={() => void c.addWater()}>
           單次補水
         </button>
@@ -200,8 +200,8 @@ function WaterCard({ c }: { c: DrinkReminderController }) {
 
 function VinegarCard({ c }: { c: DrinkReminderController }) {
   return (
-    <section className="drink-card" data-testid="vinegar-card">
-      <h3 className="drink-card__title">飲醋提醒</h3>
+    <section className="drink-box" data-testid="vinegar-card">
+      <h3 className="drink-box__title">飲醋提醒</h3>
       {c.vinegarDone ? (
         <p className="drink-vinegar__done">當天已完成飲醋！</p>
       ) : !c.vinegarSetup ? (
@@ -221,9 +221,9 @@ function VinegarCard({ c }: { c: DrinkReminderController }) {
 function MedicationCard({ c }: { c: DrinkReminderController }) {
   if (c.nextDoseTime === undefined) return null;
   return (
-    <section className="drink-card" data-testid="medication-card">
-      <div className="drink-card__head">
-        <h3 className="drink-card__title">用藥時間</h3>
+    <section className="drink-box" data-testid="medication-card">
+      <div className="drink-box__head">
+        <h3 className="drink-box__title">用藥時間</h3>
         <span className="drink-med__time">
           <span className="drink-med__star">*</span>
           {c.nextDoseTime}
