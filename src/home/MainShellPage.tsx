@@ -7,7 +7,6 @@ import { translate } from '../l10n/translate';
 import { exitApp } from '../platform/app-exit';
 import { KeepAliveTabPage } from '../ui/shared-views';
 import { AppFontSizes } from '../ui/theme';
-import { EmptyState } from '../ui/views';
 import { loadHomeIndexPage } from './index/page-loader';
 import { MainShellController, type ReminderPageConfig } from './shell/MainShellController';
 import { goHomeWithNoticeTime } from './shell/openers';
@@ -29,11 +28,6 @@ const DrinkHomePage = loadable(loadDrinkHomePage);
 function RemindersTab({ reminder }: { reminder: ReminderPageConfig }) {
   const [opening] = useState(reminder);
   return <MedicationHomePage args={opening} latest={reminder} />;
-}
-
-/** A tab whose feature is not built yet. */
-function TabPlaceholder({ title }: { title: string }) {
-  return <EmptyState message={`${title} · ${translate('暂无数据')}`} />;
 }
 
 const ICONS: Record<TabPageKind, ComponentType<{ fontSize?: number; color?: string }>> = {
