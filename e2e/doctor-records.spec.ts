@@ -145,6 +145,15 @@ test('a practitioner finds prescription records by name and dates, and resets a 
   );
   await reset.click();
   await expect(records).toHaveCount(20);
+
+  // The back action closes an open panel first, dropping what was typed.
+  await topPage(page).getByRole('button', { name: looked('筛选') }).click();
+  await panel.getByPlaceholder(looked('请输入姓名')).fill('張');
+  await page.goBack();
+  await expect(panel).toBeHidden();
+  await expectRoute(page, 'PrescriptionRecordsPage');
+  await topPage(page).getByRole('button', { name: looked('筛选') }).click();
+  await expect(panel.getByPlaceholder(looked('请输入姓名'))).toHaveValue('');
   expect((await queries(page, 'api/docprescription/getClientPrescriptionExt')).at(-1)).toBe('?globalid=501&pageNo=1&pageSize=20&clientname=');
 });
 

@@ -49,7 +49,7 @@ function Panel({ c }: { c: CustomerFeedbackController }) {
   useControllerGroup(c, []);
   const input = useRef<HTMLInputElement>(null);
   return (
-    <FilterPanel open={c.panelOpen} height={275} label={translate('筛选顾客')}>
+    <FilterPanel open={c.panelOpen} height={275} label={translate('筛选顾客')} onBack={c.cancelFilter}>
       <p className="doctor-filter__heading">{translate('筛选顾客')}</p>
       <form
         className="doctor-filter__field"

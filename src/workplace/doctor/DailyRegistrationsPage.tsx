@@ -1,10 +1,9 @@
-import { PullToRefresh } from 'antd-mobile';
 import { useController } from '../../core/controller';
 import { translate } from '../../l10n/translate';
 import { openPatientImages } from '../../records/open';
 import { showToast } from '../../ui/toast';
 import { DailyRegistrationsController, type DailyRegistrationsDeps, type ShownDay } from './DailyRegistrationsController';
-import { DoctorEmptyView } from './doctor-views';
+import { DoctorEmptyView, TabRefresh } from './doctor-views';
 
 const deps: DailyRegistrationsDeps = {
   toast: (text) => showToast(text, { position: 1 }),
@@ -65,17 +64,12 @@ export function DailyRegistrationsPage() {
   const c = useController(() => new DailyRegistrationsController(deps));
   return (
     <div className="schedule-tab" data-testid="registrations-tab">
-      <PullToRefresh onRefresh={c.refresh} canReleaseText={translate('松手开始加载数据')} refreshingText={translate('正在加载...')} completeText={translate('加载完成')}>
-        {c.refreshing ? (
-          <div className="schedule-tab__status" role="status">
-            {translate('正在加载...')}
-          </div>
-        ) : null}
+      <TabRefresh refreshing={c.refreshing} onRefresh={c.refresh}>
         {c.days.map((shown, i) => (
           <DayCard key={`${i}:${shown.day.registerdate ?? ''}`} shown={shown} index={i} c={c} />
         ))}
         {c.noData ? <DoctorEmptyView link={{ text: translate('刷新'), onTap: () => void c.refresh() }} /> : null}
-      </PullToRefresh>
+      </TabRefresh>
     </div>
   );
 }

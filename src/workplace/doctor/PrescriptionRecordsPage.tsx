@@ -56,7 +56,7 @@ function DateBox({ value, prompt, onTap, onClear }: { value: string | undefined;
 function Panel({ c }: { c: PrescriptionRecordsController }) {
   useControllerGroup(c, []);
   return (
-    <FilterPanel open={c.panelOpen} height={260} label={translate('筛选')}>
+    <FilterPanel open={c.panelOpen} height={260} label={translate('筛选')} onBack={c.cancelFilter}>
       <div className="doctor-filter__field">
         <input type="text" value={c.keyword} placeholder={translate('请输入姓名')} onChange={(e) => c.setKeyword(e.target.value)} />
         {c.keyword !== '' ? (

@@ -1,4 +1,3 @@
-import { PullToRefresh } from 'antd-mobile';
 import { useState } from 'react';
 import { DownFill } from 'antd-mobile-icons';
 import { useController } from '../../core/controller';
@@ -6,7 +5,7 @@ import { translate } from '../../l10n/translate';
 import { openBottomSheet, WheelColumn } from '../../ui/pickers';
 import { px } from '../../ui/screen-scaler';
 import { showToast } from '../../ui/toast';
-import { DoctorEmptyView } from './doctor-views';
+import { DoctorEmptyView, TabRefresh } from './doctor-views';
 import type { ClinicWorkSchedule, WorkScheduleEntry } from './models';
 import { shiftTexts, WorkScheduleController, type WorkScheduleDeps } from './WorkScheduleController';
 
@@ -97,12 +96,7 @@ export function WorkSchedulePage() {
   const pick = () => void openBottomSheet<void>((close) => <SchedulePicker c={c} close={() => close()} />, { clear: true });
   return (
     <div className="schedule-tab" data-testid="schedule-tab">
-      <PullToRefresh onRefresh={c.refresh} canReleaseText={translate('松手开始加载数据')} refreshingText={translate('正在加载...')} completeText={translate('加载完成')}>
-        {c.refreshing ? (
-          <div className="schedule-tab__status" role="status">
-            {translate('正在加载...')}
-          </div>
-        ) : null}
+      <TabRefresh refreshing={c.refreshing} onRefresh={c.refresh}>
         {c.schedules.length > 0 ? (
           <>
             <div className="week-head">
@@ -128,7 +122,7 @@ export function WorkSchedulePage() {
           </>
         ) : null}
         {c.noData ? <DoctorEmptyView link={{ text: translate('刷新'), onTap: () => void c.refresh() }} /> : null}
-      </PullToRefresh>
+      </TabRefresh>
     </div>
   );
 }

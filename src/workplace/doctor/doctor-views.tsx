@@ -1,7 +1,9 @@
+import { PullToRefresh } from 'antd-mobile';
 import { FilterOutline } from 'antd-mobile-icons';
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { translate } from '../../l10n/translate';
 import { EmptyPicture } from '../../ui/empty-picture';
+import { overlayStack } from '../../ui/overlay-stack';
 import { px } from '../../ui/screen-scaler';
 import { PageTitleBar } from '../../ui/shared-views';
 import { hideKeyboard } from '../../home/shell/openers';
@@ -26,11 +28,26 @@ export function FilterTitleBar({ title, onFilter }: { title: string; onFilter: (
 
 /**
  * The filter panel that slides down from under the title bar over a dimmed page. It stays drawn while
- * it slides out.
+ * it slides out. While it is open the back action runs `onBack` instead of leaving the page.
  */
-export function FilterPanel({ open, height, label, children }: { open: boolean; height: number; label: string; children: ReactNode }) {
+export function FilterPanel({ open, height, label, onBack, children }: { open: boolean; height: number; label: string; onBack: () => void; children: ReactNode }) {
   const [drawn, setDrawn] = useState(open);
   const [shown, setShown] = useState(false);
+  const back = useRef(onBack);
+  useEffect(() => {
+    back.current = onBack;
+  });
+  useEffect(() => {
+    if (!open) return;
+    const id = overlayStack.open({
+      onBack: () => {
+        hideKeyboard();
+        back.current();
+        return true;
+      },
+    });
+    return () => overlayStack.close(id);
+  }, [open]);
   useEffect(() => {
     if (open) {
       setDrawn(true);
@@ -107,5 +124,31 @@ export function DoctorEmptyView({ link }: { link?: { text: string; onTap: () => 
         ) : null}
       </p>
     </div>
+  );
+}
+
+/**
+ * A tab's pull-to-refresh. A refresh started from code shows its own line; a pulled one only the
+ * indicator the finger drew.
+ */
+export function TabRefresh({ refreshing, onRefresh, children }: { refreshing: boolean; onRefresh: () => Promise<void>; children: ReactNode }) {
+  const pulled = useRef(false);
+  const pull = async () => {
+    pulled.current = true;
+    try {
+      await onRefresh();
+    } finally {
+      pulled.current = false;
+    }
+  };
+  return (
+    <PullToRefresh onRefresh={pull} canReleaseText={translate('松手开始加载数据')} refreshingText={translate('正在加载...')} completeText={translate('加载完成')}>
+      {refreshing && !pulled.current ? (
+        <div className="schedule-tab__status" role="status">
+          {translate('正在加载...')}
+        </div>
+      ) : null}
+      {children}
+    </PullToRefresh>
   );
 }
