@@ -40,6 +40,7 @@ function makeTab(over: Partial<MenstrualFormDeps> = {}, args: { baseState?: Mens
     reopenHome: (a) => void seen.reopened.push(a),
     openHomeOnTop: () => void (seen.onTop += 1),
     closePage: () => void (seen.closed += 1),
+    askVoice: async () => undefined,
     scrollToTop: () => undefined,
     scrollToEnd: () => undefined,
     ...over,
@@ -378,4 +379,94 @@ describe('the 60-day question', () => {
 
 it('reads dates through their parts, never through UTC', () => {
   expect(parseLocalDateTime(dayAfter(0))?.getDate()).toBe(24);
+});
+
+describe('voice entry', () => {
+  const ACCOUNT = '12月20號來月經，5天，顏色鮮紅，腰痠，肚子脹痛';
+  const voiceBodies = () => standIn.requests.filter((r) => r.path === 'api/menses/analyzeMenstrualVoice').map((r) => JSON.parse(r.body) as unknown);
+
+  function voiceTab(answers: (string | undefined)[]) {
+    const asked: { title?: string; questions?: readonly string[]; hint?: string }[] = [];
+    const made = makeTab({
+      askVoice: async (title, questions, hint) => {
+        asked.push({ title, questions, hint });
+        return answers.shift();
+      },
+    });
+    return { ...made, asked };
+  }
+
+  it('fills the form from the account, asks about clots and sends the answer after the account', async () => {
+    const { c, seen, asked } = voiceTab([ACCOUNT, '有']);
+    await c.startVoiceEntry();
+    expect(voiceBodies()).toEqual([{ voiceText: ACCOUNT }, { voiceText: `${ACCOUNT}，有血块` }]);
+    expect(asked).toEqual([{}, { title: '还需要补充一些信息', questions: ['有沒有血塊？'], hint: '' }].map((a) => ({ title: undefined, questions: undefined, hint: undefined, ...a })));
+    expect(standIn.requests.filter((r) => r.path === 'api/menses/calcMenses').map((r) => r.query)).toContain(`?clientId=1003&firsDayOfMonth=${dayAfter(-35)}&lastDayOfMonth=${dayAfter(-31)}`);
+    expect([c.startDate, c.endDate]).toEqual([day(-35), day(-31)]);
+    expect(c.periodDays).toEqual([-35, -34, -33, -32, -31].map(key));
+    expect(Object.keys(c.dayColours)).toHaveLength(5);
+    expect(c.dayPads).toEqual({ [key(-35)]: 3, [key(-34)]: 4, [key(-33)]: 3, [key(-32)]: 2, [key(-31)]: 1 });
+    expect([c.hasClot, c.dayClots[key(-34)], c.dayClots[key(-35)]]).toEqual([true, true, false]);
+    expect(c.discomfortAnswer).toBe(true);
+    expect(c.discomfortEntries.map((e) => [e.label, e.positionType])).toEqual([
+      ['腰部-痠痛', 1],
+      ['腹部-胀痛', 1],
+    ]);
+    expect(c.selected.map(cellDateText)).toEqual([-35, -34, -33, -32, -31].map((o) => dayAfter(o)));
+    expect(seen.toasts).toEqual(['语音录入完成，请确认填入的信息']);
+    expect(seen.loadings).toEqual(['正在分析...', '正在查詢是否重複...', '正在分析...', '正在查詢是否重複...']);
+    expect(seen.guards.at(-1)).toBe(false);
+  });
+
+  it.each([
+    { name: 'a closed view sends nothing', answers: [undefined], bodies: 0, toasts: [] },
+    { name: 'an empty account sends nothing', answers: ['  '], bodies: 0, toasts: [] },
+    { name: 'a closed follow-up ends the chain with that pass\'s completion', answers: [ACCOUNT, undefined], bodies: 1, toasts: ['语音录入完成，请确认填入的信息'] },
+  ])('$name', async ({ answers, bodies, toasts }) => {
+    const { c, seen } = voiceTab(answers);
+    await c.startVoiceEntry();
+    expect(voiceBodies()).toHaveLength(bodies);
+    expect(seen.toasts).toEqual(toasts);
+  });
+
+  it('a refused analysis shows the reply and fills nothing', async () => {
+    cycleStandIn.state.failing.push('api/menses/analyzeMenstrualVoice');
+    const { c, seen } = voiceTab([ACCOUNT]);
+    await c.startVoiceEntry();
+    expect(seen.toasts).toEqual(['系統繁忙，請稍後再試']);
+    expect(c.startDate).toBeUndefined();
+  });
+
+  it('a range that clashes with a stored period fills nothing', async () => {
+    cycleStandIn.state.cycles.push({ id: 730, clientid: 1003, mensesbegindate: dayAfter(-33), mensesenddate: dayAfter(-30) });
+    const { c, seen, asked } = voiceTab([ACCOUNT]);
+    await c.startVoiceEntry();
+    expect(seen.toasts).toEqual(['存在重複設置的日期！']);
+    expect(c.startDate).toBeUndefined();
+    expect(asked).toHaveLength(1);
+  });
+
+  it('a follow-up pass keeps what the first filled and replaces only the positions it names', () => {
+    const { c } = makeTab();
+    c.fillFromVoice(
+      {
+        mensesbegindate: `${dayAfter(-3)} 00:00:00`,
+        mensesDateItemList: [{ mensesdate: dayAfter(-3), bloodcolorid: 3, padcount: 2 }, { mensesdate: dayAfter(-2) }],
+        isdiscomfort: true,
+        mensesDiscomfortList: [{ positionid: 1, feelid: 1, timeid: 1 }, { positionid: 6, feelid: 3, timeid: 2 }],
+      },
+      false,
+    );
+    c.fillFromVoice({ mensesDateItemList: [{ mensesdate: dayAfter(-2), bloodcolorid: 5 }], mensesDiscomfortList: [{ positionid: 1, feelid: 3, timeid: 2 }] }, true);
+    expect(c.startDate).toEqual(day(-3));
+    expect(c.endDate).toBeUndefined();
+    expect(c.dayPads).toEqual({ [key(-3)]: 2, [key(-2)]: 0 });
+    expect(Object.keys(c.dayColours)).toEqual([key(-3), key(-2)]);
+    expect(c.colourIcons).toEqual(['assets/images/menstruals/img_xianh@3x.png', 'assets/images/menstruals/img_fenh@3x.png']);
+    // The sleep item keeps its own type and feel name.
+    expect(c.discomfortEntries.map((e) => [e.label, e.positionType])).toEqual([
+      ['睡眠差-多夢', 3],
+      ['腰部-刺痛', 1],
+    ]);
+  });
 });

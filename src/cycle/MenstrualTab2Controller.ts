@@ -1,9 +1,24 @@
 import { readClientId } from '../core/preferences';
 import { translate } from '../l10n/translate';
-import { addMensesRecord, fetchUnfinishedMensesRecord, forgetAddMensesRecord } from './api';
-import { selectIncompleteRecord } from './calendar';
+import { isJsonObject } from '../models/schema';
+import { addMensesRecord, analyzeMenstrualVoice, fetchUnfinishedMensesRecord, forgetAddMensesRecord } from './api';
+import { cellKey, selectIncompleteRecord } from './calendar';
 import { CycleFormController, MONTHS_AROUND, type CycleFormDeps } from './CycleFormController';
-import { dateText, DAY_MS, MensesBaseState, readBaseState, startOfDay, writeMensesRecord, type MensesRecord } from './models';
+import { discomfortGroupsOf, type DiscomfortCode } from './discomfort-groups';
+import {
+  bloodColourOf,
+  bloodColourPicture,
+  dateText,
+  DAY_MS,
+  dayKey,
+  MensesBaseState,
+  parseLocalDateTime,
+  readBaseState,
+  startOfDay,
+  writeMensesRecord,
+  type MensesRecord,
+} from './models';
+import { followUpQuestion, normaliseAnswer } from './voice-entry';
 
 export { MAX_PERIOD_DAYS, MONTHS_AROUND, type DayEntryInput, type DayEntryResult } from './CycleFormController';
 
@@ -23,7 +38,9 @@ export interface MenstrualFormDeps extends CycleFormDeps {
   askMissedRecord: (answer: (yes: boolean, closePrompt: () => void) => Promise<void>) => void;
   /** "月经记录不完整…": true for "去补全". */
   askIncomplete: (rec: MensesRecord) => Promise<boolean>;
-  openRecordEditor: (recordId: number) => Promise<unknown>;
+  openRecordEditor: (recordId: number, fromNewRecord?: boolean) => Promise<unknown>;
+  /** The voice view: the confirmed account, or nothing when it was closed. */
+  askVoice: (title?: string, questions?: readonly string[], hint?: string) => Promise<string | undefined>;
   /** Closes this diary page and opens a new one. */
   reopenHome: (args: HomeOpenArgs) => void;
   /** Opens a new diary page over this one. */
@@ -158,10 +175,140 @@ export class MenstrualTab2Controller extends CycleFormController {
     const id = r.data.id;
     void this.deps.askUnfinished().then(async (go) => {
       if (!go || id === undefined) return;
-      const result = await this.deps.openRecordEditor(id);
+      const result = await this.deps.openRecordEditor(id, true);
       if (typeof result === 'object' && result !== null && !this.closed) this.deps.reopenHome({ initialTab: 1 });
     });
     return false;
+  };
+
+  // ---- voice entry ----
+
+  /** "语音录入": the account told in the voice view fills the form. */
+  startVoiceEntry = async (): Promise<void> => {
+    const text = await this.deps.askVoice();
+    if (text === undefined || text.trim() === '' || this.closed) return;
+    await this.applyVoiceText(text, false);
+  };
+
+  /** One pass: the whole account analysed, the reply checked for clashes and filled in, then the next question. */
+  applyVoiceText = async (text: string, followUp: boolean): Promise<void> => {
+    let dialog: { close: () => void } | undefined = this.deps.loading(translate('正在分析...'));
+    try {
+      const r = await analyzeMenstrualVoice(text);
+      dialog.close();
+      dialog = undefined;
+      if (this.closed) return;
+      if (!r.result || !isJsonObject(r.data)) {
+        this.deps.toast(r.result ? translate('AI分析失败，请稍后重试') : r.data);
+        return;
+      }
+      const reply = r.data;
+      if ('mensesbegindate' in reply) {
+        const start = parseLocalDateTime(textOf(reply.mensesbegindate));
+        const end = 'mensesenddate' in reply ? parseLocalDateTime(textOf(reply.mensesenddate)) : undefined;
+        if (start && (await this.checkDuplicateDates(startOfDay(start), startOfDay(end ?? start)))) return;
+        if (this.closed) return;
+      }
+      this.fillFromVoice(reply, followUp);
+      if (await this.askFollowUp(text)) return;
+      if (this.closed) return;
+      this.deps.toast(translate('语音录入完成，请确认填入的信息'));
+      this.deps.scrollToEnd();
+    } catch (error) {
+      dialog?.close();
+      this.deps.toast(`${translate('分析失败：')}${error instanceof Error ? error.message : String(error)}`);
+    }
+  };
+
+  /** Copies what the analysis read into the form; a first pass starts the form afresh. */
+  fillFromVoice(reply: Record<string, unknown>, followUp: boolean): void {
+    if ('mensesbegindate' in reply) {
+      const start = parseLocalDateTime(textOf(reply.mensesbegindate));
+      if (!start) this.deps.log(`解析 mensesbegindate 失败: ${String(reply.mensesbegindate)}`);
+      this.startDate = start ? startOfDay(start) : undefined;
+    }
+    if ('mensesenddate' in reply) {
+      const end = parseLocalDateTime(textOf(reply.mensesenddate));
+      if (!end) this.deps.log(`解析 mensesenddate 失败: ${String(reply.mensesenddate)}`);
+      this.endDate = end ? startOfDay(end) : undefined;
+    }
+    if (!followUp) {
+      this.dayColours = {};
+      this.dayPads = {};
+      this.dayClots = {};
+      this.colourIcons = [];
+      this.periodDays = [];
+      this.hasClot = undefined;
+    }
+    if (Array.isArray(reply.mensesDateItemList)) this.fillVoiceDays(reply.mensesDateItemList, followUp);
+
+    if (followUp) {
+      if ('isdiscomfort' in reply) this.discomfortAnswer = reply.isdiscomfort === true;
+    } else {
+      this.discomfortAnswer = typeof reply.isdiscomfort === 'boolean' ? reply.isdiscomfort : undefined;
+      this.discomfortEntries = [];
+    }
+    if (this.discomfortAnswer === true && Array.isArray(reply.mensesDiscomfortList)) {
+      const items = reply.mensesDiscomfortList.filter(isJsonObject).map(discomfortCodeOf);
+      const groups = discomfortGroupsOf(items);
+      const kept = followUp ? this.discomfortEntries.filter((e) => !groups.some((g) => g.positionId === e.positionId)) : [];
+      this.discomfortEntries = [...kept, ...groups];
+    } else if (this.discomfortAnswer !== true && !followUp) this.discomfortEntries = [];
+
+    const { startDate: start, endDate: end } = this;
+    if (start && end && end >= start) this.rebuildPeriodDays(start, end);
+    // The days of the account are the form's period days, with or without an end date.
+    this.selected = [...this.allDayCells()].filter((cell) => this.periodDays.includes(cellKey(cell)));
+    this.paintSelection();
+    if (start) {
+      this.args.setLeaveGuard(false, this.confirmLeave);
+      const index = this.pageOf(start);
+      if (index >= 0 && index < this.grids.length) void this.showMonth(index);
+    }
+    this.update();
+  }
+
+  private fillVoiceDays(items: unknown[], followUp: boolean): void {
+    for (const item of items) {
+      if (!isJsonObject(item)) continue;
+      const date = parseLocalDateTime(textOf(item.mensesdate));
+      if (!date) continue;
+      const key = dayKey(date);
+      if (!this.periodDays.includes(key)) this.periodDays.push(key);
+      const colour = typeof item.bloodcolorid === 'number' ? bloodColourOf(item.bloodcolorid) : undefined;
+      if (colour) {
+        this.dayColours[key] = colour;
+        const picture = bloodColourPicture(colour);
+        if (picture && !this.colourIcons.includes(picture)) this.colourIcons.push(picture);
+      }
+      const pads = item.padcount;
+      if (typeof pads === 'number' && Number.isInteger(pads) && pads >= 1) this.dayPads[key] = pads;
+      else if (!followUp) this.dayPads[key] = typeof pads === 'number' && Number.isInteger(pads) ? pads : 0;
+      if ('isbloodclot' in item && item.isbloodclot !== null && item.isbloodclot !== undefined) {
+        if (item.isbloodclot === true) {
+          this.dayClots[key] = true;
+          this.hasClot = true;
+        } else {
+          this.dayClots[key] = false;
+          this.hasClot ??= false;
+        }
+      }
+    }
+    this.periodDays.sort();
+  }
+
+  /** Asks for the first missing item in the voice view; true when a further pass took over. */
+  askFollowUp = async (text: string): Promise<boolean> => {
+    const next = followUpQuestion(
+      { start: this.startDate, end: this.endDate, dayCount: this.periodDays.length, colouredCount: Object.keys(this.dayColours).length, discomfort: this.discomfortAnswer },
+      text,
+      this.deps.now(),
+    );
+    if (!next) return false;
+    const answer = await this.deps.askVoice(translate('还需要补充一些信息'), [next.question], next.hint);
+    if (answer === undefined || answer.trim() === '' || this.closed) return false;
+    await this.applyVoiceText(`${text}，${normaliseAnswer(next.kind, answer)}`, true);
+    return true;
   };
 
   // ---- save, leave, the 60-day question ----
@@ -228,3 +375,14 @@ export class MenstrualTab2Controller extends CycleFormController {
     this.deps.openHomeOnTop();
   };
 }
+
+const textOf = (value: unknown): string | undefined => (typeof value === 'string' ? value : undefined);
+
+const intOf = (value: unknown): number | undefined => (typeof value === 'number' && Number.isInteger(value) ? value : undefined);
+
+const discomfortCodeOf = (item: Record<string, unknown>): DiscomfortCode => ({
+  positionid: intOf(item.positionid),
+  feelid: intOf(item.feelid),
+  timeid: intOf(item.timeid),
+  discomforttype: intOf(item.discomforttype),
+});

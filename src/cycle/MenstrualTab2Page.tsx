@@ -28,6 +28,7 @@ export default function MenstrualTab2Page(props: MenstrualTab2PageProps) {
       reopenHome: props.reopenHome,
       openHomeOnTop: props.openHomeOnTop,
       closePage: props.closePage,
+      askVoice: async (title, questions, hint) => (await import('./MenstrualVoiceInputWidget')).showMenstrualVoiceInput(title, questions, hint),
     });
     props.onController?.(controller);
     return controller;
@@ -39,6 +40,9 @@ export default function MenstrualTab2Page(props: MenstrualTab2PageProps) {
       <header className="cycle-tab__header">
         <AppBarHomeButton onClick={() => void c.leavePage()} />
         <b className="cycle-tab__title">{c.title}</b>
+        <button type="button" className="cycle-tab__voice" onClick={() => void c.startVoiceEntry()}>
+          {translate('语音录入')}
+        </button>
       </header>
       <div className="cycle-tab__notice">填妥所有資料能更好預測身體狀態</div>
       <div className="cycle-tab__scroll" ref={scroller}>

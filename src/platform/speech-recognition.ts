@@ -143,6 +143,18 @@ class WebSpeechRecognizer implements SpeechRecognizer {
 
 type NativePlugin = typeof import('@capacitor-community/speech-recognition').SpeechRecognition;
 
+/**
+ * A platform failure as the voice views know it: the recogniser busy with another start is
+ * "multipleRequests", a missing recogniser or service "recognizerNotAvailable"; others keep their message.
+ */
+export function speechSetupErrorOf(error: unknown): SpeechSetupError {
+  if (error instanceof SpeechSetupError) return error;
+  const message = error instanceof Error ? error.message : String(error);
+  if (/busy|already (started|running|listening)|in progress|InvalidStateError/i.test(message)) return new SpeechSetupError('multipleRequests', message);
+  if (/not (available|supported|installed)|unavailable|no recogni[sz]er|service/i.test(message)) return new SpeechSetupError('recognizerNotAvailable', message);
+  return new SpeechSetupError(message, message);
+}
+
 /** The phone's recogniser through its Capacitor plugin, loaded with the first use. */
 class NativeSpeechRecognizer implements SpeechRecognizer {
   isInitialized = false;
@@ -158,11 +170,15 @@ class NativeSpeechRecognizer implements SpeechRecognizer {
 
   async initialize(handlers: RecognizerHandlers): Promise<boolean> {
     this.handlers = handlers;
-    const plugin = await this.load();
-    const { available } = await plugin.available();
-    if (!available) throw new SpeechSetupError('recognizerNotAvailable');
-    await plugin.removeAllListeners();
-    await plugin.addListener('listeningState', ({ status }) => this.handlers?.onStatus(status === 'started' ? 'listening' : 'done'));
+    try {
+      const plugin = await this.load();
+      const { available } = await plugin.available();
+      if (!available) throw new SpeechSetupError('recognizerNotAvailable');
+      await plugin.removeAllListeners();
+      await plugin.addListener('listeningState', ({ status }) => this.handlers?.onStatus(status === 'started' ? 'listening' : 'done'));
+    } catch (error) {
+      throw speechSetupErrorOf(error);
+    }
     this.isInitialized = true;
     return true;
   }
