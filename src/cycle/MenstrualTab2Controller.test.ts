@@ -1,7 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { dayAfter } from '../../mock/drink';
 import { cycleStandIn, resetCycleStandIn } from '../../mock/cycle';
-import { standIn } from '../../mock/scenario';
+import { server } from '../../mock/node';
+import { api, reply, standIn } from '../../mock/scenario';
+import { http } from 'msw';
 import { writeIntPreference, writeStringPreference } from '../core/preferences';
 import { lastSent } from '../test/wrapper-stories';
 import { cellDateText, dayCells } from './calendar';
@@ -444,6 +446,15 @@ describe('voice entry', () => {
     expect(seen.toasts).toEqual(['存在重複設置的日期！']);
     expect(c.startDate).toBeUndefined();
     expect(asked).toHaveLength(1);
+  });
+
+  it('gives a told start without an end its day count, so the day sheet lists its days', async () => {
+    server.use(http.post(api('api/menses/analyzeMenstrualVoice'), () => reply({ mensesbegindate: `${dayAfter(-3)} 00:00:00`, isdiscomfort: false })));
+    const { c, asked } = voiceTab([ACCOUNT, undefined]);
+    await c.startVoiceEntry();
+    // Up to the day before the stored open period of yesterday.
+    expect([c.startDate, c.endDate, c.dayCount]).toEqual([day(-3), undefined, 2]);
+    expect(asked.at(-1)?.questions).toEqual(['有沒有血塊？']);
   });
 
   it('a follow-up pass keeps what the first filled and replaces only the positions it names', () => {

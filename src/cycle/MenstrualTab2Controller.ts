@@ -209,7 +209,14 @@ export class MenstrualTab2Controller extends CycleFormController {
         if (start && (await this.checkDuplicateDates(startOfDay(start), startOfDay(end ?? start)))) return;
         if (this.closed) return;
       }
+      const before = this.startDate?.getTime();
       this.fillFromVoice(reply, followUp);
+      // An open period's day sheet lists the days from its start, as when the start is picked.
+      if (this.startDate && !this.endDate && this.startDate.getTime() !== before) {
+        const count = await this.countOpenDays(this.startDate);
+        if (this.closed) return;
+        this.dayCount = 'count' in count ? count.count : -1;
+      }
       if (await this.askFollowUp(text)) return;
       if (this.closed) return;
       this.deps.toast(translate('语音录入完成，请确认填入的信息'));

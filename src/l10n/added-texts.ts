@@ -40,4 +40,5 @@ export const ADDED_TEXTS: Readonly<Record<string, string>> = {
   '明日': '明日',
   '例': '例',
   '收藏': '收藏',
+  '分析失败：': '分析失敗：',
 };
