@@ -98,3 +98,82 @@ test('a member checks in the vinegar and water of today, takes water back by day
   await expect.poll(() => shownToasts(page)).toContain('無法查看未來月份數據');
   await expect(title).toHaveText('2027年03月');
 });
+
+/** The top wheel sheet: each wheel set to its option, then "確認". */
+async function pickWheels(page: Page, title: string, options: string[]): Promise<void> {
+  const sheet = page.getByRole('dialog', { name: title, exact: true });
+  await expect(sheet).toBeVisible();
+  for (const [i, option] of options.entries()) {
+    if (!option) continue;
+    const wheel = sheet.getByRole('listbox').nth(i);
+    await wheel.getByRole('option', { name: option, exact: true }).click();
+    await expect(wheel.getByRole('option', { name: option, exact: true })).toHaveAttribute('aria-selected', 'true');
+  }
+  await sheet.getByRole('button', { name: '確認' }).click();
+  await expect(sheet).toHaveCount(0);
+}
+
+test('a patient without set-ups adds her vinegar reminder and water plan, changes both and switches the water reminders off', async ({ page }) => {
+  await openDrinkHome(page, '51234567');
+  await drinkTab(page, looked('提醒')).click();
+  await innerTab(page, '飲用設置').click();
+  const settings = drinkHome(page).getByTestId('drink-settings');
+  const vinegar = settings.getByRole('region', { name: '飲醋提醒設置' });
+  const water = settings.getByRole('region', { name: '飲水量設置' });
+  await expect(water.getByRole('button', { name: '取消提醒' })).toBeVisible();
+
+  // The vinegar reminder: the end date follows the start by a month.
+  await vinegar.getByRole('button', { name: '開始日期' }).click();
+  await pickWheels(page, '選擇開始日期', ['', '', '20']);
+  await expect(vinegar.getByRole('button', { name: '開始日期' })).toHaveText('2027-03-20');
+  await expect(vinegar.getByRole('button', { name: '結束日期' })).toHaveText('2027-04-20');
+  await vinegar.getByRole('button', { name: '每日提醒時間' }).click();
+  await pickWheels(page, '每日提醒時間', ['08', '30']);
+  await vinegar.getByRole('radio', { name: '是' }).click();
+  await vinegar.getByRole('button', { name: '飲醋提醒時間間隔' }).click();
+  await pickWheels(page, '飲醋提醒时间间隔', ['30']);
+  await vinegar.getByTestId('save-vinegar').click();
+  await expect.poll(() => shownToasts(page)).toContain('添加成功');
+  expect(JSON.stringify((await bodiesTo(page, 'addDrinkVinegarSetup'))[0])).toBe(
+    JSON.stringify({ id: null, uid: 1003, clientId: 1003, noticeTime: '08:30', repeatNotice: true, timeInterval: 30, startTime: '2027-03-20', endTime: '2027-04-20' }),
+  );
+  await expect(vinegar.getByTestId('save-vinegar')).toHaveText('更改');
+  await vinegar.getByTestId('save-vinegar').click();
+  await expect.poll(() => shownToasts(page)).toContain('修改成功');
+  expect((await bodiesTo(page, 'updateDrinkVinegarSetup'))[0]).toMatchObject({ id: expect.any(Number), noticeTime: '08:30', startTime: '2027-03-20' });
+
+  // The water plan: the daily amount follows the weight; the window comes back as clock times.
+  await water.getByRole('button', { name: '體重' }).click();
+  const weightSheet = page.getByRole('dialog', { name: '體重' });
+  await weightSheet.getByPlaceholder('請輸入體重').fill('60');
+  await weightSheet.getByRole('button', { name: '確認' }).click();
+  await expect(water.getByLabel('每天飲水量')).toHaveText('1800ML');
+  await water.getByTestId('water-window').click();
+  const range = page.getByRole('dialog', { name: '飲水時間段' });
+  await range.getByRole('button', { name: '請選擇開始時間' }).click();
+  await pickWheels(page, '', ['08', '00', '上午']);
+  await range.getByRole('button', { name: '請選擇結束時間' }).click();
+  await pickWheels(page, '', ['09', '00', '下午']);
+  await range.getByRole('button', { name: '確認' }).click();
+  await expect(water.getByTestId('water-window')).toHaveText('08:00 上午 ~ 21:00 下午');
+  await water.getByRole('button', { name: '飲水提醒時間間隔' }).click();
+  await pickWheels(page, '飲水提醒時間間隔', ['60']);
+  await water.getByTestId('save-water').click();
+  await expect.poll(async () => (await bodiesTo(page, 'addWaterIntakeSetup'))[0]).toMatchObject({
+    id: null,
+    startTime: '2027-03-17 08:00:00',
+    endTime: '2027-03-17 21:00:00',
+    timeInterval: 60,
+    waterIntake: 1800,
+    weight: 60,
+  });
+  await expect(water.getByTestId('water-window')).toHaveText('08:00 ~ 21:00');
+  await expect(water.getByTestId('save-water')).toHaveText('更改');
+  await shot(page, 'drink-settings');
+  await water.getByTestId('save-water').click();
+  await expect.poll(async () => (await bodiesTo(page, 'updateWaterIntakeSetup'))[0]).toMatchObject({ startTime: '2027-03-17 08:00:00', endTime: '2027-03-17 21:00:00' });
+
+  await water.getByRole('button', { name: '取消提醒' }).click();
+  await expect.poll(async () => (await bodiesTo(page, 'changeStatus'))[0]).toEqual({ status: 0, type: 1, clientId: 1003, uid: 1003 });
+  await expect(water.getByRole('button', { name: '開啟提醒' })).toBeVisible();
+});

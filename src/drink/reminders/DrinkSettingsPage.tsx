@@ -1,3 +1,159 @@
+import { PullToRefresh } from 'antd-mobile';
+import { CheckOutline, DownOutline, UpOutline } from 'antd-mobile-icons';
+import { useRef, type ReactNode } from 'react';
+import { useController } from '../../core/controller';
+import { translate } from '../../l10n/translate';
+import { showLoadingDialog } from '../../ui/dialogs';
+import { pickDate, showWheelPickerSheet } from '../../ui/pickers';
+import { showTextInputSheet } from '../../ui/text-input-sheet';
+import { showPlainToast } from '../../ui/toast';
+import { DrinkSettingsController, type SettingsDeps } from './DrinkSettingsController';
+import { leadingDigits } from './settings-rules';
+import { openTimeRangeDialog } from './TimeRangeDialog';
+
+const pickWheels = (title: string, columns: string[][], initial: number[]): Promise<number[] | undefined> =>
+  new Promise((resolve) => {
+    let chosen: number[] | undefined;
+    void showWheelPickerSheet(initial, columns, (indexes) => void (chosen = indexes), title).then(() => resolve(chosen));
+  });
+
+const makeDeps = (scroller: React.RefObject<HTMLDivElement | null>): SettingsDeps => ({
+  now: () => new Date(),
+  toast: (text) => showPlainToast(text),
+  loading: (text) => showLoadingDialog(text),
+  pickDate: (title, value, min) => {
+    const today = new Date();
+    return pickDate(title, { value, min: min ?? new Date(today.getFullYear() - 5, 0, 1), max: new Date(today.getFullYear() + 5, 11, 31) });
+  },
+  pickWheels,
+  inputWeight: (initial, accept) =>
+    void showTextInputSheet(
+      (entered) => {
+        accept(entered);
+        return true;
+      },
+      '請輸入體重',
+      '體重',
+      { initialText: initial, maxLength: 35, keyboardType: 'number', inputFilter: leadingDigits },
+    ),
+  pickWindow: openTimeRangeDialog,
+  scrollToVinegar: () => {
+    const el = scroller.current;
+    if (el) el.scrollTo({ top: Math.max(0, el.scrollHeight - el.clientHeight - 30), behavior: 'smooth' });
+  },
+});
+
+function Row({ label, value, placeholder = '請選擇', unit, onTap }: { label: string; value?: string; placeholder?: string; unit?: string; onTap?: () => void }) {
+  const content = (
+    <>
+      {value ? <span className="drink-set__value">{value}</span> : <span className="drink-set__placeholder">{placeholder}</span>}
+      {unit ? <span className="drink-set__unit">{unit}</span> : null}
+    </>
+  );
+  return (
+    <div className="drink-set__row">
+      <span className="drink-set__label">{label}</span>
+      {onTap ? (
+        <button type="button" className="drink-set__box" aria-label={label} onClick={onTap}>
+          {content}
+        </button>
+      ) : (
+        <span className="drink-set__box" aria-label={label}>
+          {content}
+        </span>
+      )}
+    </div>
+  );
+}
+
+function Section({ title, open, onToggle, children }: { title: string; open: boolean; onToggle: () => void; children: ReactNode }) {
+  return (
+    <section className="drink-box drink-set" aria-label={title}>
+      <button type="button" className="drink-set__head" aria-expanded={open} onClick={onToggle}>
+        <h3 className="drink-box__title">{title}</h3>
+        {open ? <UpOutline /> : <DownOutline />}
+      </button>
+      {open ? <div className="drink-set__body">{children}</div> : null}
+    </section>
+  );
+}
+
+function WaterSection({ c }: { c: DrinkSettingsController }) {
+  const tone = c.waterPlan ? 'drink-pill--orange' : 'drink-pill--green';
+  return (
+    <Section title="飲水量設置" open={c.waterExpanded} onToggle={c.toggleWaterSection}>
+      <Row label="體重" value={c.weightText} placeholder="請輸入" unit="KG" onTap={c.editWeight} />
+      <Row label="每天飲水量" value={c.dailyAmountText} placeholder="每天飲水量" unit="ML" />
+      <div className="drink-set__block">
+        <b className="drink-set__heading">如適用請選擇</b>
+        {c.sceneChoices.map((scene, i) => (
+          <button key={scene} type="button" role="checkbox" aria-checked={c.selectedScenes.includes(i)} className="drink-set__line" onClick={() => c.toggleScene(i)}>
+            <span>{scene}</span>
+            <span className={c.selectedScenes.includes(i) ? 'drink-set__check drink-set__check--on' : 'drink-set__check'}>{c.selectedScenes.includes(i) ? <CheckOutline /> : null}</span>
+          </button>
+        ))}
+      </div>
+      <div className="drink-set__block">
+        <b className="drink-set__heading">飲水設置</b>
+        <button type="button" className="drink-set__line" data-testid="water-window" onClick={() => void c.pickTimeWindow()}>
+          {c.windowText ? <span>{c.windowText}</span> : <span className="drink-set__placeholder">請選擇飲水時間段</span>}
+        </button>
+        <Row label="飲水提醒時間間隔" value={c.waterIntervalText} unit="分鐘" onTap={() => void c.pickWaterInterval()} />
+      </div>
+      <div className="drink-set__buttons">
+        <button type="button" className={`drink-pill ${tone}`} onClick={() => void c.toggleWaterReminder()}>
+          {c.waterStatus === 0 ? '開啟提醒' : '取消提醒'}
+        </button>
+        <button type="button" className={`drink-pill ${tone}`} data-testid="save-water" onClick={() => void c.saveWaterPlan()}>
+          {c.waterPlan ? '更改' : translate('确定')}
+        </button>
+      </div>
+    </Section>
+  );
+}
+
+function VinegarSection({ c }: { c: DrinkSettingsController }) {
+  const tone = c.vinegarSetup ? 'drink-pill--orange' : 'drink-pill--green';
+  return (
+    <Section title="飲醋提醒設置" open={c.vinegarExpanded} onToggle={c.toggleVinegarSection}>
+      <Row label="開始日期" value={c.vinegarStartDate} onTap={() => void c.pickVinegarStartDate()} />
+      <Row label="結束日期" value={c.vinegarEndDate} onTap={() => void c.pickVinegarEndDate()} />
+      <Row label="每日提醒時間" value={c.vinegarTime} onTap={() => void c.pickVinegarTime()} />
+      <div className="drink-set__block" role="radiogroup" aria-label="是否重複提醒至確認已飲用">
+        <span className="drink-set__question">是否重複提醒至確認已飲用</span>
+        {[
+          { label: '是', answer: true },
+          { label: '否', answer: false },
+        ].map(({ label, answer }) => (
+          <button key={label} type="button" role="radio" aria-checked={c.repeatUntilDrunk === answer} className="drink-set__line" onClick={() => c.setRepeat(answer)}>
+            <span>{label}</span>
+            {c.repeatUntilDrunk === answer ? <CheckOutline color="#8AC703" /> : null}
+          </button>
+        ))}
+      </div>
+      {c.repeatUntilDrunk === true ? <Row label="飲醋提醒時間間隔" value={c.vinegarIntervalText} unit="分鐘" onTap={() => void c.pickVinegarInterval()} /> : null}
+      <div className="drink-set__buttons">
+        <button type="button" className={`drink-pill ${tone}`} data-testid="save-vinegar" onClick={() => void c.saveVinegarReminder()}>
+          {c.vinegarSetup ? '更改' : translate('确定')}
+        </button>
+      </div>
+    </Section>
+  );
+}
+
+/** The reminder tab's settings: the water plan and the vinegar reminder. */
 export function DrinkSettingsPage() {
-  return <div className="drink-settings" data-testid="drink-settings" />;
+  const scroller = useRef<HTMLDivElement | null>(null);
+  const c = useController(() => new DrinkSettingsController(makeDeps(scroller)));
+  return (
+    <div className="drink-settings" data-testid="drink-settings" ref={scroller}>
+      <PullToRefresh onRefresh={c.showRefresh}>
+        <div className="drink-settings__content">
+          {c.refreshing > 0 ? <div className="drink-reminder__refreshing" role="status" aria-label={translate('加载中...')} /> : null}
+          <WaterSection c={c} />
+          <VinegarSection c={c} />
+        </div>
+      </PullToRefresh>
+    </div>
+  );
 }
