@@ -116,7 +116,12 @@ async function pickWheels(page: Page, title: string, options: string[]): Promise
 test('a patient without set-ups adds her vinegar reminder and water plan, changes both and switches the water reminders off', async ({ page }) => {
   await openDrinkHome(page, '51234567');
   await drinkTab(page, looked('提醒')).click();
-  await innerTab(page, '飲用設置').click();
+  // Without set-ups the day offers no check-ins, only the way to the settings.
+  const reminder = drinkHome(page).getByTestId('drink-reminder');
+  await expect(reminder.getByTestId('water-card')).toContainText('當天暫無提醒，請先進行');
+  await expect(reminder.getByRole('button', { name: '單次補水' })).toHaveCount(0);
+  await reminder.getByTestId('vinegar-card').getByRole('button', { name: '飲用設置' }).click();
+  await expect(innerTab(page, '飲用設置')).toHaveAttribute('aria-selected', 'true');
   const settings = drinkHome(page).getByTestId('drink-settings');
   const vinegar = settings.getByRole('region', { name: '飲醋提醒設置' });
   const water = settings.getByRole('region', { name: '飲水量設置' });

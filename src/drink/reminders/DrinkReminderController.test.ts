@@ -18,20 +18,24 @@ beforeEach(() => {
 });
 afterEach(() => vi.useRealTimers());
 
-async function startPage(clientId = 1001) {
+async function startPage(clientId = 1001, editorAnswer: unknown = undefined) {
   await writeIntPreference('client_id', clientId);
   const toasts: string[] = [];
   const alarms: number[] = [];
+  const opened: unknown[] = [];
   const c = new DrinkReminderController({
     now: () => new Date(),
     toast: (t) => toasts.push(t),
     loading: () => ({ close: () => undefined }),
-    openReminderEditor: async () => undefined,
+    openReminderEditor: async (group) => {
+      opened.push(group);
+      return editorAnswer;
+    },
     scheduleAlarms: async () => void alarms.push(1),
   });
   await c.start();
   await vi.waitUntil(() => c.refreshing === 0 && c.monthCells.length > 0);
-  return { c, toasts, alarms };
+  return { c, toasts, alarms, opened };
 }
 
 const sentWater = () => standIn.requests.filter((r) => r.path === 'api/drink/notice/addWaterIntakeRecord').map((r) => JSON.parse(r.body) as { recordTime: string; waterIntake: number });
@@ -159,5 +163,21 @@ describe('the daily reminder', () => {
     expect(c.nextDoseTime).toBe('20:00');
     expect(harness.logs.some((l) => l.includes('MG0001'))).toBe(true);
     await vi.waitUntil(() => alarms.length === 1);
+  });
+
+  it.each([
+    { name: 'a saved form reloads the doses and the alarms', answer: true, reloads: 1 },
+    { name: 'a form left without saving changes nothing', answer: undefined, reloads: 0 },
+  ])('$name', async ({ answer, reloads }) => {
+    const { c, alarms, opened } = await startPage(1001, answer);
+    await vi.waitUntil(() => alarms.length === 1);
+    const lists = () => standIn.requests.filter((r) => r.path === 'api/takeMedicineNotice/getNoticeListByClientId').length;
+    const before = lists();
+    await c.openReminderEditor(undefined);
+    await c.openReminderEditor(c.nextDoseMedicines[0]!.groupId);
+    expect(opened).toEqual([expect.objectContaining({ groupId: c.nextDoseMedicines[0]!.groupId })]);
+    expect(lists() - before).toBe(reloads);
+    await new Promise((r) => setTimeout(r, 10));
+    expect(alarms).toHaveLength(1 + reloads);
   });
 });
