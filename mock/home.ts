@@ -87,7 +87,7 @@ const fixtures: Record<number, HomeFixture> = {
     brandPage: true,
     canClock: false,
     newReplies: 1,
-    member: { memberNo: 'M20260001', clientId: 1001 },
+    member: { memberNo: 'CL260001', clientId: 1001 },
     tests: [],
     doctorClinics: [],
   },

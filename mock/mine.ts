@@ -55,6 +55,8 @@ const seedAccounts = (): MineAccount[] => [
   patient('98123456', 1391, '鄭雅文', { clientsex: 2, review: 2, doctorglobaluserid: 6391, doctorno: 'M08123', clientemail: 'ngaman.cheng@example.hk' }),
   // the resume journey: a practitioner without a resume
   patient('98234567', 1392, '馮家俊', { review: 2, doctorglobaluserid: 6392, doctorno: 'M09417', clientemail: 'kachun.fung@example.hk' }),
+  // the herbal shop: a drink programme client who has not set a name
+  patient('93567801', 1020, '', { clientsex: 2, review: 2, issongtanuser: true }),
 ];
 
 /** In-memory state of the mine stand-in; journeys switch it through `globalThis.__mineStandIn`. */

@@ -28,13 +28,19 @@ export const demoProduct = {
 
 /** Member numbers of the stand-in: the demo patient, a referrer and two members below the patient. */
 const members: Record<string, Body> = {
-  M20260001: { id: 1, memberNo: 'M20260001', memberName: '陳大文', upLevelMemberNo: 'M20250088', bankName: '恒生銀行', bankNo: '024-123456-001', bankUserName: '陳大文', status: 'A', sourceID: 2, userTypeID: 1, createdTime: '2026-01-05 10:12:00', remark: null },
-  M20250088: { id: 2, memberNo: 'M20250088', memberName: '何家豪', upLevelMemberNo: null, status: 'A', sourceID: 2, userTypeID: 1, createdTime: '2025-08-18 16:40:00' },
-  M20260107: { id: 3, memberNo: 'M20260107', memberName: '林小慧', upLevelMemberNo: 'M20260001', status: 'A', sourceID: 2, userTypeID: 1, createdTime: '2026-03-02 11:00:00' },
-  M20260233: { id: 4, memberNo: 'M20260233', memberName: '周子軒', upLevelMemberNo: 'M20260001', status: 'A', sourceID: 2, userTypeID: 1, createdTime: '2026-05-21 19:25:00' },
+  CL260001: { id: 1, memberNo: 'CL260001', memberName: '陳大文', upLevelMemberNo: 'CL250088', bankName: '恒生銀行', bankNo: '024-123456-001', bankUserName: '陳大文', status: 'A', sourceID: 2, userTypeID: 1, createdTime: '2026-01-05 10:12:00', remark: null },
+  CL250088: { id: 2, memberNo: 'CL250088', memberName: '何家豪', upLevelMemberNo: null, status: 'A', sourceID: 2, userTypeID: 1, createdTime: '2025-08-18 16:40:00' },
+  CL260107: { id: 3, memberNo: 'CL260107', memberName: '林小慧', upLevelMemberNo: 'CL260001', status: 'A', sourceID: 2, userTypeID: 1, createdTime: '2026-03-02 11:00:00' },
+  CL260233: { id: 4, memberNo: 'CL260233', memberName: '周子軒', upLevelMemberNo: 'CL260001', status: 'A', sourceID: 2, userTypeID: 1, createdTime: '2026-05-21 19:25:00' },
 };
 /** The patient of the demo login who has joined the programme. */
-const memberOfClient: Record<number, string> = { 1001: 'M20260001' };
+const memberOfClient: Record<number, string> = { 1001: 'CL260001' };
+/** A referrer number the back end keeps for a client who has none yet. */
+const keptReferrerOf: Record<number, string> = { 1002: 'CL250088' };
+/** A well-formed member number that no member has. */
+export const UNKNOWN_MEMBER_NO = 'CL999999';
+/** The six keys a cart item may carry. */
+const CART_ITEM_KEYS = new Set(['clinicId', 'productId', 'productName', 'price', 'quantity', 'systemId']);
 
 interface ShopState {
   nextId: number;
@@ -80,6 +86,7 @@ const initialState = (): ShopState => ({
       { address: '九龍旺角彌敦道 688 號 12 樓', addressId: 81, consigneeName: '陳大文', consigneeTel: '91234567', isDefalut: true, status: 'A' },
       { address: '新界沙田正街 3 號 5 樓', addressId: 82, consigneeName: '陳太', consigneeTel: '98765432', isDefalut: false, status: 'A' },
     ],
+    1003: [{ address: '香港灣仔軒尼詩道 301 號 8 樓', addressId: 91, consigneeName: '黃美玲', consigneeTel: '51234567', isDefalut: true, status: 'A' }],
   },
   orders: [order(101, 1001, 5, 2, 40), order(102, 1001, 3, 1, 6), order(103, 1001, 1, 3, 0)],
   withdrawals: [
@@ -91,7 +98,7 @@ const initialState = (): ShopState => ({
       cachAmount: 86.4,
       createdTime: '2026-10-03 09:15:00',
       fromDate: '2026-09-01',
-      memberNo: 'M20260001',
+      memberNo: 'CL260001',
       refProductOrderIDs: '9101,9102',
       remark: null,
       status: '2',
@@ -133,8 +140,8 @@ const commissionMonth = (year: number, month: number, extractStatus: number) => 
   introduceCommissionRatio: 5,
   memberCommissionStatisticsList: [
     {
-      directCommissionStatistics: { commissionAmountTotal: 64.8, level: 1, memberNo: 'M20260107', purchaseQuantity: 3, upLevelMemberNo: 'M20260001', userName: '林小慧' },
-      introduceCommissionStatisticsList: [{ commissionAmountTotal: 21.6, level: 2, memberNo: 'M20260390', purchaseQuantity: 3, upLevelMemberNo: 'M20260107', userName: '吳詠詩' }],
+      directCommissionStatistics: { commissionAmountTotal: 64.8, level: 1, memberNo: 'CL260107', purchaseQuantity: 3, upLevelMemberNo: 'CL260001', userName: '林小慧' },
+      introduceCommissionStatisticsList: [{ commissionAmountTotal: 21.6, level: 2, memberNo: 'CL260390', purchaseQuantity: 3, upLevelMemberNo: 'CL260107', userName: '吳詠詩' }],
     },
   ],
   month,
@@ -153,11 +160,16 @@ export const shopHandlers = [
   postEndpoint('api/drink/order/getFreightInfo', () => reply({ freeFreightAmount: '500', freight: '30' })),
   postEndpoint('api/drink/member/checkUpLevelMember', (_body, clientId) => {
     const upper = memberOf(clientId)?.upLevelMemberNo;
-    return reply({ existUpLevelMember: Boolean(upper), referrerMemberNo: upper ? null : 'M20250088', upLevelMemberNo: upper ?? null });
+    return reply({ existUpLevelMember: Boolean(upper), referrerMemberNo: upper ? null : (keptReferrerOf[clientId] ?? null), upLevelMemberNo: upper ?? null });
+  }),
+  postEndpoint('api/drink/order/lackFreeTimes', (_body, clientId) => {
+    const bottles = shopState.orders.filter((o) => o.clientId === clientId && o.paid).reduce((n, o) => n + Number(o.order.totalQuantity), 0);
+    return reply({ lackTimes: 5 - (bottles % 5) });
   }),
   postEndpoint('api/drink/order/submitOrder', (body, clientId) => {
     const items = Array.isArray(body.productList) ? (body.productList as Body[]) : [];
     if (items.length === 0) return refuse('請選擇產品');
+    if (items.some((i) => Object.keys(i).some((k) => !CART_ITEM_KEYS.has(k)))) return refuse('參數錯誤');
     if (!body.consigneeName || !body.consigneeMobile || !body.consigneeAddress) return refuse('請填寫收貨地址');
     if (!PAYMENT_WAYS.includes(Number(body.paymentWay))) return refuse('請選擇支付方式');
     if (Object.values(body).includes(null)) return refuse('參數錯誤');
@@ -206,6 +218,14 @@ export const shopHandlers = [
     if (!found) return refuse('查無此訂單');
     return reply({ orderNo: found.order.orderNum, paid: found.paid, totalOrderAmount: found.order.totalOrderAmount });
   }),
+  postEndpoint('api/drink/order/cancelOrder', (body, clientId) => {
+    const found = findOrder(clientId, body.orderNo);
+    if (!found) return refuse('查無此訂單');
+    if (found.order.status !== 1 && found.order.status !== 2) return refuse('訂單不可取消');
+    found.order.status = 6;
+    found.paid = false;
+    return reply(null);
+  }),
   postEndpoint('api/drink/order/againPay', (body, clientId) => {
     const found = findOrder(clientId, body.orderNo);
     if (!found) return refuse('查無此訂單');
@@ -229,8 +249,8 @@ export const shopHandlers = [
     return reply({
       nextLevelMemberCount: 2,
       nextLevelMembers: [
-        { memberName: '林小慧', memberNo: 'M20260107', nextLevelMemberCount: 1, nextLevelMembers: [{ memberName: '吳詠詩', memberNo: 'M20260390' }] },
-        { memberName: '周子軒', memberNo: 'M20260233', nextLevelMemberCount: 0, nextLevelMembers: [] },
+        { memberName: '林小慧', memberNo: 'CL260107', nextLevelMemberCount: 1, nextLevelMembers: [{ memberName: '吳詠詩', memberNo: 'CL260390' }] },
+        { memberName: '周子軒', memberNo: 'CL260233', nextLevelMemberCount: 0, nextLevelMembers: [] },
       ],
     });
   }),

@@ -14,6 +14,7 @@ import { buildSettings } from '../core/settings';
 import { debugSwitchOn } from './debug/switch';
 import { loadFontScheme } from '../account/font-scheme';
 import { loadVersionInfo } from '../home/version-manifest';
+import { forgetDefaultAddressOnSignOut } from '../shop/order/default-address';
 import { WeChatPayService } from '../shop/wechat-pay';
 import { makeStatusBarTransparent } from '../ui/status-bar';
 import { armNoticeAlarms } from '../platform/native-host';
@@ -91,6 +92,7 @@ export async function startApp(): Promise<void> {
     fake = hooks.journeyAnalyticsClient();
   }
   registerServices(fake);
+  forgetDefaultAddressOnSignOut();
   void armNoticeAlarms();
   await locator.get(AnalyticsService).initAnalytics(fake ? 'journey-fake' : undefined);
   await optional('orientation', async () => {

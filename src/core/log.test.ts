@@ -38,6 +38,18 @@ describe('masking', () => {
     expect(maskText('{"ospwd":"x","codeKey":"k","clientidcard":"A123"}')).toBe(JSON.stringify({ ospwd: MASK, codeKey: MASK, clientidcard: MASK }));
   });
 
+  it('masks the consignee and buyer of an order, keeping the order\'s other keys', () => {
+    const order = { consigneeName: '黃美玲', consigneeMobile: '51234567', consigneeAddress: '九龍', productList: [{ productName: '醋' }], orderNum: 'D1' };
+    expect(maskValue({ ...order, data: { order: { buyer: '黃美玲', address: '九龍', consigneeTel: '5123' } } })).toEqual({
+      consigneeName: MASK,
+      consigneeMobile: MASK,
+      consigneeAddress: MASK,
+      productList: [{ productName: '醋' }],
+      orderNum: 'D1',
+      data: { order: { buyer: MASK, address: MASK, consigneeTel: MASK } },
+    });
+  });
+
   it('masks query parameters by name, leaving the others', () => {
     expect(maskQuery('api/x?phone=9123&otp=555&accessToken=abc#f')).toBe(`api/x?phone=9123&otp=${MASK}&accessToken=${MASK}#f`);
   });

@@ -48,7 +48,7 @@ const stories: WrapperStory[] = [
     call: () => fetchMemberInfo(ME),
     path: 'api/drink/member/getMemberInfo',
     body: { uid: ME, clientId: ME },
-    shows: (m: { memberNo?: string }) => expect(m.memberNo).toBe('M20260001'),
+    shows: (m: { memberNo?: string }) => expect(m.memberNo).toBe('CL260001'),
   },
   {
     name: 'code 600 is a success without a member',

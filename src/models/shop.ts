@@ -118,7 +118,7 @@ export const DrinkOrder = defineModel('DrinkOrder', {
   orderNum: text,
   orderPaymentNum: text,
   payAmount: real,
-  /** 2 信用卡, 13 支付寶, 14 微信, anything else 現金 (not the codes of "paymentWay"). */
+  /** 2 信用卡, 13 支付寶, 14 微信 (not the codes of "paymentWay"). */
   payMode: int,
   remark: text,
   sourceTypeID: int,
@@ -132,7 +132,41 @@ export const DrinkOrder = defineModel('DrinkOrder', {
 export type DrinkOrder = RecordOfModel<typeof DrinkOrder>;
 
 /** The states of "status" of a drink order. */
-export const DrinkOrderStatus = { submitted: 1, paid: 2, shipped: 3, awaitingReceipt: 4, finished: 5, cancelled: 6 } as const;
+export const DrinkOrderStatus = { submitOrder: 1, paymentSuccessful: 2, shippedOut: 3, waitingReceipt: 4, finish: 5, cancel: 6 } as const;
+export type DrinkOrderStatus = (typeof DrinkOrderStatus)[keyof typeof DrinkOrderStatus];
+
+const STATUS_LOOKS: Record<DrinkOrderStatus, { text: string; color: string }> = {
+  1: { text: '未付款', color: '#F76D01' },
+  2: { text: '付款成功', color: '#8AC703' },
+  3: { text: '商品出庫', color: '#8AC703' },
+  4: { text: '', color: '#040415' },
+  5: { text: '已完成', color: '#8AC703' },
+  6: { text: '已取消', color: '#999999' },
+};
+const UNKNOWN_STATUS_COLOR = '#040415';
+
+export const drinkOrderStatusOf = (code: number | undefined): DrinkOrderStatus | undefined =>
+  code !== undefined && Object.prototype.hasOwnProperty.call(STATUS_LOOKS, code) ? (code as DrinkOrderStatus) : undefined;
+/** Shown as written in both scripts. */
+export const drinkOrderStatusText = (code: number | undefined): string => {
+  const status = drinkOrderStatusOf(code);
+  return status === undefined ? '' : STATUS_LOOKS[status].text;
+};
+export const drinkOrderStatusColor = (code: number | undefined): string => {
+  const status = drinkOrderStatusOf(code);
+  return status === undefined ? UNKNOWN_STATUS_COLOR : STATUS_LOOKS[status].color;
+};
+
+/** Names of a stored order's "payMode" (not the codes of "paymentWay"). */
+export const payMethodNames: Readonly<Record<number, string>> = { 2: '信用卡', 13: '支付寶', 14: '微信' };
+export const payMethodName = (payMode: number | undefined): string => (payMode === undefined ? '' : (payMethodNames[payMode] ?? ''));
+
+/** The payment ways of the order form and of paying again, in the sheet's order, with the codes sent as "paymentWay". */
+export const PAYMENT_WAYS = [
+  { label: '支付寶', code: 32 },
+  { label: '微信', code: 16 },
+  { label: '信用卡', code: 8 },
+] as const;
 
 export const DrinkOrderLine = defineModel('DrinkOrderLine', {
   discAmount: int,

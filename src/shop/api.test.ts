@@ -4,6 +4,7 @@ import { NO_CLIENT_TEXT } from '../../mock/drink';
 import { server } from '../../mock/node';
 import { resetShopStandIn } from '../../mock/shop';
 import { FALLBACK_MESSAGE } from '../core/api/result';
+import type { JsonValue } from '../models/schema';
 import type { DrinkOrderRequest } from '../models/shop';
 import { fetchMemberInfo } from '../drink/api';
 import {
@@ -19,6 +20,9 @@ import {
   fetchDrinkOrderDetail,
   fetchDrinkOrderPage,
   fetchExtractableOrders,
+  fetchLackFreeTimes,
+  cancelDrinkOrder,
+  cleanOrderBody,
   fetchFreightInfo,
   fetchMemberInfoByNo,
   fetchMemberStructure,
@@ -74,7 +78,7 @@ const stories: WrapperStory[] = [
       currency: 'HK',
       freightFee: 30,
       paymentWay: 16,
-      productList: [{ clinicId: 11, productId: 501, productName: '松潭草本醋', imageUrls: null, price: 128, quantity: 2, systemId: 7 }],
+      productList: [{ clinicId: 11, productId: 501, productName: '松潭草本醋', price: 128, quantity: 2, systemId: 7 }],
       productTotalAmount: 256,
       source: 'APP',
       uid: ME,
@@ -84,6 +88,20 @@ const stories: WrapperStory[] = [
       expect(pay.orderNo).toMatch(/^D2026/);
       expect(pay.wechatPayAppTrade).toMatchObject({ timestamp: '1767139200', partnerid: '1900000109' });
     },
+  },
+  {
+    name: 'the bottles still to buy before a free test',
+    call: () => fetchLackFreeTimes(ME),
+    path: 'api/drink/order/lackFreeTimes',
+    body: { clientId: ME, uid: ME },
+    shows: (n: unknown) => expect(n).toBe(2),
+  },
+  {
+    name: 'cancelling an unpaid order',
+    call: () => cancelDrinkOrder({ clientId: ME, orderNo: 'D202600000103', uid: ME }),
+    path: 'api/drink/order/cancelOrder',
+    body: { clientId: ME, orderNo: 'D202600000103', uid: ME },
+    shows: (done: unknown) => expect(done).toBe(true),
   },
   {
     name: 'the discount of the next order',
@@ -104,7 +122,7 @@ const stories: WrapperStory[] = [
     call: () => checkUpLevelMember(1002),
     path: 'api/drink/member/checkUpLevelMember',
     body: { clientId: 1002, uid: 1002 },
-    shows: (c: unknown) => expect(c).toEqual({ existUpLevelMember: false, referrerMemberNo: 'M20250088' }),
+    shows: (c: unknown) => expect(c).toEqual({ existUpLevelMember: false, referrerMemberNo: 'CL250088' }),
   },
   {
     name: 'the delivery addresses with their misspelt default flag',
@@ -174,10 +192,10 @@ const stories: WrapperStory[] = [
   },
   {
     name: 'a referrer looked up by number',
-    call: () => fetchMemberInfoByNo('m20250088'),
+    call: () => fetchMemberInfoByNo('cl250088'),
     path: 'api/drink/member/getMemberInfoByNo',
-    body: { memberNo: 'm20250088' },
-    shows: (m: unknown) => expect(m).toEqual({ memberNo: 'M20250088', memberName: '何家豪', status: 'A' }),
+    body: { memberNo: 'cl250088' },
+    shows: (m: unknown) => expect(m).toEqual({ memberNo: 'CL250088', memberName: '何家豪', status: 'A' }),
   },
   {
     name: 'the members below the client',
@@ -186,7 +204,7 @@ const stories: WrapperStory[] = [
     body: { uid: ME, clientId: ME },
     shows: (s: { nextLevelMemberCount?: number; nextLevelMembers?: { nextLevelMembers?: unknown[] }[] }) => {
       expect(s.nextLevelMemberCount).toBe(2);
-      expect(s.nextLevelMembers!.map((n) => n.nextLevelMembers)).toEqual([[{ memberName: '吳詠詩', memberNo: 'M20260390' }], []]);
+      expect(s.nextLevelMembers!.map((n) => n.nextLevelMembers)).toEqual([[{ memberName: '吳詠詩', memberNo: 'CL260390' }], []]);
     },
   },
   {
@@ -249,12 +267,23 @@ describe('shop and membership wrappers against the stand-in', () => {
   });
 });
 
+describe('the cleaned order body', () => {
+  it.each<{ name: string; body: Record<string, JsonValue>; sent: Record<string, JsonValue> }>([
+    { name: 'drops null keys of the body', body: { a: 1, b: null }, sent: { a: 1 } },
+    { name: 'drops null keys of each map in a list', body: { list: [{ a: 1, imageUrls: null }, { b: null }] }, sent: { list: [{ a: 1 }, {}] } },
+    { name: 'keeps empty texts, zeros and false', body: { a: '', b: 0, c: false }, sent: { a: '', b: 0, c: false } },
+    { name: 'leaves plain list entries as they are', body: { list: [1, null, 'x'] }, sent: { list: [1, null, 'x'] } },
+  ])('$name', ({ body, sent }) => expect(cleanOrderBody(body)).toEqual(sent));
+});
+
 describe('refusals and unreadable replies', () => {
   it.each([
     { name: 'no client id', call: () => fetchProductList(0), msg: NO_CLIENT_TEXT },
     { name: 'a "uid" of another client', call: () => submitDrinkOrder({ ...order, uid: 1002 }), msg: NO_CLIENT_TEXT },
     { name: 'an order without items', call: () => submitDrinkOrder({ ...order, productList: [] }), msg: '請選擇產品' },
     { name: 'an unknown order', call: () => fetchPayResult('D0', ME), msg: '查無此訂單' },
+    { name: 'a cart item with a key beyond the six', call: () => submitDrinkOrder({ ...order, productList: [{ ...order.productList![0]!, imageUrls: 'a.png' }] }), msg: '參數錯誤' },
+    { name: 'cancelling a finished order', call: () => cancelDrinkOrder({ clientId: ME, orderNo: 'D202600000101', uid: ME }), msg: '訂單不可取消' },
     { name: 'paying a paid order again', call: () => againPayDrinkOrder(ME, 'D202600000101', 16), msg: '訂單已支付' },
     { name: 'an unknown member number', call: () => fetchMemberInfoByNo('M404'), msg: '查無此會員編號' },
     { name: 'a withdrawal month with a leading zero', call: () => applyWithdrawal({ bankName: '恒生銀行', bankNo: '1', bankUserName: '陳大文', clientId: ME, applyExtractMonths: ['2026-03'], uid: ME }), msg: '請選擇提現月份' },
@@ -286,6 +315,18 @@ describe('refusals and unreadable replies', () => {
   it('withdrawable months without the checked list are nothing', async () => {
     answer({ extractRecordList: [{ orderMonthDate: '2026-09' }] });
     expect(await fetchExtractableOrders(ME)).toEqual({ result: true, data: undefined });
+  });
+
+  it.each([
+    { name: 'a number', lackTimes: 2, count: 2 },
+    { name: 'a text', lackTimes: ' 2 ', count: 2 },
+    { name: 'zero', lackTimes: 0, count: 0 },
+    { name: 'null', lackTimes: null, count: 0 },
+    { name: 'a text that is no number', lackTimes: '兩', count: 0 },
+    { name: 'a fraction', lackTimes: 1.5, count: 0 },
+  ])('bottles to a free test from $name', async ({ lackTimes, count }) => {
+    answer({ lackTimes });
+    expect(await fetchLackFreeTimes(ME)).toEqual({ result: true, data: count });
   });
 
   it('an order page with an empty list counts no orders', async () => {

@@ -32,6 +32,15 @@ export interface AddressForm {
 
 const withoutNulls = (json: Record<string, JsonValue>) => Object.fromEntries(Object.entries(json).filter(([, v]) => v !== null));
 
+/** Drops empty entries from the body and from each map of its lists, so that no key goes out as null. */
+export function cleanOrderBody(json: Record<string, JsonValue>): Record<string, JsonValue> {
+  const out: Record<string, JsonValue> = {};
+  for (const [key, value] of Object.entries(withoutNulls(json))) {
+    out[key] = Array.isArray(value) ? value.map((entry) => (isJsonObject(entry) ? withoutNulls(entry as Record<string, JsonValue>) : entry)) : (value as JsonValue);
+  }
+  return out;
+}
+
 // Product, order form and addresses.
 
 export const fetchProductList = (clientId: number) =>
@@ -41,9 +50,17 @@ export const fetchProductList = (clientId: number) =>
     readListAt(DrinkProductSku, 'productDetailList'),
   );
 
-/** Keys without a value are left out, as the order form sends them. */
+/** Keys without a value are left out, also in the cart items. */
 export const submitDrinkOrder = (order: DrinkOrderRequest) =>
-  request('api/drink/order/submitOrder', { method: 'post', body: withoutNulls(DrinkOrderRequest.toJson(order)) }, readObject(DrinkPayOrderResult));
+  request('api/drink/order/submitOrder', { method: 'post', body: cleanOrderBody(DrinkOrderRequest.toJson(order)) }, readObject(DrinkPayOrderResult));
+
+/** Bottles still to buy before the next free health test; 0 when the reply says nothing readable. */
+export const fetchLackFreeTimes = (clientId: number) =>
+  request('api/drink/order/lackFreeTimes', { method: 'post', body: { clientId, uid: clientId } }, (data) => {
+    const lack = isJsonObject(data) ? data.lackTimes : undefined;
+    const whole = typeof lack === 'number' || typeof lack === 'string' ? Number(String(lack).trim()) : NaN;
+    return Number.isInteger(whole) && String(lack).trim() !== '' ? whole : 0;
+  });
 
 export const fetchOrderDiscount = (clientId: number) =>
   request('api/drink/order/calculateDiscount', { method: 'post', body: { clientId, uid: clientId } }, readObject(DrinkOrderDiscount));
@@ -89,6 +106,10 @@ export const fetchDrinkOrderPage = (clientId: number, pageNumber: number, pageSi
 
 export const fetchDrinkOrderDetail = (clientId: number, orderNo: string) =>
   request('api/drink/order/getOrderDetail', { method: 'post', body: { orderNo, uid: clientId, clientId } }, readObject(DrinkOrderDetail));
+
+/** The body as the detail page builds it. */
+export const cancelDrinkOrder = (body: { clientId: number; orderNo: string | undefined; uid: number }) =>
+  request('api/drink/order/cancelOrder', { method: 'post', body: withoutNulls({ clientId: body.clientId, orderNo: body.orderNo ?? null, uid: body.uid }) }, () => true as const);
 
 export const fetchPayResult = (orderNo: string, clientId: number) =>
   request('api/drink/order/queryPayResult', { method: 'post', body: { orderNo, uid: clientId, clientId } }, readObject(DrinkPayStatus));

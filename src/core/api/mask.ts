@@ -9,7 +9,25 @@ const SECRET_PARTS = ['token', 'pwd', 'password'];
  * Exact names, any case: "loginName" too. The practitioner detail reply carries another person's
  * "useridcard"; the member record carries the bank account.
  */
-const SECRET_NAMES = new Set(['numcode', 'codekey', 'idcard', 'clientidcard', 'useridcard', 'loginname', 'otp', 'bankname', 'bankno', 'bankusername']);
+const SECRET_NAMES = new Set([
+  'numcode',
+  'codekey',
+  'idcard',
+  'clientidcard',
+  'useridcard',
+  'loginname',
+  'otp',
+  'bankname',
+  'bankno',
+  'bankusername',
+  // A drink order's consignee and buyer.
+  'consigneename',
+  'consigneemobile',
+  'consigneetel',
+  'consigneeaddress',
+  'address',
+  'buyer',
+]);
 
 /**
  * Names masked for one request only (a message text that is no secret elsewhere), exact, any case.

@@ -148,7 +148,7 @@ describe('a male brand member', () => {
     const { home } = await startHome(malePatient);
     expect(titles(home)).toEqual(['预约挂号', '就诊记录', '咨询问题', '职位空缺', '体检记录', '商品订单', '医师朋友']);
     expect(home.member).toBe(true);
-    expect(home.memberNo).toBe('M20260001');
+    expect(home.memberNo).toBe('CL260001');
     expect(home.waterPlan).toBe(true);
     expect([...home.healthEntries.keys()].sort()).toEqual([1, 4]);
   });
@@ -302,7 +302,7 @@ describe('the free-test gift', () => {
 
 describe('the member code', () => {
   it.each([
-    { record: malePatient, caption: '我的会员码', number: 'M20260001', payload: { clientId: 1001, memberNo: 'M20260001' } },
+    { record: malePatient, caption: '我的会员码', number: 'CL260001', payload: { clientId: 1001, memberNo: 'CL260001' } },
     { record: patient, caption: '顾客编号', number: 'CL1003', payload: { clientId: 1003 } },
   ])('shows "$caption" $number', async ({ record, caption, number, payload }) => {
     const { home, codes } = await startHome(record);

@@ -33,8 +33,8 @@ describe('the reward tab\'s data', () => {
     expect(sent().map((r) => r.path)).toEqual(REWARD_PATHS);
     expect(JSON.parse(sent()[2]!.body)).toEqual({ uid: 1001, clientId: 1001, year: 2026 });
     expect(JSON.parse(sent()[3]!.body)).toEqual({ clientId: 1001, uid: 1001, year: null });
-    expect(reward.memberRecord?.memberNo).toBe('M20260001');
-    expect(home.memberRecord?.memberNo).toBe('M20260001');
+    expect(reward.memberRecord?.memberNo).toBe('CL260001');
+    expect(home.memberRecord?.memberNo).toBe('CL260001');
     expect(reward.memberLoaded).toBe(true);
     expect(reward.monthGroups.map((g) => g.month)).toEqual([11]);
     expect([...reward.expandedMonths]).toEqual([[0, true]]);
