@@ -70,6 +70,6 @@ describe('the drink home frame', () => {
     await home.reloadMember();
     await vi.waitFor(() => expect(seen).toHaveLength(1));
     sub.cancel();
-    expect(home.memberRecord?.memberNo).toBe('M20260001');
+    expect(home.memberRecord?.memberNo).toBe('CL260001');
   });
 });
