@@ -1,5 +1,8 @@
 /** Interface texts the generated table lacks: simplified key → traditional text. */
 export const ADDED_TEXTS: Readonly<Record<string, string>> = {
+  '收货人信息：': '收貨人信息：',
+  '提交订单': '提交訂單',
+  '历史订单': '歷史訂單',
   '加载失败，点击重试': '加載失敗，點擊重試',
   '是否允许读取您在医健通的资料以完成预约？': '是否允許讀取您在醫健通的資料以完成預約？',
   '退出页面': '退出頁面',

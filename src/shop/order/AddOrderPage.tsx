@@ -1,0 +1,176 @@
+import { useEffect } from 'react';
+import { AddOutline, CheckOutline, MinusOutline, ScanningOutline } from 'antd-mobile-icons';
+import { useController } from '../../core/controller';
+import { navigation, type PageProps } from '../../core/navigation';
+import { hideKeyboard } from '../../home/shell/openers';
+import { translate } from '../../l10n/translate';
+import type { DeliveryAddress } from '../../models/shop';
+import { isJsonObject } from '../../models/schema';
+import { showLoadingDialog } from '../../ui/dialogs';
+import { resolveUploadUrl } from '../../ui/photo/upload';
+import { showPlainToast } from '../../ui/toast';
+import { AppBar, PageScaffold } from '../../ui/views';
+import { choosePaymentWay } from '../payment-way-sheet';
+import { AddOrderController, isAddOrderArgs, type AddOrderArgs, type AddOrderDeps } from './AddOrderController';
+import { oneDecimal, shortestNumber } from './amounts';
+import { DRINK_GREEN } from './colors';
+import './order.css';
+
+const deps = (): AddOrderDeps => ({
+  toast: (text) => showPlainToast(text),
+  showLoading: (text) => showLoadingDialog(text),
+  choosePaymentWay,
+  pickAddress: async () => {
+    const picked = await navigation().push<unknown>('/home/drink/orderAddressListPage');
+    return isJsonObject(picked) ? (picked as DeliveryAddress) : undefined;
+  },
+  scan: async () => {
+    const scanned = await navigation().push<unknown>('/home/scanPage');
+    return typeof scanned === 'string' ? scanned : undefined;
+  },
+  hideKeyboard,
+  close: (result) => void navigation().pop(result),
+});
+
+/** "商品訂購": the order form. */
+export default function AddOrderPage({ args }: PageProps<unknown>) {
+  const valid = isAddOrderArgs(args);
+  useEffect(() => {
+    if (!valid) void navigation().back();
+  }, [valid]);
+  return valid ? <AddOrderForm args={args} /> : null;
+}
+
+function AddOrderForm({ args }: { args: AddOrderArgs }) {
+  const c = useController(() => new AddOrderController(args, deps()));
+  const discountVal = c.discount?.discountVal ?? 0;
+  const image = c.product.imageUrls ? resolveUploadUrl(c.product.imageUrls) : '';
+  return (
+    <PageScaffold
+      bar={<AppBar title="商品訂購" light background={DRINK_GREEN} titleColor="#FFFFFF" />}
+      style={{ background: '#F5F5F5' }}
+      footer={
+        <div className="order-bar">
+          <div className="order-bar__sum">
+            <div>
+              共{c.count}件 <b>合計: </b>
+              <span className="order-accent" data-testid="order-total">
+                HK${c.shownTotal()}
+              </span>
+            </div>
+            {c.discountApplies && c.discountOffered ? <div className="order-bar__discount">折扣：{discountVal}折</div> : null}
+          </div>
+          <button type="button" className="order-bar__button" onClick={() => void c.submitOrder()}>
+            {translate('提交订单')}
+          </button>
+        </div>
+      }
+    >
+      <div className="order-form">
+        <section className="order-block">
+          <div className="order-product">
+            <div className="order-product__picture">{image ? <img src={image} alt="" /> : null}</div>
+            <div className="order-product__text">
+              <div className="order-product__row">
+                <span>{c.product.productName ?? ''}</span>
+                <span>
+                  <span className="order-accent">HK$ {shortestNumber(c.price)}</span>
+                  <span className="order-light">/500ml</span>
+                </span>
+              </div>
+              <div className="order-light order-small">
+                運費HK${shortestNumber(c.count * c.freight)} 滿HK${shortestNumber(c.freeFreightAmount)}免運費
+              </div>
+            </div>
+          </div>
+          <div className="order-stepper" role="group" aria-label="數量">
+            <button type="button" aria-label="減少" onClick={c.decreaseCount}>
+              <MinusOutline />
+            </button>
+            <span data-testid="order-count">{c.count}</span>
+            <button type="button" aria-label="增加" onClick={c.increaseCount}>
+              <AddOutline />
+            </button>
+          </div>
+          <div className="order-consignee-head">
+            <span>
+              <span className="order-required">*</span>
+              {translate('收货人信息：')}
+            </span>
+            <button type="button" className="order-link" onClick={() => void c.pickAddress()}>
+              地址選擇
+            </button>
+          </div>
+          <div className="order-inputs">
+            <input className="order-input order-input--name" placeholder="收貨人姓名" aria-label="收貨人姓名" value={c.fields.name} onChange={(e) => c.editField('name', e.target.value)} />
+            <input
+              className="order-input"
+              type="tel"
+              placeholder="請輸入聯繫電話"
+              aria-label="請輸入聯繫電話"
+              value={c.fields.phone}
+              onChange={(e) => c.editField('phone', e.target.value)}
+            />
+          </div>
+          <input className="order-input" placeholder="請輸入收貨地址" aria-label="請輸入收貨地址" value={c.fields.address} onChange={(e) => c.editField('address', e.target.value)} />
+        </section>
+
+        {c.isGuide || c.showReferrer ? (
+          <section className="order-block order-block--flush">
+            {!c.isGuide && c.discountOffered ? <div className="order-banner">填寫介紹人首單即時享{discountVal}折優惠</div> : null}
+            <div className="order-referrer">
+              <span>介紹人會員號</span>
+              <input
+                className="order-referrer__input"
+                placeholder="請輸入或者掃碼獲取"
+                aria-label="介紹人會員號"
+                value={c.referrer}
+                onChange={(e) => c.editReferrer(e.target.value)}
+              />
+              <button type="button" className="order-referrer__scan" aria-label="掃碼" onClick={() => void c.scanReferrer()}>
+                <ScanningOutline />
+              </button>
+            </div>
+          </section>
+        ) : null}
+
+        <section className="order-block order-row">
+          <span>商品總價</span>
+          <span>HK$ {oneDecimal(c.subtotal)}</span>
+        </section>
+
+        <section className="order-block">
+          <div className="order-row">
+            <span>小计</span>
+            <span>HK$ {oneDecimal(c.subtotal)}</span>
+          </div>
+          <div className="order-row">
+            <span>
+              運費
+              <div className="order-accent order-small">(折實後滿HK$ {shortestNumber(c.freeFreightAmount)}可免運費)</div>
+            </span>
+            <span>HK$ {shortestNumber(c.orderFreight)}</span>
+          </div>
+        </section>
+
+        <section className="order-block">
+          <div>
+            支持环保(<span className="order-accent">請選擇取消不需要的附件</span>)
+          </div>
+          <div className="order-chips">
+            {c.extras.map((option) => (
+              <button key={option.label} type="button" className="order-chip" aria-pressed={option.selected} onClick={() => c.toggleExtra(option)}>
+                {option.label}
+                {option.selected ? (
+                  <span className="order-chip__tick">
+                    <CheckOutline />
+                  </span>
+                ) : null}
+              </button>
+            ))}
+          </div>
+        </section>
+      </div>
+    </PageScaffold>
+  );
+}

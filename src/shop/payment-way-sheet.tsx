@@ -1,0 +1,18 @@
+import { ActionSheet } from 'antd-mobile';
+import { PAYMENT_WAYS } from '../models/shop';
+import { openDialog } from '../ui/dialogs';
+
+/** "支付寶", "微信", "信用卡" and "取消", as written; resolves with the code sent as "paymentWay", or nothing. */
+export function choosePaymentWay(): Promise<number | undefined> {
+  (document.activeElement as HTMLElement | null)?.blur?.();
+  return openDialog<number>((close) => (
+    <ActionSheet
+      visible
+      actions={PAYMENT_WAYS.map((w) => ({ key: w.code, text: w.label }))}
+      cancelText="取消"
+      onAction={(action) => close(Number(action.key))}
+      onClose={() => close()}
+      getContainer={null}
+    />
+  ));
+}
