@@ -124,7 +124,7 @@ export const OUT_OF_REAGENT_CLINIC = 13;
 export const FREE_TEST_ORDER = 'D202612200001';
 
 /**
- * Three days of the current month that no other seed uses (outside the week before today and the
+ * Four days of the current month that no other seed uses (outside the week before today and the
  * days up to booking 32), whatever the run date.
  */
 export const monthDays: string[] = (() => {
@@ -132,7 +132,7 @@ export const monthDays: string[] = (() => {
   const last = new Date(now.getFullYear(), now.getMonth() + 1, 0).getDate();
   const taken = new Set(Array.from({ length: 11 }, (_, i) => dayAfter(i - 6)));
   const out: string[] = [];
-  for (let d = 1; d <= last && out.length < 3; d++) {
+  for (let d = 1; d <= last && out.length < 4; d++) {
     const text = dayText(new Date(now.getFullYear(), now.getMonth(), d));
     if (!taken.has(text)) out.push(text);
   }
@@ -198,12 +198,16 @@ const initialState = (): DrinkState => ({
     // The body-check calendar's month: one normal and one abnormal day (diastolic 90).
     { id: 62, clientId: 1001, examineDate: monthDays[0], bloodSugar: 5.2, diastolePressure: '76', systolePressure: '115', heartRate: 70, isExamine: true, measureWay: 1, timePeriod: 0, timePeriodType: 1 },
     { id: 63, clientId: 1001, examineDate: monthDays[1], bloodSugar: 6.0, diastolePressure: '90', systolePressure: '135', heartRate: 78, isExamine: true, measureWay: 2, timePeriod: 0, timePeriodType: 1 },
+    // A reading left at zero (diastolic, blood sugar): not measured rather than out of range.
+    { id: 64, clientId: 1001, examineDate: monthDays[3], bloodSugar: 0, cholesterolHDL: 1.5, diastolePressure: '0', systolePressure: '118', heartRate: 0, isExamine: true, measureWay: 2, timePeriod: 2, timePeriodType: 2 },
   ],
   bookings: [
     booking(31, 1001, testClinics[0]!, dayAfter(-3), '10:30', 'F', '已完成檢測', FREE_TEST_ORDER),
     monthDays[2]! < dayAfter(0)
       ? booking(33, 1001, testClinics[2]!, monthDays[2]!, '11:00', 'F', '已完成檢測', '')
       : booking(33, 1001, testClinics[2]!, monthDays[2]!, '11:00', 'P', '等待診所確認中', ''),
+    // Today's test: the health check's inline record form shows on this day.
+    booking(34, 1001, testClinics[0]!, dayAfter(0), '09:30', 'P', '等待診所確認中', ''),
     booking(32, 1001, testClinics[1]!, dayAfter(4), '15:00', 'P', '等待診所確認中', ''),
   ],
   vinegar: {
@@ -335,6 +339,10 @@ export const drinkHandlers = [
   postEndpoint('api/drink/appointment/getAppointWithMonth', (body, clientId) => {
     if (typeof body.dateMonth !== 'string' || !/^\d{4}-\d{2}$/.test(body.dateMonth)) return refuse('月份格式錯誤');
     return reply({ appointmentRecords: bookingsOf(clientId).filter((b) => String(b.appointmentDate).startsWith(String(body.dateMonth))) });
+  }),
+  postEndpoint('api/drink/appointment/existAppointmentByDay', (body, clientId) => {
+    if (!isDay(body.day)) return refuse('日期格式錯誤');
+    return reply(bookingsOf(clientId).some((b) => b.appointmentDate === body.day && b.appointmentStatus !== 'C'));
   }),
   postEndpoint('api/drink/appointment/getNotRelatedExamineList', (_body, clientId) => {
     const linked = new Set(drinkState.examineRecords.map((r) => r.appointmentId));

@@ -105,6 +105,10 @@ export const fetchTestBookingsOfMonth = (clientId: number, dateMonth: string) =>
     readListAt(TestAppointment, 'appointmentRecords'),
   );
 
+/** "data" as it comes: a boolean is expected. */
+export const fetchTestBookingExistsOnDay = (clientId: number, day: string) =>
+  request('api/drink/appointment/existAppointmentByDay', { method: 'post', body: { day, clientId, uid: clientId } }, asIs);
+
 /** The bookings that no check record refers to yet. */
 export const fetchUnlinkedTestBookings = (clientId: number) =>
   request(

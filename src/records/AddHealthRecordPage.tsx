@@ -2,7 +2,8 @@ import { RightOutline, QuestionCircleOutline } from 'antd-mobile-icons';
 import { useController } from '../core/controller';
 import { navigation, type PageProps } from '../core/navigation';
 import { translate } from '../l10n/translate';
-import { openDialog, showAlertOverlay, showLoadingDialog } from '../ui/dialogs';
+import { showLoadingDialog } from '../ui/dialogs';
+import { showBloodPressureHelp, showBloodSugarHelp, showCholesterolHelp } from './health-help';
 import { FormPhotoGrid, showOptionSheet, showUploadFailed } from '../ui/photo/FormPhotoGrid';
 import { pickDate } from '../ui/pickers';
 import { showPlainToast, showToast } from '../ui/toast';
@@ -122,70 +123,3 @@ function Tile({ label, wide, onHelp, children }: { label: string; wide?: boolean
   );
 }
 
-// The help texts are shown as written.
-function showBloodSugarHelp(): void {
-  showAlertOverlay('知道了', ['理想的血糖指数:', '空腹血糖指数:5-7mmol/L', '餐後血糖指数:7-11mmol/L', '', '不理想的血糖指数:', '空腹血糖指数:>7mmol/l', '餐後血糖指数:>11mmol/L'].join('\n'), { title: '血糖' });
-}
-
-function showTableHelp(title: string, head: readonly string[], rows: readonly (readonly string[])[]): void {
-  void openDialog<void>(
-    (close) => (
-      <div className="app-alert" role="dialog" aria-modal="true">
-        <div className="app-alert__panel health-help">
-          <div className="app-alert__title">{title}</div>
-          <table className="health-help__table">
-            <thead>
-              <tr>
-                {head.map((h, i) => (
-                  <th key={i}>{h}</th>
-                ))}
-              </tr>
-            </thead>
-            <tbody>
-              {rows.map((row, i) => (
-                <tr key={i}>
-                  {row.map((cell, j) => (
-                    <td key={j} colSpan={row.length < head.length && j === 1 ? 2 : undefined}>
-                      {cell}
-                    </td>
-                  ))}
-                </tr>
-              ))}
-            </tbody>
-          </table>
-          <div className="app-alert__actions">
-            <button type="button" className="app-alert__action app-alert__action--main" onClick={() => close()}>
-              知道了
-            </button>
-          </div>
-        </div>
-      </div>
-    ),
-    { dismissOnBack: true },
-  );
-}
-
-const showBloodPressureHelp = () =>
-  showTableHelp(
-    '血壓',
-    ['', '收縮壓', '舒張壓'],
-    [
-      ['正常血壓', '≤120mmHg', '≤80mmHg'],
-      ['高血壓前期', '121~139mmHg', '81~89mmHg'],
-      ['第一期高血壓', '140~159mmHg', '90~99mmHg'],
-      ['第二期高血壓', '160~179mmHg', '100~109mmHg'],
-      ['第三期高血壓', '180mmHg', '110mmHg'],
-    ],
-  );
-
-const showCholesterolHelp = () =>
-  showTableHelp(
-    '膽固醇',
-    ['', '標準', '高', '超標'],
-    [
-      ['總膽固醇(TC)', '低於5.2', '5.2-6.2', '6.2或以上'],
-      ['三酯甘油酸(TG)', '低於1.7', '1.7-2.3', '2.3或以上'],
-      ['低密度脂蛋白(LDL-C)', '低於3.4', '3.4-4.1', '4.1或以上'],
-      ['高密度脂蛋白(HDL-C)', '1.6以上', '少於 1'],
-    ],
-  );
