@@ -9,6 +9,7 @@ import { OrderDetailController } from '../../shop/order/OrderDetailController';
 import { PointsProgramController } from '../../shop/referral/PointsProgramController';
 import { loadMemberInfoInto } from '../member';
 import { dropPageController, registerPageController } from '../page-controllers';
+import { HealthCheckController } from '../health/HealthCheckController';
 import { DrinkNoticeHomeController } from '../reminders/DrinkNoticeHomeController';
 import { DrinkReminderController } from '../reminders/DrinkReminderController';
 
@@ -83,6 +84,7 @@ export class DrinkHomeController extends Controller {
     this.update();
     if (newIndex === 0) void locator.find(OrderDetailController)?.reloadAll();
     if (newIndex === 1) this.later(0, () => locator.find(DrinkNoticeHomeController)?.selectTab(0));
+    if (newIndex === 2) void locator.find(HealthCheckController)?.refresh();
     if (newIndex === 4) void locator.find(PointsProgramController)?.refresh();
     locator.find(DrinkReminderController)?.resetToToday();
   }

@@ -14,6 +14,7 @@ import './drink-home.css';
 const OrderDetailPage = loadable(() => import('../../shop/order/OrderDetailPage'));
 const DrinkNoticeHomePage = loadable(() => import('../reminders/DrinkNoticeHomePage'));
 const PointsProgramPage = loadable(() => import('../../shop/referral/PointsProgramPage'));
+const HealthCheckPage = loadable(() => import('../health/HealthCheckPage'));
 
 // Signing out drops the frame's controller; the next drink home starts on tab 0.
 onSignOut(() => {
@@ -26,6 +27,8 @@ function TabContent({ index, title }: { index: number; title: string }) {
       return <OrderDetailPage />;
     case 1:
       return <DrinkNoticeHomePage />;
+    case 2:
+      return <HealthCheckPage />;
     case 4:
       return <PointsProgramPage />;
     default:

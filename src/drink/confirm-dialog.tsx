@@ -1,0 +1,26 @@
+import { CloseCircleOutline } from 'antd-mobile-icons';
+import { openDialog } from '../ui/dialogs';
+import './confirm-dialog.css';
+
+/** The programme's submit confirmation: "確認提交" closes it, then runs `onConfirm`; the close mark or a tap beside it only closes. */
+export function showSubmitConfirmDialog(onConfirm: () => void): void {
+  void openDialog<boolean>((close) => (
+    <div className="drink-confirm" role="presentation" onClick={(e) => e.target === e.currentTarget && close()}>
+      <div className="drink-confirm__card" role="dialog" aria-modal="true" aria-label="重要提示">
+        <div className="drink-confirm__title">重要提示</div>
+        <p className="drink-confirm__question">確認提交嗎？</p>
+        <p className="drink-confirm__line">
+          確認提交將扣除<b className="drink-confirm__count">1次</b>免費檢測次數
+        </p>
+        <button type="button" className="drink-confirm__ok" onClick={() => close(true)}>
+          確認提交
+        </button>
+      </div>
+      <button type="button" className="drink-confirm__close" aria-label="關閉" onClick={() => close()}>
+        <CloseCircleOutline />
+      </button>
+    </div>
+  )).then((confirmed) => {
+    if (confirmed === true) onConfirm();
+  });
+}

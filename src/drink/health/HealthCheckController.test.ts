@@ -1,0 +1,99 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { dayAfter, monthDays, resetDrinkStandIn } from '../../../mock/drink';
+import { standIn } from '../../../mock/scenario';
+import { writeIntPreference } from '../../core/preferences';
+import { ABNORMAL, bodyCheckDayStyle, dayTimeText, NORMAL } from '../../records/rules';
+import '../../test/harness';
+import { HealthCheckController } from './HealthCheckController';
+
+beforeEach(() => resetDrinkStandIn());
+
+async function openTab(chosen: unknown = 34) {
+  await writeIntPreference('client_id', 1001);
+  const toasts: string[] = [];
+  const c = new HealthCheckController({
+    now: () => new Date(),
+    toast: (t) => toasts.push(t),
+    loading: () => ({ close: () => undefined }),
+    confirmSubmit: (ok) => ok(),
+    openBookingChooser: async () => chosen,
+    openRecordForm: async () => undefined,
+  });
+  c.onInit();
+  await c.refresh();
+  await vi.waitUntil(() => c.hasTestBookingToday && c.monthDays.some((d) => d.recordData));
+  return { c, toasts };
+}
+const cell = (c: HealthCheckController, day: string) => c.monthDays.find((d) => d.dayTime !== undefined && dayTimeText(d.dayTime) === day)!;
+
+describe('the health check tab', () => {
+  it('marks the month: normal, out of range, a zero reading as normal, today booked and selected', async () => {
+    const { c } = await openTab();
+    expect(bodyCheckDayStyle(cell(c, monthDays[0]!)).text).toBe(NORMAL);
+    expect(bodyCheckDayStyle(cell(c, monthDays[1]!)).text).toBe(ABNORMAL);
+    expect(bodyCheckDayStyle(cell(c, monthDays[3]!)).text).toBe(NORMAL);
+    expect(cell(c, dayAfter(0))).toMatchObject({ sangaoTag: true, isChecked: true });
+    expect(c.selectedIsToday).toBe(true);
+  });
+
+  it('refuses a form with a gap, then sends the sixteen keys of a filled one and shows the new record', async () => {
+    const { c, toasts } = await openTab();
+    c.validateRecordForm();
+    expect(toasts).toEqual(['請選擇時段']);
+    c.setTimePeriod(1, 2, '飯後3小时');
+    c.setFormValue('bloodSugarText', '6.5');
+    c.setCholesterolInputs('1.2', '3.0', '1.5', '5.0');
+    c.setFormValue('cholesterolText', 'HDL…');
+    c.setPressureInputs('125', '082');
+    c.setFormValue('bloodPressureText', '082/125');
+    c.setFormValue('heartRateText', '75');
+    await c.pickRelatedBooking();
+    c.validateRecordForm();
+    await vi.waitUntil(() => c.dayRecord !== undefined);
+    const sent = JSON.parse(standIn.requests.find((r) => r.path === 'api/drink/examine/addExamineRecord')!.body) as Record<string, unknown>;
+    expect(sent).toEqual({
+      bloodSugar: 6.5,
+      cholesterolHDL: 1.2,
+      cholesterolLDL: 3.0,
+      cholesterolTC: 5.0,
+      cholesterolTG: 1.5,
+      clientId: 1001,
+      diastolePressure: '082',
+      examineDate: dayAfter(0),
+      heartRate: 75,
+      id: null,
+      measureWay: 2,
+      systolePressure: '125',
+      timePeriod: 3,
+      timePeriodType: 2,
+      uid: 1001,
+      appointmentId: 34,
+    });
+    expect(toasts.at(-1)).toBe('添加成功');
+    expect(c).toMatchObject({ linkedBookingId: -1, bloodSugarText: undefined, dayRecord: { bloodSugar: 6.5, systolePressure: '125' } });
+  });
+
+  it('a refused record keeps the form and shows the reason', async () => {
+    const { c, toasts } = await openTab('no number');
+    await c.pickRelatedBooking();
+    expect(c.linkedBookingId).toBeUndefined();
+    standIn.scenario = 'serverError';
+    c.setFormValue('bloodSugarText', '6.5');
+    await c.submitRecord();
+    standIn.scenario = 'none';
+    expect(toasts.at(-1)).not.toBe('添加成功');
+    expect(c.bloodSugarText).toBe('6.5');
+  });
+
+  it('the month arrows clear the selection, and back in this month today is selected', async () => {
+    const { c } = await openTab();
+    const title = c.monthTitle;
+    await c.previousMonth();
+    expect(c).toMatchObject({ selectedDay: undefined, selectedDateText: undefined, selectedIsToday: false });
+    expect(c.monthTitle).not.toBe(title);
+    await c.nextMonth();
+    expect(c.monthTitle).toBe(title);
+    expect(c.selectedIsToday).toBe(true);
+    expect(cell(c, dayAfter(0)).isChecked).toBe(true);
+  });
+});
