@@ -140,8 +140,8 @@ const stories: WrapperStory[] = [
     path: 'api/drink/appointment/getNotRelatedExamineList',
     body: { clientId: ME, uid: ME },
     shows: (page: { list: { appointmentId?: number; arrivalTime?: string }[]; total: number }) => {
-      // 32 and the body-check calendar's booking 33.
-      expect(page.total).toBe(2);
+      // 32, the body-check calendar's booking 33 and today's 34.
+      expect(page.total).toBe(3);
       const pending = page.list.find((b) => b.appointmentId === 32);
       expect(pending).toMatchObject({ appointmentId: 32, appointmentStatus: 'P', clinicName: '杏苑中醫 沙田店' });
       expect('arrivalTime' in pending!).toBe(false);
