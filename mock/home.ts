@@ -2,6 +2,7 @@ import { http, type HttpResponseResolver } from 'msw';
 import { demoAccounts } from './account';
 import { clientOfToken } from './drink';
 import { api, applyScenario, record, refuse, reply } from './scenario';
+import { memberRecordOf } from './shop';
 
 /** A female patient of the home tab's demo: brand user, not a programme member, no water plan. */
 const femalePatient = {
@@ -199,7 +200,11 @@ export const homeHandlers = [
   http.get(api('api/ask/getNewRepliesCount'), endpoint('api/ask/getNewRepliesCount', (f) => reply(f.newReplies === null ? null : { newrepliescoutn: f.newReplies }))),
   http.post(
     api('api/drink/member/getMemberInfo'),
-    endpoint('api/drink/member/getMemberInfo', (f) => (f.member ? reply(f.member) : reply(null, { code: 600, msg: '尚未加入會員' }))),
+    // The shop's record (bank fields, referrer) for a client who has joined there.
+    endpoint('api/drink/member/getMemberInfo', (f, clientId) => {
+      const member = memberRecordOf(clientId) ?? f.member;
+      return member ? reply(member) : reply(null, { code: 600, msg: '尚未加入會員' });
+    }),
   ),
   http.post(
     api('api/drink/appointment/getAppointmentRecord'),

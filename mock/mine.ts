@@ -57,6 +57,8 @@ const seedAccounts = (): MineAccount[] => [
   patient('98234567', 1392, '馮家俊', { review: 2, doctorglobaluserid: 6392, doctorno: 'M09417', clientemail: 'kachun.fung@example.hk' }),
   // the herbal shop: a drink programme client who has not set a name
   patient('93567801', 1020, '', { clientsex: 2, review: 2, issongtanuser: true }),
+  // the reward plan's join: real name under review (1) until the journey passes it, not a member
+  patient('93567890', 1021, '蘇嘉欣', { clientsex: 2, review: 1 }),
 ];
 
 /** In-memory state of the mine stand-in; journeys switch it through `globalThis.__mineStandIn`. */

@@ -1,4 +1,4 @@
-import { dayAfter, postEndpoint, type Body } from './drink';
+import { clientOfToken, dayAfter, NO_CLIENT_TEXT, postEndpoint, type Body } from './drink';
 import { refuse, reply } from './scenario';
 
 /** The product on offer. */
@@ -27,14 +27,12 @@ export const demoProduct = {
 };
 
 /** Member numbers of the stand-in: the demo patient, a referrer and two members below the patient. */
-const members: Record<string, Body> = {
+const seedMembers = (): Record<string, Body> => ({
   CL260001: { id: 1, memberNo: 'CL260001', memberName: '陳大文', upLevelMemberNo: 'CL250088', bankName: '恒生銀行', bankNo: '024-123456-001', bankUserName: '陳大文', status: 'A', sourceID: 2, userTypeID: 1, createdTime: '2026-01-05 10:12:00', remark: null },
   CL250088: { id: 2, memberNo: 'CL250088', memberName: '何家豪', upLevelMemberNo: null, status: 'A', sourceID: 2, userTypeID: 1, createdTime: '2025-08-18 16:40:00' },
   CL260107: { id: 3, memberNo: 'CL260107', memberName: '林小慧', upLevelMemberNo: 'CL260001', status: 'A', sourceID: 2, userTypeID: 1, createdTime: '2026-03-02 11:00:00' },
   CL260233: { id: 4, memberNo: 'CL260233', memberName: '周子軒', upLevelMemberNo: 'CL260001', status: 'A', sourceID: 2, userTypeID: 1, createdTime: '2026-05-21 19:25:00' },
-};
-/** The patient of the demo login who has joined the programme. */
-const memberOfClient: Record<number, string> = { 1001: 'CL260001' };
+});
 /** A referrer number the back end keeps for a client who has none yet. */
 const keptReferrerOf: Record<number, string> = { 1002: 'CL250088' };
 /** A well-formed member number that no member has. */
@@ -44,6 +42,15 @@ const CART_ITEM_KEYS = new Set(['clinicId', 'productId', 'productName', 'price',
 
 interface ShopState {
   nextId: number;
+  members: Record<string, Body>;
+  /** The member number of each client who has joined; the demo patient 1001 has. */
+  memberOfClient: Record<number, string>;
+  /** The months ("2026-11") each client has applied to withdraw. */
+  extracting: Record<number, string[]>;
+  /** Referrer changes asked for, newest last. */
+  introducerChanges: Body[];
+  /** Orders bought at clinics, per client, newest first. */
+  clinicOrders: Record<number, Body[]>;
   addresses: Record<number, Body[]>;
   orders: { clientId: number; order: Body; lines: Body[]; paid: boolean }[];
   withdrawals: Body[];
@@ -79,8 +86,70 @@ const order = (id: number, clientId: number, status: number, quantity: number, d
   lines: [{ discAmount: 0, discRate: 10, price: 128, productOrderId: id * 10, productSkuId: 701, productName: '松潭草本醋', imageUrls: demoProduct.imageUrls, quantity, totalPrice: quantity * 128 }],
 });
 
+
+/** Twelve orders bought at clinics, newest first: more than one page of ten. */
+function seedClinicOrders(clientId: number): Body[] {
+  const products = [
+    { productName: '松潭草本醋', propertyNames: '500ml', price: 128 },
+    { productName: '杞菊養肝茶', propertyNames: '20包裝', price: 88 },
+    { productName: '靈芝孢子粉膠囊', propertyNames: '60粒', price: 398 },
+  ];
+  return Array.from({ length: 12 }, (_, i) => {
+    const id = 7000 + 12 - i;
+    const product = products[i % products.length]!;
+    const quantity = (i % 3) + 1;
+    const amount = product.price * quantity;
+    const payMode = i === 0 ? 13 : i % 4 === 1 ? 14 : i % 4 === 2 ? 2 : 1;
+    const paid = i !== 3;
+    return {
+      order: {
+        address: i % 2 === 0 ? '九龍旺角彌敦道 688 號 12 樓' : '',
+        amount,
+        buyer: '',
+        buyerId: clientId,
+        consigneeName: '陳大文',
+        consigneeTel: i % 2 === 0 ? '91234567' : '',
+        createTime: `${dayAfter(-i * 9)} 1${i % 10}:2${i % 6}:05`,
+        deliveryMode: i % 2 === 0 ? 2 : 1,
+        discAmount: i === 0 ? 12.8 : 0,
+        discRate: i === 0 ? 0.1 : 0,
+        expressAmout: i % 2 === 0 ? 30 : 0,
+        id,
+        orderClinicAddress: '九龍旺角西洋菜南街 1 號 3 樓',
+        orderClinicID: 11,
+        orderClinicName: '杏苑中醫 旺角店',
+        orderClinicTel: '23801234',
+        orderDeliveryNum: i % 2 === 0 ? `SF10${id}88` : '',
+        orderNum: `P2026${String(id).padStart(8, '0')}`,
+        orderPaymentNum: paid ? `PAY${id}01` : '',
+        payAmount: paid ? amount - (i === 0 ? 12.8 : 0) + (i % 2 === 0 ? 30 : 0) : 0,
+        payMode,
+        remark: i === 0 ? '請於平日送貨' : null,
+        seller: '杏苑中醫',
+        sourceTypeID: 1,
+        status: paid ? (i < 2 ? 3 : 5) : 6,
+        systemID: 7,
+        totalOrderAmount: amount + (i % 2 === 0 ? 30 : 0),
+        totalPaidAmount: paid ? amount - (i === 0 ? 12.8 : 0) + (i % 2 === 0 ? 30 : 0) : 0,
+        totalQuantity: quantity,
+      },
+      orderDetailList: [
+        { discAmount: i === 0 ? 12.8 : 0, discRate: i === 0 ? 0.1 : 0, imageUrls: '', price: product.price, productName: product.productName, productOrderId: id * 10, productSkuId: 800 + (i % 3), propertyNames: product.propertyNames, quantity, totalPrice: amount },
+      ],
+      orderPaymentList: paid
+        ? [{ billingPaymentID: id * 3, clientServiceCardID: null, isFromBillingServiceCard: '0', orderID: id, paymentDate: `${dayAfter(-i * 9)} 1${i % 10}:3${i % 6}:00`, paymentMethodID: payMode, paymentSeqID: 1, paymentStatus: 'A', remark: i === 0 ? '支付寶HK' : null, systemID: 7 }]
+        : [],
+    };
+  });
+}
+
 const initialState = (): ShopState => ({
   nextId: 200,
+  members: seedMembers(),
+  memberOfClient: { 1001: 'CL260001' },
+  extracting: {},
+  introducerChanges: [],
+  clinicOrders: { 1001: seedClinicOrders(1001) },
   addresses: {
     1001: [
       { address: '九龍旺角彌敦道 688 號 12 樓', addressId: 81, consigneeName: '陳大文', consigneeTel: '91234567', isDefalut: true, status: 'A' },
@@ -127,9 +196,22 @@ const payAnswer = (orderNo: string, paymentWay: number) =>
 const ordersOf = (clientId: number) => shopState.orders.filter((o) => o.clientId === clientId).reverse();
 const detailOf = (o: ShopState['orders'][number]) => ({ order: o.order, orderDetailList: o.lines, orderPaymentList: [] });
 const findOrder = (clientId: number, orderNo: unknown) => shopState.orders.find((o) => o.clientId === clientId && o.order.orderNum === orderNo);
-const memberOf = (clientId: number) => (memberOfClient[clientId] ? members[memberOfClient[clientId]!] : undefined);
+const memberOf = (clientId: number): Body | undefined => {
+  const no = shopState.memberOfClient[clientId];
+  return no ? shopState.members[no] : undefined;
+};
+/** The client's whole member record (bank fields, referrer), or nothing for a client who has not joined. */
+export const memberRecordOf = (clientId: number): Body | undefined => {
+  const member = memberOf(clientId);
+  return member ? { ...member, clientId } : undefined;
+};
+/** Member, bank and withdrawal calls are refused when the token is another client's. */
+const ownClient = (request: Request, clientId: number) => !request.headers.get('token') || clientOfToken(request) === clientId;
+const monthKey = (year: number | string, month: number) => `${String(year)}-${month}`;
 
-const commissionMonth = (year: number, month: number, extractStatus: number) => ({
+const commissionMonth = (clientId: number, year: number, month: number, seededStatus: number) => {
+  const extractStatus = seededStatus === 0 && (shopState.extracting[clientId] ?? []).includes(monthKey(year, month)) ? 1 : seededStatus;
+  return {
   commissionAmountTotal: 86.4,
   differNextQuantity: 4,
   directCommissionAmount: 64.8,
@@ -149,7 +231,8 @@ const commissionMonth = (year: number, month: number, extractStatus: number) => 
   purchaseQuantity: 6,
   showExtractButton: extractStatus === 0,
   year: String(year),
-});
+  };
+};
 
 export const shopHandlers = [
   // Product and order form.
@@ -239,7 +322,7 @@ export const shopHandlers = [
     'api/drink/member/getMemberInfoByNo',
     (body) => {
       const memberNo = body.memberNo;
-      const found = typeof memberNo === 'string' ? members[memberNo.trim().toUpperCase()] : undefined;
+      const found = typeof memberNo === 'string' ? shopState.members[memberNo.trim().toUpperCase()] : undefined;
       return found ? reply({ memberNo: found.memberNo, memberName: found.memberName, status: found.status }) : refuse('查無此會員編號');
     },
     { open: true },
@@ -254,16 +337,77 @@ export const shopHandlers = [
       ],
     });
   }),
-  postEndpoint('api/drink/member/getHistoryCommissionStatistics', (body, clientId) => {
+  postEndpoint('api/drink/member/getHistoryCommissionStatistics', (body, clientId, request) => {
+    if (!ownClient(request, clientId)) return refuse(NO_CLIENT_TEXT);
     if (!memberOf(clientId)) return reply({ monthCommissionStatisticsList: [] });
     const year = typeof body.year === 'number' ? body.year : 2026;
-    return reply({ monthCommissionStatisticsList: [commissionMonth(year, 11, 0), commissionMonth(year, 10, 1), commissionMonth(year, 9, 2)] });
+    return reply({ monthCommissionStatisticsList: [commissionMonth(clientId, year, 11, 0), commissionMonth(clientId, year, 10, 1), commissionMonth(clientId, year, 9, 2)] });
   }),
-  postEndpoint('api/drink/member/getExtractRecords', (_body, clientId) => reply({ extractRecordList: memberOf(clientId) ? shopState.withdrawals : [] })),
+  postEndpoint('api/drink/member/getExtractRecords', (_body, clientId, request) =>
+    ownClient(request, clientId) ? reply({ extractRecordList: memberOf(clientId) ? shopState.withdrawals : [] }) : refuse(NO_CLIENT_TEXT),
+  ),
+
+  // Joining, the referrer and the bank account.
+  postEndpoint('api/drink/member/join', (body, clientId, request) => {
+    if (!ownClient(request, clientId)) return refuse(NO_CLIENT_TEXT);
+    if (memberOf(clientId)) return refuse('您已是會員');
+    const referrer = typeof body.introducerMemberNo === 'string' ? body.introducerMemberNo.trim().toUpperCase() : undefined;
+    if (referrer && !shopState.members[referrer]) return refuse('介紹人不存在');
+    const memberNo = `CL${String(270000 + shopState.nextId++)}`;
+    shopState.members[memberNo] = {
+      id: shopState.nextId++,
+      memberNo,
+      memberName: typeof body.memberName === 'string' ? body.memberName : null,
+      upLevelMemberNo: referrer ?? null,
+      status: 'A',
+      sourceID: clientId,
+      userTypeID: 1,
+      createdTime: `${dayAfter(0)} 10:00:00`,
+      bankName: null,
+      bankNo: null,
+      bankUserName: null,
+    };
+    shopState.memberOfClient[clientId] = memberNo;
+    return reply({ memberNo });
+  }),
+  postEndpoint('api/drink/member/changeIntroducer', (body, clientId, request) => {
+    if (!ownClient(request, clientId)) return refuse(NO_CLIENT_TEXT);
+    const member = memberOf(clientId);
+    if (!member) return refuse('您還不是會員');
+    const next = typeof body.introducerMemberNo === 'string' ? body.introducerMemberNo.toUpperCase() : '';
+    if (!shopState.members[next]) return refuse('新介紹人不存在');
+    if (next === member.memberNo) return refuse('不能選擇自己為介紹人');
+    if (body.oldIntroducerMemberNo !== member.upLevelMemberNo) return refuse('原介紹人不符');
+    if (!body.changeReason) return refuse('請輸入更換原因');
+    shopState.introducerChanges.push({ ...body });
+    return reply(null, { msg: '已提交申請' });
+  }),
+  postEndpoint('api/drink/member/updateBankAccount', (body, clientId, request) => {
+    if (!ownClient(request, clientId)) return refuse(NO_CLIENT_TEXT);
+    const member = memberOf(clientId);
+    if (!member) return refuse('您還不是會員');
+    if (!body.bankName || !body.bankNo || !body.bankUserName) return refuse('請填寫收款銀行資料');
+    Object.assign(member, { bankName: body.bankName, bankNo: body.bankNo, bankUserName: body.bankUserName });
+    return reply(null);
+  }),
+
+  // Orders of products bought at clinics: code 0 is this back end's success.
+  postEndpoint('api/order/getNormalOrderPageList', (body, clientId) => {
+    const keyword = typeof body.orderNo === 'string' ? body.orderNo.trim() : '';
+    const all = (shopState.clinicOrders[clientId] ?? []).filter((o) => keyword === '' || String((o.order as Body).orderNum).includes(keyword));
+    const size = Number(body.pageSize) || 10;
+    const pageNum = Number(body.pageNumber) || 1;
+    return reply(
+      { pageNum, pageSize: size, pages: Math.ceil(all.length / size), total: all.length, list: all.slice((pageNum - 1) * size, pageNum * size) },
+      { code: 0 },
+    );
+  }),
 
   // Commission and withdrawal.
-  postEndpoint('api/drink/member/commissionStatistics', (_body, clientId) => reply(memberOf(clientId) ? { commissionAmount: 259.2, commissionRatio: 15 } : null)),
-  postEndpoint('api/drink/member/getCashRelateOrderList', (body, clientId) => {
+  postEndpoint('api/drink/member/commissionStatistics', (_body, clientId, request) =>
+    !ownClient(request, clientId) ? refuse(NO_CLIENT_TEXT) : reply(memberOf(clientId) ? { commissionAmount: 259.2, commissionRatio: 15 } : null)),
+  postEndpoint('api/drink/member/getCashRelateOrderList', (body, clientId, request) => {
+    if (!ownClient(request, clientId)) return refuse(NO_CLIENT_TEXT);
     if (typeof body.year !== 'number') return refuse('請選擇年份');
     if (!memberOf(clientId)) return reply({ groupOrderList: [] });
     return reply({
@@ -279,7 +423,8 @@ export const shopHandlers = [
       ],
     });
   }),
-  postEndpoint('api/drink/member/getEnableExtractOrders', (_body, clientId) => {
+  postEndpoint('api/drink/member/getEnableExtractOrders', (_body, clientId, request) => {
+    if (!ownClient(request, clientId)) return refuse(NO_CLIENT_TEXT);
     const months = memberOf(clientId)
       ? [
           {
@@ -295,11 +440,15 @@ export const shopHandlers = [
     // The back end sends the groups under both keys.
     return reply({ extractOrderGroups: months, extractRecordList: months });
   }),
-  postEndpoint('api/drink/member/applyExtract', (body, clientId) => {
+  postEndpoint('api/drink/member/applyExtract', (body, clientId, request) => {
+    if (!ownClient(request, clientId)) return refuse(NO_CLIENT_TEXT);
     if (!memberOf(clientId)) return refuse('您還不是會員');
     if (!body.bankName || !body.bankNo || !body.bankUserName) return refuse('請填寫收款銀行資料');
     const months = Array.isArray(body.applyExtractMonths) ? body.applyExtractMonths : [];
     if (months.length === 0 || !months.every((m) => typeof m === 'string' && /^\d{4}-([1-9]|1[0-2])$/.test(m))) return refuse('請選擇提現月份');
+    const held = (shopState.extracting[clientId] ??= []);
+    if (months.some((m) => held.includes(m as string))) return refuse('該月份已申請提現');
+    held.push(...(months as string[]));
     shopState.withdrawals.unshift({
       applyDate: dayAfter(0),
       bankName: body.bankName,
@@ -307,7 +456,7 @@ export const shopHandlers = [
       bankUserName: body.bankUserName,
       cachAmount: 86.4,
       createdTime: `${dayAfter(0)} 10:00:00`,
-      memberNo: memberOfClient[clientId],
+      memberNo: shopState.memberOfClient[clientId],
       status: '1',
       statusDesc: '提現中',
     });

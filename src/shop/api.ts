@@ -1,4 +1,6 @@
 import { request } from '../core/api/request';
+import { fail, type ApiResult } from '../core/api/result';
+import { readPreference } from '../core/preferences';
 import {
   CashOrderGroups,
   CommissionRate,
@@ -21,6 +23,7 @@ import {
   DrinkProductSku,
   UpLevelMemberCheck,
 } from '../models/shop';
+import { readClinicProductOrderPageResult, readLenientInt, type ClinicProductOrderPageResult } from './clinic_orders/models';
 
 /** The values of the address form, sent as plain values rather than as the address record. */
 export interface AddressForm {
@@ -154,3 +157,47 @@ export const fetchExtractableOrders = (clientId: number) =>
 
 export const applyWithdrawal = (application: WithdrawalRequest) =>
   request('api/drink/member/applyExtract', { method: 'post', body: WithdrawalRequest.toJson(application) }, () => true as const);
+
+// Joining, the referrer, the bank account.
+
+/** An empty referrer number or name is left out of the body. */
+export const joinMember = (clientId: number, introducerMemberNo: string, introducerName: string) =>
+  request(
+    'api/drink/member/join',
+    {
+      method: 'post',
+      body: {
+        uid: clientId,
+        clientId,
+        ...(introducerMemberNo !== '' ? { introducerMemberNo } : {}),
+        ...(introducerName !== '' ? { introducerName } : {}),
+      },
+    },
+    (data) => (isJsonObject(data) ? (asT('String', data.memberNo) as string | undefined) : undefined),
+  );
+
+export const changeIntroducer = (changeReason: string, clientId: number, introducerMemberNo: string, introducerName: string, oldIntroducerMemberNo: string) =>
+  request(
+    'api/drink/member/changeIntroducer',
+    { method: 'post', body: { changeReason, introducerMemberNo, introducerName, oldIntroducerMemberNo, uid: clientId, clientId } },
+    () => true as const,
+  );
+
+export const updateBankAccount = (bankName: string, bankNo: string, bankUserName: string, clientId: number) =>
+  request('api/drink/member/updateBankAccount', { method: 'post', body: { bankName, bankNo, bankUserName, uid: clientId, clientId } }, () => true as const);
+
+// Orders of products bought at clinics.
+
+const CLINIC_ORDER_FALLBACK = '操作失败，请稍后再试';
+
+/** Page `pageNumber` (from 1) of ten; the keyword goes as "orderNo". Code 0 is a success too. */
+export async function fetchClinicProductOrderPage(keyword: string, pageNumber: number): Promise<ApiResult<ClinicProductOrderPageResult | undefined>> {
+  const stored = await readPreference('client_id');
+  const clientId = typeof stored === 'number' && Number.isInteger(stored) ? stored : stored === undefined ? undefined : readLenientInt(String(stored));
+  if (clientId === undefined) return fail('未登录，无法获取订单');
+  return request(
+    'api/order/getNormalOrderPageList',
+    { method: 'post', body: { clientId, orderNo: keyword, pageNumber, pageSize: 10, sourceType: '', uid: clientId }, success: [200, 0], fallback: CLINIC_ORDER_FALLBACK },
+    (data) => (isJsonObject(data) ? readClinicProductOrderPageResult(data) : undefined),
+  );
+}
