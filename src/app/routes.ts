@@ -42,8 +42,8 @@ export const pageTable: RouteEntry[] = [
   { name: '/home/pdfViewerPage', load: placeholder(), transition: 'none' },
   { name: '/home/scanPage', load: () => import('../ui/scan/ScanPage'), transition: 'none' },
   { name: '/home/article/searchPage', load: () => import('../community/search/ArticleSearchPage'), transition: 'none' },
-  { name: '/home/productOrdersPage', load: placeholder(), transition: 'none' },
-  { name: '/home/productOrderDetailPage', load: placeholder(), transition: 'none' },
+  { name: '/home/productOrdersPage', load: () => import('../shop/clinic_orders/ClinicProductOrdersPage'), transition: 'none' },
+  { name: '/home/productOrderDetailPage', load: () => import('../shop/clinic_orders/ClinicProductOrderDetailPage'), transition: 'none' },
   { name: '/home/followHomePage', load: () => import('../clinics/friends/FollowHomePage'), transition: 'none' },
 ];
 

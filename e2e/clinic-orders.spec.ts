@@ -1,0 +1,49 @@
+import { expect, test } from '@playwright/test';
+import { expectRoute, logIn, looked, shot, skipIntro, standInRequests, topPage } from './helpers';
+
+const ordersAsked = async (page: import('@playwright/test').Page) =>
+  (await standInRequests(page)).filter((r) => r.path === 'api/order/getNormalOrderPageList').map((r) => JSON.parse(r.body) as { orderNo: string; pageNumber: number });
+
+test('a patient pages through the orders bought at clinics, searches one by its number and reads how it was paid', async ({ page }) => {
+  await skipIntro(page);
+  await page.goto('/');
+  await logIn(page, '91234567', 'Demo1234');
+  await expectRoute(page, '/home');
+  await topPage(page).locator('.home-header .tile__title', { hasText: looked('商品订单') }).click();
+  await expectRoute(page, '/home/productOrdersPage');
+
+  const top = topPage(page);
+  await expect(top.getByText('共計12個訂單')).toBeVisible();
+  await expect(top.locator('.clinic-order-card')).toHaveCount(10);
+  await top.locator('.clinic-order-card').last().scrollIntoViewIfNeeded();
+  await expect(top.locator('.clinic-order-card')).toHaveCount(12);
+  await expect(top.getByText(looked('已经全部加载〜'))).toBeVisible();
+  expect((await ordersAsked(page)).map((b) => b.pageNumber)).toEqual([1, 2]);
+
+  const first = top.locator('.clinic-order-card').first();
+  await expect(first).toContainText('支付寶');
+  await expect(first).toContainText('杏苑中醫 旺角店');
+  await shot(page, 'clinic-orders-list');
+
+  // The search goes out once, 400 ms after the last keystroke, with the trimmed number.
+  await top.getByRole('searchbox').pressSequentially(' P202600007012 ', { delay: 50 });
+  await expect(top.locator('.clinic-order-card')).toHaveCount(1);
+  await expect(top.getByText('共計1個訂單')).toBeVisible();
+  const searches = (await ordersAsked(page)).slice(2);
+  expect(searches.map((b) => [b.orderNo, b.pageNumber])).toEqual([['P202600007012', 1]]);
+
+  await top.locator('.clinic-order-card').first().click();
+  await expectRoute(page, '/home/productOrderDetailPage');
+  const payments = topPage(page).getByRole('region', { name: '支付資訊' });
+  await expect(payments).toContainText('支付寶');
+  await expect(payments).toContainText('支付成功');
+  await expect(topPage(page).getByText('P202600007012')).toBeVisible();
+  await shot(page, 'clinic-order-detail');
+
+  await page.goBack();
+  await expectRoute(page, '/home/productOrdersPage');
+  await topPage(page).getByRole('button', { name: looked('清除') }).click();
+  await expect(topPage(page).locator('.clinic-order-card')).toHaveCount(10);
+  await topPage(page).getByRole('searchbox').fill('NOPE');
+  await expect(topPage(page).getByText('未找到匹配的订单')).toBeVisible();
+});
