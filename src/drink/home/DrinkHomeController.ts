@@ -112,6 +112,12 @@ export class DrinkHomeController extends Controller {
     this.later(500, () => this.selectTab(tab, event.innerTabIndex));
   }
 
+  /** The member number and its QR code in a dialog; the dialog's module loads on first use. */
+  showMemberCode = (): void => {
+    const memberNo = this.memberRecord?.memberNo ?? '';
+    void import('../../shop/referral/member-code-dialog').then((m) => m.showMemberCodeDialog(memberNo));
+  };
+
   setMemberRecord(member: MemberInfo): void {
     this.memberRecord = member;
     this.update();

@@ -4,8 +4,10 @@ import { server } from '../../../mock/node';
 import { standIn } from '../../../mock/scenario';
 import { locator } from '../../core/locator';
 import { writeIntPreference } from '../../core/preferences';
+import { fireAppEvent, RealNameClosedEvent } from '../../core/events';
 import { DrinkHomeController } from '../../drink/home/DrinkHomeController';
 import { PointsProgramController } from './PointsProgramController';
+import { testDeps } from './reward-test-deps';
 
 const REWARD_PATHS = [
   'api/drink/member/getMemberInfo',
@@ -18,7 +20,7 @@ function makeReward() {
   const toasts: string[] = [];
   const home = new DrinkHomeController();
   locator.registerInstance(DrinkHomeController, home);
-  const reward = new PointsProgramController({ toast: (t) => toasts.push(t), year: () => 2026 });
+  const reward = new PointsProgramController(testDeps({ toast: (t) => toasts.push(t) }));
   return { reward, home, toasts };
 }
 
@@ -33,9 +35,9 @@ describe('the reward tab\'s data', () => {
     expect(sent().map((r) => r.path)).toEqual(REWARD_PATHS);
     expect(JSON.parse(sent()[2]!.body)).toEqual({ uid: 1001, clientId: 1001, year: 2026 });
     expect(JSON.parse(sent()[3]!.body)).toEqual({ clientId: 1001, uid: 1001, year: null });
-    expect(reward.memberRecord?.memberNo).toBe('CL260001');
+    expect(reward.member?.memberNo).toBe('CL260001');
     expect(home.memberRecord?.memberNo).toBe('CL260001');
-    expect(reward.memberLoaded).toBe(true);
+    expect(reward.loaded).toBe(true);
     expect(reward.monthGroups.map((g) => g.month)).toEqual([11]);
     expect([...reward.expandedMonths]).toEqual([[0, true]]);
     expect(reward.monthLabels).toEqual(['2026年11月', '2026年10月', '2026年9月']);
@@ -46,7 +48,7 @@ describe('the reward tab\'s data', () => {
     const { reward, toasts } = makeReward();
     await reward.loadRewardData();
     expect(sent().slice(1).map((r) => JSON.parse(r.body).clientId)).toEqual([-1, -1, -1]);
-    expect(reward.memberRecord).toBeUndefined();
+    expect(reward.member).toBeUndefined();
     expect(toasts).toEqual(['登入已失效，請重新登入', '登入已失效，請重新登入']);
   });
 
@@ -72,5 +74,85 @@ describe('the reward tab\'s data', () => {
     expect(reward.clientRecord?.clientid).toBe(1001);
     expect(reward.realNameVerified).toBe(reward.clientRecord?.review === 2);
     await expect.poll(() => reward.monthLabels.length).toBe(3);
+  });
+});
+
+describe('joining and the real-name check', () => {
+  const makeWith = (overrides: Parameters<typeof testDeps>[0] = {}) => {
+    const deps = testDeps(overrides);
+    const home = new DrinkHomeController();
+    locator.registerInstance(DrinkHomeController, home);
+    const reward = new PointsProgramController(deps);
+    const scrolled: string[] = [];
+    reward.scrollJoinTo = (s) => scrolled.push(s);
+    return { reward, deps, scrolled };
+  };
+  const joins = () => standIn.requests.filter((r) => r.path === 'api/drink/member/join').map((r) => JSON.parse(r.body) as unknown);
+
+  it.each([
+    { name: 'neither box ticked goes to the terms', terms: false, rules: false, scrolls: ['terms'], sends: 0 },
+    { name: 'only the terms ticked goes to the rules', terms: true, rules: false, scrolls: ['rules'], sends: 0 },
+    { name: 'both ticked sends, without a referrer only the client', terms: true, rules: true, scrolls: [], sends: 1 },
+  ])('$name', async ({ terms, rules, scrolls, sends }) => {
+    await writeIntPreference('client_id', 1003);
+    const { reward, scrolled } = makeWith();
+    reward.clientId = 1003;
+    if (terms) reward.toggleTermsRead();
+    if (rules) reward.toggleRulesRead();
+    await reward.join();
+    expect(scrolled).toEqual(scrolls);
+    expect(joins()).toEqual(sends ? [{ uid: 1003, clientId: 1003 }] : []);
+  });
+
+  it('fills the referrer name from the look-up, joins with the trimmed texts and turns into the member view', async () => {
+    await writeIntPreference('client_id', 1003);
+    const { reward, deps } = makeWith();
+    reward.clientId = 1003;
+    reward.realNameVerified = true;
+    reward.setReferrerNo(' CL250088 ', true);
+    await expect.poll(() => reward.referrerNameInput).toBe('何家豪');
+    reward.toggleTermsRead();
+    reward.toggleRulesRead();
+    await reward.join();
+    expect(joins()).toEqual([{ uid: 1003, clientId: 1003, introducerMemberNo: 'CL250088', introducerName: '何家豪' }]);
+    expect(deps.seen.slice(0, 3)).toEqual(['keyboard hidden', 'loading fixed', 'loading closed']);
+    expect([reward.showsMemberView, reward.member?.upLevelMemberNo]).toEqual([true, 'CL250088']);
+    reward.close();
+  });
+
+  it.each([
+    { name: 'under review opens the page with its flag', review: 1, opens: ['realname true'], verified: false },
+    { name: 'not submitted opens it without', review: 0, opens: ['realname false'], verified: false },
+    { name: 'verified opens nothing', review: 2, opens: [], verified: true },
+  ])('"立即实名认证": $name', async ({ review, opens, verified }) => {
+    const account = globalThis.__mineStandIn!.accounts.find((a) => a.loginName === '93567890')!;
+    account.record.review = review;
+    await writeIntPreference('client_id', 1021);
+    const { reward, deps } = makeWith();
+    await reward.refreshRealNameStatus();
+    expect(deps.seen.filter((s) => s.startsWith('realname'))).toEqual(opens);
+    expect(reward.realNameVerified).toBe(verified);
+    globalThis.__mineStandIn!.reset();
+    reward.close();
+  });
+
+  it('a submitted verification re-reads the record without opening the page again; a plain close changes nothing', async () => {
+    await writeIntPreference('client_id', 1021);
+    const { reward, deps } = makeWith();
+    fireAppEvent(new RealNameClosedEvent(false));
+    expect(deps.seen).toEqual([]);
+    fireAppEvent(new RealNameClosedEvent(true));
+    await expect.poll(() => reward.realNameVerified).toBe(false);
+    expect(deps.seen.filter((s) => s.startsWith('realname'))).toEqual([]);
+    reward.close();
+  });
+
+  it('keeps the month index within a shorter list and fills the guide samples over a missing member', async () => {
+    await writeIntPreference('client_id', 1003);
+    const { reward } = makeWith();
+    reward.selectedMonthIndex = 2;
+    await reward.fillGuideSamples();
+    expect([reward.monthIndex, reward.monthLabels, reward.member?.memberNo, reward.showsMemberView]).toEqual([0, ['2025年5月'], 'CL1003', true]);
+    expect(reward.shownMonth?.memberCommissionStatisticsList?.map((g) => g.introduceCommissionStatisticsList?.length)).toEqual([2, 2]);
   });
 });

@@ -1,0 +1,71 @@
+import { ExclamationCircleOutline } from 'antd-mobile-icons';
+import { useController } from '../../core/controller';
+import type { PageProps } from '../../core/navigation';
+import { translate } from '../../l10n/translate';
+import { AppBar, PageScaffold } from '../../ui/views';
+import { formDeps } from './page-deps';
+import { ChangeIntroducerController } from './referral-controllers';
+import { openRewardRulesPage, openRewardTermsPage } from './rule-documents';
+import './referral.css';
+
+const deps = { ...formDeps, toast: (text: string) => formDeps.toast(text === '操作成功' ? translate(text) : text) };
+
+function DocumentLink({ caption, title, open }: { caption: string; title: string; open: () => Promise<void> }) {
+  return (
+    <>
+      <div className="reward-caption">
+        {caption} <ExclamationCircleOutline className="reward-caption__icon" />
+      </div>
+      <button type="button" className="reward-tick__link" style={{ color: '#707070' }} onClick={() => void open()}>
+        《<u>{title}</u>》
+      </button>
+    </>
+  );
+}
+
+/** "會員計畫及更換介紹人". */
+export default function ChangeIntroducerPage({ args }: PageProps<unknown>) {
+  const c = useController(() => new ChangeIntroducerController(args, deps));
+  return (
+    <PageScaffold
+      bar={<AppBar title="會員計畫及更換介紹人" />}
+      style={{ background: '#F0F0F2' }}
+      footer={
+        <div className="referral-confirm">
+          <button type="button" onClick={() => void c.submit()}>
+            確認
+          </button>
+        </div>
+      }
+    >
+      <div className="referral-form">
+        <DocumentLink caption="推薦獎賞計劃條款" title="推薦獎賞計劃條款" open={openRewardTermsPage} />
+        <DocumentLink caption={translate('獎賞計劃計算細則')} title="獎賞計劃計算細則" open={openRewardRulesPage} />
+      </div>
+      <div className="referral-form">
+        <div className="referral-form__heading">
+          <span>更換介紹人</span>
+          <button type="button" className="reward-link" onClick={() => void c.scanNewIntroducer()}>
+            掃碼取得會員號
+          </button>
+        </div>
+        <label className="referral-form__label" htmlFor="old-introducer">
+          原介紹人會員編號
+        </label>
+        <input id="old-introducer" className="reward-input" placeholder="請輸入會員編號" readOnly value={c.oldIntroducerNoInput} />
+        <label className="referral-form__label" htmlFor="new-introducer">
+          新介紹人會員號
+        </label>
+        <input id="new-introducer" className="reward-input" placeholder="請輸入新介紹人會員編號" value={c.newIntroducerNoInput} onChange={(e) => c.edit('newIntroducerNoInput', e.target.value)} />
+        <label className="referral-form__label" htmlFor="new-introducer-name">
+          新介紹人名稱
+        </label>
+        <input id="new-introducer-name" className="reward-input" placeholder="請輸入新介紹人名稱" value={c.newIntroducerNameInput} onChange={(e) => c.edit('newIntroducerNameInput', e.target.value)} />
+        <label className="referral-form__label" htmlFor="change-reason">
+          更換原因
+        </label>
+        <input id="change-reason" className="reward-input" placeholder="請輸入更換原因" value={c.changeReasonInput} onChange={(e) => c.edit('changeReasonInput', e.target.value)} />
+      </div>
+    </PageScaffold>
+  );
+}

@@ -1,0 +1,59 @@
+import { PullToRefresh } from 'antd-mobile';
+import { AddSquareOutline, MinusOutline } from 'antd-mobile-icons';
+import { useEffect } from 'react';
+import { useController } from '../../core/controller';
+import { navigation, type PageProps } from '../../core/navigation';
+import { translate } from '../../l10n/translate';
+import { AppBar, PageScaffold } from '../../ui/views';
+import { formDeps } from './page-deps';
+import { MemberStructureController } from './referral-controllers';
+import './referral.css';
+
+const isMemberRecord = (value: unknown) => typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/** "下級會員信息": the members introduced, two levels deep. */
+export default function MemberStructurePage({ args }: PageProps<unknown>) {
+  const c = useController(() => new MemberStructureController(formDeps.toast));
+  const valid = isMemberRecord(args);
+  useEffect(() => {
+    if (!valid) void navigation().pop();
+    else void c.load();
+  }, [c, valid]);
+  const nodes = c.structure?.nextLevelMembers ?? [];
+  return (
+    <PageScaffold bar={<AppBar title="下級會員信息" />} style={{ background: '#F0F0F2' }}>
+      <PullToRefresh onRefresh={c.load} canReleaseText={translate('松手开始加载数据')} refreshingText={translate('正在加载...')} completeText={translate('加载完成')}>
+        <div className="downline-row downline-row--head">
+          <span>下級會員信息</span>
+          <span data-testid="downline-total">總數:{c.structure?.nextLevelMemberCount ?? 0}</span>
+        </div>
+        {nodes.map((node, i) => {
+          const leaves = node.nextLevelMembers ?? [];
+          const open = leaves.length > 0 && c.isOpen(node);
+          return (
+            <div key={i} data-testid="downline-block">
+              <div className="downline-row">
+                {leaves.length > 0 ? (
+                  <button type="button" className="downline-row__toggle" aria-expanded={open} aria-label={open ? '收起' : '展開'} onClick={() => c.toggleNode(node)}>
+                    {open ? <MinusOutline style={{ border: '1px solid', borderRadius: 2 }} /> : <AddSquareOutline />}
+                  </button>
+                ) : null}
+                <span className="downline-row__name">會員名: {node.memberName ?? ''}</span>
+                <span className="downline-row__no">會員號: {node.memberNo ?? ''}</span>
+              </div>
+              <div className="downline-leaves" style={{ maxHeight: open ? leaves.length * 60 : 0 }}>
+                {open
+                  ? leaves.map((leaf, j) => (
+                      <div key={j} className="downline-row downline-row--leaf">
+                        會員號: {leaf.memberNo ?? ''}
+                      </div>
+                    ))
+                  : null}
+              </div>
+            </div>
+          );
+        })}
+      </PullToRefresh>
+    </PageScaffold>
+  );
+}
