@@ -1,5 +1,6 @@
 import { http } from 'msw';
 import { clientOfToken, NO_CLIENT_TEXT } from './drink';
+import { demoAccounts } from './account';
 import { findClient } from './mine';
 import { api, applyScenario, record, refuse, reply } from './scenario';
 
@@ -91,7 +92,10 @@ export const newsStandIn = {
   /** Favourite article ids by client. */
   favourites: new Map<number, Set<number>>(),
   nextCommentId: 600,
+  /** Articles practitioners uploaded, as sent. */
+  uploaded: [] as Json[],
   reset(): void {
+    this.uploaded = [];
     this.articles = seedArticles();
     this.comments = seedComments();
     this.favourites = new Map();
@@ -157,7 +161,35 @@ function post(path: string, answer: (body: Json, request: Request) => Response) 
 const isInt = (v: unknown): v is number => typeof v === 'number' && Number.isInteger(v);
 const findArticle = (id: unknown) => newsStandIn.articles.find((a) => a.newsid === id);
 
+/** The upload body's keys in the order the app writes them; the two flags always close it. */
+const UPLOAD_ORDER = ['author', 'category', 'catid', 'clinicid', 'content', 'contenttype', 'copyfrom', 'createdtime', 'creator', 'editorid', 'editortype', 'fromurl',
+  'introduce', 'isoriginal', 'ip', 'lastupdatedtime', 'linkurl', 'medias', 'newsid', 'status', 'tag', 'thumb', 'title', 'visits', 'mediaslist', 'commentList',
+  'illnesscategoryid', 'iscollect', 'sex'];
+
+/** The first fault of an uploaded article, as the back end would refuse it. */
+function uploadRefusal(body: Json, client: Record<string, unknown> | undefined): string | undefined {
+  const keys = Object.keys(body);
+  const order = keys.map((k) => UPLOAD_ORDER.indexOf(k));
+  if (order.some((i, n) => i < 0 || (n > 0 && i <= order[n - 1]!))) return '參數順序錯誤';
+  if (keys.slice(-2).join() !== 'iscollect,sex' || body.iscollect !== null || body.sex !== null) return '參數錯誤';
+  if (!client || body.editorid !== client.doctorglobaluserid) return NO_CLIENT_TEXT;
+  if (body.isoriginal === true && body.author !== client.clientname) return '作者不符';
+  for (const key of ['catid', 'illnesscategoryid', 'clinicid']) if (!isInt(body[key])) return '參數錯誤';
+  for (const key of ['title', 'introduce', 'content']) if (typeof body[key] !== 'string' || body[key] === '') return '參數錯誤';
+  if (body.contenttype === 1 && !Array.isArray(body.mediaslist)) return '參數錯誤';
+  return undefined;
+}
+
 export const newsHandlers = [
+  post('api/news/addNews', (body, request) => {
+    // Without a token (unit tests) the practitioner the article names.
+    const tokenClient = clientOfToken(request);
+    const client = tokenClient ? findClient(tokenClient) : demoAccounts.find((a) => (a.record as Json).doctorglobaluserid === body.editorid)?.record;
+    const fault = uploadRefusal(body, client);
+    if (fault) return refuse(fault);
+    newsStandIn.uploaded.push(body);
+    return reply(null);
+  }),
   get('api/news/getUnreadCommentList', (query, request) => {
     const clientId = clientOf(request, intParam(query, 'clientid'));
     if (clientId === 0 || intParam(query, 'clientid') !== clientId) return refuse(NO_CLIENT_TEXT);

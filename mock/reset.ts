@@ -1,5 +1,6 @@
 import { askStandIn } from './ask';
 import { bookingStandIn } from './clinics';
+import { communityStandIn } from './community';
 import { resetCycleStandIn } from './cycle';
 import { feedbackStandIn } from './feedback';
 import { resetDrinkStandIn } from './drink';
@@ -24,6 +25,7 @@ export function resetStandIn(): void {
   resetJobsStandIn();
   resetMineStandIn();
   newsStandIn.reset();
+  communityStandIn.reset();
   resetRecordsStandIn();
   resetRemindersStandIn();
   resetScanStandIn();

@@ -2,11 +2,9 @@ import type { ClientRecord } from '../../core/client-record';
 import { navigation, type PageLoader } from '../../core/navigation';
 import { openLazyPage } from './open-page';
 
-// Pages of features that are not built yet show the app's placeholder page under their own names.
-const loadPlaceholder: PageLoader = () => import('../../app/PlaceholderPage');
-
 export { openMyProblemFeedbackPage as openProblemFeedbackList, openMyClinicFeedbackPage as openClinicFeedbackList } from '../../records/open';
-export const openArticleUpload = () => openLazyPage(loadPlaceholder, 'ArticleUploadPage');
+const loadArticleUpload: PageLoader = () => import('../../community/upload/ArticleUploadPage');
+export const openArticleUpload = () => openLazyPage(loadArticleUpload, 'ArticleUploadPage');
 export const openResume = () => navigation().push('/user/job/addResumePage');
 export const openJobApplications = () => navigation().push('/home/job/deliveryRecordPage');
 export { openChangePasswordPage as openChangePassword } from '../password/open';

@@ -95,6 +95,12 @@ export class FormPhotos extends Controller {
     this.update();
   };
 
+  /** Drops every photo; an upload still running for one of them then changes nothing. */
+  clear(): void {
+    this.items = [];
+    this.update();
+  }
+
   remove = (index: number): void => {
     const found = this.items.find((i) => i.index === index);
     if (!found) return;
