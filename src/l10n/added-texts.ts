@@ -44,4 +44,6 @@ export const ADDED_TEXTS: Readonly<Record<string, string>> = {
   '例': '例',
   '收藏': '收藏',
   '分析失败：': '分析失敗：',
+  '凭证提交暂未开放': '憑證提交暫未開放',
+  '查看凭证': '查看憑證',
 };

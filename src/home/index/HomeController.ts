@@ -44,7 +44,7 @@ import type { HomeCardsSummary, HomeIndexNotes, MensesReminder, Question, VisitE
 import { fetchBrandPageFlag } from '../shell/api';
 import { isReducedFeatureMode } from '../shell/reduced-mode';
 import { openBookingHome, openMenstrualHome, openQuestionHome } from '../shell/openers';
-import { openHealthRecordHome, openJobListPage, openMenstrualCycleSettings, openPlaceholderPage, openRouteOnce, popToShell } from './openers';
+import { openAssociationPage, openHealthRecordHome, openJobListPage, openMenstrualCycleSettings, openRouteOnce, popToShell } from './openers';
 import { applyMenstrualTiles, buildShortcutTiles, practitionerTools, type HomeToolEntry, type TileAction } from './tiles';
 
 /** What the member code dialog shows. */
@@ -511,7 +511,7 @@ export class HomeController extends Controller implements AppEventListener {
         void openCustomerFeedbackPage();
         return;
       case 'association':
-        void openPlaceholderPage(practitionerPages[action]);
+        void openAssociationPage();
         return;
       case 'doctorMessages':
         void openDoctorMessagesPage();
@@ -570,7 +570,3 @@ export class HomeController extends Controller implements AppEventListener {
     this.showPasswordSheet();
   }
 }
-
-const practitionerPages: Record<'association', string> = {
-  association: 'AssociationPage',
-};

@@ -13,6 +13,7 @@ export function openRouteOnce(name: string): Promise<unknown> {
 
 export { openHealthRecordHome, openAddHealthRecordPage } from '../../records/open';
 export { openJobListPage } from '../../jobs/open';
+export { openAssociationPage } from '../../community/association/open';
 export { openSpendDiscountSheet } from '../../clinics/open';
 
 const loadMenstrualSetup = () => import('../../cycle/setup/MenstrualSetupPage');

@@ -1,0 +1,131 @@
+import type { ApiResult } from '../../core/api/result';
+import { Controller } from '../../core/controller';
+import { AppEventNotifier, AppEventType, type AppEventListener } from '../../core/events';
+import type { ActivitySummary, Association } from '../../models/association';
+import { isJsonObject } from '../../models/schema';
+import { PagedListController } from '../../ui/paged-list/paged-list';
+import { dateText, parseDateText } from './activity-rules';
+import { ACTIVITY_PAGE_SIZE, fetchActivityList, type ActivityFilter, type ActivityPage } from './api';
+
+/** 2000-01-01, the earliest day the period fields offer. */
+export const EARLIEST_DAY = new Date(946684800000);
+
+export interface ChosenAssociation {
+  association: Association;
+  index: number;
+}
+
+export interface ActivityListDeps {
+  fetch: (pageNo: number, filter: ActivityFilter) => Promise<ApiResult<ActivityPage>>;
+  toast: (text: string) => void;
+  pickAssociation: (initialIndex: number) => Promise<ChosenAssociation | undefined>;
+  pickDate: (title: string, range: { value: Date; min: Date; max: Date }) => Promise<Date | undefined>;
+  blur: () => void;
+  now: () => Date;
+  notifier: AppEventNotifier;
+}
+
+export const defaultActivityListDeps = (): Pick<ActivityListDeps, 'fetch' | 'now' | 'notifier'> => ({
+  fetch: fetchActivityList,
+  now: () => new Date(),
+  notifier: AppEventNotifier.shared,
+});
+
+/** The associations' activities, 20 a page, narrowed by an association and a period. */
+export class ActivityListController extends Controller implements AppEventListener {
+  readonly list: PagedListController<ActivitySummary>;
+  selectedAssociation: Association | undefined;
+  selectedAssociationIndex: number | undefined;
+  startDate: string | undefined;
+  endDate: string | undefined;
+  filterOpen = false;
+
+  constructor(private readonly deps: ActivityListDeps) {
+    super();
+    this.list = new PagedListController({
+      pageSize: ACTIVITY_PAGE_SIZE,
+      fetchPage: (pageNo) => this.deps.fetch(pageNo, this.filter),
+      onRefreshFailed: deps.toast,
+      onLoadMoreFailed: deps.toast,
+    });
+  }
+
+  override onInit(): void {
+    this.deps.notifier.addListener(this);
+  }
+
+  get selectedAssociationName(): string | undefined {
+    return this.selectedAssociation?.name;
+  }
+
+  get filter(): ActivityFilter {
+    return { associationId: this.selectedAssociation?.associationid, startTime: this.startDate, endTime: this.endDate };
+  }
+
+  onAppEvent(type: AppEventType, args?: unknown): void {
+    if (type !== AppEventType.REFRESH_ASSOCIATION || !isJsonObject(args)) return;
+    this.startDate = typeof args.starttime === 'string' ? args.starttime : undefined;
+    this.endDate = typeof args.endtime === 'string' ? args.endtime : undefined;
+    this.selectedAssociation = isJsonObject(args.association) ? (args.association as Association) : undefined;
+    this.update();
+    void this.list.restart();
+  }
+
+  openFilter = (): void => {
+    this.filterOpen = true;
+    this.update();
+  };
+
+  closeFilter = (): void => {
+    this.filterOpen = false;
+    this.update();
+  };
+
+  confirmFilter = (): void => {
+    this.deps.blur();
+    this.closeFilter();
+    void this.list.restart();
+  };
+
+  resetFilter = (): void => {
+    this.selectedAssociation = undefined;
+    this.selectedAssociationIndex = undefined;
+    this.startDate = undefined;
+    this.endDate = undefined;
+    this.update();
+  };
+
+  chooseAssociation = async (): Promise<void> => {
+    const chosen = await this.deps.pickAssociation(this.selectedAssociationIndex ?? 0);
+    if (!chosen || this.closed) return;
+    this.selectedAssociation = chosen.association;
+    this.selectedAssociationIndex = chosen.index;
+    this.update();
+  };
+
+  /** The start never lies after the chosen end (or today). */
+  chooseStartDate = async (): Promise<void> => {
+    this.deps.blur();
+    const latest = (this.endDate && parseDateText(this.endDate)) || this.deps.now();
+    const picked = await this.deps.pickDate('选择起始日期', { value: latest, min: EARLIEST_DAY, max: latest });
+    if (!picked || this.closed) return;
+    this.startDate = dateText(picked);
+    this.update();
+  };
+
+  /** The end lies between the chosen start (or 2000) and today. */
+  chooseEndDate = async (): Promise<void> => {
+    this.deps.blur();
+    const now = this.deps.now();
+    const earliest = (this.startDate && parseDateText(this.startDate)) || EARLIEST_DAY;
+    const picked = await this.deps.pickDate('选择结束日期', { value: now, min: earliest, max: now });
+    if (!picked || this.closed) return;
+    this.endDate = dateText(picked);
+    this.update();
+  };
+
+  override onClose(): void {
+    this.deps.notifier.removeListener(this);
+    this.list.close();
+  }
+}

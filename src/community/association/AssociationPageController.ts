@@ -1,0 +1,41 @@
+import { Controller } from '../../core/controller';
+import { AppEventNotifier, type AppEventListener } from '../../core/events';
+import { ActivityListController, type ActivityListDeps } from './ActivityListController';
+import { MyJoinedController, type MyJoinedDeps } from './MyJoinedController';
+
+/** The two tabs of "关于学会": the associations' activities and the user's registrations. */
+export class AssociationPageController extends Controller implements AppEventListener {
+  currentTab = 0;
+  readonly activities: ActivityListController;
+  readonly joined: MyJoinedController;
+
+  constructor(
+    activityDeps: ActivityListDeps,
+    joinedDeps: MyJoinedDeps,
+    private readonly notifier: AppEventNotifier = AppEventNotifier.shared,
+  ) {
+    super();
+    this.activities = new ActivityListController(activityDeps);
+    this.joined = new MyJoinedController(joinedDeps);
+  }
+
+  override onInit(): void {
+    this.notifier.addListener(this);
+    this.activities.onInit();
+  }
+
+  /** The page itself handles no event. */
+  onAppEvent(): void {}
+
+  switchTab = (index: number): void => {
+    if (index === this.currentTab) return;
+    this.currentTab = index;
+    this.update();
+  };
+
+  override onClose(): void {
+    this.notifier.removeListener(this);
+    this.activities.close();
+    this.joined.close();
+  }
+}
