@@ -1,0 +1,156 @@
+import { expect, test, type Page } from '@playwright/test';
+import { exactly, expectRoute, logIn, looked, shot, shownToasts, skipIntro, standInRequests, TINY_PNG, topPage, watchToasts } from './helpers';
+
+const sent = async (page: Page, path: string) => (await standInRequests(page)).filter((r) => r.path === path);
+const lastQuery = async (page: Page, path: string) => (await sent(page, path)).at(-1)?.query;
+const opened = (page: Page) => page.evaluate(() => (window as unknown as { __opened: string[] }).__opened);
+const today = (page: Page) => page.evaluate(() => {
+  const d = new Date();
+  const pad = (n: number) => String(n).padStart(2, '0');
+  return { date: `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`, hour: pad(d.getHours()) };
+});
+
+/** Logs in as 李嘉欣 with window.open recorded and opens "关于学会" from the practitioner tools. */
+async function openAssociation(page: Page) {
+  await skipIntro(page);
+  await page.addInitScript(() => {
+    const seen: string[] = [];
+    (window as unknown as { __opened: string[] }).__opened = seen;
+    window.open = (url?: string | URL) => (seen.push(String(url)), null);
+  });
+  await page.goto('/');
+  await logIn(page, '61234567', 'Doctor123');
+  await expectRoute(page, '/home');
+  await watchToasts(page);
+  await topPage(page).locator('.doctor-panel .tile').filter({ hasText: exactly('关于学会') }).first().click();
+  await expectRoute(page, 'AssociationPage');
+  return topPage(page);
+}
+
+test('a practitioner browses and filters the associations’ activities, opens one and sees the own registrations', async ({ page }) => {
+  const top = await openAssociation(page);
+  await expect(top.getByRole('tab', { name: exactly('学会活动') })).toHaveAttribute('aria-selected', 'true');
+  const cards = top.getByTestId('activity-card');
+  await expect(cards).toHaveCount(20);
+  await expect(cards.nth(0).locator('.activity-card__badge')).toHaveText(exactly('已结束'));
+  await expect(cards.nth(1).locator('.activity-card__badge')).toHaveText(exactly('未开始'));
+  await expect(cards.nth(2).locator('.activity-card__badge')).toHaveCount(0);
+  await expect(cards.nth(0)).toContainText('香港中醫學會');
+  await shot(page, 'association-activities');
+
+  // The next page comes when the end of the list comes in sight.
+  await cards.last().scrollIntoViewIfNeeded();
+  await expect(cards).toHaveCount(25);
+  await expect(top.getByText(exactly('已经全部加载〜'))).toBeVisible();
+  expect((await sent(page, 'api/activity/getActivityList')).map((r) => r.query)).toEqual([
+    '?pageNo=1&pageSize=20&langcode=B5',
+    '?pageNo=2&pageSize=20&langcode=B5',
+  ]);
+
+  // The filter: an association and a period, sent with the next load.
+  await top.getByRole('button', { name: new RegExp(looked('筛选')) }).click();
+  const panel = top.getByRole('dialog', { name: exactly('筛选') });
+  await panel.getByRole('button', { name: exactly('点击选择您想查看的学会') }).click();
+  const picker = page.locator('.association-picker');
+  await picker.getByRole('option', { name: '香港針灸學會' }).click();
+  await picker.getByRole('button', { name: exactly('确定') }).click();
+  await expect(panel.getByRole('button', { name: '香港針灸學會' })).toBeVisible();
+  await panel.getByRole('button', { name: exactly('起始日期') }).click();
+  await page.getByRole('dialog', { name: exactly('选择起始日期') }).getByRole('button', { name: '確認' }).click();
+  await panel.getByRole('button', { name: exactly('结束日期') }).click();
+  await page.getByRole('dialog', { name: exactly('选择结束日期') }).getByRole('button', { name: '確認' }).click();
+  const { date } = await today(page);
+  await expect(panel.getByRole('button', { name: date })).toHaveCount(2);
+  await panel.getByRole('button', { name: exactly('确定') }).click();
+  await expect(panel).toHaveCount(0);
+  await expect.poll(() => lastQuery(page, 'api/activity/getActivityList')).toBe(`?pageNo=1&pageSize=20&langcode=B5&associationid=12&starttime=${date}&endtime=${date}`);
+
+  // "重置" then "确定" loads without the three.
+  const before = (await sent(page, 'api/activity/getActivityList')).length;
+  await top.getByRole('button', { name: new RegExp(looked('筛选')) }).click();
+  await panel.getByRole('button', { name: exactly('重置') }).click();
+  expect((await sent(page, 'api/activity/getActivityList')).length).toBe(before);
+  await panel.getByRole('button', { name: exactly('确定') }).click();
+  await expect.poll(() => lastQuery(page, 'api/activity/getActivityList')).toBe('?pageNo=1&pageSize=20&langcode=B5');
+  await expect(cards).toHaveCount(20);
+
+  // The activity page: the fees as written, the web attachment opens, the script one does nothing.
+  await cards.nth(0).getByRole('button', { name: exactly('活动详情') }).click();
+  await expectRoute(page, 'ActivityDetailPage');
+  const detail = topPage(page);
+  await expect(detail.locator('.activity-detail__badge')).toHaveText(exactly('已结束'));
+  await expect(detail.getByTestId('activity-fee')).toHaveText(
+    new RegExp(`^${looked('费用：')}${looked('会员 #1 HK$ / ', { '#1': '50.0' })}${looked('非会员#1 HK$', { '#1': '100.0' })}$`),
+  );
+  await detail.getByRole('button', { name: '活動程序表.pdf' }).click();
+  await expect.poll(() => opened(page)).toEqual(['https://www.tovu-clinic.example/activity/8001/programme.pdf']);
+  await detail.getByRole('button', { name: '報名須知' }).click();
+  await page.waitForTimeout(300);
+  expect(await opened(page)).toHaveLength(1);
+  await shot(page, 'activity-detail');
+  await detail.getByRole('button', { name: exactly('退出页面') }).click();
+  await expectRoute(page, 'AssociationPage');
+
+  // The own registrations: code, state and pay methods; only the https voucher shows its picture.
+  await top.getByRole('tab', { name: exactly('我参与的') }).click();
+  await expect(top.getByRole('button', { name: new RegExp(looked('筛选')) })).toHaveCount(0);
+  const registrations = top.getByTestId('registration-card');
+  await expect(registrations).toHaveCount(4);
+  await expect(registrations.nth(0)).toContainText(`${looked('参与码：')}HK8002-0107`);
+  await expect(registrations.nth(0).locator('.registration-card__state')).toHaveText(exactly('审核中'));
+  await expect(registrations.nth(0)).toContainText('轉數快/銀行轉賬');
+  await expect(registrations.nth(0)).toContainText('請於報名後三日內上傳付款憑證');
+  await expect(registrations.nth(1).locator('.registration-card__state')).toHaveText(exactly('报名成功'));
+  await expect(registrations.nth(1).locator('.registration-card__remark')).toHaveCount(0);
+  await expect(registrations.nth(2).locator('.registration-card__state')).toHaveText(exactly('被拒绝报名'));
+  await expect(registrations.nth(3).locator('.registration-card__state')).toHaveText(exactly('已过期'));
+  await expect(registrations.nth(1).getByRole('button', { name: exactly('查看凭证') })).toHaveCount(0);
+  expect((await sent(page, 'api/activity/getMyJoined')).map((r) => r.query)).toEqual(['?globaluserid=501&clientId=1002&pageNo=1&pageSize=20']);
+  await shot(page, 'association-registrations');
+  await registrations.nth(0).getByRole('button', { name: exactly('查看凭证') }).click();
+  await expectRoute(page, 'ImagePreviewPage');
+  await expect(topPage(page).locator('img').first()).toHaveAttribute('src', /voucher-8002\.svg$/);
+});
+
+test('a practitioner under review picks the pay time and a voucher picture; sending is not open yet', async ({ page }) => {
+  const top = await openAssociation(page);
+  await top.getByRole('tab', { name: exactly('我参与的') }).click();
+  const card = top.getByTestId('registration-card').first();
+  await card.getByRole('button', { name: exactly('上传支付凭证') }).click();
+  await expectRoute(page, 'PaymentVoucherUploadPage');
+  const voucher = topPage(page);
+  await voucher.getByRole('button', { name: exactly('确定') }).click();
+  await expect.poll(() => shownToasts(page)).toContain(looked('请选择付款时间日期'));
+
+  const { date, hour } = await today(page);
+  await voucher.getByRole('button', { name: new RegExp(looked('请选择付款时间日期')) }).click();
+  const wheels = page.getByRole('dialog', { name: exactly('请选择付款时间日期') });
+  const selected = wheels.locator('[role="option"][aria-selected="true"]');
+  await expect(selected.nth(0)).toHaveText(date);
+  await expect(selected.nth(1)).toHaveText(`${hour}时`);
+  const minute = (await selected.nth(2).textContent())!.replace('分', '');
+  await wheels.getByRole('button', { name: '確認' }).click();
+  await expect(voucher.getByTestId('pay-time')).toHaveText(`${date} ${hour}:${minute}`);
+
+  await voucher.getByRole('button', { name: exactly('确定') }).click();
+  await expect.poll(() => shownToasts(page)).toContain(looked('选择上传凭证图片'));
+
+  await voucher.getByRole('button', { name: exactly('选择上传凭证图片') }).click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByText(exactly('从相册选择')).click();
+  await (await chooser).setFiles({ name: 'voucher.png', mimeType: 'image/png', buffer: TINY_PNG });
+  await page.getByRole('button', { name: exactly('确认使用') }).click();
+  await expect(voucher.getByTestId('voucher-picture')).toBeVisible();
+  expect((await sent(page, 'api/file/uploadImage')).map((r) => r.query)).toEqual(['?imgCategory=7']);
+
+  await voucher.getByRole('button', { name: exactly('确定') }).click();
+  await expect.poll(() => shownToasts(page)).toContain(looked('凭证提交暂未开放'));
+  await expectRoute(page, 'PaymentVoucherUploadPage');
+  await shot(page, 'payment-voucher');
+
+  const loads = (await sent(page, 'api/activity/getMyJoined')).length;
+  await voucher.getByRole('button', { name: exactly('退出页面') }).click();
+  await expectRoute(page, 'AssociationPage');
+  await page.waitForTimeout(300);
+  expect((await sent(page, 'api/activity/getMyJoined')).length).toBe(loads);
+});
