@@ -40,7 +40,10 @@ export class ActivityDetailController extends Controller {
     this.update();
   };
 
-  openAttachment = (attachment: ActivityAttachment): void => {
-    if (isOpenableAttachment(attachment.p)) this.deps.openUrl(attachment.p.trim());
+  openAttachment = (attachment: ActivityAttachment): void => this.openLink(attachment.p);
+
+  /** Only a web address opens; any other (a script address) does nothing. */
+  openLink = (link: string | undefined): void => {
+    if (isOpenableAttachment(link)) this.deps.openUrl(link.trim());
   };
 }

@@ -1,3 +1,4 @@
+import { useMemo } from 'react';
 import { useController } from '../../core/controller';
 import { navigation, type PageProps } from '../../core/navigation';
 import { translate } from '../../l10n/translate';
@@ -20,6 +21,7 @@ export default function ActivityDetailPage({ args, route }: PageProps<number>) {
       }),
   );
   const d = c.detail;
+  const html = useMemo(() => sanitizeRichHtml(d?.content ?? ''), [d?.content]);
   const fee = d ? feeParts(d) : undefined;
   return (
     <PageScaffold bar={<AppBar title={translate('活动详情')} />} style={{ background: '#F6F6F6' }}>
@@ -60,7 +62,18 @@ export default function ActivityDetailPage({ args, route }: PageProps<number>) {
               ))}
             </div>
           ) : null}
-          <div className="activity-detail__content" data-testid="activity-content" dangerouslySetInnerHTML={{ __html: sanitizeRichHtml(d.content ?? '') }} />
+          <div
+            className="activity-detail__content"
+            data-testid="activity-content"
+            onClick={(e) => {
+              // Links of the description open outside the app, and only web addresses do.
+              const link = (e.target as HTMLElement).closest('a');
+              if (!link) return;
+              e.preventDefault();
+              c.openLink(link.getAttribute('href') ?? '');
+            }}
+            dangerouslySetInnerHTML={{ __html: html }}
+          />
         </div>
       )}
     </PageScaffold>

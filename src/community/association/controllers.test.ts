@@ -8,6 +8,8 @@ import { seedLogin } from '../../test/harness';
 import type { ApiResult } from '../../core/api/result';
 import { ArticleUploadController, defaultUploadDeps, type ArticleUploadDeps } from '../upload/ArticleUploadController';
 import { ActivityListController, defaultActivityListDeps } from './ActivityListController';
+import { ActivityDetailController, type ActivityDetailDeps } from './ActivityDetailController';
+import { fetchActivityDetail } from './api';
 import { defaultMyJoinedDeps, MyJoinedController } from './MyJoinedController';
 import { defaultVoucherDeps, PaymentVoucherController, type PaymentVoucherDeps } from './PaymentVoucherController';
 
@@ -225,5 +227,38 @@ describe('the payment voucher page', () => {
     await vi.waitFor(() => expect(c.voucherPicture).toBeDefined());
     await c.submit();
     expect(deps.close).toHaveBeenCalledWith(true);
+  });
+});
+
+describe('the activity page', () => {
+  const page = (fetch: ActivityDetailDeps['fetch']) => {
+    const deps = { fetch, now: () => new Date(), toast: vi.fn(), close: vi.fn(), openUrl: vi.fn() };
+    return { c: new ActivityDetailController(8001, deps), deps };
+  };
+
+  it.each([
+    { name: 'a refusal shows its message', fetch: async () => ({ result: false as const, data: '活動不存在' }), toast: '活動不存在' },
+    { name: 'an empty answer', fetch: async () => ({ result: true as const, data: undefined }), toast: '获取详情失败' },
+  ])('$name and closes a second later', async ({ fetch, toast }) => {
+    vi.useFakeTimers();
+    try {
+      const { c, deps } = page(fetch);
+      await c.onReady();
+      expect(deps.toast).toHaveBeenCalledWith(toast);
+      expect(deps.close).not.toHaveBeenCalled();
+      vi.advanceTimersByTime(1000);
+      expect(deps.close).toHaveBeenCalledTimes(1);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('reads the stand-in activity and opens only its web attachment', async () => {
+    const { c, deps } = page(fetchActivityDetail);
+    await c.onReady();
+    expect([c.detail?.entryfee, c.detail?.isfree, c.detail?.listattach.length, c.stateText]).toEqual([100, false, 2, '已结束']);
+    for (const a of c.detail!.listattach) c.openAttachment(a);
+    c.openLink('javascript:alert(1)');
+    expect(deps.openUrl.mock.calls).toEqual([['https://www.tovu-clinic.example/activity/8001/programme.pdf']]);
   });
 });
