@@ -18,6 +18,8 @@ async function chooseOnWheel(page: Page, row: string, option: string) {
   await topPage(page).getByRole('button', { name: new RegExp(looked(row)) }).click();
   const sheet = page.locator('.wheel-choice');
   await sheet.getByRole('option', { name: option }).click();
+  // The wheel settles before the choice is read.
+  await expect(sheet.getByRole('option', { name: option })).toHaveAttribute('aria-selected', 'true');
   await sheet.getByRole('button', { name: exactly('确定') }).click();
   await expect(topPage(page).getByRole('button', { name: new RegExp(looked(row)) })).toContainText(option);
 }
@@ -53,6 +55,7 @@ test('a practitioner uploads an original article with a picture, then a reprint 
   const clinics = page.getByRole('dialog', { name: exactly('请选择诊所') });
   await expect(clinics.getByRole('option')).toHaveText(['杏苑中醫 旺角店', '杏苑中醫 灣仔店']);
   await clinics.getByRole('option', { name: '杏苑中醫 灣仔店' }).click();
+  await expect(clinics.getByRole('option', { name: '杏苑中醫 灣仔店' })).toHaveAttribute('aria-selected', 'true');
   await clinics.getByRole('button', { name: exactly('确定') }).click();
   await expect(topPage(page).getByRole('button', { name: new RegExp(looked('请选择诊所')) })).toContainText('杏苑中醫 灣仔店');
 

@@ -53,6 +53,7 @@ test('a practitioner browses and filters the associations’ activities, opens o
   await panel.getByRole('button', { name: exactly('点击选择您想查看的学会') }).click();
   const picker = page.locator('.association-picker');
   await picker.getByRole('option', { name: '香港針灸學會' }).click();
+  await expect(picker.getByRole('option', { name: '香港針灸學會' })).toHaveAttribute('aria-selected', 'true');
   await picker.getByRole('button', { name: exactly('确定') }).click();
   await expect(panel.getByRole('button', { name: '香港針灸學會' })).toBeVisible();
   await panel.getByRole('button', { name: exactly('起始日期') }).click();
