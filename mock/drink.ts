@@ -7,6 +7,7 @@ export type Body = Record<string, unknown>;
 export const NO_CLIENT_TEXT = '登入已失效，請重新登入';
 
 const isBody = (value: unknown): value is Body => typeof value === 'object' && value !== null && !Array.isArray(value);
+const isPositiveInt = (value: unknown): value is number => typeof value === 'number' && Number.isInteger(value) && value > 0;
 const isClientId = (value: unknown): value is number => typeof value === 'number' && Number.isInteger(value) && value > 0;
 
 /** The client a token of the stand-in login belongs to. */
@@ -118,6 +119,56 @@ export const testClinics = [
   },
 ].map((c) => ({ ...c, workStartTime: '09:30', workEndTime: '18:30', workStartWeekday: 1, workEndWeekday: 6, workdays: '星期一至星期六', showInSite: true }));
 
+/** Two more clinics that take only test bookings, in Sha Tin beside the Sha Tin clinic; one has no position. */
+export const bookingClinics = [
+  ...testClinics,
+  {
+    ...testClinics[1]!,
+    clinicId: 14,
+    clinicName: '仁心堂 大圍店',
+    address: '新界沙田大圍積輝街 12 號地下',
+    contactTel: '26051234',
+    cooperationSystemId: 8,
+    lat: 22.3727,
+    lng: 114.1786,
+  },
+  { ...testClinics[1]!, clinicId: 15, clinicName: '杏苑中醫 馬鞍山店', address: '新界馬鞍山西沙路 608 號 2 樓', contactTel: '26331234', lat: null, lng: null },
+];
+
+/** The regions and their districts of the test-booking area picker; the islands have no district listed. */
+export const bookingAreas: { areaId: number; areaName: string; districts: { areaId: number; areaName: string }[] }[] = [
+  {
+    areaId: 1,
+    areaName: '香港島',
+    districts: [
+      { areaId: 101, areaName: '中西區' },
+      { areaId: 102, areaName: '灣仔區' },
+      { areaId: 103, areaName: '東區' },
+    ],
+  },
+  {
+    areaId: 2,
+    areaName: '九龍',
+    districts: [
+      { areaId: 201, areaName: '油尖旺區' },
+      { areaId: 202, areaName: '深水埗區' },
+      { areaId: 203, areaName: '九龍城區' },
+    ],
+  },
+  {
+    areaId: 3,
+    areaName: '新界',
+    districts: [
+      { areaId: 306, areaName: '沙田區' },
+      { areaId: 301, areaName: '荃灣區' },
+    ],
+  },
+  { areaId: 4, areaName: '離島', districts: [] },
+];
+
+/** The receipt length from which a scanned text is a receipt code that can be bound. */
+export const RECEIPT_MIN_LENGTH = 17;
+
 /** The clinic without reagent left. */
 export const OUT_OF_REAGENT_CLINIC = 13;
 /** The order number that gives free tests. */
@@ -148,6 +199,12 @@ interface DrinkState {
   /** Water logs, an undo's negative amount included. */
   waterEntries: WaterEntry[];
   vinegarEntries: VinegarEntry[];
+  /** Free tests per client: left to book and already used. */
+  freeTests: Record<number, { available: number; used: number }>;
+  /** Receipt codes bound by scan, each once. */
+  boundReceipts: { clientId: number; orderNum: string }[];
+  /** Clinics where a client bought offline today. */
+  offlineToday: { clientId: number; clinicId: number }[];
 }
 
 interface WaterEntry {
@@ -219,9 +276,15 @@ const initialState = (): DrinkState => ({
   },
   waterEntries: seedEntries().water,
   vinegarEntries: seedEntries().vinegar,
+  freeTests: { 1001: { available: 2, used: 1 } },
+  boundReceipts: [],
+  offlineToday: [{ clientId: 1001, clinicId: 12 }],
 });
 
-function booking(id: number, clientId: number, clinic: (typeof testClinics)[number], date: string, time: string, status: string, statusDesc: string, orderNum: string) {
+/** A client the seeds do not name has one free test. */
+const freeTestsOf = (clientId: number) => (drinkState.freeTests[clientId] ??= { available: 1, used: 0 });
+
+function booking(id: number, clientId: number, clinic: (typeof bookingClinics)[number], date: string, time: string, status: string, statusDesc: string, orderNum: string) {
   return {
     address: clinic.address,
     appointmentDate: date,
@@ -310,11 +373,31 @@ export const drinkHandlers = [
     drinkState.waterPlans[clientId] = { ...plan, ...body };
     return reply(null, { msg: '修改成功' });
   }),
-  postEndpoint('api/drink/appointment/checkFree', (body) => {
-    if (!('orderNum' in body)) return reply({ orderNum: null, usedTimes: 1, isFree: true, availableTimes: 1 });
-    if (body.orderNum !== FREE_TEST_ORDER) return reply({ orderNum: body.orderNum, usedTimes: 0, isFree: false, availableTimes: 0 });
-    return reply({ orderNum: FREE_TEST_ORDER, usedTimes: 1, isFree: true, availableTimes: 2 });
+  // An order number that is neither the seeded one nor a bound receipt gives nothing.
+  postEndpoint('api/drink/appointment/checkFree', (body, clientId) => {
+    const orderNum = body.orderNum;
+    const known = orderNum === FREE_TEST_ORDER || drinkState.boundReceipts.some((r) => r.clientId === clientId && r.orderNum === orderNum);
+    if (typeof orderNum === 'string' && orderNum !== '' && !known) return reply({ orderNum, usedTimes: 0, isFree: false, availableTimes: 0 });
+    const { available, used } = freeTestsOf(clientId);
+    return reply({ orderNum: typeof orderNum === 'string' && orderNum !== '' ? orderNum : null, usedTimes: used, isFree: available > 0, availableTimes: available });
   }),
+  postEndpoint('api/drink/order/bindOrder', (body, clientId) => {
+    const content = body.content;
+    if (typeof content !== 'string' || content.trim().length < RECEIPT_MIN_LENGTH) return refuse('無效的收據二維碼');
+    if (drinkState.boundReceipts.some((r) => r.orderNum === content)) return refuse('該收據已綁定');
+    drinkState.boundReceipts.push({ clientId, orderNum: content });
+    freeTestsOf(clientId).available += 1;
+    return reply({ orderNo: content });
+  }),
+  postEndpoint(
+    'api/drink/order/offlinePurchasedToday',
+    (body, _clientId, request) => {
+      const clientId = clientOfToken(request);
+      if (clientId === 0) return refuse(NO_CLIENT_TEXT);
+      return reply(drinkState.offlineToday.some((p) => p.clientId === clientId && p.clinicId === body.clinicId));
+    },
+    { open: true },
+  ),
 
   // Three-highs health checks.
   postEndpoint('api/drink/examine/getExamineRecordByDay', (body, clientId) => {
@@ -336,6 +419,24 @@ export const drinkHandlers = [
   }),
 
   // Free health-test bookings.
+  postEndpoint('api/drink/appointment/getAppointmentRecord', (body, clientId) => {
+    const { pageNum, pageSize } = body;
+    if (!isPositiveInt(pageNum) || !isPositiveInt(pageSize)) return refuse('請求格式錯誤');
+    // Newest booking first.
+    const all = [...bookingsOf(clientId)].sort((a, b) => Number(b.appointmentId) - Number(a.appointmentId));
+    return reply({ appointmentRecords: all.slice((pageNum - 1) * pageSize, pageNum * pageSize), total: all.length });
+  }),
+  postEndpoint('api/drink/appointment/cancelAppointment', (body, clientId) => {
+    const found = bookingsOf(clientId).find((b) => b.appointmentId === body.appointmentId);
+    if (!found) return refuse('查無此預約記錄');
+    if (found.appointmentStatus !== 'P') return refuse('該預約不能取消');
+    found.appointmentStatus = 'C';
+    found.appointmentStatusDesc = '已取消';
+    const free = freeTestsOf(clientId);
+    free.available += 1;
+    free.used = Math.max(0, free.used - 1);
+    return reply(null);
+  }),
   postEndpoint('api/drink/appointment/getAppointWithMonth', (body, clientId) => {
     if (typeof body.dateMonth !== 'string' || !/^\d{4}-\d{2}$/.test(body.dateMonth)) return refuse('月份格式錯誤');
     return reply({ appointmentRecords: bookingsOf(clientId).filter((b) => String(b.appointmentDate).startsWith(String(body.dateMonth))) });
@@ -363,24 +464,35 @@ export const drinkHandlers = [
     { open: true },
   ),
   postEndpoint('api/drink/appointment/addAppointment', (body, clientId) => {
-    const clinic = testClinics.find((c) => c.clinicId === body.clinicId);
+    const clinic = bookingClinics.find((c) => c.clinicId === body.clinicId);
     if (!clinic) return refuse('請選擇診所');
     if (!isDay(body.appointmentDate)) return refuse('請選擇預約日期');
     if (typeof body.appointmentTime !== 'string' || !/^\d{2}:\d{2}$/.test(body.appointmentTime)) return refuse('請選擇預約時間');
     if (clinic.clinicId === OUT_OF_REAGENT_CLINIC) return refuse('庫存不足。請選擇其他診所');
+    const free = freeTestsOf(clientId);
+    if (free.available <= 0) return refuse('暫無免費檢測次數');
+    free.available -= 1;
+    free.used += 1;
     const id = drinkState.nextId++;
     drinkState.bookings.push(booking(id, clientId, clinic, body.appointmentDate, body.appointmentTime, 'P', '等待診所確認中', String(body.orderNum ?? '')));
     return reply({ appointmentId: id });
   }),
 
+  // The area lists: regions, then the districts of one region (none below a district).
+  postEndpoint('api/drink/appointment/getLevel1AreaList', () => reply({ areaList: bookingAreas.map(({ areaId, areaName }) => ({ areaId, areaName })) })),
+  postEndpoint('api/drink/appointment/getLevel2AreaList', (body) => {
+    if (!isPositiveInt(body.areaLevel1Id)) return refuse('請選擇地區');
+    return reply({ areaList: bookingAreas.find((a) => a.areaId === body.areaLevel1Id)?.districts ?? [] });
+  }),
+
   // Clinics, their days and their reagent.
   postEndpoint('api/drink/appointment/getAppointmentClinicList', (body) => {
-    const match = (c: (typeof testClinics)[number]) =>
+    const match = (c: (typeof bookingClinics)[number]) =>
       (body.areaLevel1Id == null || c.areaLevel1Id === body.areaLevel1Id) && (body.areaLevel2Id == null || c.areaLevel2Id === body.areaLevel2Id);
-    return reply({ clinicDetailList: testClinics.filter(match) });
+    return reply({ clinicDetailList: bookingClinics.filter(match) });
   }),
   postEndpoint('api/drink/appointment/getClinicWorkTime', (body) => {
-    const clinic = testClinics.find((c) => c.clinicId === body.clinicId);
+    const clinic = bookingClinics.find((c) => c.clinicId === body.clinicId);
     if (!clinic) return refuse('查無此診所');
     // Bookings open from tomorrow, or today after an offline purchase there; not on Sundays.
     const days = [0, 1, 2, 3, 4, 5, 6, 7]
@@ -394,7 +506,7 @@ export const drinkHandlers = [
     });
   }),
   postEndpoint('api/drink/appointment/checkReagentStock', (body) => {
-    if (!testClinics.some((c) => c.clinicId === body.clinicId)) return refuse('查無此診所');
+    if (!bookingClinics.some((c) => c.clinicId === body.clinicId)) return refuse('查無此診所');
     const enough = body.clinicId !== OUT_OF_REAGENT_CLINIC;
     return reply({ isEnough: enough, productClinicStock: enough ? 12 : 0, productStock: 86 });
   }),

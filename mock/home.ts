@@ -41,7 +41,6 @@ interface HomeFixture {
   /** Null: the back end answers "data" null. */
   newReplies: number | null;
   member: Record<string, unknown> | null;
-  tests: Record<string, unknown>[];
   doctorClinics: Record<string, unknown>[];
 }
 
@@ -89,7 +88,6 @@ const fixtures: Record<number, HomeFixture> = {
     canClock: false,
     newReplies: 1,
     member: { memberNo: 'CL260001', clientId: 1001 },
-    tests: [],
     doctorClinics: [],
   },
   1002: {
@@ -101,7 +99,6 @@ const fixtures: Record<number, HomeFixture> = {
     canClock: true,
     newReplies: 2,
     member: null,
-    tests: [],
     doctorClinics: [
       { clinicid: 11, clinicname: '杏苑中醫 旺角店' },
       { clinicid: 13, clinicname: '杏苑中醫 灣仔店' },
@@ -124,7 +121,6 @@ const fixtures: Record<number, HomeFixture> = {
     canClock: false,
     newReplies: 0,
     member: null,
-    tests: [],
     doctorClinics: [],
   },
 };
@@ -138,7 +134,6 @@ const blank: HomeFixture = {
   canClock: false,
   newReplies: null,
   member: null,
-  tests: [],
   doctorClinics: [],
 };
 
@@ -205,10 +200,6 @@ export const homeHandlers = [
       const member = memberRecordOf(clientId) ?? f.member;
       return member ? reply(member) : reply(null, { code: 600, msg: '尚未加入會員' });
     }),
-  ),
-  http.post(
-    api('api/drink/appointment/getAppointmentRecord'),
-    endpoint('api/drink/appointment/getAppointmentRecord', (f) => reply({ total: f.tests.length, appointmentRecords: f.tests })),
   ),
   http.get(
     api('api/common/getClinicListByDocGlobalId'),

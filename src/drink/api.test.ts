@@ -262,10 +262,11 @@ describe('drink programme wrappers against the stand-in', () => {
     expect(valueOf(result)).toMatchObject({ appointmentId: 32 });
   });
 
-  it('the test bookings come as a page of records', async () => {
+  it('the test bookings come as a page of the stored records, newest first', async () => {
     const result = await fetchTestBookings(ME, 1, 20);
     expect(lastSent('api/drink/appointment/getAppointmentRecord').body).toBe(JSON.stringify({ clientId: ME, pageNum: 1, pageSize: 20, uid: ME }));
-    expect(valueOf(result)).toEqual({ list: [], total: 0 });
+    const page = valueOf(result) as { list: { appointmentId?: number }[]; total: number };
+    expect({ ids: page.list.map((b) => b.appointmentId), total: page.total }).toEqual({ ids: [33, 32, 31], total: 3 });
   });
 
   it('the day records answer what was recorded: water summed with an undo, vinegar once checked in', async () => {

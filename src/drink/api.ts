@@ -3,6 +3,7 @@ import { readClientRecord, storeClientRecord } from '../core/client-record';
 import { writeIntPreference } from '../core/preferences';
 import { MemberInfo } from '../models/member';
 import {
+  AreaOption,
   BookableClinic,
   ClinicWorkDays,
   ExamineRecord,
@@ -18,7 +19,7 @@ import {
   WaterPlan,
   WaterPlanRequest,
 } from '../models/drink';
-import { readListAt, readObject, readPageAt } from '../models/schema';
+import { isJsonObject, readListAt, readObject, readPageAt } from '../models/schema';
 
 /** A range of days, each "yyyy-mm-dd"; named so that start and end cannot be swapped. */
 export interface DayRange {
@@ -130,6 +131,31 @@ export const fetchLastAppointmentRecord = () =>
 
 export const addTestAppointment = (booking: TestBookingRequest) =>
   request('api/drink/appointment/addAppointment', { method: 'post', body: TestBookingRequest.toJson(booking) }, asIs);
+
+export const cancelTestAppointment = (appointmentId: number, clientId: number) =>
+  request('api/drink/appointment/cancelAppointment', { method: 'post', body: { clientId, appointmentId, uid: clientId } }, asIs);
+
+/** Binds a scanned receipt to the client; answers the order number it earned. */
+export const bindPurchaseOrder = (clientId: number, content: string) =>
+  request('api/drink/order/bindOrder', { method: 'post', body: { content, uid: clientId, clientId } }, (data) =>
+    isJsonObject(data) && typeof data.orderNo === 'string' ? data.orderNo : undefined,
+  );
+
+/** True when the client bought offline at this clinic today (the body carries no client id). */
+export const fetchOfflinePurchasedToday = (clinicId: number) =>
+  request('api/drink/order/offlinePurchasedToday', { method: 'post', body: { clinicId } }, asIs);
+
+// The regions and districts of the booking form's area picker.
+
+export const fetchLevel1Areas = (clientId: number) =>
+  request('api/drink/appointment/getLevel1AreaList', { method: 'post', body: { areaLevel1Id: null, clientId, uid: clientId } }, readListAt(AreaOption, 'areaList'));
+
+export const fetchLevel2Areas = (parentAreaId: number, clientId: number) =>
+  request(
+    'api/drink/appointment/getLevel2AreaList',
+    { method: 'post', body: { areaLevel1Id: parentAreaId, clientId, uid: clientId } },
+    readListAt(AreaOption, 'areaList'),
+  );
 
 // Clinics that take test bookings, their days and their reagent.
 

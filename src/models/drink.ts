@@ -236,3 +236,10 @@ export const WaterPlanRequest = defineModel('WaterPlanRequest', {
   weight: real,
 });
 export type WaterPlanRequest = RecordOfModel<typeof WaterPlanRequest>;
+
+/** One region or district of the test-booking area lists. */
+export const AreaOption = defineModel('AreaOption', {
+  areaId: int,
+  areaName: text,
+});
+export type AreaOption = RecordOfModel<typeof AreaOption>;
