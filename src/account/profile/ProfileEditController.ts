@@ -6,7 +6,7 @@ import { translate } from '../../l10n/translate';
 import { hideKeyboard } from '../../home/shell/openers';
 import type { AreaEntry } from '../../models/area';
 import { storeAvatarPhoto, uploadAvatar } from '../mine/avatar';
-import { keepAreaPath } from '../realname/AreaPickerController';
+import { keepAreaPath } from '../realname/area-path';
 import { isEmail } from '../realname/RealNameController';
 import { maskIdentityNumber } from '../realname/id-number';
 import type { MaritalOption } from '../realname/sheets';

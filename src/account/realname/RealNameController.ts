@@ -7,7 +7,7 @@ import { goToLogin } from '../../core/session';
 import { translate } from '../../l10n/translate';
 import type { AreaEntry } from '../../models/area';
 import { completeClientInfo } from './api';
-import { keepAreaPath } from './AreaPickerController';
+import { keepAreaPath } from './area-path';
 import { isValidIdentityNumber } from './id-number';
 import { defaultOcrPlatform, recogniseIdCard, type OcrPlatform } from './id-card-ocr';
 import type { MaritalOption } from './sheets';

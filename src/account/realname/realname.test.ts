@@ -6,7 +6,8 @@ import { listenAppEvent, RealNameClosedEvent } from '../../core/events';
 import { harness, seedLogin } from '../../test/harness';
 import type { AreaEntry } from '../../models/area';
 import { memoryFileStore, setFileStore } from '../../ui/photo/files';
-import { AreaPickerController, keepAreaPath } from './AreaPickerController';
+import { AreaPickerController } from '../../ui/area-picker/AreaPickerController';
+import { areaSources, keepAreaPath } from './area-path';
 import type { OcrPlatform } from './id-card-ocr';
 import { RealNameController, type RealNameDeps } from './RealNameController';
 
@@ -196,7 +197,7 @@ describe('district picker', () => {
 
   const picker = () => {
     const done: AreaEntry[][] = [];
-    const c = new AreaPickerController('realname', { toast: () => undefined, wait: async () => undefined, done: (chosen) => done.push(chosen) });
+    const c = new AreaPickerController(areaSources.realname, { toast: () => undefined, wait: async () => undefined, done: (chosen) => done.push(chosen) });
     return { c, done };
   };
   const parentsAsked = () => standIn.requests.filter((r) => r.path === 'api/area/getAreaByParentId').map((r) => new URLSearchParams(r.query).get('parentId'));

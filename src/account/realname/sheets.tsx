@@ -1,8 +1,7 @@
-import { useController } from '../../core/controller';
 import type { AreaEntry } from '../../models/area';
+import { showAreaPickerSheet as showSharedAreaPicker } from '../../ui/area-picker/AreaPickerSheet';
 import { openDialog } from '../../ui/dialogs';
-import { showToast } from '../../ui/toast';
-import { AreaPickerController, type AreaPickerVariant } from './AreaPickerController';
+import { areaSources, type AreaPickerVariant } from './area-path';
 import './realname.css';
 
 const hideKeyboard = (): void => (document.activeElement as HTMLElement | null)?.blur?.();
@@ -30,53 +29,7 @@ export function showMaritalStatusSheet(options: MaritalOption[]): Promise<number
   ));
 }
 
-function AreaPicker({ variant, close }: { variant: AreaPickerVariant; close: (chosen?: AreaEntry[]) => void }) {
-  const c = useController(
-    () =>
-      new AreaPickerController(variant, {
-        toast: (text) => showToast(text, { position: 0 }),
-        wait: (ms) => new Promise((r) => setTimeout(r, ms)),
-        done: (chosen) => close(chosen),
-      }),
-  );
-  const options = c.levelOptions[c.currentLevel] ?? [];
-  return (
-    <div className="bottom-sheet" role="dialog" aria-modal="true" onClick={() => close()}>
-      <div className="bottom-sheet__panel area-picker" onClick={(e) => e.stopPropagation()}>
-        <div className="area-picker__tabs" role="tablist">
-          {c.titles.slice(0, c.currentLevel + 1).map((title, level) => (
-            <button
-              key={level}
-              type="button"
-              role="tab"
-              aria-selected={level === c.currentLevel}
-              className={level === c.currentLevel ? 'area-picker__tab area-picker__tab--current' : 'area-picker__tab'}
-              onClick={() => c.tapTab(level)}
-            >
-              {title}
-            </button>
-          ))}
-        </div>
-        <div className="area-picker__list">
-          {c.listShown ? (
-            options.map((o, i) => (
-              <button key={o.codeid ?? i} type="button" className="area-picker__row" onClick={() => void c.select(i)}>
-                {o.codedesc ?? ''}
-              </button>
-            ))
-          ) : (
-            <div className="area-picker__spinner" role="status">
-              <span className="app-spinner" style={{ width: 22, height: 22, borderWidth: 2 }} />
-            </div>
-          )}
-        </div>
-      </div>
-    </div>
-  );
-}
-
 /** The district sheet; resolves with the chosen path, nothing when dismissed. */
 export function showAreaPickerSheet(variant: AreaPickerVariant): Promise<AreaEntry[] | undefined> {
-  hideKeyboard();
-  return openDialog<AreaEntry[]>((close) => <AreaPicker variant={variant} close={close} />);
+  return showSharedAreaPicker(areaSources[variant]);
 }

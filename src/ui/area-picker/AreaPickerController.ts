@@ -1,52 +1,50 @@
+import type { ApiResult } from '../../core/api/result';
 import { Controller } from '../../core/controller';
 import { logLine } from '../../core/log';
-import type { AreaEntry } from '../../models/area';
 import { translate } from '../../l10n/translate';
-import { fetchAreasByParent } from '../../clinics/api';
-
-export type AreaPickerVariant = 'realname' | 'profile';
 
 const PROMPTS = ['选择区域', '选择区份', '选择区县', '选择街道城镇'];
 
-export interface AreaPickerDeps {
+/** Where a picker's levels come from and how its options read. */
+export interface AreaSource<T> {
+  /** The children of an option's id; `null` asks for the first level. */
+  fetchChildren(parentId: number | null): Promise<ApiResult<T[]>>;
+  idOf(option: T): number | undefined;
+  nameOf(option: T): string | undefined;
+  /** The prompts show only after the first frame (and an option without a name keeps none). */
+  titlesAfterFirstFrame?: boolean;
+  /** Tapping the first header cuts the loaded lists back to the first level. */
+  cutListsOnFirstTab?: boolean;
+}
+
+export interface AreaPickerDeps<T> {
   toast(text: string): void;
   wait(ms: number): Promise<void>;
   /** Closes the sheet with the chosen path. */
-  done(chosen: AreaEntry[]): void;
+  done(chosen: T[]): void;
 }
 
-/**
- * Puts a picked path into a form as names and ids in level order; a path of fewer than 2 levels
- * leaves the form as it was. Answers whether the form took it.
- */
-export function keepAreaPath(form: { areaNames: string[]; areaIds: number[] }, chosen: AreaEntry[] | undefined): boolean {
-  if (!chosen || chosen.length < 2) return false;
-  form.areaNames = chosen.map((a) => a.codedesc ?? '');
-  form.areaIds = chosen.map((a) => a.codeid ?? 0);
-  return true;
-}
-
-/** The district levels, one after another; each level lists the children of the choice above it. */
-export class AreaPickerController extends Controller {
+/** The area levels, one after another; each level lists the children of the choice above it. */
+export class AreaPickerController<T> extends Controller {
   currentLevel = 0;
   titles: string[];
-  chosen: AreaEntry[] = [];
-  levelOptions: AreaEntry[][] = [];
+  chosen: T[] = [];
+  levelOptions: T[][] = [];
   /** False while a level loads (the spinner shows). */
   listShown = false;
   // One request per parent while the sheet is open; a failed one may be asked again.
-  private readonly children = new Map<number, AreaEntry[]>();
+  private readonly children = new Map<number | null, T[]>();
 
   constructor(
-    private readonly variant: AreaPickerVariant,
-    private readonly deps: AreaPickerDeps,
+    readonly source: AreaSource<T>,
+    private readonly deps: AreaPickerDeps<T>,
   ) {
     super();
-    this.titles = variant === 'profile' ? PROMPTS.map((p) => translate(p)) : ['', '', '', ''];
+    this.titles = source.titlesAfterFirstFrame ? ['', '', '', ''] : PROMPTS.map((p) => translate(p));
   }
 
   override onInit = async (): Promise<void> => {
-    if (this.variant === 'realname') {
+    if (this.source.titlesAfterFirstFrame) {
       await this.deps.wait(0);
       this.titles = PROMPTS.map((p) => translate(p));
       this.update();
@@ -60,15 +58,16 @@ export class AreaPickerController extends Controller {
     this.update();
   };
 
-  loadLevel = async (level: number): Promise<AreaEntry[] | undefined> => {
-    const parent = level === 0 ? 0 : this.chosen[level - 1]?.codeid;
+  loadLevel = async (level: number): Promise<T[] | undefined> => {
+    const above = level === 0 ? undefined : this.chosen[level - 1];
+    const parent = level === 0 ? null : above === undefined ? undefined : this.source.idOf(above);
     if (parent === undefined) {
       logLine(`error = no choice above level ${level}`);
       return [];
     }
     const known = this.children.get(parent);
     if (known) return known;
-    const result = await fetchAreasByParent(parent);
+    const result = await this.source.fetchChildren(parent);
     if (!result.result) {
       this.deps.toast(result.data);
       return undefined;
@@ -79,7 +78,7 @@ export class AreaPickerController extends Controller {
 
   tapTab = (level: number): void => {
     this.currentLevel = level;
-    if (this.variant === 'realname' && level === 0) this.levelOptions = this.levelOptions.slice(0, 1);
+    if (this.source.cutListsOnFirstTab && level === 0) this.levelOptions = this.levelOptions.slice(0, 1);
     this.listShown = this.levelOptions[level] !== undefined;
     this.update();
   };
@@ -87,9 +86,9 @@ export class AreaPickerController extends Controller {
   select = async (index: number): Promise<void> => {
     const level = this.currentLevel;
     const option = this.levelOptions[level]?.[index];
-    if (!option) return;
+    if (option === undefined) return;
     const titles = [...this.titles];
-    titles[level] = this.variant === 'profile' ? (option.codedesc ?? '') : (option.codedesc as string);
+    titles[level] = this.source.nameOf(option) ?? '';
     this.titles = titles;
     this.chosen = [...this.chosen.slice(0, level), option];
     this.levelOptions = this.levelOptions.slice(0, level + 1);
@@ -100,7 +99,7 @@ export class AreaPickerController extends Controller {
     const next = await this.loadLevel(level + 1);
     if (!next || this.closed) return;
     if (next.length === 0) {
-      if (this.variant === 'profile') logLine(`📍 [AreaPicker] chosen ${this.chosen.length} levels`);
+      logLine(`📍 [AreaPicker] chosen ${this.chosen.length} levels`);
       this.deps.done(this.chosen);
       return;
     }
