@@ -10,6 +10,7 @@ import { PointsProgramController } from '../../shop/referral/PointsProgramContro
 import { loadMemberInfoInto } from '../member';
 import { dropPageController, registerPageController } from '../page-controllers';
 import { HealthCheckController } from '../health/HealthCheckController';
+import { BookTestController } from '../booking/BookTestController';
 import { DrinkNoticeHomeController } from '../reminders/DrinkNoticeHomeController';
 import { DrinkReminderController } from '../reminders/DrinkReminderController';
 
@@ -85,6 +86,7 @@ export class DrinkHomeController extends Controller {
     if (newIndex === 0) void locator.find(OrderDetailController)?.reloadAll();
     if (newIndex === 1) this.later(0, () => locator.find(DrinkNoticeHomeController)?.selectTab(0));
     if (newIndex === 2) void locator.find(HealthCheckController)?.refresh();
+    if (newIndex === 3) void locator.find(BookTestController)?.refresh();
     if (newIndex === 4) void locator.find(PointsProgramController)?.refresh();
     locator.find(DrinkReminderController)?.resetToToday();
   }

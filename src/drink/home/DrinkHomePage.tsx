@@ -15,6 +15,7 @@ const OrderDetailPage = loadable(() => import('../../shop/order/OrderDetailPage'
 const DrinkNoticeHomePage = loadable(() => import('../reminders/DrinkNoticeHomePage'));
 const PointsProgramPage = loadable(() => import('../../shop/referral/PointsProgramPage'));
 const HealthCheckPage = loadable(() => import('../health/HealthCheckPage'));
+const BookTestPage = loadable(() => import('../booking/BookTestPage'));
 
 // Signing out drops the frame's controller; the next drink home starts on tab 0.
 onSignOut(() => {
@@ -29,6 +30,8 @@ function TabContent({ index, title }: { index: number; title: string }) {
       return <DrinkNoticeHomePage />;
     case 2:
       return <HealthCheckPage />;
+    case 3:
+      return <BookTestPage />;
     case 4:
       return <PointsProgramPage />;
     default:

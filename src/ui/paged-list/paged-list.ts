@@ -13,7 +13,8 @@
  * - `restart()` drops the rows held first (a changed filter): while it runs and when it fails, the
  *   list shows no rows of the earlier filter.
  * - `replaceItems` changes held rows in place (a row deleted or marked) without asking the back end;
- *   `reloadHeld()` then quietly asks again for every page held, so rows and total match the server.
+ *   `reloadHeld()` then quietly asks again for every page held (in one request with `fetchHeld`), so
+ *   rows and total match the server.
  * - The view starts the first load once (`start()`); a list shown again keeps its rows and page.
  * - The owner closes the list with its own page (`list.close()` in its `onClose`).
  */
@@ -36,6 +37,8 @@ export interface PagedListOptions<T> {
   merge?: (held: readonly T[], page: readonly T[]) => readonly T[];
   /** Told the message of a failed next page, besides the footer's failed state. */
   onLoadMoreFailed?: (message: string) => void;
+  /** Asks every row held in one request (page 1 of `count` rows) where the back end allows it. */
+  fetchHeld?: (count: number) => Promise<ApiResult<PageOf<T>>>;
 }
 
 /** What the list's end shows: loading (or ready to load), nothing left, or a failed next page. */
@@ -174,6 +177,17 @@ export class PagedListController<T> extends Controller {
     this.nextPageRun = undefined;
     if (this.footer === 'loading') this.footer = 'idle';
     const held = this.page;
+    if (this.options.fetchHeld) {
+      const r = await this.options.fetchHeld(held * this.pageSize);
+      if (run !== this.generation || this.closed) return true;
+      if (!r.result) return false;
+      this.items = r.data.list;
+      this.total = r.data.total;
+      const last = typeof r.data.total === 'number' ? held * this.pageSize >= r.data.total : r.data.list.length < held * this.pageSize;
+      this.footer = last ? 'noMore' : 'idle';
+      this.update();
+      return true;
+    }
     let rows: T[] = [];
     let last: PageOf<T> | undefined;
     let pages = 0;

@@ -1,0 +1,70 @@
+import { PullToRefresh } from 'antd-mobile';
+import { useController } from '../../core/controller';
+import { navigation, type PageProps } from '../../core/navigation';
+import { translate } from '../../l10n/translate';
+import { showAlertOverlay } from '../../ui/dialogs';
+import { openExternalUrl } from '../../ui/external-url';
+import { showPlainToast } from '../../ui/toast';
+import { AppBar } from '../../ui/views';
+import { BookTestDetailController, type BookTestDetailDeps } from './BookTestDetailController';
+import './booking.css';
+
+const detailDeps: BookTestDetailDeps = {
+  toast: (text) => showPlainToast(text),
+  confirmCancel: (onConfirm) => showAlertOverlay('確認', '確認取消預約嗎？', { onConfirm, cancelLabel: '取消' }),
+  openUrl: openExternalUrl,
+  closePage: () => void navigation().pop(),
+};
+
+function Line({ label, children }: { label: string; children: React.ReactNode }) {
+  return (
+    <div className="test-detail__line">
+      <span className="test-detail__label">{label}</span>
+      <span className="test-detail__value">{children}</span>
+    </div>
+  );
+}
+
+/** "預約詳情": one booking, its clinic's phone, and the cancellation while it is pending. */
+export default function BookTestDetailPage({ args }: PageProps) {
+  const c = useController(() => new BookTestDetailController(args, detailDeps));
+  const a = c.appointment;
+  return (
+    <div className="test-detail">
+      <AppBar title="預約詳情" />
+      {c.refreshing ? (
+        <div className="test-refreshing" role="status">
+          {translate('正在加载...')}
+        </div>
+      ) : null}
+      <div className="test-detail__body">
+        <PullToRefresh onRefresh={c.loadDetail} canReleaseText={translate('松手开始加载数据')} refreshingText={translate('正在加载...')} completeText={translate('加载完成')}>
+          {a ? (
+            <>
+              <div className="test-detail__card" data-testid="test-detail">
+                <Line label="預約日期">{`${a.appointmentDate ?? ''} ${a.appointmentTime ?? ''}`}</Line>
+                <Line label="預約診所">{a.clinicName ?? ''}</Line>
+                <Line label="診所地址">{c.addressText}</Line>
+                <Line label="診所電話">
+                  {c.phoneLink ? (
+                    <button type="button" className="test-detail__tel" onClick={c.callClinic}>
+                      {a.contactTel}
+                    </button>
+                  ) : (
+                    (a.contactTel ?? '')
+                  )}
+                </Line>
+                <Line label="預約狀態">{a.appointmentStatusDesc ?? ''}</Line>
+              </div>
+              {c.canCancel ? (
+                <button type="button" className="test-detail__cancel" onClick={c.askCancel}>
+                  取消訂單
+                </button>
+              ) : null}
+            </>
+          ) : null}
+        </PullToRefresh>
+      </div>
+    </div>
+  );
+}
