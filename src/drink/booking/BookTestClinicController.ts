@@ -133,7 +133,8 @@ export class BookTestClinicController extends Controller {
     const toSettings = await this.deps.showPermissionDialog();
     this.permissionDialogOpen = false;
     if (!toSettings || this.closed) return;
-    if (await this.deps.openAppSettings()) await this.recheckPermission();
+    // The return from the settings is a resume, which reads the permission again.
+    if (!(await this.deps.openAppSettings())) this.deps.toast(translate('请在浏览器的网站设置中允许使用位置信息'));
   }
 
   recheckPermission = async (): Promise<void> => {
