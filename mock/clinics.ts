@@ -1,6 +1,6 @@
 import { http } from 'msw';
 import { setMapLauncher, type InstalledMap, type MapMarker } from '../src/platform/map-launcher';
-import { setNativeAnswers } from '../src/platform/native-host';
+import { browserPosition, setNativeAnswers } from '../src/platform/native-host';
 import { clientOfToken, dayAfter, NO_CLIENT_TEXT, postEndpoint, testClinics } from './drink';
 import { api, applyScenario, record, refuse, reply } from './scenario';
 
@@ -784,7 +784,8 @@ export const hostFakes = {
 /** The stand-in build answers the clinics' native calls and map launcher from `hostFakes`. */
 export function installHostFakes(): void {
   setNativeAnswers({
-    getLocation: () => hostFakes.location,
+    // Without a fake position the browser's own (a journey's geolocation) answers, as the web host does.
+    getLocation: () => hostFakes.location ?? browserPosition(),
     isAppExist: (args) => {
       const asked = (args as { packages?: unknown } | null)?.packages;
       return Array.isArray(asked) ? asked.filter((p) => hostFakes.installedPackages.includes(String(p))) : [];

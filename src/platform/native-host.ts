@@ -62,7 +62,7 @@ export function deliverLocationUpdate(position: unknown): void {
 }
 
 /** One position from the browser, or nothing when it gives none within 10 s. */
-function browserPosition(): Promise<{ latitude: number; longitude: number } | null> {
+export function browserPosition(): Promise<{ latitude: number; longitude: number } | null> {
   return new Promise((resolve) => {
     if (typeof navigator === 'undefined' || !navigator.geolocation) {
       resolve(null);
