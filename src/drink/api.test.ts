@@ -266,7 +266,7 @@ describe('drink programme wrappers against the stand-in', () => {
     const result = await fetchTestBookings(ME, 1, 20);
     expect(lastSent('api/drink/appointment/getAppointmentRecord').body).toBe(JSON.stringify({ clientId: ME, pageNum: 1, pageSize: 20, uid: ME }));
     const page = valueOf(result) as { list: { appointmentId?: number }[]; total: number };
-    expect({ ids: page.list.map((b) => b.appointmentId), total: page.total }).toEqual({ ids: [33, 32, 31], total: 3 });
+    expect({ ids: page.list.map((b) => b.appointmentId), total: page.total }).toEqual({ ids: [34, 33, 32, 31], total: 4 });
   });
 
   it('the day records answer what was recorded: water summed with an undo, vinegar once checked in', async () => {

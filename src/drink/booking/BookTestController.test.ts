@@ -82,7 +82,7 @@ describe('the booking tab starts', () => {
     expect(bodiesTo('appointment/checkFree')[0]).toEqual({ uid: ME, clientId: ME, orderNum: '' });
     expect(bodiesTo('appointment/getAppointmentRecord')[0]).toEqual({ clientId: ME, pageNum: 1, pageSize: 5, uid: ME });
     expect([c.quotaStatusText, c.quota?.availableTimes]).toEqual(['目前可免費三高檢測', 2]);
-    expect(c.records.map((r) => r.appointmentId)).toEqual([33, 32, 31]);
+    expect(c.records.map((r) => r.appointmentId)).toEqual([34, 33, 32, 31]);
     expect(toasts).toEqual([]);
   });
 });

@@ -96,7 +96,7 @@ describe('choose mode', () => {
     const o = await openList({ isChooseModel: true, appointmentId: 32 });
     expect(o.c.title).toBe('選擇預約記錄');
     // Booking 31 carries a check record already.
-    expect(o.c.list.items.map((b) => b.appointmentId)).toEqual([33, 32]);
+    expect(o.c.list.items.map((b) => b.appointmentId)).toEqual([33, 34, 32]);
     await o.c.list.loadMore();
     expect(standIn.requests.filter((r) => r.path.endsWith('getNotRelatedExamineList'))).toHaveLength(1);
     expect(o.c.list.footer).toBe('noMore');
