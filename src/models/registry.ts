@@ -38,6 +38,7 @@ const models = {
   TestBookingRequest: drink.TestBookingRequest,
   BookableClinic: drink.BookableClinic,
   ClinicWorkDays: drink.ClinicWorkDays,
+  AreaOption: drink.AreaOption,
   WorkDayHours: drink.WorkDayHours,
   ClinicWorkTime: drink.ClinicWorkTime,
   ReagentStock: drink.ReagentStock,

@@ -258,10 +258,10 @@ describe('every table', () => {
 });
 
 describe('the converter registry', () => {
-  it('holds one reader per registered record kind, 61 in all, and no writer-only record', () => {
+  it('holds one reader per registered record kind, 62 in all, and no writer-only record', () => {
     const kinds = [...JsonModelConverter.shared.registry.keys()];
-    expect(kinds).toHaveLength(61);
-    expect(new Set(kinds).size).toBe(61);
+    expect(kinds).toHaveLength(62);
+    expect(new Set(kinds).size).toBe(62);
     expect(kinds.sort()).toEqual(Object.keys(registeredTables).sort());
     expect(kinds).not.toContain('ClientFeedbackResult');
     expect(kinds).not.toContain('AreaEntry');
