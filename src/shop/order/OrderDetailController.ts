@@ -1,19 +1,245 @@
+import { readClientRecord, writeClientRecord } from '../../core/client-record';
 import { Controller } from '../../core/controller';
 import { locator } from '../../core/locator';
+import { readBoolPreference, readPreference, readTextPreference, writeStringPreference } from '../../core/preferences';
+import { fetchMemberInfo } from '../../drink/api';
 import { DrinkHomeController } from '../../drink/home/DrinkHomeController';
 import { dropPageController, registerPageController } from '../../drink/page-controllers';
+import { updateClientInfo } from '../../account/profile/api';
+import { readPubspecVersion } from '../../home/shell/api';
+import type { MemberInfo } from '../../models/member';
+import { isJsonObject } from '../../models/schema';
+import type { DrinkOrderDetail, DrinkPayOrderResult, DrinkProductSku } from '../../models/shop';
+import { fetchDrinkOrderPage, fetchFreightInfo, fetchLackFreeTimes, fetchProductList } from '../api';
+import { isFreightFree, shortestNumber, totalOf, twoDecimals } from './amounts';
 
-/** The ordering tab of the drink home; its page holds the frame's home for its later use. */
+/** What the tab's view wires in. */
+export interface OrderTabDeps {
+  toast(text: string): void;
+  /** The name save's failure: centred, 3 seconds. */
+  centreToast(text: string): void;
+  showLoading(): { close(): void };
+  askName(onConfirm: (name: string) => void): void;
+  openOrderForm(args: { product: DrinkProductSku; count: number; isGuide?: boolean }): Promise<unknown>;
+  openOrderDetail(arg: string | DrinkPayOrderResult): Promise<unknown>;
+  openOrderList(): Promise<unknown>;
+  log(text: string): void;
+}
+
+const decimal = (text: string | undefined): number => {
+  const value = Number((text ?? '').trim());
+  return (text ?? '').trim() !== '' && Number.isFinite(value) ? value : 0;
+};
+
+const isPayOrderResult = (value: unknown): value is DrinkPayOrderResult => isJsonObject(value);
+
+/** The ordering tab of the drink home: the product, its price and freight rule, recent orders and the way to the order form. */
 export class OrderDetailController extends Controller {
   drinkHome: DrinkHomeController | undefined;
+  clientId: number | undefined;
+  quantity = 1;
+  price = 0;
+  freight = 0;
+  freeFreightAmount = 0;
+  lackFreeTimes: number | undefined;
+  member: MemberInfo | undefined;
+  product: DrinkProductSku | undefined;
+  recentOrders: DrinkOrderDetail[] = [];
+  /** The tab's pull-down indicator, also when a reload is started from code. */
+  refreshing = false;
+  brandIntroVisible = false;
+  brandIntroOffersHide = true;
+  guideButtonVisible = true;
+  private reloads = 0;
+
+  constructor(private readonly deps: OrderTabDeps) {
+    super();
+  }
 
   override onInit = (): void => {
     registerPageController(OrderDetailController, this);
     this.drinkHome = locator.find(DrinkHomeController);
   };
 
+  override onReady = async (): Promise<void> => {
+    const id = await readPreference('client_id');
+    this.clientId = typeof id === 'number' && Number.isInteger(id) ? id : undefined;
+    const member = await fetchMemberInfo(this.clientId ?? -1);
+    if (this.closed) return;
+    if (member.result) this.member = member.data;
+    const { version_name: version } = await readPubspecVersion();
+    this.brandIntroVisible = (await readBoolPreference(`hide_st_intro_${version}`)) !== true;
+    this.update();
+    await this.refresh();
+  };
+
   override onClose = (): void => dropPageController(OrderDetailController, this);
 
-  /** The tab's loads; it has none while it shows no product. */
-  reloadAll = async (): Promise<void> => {};
+  private get id(): number {
+    return this.clientId ?? -1;
+  }
+
+  /** The pull-down and every reload started from code show the same indicator. */
+  refresh = async (): Promise<void> => {
+    this.refreshing = true;
+    this.update();
+    await this.reloadAll();
+  };
+
+  reloadAll = async (): Promise<void> => {
+    const run = ++this.reloads;
+    this.product = undefined;
+    this.update();
+    await Promise.all([this.loadFreightInfo(), this.loadProduct(), this.loadRecentOrders(), this.loadLackFreeTimes()]);
+    if (run === this.reloads && this.refreshing && !this.closed) {
+      this.refreshing = false;
+      this.update();
+    }
+  };
+
+  loadFreightInfo = async (): Promise<void> => {
+    const r = await fetchFreightInfo(this.id);
+    if (this.closed || !r.result || !r.data) return;
+    this.freeFreightAmount = decimal(r.data.freeFreightAmount);
+    this.freight = decimal(r.data.freight);
+    this.update();
+  };
+
+  loadProduct = async (): Promise<void> => {
+    const r = await fetchProductList(this.id);
+    if (this.closed) return;
+    if (!r.result) {
+      this.deps.toast(r.data);
+      return;
+    }
+    this.product = r.data[0];
+    if (this.product) this.price = this.product.price ?? 0;
+    this.update();
+  };
+
+  loadRecentOrders = async (): Promise<void> => {
+    this.recentOrders = [];
+    const r = await fetchDrinkOrderPage(this.id, 1, 5);
+    if (this.closed) return;
+    if (!r.result) {
+      this.deps.toast(r.data);
+      return;
+    }
+    this.recentOrders = [...r.data.list];
+    this.update();
+  };
+
+  loadLackFreeTimes = async (): Promise<void> => {
+    const r = await fetchLackFreeTimes(this.id);
+    if (this.closed || !r.result) return;
+    this.lackFreeTimes = r.data;
+    this.update();
+  };
+
+  private get terms() {
+    return { count: this.quantity, price: this.price, freight: this.freight, freeFreightAmount: this.freeFreightAmount };
+  }
+
+  /** "合計：" of the bar, with two decimals. */
+  get totalText(): string {
+    return twoDecimals(totalOf(this.terms));
+  }
+
+  /** The bar's freight line. */
+  get freightLine(): string {
+    if (isFreightFree(this.quantity * this.price, this.freeFreightAmount)) return '運費HK$0.0';
+    return `運費HK$${shortestNumber(this.quantity * this.freight)} 滿HK$${shortestNumber(this.freeFreightAmount)}免運費`;
+  }
+
+  incrementQuantity = (): void => {
+    if (this.quantity <= 0) return;
+    this.quantity += 1;
+    this.update();
+  };
+
+  decrementQuantity = (): void => {
+    if (this.quantity <= 1) return;
+    this.quantity -= 1;
+    this.update();
+  };
+
+  showBrandIntro = (offerHide = false): void => {
+    this.brandIntroVisible = true;
+    this.brandIntroOffersHide = offerHide;
+    this.update();
+  };
+
+  hideBrandIntro = (): void => {
+    this.brandIntroVisible = false;
+    this.update();
+  };
+
+  closeBrandIntro = (): void => this.hideBrandIntro();
+
+  setGuideButtonVisible = (visible: boolean): void => {
+    this.guideButtonVisible = visible;
+    this.update();
+  };
+
+  openOrderForm = async (guide = false): Promise<void> => {
+    if (guide) {
+      if (!this.product) {
+        this.deps.log('产品数据为空，等待加载...');
+        await this.loadProduct();
+        if (!this.product) {
+          this.deps.log('产品数据加载失败，无法跳转到订单页面');
+          return;
+        }
+      }
+      this.deps.log(`跳转到订单页面，产品数据: ${this.product.productName ?? ''}`);
+      void this.deps.openOrderForm({ product: this.product, count: 1, isGuide: true });
+      return;
+    }
+    const product = this.product;
+    if (!product) return;
+    const record = readClientRecord(parseJson(await readTextPreference('user-info')));
+    if ((record.clientname ?? '').trim() === '') {
+      this.deps.askName((name) => void this.saveClientNameFromPrompt(name));
+      return;
+    }
+    const result = await this.deps.openOrderForm({ product, count: this.quantity });
+    if (this.closed) return;
+    this.quantity = 1;
+    this.update();
+    if (!isPayOrderResult(result)) {
+      await this.reloadAll();
+      return;
+    }
+    if (!result.orderNo) return;
+    await this.deps.openOrderDetail(result);
+    if (!this.closed) await this.reloadAll();
+  };
+
+  saveClientNameFromPrompt = async (name: string): Promise<void> => {
+    const record = { ...readClientRecord(parseJson(await readTextPreference('user-info'))), clientname: name };
+    const loading = this.deps.showLoading();
+    const r = await updateClientInfo(record);
+    loading.close();
+    if (r.result) await writeStringPreference('user-info', JSON.stringify(writeClientRecord(record)));
+    else this.deps.centreToast(r.data);
+  };
+
+  openOrderDetail = async (orderNo: string): Promise<void> => {
+    await this.deps.openOrderDetail(orderNo);
+    if (!this.closed) await this.reloadAll();
+  };
+
+  openOrderList = async (): Promise<void> => {
+    await this.deps.openOrderList();
+    if (!this.closed) await this.reloadAll();
+  };
+}
+
+function parseJson(text: string | undefined): unknown {
+  if (!text) return undefined;
+  try {
+    return JSON.parse(text);
+  } catch {
+    return undefined;
+  }
 }

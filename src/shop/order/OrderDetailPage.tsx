@@ -1,14 +1,117 @@
+import { PullToRefresh } from 'antd-mobile';
+import { AddOutline, MinusOutline, RightOutline } from 'antd-mobile-icons';
 import { useController } from '../../core/controller';
+import { navigation } from '../../core/navigation';
+import { logLine } from '../../core/log';
 import { translate } from '../../l10n/translate';
-import { EmptyState } from '../../ui/views';
-import { OrderDetailController } from './OrderDetailController';
+import { showLoadingDialog } from '../../ui/dialogs';
+import { resolveUploadUrl } from '../../ui/photo/upload';
+import { showTextInputSheet } from '../../ui/text-input-sheet';
+import { showPlainToast, showToast } from '../../ui/toast';
+import { DrinkOrderCard } from '../payment/DrinkOrderCard';
+import { shortestNumber } from './amounts';
+import { OrderDetailController, type OrderTabDeps } from './OrderDetailController';
+import './order.css';
 
-/** The drink home's ordering tab. */
+const BRAND_TEXT = '何謂松潭？ 「治病須求本，正本方澄源」…';
+
+const deps: OrderTabDeps = {
+  toast: (text) => showPlainToast(text),
+  centreToast: (text) => showToast(text, { position: 1, seconds: 3 }),
+  showLoading: () => showLoadingDialog(),
+  askName: (onConfirm) =>
+    void showTextInputSheet(
+      (name) => {
+        onConfirm(name);
+        return true;
+      },
+      '請輸入用戶名',
+      '請設置一個用戶名',
+      { maxLength: 35 },
+    ),
+  openOrderForm: (args) => navigation().push('/home/drink/addOrder', args),
+  openOrderDetail: (arg) => navigation().push('/home/drink/historyOrderDetailPage', arg),
+  openOrderList: () => navigation().push('/home/drink/historyOrderListPage'),
+  log: logLine,
+};
+
+/** The drink home's ordering tab; texts as written. */
 export default function OrderDetailPage() {
-  useController(() => new OrderDetailController());
+  const c = useController(() => new OrderDetailController(deps));
+  const product = c.product;
   return (
-    <div className="drink-tab-page" data-testid="order-detail-page">
-      <EmptyState message={`${translate('订购')} · ${translate('暂无数据')}`} />
+    <div className="drink-tab-page order-tab" data-testid="order-detail-page">
+      <div className="order-tab__scroll">
+        <PullToRefresh onRefresh={c.reloadAll} canReleaseText={translate('松手开始加载数据')} refreshingText={translate('正在加载...')} completeText={translate('加载完成')}>
+          {c.refreshing ? (
+            <div className="order-tab__refreshing" role="status">
+              {translate('正在加载...')}
+            </div>
+          ) : null}
+          {product ? (
+            <>
+              <section className="order-tab__product">
+                <div className="order-tab__picture">{product.imageUrls ? <img src={resolveUploadUrl(product.imageUrls)} alt="" /> : null}</div>
+                <div className="order-tab__info">
+                  <div className="order-tab__price-row">
+                    <span>
+                      <span className="order-accent order-tab__price">HK${shortestNumber(c.price)}</span>
+                      <span className="order-light">/500ml</span>
+                    </span>
+                    <div className="order-stepper order-stepper--inline" role="group" aria-label="數量">
+                      <button type="button" aria-label="減少" onClick={c.decrementQuantity}>
+                        <MinusOutline />
+                      </button>
+                      <span data-testid="order-tab-quantity">{c.quantity}</span>
+                      <button type="button" aria-label="增加" onClick={c.incrementQuantity}>
+                        <AddOutline />
+                      </button>
+                    </div>
+                  </div>
+                  <div className="order-tab__name">松潭草本醋</div>
+                  <div className="order-tab__brand">
+                    <span className="order-tab__brand-text">{BRAND_TEXT}</span>
+                    <button type="button" className="order-link" onClick={() => c.showBrandIntro(false)}>
+                      【查看松潭简介】
+                    </button>
+                  </div>
+                  {c.lackFreeTimes !== undefined && c.lackFreeTimes > 0 ? (
+                    <div className="order-tab__hint">提示：再買『{c.lackFreeTimes}支』即可獲得免費三高檢測一次($380)（訂單完成後取得）</div>
+                  ) : null}
+                </div>
+              </section>
+              <section className="order-tab__orders">
+                <div className="order-tab__orders-head">
+                  <span>歷史訂單</span>
+                  <button type="button" className="order-tab__more" onClick={() => void c.openOrderList()}>
+                    查看全部
+                    <RightOutline />
+                  </button>
+                </div>
+                {c.recentOrders.map((detail, i) => (
+                  <DrinkOrderCard key={detail.order?.orderNum ?? `i${i}`} detail={detail} onTap={(no) => void c.openOrderDetail(no ?? '')} />
+                ))}
+              </section>
+            </>
+          ) : null}
+        </PullToRefresh>
+      </div>
+      {product ? (
+        <div className="order-bar">
+          <div className="order-bar__sum">
+            <div>
+              <b>合計：</b>
+              <span className="order-accent" data-testid="order-tab-total">
+                HK${c.totalText}
+              </span>
+            </div>
+            <div className="order-light order-small">{c.freightLine}</div>
+          </div>
+          <button type="button" className="order-bar__button" onClick={() => void c.openOrderForm(false)}>
+            立即訂購
+          </button>
+        </div>
+      ) : null}
     </div>
   );
 }

@@ -1,0 +1,123 @@
+import { describe, expect, it, vi } from 'vitest';
+import { mineStandIn } from '../../../mock/mine';
+import { standIn } from '../../../mock/scenario';
+import { readTextPreference, writeBoolPreference } from '../../core/preferences';
+import { readPubspecVersion } from '../../home/shell/api';
+import { seedLogin } from '../../test/harness';
+import { OrderDetailController, type OrderTabDeps } from './OrderDetailController';
+
+function makeTab(formResult?: unknown) {
+  const seen: string[] = [];
+  const asked: ((name: string) => void)[] = [];
+  const deps: OrderTabDeps = {
+    toast: (t) => seen.push(`toast ${t}`),
+    centreToast: (t) => seen.push(`centre ${t}`),
+    showLoading: () => ({ close: () => undefined }),
+    askName: (on) => asked.push(on),
+    openOrderForm: async (args) => {
+      seen.push(`form ${args.count}${args.isGuide ? ' guide' : ''}`);
+      return formResult;
+    },
+    openOrderDetail: async (arg) => void seen.push(`detail ${typeof arg === 'string' ? arg : arg.orderNo}`),
+    openOrderList: async () => void seen.push('list'),
+    log: () => undefined,
+  };
+  const tab = new OrderDetailController(deps);
+  return { tab, seen, asked };
+}
+
+const started = async (formResult?: unknown) => {
+  const made = makeTab(formResult);
+  made.tab.onInit();
+  await made.tab.onReady();
+  return made;
+};
+
+const paths = () => standIn.requests.map((r) => r.path);
+
+describe('the ordering tab', () => {
+  it.each([
+    { name: 'below the threshold', quantity: 3, price: 100, freight: 20, free: 500, total: '360.00', line: '運費HK$60.0 滿HK$500.0免運費' },
+    { name: 'exactly at it', quantity: 5, price: 100, freight: 20, free: 500, total: '500.00', line: '運費HK$0.0' },
+    { name: 'one cent below it', quantity: 1, price: 499.99, freight: 20, free: 500, total: '519.99', line: '運費HK$20.0 滿HK$500.0免運費' },
+    { name: 'with no freight rule', quantity: 2, price: 288, freight: 0, free: 0, total: '576.00', line: '運費HK$0.0' },
+  ])('bar $name: $total, $line', ({ quantity, price, freight, free, total, line }) => {
+    const { tab } = makeTab();
+    Object.assign(tab, { quantity, price, freight, freeFreightAmount: free });
+    expect([tab.totalText, tab.freightLine]).toEqual([total, line]);
+  });
+
+  it('loads the product, freight rule, recent orders and free-test count; the panel opens until hidden for this version', async () => {
+    await seedLogin({ record: { clientid: 1001, clientname: '陳大文' } });
+    const { tab } = await started();
+    expect(paths()).toEqual(
+      expect.arrayContaining(['api/drink/member/getMemberInfo', 'api/drink/order/getFreightInfo', 'api/drink/product/getProductList', 'api/drink/order/getOrderPageList', 'api/drink/order/lackFreeTimes']),
+    );
+    expect([tab.product?.productName, tab.price, tab.freight, tab.freeFreightAmount, tab.lackFreeTimes, tab.recentOrders.length, tab.member?.memberNo]).toEqual([
+      '松潭草本醋',
+      128,
+      30,
+      500,
+      2,
+      3,
+      'CL260001',
+    ]);
+    expect([tab.brandIntroVisible, tab.brandIntroOffersHide, tab.refreshing]).toEqual([true, true, false]);
+
+    await writeBoolPreference(`hide_st_intro_${(await readPubspecVersion()).version_name}`, true);
+    expect((await started()).tab.brandIntroVisible).toBe(false);
+  });
+
+  it('the stepper keeps 1 or more; the form resets it and the tab reloads after it', async () => {
+    await seedLogin({ record: { clientid: 1001, clientname: '陳大文' } });
+    const { tab, seen } = await started(undefined);
+    tab.decrementQuantity();
+    tab.incrementQuantity();
+    expect(tab.quantity).toBe(2);
+    const before = paths().filter((p) => p === 'api/drink/product/getProductList').length;
+    await tab.openOrderForm();
+    expect(seen).toEqual(['form 2']);
+    expect(tab.quantity).toBe(1);
+    expect(paths().filter((p) => p === 'api/drink/product/getProductList')).toHaveLength(before + 1);
+  });
+
+  it('a submission with an order number opens its detail and reloads when it closes', async () => {
+    await seedLogin({ record: { clientid: 1001, clientname: '陳大文' } });
+    const { tab, seen } = await started({ orderNo: 'D1', payUrl: 'x' });
+    await tab.openOrderForm();
+    expect(seen).toEqual(['form 1', 'detail D1']);
+  });
+
+  it('a client without a name is asked for one; the entered name is saved as typed', async () => {
+    await seedLogin({ record: { clientid: 1020, clientname: '  ' } });
+    const { tab, seen, asked } = await started();
+    await tab.openOrderForm();
+    expect([seen, asked.length]).toEqual([[], 1]);
+    await tab.saveClientNameFromPrompt(' 小芳');
+    expect(JSON.parse((await readTextPreference('user-info'))!).clientname).toBe(' 小芳');
+    expect(mineStandIn.accounts.find((a) => a.record.clientid === 1020)!.record.clientname).toBe(' 小芳');
+  });
+
+  it('a failed name save shows its message centred and keeps the stored record', async () => {
+    await seedLogin({ record: { clientid: 1020, clientname: '' } });
+    const { tab, seen } = await started();
+    standIn.scenario = 'serverError';
+    await tab.saveClientNameFromPrompt('小芳');
+    expect(seen.filter((s) => s.startsWith('centre'))).toHaveLength(1);
+    expect(JSON.parse((await readTextPreference('user-info'))!).clientname).toBe('');
+  });
+
+  it('a failed product list toasts and leaves no product; the guide tries one load before the form', async () => {
+    await seedLogin({ record: { clientid: 1001, clientname: '陳大文' } });
+    standIn.scenario = 'serverError';
+    standIn.scenarioPath = 'getProductList';
+    const { tab, seen } = await started();
+    expect(tab.product).toBeUndefined();
+    expect(seen.filter((s) => s.startsWith('toast'))).toHaveLength(1);
+    await tab.openOrderForm(true);
+    expect(seen.filter((s) => s.startsWith('form'))).toEqual([]);
+    standIn.scenario = 'none';
+    await tab.openOrderForm(true);
+    await vi.waitFor(() => expect(seen.filter((s) => s.startsWith('form'))).toEqual(['form 1 guide']));
+  });
+});
