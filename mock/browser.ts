@@ -1,6 +1,7 @@
 import { setupWorker } from 'msw/browser';
 import { installHostFakes } from './clinics';
 import { handlers } from './handlers';
+import { watchStandInPayPage } from './shop';
 import { installSpeechFake } from './speech';
 
 /** Serves the stand-in back end from a service worker (demo and browser journeys). */
@@ -8,5 +9,6 @@ export async function startStandInBackEnd(): Promise<void> {
   const worker = setupWorker(...handlers);
   installHostFakes();
   installSpeechFake();
+  watchStandInPayPage();
   await worker.start({ onUnhandledRequest: 'bypass', quiet: true, serviceWorker: { url: '/mockServiceWorker.js' } });
 }

@@ -181,17 +181,60 @@ export let shopState = initialState();
 /** Back to the seeded demo data (tests call it before each story). */
 export function resetShopStandIn(): void {
   shopState = initialState();
+  shopPayment.reset();
 }
 
 const PAYMENT_WAYS = [8, 16, 32];
-const payAnswer = (orderNo: string, paymentWay: number) =>
-  paymentWay === 16
+
+/** Switches of the payment stand-in; journeys set them through `globalThis.__shopStandIn`. */
+export const shopPayment = {
+  /** The next pay answers carry a WeChat in-browser link instead of a payment page. */
+  weixinPayUrl: false,
+  reset(): void {
+    this.weixinPayUrl = false;
+  },
+};
+declare global {
+  var __shopStandIn: typeof shopPayment | undefined;
+}
+globalThis.__shopStandIn = shopPayment;
+
+/** The stand-in provider's page, on the app's own origin (its port varies); never in a release build. */
+const standInPayPage = (orderNo: string, paymentWay: number) => {
+  const origin = typeof location === 'undefined' ? 'http://localhost' : location.origin;
+  return `${origin}/online-payment/stand-in-pay.html?orderNo=${encodeURIComponent(orderNo)}&way=${paymentWay}`;
+};
+
+const payAnswer = (orderNo: string, paymentWay: number) => {
+  if (shopPayment.weixinPayUrl) return { payUrl: `weixin://wap/pay?prepayid=wx${orderNo}&package=1`, orderNo, wechatPayAppTrade: null };
+  return paymentWay === 16
     ? {
         payUrl: null,
         orderNo,
         wechatPayAppTrade: { appid: 'wx0demo0stand0in', sign: 'C380BEC2BFD727A4B6845133519F3AD6', partnerid: '1900000109', prepayid: `wx${orderNo}`, noncestr: '5K8264ILTKCH16CQ', timestamp: 1767139200 },
       }
-    : { payUrl: `https://pay.stand-in.hk/checkout?orderNo=${orderNo}&way=${paymentWay}`, orderNo, wechatPayAppTrade: null };
+    : { payUrl: standInPayPage(orderNo, paymentWay), orderNo, wechatPayAppTrade: null };
+};
+
+/** The provider's return for an order: from then on the payment check says "paid". */
+export function markPaidByReturn(url: string): boolean {
+  const match = /api\/callback\/drink\/yed\/payReturn\?orderNo=([^&#]+)/.exec(url);
+  const found = match ? shopState.orders.find((o) => o.order.orderNum === decodeURIComponent(match[1]!)) : undefined;
+  if (!found || found.order.status !== 1) return false;
+  found.paid = true;
+  found.order.status = 2;
+  return true;
+}
+
+/** Browser stand-in only: the provider page's posted return marks its order paid, as the provider's notify would. */
+export function watchStandInPayPage(): void {
+  window.addEventListener('message', (event: MessageEvent) => {
+    const data: unknown = event.data;
+    if (event.origin !== location.origin || typeof data !== 'object' || data === null) return;
+    const { type, url } = data as { type?: unknown; url?: unknown };
+    if (type === 'navigation' && typeof url === 'string') markPaidByReturn(url);
+  });
+}
 
 const ordersOf = (clientId: number) => shopState.orders.filter((o) => o.clientId === clientId).reverse();
 const detailOf = (o: ShopState['orders'][number]) => ({ order: o.order, orderDetailList: o.lines, orderPaymentList: [] });

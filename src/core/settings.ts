@@ -44,5 +44,12 @@ export const buildSettings = {
   credentialLinkHosts: hostList(text(env.VITE_CREDENTIAL_LINK_HOSTS), [text(env.VITE_PROD_UPLOAD_HOST), text(env.VITE_PREPROD_UPLOAD_HOST)]),
   /** The clinic management system's login page, which the practitioner-number hint opens. */
   clinicSystemLoginUrl: text(env.VITE_CLINIC_SYSTEM_LOGIN_URL),
+  /** The payment provider's API host: its "/online-payment/" pages get the drink site's Referer. */
+  payProviderHost: hostOf(text(env.VITE_PAY_PROVIDER_HOST, 'pay.tovu-clinic.example')),
+  /** The host of the platform's mobile-site payment result page. */
+  payResultHost: hostOf(text(env.VITE_PAY_RESULT_HOST, 'm.tovu-clinic.example')),
+  /** WeChat Pay's web-payment host and Alipay HK's merchant API host. */
+  weChatPayWebHost: hostOf(text(env.VITE_WECHAT_PAY_WEB_HOST)),
+  alipayHkHost: hostOf(text(env.VITE_ALIPAY_HK_HOST)),
   mock: env.VITE_MOCK === 'true',
 };

@@ -36,6 +36,7 @@ declare global {
 
 /** Builds with the stand-in only: openers that no built page reaches yet, for journeys. */
 export function exposeJourneyHooks(): void {
+  void Promise.all([import('../../shop/wechat-pay'), import('../../platform/wechat/stand-in')]).then(([pay, fake]) => pay.WeChatPayService.shared.useSdk(fake.standInWeChatSdk()));
   globalThis.__journey = {
     openInAppWebPage: async (address, title) => (await import('../../ui/web-page')).openInAppWebPage(address, title),
     openPatientImages: async (title, clientRegisterId, uid) => (await import('../../records/open')).openPatientImages(title, clientRegisterId, uid),

@@ -15,7 +15,7 @@ function leave(): void {
 
 /** One web address, or a piece of HTML, under a plain app bar. */
 export default function InAppWebPage({ args, route }: PageProps<InAppWebPageArgs>) {
-  const c = useController(() => new InAppWebController(args, () => navigation().remove(route)));
+  const c = useController(() => new InAppWebController(args, (result) => navigation().remove(route, result)));
   const frame = useRef<HTMLIFrameElement>(null);
 
   // One back press leaves the page, whatever the page inside has loaded.
@@ -39,7 +39,7 @@ export default function InAppWebPage({ args, route }: PageProps<InAppWebPageArgs
   return (
     <PageScaffold bar={<AppBar title={c.title} onBack={leave} />} style={{ background: '#F2F5F7' }}>
       {content.kind === 'address' ? (
-        <iframe ref={frame} className="in-app-web" title={c.title || 'web'} src={content.address} allow="payment; clipboard-write" />
+        <iframe key={content.address} ref={frame} className="in-app-web" title={c.title || 'web'} src={content.address} allow="payment; clipboard-write" />
       ) : (
         // Sanitised, and shown without scripts: HTML text is never inserted raw.
         <iframe ref={frame} className="in-app-web" title={c.title || 'web'} sandbox="" srcDoc={DOMPurify.sanitize(content.html)} />

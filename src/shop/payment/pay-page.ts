@@ -1,0 +1,69 @@
+import { FALLBACK_MESSAGE } from '../../core/api/result';
+import { logLine } from '../../core/log';
+import { isJsonObject } from '../../models/schema';
+import { invokeNative } from '../../platform/native-host';
+import { openInAppWebPage } from '../../ui/web-page';
+import type { InAppWebPageArgs, PageMessageHandler } from '../../ui/web-page/web-page-controller';
+import { checkPayUrl, configuredPaymentHosts, decideNavigation, decidePageStarted, withoutQuery, type PaymentHosts } from './pay-rules';
+
+/** The title of the payment page, as written. */
+export const PAY_PAGE_TITLE = '訂單支付';
+
+/**
+ * The payment page's rules over the messages of its frame: a browser can neither watch nor steer a
+ * cross-origin page, so the provider's page reports each navigation it would make, and only from
+ * the provider's origin (the stand-in's own in stand-in builds).
+ */
+export function payPageMessages(
+  hosts: PaymentHosts,
+  closeAlipayHk: () => void = () => void invokeNative('closeAlipayHk').catch((e: unknown) => logLine(`closeAlipayHk failed: ${String(e)}`)),
+): Required<Pick<InAppWebPageArgs, 'allowedOrigins' | 'onPageMessage'>> {
+  const onPageMessage: PageMessageHandler = (data, _origin, page) => {
+    if (!isJsonObject(data) || typeof data.url !== 'string') return;
+    const url = data.url;
+    logLine(`request.url = ${withoutQuery(url)}`);
+    if (data.type === 'pageStarted') {
+      const started = decidePageStarted(url);
+      if (started) page.finish(started.url);
+      return;
+    }
+    if (data.type !== 'navigation') return;
+    const decision = decideNavigation(url, { payReturnHandled: page.handled, initialUrl: page.initialAddress }, hosts);
+    switch (decision.kind) {
+      case 'load':
+      case 'navigate':
+        // A frame cannot be given headers: the address is loaded as it is.
+        page.load(url);
+        return;
+      case 'close':
+        if (decision.closeAlipayHk) closeAlipayHk();
+        page.handled = true;
+        page.finish(decision.url);
+        return;
+      case 'launch':
+        page.openOutside(decision.url);
+        page.finish();
+        return;
+      case 'prevent':
+        return;
+    }
+  };
+  const origins = [hosts.providerHost !== '' ? `https://${hosts.providerHost}` : '', hosts.standInOrigin ?? ''].filter((o) => o !== '');
+  return { allowedOrigins: origins, onPageMessage };
+}
+
+/** Opens the payment page when the address may be opened; false when it was refused and nothing opened. */
+export async function openPaymentPage(
+  payUrl: string,
+  options: { toast: (text: string) => void; hosts?: PaymentHosts; open?: typeof openInAppWebPage },
+): Promise<boolean> {
+  const hosts = options.hosts ?? configuredPaymentHosts();
+  const check = checkPayUrl(payUrl, hosts);
+  if (check.kind === 'refused') {
+    logLine(`payUrl refused: ${withoutQuery(payUrl)}`);
+    options.toast(FALLBACK_MESSAGE);
+    return false;
+  }
+  await (options.open ?? openInAppWebPage)(check.url, PAY_PAGE_TITLE, payPageMessages(hosts));
+  return true;
+}
