@@ -7,7 +7,6 @@ import { translate } from '../../l10n/translate';
 import type { DeliveryAddress } from '../../models/shop';
 import { isJsonObject } from '../../models/schema';
 import { showLoadingDialog } from '../../ui/dialogs';
-import { resolveUploadUrl } from '../../ui/photo/upload';
 import { showPlainToast } from '../../ui/toast';
 import { AppBar, PageScaffold } from '../../ui/views';
 import { choosePaymentWay } from '../payment-way-sheet';
@@ -15,6 +14,7 @@ import { AddOrderController, isAddOrderArgs, type AddOrderArgs, type AddOrderDep
 import { oneDecimal, shortestNumber } from './amounts';
 import { DRINK_GREEN } from './colors';
 import './order.css';
+import { ProductPicture } from './ProductPicture';
 
 const deps = (): AddOrderDeps => ({
   toast: (text) => showPlainToast(text),
@@ -44,7 +44,6 @@ export default function AddOrderPage({ args }: PageProps<unknown>) {
 function AddOrderForm({ args }: { args: AddOrderArgs }) {
   const c = useController(() => new AddOrderController(args, deps()));
   const discountVal = c.discount?.discountVal ?? 0;
-  const image = c.product.imageUrls ? resolveUploadUrl(c.product.imageUrls) : '';
   return (
     <PageScaffold
       bar={<AppBar title="商品訂購" light background={DRINK_GREEN} titleColor="#FFFFFF" />}
@@ -69,7 +68,7 @@ function AddOrderForm({ args }: { args: AddOrderArgs }) {
       <div className="order-form">
         <section className="order-block">
           <div className="order-product">
-            <div className="order-product__picture">{image ? <img src={image} alt="" /> : null}</div>
+            <ProductPicture className="order-product__picture" path={c.product.imageUrls} />
             <div className="order-product__text">
               <div className="order-product__row">
                 <span>{c.product.productName ?? ''}</span>

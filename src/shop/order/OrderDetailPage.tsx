@@ -5,13 +5,13 @@ import { navigation } from '../../core/navigation';
 import { logLine } from '../../core/log';
 import { translate } from '../../l10n/translate';
 import { showLoadingDialog } from '../../ui/dialogs';
-import { resolveUploadUrl } from '../../ui/photo/upload';
 import { showTextInputSheet } from '../../ui/text-input-sheet';
 import { showPlainToast, showToast } from '../../ui/toast';
 import { DrinkOrderCard } from '../payment/DrinkOrderCard';
 import { shortestNumber } from './amounts';
 import { OrderDetailController, type OrderTabDeps } from './OrderDetailController';
 import './order.css';
+import { ProductPicture } from './ProductPicture';
 
 const BRAND_TEXT = '何謂松潭？ 「治病須求本，正本方澄源」…';
 
@@ -51,7 +51,7 @@ export default function OrderDetailPage() {
           {product ? (
             <>
               <section className="order-tab__product">
-                <div className="order-tab__picture">{product.imageUrls ? <img src={resolveUploadUrl(product.imageUrls)} alt="" /> : null}</div>
+                <ProductPicture className="order-tab__picture" path={product.imageUrls} />
                 <div className="order-tab__info">
                   <div className="order-tab__price-row">
                     <span>

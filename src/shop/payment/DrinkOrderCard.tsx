@@ -1,6 +1,6 @@
 import { drinkOrderStatusText, payMethodName, type DrinkOrderDetail } from '../../models/shop';
-import { resolveUploadUrl } from '../../ui/photo/upload';
 import './payment.css';
+import { ProductPicture } from '../order/ProductPicture';
 
 /** The amount's label by state: unpaid, cancelled, or paid. */
 export const orderAmountLabel = (status: number | undefined): string => (status === 1 ? '待付款:' : status === 6 ? '訂單金額: ' : '實付款: ');
@@ -12,13 +12,12 @@ const decimalText = (value: number): string => (Number.isInteger(value) ? value.
 export function DrinkOrderCard({ detail, onTap }: { detail: DrinkOrderDetail; onTap: (orderNum: string | undefined) => void }) {
   const order = detail.order;
   const line = detail.orderDetailList?.[0];
-  const image = line?.imageUrls ? resolveUploadUrl(line.imageUrls) : '';
   const status = order?.status;
   const freight = order?.expressAmout ?? 0;
   const quantity = line?.quantity ?? 0;
   return (
     <button type="button" className="drink-order-card" data-testid="drink-order-card" onClick={() => onTap(order?.orderNum)}>
-      <div className="drink-order-card__picture">{image ? <img src={image} alt="" loading="lazy" /> : null}</div>
+      <ProductPicture className="drink-order-card__picture" path={line?.imageUrls} />
       <div className="drink-order-card__body">
         <div className="drink-order-card__row">
           <span className="drink-order-card__name">{line?.productName ?? ''}</span>

@@ -8,7 +8,6 @@ import { translate } from '../../l10n/translate';
 import { drinkOrderStatusColor, drinkOrderStatusText, payMethodName } from '../../models/shop';
 import { listenAppLifecycle } from '../../platform/app-lifecycle';
 import { showAlertOverlay, showLoadingDialog } from '../../ui/dialogs';
-import { resolveUploadUrl } from '../../ui/photo/upload';
 import { showPlainToast } from '../../ui/toast';
 import { AppBar, PageScaffold } from '../../ui/views';
 import { DRINK_GREEN } from '../order/colors';
@@ -17,6 +16,7 @@ import { WeChatPayService } from '../wechat-pay';
 import { openPaymentPage } from './pay-page';
 import { ProductOrderDetailController, type OrderDetailDeps } from './ProductOrderDetailController';
 import './payment.css';
+import { ProductPicture } from '../order/ProductPicture';
 
 const toast = (text: string) => showPlainToast(text);
 
@@ -65,7 +65,6 @@ export default function HistoryOrderDetailPage({ args }: PageProps<unknown>) {
   }, [c]);
   const order = c.order;
   const line = c.firstLine;
-  const image = line?.imageUrls ? resolveUploadUrl(line.imageUrls) : '';
   return (
     <PageScaffold bar={<AppBar title={translate('订单详情')} light background={DRINK_GREEN} titleColor="#FFFFFF" />} style={{ background: '#F5F5F5' }}>
       <PullToRefresh onRefresh={c.loadOrder} canReleaseText={translate('松手开始加载数据')} refreshingText={translate('正在加载...')} completeText={translate('加载完成')}>
@@ -77,7 +76,7 @@ export default function HistoryOrderDetailPage({ args }: PageProps<unknown>) {
         {c.detail ? (
           <div className="order-detail">
             <section className="order-detail__card order-detail__product">
-              <div className="order-detail__picture">{image ? <img src={image} alt="" /> : null}</div>
+              <ProductPicture className="order-detail__picture" path={line?.imageUrls} />
               <div className="order-detail__grow">
                 <div>{line?.productName ?? ''}</div>
                 <div>

@@ -1,0 +1,77 @@
+import { expect, test, type Page } from '@playwright/test';
+import { expectRoute, logIn, looked, pageSettled, shellBar, shot, shownToasts, skipIntro, standInRequests, topPage, watchToasts } from './helpers';
+
+const drinkHome = (page: Page) => topPage(page).getByTestId('drink-home');
+const orderTab = (page: Page) => drinkHome(page).getByTestId('order-detail-page');
+const bodiesTo = async (page: Page, path: string) => (await standInRequests(page)).filter((r) => r.path === path).map((r) => JSON.parse(r.body) as Record<string, unknown>);
+
+async function openOrderTab(page: Page, phone: string): Promise<void> {
+  await skipIntro(page);
+  await page.goto('/');
+  await logIn(page, phone, 'Demo1234');
+  await expectRoute(page, '/home');
+  await shellBar(page).getByRole('tab', { name: '健康醋' }).click();
+  await expect(orderTab(page).getByText('松潭草本醋')).toBeVisible();
+  await watchToasts(page);
+}
+
+test('a client orders two bottles with a referrer, pays on the payment page and finds the order paid', async ({ page }) => {
+  await openOrderTab(page, '51234567');
+  const tab = orderTab(page);
+  await expect(tab.getByTestId('order-tab-total')).toHaveText('HK$158.00');
+  await tab.getByRole('button', { name: '增加' }).click();
+  await expect(tab.getByTestId('order-tab-total')).toHaveText('HK$316.00');
+  await expect(tab.getByText('運費HK$60.0 滿HK$500.0免運費')).toBeVisible();
+  await tab.getByRole('button', { name: '立即訂購' }).click();
+
+  await expectRoute(page, '/home/drink/addOrder');
+  const form = topPage(page);
+  await expect(form.getByLabel('收貨人姓名')).toHaveValue('黃美玲');
+  await expect(form.getByLabel('請輸入收貨地址')).toHaveValue('香港灣仔軒尼詩道 301 號 8 樓');
+  await expect(form.getByText('填寫介紹人首單即時享9折優惠')).toBeVisible();
+  await expect(form.getByTestId('order-total')).toHaveText('HK$316.00');
+  await form.getByLabel('介紹人會員號').pressSequentially('CL250088', { delay: 40 });
+  await expect(form.getByText('折扣：9折')).toBeVisible();
+  expect(await bodiesTo(page, 'api/drink/member/getMemberInfoByNo')).toEqual([{ memberNo: 'CL250088' }]);
+  // 256 × 0.9 + the freight of two bottles below the threshold.
+  await expect(form.getByTestId('order-total')).toHaveText('HK$290.40');
+  await shot(page, 'shop-order-form');
+
+  await form.getByRole('button', { name: looked('提交订单') }).click();
+  await page.getByRole('option', { name: '支付寶' }).click();
+  await expectRoute(page, 'InAppWebPage');
+  expect(await bodiesTo(page, 'api/drink/order/submitOrder')).toEqual([
+    {
+      clientId: 1003,
+      consigneeAddress: '香港灣仔軒尼詩道 301 號 8 樓',
+      consigneeMobile: '51234567',
+      consigneeName: '黃美玲',
+      currency: 'HK',
+      paymentWay: 32,
+      productList: [{ clinicId: 11, productId: 501, productName: '松潭草本醋', price: 128, quantity: 2, systemId: 7 }],
+      source: 'APP',
+      uid: 1003,
+      orderAttachment: '杯,傳單',
+      referrerMemberNo: 'CL250088',
+    },
+  ]);
+  await expect(topPage(page).getByText('訂單支付')).toBeVisible();
+  await page.frameLocator('iframe.in-app-web').getByRole('button', { name: '確認付款' }).click();
+
+  await expectRoute(page, '/home/drink/historyOrderDetailPage');
+  await expect(topPage(page).getByTestId('order-detail-status')).toHaveText('付款成功');
+  expect((await bodiesTo(page, 'api/drink/order/queryPayResult')).length).toBeGreaterThanOrEqual(1);
+  await expect(topPage(page).getByRole('button', { name: '重新支付' })).toHaveCount(0);
+  await pageSettled(page);
+  await shot(page, 'shop-order-paid');
+
+  await page.goBack();
+  await expectRoute(page, '/home');
+  await expect(orderTab(page).getByTestId('drink-order-card').first()).toContainText('付款成功');
+  await expect(orderTab(page).getByTestId('order-tab-quantity')).toHaveText('1');
+  await orderTab(page).getByRole('button', { name: '查看全部' }).click();
+  await expectRoute(page, '/home/drink/historyOrderListPage');
+  await expect(topPage(page).getByTestId('drink-order-card')).toHaveCount(1);
+  await expect(topPage(page).getByTestId('drink-order-card')).toContainText('付款成功');
+  expect(await shownToasts(page)).toEqual([]);
+});
