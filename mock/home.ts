@@ -139,6 +139,8 @@ const blank: HomeFixture = {
 
 /** The staff member 何詠詩: clocks in at one clinic. */
 fixtures[1019] = { ...blank, canClock: true, doctorClinics: [{ clinicid: 11, clinicname: '杏苑中醫 旺角店' }] };
+// The herbal shop's client without a name: the drink tab, nothing else.
+fixtures[1020] = { ...blank, brandPage: true };
 
 /** Seedable state: per-client overrides and endpoints that answer a refusal. */
 export const homeStandIn = {
