@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { checkPayUrl, decideNavigation, decidePageStarted, PAYMENT_USER_AGENT, withoutQuery, type PaymentHosts } from './pay-rules';
+import { checkPayUrl, configuredPaymentHosts, decideNavigation, decidePageStarted, PAYMENT_USER_AGENT, withoutQuery, type PaymentHosts } from './pay-rules';
 
 const HOSTS: PaymentHosts = {
   providerHost: 'pay.provider.example',
@@ -35,6 +35,18 @@ describe('the payment page\'s navigation rules', () => {
     { name: '6: the app\'s own scheme is not handed over', url: 'zorva://payment_success', decision: { kind: 'navigate' } },
     { name: '7: anything else navigates', url: 'https://www.example.com/', decision: { kind: 'navigate' } },
   ])('$name', ({ url, decision }) => expect(decide(url)).toEqual(decision));
+
+  it.each([
+    { url: 'https://pay.tovu-clinic.example/online-payment/a', kind: 'load' },
+    { url: 'https://m.tovu-clinic.example/payment_result.html', kind: 'close' },
+    { url: 'https://wx.tenpay.com/cgi-bin/x', kind: 'load' },
+    { url: 'https://intlmapi.alipay.com/gateway.do', kind: 'load' },
+    { url: 'https://www.tovu-clinic.example/online-payment/a', kind: 'navigate' },
+  ])('with the configured hosts, $url: $kind', ({ url, kind }) => {
+    const hosts = configuredPaymentHosts();
+    expect(hosts.siteOrigin).toBe('https://www.tovu-clinic.example');
+    expect(decideNavigation(url, { payReturnHandled: false, initialUrl: INITIAL }, hosts).kind).toBe(kind);
+  });
 
   it('a second return is only prevented', () => {
     expect(decide('https://api.example/api/callback/drink/yed/payReturn', true)).toEqual({ kind: 'prevent' });
