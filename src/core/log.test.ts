@@ -50,6 +50,10 @@ describe('masking', () => {
     });
   });
 
+  it('logs a payment address without its query', () => {
+    expect(maskValue({ data: { payUrl: 'https://pay.example/checkout?orderNo=D1&sign=abc#x', orderNo: 'D1' } })).toEqual({ data: { payUrl: 'https://pay.example/checkout', orderNo: 'D1' } });
+  });
+
   it('masks query parameters by name, leaving the others', () => {
     expect(maskQuery('api/x?phone=9123&otp=555&accessToken=abc#f')).toBe(`api/x?phone=9123&otp=${MASK}&accessToken=${MASK}#f`);
   });

@@ -40,12 +40,20 @@ export function isSecretName(name: string, extra: ExtraMaskNames = []): boolean 
   return SECRET_NAMES.has(lower) || SECRET_PARTS.some((part) => lower.includes(part)) || extra.some((n) => n.toLowerCase() === lower);
 }
 
+/** Names whose address is logged without its query and fragment: a payment page's carries the order's signature. */
+const ADDRESS_ONLY_NAMES = new Set(['payurl']);
+const withoutQuery = (text: string): string => text.replace(/[?#].*$/s, '');
+
 export function maskValue(value: unknown, extra: ExtraMaskNames = []): unknown {
   if (Array.isArray(value)) return value.map((inner) => maskValue(inner, extra));
   if (typeof value === 'object' && value !== null) {
     if (typeof FormData !== 'undefined' && value instanceof FormData) return '[form data]';
     const out: Record<string, unknown> = {};
-    for (const [key, inner] of Object.entries(value)) out[key] = isSecretName(key, extra) ? MASK : maskValue(inner, extra);
+    for (const [key, inner] of Object.entries(value)) {
+      if (isSecretName(key, extra)) out[key] = MASK;
+      else if (ADDRESS_ONLY_NAMES.has(key.toLowerCase()) && typeof inner === 'string') out[key] = withoutQuery(inner);
+      else out[key] = maskValue(inner, extra);
+    }
     return out;
   }
   if (typeof value === 'string') return maskText(value, extra);

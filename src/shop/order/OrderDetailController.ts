@@ -176,6 +176,12 @@ export class OrderDetailController extends Controller {
 
   closeBrandIntro = (): void => this.hideBrandIntro();
 
+  /** The panel's way for a non-member: the reward plan tab. */
+  showRewardPlan = (): void => {
+    this.hideBrandIntro();
+    (this.drinkHome ?? locator.find(DrinkHomeController))?.selectTab(4);
+  };
+
   setGuideButtonVisible = (visible: boolean): void => {
     this.guideButtonVisible = visible;
     this.update();
