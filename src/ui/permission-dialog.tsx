@@ -1,4 +1,6 @@
 import { translate } from '../l10n/translate';
+import { canOpenAppSettings } from '../platform/permissions';
+import { openAppSettings } from '../platform/scanner';
 import { openDialog } from './dialogs';
 import './shared-dialogs.css';
 
@@ -52,4 +54,15 @@ export function showPermissionRequestDialog(items: readonly PermissionItem[]): P
       <PermissionRequestDialog items={items} onAnswer={(granted) => close(granted)} />
     </div>
   ));
+}
+
+/** The location's settings dialog of the location pages: true for "去设置". */
+export const showLocationPermissionDialog = async (): Promise<boolean> =>
+  (await showPermissionRequestDialog([{ permission: 'location', label: translate('位置信息') }])) === true;
+
+/** Opens the app's page of the system settings; false where there is none to open (a browser). */
+export async function openAppSettingsWhereAny(): Promise<boolean> {
+  if (!canOpenAppSettings()) return false;
+  await openAppSettings();
+  return true;
 }

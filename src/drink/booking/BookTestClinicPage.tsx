@@ -4,9 +4,8 @@ import { navigation, type PageProps } from '../../core/navigation';
 import { translate } from '../../l10n/translate';
 import { listenAppLifecycle } from '../../platform/app-lifecycle';
 import { invokeNative } from '../../platform/native-host';
-import { canOpenAppSettings, checkPermissionStatus, requestPermissionStatus } from '../../platform/permissions';
-import { openAppSettings } from '../../platform/scanner';
-import { showPermissionRequestDialog } from '../../ui/permission-dialog';
+import { checkPermissionStatus, requestPermissionStatus } from '../../platform/permissions';
+import { openAppSettingsWhereAny, showLocationPermissionDialog } from '../../ui/permission-dialog';
 import { showPlainToast } from '../../ui/toast';
 import { AppBar } from '../../ui/views';
 import { kilometresText } from './booking-rules';
@@ -17,12 +16,8 @@ const clinicDeps: BookTestClinicDeps = {
   toast: (text) => showPlainToast(text),
   checkPermission: () => checkPermissionStatus('location'),
   requestPermission: () => requestPermissionStatus('location'),
-  showPermissionDialog: async () => (await showPermissionRequestDialog([{ permission: 'location', label: translate('位置信息') }])) === true,
-  openAppSettings: async () => {
-    if (!canOpenAppSettings()) return false;
-    await openAppSettings();
-    return true;
-  },
+  showPermissionDialog: showLocationPermissionDialog,
+  openAppSettings: openAppSettingsWhereAny,
   invokeHost: (method) => invokeNative(method),
   listenLifecycle: listenAppLifecycle,
   close: (clinic) => navigation().pop(clinic),

@@ -8,10 +8,9 @@ import { PageStayTime, TabStayTime } from '../../core/tracking';
 import { translate } from '../../l10n/translate';
 import { listenAppLifecycle } from '../../platform/app-lifecycle';
 import { invokeNative } from '../../platform/native-host';
-import { canOpenAppSettings, checkPermissionStatus, requestPermissionStatus } from '../../platform/permissions';
-import { openAppSettings } from '../../platform/scanner';
+import { checkPermissionStatus, requestPermissionStatus } from '../../platform/permissions';
 import { closeTopDialog } from '../../ui/dialogs';
-import { showPermissionRequestDialog } from '../../ui/permission-dialog';
+import { openAppSettingsWhereAny, showLocationPermissionDialog } from '../../ui/permission-dialog';
 import { px } from '../../ui/screen-scaler';
 import { showPlainToast, showToast } from '../../ui/toast';
 import { AppBar } from '../../ui/views';
@@ -32,12 +31,8 @@ export const punchCardDeps: PunchCardDeps = {
   closePage: () => navigation().pop(),
   checkPermission: () => checkPermissionStatus('location'),
   requestPermission: () => requestPermissionStatus('location'),
-  showPermissionDialog: async () => (await showPermissionRequestDialog([{ permission: 'location', label: translate('位置信息') }])) === true,
-  openAppSettings: async () => {
-    if (!canOpenAppSettings()) return false;
-    await openAppSettings();
-    return true;
-  },
+  showPermissionDialog: showLocationPermissionDialog,
+  openAppSettings: openAppSettingsWhereAny,
   invokeHost: (method) => invokeNative(method),
   listenLocations: listenLocationUpdates,
   listenLifecycle: listenAppLifecycle,
