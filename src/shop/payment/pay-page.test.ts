@@ -1,6 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
+import type { HeldNavigationAnswer, PaymentWebViewPlugin } from '../../platform/payment-web-view';
 import type { WebPageHandle } from '../../ui/web-page/web-page-controller';
-import { openPaymentPage, payPageMessages } from './pay-page';
+import { openPaymentPage, payPageMessages, runPaymentWebView } from './pay-page';
+import { PAYMENT_USER_AGENT } from './pay-rules';
 import type { PaymentHosts } from './pay-rules';
 
 const HOSTS: PaymentHosts = { providerHost: 'pay.provider.example', siteOrigin: 'https://www.drink.example', payResultHost: 'm.platform.example', weChatPayWebHost: '', alipayHkHost: '' };
@@ -55,5 +57,59 @@ describe('the payment page\'s messages', () => {
     expect([toasts, open.mock.calls.length]).toEqual([['操作失敗, 請重試'], 0]);
     expect(await openPaymentPage('https://pay.provider.example/x', { toast: (t) => toasts.push(t), hosts: HOSTS, open })).toBe(true);
     expect(open.mock.calls[0]!.slice(0, 2)).toEqual(['https://pay.provider.example/x', '訂單支付']);
+  });
+});
+
+/** A phone's payment web view that the test drives: navigations in, answers out. */
+function fakePhone() {
+  const listeners: Record<string, (e: never) => void> = {};
+  const answers: HeldNavigationAnswer[] = [];
+  const opened: { url: string; headers: Record<string, string> }[] = [];
+  let closed = 0;
+  const plugin = {
+    open: async (o: { url: string; headers: Record<string, string> }) => void opened.push({ url: o.url, headers: o.headers }),
+    answer: async (a: HeldNavigationAnswer) => void answers.push(a),
+    close: async () => void (closed += 1),
+    addListener: async (event: string, listener: (e: never) => void) => {
+      listeners[event] = listener;
+      return { remove: async () => void delete listeners[event] };
+    },
+  } as unknown as PaymentWebViewPlugin;
+  const emit = (event: string, e: unknown) => (listeners[event] as (e: unknown) => void)(e);
+  return { plugin, answers, opened, emit, closed: () => closed, listening: () => Object.keys(listeners) };
+}
+
+describe('the payment page on a phone', () => {
+  it('opens the provider page with the site Referer, decides each navigation before it loads and closes on the return', async () => {
+    const phone = fakePhone();
+    const run = runPaymentWebView(phone.plugin, 'https://pay.provider.example/online-payment/a', HOSTS, { closeAlipayHk: vi.fn(), launch: vi.fn() });
+    await vi.waitFor(() => expect(phone.opened).toEqual([{ url: 'https://pay.provider.example/online-payment/a', headers: { Referer: 'https://www.drink.example' } }]));
+    phone.emit('navigation', { id: '1', url: 'https://pay.provider.example/online-payment/b' });
+    phone.emit('navigation', { id: '2', url: 'https://www.example.com/' });
+    phone.emit('navigation', { id: '3', url: 'https://api.example/api/callback/drink/yed/payReturn?o=1' });
+    expect(await run).toBe('https://api.example/api/callback/drink/yed/payReturn?o=1');
+    expect(phone.answers).toEqual([
+      { id: '1', allow: false, load: { url: 'https://pay.provider.example/online-payment/b', headers: { Referer: 'https://www.drink.example', 'User-Agent': PAYMENT_USER_AGENT } } },
+      { id: '2', allow: true },
+      { id: '3', allow: false },
+    ]);
+    expect([phone.closed(), phone.listening()]).toEqual([1, []]);
+  });
+
+  it('hands a wallet link to the system; the back key ends it without a result', async () => {
+    const launch = vi.fn();
+    const wallet = fakePhone();
+    const run = runPaymentWebView(wallet.plugin, 'https://pay.provider.example/checkout', HOSTS, { closeAlipayHk: vi.fn(), launch });
+    await vi.waitFor(() => expect(wallet.opened[0]!.headers).toEqual({}));
+    wallet.emit('navigation', { id: '1', url: 'alipayhk://pay?x' });
+    expect(await run).toBeUndefined();
+    expect(launch).toHaveBeenCalledWith('alipayhk://pay?x');
+
+    const back = fakePhone();
+    const left = runPaymentWebView(back.plugin, 'https://pay.provider.example/checkout', HOSTS);
+    await vi.waitFor(() => expect(back.opened).toHaveLength(1));
+    back.emit('closed', undefined);
+    expect(await left).toBeUndefined();
+    expect(back.closed()).toBe(0);
   });
 });

@@ -2,9 +2,10 @@ import { FALLBACK_MESSAGE } from '../../core/api/result';
 import { logLine } from '../../core/log';
 import { isJsonObject } from '../../models/schema';
 import { invokeNative } from '../../platform/native-host';
+import { nativePaymentWebView, type PaymentWebViewPlugin } from '../../platform/payment-web-view';
 import { openInAppWebPage } from '../../ui/web-page';
-import type { InAppWebPageArgs, PageMessageHandler } from '../../ui/web-page/web-page-controller';
-import { checkPayUrl, configuredPaymentHosts, decideNavigation, decidePageStarted, withoutQuery, type PaymentHosts } from './pay-rules';
+import { openOutsideApp, type InAppWebPageArgs, type PageMessageHandler } from '../../ui/web-page/web-page-controller';
+import { checkPayUrl, configuredPaymentHosts, decideNavigation, decidePageStarted, isProviderPaymentPage, withoutQuery, type PaymentHosts } from './pay-rules';
 
 /** The title of the payment page, as written. */
 export const PAY_PAGE_TITLE = '訂單支付';
@@ -14,9 +15,11 @@ export const PAY_PAGE_TITLE = '訂單支付';
  * cross-origin page, so the provider's page reports each navigation it would make, and only from
  * the provider's origin (the stand-in's own in stand-in builds).
  */
+const callCloseAlipayHk = (): void => void invokeNative('closeAlipayHk').catch((e: unknown) => logLine(`closeAlipayHk failed: ${String(e)}`));
+
 export function payPageMessages(
   hosts: PaymentHosts,
-  closeAlipayHk: () => void = () => void invokeNative('closeAlipayHk').catch((e: unknown) => logLine(`closeAlipayHk failed: ${String(e)}`)),
+  closeAlipayHk: () => void = callCloseAlipayHk,
 ): Required<Pick<InAppWebPageArgs, 'allowedOrigins' | 'onPageMessage'>> {
   const onPageMessage: PageMessageHandler = (data, _origin, page) => {
     if (!isJsonObject(data) || typeof data.url !== 'string') return;
@@ -52,10 +55,70 @@ export function payPageMessages(
   return { allowedOrigins: origins, onPageMessage };
 }
 
+/**
+ * The payment page in the phone's own web view: each main-frame navigation is held until the rules
+ * have decided it. Resolves with the page's result when it closes.
+ */
+export async function runPaymentWebView(
+  plugin: PaymentWebViewPlugin,
+  url: string,
+  hosts: PaymentHosts,
+  effects: { closeAlipayHk: () => void; launch: (url: string) => void } = { closeAlipayHk: callCloseAlipayHk, launch: (u) => void openOutsideApp(u) },
+): Promise<string | undefined> {
+  let payReturnHandled = false;
+  let done: (result: string | undefined) => void = () => undefined;
+  const result = new Promise<string | undefined>((resolve) => (done = resolve));
+  let ended = false;
+  const finish = (value: string | undefined, closeView: boolean): void => {
+    if (ended) return;
+    ended = true;
+    if (closeView) void plugin.close().catch(() => undefined);
+    done(value);
+  };
+  const handles = await Promise.all([
+    plugin.addListener('navigation', ({ id, url: next }) => {
+      logLine(`request.url = ${withoutQuery(next)}`);
+      const decision = decideNavigation(next, { payReturnHandled, initialUrl: url }, hosts);
+      switch (decision.kind) {
+        case 'load':
+          void plugin.answer({ id, allow: false, load: { url: decision.url, headers: decision.headers } });
+          return;
+        case 'close':
+          void plugin.answer({ id, allow: false });
+          if (decision.closeAlipayHk) effects.closeAlipayHk();
+          payReturnHandled = true;
+          finish(decision.url, true);
+          return;
+        case 'launch':
+          void plugin.answer({ id, allow: false });
+          effects.launch(decision.url);
+          finish(undefined, true);
+          return;
+        case 'prevent':
+          void plugin.answer({ id, allow: false });
+          return;
+        case 'navigate':
+          void plugin.answer({ id, allow: true });
+      }
+    }),
+    plugin.addListener('pageStarted', ({ url: started }) => {
+      logLine(`request.url = ${withoutQuery(started)}`);
+      const closing = decidePageStarted(started);
+      if (closing) finish(closing.url, true);
+    }),
+    plugin.addListener('closed', () => finish(undefined, false)),
+  ]);
+  // The provider's online payment is first loaded with the drink site as Referer.
+  await plugin.open({ url, title: PAY_PAGE_TITLE, headers: isProviderPaymentPage(url, hosts) ? { Referer: hosts.siteOrigin } : {} });
+  const value = await result;
+  await Promise.all(handles.map((h) => h.remove()));
+  return value;
+}
+
 /** Opens the payment page when the address may be opened; false when it was refused and nothing opened. */
 export async function openPaymentPage(
   payUrl: string,
-  options: { toast: (text: string) => void; hosts?: PaymentHosts; open?: typeof openInAppWebPage },
+  options: { toast: (text: string) => void; hosts?: PaymentHosts; open?: typeof openInAppWebPage; phone?: PaymentWebViewPlugin },
 ): Promise<boolean> {
   const hosts = options.hosts ?? configuredPaymentHosts();
   const check = checkPayUrl(payUrl, hosts);
@@ -64,6 +127,8 @@ export async function openPaymentPage(
     options.toast(FALLBACK_MESSAGE);
     return false;
   }
-  await (options.open ?? openInAppWebPage)(check.url, PAY_PAGE_TITLE, payPageMessages(hosts));
+  const phone = options.phone ?? (options.open ? undefined : nativePaymentWebView());
+  if (phone && check.kind === 'page') await runPaymentWebView(phone, check.url, hosts);
+  else await (options.open ?? openInAppWebPage)(check.url, PAY_PAGE_TITLE, payPageMessages(hosts));
   return true;
 }
