@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { expectRoute, logIn, looked, shellBar, shownToasts, skipIntro, standInRequests, topPage, watchToasts } from './helpers';
+import { expectRoute, logIn, looked, pageSettled, shellBar, shot, shownToasts, skipIntro, standInRequests, topPage, watchToasts } from './helpers';
 
 const orderTab = (page: Page) => topPage(page).getByTestId('drink-home').getByTestId('order-detail-page');
 const sentTo = async (page: Page, path: string) => (await standInRequests(page)).filter((r) => r.path === path).map((r) => JSON.parse(r.body) as Record<string, unknown>);
@@ -52,6 +52,9 @@ test('an unknown referrer sends nothing; a new address is picked; WeChat pays th
   await address.getByRole('button', { name: looked('提交') }).click();
   await expectRoute(page, '/home/drink/orderAddressListPage');
   await expect.poll(() => shownToasts(page)).toContain('操作成功');
+  await expect(topPage(page).getByText('收貨地址: 九龍塘達之路 80 號')).toBeVisible();
+  await pageSettled(page);
+  await shot(page, 'shop-address-list');
   await topPage(page).getByText('收貨地址: 九龍塘達之路 80 號').click();
   await expectRoute(page, '/home/drink/addOrder');
   await expect(form.getByLabel('收貨人姓名')).toHaveValue('黃太');

@@ -69,6 +69,7 @@ test('a client orders two bottles with a referrer, pays on the payment page and 
   await expectRoute(page, '/home');
   await expect(orderTab(page).getByTestId('drink-order-card').first()).toContainText('付款成功');
   await expect(orderTab(page).getByTestId('order-tab-quantity')).toHaveText('1');
+  await shot(page, 'shop-order-tab');
   await orderTab(page).getByRole('button', { name: '查看全部' }).click();
   await expectRoute(page, '/home/drink/historyOrderListPage');
   await expect(topPage(page).getByTestId('drink-order-card')).toHaveCount(1);
