@@ -52,8 +52,17 @@ test('a client under real-name review is verified, reads the terms, names a refe
   await expect.poll(() => bodiesTo(page, 'join')).toEqual([{ uid: 1021, clientId: 1021, introducerMemberNo: 'CL250088', introducerName: '何家豪' }]);
   const memberNo = tab.getByTestId('member-no');
   await expect(memberNo).toHaveText(/^CL\d{6}$/);
-  await expect(tab.getByTestId('member-qr')).toHaveAttribute('data-value', (await memberNo.textContent())!);
+  const number = (await memberNo.textContent())!;
+  await expect(tab.getByTestId('member-qr')).toHaveAttribute('data-value', number);
   await shot(page, 'reward-member-view');
+
+  // The member code dialog shows and encodes the plain number; a tap beside it closes it.
+  await tab.getByRole('button', { name: '我的會員碼' }).click();
+  const code = page.getByRole('dialog', { name: '我的會員碼' });
+  await expect(code).toContainText(number);
+  await expect(code.getByTestId('member-code-qr')).toHaveAttribute('data-value', number);
+  await page.mouse.click(8, 8);
+  await expect(code).toHaveCount(0);
 });
 
 test('a member withdraws a month to an edited bank account once, sees it in progress and in the withdrawal records', async ({ page }) => {

@@ -151,7 +151,6 @@ export class PointsProgramController extends Controller {
       this.deps.toast(history.data);
       return;
     }
-    if (this.guideJoinDemo) return;
     this.monthStatistics = [...history.data];
     this.monthLabels = this.monthStatistics.map(commissionMonthLabel);
     this.update();
