@@ -143,9 +143,12 @@ test('a member changes the referrer and opens the downline, closing one block', 
   await expect(list.getByTestId('downline-total')).toHaveText('總數:2');
   const blocks = list.getByTestId('downline-block');
   await expect(blocks).toHaveCount(2);
-  await expect(blocks.first()).toContainText('會員號: CL260390');
+  const leaf = blocks.first().getByText('會員號: CL260390');
+  await expect(leaf).toBeVisible();
   await expect(blocks.nth(1).getByRole('button')).toHaveCount(0);
   await shot(page, 'reward-downline');
   await blocks.first().getByRole('button', { name: '收起' }).click();
-  await expect(blocks.first()).not.toContainText('CL260390');
+  await expect(leaf).toBeHidden();
+  await blocks.first().getByRole('button', { name: '展開' }).click();
+  await expect(leaf).toBeVisible();
 });

@@ -41,14 +41,13 @@ export default function MemberStructurePage({ args }: PageProps<unknown>) {
                 <span className="downline-row__name">會員名: {node.memberName ?? ''}</span>
                 <span className="downline-row__no">會員號: {node.memberNo ?? ''}</span>
               </div>
-              <div className="downline-leaves" style={{ maxHeight: open ? leaves.length * 60 : 0 }}>
-                {open
-                  ? leaves.map((leaf, j) => (
-                      <div key={j} className="downline-row downline-row--leaf">
-                        會員號: {leaf.memberNo ?? ''}
-                      </div>
-                    ))
-                  : null}
+              {/* Kept in place while closed, so the block folds with its size animation. */}
+              <div className={open ? 'downline-leaves downline-leaves--open' : 'downline-leaves'} aria-hidden={!open} style={{ maxHeight: open ? leaves.length * 60 : 0 }}>
+                {leaves.map((leaf, j) => (
+                  <div key={j} className="downline-row downline-row--leaf">
+                    會員號: {leaf.memberNo ?? ''}
+                  </div>
+                ))}
               </div>
             </div>
           );
