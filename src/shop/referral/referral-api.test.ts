@@ -1,4 +1,6 @@
+import { http, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it } from 'vitest';
+import { server } from '../../../mock/node';
 import { resetShopStandIn } from '../../../mock/shop';
 import { standIn } from '../../../mock/scenario';
 import { writeIntPreference, writeStringPreference, removePreference } from '../../core/preferences';
@@ -68,6 +70,17 @@ describe('the clinic product orders', () => {
     const page = valueOf(await fetchClinicProductOrderPage('P20260000701', 1));
     expect(JSON.parse(lastSent('api/order/getNormalOrderPageList').body)).toEqual({ clientId: 1001, orderNo: 'P20260000701', pageNumber: 1, pageSize: 10, sourceType: '', uid: 1001 });
     expect(page?.list.map((d) => d.order?.fields.orderNum)).toEqual(['P20260000701' + '2', 'P20260000701' + '1', 'P20260000701' + '0']);
+  });
+
+  it.each([
+    { name: 'code 0 with a page', reply: { code: 0, data: { list: [{ order: { orderNum: 'P1' } }] } }, gives: { result: true } },
+    { name: 'code 200 without a data map is a success without a page', reply: { code: 200, data: [] }, gives: { result: true, data: undefined } },
+    { name: 'the code as a text is a failure', reply: { code: '200', msg: null, data: {} }, gives: { result: false, data: '操作失败，请稍后再试' } },
+    { name: 'a refusal gives its message', reply: { code: 500, msg: '查詢失敗' }, gives: { result: false, data: '查詢失敗' } },
+  ])('reads the reply: $name', async ({ reply, gives }) => {
+    await writeIntPreference('client_id', 1001);
+    server.use(http.post('*/api/order/getNormalOrderPageList', () => HttpResponse.json(reply)));
+    expect(await fetchClinicProductOrderPage('', 1)).toMatchObject(gives);
   });
 
   it.each([
