@@ -1,29 +1,17 @@
 import { useEffect } from 'react';
 import { useController } from '../../core/controller';
 import { navigation, type PageProps } from '../../core/navigation';
-import { translate } from '../../l10n/translate';
 import { MemberInfo } from '../../models/member';
-import { AppBar, PageScaffold } from '../../ui/views';
+import { ConfirmPage } from './confirm-page';
 import { formDeps } from './page-deps';
 import { BandCardController } from './referral-controllers';
 import './referral.css';
 
-const deps = { ...formDeps, toast: (text: string) => formDeps.toast(text === '操作成功' ? translate(text) : text) };
 
 function BandCardForm({ member }: { member: MemberInfo }) {
-  const c = useController(() => new BandCardController(member, deps));
+  const c = useController(() => new BandCardController(member, formDeps));
   return (
-    <PageScaffold
-      bar={<AppBar title="銀行卡" />}
-      style={{ background: '#F0F0F2' }}
-      footer={
-        <div className="referral-confirm">
-          <button type="button" onClick={() => void c.submit()}>
-            確認
-          </button>
-        </div>
-      }
-    >
+    <ConfirmPage title="銀行卡" onConfirm={() => void c.submit()}>
       <div className="referral-form">
         <label className="referral-form__label" htmlFor="band-holder">
           姓名
@@ -38,7 +26,7 @@ function BandCardForm({ member }: { member: MemberInfo }) {
         </label>
         <input id="band-card" className="reward-input" placeholder="請輸入银行卡號" inputMode="numeric" value={c.cardNoInput} onChange={(e) => c.edit('cardNoInput', e.target.value)} />
       </div>
-    </PageScaffold>
+    </ConfirmPage>
   );
 }
 

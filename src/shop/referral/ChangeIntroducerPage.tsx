@@ -2,13 +2,12 @@ import { ExclamationCircleOutline } from 'antd-mobile-icons';
 import { useController } from '../../core/controller';
 import type { PageProps } from '../../core/navigation';
 import { translate } from '../../l10n/translate';
-import { AppBar, PageScaffold } from '../../ui/views';
+import { ConfirmPage } from './confirm-page';
 import { formDeps } from './page-deps';
 import { ChangeIntroducerController } from './referral-controllers';
 import { openRewardRulesPage, openRewardTermsPage } from './rule-documents';
 import './referral.css';
 
-const deps = { ...formDeps, toast: (text: string) => formDeps.toast(text === '操作成功' ? translate(text) : text) };
 
 function DocumentLink({ caption, title, open }: { caption: string; title: string; open: () => Promise<void> }) {
   return (
@@ -25,19 +24,9 @@ function DocumentLink({ caption, title, open }: { caption: string; title: string
 
 /** "會員計畫及更換介紹人". */
 export default function ChangeIntroducerPage({ args }: PageProps<unknown>) {
-  const c = useController(() => new ChangeIntroducerController(args, deps));
+  const c = useController(() => new ChangeIntroducerController(args, formDeps));
   return (
-    <PageScaffold
-      bar={<AppBar title="會員計畫及更換介紹人" />}
-      style={{ background: '#F0F0F2' }}
-      footer={
-        <div className="referral-confirm">
-          <button type="button" onClick={() => void c.submit()}>
-            確認
-          </button>
-        </div>
-      }
-    >
+    <ConfirmPage title="會員計畫及更換介紹人" onConfirm={() => void c.submit()}>
       <div className="referral-form">
         <DocumentLink caption="推薦獎賞計劃條款" title="推薦獎賞計劃條款" open={openRewardTermsPage} />
         <DocumentLink caption={translate('獎賞計劃計算細則')} title="獎賞計劃計算細則" open={openRewardRulesPage} />
@@ -66,6 +55,6 @@ export default function ChangeIntroducerPage({ args }: PageProps<unknown>) {
         </label>
         <input id="change-reason" className="reward-input" placeholder="請輸入更換原因" value={c.changeReasonInput} onChange={(e) => c.edit('changeReasonInput', e.target.value)} />
       </div>
-    </PageScaffold>
+    </ConfirmPage>
   );
 }
