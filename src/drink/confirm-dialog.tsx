@@ -1,5 +1,6 @@
-import { CloseCircleOutline } from 'antd-mobile-icons';
+import { CloseCircleOutline, GiftOutline } from 'antd-mobile-icons';
 import { openDialog } from '../ui/dialogs';
+import { openDrinkTab } from './home-card';
 import './confirm-dialog.css';
 
 /** The programme's submit confirmation: "確認提交" closes it, then runs `onConfirm`; the close mark or a tap beside it only closes. */
@@ -22,5 +23,31 @@ export function showSubmitConfirmDialog(onConfirm: () => void): void {
     </div>
   )).then((confirmed) => {
     if (confirmed === true) onConfirm();
+  });
+}
+
+/** The home tab's news of free tests: "立即預約" opens the programme's booking tab, "開心收下" only closes. */
+export function showFreeTestGiftDialog(): void {
+  void openDialog<boolean>((close) => (
+    <div className="drink-confirm" role="presentation" onClick={(e) => e.target === e.currentTarget && close()}>
+      <div className="drink-confirm__card drink-gift" role="dialog" aria-modal="true" aria-label="恭喜您獲得">
+        <div className="drink-gift__picture" aria-hidden="true">
+          <GiftOutline />
+        </div>
+        <p className="drink-gift__text">
+          恭喜您獲得<b className="drink-gift__count">1次</b>免費三高體檢
+        </p>
+        <div className="drink-gift__actions">
+          <button type="button" className="drink-gift__button" onClick={() => close(true)}>
+            立即預約
+          </button>
+          <button type="button" className="drink-gift__button" onClick={() => close()}>
+            開心收下
+          </button>
+        </div>
+      </div>
+    </div>
+  )).then((book) => {
+    if (book === true) openDrinkTab(3);
   });
 }

@@ -13,6 +13,7 @@ import { HealthCheckController } from '../health/HealthCheckController';
 import { BookTestController } from '../booking/BookTestController';
 import { DrinkNoticeHomeController } from '../reminders/DrinkNoticeHomeController';
 import { DrinkReminderController } from '../reminders/DrinkReminderController';
+import { drinkHomePresence } from './presence';
 
 export const DRINK_PAGE_NAMES = ['OrderDetailPage', 'DrinkNoticeHomePage', 'PhysicalExaminationRecordPage', 'BookTestPage', 'PointsProgramPage'] as const;
 const TAB_TITLES = ['订购', '提醒', '体检记录', '预约检测', '奖赏计划'] as const;
@@ -38,6 +39,7 @@ export class DrinkHomeController extends Controller {
   override onInit = (): void => {
     registerPageController(DrinkHomeController, this);
     this.registered = true;
+    drinkHomePresence.registered = true;
     this.pageNames = [...DRINK_PAGE_NAMES];
     this.tabTitles = TAB_TITLES.map((t) => translate(t));
     this.switchSubscription = listenAppEvent(SwitchDrinkTabEvent, (event) => this.onSwitchDrinkTab(event));
@@ -58,6 +60,7 @@ export class DrinkHomeController extends Controller {
     this.trackStay();
     cancelEventSubscription(this.switchSubscription);
     dropPageController(DrinkHomeController, this);
+    if (!locator.isRegistered(DrinkHomeController)) drinkHomePresence.registered = false;
   };
 
   private trackView(index: number): void {

@@ -9,6 +9,7 @@ import { px } from '../../ui/screen-scaler';
 import { KeepAliveTabPage } from '../../ui/shared-views';
 import { EmptyState } from '../../ui/views';
 import { DrinkHomeController } from './DrinkHomeController';
+import { drinkHomePresence } from './presence';
 import './drink-home.css';
 
 const OrderDetailPage = loadable(() => import('../../shop/order/OrderDetailPage'));
@@ -20,6 +21,7 @@ const BookTestPage = loadable(() => import('../booking/BookTestPage'));
 // Signing out drops the frame's controller; the next drink home starts on tab 0.
 onSignOut(() => {
   if (locator.isRegistered(DrinkHomeController)) locator.unregister(DrinkHomeController);
+  drinkHomePresence.registered = false;
 });
 
 function TabContent({ index, title }: { index: number; title: string }) {

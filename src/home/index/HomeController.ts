@@ -29,11 +29,11 @@ import {
   fetchMensesHomeReminder,
   fetchMessageCounts,
   fetchTestAppointments,
-  fetchWaterIntakeSetup,
 } from './api';
 import { badgeText } from './format';
 import { buildHealthAssistantEntries, type HealthAssistantEntry } from './health-assistant';
 import { fetchClientById, fetchMemberInfo } from '../../drink/api';
+import { emptyDrinkCard, loadDrinkCardValues, type DrinkCardValues } from '../../drink/home-card';
 import { fetchCanClock, fetchDoctorClinics, type DoctorClinic } from '../../workplace/api';
 import { openDoctorMessagesPage } from '../../workplace/messages/open';
 import { openCustomerFeedbackPage, openPrescriptionRecordsPage, openScheduleAndRegistrationsPage } from '../../workplace/doctor/open';
@@ -67,6 +67,8 @@ export interface HomeEffects {
   pickPunchClinic(clinics: readonly DoctorClinic[]): Promise<number | undefined>;
   showEvaluation(record: VisitEvaluationRecord): Promise<boolean>;
   showPasswordSheet(verify: (text: string) => Promise<boolean>): void;
+  /** The drink programme's news of free tests. */
+  showFreeTestGift?(): void;
 }
 
 export const SELECTED_CLINIC_KEY = 'selected_clinic_id';
@@ -114,7 +116,7 @@ export class HomeController extends Controller implements AppEventListener {
   clinicBookingLine: string | undefined;
   testBookingLine: string | undefined;
   readonly weekdayNames = WEEKDAY_NAMES.map(translate);
-  drinkCard = { lastDrinkText: '0分鐘', waterPercent: 0, waterLeftMl: 0, freeTestsLeft: 0, vinegarDrunkToday: false };
+  drinkCard: DrinkCardValues = emptyDrinkCard();
 
   private subscriptions: Subscription[] = [];
 
@@ -334,12 +336,25 @@ export class HomeController extends Controller implements AppEventListener {
     this.update();
   }
 
-  /** Only the water-plan flag is read here; the drink programme fills the rest of its card. */
+  /** The programme card: the plan flag as soon as it is known, then today's water, free tests and vinegar. */
   async loadDrinkCard(): Promise<void> {
-    const r = await fetchWaterIntakeSetup(this.clientId ?? -1);
-    if (!r.result) return;
-    this.waterPlan = r.data;
+    const onPlan = (hasPlan: boolean) => {
+      this.waterPlan = hasPlan;
+      this.update();
+    };
+    const values = await loadDrinkCardValues(this.clientId ?? -1, new Date(), this.drinkCard, translate('小时'), onPlan);
+    if (!values || this.closed) return;
+    this.drinkCard = values;
     this.update();
+    void this.showFreeTestGift();
+  }
+
+  /** Once for each new count of free tests. */
+  private async showFreeTestGift(): Promise<void> {
+    const count = this.drinkCard.freeTestsLeft;
+    if (count <= 0 || count === ((await readIntPreference('test_count')) ?? 0)) return;
+    await writeIntPreference('test_count', count);
+    this.effects.showFreeTestGift?.();
   }
 
   /** Loaded once while the list is not empty; an empty or failed answer is asked again next time. */

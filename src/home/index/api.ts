@@ -2,7 +2,6 @@ import { readClientId } from '../../core/preferences';
 import { request } from '../../core/api/request';
 import { readPageAt } from '../../models/schema';
 import {
-  asMap,
   readHomeCardsSummary,
   readHomeIndexNotes,
   readMensesReminder,
@@ -34,7 +33,3 @@ export const fetchClientSchedules = async (pageNo: number, pageSize: number) =>
 
 export const fetchTestAppointments = (clientId: number, pageNum: number, pageSize: number) =>
   request('api/drink/appointment/getAppointmentRecord', { method: 'post', body: { clientId, pageNum, pageSize, uid: clientId } }, readTestAppointments);
-
-/** Whether the client has a water plan (only the presence of the set-up is read here). */
-export const fetchWaterIntakeSetup = (clientId: number) =>
-  request('api/drink/notice/getWaterIntakeSetup', { method: 'post', body: { clientId, uid: clientId } }, (data) => asMap(data) !== undefined);

@@ -73,4 +73,5 @@ export const homeEffects: HomeEffects = {
       { obscure: true, keepOpen: true, maxLength: 35 },
     );
   },
+  showFreeTestGift: () => void import('../../drink/confirm-dialog').then((m) => m.showFreeTestGiftDialog()),
 };

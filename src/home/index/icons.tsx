@@ -55,6 +55,9 @@ const byAsset: Record<string, [Icon, string]> = {
   icon_question: [QuestionCircleOutline, '#FF6A21'],
   icon_da: [CheckCircleOutline, '#19B67C'],
   icon_songtanweiben: [GiftOutline, '#DE172C'],
+  icon_yincu: [CouponOutline, '#F84C04'],
+  icon_sangao: [HistogramOutline, '#8AC703'],
+  img_doradevaze: [ShopbagOutline, '#8AC703'],
 };
 
 /** The drawn picture of an image asset: `size` is the asset's pixel side (drawn at half), or a design width and height. */

@@ -8,6 +8,7 @@ import type { HomeController } from './HomeController';
 import type { HomeCardsSummary, MemberDiscountGroup, Question } from './models';
 import { openHealthRecordHome, openSpendDiscountSheet } from './openers';
 import { AssetIcon } from './icons';
+import { HomeDrinkCard, WaterPlanEmptyCard } from './HomeDrinkCard';
 
 export function TileGrid({ tiles, onTap, badgeFor }: { tiles: readonly HomeToolEntry[]; onTap: (t: HomeToolEntry) => void; badgeFor?: (t: HomeToolEntry) => number }) {
   return (
@@ -111,17 +112,7 @@ export function PractitionerPanel({ home, onTile }: { home: HomeController; onTi
 }
 
 function DrinkEntry({ home }: { home: HomeController }) {
-  if (home.member === true) {
-    const card = home.drinkCard;
-    return (
-      <button type="button" className="drink-card" onClick={() => fireAppEvent(new SwitchMainTabEvent(1))}>
-        <b>{translate('健康醋')}</b>
-        <span>
-          {translate('今日饮水')} {card.waterPercent}% · {card.lastDrinkText}
-        </span>
-      </button>
-    );
-  }
+  if (home.member === true) return <HomeDrinkCard card={home.drinkCard} hasWaterPlan={home.waterPlan} logo={<BrandLogoRow />} />;
   if (home.member === false) {
     return (
       <div className="brand-promo" data-testid="brand-promo">
@@ -131,15 +122,7 @@ function DrinkEntry({ home }: { home: HomeController }) {
           <b className="brand-promo__line2">購買松潭免費換領三高檢測</b>
           <span className="brand-promo__go">去看看</span>
         </div>
-        {home.waterPlan !== true ? (
-          <div className="water-plan" data-testid="water-plan">
-            <b>{translate('饮水计划')}</b>
-            <p>您還沒有設置任何飲水提醒計劃</p>
-            <button type="button" className="water-plan__button" onClick={() => fireAppEvent(new SwitchMainTabEvent(1, 1, 1))}>
-              設置飲用提醒
-            </button>
-          </div>
-        ) : null}
+        {home.waterPlan !== true ? <WaterPlanEmptyCard /> : null}
       </div>
     );
   }

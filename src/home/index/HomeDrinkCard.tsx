@@ -1,0 +1,93 @@
+import { RightOutline } from 'antd-mobile-icons';
+import type { ReactNode } from 'react';
+import { fireAppEvent, SwitchMainTabEvent } from '../../core/events';
+import { openDrinkTab, type DrinkCardValues } from '../../drink/home-card';
+import { translate } from '../../l10n/translate';
+import { px } from '../../ui/screen-scaler';
+import { AssetIcon } from './icons';
+import './home-drink-card.css';
+
+/** "饮水计划" without a plan: the way to the reminder settings. */
+export function WaterPlanEmptyCard() {
+  return (
+    <div className="water-plan" data-testid="water-plan">
+      <b>{translate('饮水计划')}</b>
+      <p>您還沒有設置任何飲水提醒計劃</p>
+      <button type="button" className="water-plan__button" onClick={() => fireAppEvent(new SwitchMainTabEvent(1, 1, 1))}>
+        設置飲用提醒
+      </button>
+    </div>
+  );
+}
+
+/** The programme's card of a member: the product, today's vinegar, the free tests and the water plan. */
+export function HomeDrinkCard({ card, hasWaterPlan, logo }: { card: DrinkCardValues; hasWaterPlan: boolean; logo: ReactNode }) {
+  const percent = card.waterPercent;
+  return (
+    <div className="home-drink" data-testid="home-drink-card">
+      {logo}
+      <div className="home-drink__row">
+        <button type="button" className="home-drink__product" onClick={() => openDrinkTab()}>
+          <b className="home-drink__bold">松潭草本醋</b>
+          <span className="home-drink__hint">救命安宮 預防松潭</span>
+          <AssetIcon asset="assets/images/home/img_doradevaze@2x.webp" width={90} height={90} />
+        </button>
+        <div className="home-drink__side">
+          <button type="button" className="home-drink__tile home-drink__tile--vinegar" data-testid="home-drink-vinegar" onClick={() => openDrinkTab(1)}>
+            <AssetIcon asset="assets/images/home/icon_yincu@2x.webp" width={28} height={28} />
+            <span className="home-drink__tile-text">
+              <b className="home-drink__bold">飲醋提醒</b>
+              {card.vinegarDrunkToday ? <span style={{ color: '#979797' }}>我今天飲醋啦</span> : <span style={{ color: '#F84C04' }}>今天未飲松潭草本醋</span>}
+            </span>
+          </button>
+          <button type="button" className="home-drink__tile home-drink__tile--test" data-testid="home-drink-tests" onClick={() => openDrinkTab(3)}>
+            <AssetIcon asset="assets/images/home/icon_sangao@2x.webp" width={28} height={28} />
+            <span className="home-drink__tile-text">
+              <b className="home-drink__bold">{translate('免费测三高')}</b>
+              <span>
+                <span style={{ color: '#B3B3B3' }}>{translate('剩余免费检测')}</span>
+                <span style={{ color: '#F76D01' }}>
+                  {card.freeTestsLeft}次
+                </span>
+              </span>
+            </span>
+          </button>
+        </div>
+      </div>
+      {hasWaterPlan ? (
+        <button type="button" className="home-drink__plan" data-testid="home-drink-plan" onClick={() => openDrinkTab(1)}>
+          <span className="home-drink__plan-top">
+            <b>{translate('饮水计划')}</b>
+            <span className="home-drink__go">
+              <RightOutline />
+            </span>
+            <span className="home-drink__track" style={{ width: px(120) }}>
+              <span className="home-drink__fill" style={{ width: `${Math.min(100, Math.max(0, percent))}%` }} />
+              {percent > 0 ? <span className="home-drink__knob" style={{ left: `${Math.min(100, percent)}%` }} /> : null}
+            </span>
+            <span className="home-drink__percent" data-testid="home-drink-percent">
+              {percent === 0 ? '0%' : `${Math.ceil(percent)}%`}
+            </span>
+          </span>
+          <span className="home-drink__stats">
+            <span className="home-drink__stat">
+              <b style={{ color: '#0EB57E' }} data-testid="home-drink-left">
+                {card.waterLeftMl}ml
+              </b>
+              <span>{translate('还需饮水')}</span>
+            </span>
+            <span className="home-drink__rule" />
+            <span className="home-drink__stat">
+              <b style={{ color: '#FD4020' }} data-testid="home-drink-since">
+                {card.lastDrinkText}
+              </b>
+              <span>{translate('未饮时长')}</span>
+            </span>
+          </span>
+        </button>
+      ) : (
+        <WaterPlanEmptyCard />
+      )}
+    </div>
+  );
+}
