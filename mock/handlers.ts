@@ -8,6 +8,7 @@ import { homeHandlers } from './home';
 import { messagesHandlers } from './messages';
 import { mediaHandlers } from './scan';
 import { drinkHandlers } from './drink';
+import { brandHandlers } from './brand';
 import { shopHandlers } from './shop';
 import { clinicsHandlers } from './clinics';
 import { askHandlers } from './ask';
@@ -33,4 +34,4 @@ const probeHandlers = [
   }),
 ];
 
-export const handlers = [...mineHandlers, ...profileHandlers, ...accountHandlers, ...shellHandlers, ...registerHandlers, ...homeHandlers, ...messagesHandlers, ...mediaHandlers, ...drinkHandlers, ...shopHandlers, ...clinicsHandlers, ...askHandlers, ...recordsHandlers, ...workplaceHandlers, ...visitsHandlers, ...cycleHandlers, ...remindersHandlers, ...jobsHandlers, ...feedbackHandlers, ...newsHandlers, ...communityHandlers, ...probeHandlers];
+export const handlers = [...mineHandlers, ...profileHandlers, ...accountHandlers, ...shellHandlers, ...registerHandlers, ...homeHandlers, ...messagesHandlers, ...mediaHandlers, ...drinkHandlers, ...brandHandlers, ...shopHandlers, ...clinicsHandlers, ...askHandlers, ...recordsHandlers, ...workplaceHandlers, ...visitsHandlers, ...cycleHandlers, ...remindersHandlers, ...jobsHandlers, ...feedbackHandlers, ...newsHandlers, ...communityHandlers, ...probeHandlers];

@@ -23,6 +23,8 @@ export const buildSettings = {
   analyticsKey: text(env.VITE_ANALYTICS_KEY),
   analyticsHost: text(env.VITE_ANALYTICS_HOST),
   webHost: text(env.VITE_WEB_HOST),
+  /** The herbal brand's web site (banner, home page, test reports). */
+  brandHost: text(env.VITE_BRAND_HOST, 'https://www.songtan-herbal.example'),
   linkAllowList: text(env.VITE_LINK_ALLOW_LIST)
     .split(',')
     .map((s) => s.trim())

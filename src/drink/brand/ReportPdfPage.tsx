@@ -1,0 +1,68 @@
+import { useEffect, useRef, useState } from 'react';
+import type { PageProps } from '../../core/navigation';
+import { translate } from '../../l10n/translate';
+import { AppBar, LoadState, PageScaffold } from '../../ui/views';
+import { isBrandReport } from './web-rule';
+import './brand.css';
+
+/** The route's arguments: both texts, read once. */
+export function readReportArgs(args: unknown): { url: string; title: string } {
+  const map = typeof args === 'object' && args !== null && !Array.isArray(args) ? (args as Record<string, unknown>) : {};
+  return { url: typeof map.url === 'string' ? map.url : '', title: typeof map.title === 'string' ? map.title : 'pdf viewer' };
+}
+
+type ViewState = { status: 'loading' } | { status: 'failed' } | { status: 'ready'; pages: number };
+
+/** Draws every page of a PDF as wide as the screen; pdf.js never evaluates code from the document. */
+async function drawPdf(url: string, host: HTMLDivElement): Promise<number> {
+  const [pdfjs, worker] = await Promise.all([import('pdfjs-dist'), import('pdfjs-dist/build/pdf.worker.min.mjs?url')]);
+  pdfjs.GlobalWorkerOptions.workerSrc = worker.default;
+  const reply = await fetch(url);
+  if (!reply.ok) throw new Error(`report reply ${reply.status}`);
+  const doc = await pdfjs.getDocument({ data: new Uint8Array(await reply.arrayBuffer()), isEvalSupported: false }).promise;
+  const width = host.clientWidth || window.innerWidth;
+  for (let n = 1; n <= doc.numPages; n++) {
+    const page = await doc.getPage(n);
+    const base = page.getViewport({ scale: 1 });
+    const viewport = page.getViewport({ scale: (width / base.width) * (window.devicePixelRatio || 1) });
+    const canvas = document.createElement('canvas');
+    canvas.width = viewport.width;
+    canvas.height = viewport.height;
+    canvas.style.width = `${width}px`;
+    canvas.setAttribute('aria-label', `${n}`);
+    host.appendChild(canvas);
+    await page.render({ canvas, viewport }).promise;
+  }
+  return doc.numPages;
+}
+
+/** "/home/pdfViewerPage": one test report of the brand's site. */
+export default function ReportPdfPage({ args }: PageProps<unknown>) {
+  const [{ url, title }] = useState(() => readReportArgs(args));
+  const [state, setState] = useState<ViewState>({ status: 'loading' });
+  const pages = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const host = pages.current;
+    if (!host) return;
+    // Only the brand's own report documents are opened here.
+    if (!isBrandReport(url)) {
+      setState({ status: 'failed' });
+      return;
+    }
+    let live = true;
+    host.replaceChildren();
+    drawPdf(url, host).then(
+      (count) => live && setState({ status: 'ready', pages: count }),
+      () => live && setState({ status: 'failed' }),
+    );
+    return () => {
+      live = false;
+    };
+  }, [url]);
+  return (
+    <PageScaffold bar={<AppBar title={title} />}>
+      {state.status === 'ready' ? null : <LoadState status={state.status} message={state.status === 'failed' ? translate('报告无法打开') : undefined} />}
+      <div className="report-pdf" ref={pages} data-testid="report-pdf" data-pages={state.status === 'ready' ? state.pages : undefined} />
+    </PageScaffold>
+  );
+}
