@@ -314,6 +314,18 @@ export function resetDrinkStandIn(): void {
   drinkState = initialState();
 }
 
+/** Journeys' seeds of the drink records. */
+export const drinkSeeds = {
+  /** A three-highs record of today for a client (as if already added). */
+  todayExamineRecord(clientId = 1001): void {
+    drinkState.examineRecords.push({ id: drinkState.nextId++, clientId, examineDate: dayAfter(0), bloodSugar: 5.9, diastolePressure: '79', systolePressure: '118', heartRate: 70, isExamine: true, measureWay: 2, timePeriod: 0, timePeriodType: 1 });
+  },
+};
+declare global {
+  var __drinkSeeds: typeof drinkSeeds | undefined;
+}
+globalThis.__drinkSeeds = drinkSeeds;
+
 const bookingsOf = (clientId: number) => drinkState.bookings.filter((b) => b.clientId === clientId);
 const needDays = (body: Body, start: string, end: string) => (isDay(body[start]) && isDay(body[end]) ? undefined : refuse('日期格式錯誤'));
 

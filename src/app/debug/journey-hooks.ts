@@ -32,6 +32,8 @@ declare global {
         openPatientImages(title: string, clientRegisterId: string, uid: number): Promise<void>;
         /** The brand panel as the ordering tab shows it at its start. */
         showBrandIntro(): Promise<void>;
+        /** The programme guide from one step, counted from 1. */
+        startGuide(step: number): Promise<void>;
       }
     | undefined;
 }
@@ -43,5 +45,6 @@ export function exposeJourneyHooks(): void {
     openInAppWebPage: async (address, title) => (await import('../../ui/web-page')).openInAppWebPage(address, title),
     openPatientImages: async (title, clientRegisterId, uid) => (await import('../../records/open')).openPatientImages(title, clientRegisterId, uid),
     showBrandIntro: async () => (await import('../../drink/brand/open')).showBrandIntroOverDrinkHome(),
+    startGuide: async (step) => (await import('../../drink/guide/guide')).startGuide(step),
   };
 }

@@ -1,5 +1,6 @@
 import { locator } from '../../core/locator';
 import { DrinkHomeController } from '../home/DrinkHomeController';
+import { resumeGuideIfRunning } from '../guide/guide';
 import { BrandIntroPanel } from './BrandIntroPanel';
 
 const home = () => locator.find(DrinkHomeController);
@@ -9,14 +10,17 @@ const home = () => locator.find(DrinkHomeController);
  * "立即訂購" hides it and shows the reward plan tab.
  */
 export default function BrandIntroOverlay() {
-  const close = () => home()?.setBrandIntroShown(false);
+  const close = () => {
+    home()?.setBrandIntroShown(false);
+    resumeGuideIfRunning();
+  };
   return (
     <BrandIntroPanel
       isMember={home()?.memberRecord !== undefined}
       showDontShowAgain
       onClose={close}
       onOrderNow={() => {
-        close();
+        home()?.setBrandIntroShown(false);
         home()?.selectTab(4);
       }}
     />

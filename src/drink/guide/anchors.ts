@@ -1,13 +1,18 @@
-/** A screen element the programme guide points at; the element carries `data-guide-anchor`. */
+/** A screen element the programme guide points at: one carrying `data-guide-anchor`, or one found by a selector. */
 export interface GuideAnchor {
   readonly name: string;
+  readonly selector?: string;
 }
 
-export const guideAnchor = (name: string): GuideAnchor => ({ name });
+export const guideAnchor = (name: string, selector?: string): GuideAnchor => (selector === undefined ? { name } : { name, selector });
 
 /** The attribute a view puts on the element that carries the anchor. */
 export const anchorProps = (anchor: GuideAnchor) => ({ 'data-guide-anchor': anchor.name });
 
-/** The built element that carries the anchor, if any. */
-export const anchorElement = (anchor: GuideAnchor): HTMLElement | null =>
-  typeof document === 'undefined' ? null : document.querySelector<HTMLElement>(`[data-guide-anchor="${anchor.name}"]`);
+/** The built, shown element that carries the anchor, if any. */
+export function anchorElement(anchor: GuideAnchor): HTMLElement | null {
+  if (typeof document === 'undefined') return null;
+  const all = document.querySelectorAll<HTMLElement>(anchor.selector ?? `[data-guide-anchor="${anchor.name}"]`);
+  // Lower pages and hidden tabs stay mounted: only a laid-out element counts.
+  return [...all].find((el) => el.getClientRects().length > 0) ?? null;
+}

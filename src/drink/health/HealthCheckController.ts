@@ -37,6 +37,8 @@ export class HealthCheckController extends Controller {
   hasTestBookingToday = false;
   dayRecord: ExamineRecord | undefined;
   guideSampleShown = false;
+  /** Today's booking flag as the guide's sample shows it; the booking check leaves it alone meanwhile. */
+  private guideBookedToday: boolean | undefined;
   addFormDate: string;
   timePeriodText: string | undefined;
   bloodSugarText: string | undefined;
@@ -158,7 +160,7 @@ export class HealthCheckController extends Controller {
     this.lastPickedDay = day;
     // Re-selecting keeps the booking flag: clearing it would hide today's form until the next refresh.
     if (!force && day === this.selectedDay) return;
-    this.hasTestBookingToday = false;
+    this.hasTestBookingToday = this.guideBookedToday ?? false;
     for (const c of this.monthDays) c.isChecked = false;
     const cell = this.cellOf(day);
     if (cell) cell.isChecked = true;
@@ -180,7 +182,7 @@ export class HealthCheckController extends Controller {
   checkTestBookingToday = async (): Promise<void> => {
     const result = await fetchTestBookingExistsOnDay(await this.clientId(), dateText(this.deps.now()));
     if (result.result && typeof result.data === 'boolean') {
-      this.hasTestBookingToday = result.data;
+      this.hasTestBookingToday = this.guideBookedToday ?? result.data;
       this.update();
     }
   };
@@ -312,15 +314,17 @@ export class HealthCheckController extends Controller {
     this.selectDay(this.lastPickedDay);
   };
 
-  /** The guide's sample mode: while on, a loaded day record does not replace what is shown. */
-  setGuideSample = (on: boolean, record?: ExamineRecord | null, todayForm = false): void => {
+  /**
+   * The guide's sample mode: while on, the loaders leave the shown record and today's booking flag as
+   * the guide set them. `record` fills an empty panel, `null` clears it.
+   */
+  setGuideSample = (on: boolean, record?: ExamineRecord | null, flags: { today?: boolean; bookedToday?: boolean } = {}): void => {
     this.guideSampleShown = on;
     if (record === null) this.dayRecord = undefined;
     else if (record !== undefined && this.dayRecord === undefined) this.dayRecord = record;
-    if (todayForm) {
-      this.selectedIsToday = true;
-      this.hasTestBookingToday = true;
-    }
+    if (flags.today !== undefined) this.selectedIsToday = flags.today;
+    this.guideBookedToday = on ? flags.bookedToday : undefined;
+    if (this.guideBookedToday !== undefined) this.hasTestBookingToday = this.guideBookedToday;
     this.update();
   };
 }
