@@ -56,7 +56,8 @@ test('a member books the free three-highs test nearest to her, then sees and can
   await openBookingTab(page);
   // Prefilled from the last booking; the quota check carries an empty order number.
   await expect(row(page, '診所名單')).toContainText('杏苑中醫 沙田店');
-  await expect.poll(async () => (await bodiesTo(page, 'drink/appointment/checkFree'))[0]).toEqual({ uid: 1001, clientId: 1001, orderNum: '' });
+  // The home card's own check asks without an order number; the tab's check sends an empty one.
+  await expect.poll(async () => (await bodiesTo(page, 'drink/appointment/checkFree')).find((b) => 'orderNum' in b)).toEqual({ uid: 1001, clientId: 1001, orderNum: '' });
   await expect(bookTab(page).getByTestId('free-test-card')).toContainText('目前可免費三高檢測2次');
 
   await pickArea(page, '新界', '沙田區');

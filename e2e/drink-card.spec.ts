@@ -23,7 +23,7 @@ test('a member reads the programme card, is told of a free test once and books i
   const gift = page.getByRole('dialog', { name: '恭喜您獲得' });
   await expect(gift).toBeVisible();
   await expect(card(page).getByTestId('home-drink-vinegar')).toContainText('今天未飲松潭草本醋');
-  await expect(card(page).getByTestId('home-drink-tests')).toContainText(`${looked('剩余免费检测')}1次`);
+  await expect(card(page).getByTestId('home-drink-tests')).toContainText(`${looked('剩余免费检测')}2次`);
   await expect(card(page).getByTestId('home-drink-percent')).toHaveText('38%');
   await expect(card(page).getByTestId('home-drink-left')).toHaveText('1250ml');
   // 16:00 − 12:30 − 120 minutes.
@@ -33,7 +33,7 @@ test('a member reads the programme card, is told of a free test once and books i
   await gift.getByRole('button', { name: '立即預約' }).click();
   await expect(gift).toBeHidden();
   await expect(drinkTabs(page).getByRole('tab', { name: looked('预约检测'), exact: true })).toHaveAttribute('aria-selected', 'true');
-  expect(await storedText(page, 'test_count')).toBe(1);
+  expect(await storedText(page, 'test_count')).toBe(2);
 
   // The same count again: no gift.
   await page.reload();

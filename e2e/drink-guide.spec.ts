@@ -8,7 +8,7 @@ const drinkHome = (page: Page) => topPage(page).getByTestId('drink-home');
 const drinkTab = (page: Page, key: string) => drinkHome(page).getByRole('tablist', { name: '健康醋', exact: true }).getByRole('tab', { name: looked(key), exact: true });
 const overlay = (page: Page) => page.getByTestId('guide-overlay');
 
-/** What each step of 9 to 21 points at; the booking tab's steps have no page to point at yet. */
+/** What each step of 9 to 24 points at. */
 const TARGETS: Record<number, (page: Page) => Locator> = {
   9: (page) => drinkTab(page, '提醒'),
   10: (page) => drinkHome(page).getByTestId('water-card'),
@@ -23,6 +23,9 @@ const TARGETS: Record<number, (page: Page) => Locator> = {
   19: (page) => drinkHome(page).locator('.health-form__head'),
   20: (page) => drinkHome(page).getByRole('button', { name: '確認添加' }),
   21: (page) => drinkTab(page, '预约检测'),
+  22: (page) => drinkHome(page).locator('.book-test__order'),
+  23: (page) => drinkHome(page).locator('.book-test__records'),
+  24: (page) => drinkHome(page).getByTestId('free-test-card'),
 };
 
 async function expectHighlightOver(page: Page, target: Locator): Promise<void> {
@@ -67,6 +70,8 @@ test('the guide walks the reminder, exam-record and booking tabs from step 9 to 
       await expect(drinkHome(page).getByTestId('health-calendar').locator('[data-day="17"]')).toHaveAttribute('data-state', 'booked');
       await shot(page, 'drink-guide-step18');
     }
+    if (n === 23) await expect(drinkHome(page).locator('.book-test__records')).toContainText('demoadmina01');
+    if (n === 24) await expect(drinkHome(page).locator('.book-test__records')).not.toContainText('demoadmina01');
     if (n < 24) await next(page);
   }
   await expect(overlay(page).getByRole('button', { name: '下一步' })).toBeVisible();

@@ -62,6 +62,15 @@ test('a member reads the month of three-highs checks and records today’s booke
   await pickWheel(page, '時段', 1, '2');
   await expect(form).toContainText(`飯後2${looked('小时')}`);
 
+  // A booking of the member's, chosen from the booking list in choose mode.
+  await form.getByText('診所預約記錄', { exact: true }).click();
+  await expectRoute(page, '/home/drink/bookTestListPage');
+  const rows = topPage(page).getByTestId('test-row');
+  await rows.filter({ hasText: '2027-03-17' }).click();
+  await topPage(page).getByRole('button', { name: '確認', exact: true }).click();
+  await expectRoute(page, '/home');
+  await expect(form).toContainText('已選擇');
+
   await form.getByText('血糖', { exact: true }).click();
   const sugar = page.getByRole('dialog', { name: '血糖' });
   await sugar.getByRole('textbox').fill('25');
@@ -116,6 +125,7 @@ test('a member reads the month of three-highs checks and records today’s booke
     heartRate: 72,
     clientId: 1001,
     uid: 1001,
+    appointmentId: 34,
   });
 
   // Today's panel: the new readings in their colours.

@@ -44,14 +44,14 @@ export async function swipeLeft(page: Page, over?: Locator): Promise<void> {
   await page.mouse.up();
 }
 
-/** Starts as a returning user (intro slides already seen, and the gift of the stand-in's one free test). */
+/** Starts as a returning user (intro slides already seen, and the gift of 陳大文's two free tests). */
 export async function skipIntro(page: Page): Promise<void> {
   await page.addInitScript(() => {
     if (!localStorage.getItem('CapacitorStorage.splash_page_flag')) {
       localStorage.setItem('CapacitorStorage.splash_page_flag', JSON.stringify({ k: 's', v: '1' }));
     }
     if (!localStorage.getItem('CapacitorStorage.test_count')) {
-      localStorage.setItem('CapacitorStorage.test_count', JSON.stringify({ k: 'i', v: 1 }));
+      localStorage.setItem('CapacitorStorage.test_count', JSON.stringify({ k: 'i', v: 2 }));
     }
   });
 }

@@ -73,6 +73,12 @@ export class BookTestController extends Controller {
     registerPageController(BookTestController, this);
   };
 
+  /** The guide's sample rows for a while; nothing puts the loaded ones back. */
+  showGuideRecords = (list?: TestAppointment[]): void => {
+    this.records = list ?? [...this.keptRecords];
+    this.update();
+  };
+
   override onReady = (): Promise<void> => this.start();
 
   override onClose = (): void => {

@@ -7,13 +7,14 @@ import { DrinkReminderController } from '../reminders/DrinkReminderController';
 import { GuideController } from './GuideController';
 import { GuideOverlay } from './GuideOverlay';
 import { screenOf } from './placement';
-import { buildGuideSteps, selectDrinkHomeTab } from './steps';
+import { buildGuideSteps, restoreBookings, selectDrinkHomeTab } from './steps';
 
 const screen = () => screenOf(window.innerWidth, window.innerHeight);
 let closeShown: (() => void) | undefined;
 
 /**
- * Ends the sample modes: the reminder and exam tabs load their real records again (left as they were,
+ * Ends the sample modes: the reminder and exam tabs load their real records again and the booking tab
+ * shows its loaded bookings (left as they were,
  * the reminder tab would keep showing no set-up and the exam tab would ignore real records).
  */
 function endSampleModes(): void {
@@ -27,6 +28,7 @@ function endSampleModes(): void {
     health.setGuideSample(false);
     void health.refresh();
   }
+  restoreBookings();
 }
 
 function leaveGuide(): void {

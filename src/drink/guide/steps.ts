@@ -1,7 +1,8 @@
 import { locator } from '../../core/locator';
 import { navigation } from '../../core/navigation';
 import { translate } from '../../l10n/translate';
-import { ExamineRecord, VinegarReminderSetup, WaterPlan } from '../../models/drink';
+import { ExamineRecord, TestAppointment, VinegarReminderSetup, WaterPlan } from '../../models/drink';
+import { BookTestController } from '../booking/BookTestController';
 import { HealthCheckController } from '../health/HealthCheckController';
 import { DrinkHomeController } from '../home/DrinkHomeController';
 import { DrinkReminderController } from '../reminders/DrinkReminderController';
@@ -31,8 +32,9 @@ export const ANCHORS = {
   addFormHead: guideAnchor('health-form-head', '.health-form__head'),
   confirmAdd: guideAnchor('health-confirm-add'),
   bookingTab: drinkTab(3),
-  orderNumber: guideAnchor('booking-order-number'),
-  freeTest: guideAnchor('booking-free-test'),
+  orderNumber: guideAnchor('booking-order-number', '.book-test__order'),
+  bookingRecords: guideAnchor('booking-records', '.book-test__records'),
+  freeTest: guideAnchor('booking-free-test', '[data-testid="free-test-card"]'),
   rewardTab: drinkTab(4),
   rewardPlan: guideAnchor('reward-plan'),
   withdraw: guideAnchor('reward-withdraw'),
@@ -41,6 +43,7 @@ export const ANCHORS = {
 const home = () => locator.find(DrinkHomeController);
 const reminder = () => locator.find(DrinkReminderController);
 const health = () => locator.find(HealthCheckController);
+const booking = () => locator.find(BookTestController);
 
 export const selectDrinkHomeTab = (index: number): void => home()?.selectTab(index);
 
@@ -71,6 +74,33 @@ export const SAMPLE_EXAM_RECORD = {
   timePeriod: null,
   isExamine: null,
 };
+
+const SAMPLE_BOOKING = {
+  appointmentId: 163,
+  clientId: 104040,
+  systemId: 216,
+  clinicId: 285,
+  clinicName: 'demoadmina01',
+  clientAppointmentNum: 'JC2025062600005',
+  appointmentDate: '2025-06-29',
+  appointmentTime: '11:00',
+  appointmentStatus: 'P',
+  appointmentStatusDesc: '等待診所確認中',
+  createdTime: '2025-06-26 22:20:49',
+  lastUpdatedTime: '2025-06-26 22:28:24',
+  remark: '',
+  orderNum: '',
+  areaLevel1Name: '香港香港島',
+  areaLevel2Name: '上環',
+  address: '香港',
+  contactTel: '33445566',
+  arrivalTime: null,
+};
+
+/** The booking tab's rows as loaded (after the sample of step 23, and on leaving the guide). */
+export function restoreBookings(): void {
+  booking()?.showGuideRecords();
+}
 
 /** Step 10: the reminder page as a member without set-ups sees it. */
 function emptyReminderPage(): void {
@@ -191,8 +221,15 @@ export function buildGuideSteps(s: Screen, safe = { T: 0, B: 0 }): GuideStep[] {
       radius: 6 * r,
       padding: { left: 12 * w, top: 8 * w, right: 12 * w, bottom: 8 * w },
     }),
-    step(ANCHORS.orderNumber, '提交预约后,待诊所确认后,方为预约成功', { radius: 6 * r, rect: rectOf(0, H - B - 205 * w, W, 77 * w) }),
-    step(ANCHORS.freeTest, '显示当前剩余免费次数,点击可跳转获取免费检测通道', { rect: rectOf(0, H - B - 122 * w, W, 68 * w) }),
+    step(ANCHORS.bookingRecords, '提交预约后,待诊所确认后,方为预约成功', {
+      radius: 6 * r,
+      rect: rectOf(0, H - B - 205 * w, W, 77 * w),
+      preAction: () => {
+        booking()?.showGuideRecords([TestAppointment.fromJson(SAMPLE_BOOKING)]);
+        setTimeout(() => jumpToEnd('.book-test__scroll'), 100);
+      },
+    }),
+    step(ANCHORS.freeTest, '显示当前剩余免费次数,点击可跳转获取免费检测通道', { rect: rectOf(0, H - B - 122 * w, W, 68 * w), preAction: restoreBookings }),
     step(ANCHORS.rewardTab, '加入奖赏计划成为会员,并介绍亲友购买松潭草本醋,即可换取现金奖赏,不设上限,详情可浏览奖赏计划细则.', {
       rect: rectOf(W - 100 * w, T, 100 * w, 60 * w),
       preAction: () => selectDrinkHomeTab(4),
