@@ -1,7 +1,5 @@
 import type { PageLoader, RouteEntry } from '../core/navigation';
 
-const placeholder = (): RouteEntry['load'] => () => import('./PlaceholderPage');
-
 /** The problem feedback form, which pages open through their floating "反馈" button. */
 export const feedbackPage: PageLoader = () => import('../records/feedback/AddFeedbackPage');
 

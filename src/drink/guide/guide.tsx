@@ -1,6 +1,7 @@
 import { locator } from '../../core/locator';
 import { navigation } from '../../core/navigation';
 import { openDialog } from '../../ui/dialogs';
+import { OrderDetailController } from '../../shop/order/OrderDetailController';
 import { HealthCheckController } from '../health/HealthCheckController';
 import { DrinkHomeController } from '../home/DrinkHomeController';
 import { DrinkReminderController } from '../reminders/DrinkReminderController';
@@ -32,6 +33,7 @@ function endSampleModes(): void {
 }
 
 function leaveGuide(): void {
+  locator.find(OrderDetailController)?.setGuideButtonVisible(true);
   locator.find(DrinkHomeController)?.setGuideActive(false);
   endSampleModes();
   setTimeout(() => selectDrinkHomeTab(0), 300);
@@ -62,7 +64,10 @@ export function guideController(): GuideController {
     currentRoute: () => navigation().current?.name ?? '',
     goBack: () => navigation().pop(),
     later: (ms, run) => void setTimeout(run, ms),
-    onStart: () => locator.find(DrinkHomeController)?.setGuideActive(true),
+    onStart: () => {
+      locator.find(OrderDetailController)?.setGuideButtonVisible(false);
+      locator.find(DrinkHomeController)?.setGuideActive(true);
+    },
     onFinish: leaveGuide,
     onClose: leaveGuide,
   });

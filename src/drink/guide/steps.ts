@@ -2,6 +2,7 @@ import { locator } from '../../core/locator';
 import { navigation } from '../../core/navigation';
 import { translate } from '../../l10n/translate';
 import { ExamineRecord, TestAppointment, VinegarReminderSetup, WaterPlan } from '../../models/drink';
+import { OrderDetailController } from '../../shop/order/OrderDetailController';
 import { BookTestController } from '../booking/BookTestController';
 import { HealthCheckController } from '../health/HealthCheckController';
 import { DrinkHomeController } from '../home/DrinkHomeController';
@@ -130,10 +131,10 @@ export function buildGuideSteps(s: Screen, safe = { T: 0, B: 0 }): GuideStep[] {
   const step = (anchor: GuideAnchor, text: string, extra: Partial<GuideStep> = {}): GuideStep => ({ anchor: () => anchor, text: translate(text), radius: 8 * r, delay: 300, ...extra });
   const today = todayCellPosition(new Date());
   const pitch = (W - 46 * w) / 7;
-  const orderForm = () => {
+  const orderForm = (wait: number) => () => {
     setTimeout(() => {
-      if (navigation().current?.name !== '/home/drink/addOrder') void navigation().push('/home/drink/addOrder', { guide: true });
-    }, 100);
+      if (navigation().current?.name !== '/home/drink/addOrder') void locator.find(OrderDetailController)?.openOrderForm(true);
+    }, wait);
   };
   return [
     step(ANCHORS.productBanner, '产品订购页面', {
@@ -147,9 +148,9 @@ export function buildGuideSteps(s: Screen, safe = { T: 0, B: 0 }): GuideStep[] {
     step(ANCHORS.productBanner, '根据需求切换在线订购，体检预约、记录及积分兑换等功能。', { rect: rectOf(0, T, W, 60 * w), preAction: () => home()?.setBrandIntroShown(false) }),
     step(ANCHORS.quantity, '第一步：选择所需的松潭醋数量', { rect: rectOf(0, T + 280 * w, 150 * w, 52 * w) }),
     step(ANCHORS.buyBar, '第二步：系统自动计算费用，点击"立即订购"，即可进入下单页面', { radius: 24 * r, rect: rectOf(0, H - B - 68 * w, W, 68 * w) }),
-    step(ANCHORS.address, '填写准确收货信息联系地址,便于正确收货', { rect: rectOf(0, T + 230 * w, W, 172 * w), preAction: orderForm }),
-    step(ANCHORS.referrer, '输入或点击图标跳转扫码界面,扫描介绍人会员二维码即可获取', { rect: rectOf(0, T + 422 * w, W, 52 * w), preAction: orderForm, delay: 500 }),
-    step(ANCHORS.submit, '点击提交订单即可进入支付页面,完成支付即可下单完成', { rect: rectOf(W - 130 * w, H - B - 72 * w, 130 * w, 72 * w), preAction: orderForm, delay: 500 }),
+    step(ANCHORS.address, '填写准确收货信息联系地址,便于正确收货', { rect: rectOf(0, T + 230 * w, W, 172 * w), preAction: orderForm(0) }),
+    step(ANCHORS.referrer, '输入或点击图标跳转扫码界面,扫描介绍人会员二维码即可获取', { rect: rectOf(0, T + 422 * w, W, 52 * w), preAction: orderForm(100), delay: 500 }),
+    step(ANCHORS.submit, '点击提交订单即可进入支付页面,完成支付即可下单完成', { rect: rectOf(W - 130 * w, H - B - 72 * w, 130 * w, 72 * w), preAction: orderForm(100), delay: 500 }),
     step(ANCHORS.reminderTabs, '饮用提醒页面', {
       rect: rectOf(50 * w, T, 60 * w, 60 * w),
       preAction: () => {
