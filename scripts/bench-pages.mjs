@@ -115,6 +115,8 @@ try {
     const context = await browser.newContext({ viewport: { width: 375, height: 667 }, locale: 'zh-HK', timezoneId: 'Asia/Hong_Kong', isMobile: true, hasTouch: true });
     await context.addInitScript(() => {
       localStorage.setItem('CapacitorStorage.splash_page_flag', JSON.stringify({ k: 's', v: '1' }));
+      // The gift of the demo member's free tests already seen: its dialog would cover the home tab.
+      localStorage.setItem('CapacitorStorage.test_count', JSON.stringify({ k: 'i', v: 2 }));
       globalThis.addEventListener('click', () => (globalThis.__benchTap = performance.now()), true);
     });
     const page = await context.newPage();
