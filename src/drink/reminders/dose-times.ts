@@ -14,7 +14,11 @@ export interface TodayDoses {
 }
 
 /** A dose at midnight is the day's last hour: kept as "24:00" so it shows until the day ends. */
-const doseKeyOf = (time: string): string => (time === '0:00' ? '24:00' : time);
+// Stored groups may write the hour with a leading zero ("08:00"); the editor writes "8:00".
+const doseKeyOf = (time: string): string => {
+  const key = /^0\d:00$/.test(time) ? time.slice(1) : time;
+  return key === '0:00' ? '24:00' : key;
+};
 
 /**
  * Today's dose times still ahead ("h:00" for the current hour and later, up to "24:00"; times off the

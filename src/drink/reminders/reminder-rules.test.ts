@@ -48,6 +48,7 @@ describe('the next dose of today, by hour', () => {
     { name: 'an hour that has ended is gone', groups: [group('A', today, today, '9:00')], now: '10:00', next: undefined, kept: [] },
     { name: 'the groups\' order wins over the clock', groups: [group('A', today, today, '20:00'), group('B', today, today, '9:00')], now: '08:00', next: '20:00', kept: ['20:00', '9:00'] },
     { name: 'a dose at midnight shows as 24:00 until the day ends', groups: [group('A', today, today, '0:00')], now: '23:10', next: '24:00', kept: ['24:00'] },
+    { name: 'an hour written with a leading zero is the same hour', groups: [group('A', today, today, '08:00,20:00'), group('B', today, today, '00:00')], now: '08:10', next: '8:00', kept: ['8:00', '20:00', '24:00'] },
     { name: 'times off the hour or with a blank never show', groups: [group('A', today, today, '8:30, 12:00')], now: '07:00', next: undefined, kept: [] },
     { name: 'a group that ended yesterday is not today\'s', groups: [group('A', '2024-05-10', '2024-05-14', '20:00')], now: '08:00', next: undefined, kept: [] },
   ])('$name', ({ groups, now, next, kept }) => {
