@@ -1,10 +1,5 @@
 import { navigation } from '../../core/navigation';
 
-/** Pages of features that are not built yet open as the placeholder page under their own name. */
-const placeholder = () => import('../../app/PlaceholderPage');
-export const openPlaceholderPage = <R = unknown>(name: string, args?: unknown) =>
-  navigation().pushPage<R>(placeholder, args, { name, lazy: true });
-
 /** A named route opened without arguments, only when it is not the current route. */
 export function openRouteOnce(name: string): Promise<unknown> {
   if (navigation().current?.name === name) return Promise.resolve(undefined);
