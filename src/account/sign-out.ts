@@ -7,6 +7,7 @@ import { clearLoginState, readPreference, removePreference } from '../core/prefe
 import { translate } from '../l10n/translate';
 import { invokeNative } from '../platform/native-host';
 import { showLoadingDialog } from '../ui/dialogs';
+import { currentSignOutListeners } from './sign-out-listeners';
 
 /** Tells the back end that this phone's login ends; the values travel in the query, no body. */
 export async function signOutRequest(clientId: number, token: string) {
@@ -24,12 +25,7 @@ export async function signOutRequest(clientId: number, token: string) {
   return result;
 }
 
-const signOutListeners = new Set<() => void>();
-/** App-wide holders (a feature's long-lived controller) drop their state when the user signs out. */
-export function onSignOut(listener: () => void): () => void {
-  signOutListeners.add(listener);
-  return () => signOutListeners.delete(listener);
-}
+export { onSignOut } from './sign-out-listeners';
 
 /**
  * Ends the login here and, when the stored login belongs to the environment in use, on the back end;
@@ -58,7 +54,7 @@ export async function signOut(): Promise<void> {
   }
   await clearLoginState();
   await removePreference('lgm');
-  for (const listener of [...signOutListeners]) {
+  for (const listener of currentSignOutListeners()) {
     try {
       listener();
     } catch (error) {

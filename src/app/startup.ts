@@ -14,6 +14,7 @@ import { buildSettings } from '../core/settings';
 import { debugSwitchOn } from './debug/switch';
 import { loadFontScheme } from '../account/font-scheme';
 import { loadVersionInfo } from '../home/version-manifest';
+import { forgetDefaultAddressOnSignOut } from '../shop/order/default-address-key';
 import { WeChatPayService } from '../shop/wechat-pay';
 import { makeStatusBarTransparent } from '../ui/status-bar';
 import { armNoticeAlarms } from '../platform/native-host';
@@ -91,8 +92,7 @@ export async function startApp(): Promise<void> {
     fake = hooks.journeyAnalyticsClient();
   }
   registerServices(fake);
-  // Off the start-up bundle: the listener only has to be there before the first sign-out.
-  void import('../shop/order/default-address').then((m) => m.forgetDefaultAddressOnSignOut());
+  forgetDefaultAddressOnSignOut();
   void armNoticeAlarms();
   await locator.get(AnalyticsService).initAnalytics(fake ? 'journey-fake' : undefined);
   await optional('orientation', async () => {

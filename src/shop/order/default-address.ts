@@ -1,10 +1,9 @@
-import { onSignOut } from '../../account/sign-out';
-import { readTextPreference, removePreference, writeStringPreference } from '../../core/preferences';
+import { readTextPreference, writeStringPreference } from '../../core/preferences';
 import { isJsonObject } from '../../models/schema';
 import { DeliveryAddress } from '../../models/shop';
+import { DEFAULT_ADDRESS_KEY } from './default-address-key';
 
-/** The last default address the back end gave the order form. */
-export const DEFAULT_ADDRESS_KEY = 'default_address';
+export { DEFAULT_ADDRESS_KEY, forgetDefaultAddressOnSignOut } from './default-address-key';
 
 /** The kept address, or nothing when none is kept or the text is no address. */
 export async function readKeptDefaultAddress(): Promise<DeliveryAddress | undefined> {
@@ -19,8 +18,3 @@ export async function readKeptDefaultAddress(): Promise<DeliveryAddress | undefi
 }
 
 export const keepDefaultAddress = (address: DeliveryAddress): Promise<void> => writeStringPreference(DEFAULT_ADDRESS_KEY, JSON.stringify(DeliveryAddress.toJson(address)));
-
-/** A consignee's address is no one else's: the next login on this phone starts without it. */
-export function forgetDefaultAddressOnSignOut(): () => void {
-  return onSignOut(() => void removePreference(DEFAULT_ADDRESS_KEY));
-}
