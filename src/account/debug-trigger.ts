@@ -1,6 +1,6 @@
 import { buildSettings } from '../core/settings';
 import { translate } from '../l10n/translate';
-import { showCodeInputSheet } from '../ui/text-input-sheet';
+import { logLine } from '../core/log';
 import { showPlainToast } from '../ui/toast';
 
 /** Shared by every hidden spot for the whole run. */
@@ -26,7 +26,10 @@ export function countDebugTap(now: number = Date.now()): boolean {
     taps.count += 1;
   }
   if (taps.count < 10) return false;
-  showCodeInputSheet(checkDebugCode, translate('请输入验证码'), translate('提示'));
+  // The sheet's code loads only now: almost no one ever opens it, and the login page starts without it.
+  void import('../ui/text-input-sheet')
+    .then((sheet) => sheet.showCodeInputSheet(checkDebugCode, translate('请输入验证码'), translate('提示')))
+    .catch((error: unknown) => logLine(`debug code sheet failed: ${String(error)}`));
   return true;
 }
 

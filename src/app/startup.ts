@@ -15,7 +15,7 @@ import { debugSwitchOn } from './debug/switch';
 import { loadFontScheme } from '../account/font-scheme';
 import { loadVersionInfo } from '../home/version-manifest';
 import { forgetDefaultAddressOnSignOut } from '../shop/order/default-address-key';
-import { WeChatPayService } from '../shop/wechat-pay';
+import { webWeChatSdk } from '../platform/wechat';
 import { makeStatusBarTransparent } from '../ui/status-bar';
 import { armNoticeAlarms } from '../platform/native-host';
 
@@ -56,9 +56,9 @@ export async function loadEnvironment(): Promise<void> {
   AppEnvironment.baseUrl = chooseBaseUrl(stored);
 }
 
+// The payment service itself is made on the first payment, so its code stays out of the launch.
 export async function registerWeChat(): Promise<void> {
-  const service = WeChatPayService.shared;
-  await service.sdk.registerApp({
+  await webWeChatSdk.registerApp({
     appId: buildSettings.weChatAppId,
     iOS: true,
     android: true,

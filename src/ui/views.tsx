@@ -1,9 +1,9 @@
 import { useContext, useEffect, type CSSProperties, type ReactNode } from 'react';
-import { LeftOutline, CloseCircleFill, RightOutline, QuestionCircleOutline } from 'antd-mobile-icons';
+import { LeftOutline } from 'antd-mobile-icons';
 import { translate } from '../l10n/translate';
 import { navigation } from '../core/navigation';
 import { AppFontSizes } from './theme';
-import { boldTextStyle, hintTextStyle, mediumTextStyle } from './text-styles';
+import { boldTextStyle, hintTextStyle } from './text-styles';
 import { px } from './screen-scaler';
 import { PageOnTopContext } from './page-on-top';
 import { setStatusBarIcons } from './status-bar';
@@ -84,38 +84,6 @@ export function LoadState({ status, message, onRetry }: { status: 'loading' | 'f
           {translate('刷新')}
         </button>
       ) : null}
-    </div>
-  );
-}
-
-export interface FormRowProps {
-  label: string;
-  value?: string;
-  placeholder?: string;
-  onClear?: () => void;
-  onHelp?: () => void;
-  arrow?: boolean;
-  onTap?: () => void;
-}
-
-export function FormRow({ label, value, placeholder, onClear, onHelp, arrow, onTap }: FormRowProps) {
-  return (
-    <div className="form-row" role={onTap ? 'button' : undefined} onClick={onTap}>
-      <span style={boldTextStyle({ size: AppFontSizes.secondTitle })}>{label}</span>
-      {onHelp ? (
-        <button type="button" className="form-row__help" aria-label="?" onClick={(e) => (e.stopPropagation(), onHelp())}>
-          <QuestionCircleOutline />
-        </button>
-      ) : null}
-      <span className="form-row__value" style={value !== undefined ? boldTextStyle({ size: AppFontSizes.title }) : mediumTextStyle({ color: '#999999' })}>
-        {value ?? placeholder ?? ''}
-      </span>
-      {value && onClear ? (
-        <button type="button" className="form-row__clear" aria-label="×" onClick={(e) => (e.stopPropagation(), onClear())}>
-          <CloseCircleFill />
-        </button>
-      ) : null}
-      {arrow ? <RightOutline className="form-row__arrow" /> : null}
     </div>
   );
 }

@@ -11,7 +11,7 @@ import { showAreaPickerSheet } from '../../ui/area-picker/AreaPickerSheet';
 import { showLoadingDialog } from '../../ui/dialogs';
 import { pickOption } from '../../ui/pickers';
 import { showPlainToast } from '../../ui/toast';
-import { FormRow } from '../../ui/views';
+import { FormRow } from '../../ui/form-row';
 import { fetchLevel1Areas, fetchLevel2Areas } from '../api';
 import { showSubmitConfirmDialog } from '../confirm-dialog';
 import { showFreeTestWonDialog } from './booking-dialogs';

@@ -13,7 +13,7 @@ import { showWheelPickerSheet } from '../../ui/pickers';
 import { px } from '../../ui/screen-scaler';
 import { showTextInputSheet } from '../../ui/text-input-sheet';
 import { showPlainToast } from '../../ui/toast';
-import { FormRow } from '../../ui/views';
+import { FormRow } from '../../ui/form-row';
 import { showSubmitConfirmDialog } from '../confirm-dialog';
 import { anchorProps } from '../guide/anchors';
 import { HealthCheckController } from './HealthCheckController';
