@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { AddOutline, CheckOutline, MinusOutline, ScanningOutline } from 'antd-mobile-icons';
+import { CheckOutline, ScanningOutline } from 'antd-mobile-icons';
 import { useController } from '../../core/controller';
 import { navigation, type PageProps } from '../../core/navigation';
 import { hideKeyboard } from '../../home/shell/openers';
@@ -14,6 +14,7 @@ import { AddOrderController, isAddOrderArgs, type AddOrderArgs, type AddOrderDep
 import { oneDecimal, shortestNumber } from './amounts';
 import { DRINK_GREEN } from './colors';
 import './order.css';
+import { OrderStepper } from './OrderStepper';
 import { ProductPicture } from './ProductPicture';
 
 const deps = (): AddOrderDeps => ({
@@ -82,15 +83,7 @@ function AddOrderForm({ args }: { args: AddOrderArgs }) {
               </div>
             </div>
           </div>
-          <div className="order-stepper" role="group" aria-label="數量">
-            <button type="button" aria-label="減少" onClick={c.decreaseCount}>
-              <MinusOutline />
-            </button>
-            <span data-testid="order-count">{c.count}</span>
-            <button type="button" aria-label="增加" onClick={c.increaseCount}>
-              <AddOutline />
-            </button>
-          </div>
+          <OrderStepper count={c.count} onDecrease={c.decreaseCount} onIncrease={c.increaseCount} testId="order-count" />
           <div className="order-consignee-head">
             <span>
               <span className="order-required">*</span>

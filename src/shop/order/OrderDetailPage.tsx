@@ -1,5 +1,5 @@
 import { PullToRefresh } from 'antd-mobile';
-import { AddOutline, MinusOutline, RightOutline } from 'antd-mobile-icons';
+import { RightOutline } from 'antd-mobile-icons';
 import { useController } from '../../core/controller';
 import { navigation } from '../../core/navigation';
 import { logLine } from '../../core/log';
@@ -11,6 +11,7 @@ import { DrinkOrderCard } from '../payment/DrinkOrderCard';
 import { shortestNumber } from './amounts';
 import { OrderDetailController, type OrderTabDeps } from './OrderDetailController';
 import './order.css';
+import { OrderStepper } from './OrderStepper';
 import { ProductPicture } from './ProductPicture';
 
 const BRAND_TEXT = '何謂松潭？ 「治病須求本，正本方澄源」…';
@@ -58,15 +59,7 @@ export default function OrderDetailPage() {
                       <span className="order-accent order-tab__price">HK${shortestNumber(c.price)}</span>
                       <span className="order-light">/500ml</span>
                     </span>
-                    <div className="order-stepper order-stepper--inline" role="group" aria-label="數量">
-                      <button type="button" aria-label="減少" onClick={c.decrementQuantity}>
-                        <MinusOutline />
-                      </button>
-                      <span data-testid="order-tab-quantity">{c.quantity}</span>
-                      <button type="button" aria-label="增加" onClick={c.incrementQuantity}>
-                        <AddOutline />
-                      </button>
-                    </div>
+                    <OrderStepper inline count={c.quantity} onDecrease={c.decrementQuantity} onIncrease={c.incrementQuantity} testId="order-tab-quantity" />
                   </div>
                   <div className="order-tab__name">松潭草本醋</div>
                   <div className="order-tab__brand">

@@ -1,0 +1,16 @@
+import { AddOutline, MinusOutline } from 'antd-mobile-icons';
+
+/** The bottle count's minus, number and plus, as the order form and the ordering tab show it. */
+export function OrderStepper({ count, onDecrease, onIncrease, testId, inline = false }: { count: number; onDecrease: () => void; onIncrease: () => void; testId: string; inline?: boolean }) {
+  return (
+    <div className={inline ? 'order-stepper order-stepper--inline' : 'order-stepper'} role="group" aria-label="數量">
+      <button type="button" aria-label="減少" onClick={onDecrease}>
+        <MinusOutline />
+      </button>
+      <span data-testid={testId}>{count}</span>
+      <button type="button" aria-label="增加" onClick={onIncrease}>
+        <AddOutline />
+      </button>
+    </div>
+  );
+}
