@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { delay, http } from 'msw';
 import { homeStandIn, HOME_FAILURE_TEXT } from '../../../mock/home';
 import { server } from '../../../mock/node';
-import { api, reply } from '../../../mock/scenario';
+import { api, refuse, reply } from '../../../mock/scenario';
 import { listenAppEvent, SwitchDrinkTabEvent, SwitchMainTabEvent } from '../../core/events';
 import { locator } from '../../core/locator';
 import { readBoolPreference, readIntPreference, removePreference, writeBoolPreference, writeIntPreference, writeStringPreference } from '../../core/preferences';
@@ -140,6 +140,48 @@ describe('the message badge', () => {
     homeStandIn.failing = ['api/messageRemind/getMsgCountByClientId'];
     await home.loadMessageCount();
     expect(home.badgeText).toBe('3');
+  });
+});
+
+describe('the next test line', () => {
+  const dayText = (offset: number) => {
+    const d = new Date();
+    d.setDate(d.getDate() + offset);
+    return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+  };
+  const answerWith = (status: string, date: string) =>
+    server.use(
+      http.post(api('api/drink/appointment/getAppointmentRecord'), () =>
+        reply({ appointmentRecords: [{ appointmentId: 7, appointmentDate: date, appointmentTime: '10:30', appointmentStatus: status }], total: 1 }),
+      ),
+    );
+
+  it.each([
+    { status: 'V', offset: 0, shown: true },
+    { status: 'V', offset: 3, shown: true },
+    { status: 'V', offset: -1, shown: false },
+    { status: 'P', offset: 3, shown: false },
+    { status: 'F', offset: 3, shown: false },
+    { status: 'C', offset: 3, shown: false },
+  ])('a booking "$status" $offset days away is shown: $shown', async ({ status, offset, shown }) => {
+    const { home } = await startHome(malePatient);
+    answerWith(status, dayText(offset));
+    await home.loadNextVisitAndTestBooking();
+    if (shown) expect(home.testBookingLine).toMatch(new RegExp(`^${dayText(offset)} 10:30 周.$`));
+    else expect(home.testBookingLine).toBeUndefined();
+  });
+
+  it('keeps the line when the reread fails, and clears it when a later answer has none', async () => {
+    const { home } = await startHome(malePatient);
+    answerWith('V', dayText(1));
+    await home.loadNextVisitAndTestBooking();
+    expect(home.testBookingLine).toBeDefined();
+    server.use(http.post(api('api/drink/appointment/getAppointmentRecord'), () => refuse('失敗')));
+    await home.loadNextVisitAndTestBooking();
+    expect(home.testBookingLine).toBeDefined();
+    server.use(http.post(api('api/drink/appointment/getAppointmentRecord'), () => reply({ appointmentRecords: [], total: 0 })));
+    await home.loadNextVisitAndTestBooking();
+    expect(home.testBookingLine).toBeUndefined();
   });
 });
 

@@ -319,7 +319,8 @@ export class HomeController extends Controller implements AppEventListener {
       const first = tests.data[0];
       const date = first?.appointmentDate?.slice(0, 10);
       this.testBookingLine =
-        first && first.appointmentStatus !== 'C' && date && date >= today ? [date, this.weekdayOf(date), first.appointmentTime ?? ''].join(' ').trim() : undefined;
+        // Only a booking the clinic has confirmed is a next test; a pending one may still be refused.
+        first?.appointmentStatus === 'V' && date && date >= today ? [date, first.appointmentTime ?? '', this.weekdayOf(date)].join(' ') : undefined;
     }
     this.update();
   }
