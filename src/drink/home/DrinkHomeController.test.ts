@@ -1,4 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { http } from 'msw';
+import { server } from '../../../mock/node';
+import { api, refuse } from '../../../mock/scenario';
 import { CommissionRefreshEvent, fireAppEvent, listenAppEvent, SwitchDrinkTabEvent } from '../../core/events';
 import { locator } from '../../core/locator';
 import { writeIntPreference } from '../../core/preferences';
@@ -62,7 +65,7 @@ describe('the drink home frame', () => {
     expect(notice.innerIndex).toBe(2);
   });
 
-  it('keeps the member record and then lets the shell forward a pending drink tab', async () => {
+  it('keeps the member record current, forgetting it when a reload fails, and then lets the shell forward a pending drink tab', async () => {
     await writeIntPreference('client_id', 1001);
     const { home } = await startHome();
     const seen: unknown[] = [];
@@ -71,5 +74,8 @@ describe('the drink home frame', () => {
     await vi.waitFor(() => expect(seen).toHaveLength(1));
     sub.cancel();
     expect(home.memberRecord?.memberNo).toBe('CL260001');
+    server.use(http.post(api('api/drink/member/getMemberInfo'), () => refuse('失敗')));
+    await home.reloadMember();
+    expect(home.memberRecord).toBeUndefined();
   });
 });

@@ -52,8 +52,12 @@ export class DrinkHomeController extends Controller {
 
   /** The member record; then the shell may forward a drink tab it was asked to show. */
   reloadMember = async (): Promise<void> => {
-    await loadMemberInfoInto(this);
-    if (!this.closed) fireAppEvent(new CommissionRefreshEvent());
+    // A failed reload forgets the old record, so the member code dialog never shows a stale number.
+    const member = await loadMemberInfoInto(this);
+    if (this.closed) return;
+    this.memberRecord = member;
+    this.update();
+    fireAppEvent(new CommissionRefreshEvent());
   };
 
   override onClose = (): void => {
