@@ -151,15 +151,15 @@ export abstract class CycleFormController extends Controller {
     if (!r.result) this.deps.toast(r.data, 3);
     else {
       colourMonth(cells, r.data, this.deps.now());
-      this.monthLoaded(r.data);
+      this.monthLoaded(index, r.data);
     }
     // A failed month keeps its colours, and the form's days are painted over either way.
     this.paintSelection();
     this.update();
   };
 
-  /** The stored and predicted cycles of a month just coloured. */
-  protected monthLoaded(_records: MensesRecord[]): void {}
+  /** The stored and predicted cycles of a month just coloured; `index` may no longer be the page shown. */
+  protected monthLoaded(_index: number, _records: MensesRecord[]): void {}
 
   /** The form's days over the month colours. */
   protected paintSelection(): void {

@@ -273,6 +273,13 @@ describe('saving a new record', () => {
     expect(c.startDate).toEqual(day(-12));
   });
 
+  it('sends the period once when the save is tapped again while it is under way', async () => {
+    const { c, seen } = await begun(-10);
+    await Promise.all([c.saveRecord(), c.saveRecord()]);
+    expect(standIn.requests.filter((r) => r.path === 'api/menses/addMensesRecord')).toHaveLength(1);
+    expect(seen.reopened).toHaveLength(1);
+  });
+
   it('refuses a save without a start date', async () => {
     const { c, seen } = makeTab();
     await c.saveRecord();
@@ -345,6 +352,16 @@ describe('the month loader', () => {
     await other.c.showMonth(48);
     expect(asked).toEqual([88]);
   });
+
+  it('names no incomplete record from a month swiped past before its reply came', async () => {
+    const asked: (number | undefined)[] = [];
+    const { c } = makeTab({ askIncomplete: async (rec) => (asked.push(rec.id), false) }, { fromHomeShortcut: true });
+    cycleStandIn.state.cycles = cycleStandIn.state.cycles.filter((r) => r.id !== 701);
+    await Promise.all([c.showMonth(48), c.showMonth(49)]);
+    expect([c.title, c.incomplete, asked]).toEqual(['2027年2月', undefined, []]);
+    await c.showMonth(48);
+    expect(asked).toEqual([88]);
+  });
 });
 
 describe('the 60-day question', () => {
@@ -359,6 +376,13 @@ describe('the 60-day question', () => {
     expect(JSON.parse(sent.body)).toEqual(MensesBaseState.toJson(state));
     expect(seen.toasts).toEqual(['操作完成！']);
     expect(order).toEqual(['closed']);
+    expect(seen.onTop).toBe(1);
+  });
+
+  it('sends one answer when the buttons are tapped again while it is under way', async () => {
+    const { c, seen } = makeTab({}, { baseState: state });
+    await Promise.all([c.answerForgottenRecords(true, () => undefined), c.answerForgottenRecords(false, () => undefined)]);
+    expect(standIn.requests.filter((r) => r.path === 'api/menses/forgetAddMensesRecord').map((r) => r.query)).toEqual(['?isForget=true']);
     expect(seen.onTop).toBe(1);
   });
 

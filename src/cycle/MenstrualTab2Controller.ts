@@ -61,6 +61,8 @@ export class MenstrualTab2Controller extends CycleFormController {
   startCheckRunning = false;
   incomplete: MensesRecord | undefined;
   private readonly prompted = new Set<number>();
+  private saving = false;
+  private answering = false;
   declare protected readonly deps: MenstrualFormDeps;
 
   constructor(
@@ -75,19 +77,26 @@ export class MenstrualTab2Controller extends CycleFormController {
 
   override onReady = (): void => {
     void this.showMonth(MONTHS_AROUND);
-    if (this.baseState) this.deps.askMissedRecord((yes, closePrompt) => this.answerForgottenRecords(yes, closePrompt));
+    if (this.baseState) this.askForgottenRecords();
   };
 
-  protected override monthLoaded(records: MensesRecord[]): void {
+  /** The 60-day question. */
+  askForgottenRecords(): void {
+    this.deps.askMissedRecord((yes, closePrompt) => this.answerForgottenRecords(yes, closePrompt));
+  }
+
+  protected override monthLoaded(index: number, records: MensesRecord[]): void {
+    // The banner and the notice name a record of the month shown, not of one swiped past before its reply came.
+    if (index !== this.pageIndex) return;
     this.incomplete = selectIncompleteRecord(records, this.incomplete);
     const rec = this.incomplete;
     if (rec?.id !== undefined && this.fromHomeShortcut && rec.mensesenddate === undefined && !this.prompted.has(rec.id)) {
       this.prompted.add(rec.id);
-      void this.promptIncompleteRecord(rec);
+      void this.promptUnfinishedRecord(rec);
     }
   }
 
-  private async promptIncompleteRecord(rec: MensesRecord): Promise<void> {
+  private async promptUnfinishedRecord(rec: MensesRecord): Promise<void> {
     if (!(await this.deps.askIncomplete(rec)) || rec.id === undefined) return;
     const result = await this.deps.openRecordEditor(rec.id);
     if (result === undefined || result === null || this.closed) return;
@@ -325,6 +334,8 @@ export class MenstrualTab2Controller extends CycleFormController {
   }
 
   saveRecord = async (quiet = false): Promise<void> => {
+    // A second tap while the first save is under way would store the period twice.
+    if (this.saving) return;
     const start = this.startDate;
     if (!start) {
       this.deps.toast(translate('请选择月经开始日期'));
@@ -338,11 +349,13 @@ export class MenstrualTab2Controller extends CycleFormController {
         return;
       }
     }
+    this.saving = true;
     const rec = await this.buildRecord();
     const dialog = quiet ? undefined : this.deps.loading(translate('正在保存...'));
     // The record is health data: it goes to the console only while developing.
     if (import.meta.env.DEV) this.deps.log(`save menstrualData: ${JSON.stringify(writeMensesRecord(rec))}`);
     const r = await addMensesRecord(rec);
+    this.saving = false;
     dialog?.close();
     if (!r.result) {
       this.deps.toast(r.data, 3);
@@ -370,8 +383,12 @@ export class MenstrualTab2Controller extends CycleFormController {
   };
 
   answerForgottenRecords = async (answer: boolean, closePrompt: () => void): Promise<void> => {
+    // One answer at a time: a second tap must not open a second diary page.
+    if (this.answering) return;
+    this.answering = true;
     const dialog = this.deps.loading();
     const r = await forgetAddMensesRecord(answer, this.baseState ?? MensesBaseState.empty());
+    this.answering = false;
     dialog.close();
     if (!r.result) {
       this.deps.toast(r.data, 3);

@@ -98,7 +98,7 @@ export class DayEntrySheetController extends Controller {
     const dayColor: Record<string, string> = {};
     for (const c of this.cells) {
       if (c.fillColour === WHITE) continue;
-      // A stored colour the sheet does not offer (id 4) keeps its colour without a picture.
+      // A stored colour the sheet does not offer (id 4) keeps its colour, with its picture from the colour table.
       const picture = bloodColourPicture(c.fillColour);
       if (picture) assets.push(picture);
       dayColor[c.key] = c.fillColour;
