@@ -71,6 +71,19 @@ describe('the visit list', () => {
     expect(listQueries()).toHaveLength(3);
   });
 
+  it('shows no visit of the earlier dates when the reload for new dates fails', async () => {
+    await writeIntPreference('client_id', 1001);
+    const { c, toasts } = makeController();
+    await c.onInit();
+    await c.list.start();
+    expect(c.list.items).toHaveLength(20);
+    standIn.scenario = 'refused';
+    await c.applyFilter({ start: new Date(2001, 0, 1) });
+    expect(c.list.items).toEqual([]);
+    expect(c.list.loaded).toBe(false);
+    expect(toasts).toEqual(['操作失敗, 請重試']);
+  });
+
   it('tells a failed first page in a toast with the reply text', async () => {
     await writeIntPreference('client_id', 1001);
     const { c, toasts } = makeController();

@@ -65,11 +65,14 @@ export class VisitRecordsController extends Controller {
     this.update();
   };
 
-  /** Nothing: the filter was left; a result replaces both dates and reloads page 1 when the list shows. */
+  /**
+   * Nothing: the filter was left; a result replaces both dates and reloads page 1 when the list shows,
+   * dropping the earlier dates' rows first so that a failed reload never leaves them under the new dates.
+   */
   applyFilter = async (result?: VisitFilter): Promise<void> => {
     this.filterShown = false;
     if (result) this.filter = { start: result.start, end: result.end };
     this.update();
-    if (result && this.realName === 'verified') await this.list.refresh();
+    if (result && this.realName === 'verified') await this.list.restart();
   };
 }
