@@ -3,6 +3,7 @@ import { demoAccounts } from './account';
 import { clientOfToken } from './drink';
 import { api, applyScenario, record, refuse, reply } from './scenario';
 import { memberRecordOf } from './shop';
+import { cardsAndPlans } from './visits';
 
 /** A female patient of the home tab's demo: brand user, not a programme member, no water plan. */
 const femalePatient = {
@@ -71,8 +72,9 @@ const fixtures: Record<number, HomeFixture> = {
       newestNews: { title: '冬季養生：溫補有道', introduce: '中醫師教你冬令進補的三個要點', newNewsCount: 2 },
     },
     summary: {
-      clientMedicalPlans: [],
-      clientServiceCards: [{ systemid: 8, companyshortname: '仁心堂', clientservicecardid: 55, servicecardnumber: 'SC0055', servicecardamount: 1280.5 }],
+      // The same cards and plans as the health records' medical cards tab.
+      clientMedicalPlans: cardsAndPlans.clientMedicalPlan,
+      clientServiceCards: cardsAndPlans.clientServiceCards,
       systemDisClinicList: [
         {
           companyName: '仁心堂',

@@ -85,8 +85,8 @@ const visitDetail = (v: VisitSeed) => ({
   serviceNames: '診金、針灸',
 });
 
-/** Cards of two companies and plans, the first card the one of the home summary. */
-const cardsAndPlans = {
+/** 陳大文's cards of two companies and plans; the home summary serves the same ones. */
+export const cardsAndPlans = {
   clientServiceCards: [
     { systemid: 8, companyshortname: '仁心堂', clientservicecardid: 55, servicecardnumber: 'SC0055', servicecardamount: 1280.5, servicecardexpiredate: '2027-12-31', ispublictorelationship: false },
     { systemid: 9, companyshortname: '康和堂', clientservicecardid: 71, servicecardnumber: 'KH0071', servicecardamount: 0, servicecardexpiredate: '2027-06-30', ispublictorelationship: false },

@@ -3,6 +3,8 @@ import { describe, expect, it } from 'vitest';
 import { server } from '../../../mock/node';
 import { standIn } from '../../../mock/scenario';
 import { writeIntPreference } from '../../core/preferences';
+import { fetchHomepageSummary } from '../../home/index/api';
+import { fetchCardsAndPlans } from './api';
 import { CardPanel, MedicalCardsController } from './MedicalCardsController';
 import { groupCardsAndPlans, readCardsAndPlans } from './models';
 import { serviceCardSpendingList } from './spending-list';
@@ -40,6 +42,14 @@ describe('the medical cards tab', () => {
     await c.load();
     expect(c.empty).toBe(true);
     expect(c.panels).toEqual([]);
+  });
+
+  it('holds the cards and plans the home summary shows for the same patient', async () => {
+    const home = await fetchHomepageSummary(1001);
+    const tab = await fetchCardsAndPlans(1001);
+    if (!home.result || !tab.result) throw new Error('a stand-in reply failed');
+    expect(home.data.clientMedicalPlans.map((p) => p.medicalplanitemid)).toEqual(tab.data?.clientMedicalPlan?.map((p) => p.medicalplanitemid));
+    expect(home.data.clientServiceCards.map((c) => c.servicecardnumber)).toEqual(tab.data?.clientServiceCards?.map((c) => c.servicecardnumber));
   });
 
   it('opens a card on its five latest transactions, and "查看全部" closes it before the spending page', async () => {
