@@ -62,6 +62,26 @@ describe('the diary\'s voice view', () => {
     expect({ field: c.text, pending: c.pendingWords, listening: c.listening }).toEqual({ field, pending: '', listening: false });
   });
 
+  it('takes the words once when the recogniser sends its final result while it stops', async () => {
+    const { c, r } = await listeningPanel('4月15號來');
+    r.stop = async () => {
+      r.options!.onResult('五天 顏色鮮紅');
+      r.handlers?.onStatus('notListening');
+    };
+    await c.toggleRecording();
+    expect({ field: c.text, pending: c.pendingWords, listening: c.listening }).toEqual({ field: '4月15號來，五天 顏色鮮紅', pending: '', listening: false });
+  });
+
+  it('a start that fails ends listening and says so', async () => {
+    const r = new TestRecognizer();
+    r.listen = () => Promise.reject(new Error('audio-capture'));
+    const toasts: string[] = [];
+    const c = new MenstrualVoiceInputController(undefined, { recognizer: () => r, toast: (t) => void toasts.push(t) });
+    await c.onInit();
+    await c.toggleRecording();
+    expect([c.listening, toasts]).toEqual([false, ['语音识别错误: audio-capture']]);
+  });
+
   it('keeps the words when listening ends by itself, and "确认" reads them once', async () => {
     const { c, r } = await listeningPanel('4月15號來');
     r.handlers!.onStatus('done');

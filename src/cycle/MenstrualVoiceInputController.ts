@@ -26,6 +26,8 @@ export class MenstrualVoiceInputController extends SpeechSession {
   readonly questions: readonly string[];
   text = '';
   pendingWords = '';
+  /** Set while the record button stops the recogniser: what it still sends was taken in already. */
+  private stopping = false;
 
   constructor(questions: readonly string[] | undefined, deps?: SpeechSessionDeps) {
     super('zh_CN', deps);
@@ -37,6 +39,7 @@ export class MenstrualVoiceInputController extends SpeechSession {
   }
 
   protected heard(text: string): void {
+    if (this.stopping) return;
     this.pendingWords = text;
     this.update();
   }
@@ -63,13 +66,18 @@ export class MenstrualVoiceInputController extends SpeechSession {
   protected override async finishListening(): Promise<void> {
     // The account is health data: it goes to the console only while developing.
     if (this.appendPending() && import.meta.env.DEV) logLine(`🎤 [MenstrualVoiceInput] Appended text: ${this.text}`);
-    await super.finishListening();
+    this.stopping = true;
+    try {
+      await super.finishListening();
+    } finally {
+      this.stopping = false;
+    }
     this.pendingWords = '';
   }
 
   /** Listening that ends by itself (its minute, the end of speech) keeps what it heard. */
   override handleStatus(status: string): void {
-    if (!this.closed && status !== 'listening') this.appendPending();
+    if (!this.closed && !this.stopping && status !== 'listening') this.appendPending();
     super.handleStatus(status);
   }
 

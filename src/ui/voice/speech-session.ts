@@ -185,18 +185,24 @@ export abstract class SpeechSession extends Controller {
         return;
       }
     } else if (!this.available) this.available = true;
-    await recognizer.listen({
-      localeId: this.localeId,
-      listenForSeconds: LISTEN_SECONDS,
-      onResult: (text) => {
-        if (!this.closed && text !== '') this.heard(text);
-      },
-      onSoundLevel: (level) => {
-        if (this.closed) return;
-        this.soundLevel = level;
-        this.update();
-      },
-    });
+    try {
+      await recognizer.listen({
+        localeId: this.localeId,
+        listenForSeconds: LISTEN_SECONDS,
+        onResult: (text) => {
+          if (!this.closed && text !== '') this.heard(text);
+        },
+        onSoundLevel: (level) => {
+          if (this.closed) return;
+          this.soundLevel = level;
+          this.update();
+        },
+      });
+    } catch (error) {
+      // A start the platform refuses is told like any recogniser error.
+      this.handleError(error instanceof Error ? error.message : String(error));
+      return;
+    }
     if (this.closed) return;
     this.listening = true;
     this.remainingSeconds = LISTEN_SECONDS;
