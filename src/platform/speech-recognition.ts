@@ -212,6 +212,17 @@ class NativeSpeechRecognizer implements SpeechRecognizer {
   }
 }
 
+/** Denied means not refused for good: it is asked once. */
+export async function microphoneGranted(recognizer: SpeechRecognizer): Promise<boolean> {
+  try {
+    let status: PermissionStatus = await recognizer.microphonePermission();
+    if (status === 'denied') status = await recognizer.requestMicrophonePermission();
+    return status === 'granted';
+  } catch {
+    return false;
+  }
+}
+
 let instance: SpeechRecognizer | undefined;
 let factory: (() => SpeechRecognizer) | undefined;
 

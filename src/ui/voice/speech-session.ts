@@ -1,7 +1,7 @@
 import { Controller } from '../../core/controller';
 import { logLine } from '../../core/log';
 import { translate } from '../../l10n/translate';
-import { SpeechSetupError, speechRecognizer, type RecognizerHandlers, type SpeechRecognizer } from '../../platform/speech-recognition';
+import { microphoneGranted, SpeechSetupError, speechRecognizer, type RecognizerHandlers, type SpeechRecognizer } from '../../platform/speech-recognition';
 import { showToast } from '../toast';
 
 /** The recognition languages of every voice view, in their order. */
@@ -185,6 +185,12 @@ export abstract class SpeechSession extends Controller {
         return;
       }
     } else if (!this.available) this.available = true;
+    // The phone's recogniser refuses to start without the microphone.
+    if (!(await microphoneGranted(recognizer))) {
+      if (!this.closed) this.deps.toast(translate('需要麦克风权限才能进行语音输入'));
+      return;
+    }
+    if (this.closed) return;
     try {
       await recognizer.listen({
         localeId: this.localeId,

@@ -1,6 +1,5 @@
 import { translate } from '../../l10n/translate';
-import { speechRecognizer, type SpeechRecognizer } from '../../platform/speech-recognition';
-import type { PermissionStatus } from '../../platform/permissions';
+import { microphoneGranted, speechRecognizer, type SpeechRecognizer } from '../../platform/speech-recognition';
 import { showToast } from '../toast';
 
 /** What the microphone button needs of its field. */
@@ -22,17 +21,6 @@ const defaultDeps = (): VoiceInputDeps => ({
   openDialog: async (initialText) => (await import('./VoiceInputDialog')).openVoiceInputDialog(initialText),
   toast: (text) => showToast(text, { position: 1 }),
 });
-
-/** Denied means not refused for good: it is asked once. */
-async function microphoneGranted(recognizer: SpeechRecognizer): Promise<boolean> {
-  try {
-    let status: PermissionStatus = await recognizer.microphonePermission();
-    if (status === 'denied') status = await recognizer.requestMicrophonePermission();
-    return status === 'granted';
-  } catch {
-    return false;
-  }
-}
 
 /** The microphone button: permission, then the dialog from the field's text, whose result replaces it. */
 export async function startVoiceInputForTextField(target: VoiceFieldTarget, deps: VoiceInputDeps = defaultDeps()): Promise<void> {

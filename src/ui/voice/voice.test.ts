@@ -121,6 +121,19 @@ describe('the speech-to-text dialog', () => {
     expect([c.listening, c.remainingSeconds]).toEqual([false, 60]);
   });
 
+  it.each([
+    { name: 'asks a denied microphone once and listens when it is granted', requested: 'granted', listening: true, toasts: [] },
+    { name: 'does not listen when the microphone is refused', requested: 'permanentlyDenied', listening: false, toasts: ['需要麦克风权限才能进行语音输入'] },
+  ] as const)('$name', async ({ requested, listening, toasts: told }) => {
+    const r = new TestRecognizer();
+    r.permission = 'denied';
+    r.requested = requested;
+    const { c, toasts } = openDialog(r);
+    await c.onInit();
+    await c.toggleRecording();
+    expect({ requests: r.requests, listening: c.listening, heard: r.listening !== undefined, toasts }).toEqual({ requests: 1, listening, heard: listening, toasts: told });
+  });
+
   it('a recogniser error ends listening and says so', async () => {
     const r = new TestRecognizer();
     const { c, toasts } = openDialog(r);
