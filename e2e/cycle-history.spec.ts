@@ -81,7 +81,7 @@ test('a patient notes her discomforts and draws her daily pads on the new record
   ]);
 });
 
-test('a patient reads her past periods and their analysis, and a new patient sets the diary up from the home tile', async ({ page }) => {
+test('a patient reads her past periods, opens one with its days, discomforts and pad chart, and reads her analysis', async ({ page }) => {
   await openDiary(page);
   const top = topPage(page);
   await top.getByRole('tab', { name: exactly('历史') }).click();
@@ -98,7 +98,7 @@ test('a patient reads her past periods and their analysis, and a new patient set
   await expect(row.locator('.history-days__day')).toHaveText(['4', '5塊', '6', '7', '8']);
   await expect(row.locator('.history-days__day').first()).toHaveCSS('background-color', 'rgb(255, 17, 17)');
   const groups = row.locator('.history-groups__group');
-  await expect(groups).toHaveText(['腹部：胀痛,痠痛经前/经行', '腹泻经行']);
+  await expect(groups).toHaveText([new RegExp(`^腹部：${looked('胀痛')},痠痛${looked('经前')}/${looked('经行')}$`), new RegExp(`^${looked('腹泻')}${looked('经行')}$`)]);
   const chart = await chartFrame(row.locator('.pad-chart iframe'));
   // The coloured days with their counts (the uncoloured third day is left out).
   await expect.poll(() => levels(chart)).toEqual([2, 4, 2, 1]);

@@ -3,6 +3,7 @@ import { cycleStandIn, resetCycleStandIn } from '../../mock/cycle';
 import { dayAfter } from '../../mock/drink';
 import { standIn } from '../../mock/scenario';
 import { writeIntPreference, writeStringPreference } from '../core/preferences';
+import { loadTranslationTable, setScript, type Script } from '../l10n/translate';
 import { buildHistoryEntry, lengthVerdict, rowChartInput } from './history';
 import { MenstrualTab1Controller } from './MenstrualTab1Controller';
 import type { MensesRecord } from './models';
@@ -69,6 +70,34 @@ describe('history entries', () => {
       { positionName: '胸部', feelNames: ['刺痛'], phaseNames: ['经前'] },
     ]);
     expect(entry.record.mensesDiscomfortList?.map((i) => i.discomforttype)).toEqual([1, 2, 1, 3, 1, 1]);
+  });
+
+  it('names "头部", "腹泻", "胀痛" and the phases in the reader\'s script, the other names as written', async () => {
+    await loadTranslationTable();
+    const groups = (script: Script) => {
+      setScript(script);
+      const items = [
+        { positionid: 4, discomforttype: 1, feelid: 2, timeid: 1 },
+        { positionid: 5, timeid: 3 },
+        { positionid: 6, feelid: 1, timeid: 2 },
+      ];
+      return buildHistoryEntry(period('2027-01-04', '2027-01-08', { mensesDiscomfortList: items }), NOW).groups;
+    };
+    try {
+      expect(groups('zh-HK')).toEqual([
+        { positionName: '頭部', feelNames: ['脹痛'], phaseNames: ['經前'] },
+        { positionName: '腹瀉', feelNames: [], phaseNames: ['經後'] },
+        { positionName: '睡眠差', feelNames: ['難入睡'], phaseNames: ['經行'] },
+      ]);
+      expect(groups('zh-CN')).toEqual([
+        { positionName: '头部', feelNames: ['胀痛'], phaseNames: ['经前'] },
+        { positionName: '腹泻', feelNames: [], phaseNames: ['经后'] },
+        { positionName: '睡眠差', feelNames: ['難入睡'], phaseNames: ['经行'] },
+      ]);
+    } finally {
+      // With the table loaded, zh-CN answers the keys themselves, as the other cases here expect.
+      setScript('zh-CN');
+    }
   });
 });
 

@@ -1,6 +1,7 @@
 import { translate } from '../l10n/translate';
 import { PERIOD_NUMBER, PERIOD_OUTLINE, WHITE, type DayCell } from './calendar';
-import { addDays, bloodColourOf, DAY_MS, dateText, dayKey, parseLocalDateTime, startOfDay, BODY_POSITIONS, FEEL_NAMES, PHASE_NAMES, type MensesRecord } from './models';
+import { feelName, positionName } from './discomfort-groups';
+import { addDays, bloodColourOf, DAY_MS, dateText, dayKey, parseLocalDateTime, startOfDay, PHASE_NAMES, type MensesRecord } from './models';
 
 export interface MenstrualDiscomfortGroup {
   /** Absent for a position outside the table. */
@@ -35,13 +36,16 @@ export function lengthVerdict(days: number): { text: string; colour: string } {
   return { text: translate('经期长度正常'), colour: '#3ABDA3' };
 }
 
-/** Items without a type take it from their position (5 diarrhoea, 6 sleep, else pain); the items are changed. */
+/**
+ * Items without a type take it from their position (5 diarrhoea, 6 sleep, else pain); the items are changed.
+ * Names are the diary's tables, with "头部", "腹泻", "胀痛" and the phases in the reader's script.
+ */
 function discomfortGroups(rec: MensesRecord): MenstrualDiscomfortGroup[] {
   const items = rec.mensesDiscomfortList ?? [];
   for (const item of items) item.discomforttype ??= item.positionid === 5 ? 2 : item.positionid === 6 ? 3 : 1;
   const groups = new Map<string | number, MenstrualDiscomfortGroup>();
   for (const item of items) {
-    const name = item.positionid === undefined ? undefined : BODY_POSITIONS[item.positionid];
+    const name = item.positionid === undefined ? undefined : positionName(item.positionid);
     const id = name ?? `#${item.positionid}`;
     if (groups.has(id)) continue;
     const same = items.filter((other) => other.positionid === item.positionid);
@@ -49,10 +53,11 @@ function discomfortGroups(rec: MensesRecord): MenstrualDiscomfortGroup[] {
     const phaseNames = new Set<string>();
     for (const other of same) {
       if ((other.discomforttype === 1 || other.discomforttype === 3) && other.feelid !== undefined) {
-        const feel = FEEL_NAMES[`${other.discomforttype}${other.feelid}`];
+        const feel = feelName(other.discomforttype, other.feelid);
         if (feel) feelNames.add(feel);
       }
-      if (other.timeid !== undefined && PHASE_NAMES[other.timeid]) phaseNames.add(PHASE_NAMES[other.timeid]!);
+      const phase = other.timeid === undefined ? undefined : PHASE_NAMES[other.timeid];
+      if (phase) phaseNames.add(translate(phase));
     }
     groups.set(id, { positionName: name, feelNames: [...feelNames], phaseNames: [...phaseNames] });
   }
