@@ -43,8 +43,8 @@ export class MenstrualTab3Controller extends Controller {
       return;
     }
     const analysis = r.data;
-    // A reply without its basic block has nothing to score or average: the empty area stays.
-    if (!analysis.mensesBasicAnalysisDataDTO) {
+    // No analysis, or one without its basic block, has nothing to score or average: the screen stays.
+    if (!analysis?.mensesBasicAnalysisDataDTO) {
       this.update();
       return;
     }

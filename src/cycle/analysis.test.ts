@@ -1,5 +1,7 @@
+import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { cycleStandIn, resetCycleStandIn } from '../../mock/cycle';
+import { server } from '../../mock/node';
 import { standIn } from '../../mock/scenario';
 import { writeIntPreference, writeStringPreference } from '../core/preferences';
 import { buildAnalysisCards, colouredTicks, realText, scoreAnimationMs, scoreVerdict, shownScore, tickArc } from './analysis';
@@ -97,5 +99,13 @@ describe('the analysis tab against the stand-in', () => {
     const other = make();
     await other.loadAnalysis();
     expect({ cards: other.cards, basic: other.basic, toasts: toasts.length }).toEqual({ cards: [], basic: undefined, toasts: 1 });
+  });
+
+  it('a success without data leaves the analysis shown and says nothing', async () => {
+    const c = make();
+    await c.loadAnalysis();
+    server.use(http.get('*/api/menses/getMensesAnalysis', () => HttpResponse.json({ code: 200, msg: '', data: null })));
+    await c.loadAnalysis();
+    expect({ score: c.score, cards: c.cards.length, loading: c.loading, toasts }).toEqual({ score: 76, cards: 3, loading: false, toasts: [] });
   });
 });

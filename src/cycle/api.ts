@@ -8,6 +8,7 @@ import {
   readMensesRecord,
   UnfinishedMensesRecord,
   writeMensesRecord,
+  type MensesAnalysis,
   type MensesRecord,
 } from './models';
 
@@ -82,7 +83,10 @@ export const fetchUnfinishedMensesRecord = (clientId: number) =>
 
 export async function fetchMensesAnalysis(clientId: number) {
   const langCode = (await readPreference('current_country_code')) === 'CN' ? 'GB' : 'B5';
-  return request('api/menses/getMensesAnalysis', { method: 'get', query: { clientId, langCode } }, (data) => readAnalysis(objectOf(data)));
+  // A success without data is no analysis, not an unreadable reply.
+  return request('api/menses/getMensesAnalysis', { method: 'get', query: { clientId, langCode } }, (data): MensesAnalysis | undefined =>
+    data === null || data === undefined ? undefined : readAnalysis(objectOf(data)),
+  );
 }
 
 export const addMensesBaseData = (clientId: number, lastMensesBeginDate: string, mensesCycleDays: number, mensesPeriodDays: number) =>

@@ -123,7 +123,8 @@ describe('the diary requests', () => {
     answer('api/menses/getMensesAnalysis', { code: 200, data: { mensesAbnormalList: [], mensesBasicAnalysisDataDTO: { avgMensesCycleDays: 28 } } });
     const analysis = valueOf(await fetchMensesAnalysis(1003));
     expect(new URLSearchParams(lastSent('api/menses/getMensesAnalysis').query).get('langCode')).toBe(lang);
-    expect(analysis.mensesAbnormalList).toBeUndefined();
-    expect(analysis.mensesBasicAnalysisDataDTO?.score).toBeUndefined();
+    expect(analysis?.mensesAbnormalList).toBeUndefined();
+    expect(analysis?.mensesBasicAnalysisDataDTO).toMatchObject({ avgMensesCycleDays: 28 });
+    expect(analysis?.mensesBasicAnalysisDataDTO?.score).toBeUndefined();
   });
 });
