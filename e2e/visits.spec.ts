@@ -27,6 +27,11 @@ test('a patient reads visits and a visit detail, pages a card to its end and rep
   await top.getByRole('button', { name: exactly('筛选') }).click();
   const filter = top.getByRole('dialog', { name: exactly('筛选就诊记录') });
   await expect(filter.getByRole('button', { name: '查看篩選' })).toBeDisabled();
+  // The system back leaves the filter, not the health records.
+  await page.goBack();
+  await expect(filter).toHaveCount(0);
+  await expectRoute(page, 'HealthRecordHomePage');
+  await top.getByRole('button', { name: exactly('筛选') }).click();
   await filter.getByRole('button', { name: exactly('请选择结束日期') }).click();
   await shot(page, 'visit-filter-wheels');
   await page.locator('.wheel-date').getByRole('button', { name: exactly('确认') }).click();

@@ -1,6 +1,7 @@
 import { LeftOutline } from 'antd-mobile-icons';
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { translate } from '../../l10n/translate';
+import { overlayStack } from '../../ui/overlay-stack';
 import { showWheelDatePicker } from '../../ui/wheel-date-picker';
 import { dateText } from '../rules';
 import type { VisitFilter } from './VisitRecordsController';
@@ -14,6 +15,13 @@ export async function pickVisitFilterDate(): Promise<Date | undefined> {
 /** "筛选就诊记录": over the whole tab; its dates reach the list only through "查看篩選". */
 export function VisitRecordFilterPage({ start, end, onDone }: VisitFilter & { onDone: (result?: VisitFilter) => void }) {
   const [dates, setDates] = useState<VisitFilter>({ start, end });
+  const leave = useRef(onDone);
+  leave.current = onDone;
+  // The system back leaves the filter as its back arrow does, instead of closing the health records.
+  useEffect(() => {
+    const id = overlayStack.open({ onBack: () => (leave.current(), true) });
+    return () => overlayStack.close(id);
+  }, []);
   const pick = (key: keyof VisitFilter) => async () => {
     const date = await pickVisitFilterDate();
     if (date) setDates((d) => ({ ...d, [key]: date }));
