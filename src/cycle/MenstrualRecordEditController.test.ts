@@ -8,7 +8,7 @@ import { writeIntPreference, writeStringPreference } from '../core/preferences';
 import { lastSent } from '../test/wrapper-stories';
 import { cellDateText, dayCells } from './calendar';
 import { MenstrualRecordEditController, type RecordEditDeps } from './MenstrualRecordEditController';
-import { addDays, type MensesRecord } from './models';
+import { addDays, type DiscomfortOption, type MensesRecord } from './models';
 
 const NOW = new Date(2027, 0, 24, 10);
 const RED = '#FF1111';
@@ -208,6 +208,18 @@ describe('changing and saving a stored record', () => {
       expect.objectContaining({ mensesdate: expect.stringContaining(dayAfter(-1)), bloodcolorid: 3, padcount: 3 }),
       expect.objectContaining({ mensesdate: expect.stringContaining(dayAfter(0)), bloodcolorid: 3, padcount: 0 }),
     ]);
+  });
+
+  it('"是" on a record with discomforts opens the picker afresh and keeps them when it is closed; "否" always answers no', async () => {
+    const given: DiscomfortOption[][] = [];
+    const { c } = await loaded(701, { openDiscomfortPicker: async (entries) => void given.push(entries) });
+    const stored = c.discomfortEntries;
+    c.tapDiscomfort(true);
+    await vi.waitFor(() => expect(given).toEqual([[]]));
+    expect([c.discomfortAnswer, c.discomfortEntries]).toEqual([true, stored]);
+    c.tapDiscomfort(false);
+    c.tapDiscomfort(false);
+    await vi.waitFor(() => expect([c.discomfortAnswer, c.discomfortEntries]).toEqual([false, []]));
   });
 
   it('keeps the page and its edits when the update is refused', async () => {

@@ -141,6 +141,9 @@ export class MenstrualRecordEditController extends CycleFormController {
     return e ? [b.getTime(), e.getTime()] : undefined;
   }
 
+  /** "是" opens the picker afresh and "否" answers no, however the record was answered: no tap clears a stored answer. */
+  override tapDiscomfort = (yes: boolean): void => void this.setDiscomfort(yes);
+
   // ---- save and delete ----
 
   saveChanges = async (): Promise<void> => {
