@@ -22,6 +22,8 @@ const plugin = vi.hoisted(() => {
         for (const { id } of notifications) pending.splice(pending.findIndex((p) => p.id === id), 1);
       },
       addListener: async (_event: string, handler: typeof opened) => ((opened = handler), { remove: async () => undefined }),
+      // As a Capacitor plugin does: every property is a method, `then` too, and it never calls back.
+      then: () => undefined,
     },
   };
 });
@@ -52,5 +54,16 @@ describe('the alarms on a phone', () => {
     await host.arm();
     plugin.open({ key: `0@${at(8)}`, time: '08:00' });
     expect(times).toEqual(['08:00']);
+  });
+
+  it('keeps every alarm of a run that sends them without waiting', async () => {
+    plugin.pending.length = 0;
+    const host = noticeAlarmHost();
+    await Promise.all([host.set(alarm(1000, 8)), host.set(alarm(1001, 13)), host.set(alarm(1003, 20))]);
+    expect(plugin.pending.map((n) => [n.id, n.extra.key])).toEqual([
+      [1, `1000@${at(8)}`],
+      [2, `1001@${at(13)}`],
+      [3, `1003@${at(20)}`],
+    ]);
   });
 });

@@ -178,19 +178,42 @@ interface PendingNotice {
 /** A phone: local notifications keyed by our own plugin ids, with the app's id, moment and time in `extra`. */
 class PhoneNoticeAlarms implements NoticeAlarmHost {
   private listening = false;
+  private queue: Promise<unknown> = Promise.resolve();
 
   constructor(private readonly opened: (time: string) => void) {}
 
+  /**
+   * One call at a time: a set picks its plugin id from what is pending, so sets sent without waiting
+   * (a first-day run) would otherwise all take the same id and replace one another.
+   */
+  private serial<T>(job: () => Promise<T>): Promise<T> {
+    const run = this.queue.then(job, job);
+    this.queue = run.catch(() => undefined);
+    return run;
+  }
+
+  // A Capacitor plugin answers every property, `then` too: resolved from a promise it is taken for a
+  // promise that never settles. The module goes round instead, and the plugin is read from it.
   private async plugin() {
-    return (await import('@capacitor/local-notifications')).LocalNotifications;
+    const module = await import('@capacitor/local-notifications');
+    return { plugin: module.LocalNotifications };
   }
 
   private async pending(): Promise<PendingNotice[]> {
-    return (await (await this.plugin()).getPending()).notifications as PendingNotice[];
+    const { plugin } = await this.plugin();
+    return (await plugin.getPending()).notifications as PendingNotice[];
   }
 
-  async set(alarm: NoticeAlarm): Promise<void> {
-    const plugin = await this.plugin();
+  set(alarm: NoticeAlarm): Promise<void> {
+    return this.serial(() => this.setNow(alarm));
+  }
+
+  remove(span: AlarmSpan): Promise<void> {
+    return this.serial(() => this.removeNow(span));
+  }
+
+  private async setNow(alarm: NoticeAlarm): Promise<void> {
+    const { plugin } = await this.plugin();
     if ((await plugin.checkPermissions()).display !== 'granted') await plugin.requestPermissions();
     const pending = await this.pending();
     const key = keyOf(alarm);
@@ -203,19 +226,20 @@ class PhoneNoticeAlarms implements NoticeAlarmHost {
     });
   }
 
-  async remove(span: AlarmSpan): Promise<void> {
+  private async removeNow(span: AlarmSpan): Promise<void> {
     const momentOf = (n: PendingNotice) => {
       const at = n.schedule?.at;
       return at === undefined ? Number.NaN : new Date(at).getTime();
     };
     const gone = (await this.pending()).filter((n) => inSpan(momentOf(n), span)).map((n) => ({ id: n.id }));
-    if (gone.length > 0) await (await this.plugin()).cancel({ notifications: gone });
+    if (gone.length > 0) await (await this.plugin()).plugin.cancel({ notifications: gone });
   }
 
   async arm(): Promise<void> {
     if (this.listening) return;
     this.listening = true;
-    await (await this.plugin()).addListener('localNotificationActionPerformed', (action) => {
+    const { plugin } = await this.plugin();
+    await plugin.addListener('localNotificationActionPerformed', (action) => {
       const time = asMap(action.notification.extra).time;
       if (typeof time === 'string') this.opened(time);
     });
