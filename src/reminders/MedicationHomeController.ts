@@ -33,7 +33,8 @@ export class MedicationHomeController extends Controller {
   };
 
   override onClose = (): void => {
-    this.tracking.dispose();
+    // Closing reports the page's stay alone; the tab shown last reports nothing.
+    this.tracking.page.reportPageStayTime();
     this.today.close();
     this.plans.close();
   };

@@ -126,6 +126,10 @@ describe('the medication page', () => {
     const seen = calls.filter((c) => c.name === 'screen_duration' || c.name === '$screen').map((c) => `${c.name} ${String(c.props.screen_name ?? c.props.$screen_name)}`);
     expect(seen.slice(-2)).toEqual(['screen_duration MedicinalNoticeTab2', '$screen MedicinalNoticeTab1']);
     expect(calls.filter((c) => c.name === 'screen_duration').at(-1)?.props.duration_ms).toBe(90_000);
+    clock += 30_000;
     home.close();
+    await settle();
+    const closing = calls.filter((c) => c.name === 'screen_duration').slice(1);
+    expect(closing.map((c) => [c.props.screen_name, c.props.duration_ms])).toEqual([['MedicinalNoticeHomePage', 120_000]]);
   });
 });
