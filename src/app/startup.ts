@@ -18,6 +18,7 @@ import { forgetDefaultAddressOnSignOut } from '../shop/order/default-address-key
 import { webWeChatSdk } from '../platform/wechat';
 import { makeStatusBarTransparent } from '../ui/status-bar';
 import { armNoticeAlarms } from '../platform/native-host';
+import { forgetMedicationAlarmsOnSignOut } from '../reminders/sign-out-alarms';
 
 /** The toolkit-error tag of error reports from rendering. */
 export const RENDER_ERROR_SOURCE = 'RenderError';
@@ -93,6 +94,7 @@ export async function startApp(): Promise<void> {
   }
   registerServices(fake);
   forgetDefaultAddressOnSignOut();
+  forgetMedicationAlarmsOnSignOut();
   void armNoticeAlarms();
   await locator.get(AnalyticsService).initAnalytics(fake ? 'journey-fake' : undefined);
   await optional('orientation', async () => {
