@@ -124,6 +124,14 @@ describe('saving the reminder form', () => {
     expect(log).toEqual(['loading 保存中...', 'loaded', 'toast centre 1s 修改成功', 'close true']);
   });
 
+  it('an edit whose alarm run breaks off still closes its loading dialog and the page', async () => {
+    const group: MedicationNoticeGroup = { groupId: 'MG2402', beginDate: '2025-03-01', endDate: '2025-03-20', times: '8:00', medicines: [{ medicinalname: '魚油', medicinalweight: 2, medicinalunit: 2, medicinaltype: 3 }] };
+    const failing: AlarmChannel = { setNoticeAlarm: async () => undefined, removeNoticeAlarm: async () => Promise.reject(new Error('plugin failed')) };
+    const { c, log } = makeForm(group, { channel: failing });
+    await c.save();
+    expect({ log, saving: c.saving }).toEqual({ log: ['loading 保存中...', 'loaded', 'toast centre 1s 修改成功', 'close true'], saving: false });
+  });
+
   it('a refused save keeps the form and shows the reply at the bottom', async () => {
     const { c, log, alarms } = makeForm('添加用药提醒');
     Object.assign(c, { startDate: new Date(2025, 2, 5), endDate: new Date(2025, 2, 9), chosenHours: ['20:00'], medicines: [medicine('x')] });

@@ -296,8 +296,14 @@ export class AddMedicationReminderController extends Controller {
       this.deps.toast(r.data, 'bottom', 1);
       return;
     }
-    if (group) await rescheduleAfterEdit({ channel: this.deps.channel, now: this.deps.now, loadDay: this.deps.loadDay, wait: this.deps.wait });
-    else scheduleFirstDayAlarms(begin, times, 'add', { channel: this.deps.channel, now: this.now() });
+    if (group) {
+      try {
+        await rescheduleAfterEdit({ channel: this.deps.channel, now: this.deps.now, loadDay: this.deps.loadDay, wait: this.deps.wait });
+      } catch (error) {
+        // The group is saved: an alarm run that breaks off must not leave the form under its loading dialog.
+        logLine(`error = ${String(error)}`);
+      }
+    } else scheduleFirstDayAlarms(begin, times, 'add', { channel: this.deps.channel, now: this.now() });
     waiting.close();
     await this.deps.wait(100);
     this.deps.toast(translate(group ? '修改成功' : '添加成功'), 'centre', 1);
