@@ -139,12 +139,26 @@ export type NativeCallHandler = (method: string, args: unknown) => void | Promis
 let incoming: NativeCallHandler | undefined;
 let incomingSubscription: Promise<{ remove(): Promise<void> }> | undefined;
 
+/** An alarm opened while no handler listened (a phone started from the alarm's notification). */
+let heldAlarmNotice: { time: string } | undefined;
+
 /** Sets the handler of the host's incoming calls (the home shell, while it lives). */
 export function setNativeCallHandler(handler: NativeCallHandler | undefined): void {
   incoming = handler;
   if (Capacitor.isNativePlatform() && !incomingSubscription) {
     incomingSubscription = nativePlugin().addListener('nativeCall', (call) => void incoming?.(call.method, call.args));
   }
+  const held = heldAlarmNotice;
+  if (handler && held) {
+    heldAlarmNotice = undefined;
+    void Promise.resolve(handler('handleAlarmNotice', held)).catch((error: unknown) => logLine(`❌ handleAlarmNotice: ${String(error)}`));
+  }
+}
+
+/** An opened alarm goes to the handler, or waits for the first one set. */
+export function deliverOpenedAlarm(time: string): void {
+  if (incoming) void deliverNativeCall('handleAlarmNotice', { time }).catch((error: unknown) => logLine(`❌ handleAlarmNotice: ${String(error)}`));
+  else heldAlarmNotice = { time };
 }
 
 /** Delivers an incoming call as the host would (web demo and tests). */
@@ -156,7 +170,7 @@ export async function deliverNativeCall(method: string, args?: unknown): Promise
 let alarmModule: Promise<typeof import('./notice-alarms')> | undefined;
 function alarms(): Promise<typeof import('./notice-alarms')> {
   alarmModule ??= import('./notice-alarms').then((module) => {
-    module.onAlarmOpened((time) => void deliverNativeCall('handleAlarmNotice', { time }));
+    module.onAlarmOpened(deliverOpenedAlarm);
     return module;
   });
   return alarmModule;

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { deliverLocationUpdate, invokeNative, listenPositionMaps } from './native-host';
+import { deliverLocationUpdate, deliverOpenedAlarm, invokeNative, listenPositionMaps, setNativeCallHandler } from './native-host';
 
 describe('the native host answered by a browser', () => {
   afterEach(() => {
@@ -46,5 +46,22 @@ describe('the native host answered by a browser', () => {
     cancel();
     deliverLocationUpdate({ latitude: 1, longitude: 2 });
     expect(maps).toHaveLength(1);
+  });
+});
+
+describe('an opened alarm', () => {
+  it('waits for the first handler when none listens yet, and goes at once to one that listens', async () => {
+    setNativeCallHandler(undefined);
+    deliverOpenedAlarm('08:00');
+    const calls: unknown[] = [];
+    setNativeCallHandler((method, args) => void calls.push([method, args]));
+    setNativeCallHandler((method, args) => void calls.push([method, args]));
+    deliverOpenedAlarm('20:00');
+    await Promise.resolve();
+    setNativeCallHandler(undefined);
+    expect(calls).toEqual([
+      ['handleAlarmNotice', { time: '08:00' }],
+      ['handleAlarmNotice', { time: '20:00' }],
+    ]);
   });
 });
