@@ -159,19 +159,21 @@ export function speechSetupErrorOf(error: unknown): SpeechSetupError {
 class NativeSpeechRecognizer implements SpeechRecognizer {
   isInitialized = false;
   private handlers: RecognizerHandlers | undefined;
-  private plugin: Promise<NativePlugin> | undefined;
+  private module: Promise<{ SpeechRecognition: NativePlugin }> | undefined;
   private partial: { remove(): Promise<void> } | undefined;
   private limit: ReturnType<typeof setTimeout> | undefined;
 
-  private load(): Promise<NativePlugin> {
-    this.plugin ??= import('@capacitor-community/speech-recognition').then((m) => m.SpeechRecognition);
-    return this.plugin;
+  // A Capacitor plugin answers every property, `then` too: a promise resolved with it never settles.
+  // The module travels in the promise, and the plugin is read from it.
+  private load(): Promise<{ SpeechRecognition: NativePlugin }> {
+    this.module ??= import('@capacitor-community/speech-recognition');
+    return this.module;
   }
 
   async initialize(handlers: RecognizerHandlers): Promise<boolean> {
     this.handlers = handlers;
     try {
-      const plugin = await this.load();
+      const plugin = (await this.load()).SpeechRecognition;
       const { available } = await plugin.available();
       if (!available) throw new SpeechSetupError('recognizerNotAvailable');
       await plugin.removeAllListeners();
@@ -184,7 +186,7 @@ class NativeSpeechRecognizer implements SpeechRecognizer {
   }
 
   async listen(options: ListenOptions): Promise<void> {
-    const plugin = await this.load();
+    const plugin = (await this.load()).SpeechRecognition;
     await this.partial?.remove();
     this.partial = await plugin.addListener('partialResults', ({ matches }) => options.onResult(matches[0] ?? ''));
     plugin.start({ language: bcp47(options.localeId), partialResults: true, popup: false, maxResults: 1 }).catch((error: unknown) => {
@@ -195,20 +197,20 @@ class NativeSpeechRecognizer implements SpeechRecognizer {
 
   async stop(): Promise<void> {
     clearTimeout(this.limit);
-    const plugin = await this.load();
+    const plugin = (await this.load()).SpeechRecognition;
     await plugin.stop().catch((error: unknown) => logLine(`speech stop: ${String(error)}`));
   }
 
   async hasRecognizer(): Promise<boolean> {
-    return (await (await this.load()).available()).available;
+    return (await (await this.load()).SpeechRecognition.available()).available;
   }
 
   async microphonePermission(): Promise<PermissionStatus> {
-    return statusOfPlatformAnswer((await (await this.load()).checkPermissions()).speechRecognition);
+    return statusOfPlatformAnswer((await (await this.load()).SpeechRecognition.checkPermissions()).speechRecognition);
   }
 
   async requestMicrophonePermission(): Promise<PermissionStatus> {
-    return statusOfPlatformAnswer((await (await this.load()).requestPermissions()).speechRecognition);
+    return statusOfPlatformAnswer((await (await this.load()).SpeechRecognition.requestPermissions()).speechRecognition);
   }
 }
 
