@@ -1,24 +1,31 @@
-import { expect, test } from '@playwright/test';
-import { expectRoute, logIn, looked, shellBar, shot, skipIntro, storedText, topPage } from './helpers';
+import { expect, test, type Page } from '@playwright/test';
+import { exactly, expectRoute, logIn, looked, shellBar, shot, skipIntro, storedText, topPage } from './helpers';
 
-test('a member reads the brand panel, opens a test report and hides the panel for this version', async ({ page }) => {
+const orderTab = (page: Page) => topPage(page).getByTestId('drink-home').getByTestId('order-detail-page');
+const panel = (page: Page) => orderTab(page).getByTestId('brand-panel');
+
+async function openDrinkTab(page: Page): Promise<void> {
+  await expectRoute(page, '/home');
+  await shellBar(page).getByRole('tab', { name: '健康醋' }).click();
+  await expect(orderTab(page).locator('.order-tab__name')).toHaveText('松潭草本醋');
+}
+
+test('a member reads the brand panel at the tab start, opens a test report and hides the panel for this version', async ({ page }) => {
   await skipIntro(page);
   await page.goto('/');
   await logIn(page, '91234567', 'Demo1234');
-  await expectRoute(page, '/home');
-  await shellBar(page).getByRole('tab', { name: '健康醋' }).click();
-  await expect(topPage(page).getByTestId('drink-home')).toBeVisible();
-  await page.evaluate(() => void globalThis.__journey!.showBrandIntro());
+  await openDrinkTab(page);
 
-  const panel = page.getByTestId('brand-panel');
-  await expect(panel).toBeVisible();
-  await expect(panel.getByRole('button', { name: '下次不再顯示' })).toBeVisible();
-  await panel.getByRole('button', { name: '【查看松潭簡介】' }).click();
-  await expect(panel).toContainText('與其救命安宮，不如預防松潭！');
-  await expect(panel.getByRole('button', { name: '【查看松潭簡介】' })).toHaveCount(0);
+  await expect(panel(page)).toBeVisible();
+  // A member is offered no "立即訂購".
+  await expect(panel(page).locator('.brand-panel__buttons').getByRole('button')).toHaveText(['官網及銷售點', '訂購商品']);
+  await expect(panel(page).getByRole('button', { name: '下次不再顯示' })).toBeVisible();
+  await panel(page).getByRole('button', { name: '【查看松潭簡介】' }).click();
+  await expect(panel(page)).toContainText('與其救命安宮，不如預防松潭！');
+  await expect(panel(page).getByRole('button', { name: '【查看松潭簡介】' })).toHaveCount(0);
   await shot(page, 'drink-brand-panel');
 
-  await panel.getByRole('button', { name: '降低血糖檢測報告' }).click();
+  await panel(page).getByRole('button', { name: '降低血糖檢測報告' }).click();
   await expectRoute(page, '/home/pdfViewerPage');
   await expect(topPage(page).getByText('降低血糖檢測報告')).toBeVisible();
   await expect(topPage(page).getByTestId('report-pdf')).toHaveAttribute('data-pages', '1');
@@ -27,7 +34,39 @@ test('a member reads the brand panel, opens a test report and hides the panel fo
   await topPage(page).getByRole('button', { name: looked('退出页面') }).click();
   await expectRoute(page, '/home');
 
-  await panel.getByRole('button', { name: '下次不再顯示' }).click();
-  await expect(panel).toBeHidden();
+  await panel(page).getByRole('button', { name: '下次不再顯示' }).click();
+  await expect(panel(page)).toHaveCount(0);
   await expect.poll(() => storedText(page, 'hide_st_intro_1.0.0')).toBe(true);
+
+  // The app's next start opens the tab without the panel; its own link shows it without the choice.
+  await page.reload();
+  await openDrinkTab(page);
+  await expect(panel(page)).toHaveCount(0);
+  await orderTab(page).getByRole('button', { name: '【查看松潭简介】' }).click();
+  await expect(panel(page)).toBeVisible();
+  await expect(panel(page).getByRole('button', { name: '下次不再顯示' })).toHaveCount(0);
+  await panel(page).getByRole('button', { name: '訂購商品' }).click();
+  await expect(panel(page)).toHaveCount(0);
+
+  // The floating button starts the guide, whose first step shows the panel again with the choice.
+  await orderTab(page).getByRole('button', { name: looked('使用指引') }).click();
+  const overlay = page.getByTestId('guide-overlay');
+  await expect(overlay).toHaveAttribute('data-step', '1');
+  await expect(panel(page).getByRole('button', { name: '下次不再顯示' })).toBeVisible();
+  await expect(orderTab(page).getByRole('button', { name: looked('使用指引') })).toHaveCount(0);
+  await overlay.getByRole('button', { name: looked('关闭') }).click();
+  await expect(overlay).toHaveCount(0);
+  await expect(panel(page)).toHaveCount(0);
+  await expect(orderTab(page).getByRole('button', { name: looked('使用指引') })).toBeVisible();
+});
+
+test('a non-member\'s panel leads to the reward plan with "立即訂購"', async ({ page }) => {
+  await skipIntro(page);
+  await page.goto('/');
+  await logIn(page, '51234567', 'Demo1234');
+  await openDrinkTab(page);
+  await panel(page).getByRole('button', { name: '立即訂購' }).click();
+  await expect(panel(page)).toHaveCount(0);
+  await expect(topPage(page).getByTestId('drink-home').getByRole('tab', { selected: true })).toHaveText(exactly('奖赏计划'));
+  await expect(storedText(page, 'hide_st_intro_1.0.0')).resolves.toBeNull();
 });

@@ -30,8 +30,6 @@ declare global {
     | {
         openInAppWebPage(address: string, title?: string): Promise<unknown>;
         openPatientImages(title: string, clientRegisterId: string, uid: number): Promise<void>;
-        /** The brand panel as the ordering tab shows it at its start. */
-        showBrandIntro(): Promise<void>;
         /** The programme guide from one step, counted from 1. */
         startGuide(step: number): Promise<void>;
       }
@@ -44,7 +42,6 @@ export function exposeJourneyHooks(): void {
   globalThis.__journey = {
     openInAppWebPage: async (address, title) => (await import('../../ui/web-page')).openInAppWebPage(address, title),
     openPatientImages: async (title, clientRegisterId, uid) => (await import('../../records/open')).openPatientImages(title, clientRegisterId, uid),
-    showBrandIntro: async () => (await import('../../drink/brand/open')).showBrandIntroOverDrinkHome(),
     startGuide: async (step) => (await import('../../drink/guide/guide')).startGuide(step),
   };
 }

@@ -42,7 +42,7 @@ export async function hideForThisVersion(onClose: () => void): Promise<void> {
 export const openBrandReport = (report: (typeof BRAND_REPORTS)[number]) => navigation().push('/home/pdfViewerPage', { url: brandAddress(report.path), title: report.title });
 
 /** The brand's full-screen introduction over the ordering tab. */
-export function BrandIntroPanel({ onOrderNow, onClose, isMember, showDontShowAgain }: BrandIntroPanelProps) {
+export default function BrandIntroPanel({ onOrderNow, onClose, isMember, showDontShowAgain }: BrandIntroPanelProps) {
   const scroller = useRef<HTMLDivElement>(null);
   const [introExpanded, setIntroExpanded] = useState(false);
   const expandIntro = () => {

@@ -16,3 +16,9 @@ export function anchorElement(anchor: GuideAnchor): HTMLElement | null {
   // Lower pages and hidden tabs stay mounted: only a laid-out element counts.
   return [...all].find((el) => el.getClientRects().length > 0) ?? null;
 }
+
+/** What the ordering tab shows for the guide: the quantity stepper and the buy bar. */
+export const ORDER_TAB_ANCHORS = {
+  quantity: guideAnchor('order-quantity'),
+  buyBar: guideAnchor('order-buy-bar'),
+} as const satisfies Record<string, GuideAnchor>;

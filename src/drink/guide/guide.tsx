@@ -2,20 +2,21 @@ import { locator } from '../../core/locator';
 import { navigation } from '../../core/navigation';
 import { openDialog } from '../../ui/dialogs';
 import { OrderDetailController } from '../../shop/order/OrderDetailController';
+import { PointsProgramController } from '../../shop/referral/PointsProgramController';
 import { HealthCheckController } from '../health/HealthCheckController';
 import { DrinkHomeController } from '../home/DrinkHomeController';
 import { DrinkReminderController } from '../reminders/DrinkReminderController';
 import { GuideController } from './GuideController';
 import { GuideOverlay } from './GuideOverlay';
 import { screenOf } from './placement';
-import { buildGuideSteps, restoreBookings, selectDrinkHomeTab } from './steps';
+import { buildGuideSteps, closeGuideDialog, restoreBookings, selectDrinkHomeTab } from './steps';
 
 const screen = () => screenOf(window.innerWidth, window.innerHeight);
 let closeShown: (() => void) | undefined;
 
 /**
- * Ends the sample modes: the reminder and exam tabs load their real records again and the booking tab
- * shows its loaded bookings (left as they were,
+ * Ends the sample modes, after a close too: the reminder and exam tabs load their real records again,
+ * the booking tab shows its loaded bookings and the reward plan its real data (left as they were,
  * the reminder tab would keep showing no set-up and the exam tab would ignore real records).
  */
 function endSampleModes(): void {
@@ -30,10 +31,14 @@ function endSampleModes(): void {
     void health.refresh();
   }
   restoreBookings();
+  void locator.find(PointsProgramController)?.endGuide();
 }
 
 function leaveGuide(): void {
-  locator.find(OrderDetailController)?.setGuideButtonVisible(true);
+  const orderTab = locator.find(OrderDetailController);
+  // Only the guide can have shown the panel meanwhile: it covers the guide button.
+  orderTab?.hideBrandIntro();
+  orderTab?.setGuideButtonVisible(true);
   locator.find(DrinkHomeController)?.setGuideActive(false);
   endSampleModes();
   setTimeout(() => selectDrinkHomeTab(0), 300);
@@ -45,7 +50,7 @@ let instance: GuideController | undefined;
 export function guideController(): GuideController {
   instance ??= new GuideController({
     screen,
-    buildSteps: (s) => buildGuideSteps(s),
+    buildSteps: (s) => buildGuideSteps(s, undefined, () => instance?.running === true),
     showOverlay: (target, isLast, onNext, onClose) => {
       closeShown?.();
       void openDialog<'next' | 'close'>(
@@ -60,7 +65,10 @@ export function guideController(): GuideController {
         if (answer === 'close') onClose();
       });
     },
-    closeOverlay: () => closeShown?.(),
+    closeOverlay: () => {
+      closeShown?.();
+      closeGuideDialog();
+    },
     currentRoute: () => navigation().current?.name ?? '',
     goBack: () => navigation().pop(),
     later: (ms, run) => void setTimeout(run, ms),

@@ -3,20 +3,24 @@ import { navigation } from '../../core/navigation';
 import { translate } from '../../l10n/translate';
 import { ExamineRecord, TestAppointment, VinegarReminderSetup, WaterPlan } from '../../models/drink';
 import { OrderDetailController } from '../../shop/order/OrderDetailController';
+import { PointsProgramController } from '../../shop/referral/PointsProgramController';
+import { openWithdrawCashDialog } from '../../shop/referral/withdraw-open';
 import { BookTestController } from '../booking/BookTestController';
 import { HealthCheckController } from '../health/HealthCheckController';
 import { DrinkHomeController } from '../home/DrinkHomeController';
 import { DrinkReminderController } from '../reminders/DrinkReminderController';
-import { guideAnchor, type GuideAnchor } from './anchors';
+import { guideAnchor, ORDER_TAB_ANCHORS, type GuideAnchor } from './anchors';
 import type { GuideStep } from './GuideController';
 import { rectOf, todayCellPosition, type Screen } from './placement';
 
 // Anchors of the pages built so far; the others are found by what those pages already show.
 const drinkTab = (i: number) => guideAnchor(`drink-tab-${i}`, `[data-testid="drink-home"] [role="tab"]:nth-child(${i + 1})`);
 export const ANCHORS = {
-  productBanner: guideAnchor('order-banner'),
-  quantity: guideAnchor('order-quantity'),
-  buyBar: guideAnchor('order-buy-bar'),
+  orderTab: drinkTab(0),
+  brandButtons: guideAnchor('brand-buttons', '[data-testid="brand-panel"] .brand-panel__buttons'),
+  drinkTabs: guideAnchor('drink-tabs', '[data-testid="drink-home"] [role="tablist"]'),
+  quantity: ORDER_TAB_ANCHORS.quantity,
+  buyBar: ORDER_TAB_ANCHORS.buyBar,
   address: guideAnchor('order-address'),
   referrer: guideAnchor('order-referrer'),
   submit: guideAnchor('order-submit'),
@@ -37,14 +41,19 @@ export const ANCHORS = {
   bookingRecords: guideAnchor('booking-records', '.book-test__records'),
   freeTest: guideAnchor('booking-free-test', '[data-testid="free-test-card"]'),
   rewardTab: drinkTab(4),
-  rewardPlan: guideAnchor('reward-plan'),
-  withdraw: guideAnchor('reward-withdraw'),
+  joinScan: guideAnchor('reward-join-scan', '[data-testid="join-form"] .reward-join__label-row .reward-link'),
+  joinButton: guideAnchor('reward-join-button', '.reward-join__bar'),
+  memberCode: guideAnchor('reward-member-code', '.reward-header__qr'),
+  monthPick: guideAnchor('reward-month-pick', '.reward-month__pick'),
+  withdrawButton: guideAnchor('reward-withdraw-button', '.reward-month__withdraw'),
+  withdrawForm: guideAnchor('reward-withdraw-form', '.withdraw-form'),
 } satisfies Record<string, GuideAnchor>;
 
 const home = () => locator.find(DrinkHomeController);
 const reminder = () => locator.find(DrinkReminderController);
 const health = () => locator.find(HealthCheckController);
 const booking = () => locator.find(BookTestController);
+const rewardPlan = () => locator.find(PointsProgramController);
 
 export const selectDrinkHomeTab = (index: number): void => home()?.selectTab(index);
 
@@ -124,8 +133,39 @@ function reminderSamples(): void {
   void c.showRefresh();
 }
 
+/**
+ * Runs on a tab's controller once its page is built: a tab shown for the first time loads its code
+ * first. Given up after a second, or when the guide has ended meanwhile.
+ */
+function onceBuilt<T>(find: () => T | undefined, run: (controller: T) => void, running: () => boolean, tries = 20): void {
+  if (!running()) return;
+  const controller = find();
+  if (controller) run(controller);
+  else if (tries > 0) setTimeout(() => onceBuilt(find, run, running, tries - 1), 50);
+}
+
+/** The guide's withdrawal form, open from step 31 until the guide ends. */
+let closeGuideWithdrawal: (() => void) | undefined;
+
+/** Closes the withdrawal form the guide opened, if it is open. */
+export function closeGuideDialog(): void {
+  closeGuideWithdrawal?.();
+  closeGuideWithdrawal = undefined;
+}
+
+/** Step 31: the first month's withdrawal form, shown but not usable. */
+function showGuideWithdrawal(running: () => boolean): void {
+  const month = rewardPlan()?.monthStatistics[0];
+  if (!month) return;
+  void openWithdrawCashDialog(month, true, (close) => {
+    // The guide may have ended while the form's code loaded.
+    if (running()) closeGuideWithdrawal = close;
+    else close();
+  });
+}
+
 /** The 31 steps, their geometry taken from the screen of this start. */
-export function buildGuideSteps(s: Screen, safe = { T: 0, B: 0 }): GuideStep[] {
+export function buildGuideSteps(s: Screen, safe = { T: 0, B: 0 }, running: () => boolean = () => true): GuideStep[] {
   const { W, H, w, r } = s;
   const { T, B } = safe;
   const step = (anchor: GuideAnchor, text: string, extra: Partial<GuideStep> = {}): GuideStep => ({ anchor: () => anchor, text: translate(text), radius: 8 * r, delay: 300, ...extra });
@@ -137,17 +177,17 @@ export function buildGuideSteps(s: Screen, safe = { T: 0, B: 0 }): GuideStep[] {
     }, wait);
   };
   return [
-    step(ANCHORS.productBanner, '产品订购页面', {
+    step(ANCHORS.orderTab, '产品订购页面', {
       rect: rectOf(0, T, 62 * w, 60 * w),
       preAction: () => {
         selectDrinkHomeTab(0);
-        home()?.setBrandIntroShown(true);
+        locator.find(OrderDetailController)?.showBrandIntro(true);
       },
     }),
-    step(ANCHORS.productBanner, '根据自身需求选择功能页面', { radius: 0, rect: rectOf(0, H - B - 156 * w, W, 52 * w) }),
-    step(ANCHORS.productBanner, '根据需求切换在线订购，体检预约、记录及积分兑换等功能。', { rect: rectOf(0, T, W, 60 * w), preAction: () => home()?.setBrandIntroShown(false) }),
-    step(ANCHORS.quantity, '第一步：选择所需的松潭醋数量', { rect: rectOf(0, T + 280 * w, 150 * w, 52 * w) }),
-    step(ANCHORS.buyBar, '第二步：系统自动计算费用，点击"立即订购"，即可进入下单页面', { radius: 24 * r, rect: rectOf(0, H - B - 68 * w, W, 68 * w) }),
+    step(ANCHORS.brandButtons, '根据自身需求选择功能页面', { radius: 0, rect: rectOf(0, H - B - 156 * w, W, 52 * w) }),
+    step(ANCHORS.drinkTabs, '根据需求切换在线订购，体检预约、记录及积分兑换等功能。', { rect: rectOf(0, T, W, 60 * w), preAction: () => locator.find(OrderDetailController)?.hideBrandIntro() }),
+    step(ANCHORS.quantity, '第一步：选择所需的松潭醋数量', { padding: { left: 6 * w, top: 6 * w, right: 6 * w, bottom: 6 * w }, rect: rectOf(0, T + 280 * w, 150 * w, 52 * w) }),
+    step(ANCHORS.buyBar, '第二步：系统自动计算费用，点击"立即订购"，即可进入下单页面', { radius: 0, rect: rectOf(0, H - B - 68 * w, W, 68 * w) }),
     step(ANCHORS.address, '填写准确收货信息联系地址,便于正确收货', { rect: rectOf(0, T + 230 * w, W, 172 * w), preAction: orderForm(0) }),
     step(ANCHORS.referrer, '输入或点击图标跳转扫码界面,扫描介绍人会员二维码即可获取', { rect: rectOf(0, T + 422 * w, W, 52 * w), preAction: orderForm(100), delay: 500 }),
     step(ANCHORS.submit, '点击提交订单即可进入支付页面,完成支付即可下单完成', { rect: rectOf(W - 130 * w, H - B - 72 * w, 130 * w, 72 * w), preAction: orderForm(100), delay: 500 }),
@@ -233,14 +273,17 @@ export function buildGuideSteps(s: Screen, safe = { T: 0, B: 0 }): GuideStep[] {
     step(ANCHORS.freeTest, '显示当前剩余免费次数,点击可跳转获取免费检测通道', { rect: rectOf(0, H - B - 122 * w, W, 68 * w), preAction: restoreBookings }),
     step(ANCHORS.rewardTab, '加入奖赏计划成为会员,并介绍亲友购买松潭草本醋,即可换取现金奖赏,不设上限,详情可浏览奖赏计划细则.', {
       rect: rectOf(W - 100 * w, T, 100 * w, 60 * w),
-      preAction: () => selectDrinkHomeTab(4),
+      preAction: () => {
+        selectDrinkHomeTab(4);
+        setTimeout(() => onceBuilt(rewardPlan, (c) => c.showGuideJoinDemo(), running), 50);
+      },
       delay: 100,
     }),
-    step(ANCHORS.rewardPlan, '输入或点击图标跳转扫码界面,扫描介绍人会员二维码即可获取会员号', { radius: 0, rect: rectOf(W - 140 * w, T + 136 * w, 140 * w, 40 * w) }),
-    step(ANCHORS.withdraw, '根据页面提示输入信息,点击按钮即可加入会员', { rect: rectOf(0, H - B - 129 * w, W, 68 * w) }),
-    step(ANCHORS.rewardPlan, '展示当前登录用户会员二维码,可用于向下级会员展示扫描', { rect: rectOf(W - 120 * w, T + 76 * w, 110 * w, 110 * w) }),
-    step(ANCHORS.rewardPlan, '根据需要筛选不同月份,展示该月份奖赏数据', { rect: rectOf(0, T + 212 * w, 166 * w, 54 * w) }),
-    step(ANCHORS.withdraw, '点击立即提现按钮,即可进入提现流程', { rect: rectOf(W - 110 * w, T + 430 * w, 110 * w, 54 * w) }),
-    step(ANCHORS.withdraw, '根据页面提示输入信息,点击按钮即可提现。指引完成，感谢使用！', { rect: rectOf(0, H - B - 500 * w, W, B + 500 * w) }),
+    step(ANCHORS.joinScan, '输入或点击图标跳转扫码界面,扫描介绍人会员二维码即可获取会员号', { radius: 0, rect: rectOf(W - 140 * w, T + 136 * w, 140 * w, 40 * w) }),
+    step(ANCHORS.joinButton, '根据页面提示输入信息,点击按钮即可加入会员', { rect: rectOf(0, H - B - 129 * w, W, 68 * w) }),
+    step(ANCHORS.memberCode, '展示当前登录用户会员二维码,可用于向下级会员展示扫描', { rect: rectOf(W - 120 * w, T + 76 * w, 110 * w, 110 * w), preAction: () => void rewardPlan()?.fillGuideSamples() }),
+    step(ANCHORS.monthPick, '根据需要筛选不同月份,展示该月份奖赏数据', { rect: rectOf(0, T + 212 * w, 166 * w, 54 * w) }),
+    step(ANCHORS.withdrawButton, '点击立即提现按钮,即可进入提现流程', { rect: rectOf(W - 110 * w, T + 430 * w, 110 * w, 54 * w) }),
+    step(ANCHORS.withdrawForm, '根据页面提示输入信息,点击按钮即可提现。指引完成，感谢使用！', { rect: rectOf(0, H - B - 500 * w, W, B + 500 * w), preAction: () => showGuideWithdrawal(running) }),
   ];
 }

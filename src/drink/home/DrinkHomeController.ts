@@ -132,14 +132,6 @@ export class DrinkHomeController extends Controller {
     this.update();
   }
 
-  /** The brand panel over the ordering tab, until the ordering tab owns it. */
-  brandIntroShown = false;
-
-  setBrandIntroShown(shown: boolean): void {
-    this.brandIntroShown = shown;
-    this.update();
-  }
-
   setGuideActive(active: boolean): void {
     this.guideActive = active;
     this.update();

@@ -17,7 +17,6 @@ const DrinkNoticeHomePage = loadable(() => import('../reminders/DrinkNoticeHomeP
 const PointsProgramPage = loadable(() => import('../../shop/referral/PointsProgramPage'));
 const HealthCheckPage = loadable(() => import('../health/HealthCheckPage'));
 const BookTestPage = loadable(() => import('../booking/BookTestPage'));
-const BrandIntroOverlay = loadable(() => import('../brand/BrandIntroOverlay'));
 
 // Signing out drops the frame's controller; the next drink home starts on tab 0.
 onSignOut(() => {
@@ -81,7 +80,6 @@ export default function DrinkHomePage() {
               </KeepAliveTabPage>
             ))
           : null}
-        {c.brandIntroShown ? <BrandIntroOverlay /> : null}
       </div>
       {c.guideActive ? <div className="drink-home__guard" aria-hidden="true" /> : null}
     </div>

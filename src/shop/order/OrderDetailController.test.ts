@@ -3,6 +3,8 @@ import { mineStandIn } from '../../../mock/mine';
 import { standIn } from '../../../mock/scenario';
 import { readTextPreference, writeBoolPreference } from '../../core/preferences';
 import { readPubspecVersion } from '../../home/shell/api';
+import { locator } from '../../core/locator';
+import { DrinkHomeController } from '../../drink/home/DrinkHomeController';
 import { seedLogin } from '../../test/harness';
 import { OrderDetailController, type OrderTabDeps } from './OrderDetailController';
 
@@ -21,6 +23,8 @@ function makeTab(formResult?: unknown) {
     openOrderDetail: async (arg) => void seen.push(`detail ${typeof arg === 'string' ? arg : arg.orderNo}`),
     openOrderList: async () => void seen.push('list'),
     log: () => undefined,
+    startGuide: () => void seen.push('guide started'),
+    resumeGuide: () => void seen.push('guide resumed'),
   };
   const tab = new OrderDetailController(deps);
   return { tab, seen, asked };
@@ -119,5 +123,25 @@ describe('the ordering tab', () => {
     standIn.scenario = 'none';
     await tab.openOrderForm(true);
     await vi.waitFor(() => expect(seen.filter((s) => s.startsWith('form'))).toEqual(['form 1 guide']));
+  });
+
+  it('the panel closes and lets a running guide go on; the guide button needs the drink home', async () => {
+    await seedLogin({ record: { clientid: 1001, clientname: '陳大文' } });
+    const { tab, seen } = await started();
+    tab.showBrandIntro(false);
+    expect([tab.brandIntroVisible, tab.brandIntroOffersHide]).toEqual([true, false]);
+    tab.closeBrandIntro();
+    expect(tab.brandIntroVisible).toBe(false);
+    tab.startGuide();
+    expect(seen).toEqual(['guide resumed']);
+    const home = new DrinkHomeController();
+    home.onInit();
+    try {
+      tab.startGuide();
+      expect(seen).toEqual(['guide resumed', 'guide started']);
+    } finally {
+      home.onClose();
+    }
+    expect(locator.isRegistered(DrinkHomeController)).toBe(false);
   });
 });

@@ -24,6 +24,10 @@ export interface OrderTabDeps {
   openOrderDetail(arg: string | DrinkPayOrderResult): Promise<unknown>;
   openOrderList(): Promise<unknown>;
   log(text: string): void;
+  /** The programme guide from its first step. */
+  startGuide(): void;
+  /** After the brand panel closes: the guide, when it runs, goes on. */
+  resumeGuide(): void;
 }
 
 const decimal = (text: string | undefined): number => {
@@ -174,12 +178,21 @@ export class OrderDetailController extends Controller {
     this.update();
   };
 
-  closeBrandIntro = (): void => this.hideBrandIntro();
+  /** "訂購商品" and "下次不再顯示": the panel goes; a running guide goes on with its step. */
+  closeBrandIntro = (): void => {
+    this.hideBrandIntro();
+    this.deps.resumeGuide();
+  };
 
   /** The panel's way for a non-member: the reward plan tab. */
   showRewardPlan = (): void => {
     this.hideBrandIntro();
     (this.drinkHome ?? locator.find(DrinkHomeController))?.selectTab(4);
+  };
+
+  /** The floating guide button; the guide needs the drink home it walks through. */
+  startGuide = (): void => {
+    if (locator.isRegistered(DrinkHomeController)) this.deps.startGuide();
   };
 
   setGuideButtonVisible = (visible: boolean): void => {

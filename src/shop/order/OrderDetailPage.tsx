@@ -1,12 +1,14 @@
 import { PullToRefresh } from 'antd-mobile';
-import { RightOutline } from 'antd-mobile-icons';
+import { CompassOutline, RightOutline } from 'antd-mobile-icons';
 import { useController } from '../../core/controller';
+import { loadable } from '../../core/loadable';
 import { navigation } from '../../core/navigation';
 import { logLine } from '../../core/log';
 import { translate } from '../../l10n/translate';
 import { showLoadingDialog } from '../../ui/dialogs';
 import { showTextInputSheet } from '../../ui/text-input-sheet';
 import { showPlainToast, showToast } from '../../ui/toast';
+import { anchorProps, ORDER_TAB_ANCHORS } from '../../drink/guide/anchors';
 import { DrinkOrderCard } from '../payment/DrinkOrderCard';
 import { shortestNumber } from './amounts';
 import { OrderDetailController, type OrderTabDeps } from './OrderDetailController';
@@ -15,6 +17,10 @@ import { OrderStepper } from './OrderStepper';
 import { ProductPicture } from './ProductPicture';
 
 const BRAND_TEXT = '何謂松潭？ 「治病須求本，正本方澄源」…';
+
+const BrandIntroPanel = loadable(() => import('../../drink/brand/BrandIntroPanel'));
+// The guide's code (with the tabs it drives) loads with its first use.
+const guide = () => import('../../drink/guide/guide');
 
 const deps: OrderTabDeps = {
   toast: (text) => showPlainToast(text),
@@ -34,6 +40,8 @@ const deps: OrderTabDeps = {
   openOrderDetail: (arg) => navigation().push('/home/drink/historyOrderDetailPage', arg),
   openOrderList: () => navigation().push('/home/drink/historyOrderListPage'),
   log: logLine,
+  startGuide: () => void guide().then((g) => g.startGuide()),
+  resumeGuide: () => void guide().then((g) => g.resumeGuideIfRunning()),
 };
 
 /** The drink home's ordering tab; texts as written. */
@@ -59,7 +67,9 @@ export default function OrderDetailPage() {
                       <span className="order-accent order-tab__price">HK${shortestNumber(c.price)}</span>
                       <span className="order-light">/500ml</span>
                     </span>
-                    <OrderStepper inline count={c.quantity} onDecrease={c.decrementQuantity} onIncrease={c.incrementQuantity} testId="order-tab-quantity" />
+                    <span {...anchorProps(ORDER_TAB_ANCHORS.quantity)}>
+                      <OrderStepper inline count={c.quantity} onDecrease={c.decrementQuantity} onIncrease={c.incrementQuantity} testId="order-tab-quantity" />
+                    </span>
                   </div>
                   <div className="order-tab__name">松潭草本醋</div>
                   <div className="order-tab__brand">
@@ -90,7 +100,7 @@ export default function OrderDetailPage() {
         </PullToRefresh>
       </div>
       {product ? (
-        <div className="order-bar">
+        <div className="order-bar" {...anchorProps(ORDER_TAB_ANCHORS.buyBar)}>
           <div className="order-bar__sum">
             <div>
               <b>合計：</b>
@@ -103,6 +113,16 @@ export default function OrderDetailPage() {
           <button type="button" className="order-bar__button" onClick={() => void c.openOrderForm(false)}>
             立即訂購
           </button>
+        </div>
+      ) : null}
+      {c.guideButtonVisible ? (
+        <button type="button" className="order-tab__guide" aria-label={translate('使用指引')} onClick={c.startGuide}>
+          <CompassOutline />
+        </button>
+      ) : null}
+      {c.brandIntroVisible ? (
+        <div className="order-tab__brand-layer">
+          <BrandIntroPanel isMember={c.member !== undefined} showDontShowAgain={c.brandIntroOffersHide} onClose={c.closeBrandIntro} onOrderNow={c.showRewardPlan} />
         </div>
       ) : null}
     </div>

@@ -7,6 +7,7 @@ import { writeIntPreference } from '../../core/preferences';
 import { fireAppEvent, RealNameClosedEvent } from '../../core/events';
 import { DrinkHomeController } from '../../drink/home/DrinkHomeController';
 import { PointsProgramController } from './PointsProgramController';
+import { seedLogin } from '../../test/harness';
 import { testDeps } from './reward-test-deps';
 
 const REWARD_PATHS = [
@@ -154,5 +155,19 @@ describe('joining and the real-name check', () => {
     await reward.fillGuideSamples();
     expect([reward.monthIndex, reward.monthLabels, reward.member?.memberNo, reward.showsMemberView]).toEqual([0, ['2025年5月'], 'CL1003', true]);
     expect(reward.shownMonth?.memberCommissionStatisticsList?.map((g) => g.introduceCommissionStatisticsList?.length)).toEqual([2, 2]);
+  });
+
+  it('the guide\'s samples outlast a reward load; its end drops them and shows the real state again', async () => {
+    await seedLogin({ record: { clientid: 1003, clientname: '黃美玲', review: 2 } });
+    const { reward } = makeWith();
+    await reward.start();
+    expect([reward.showsJoinForm, reward.member]).toEqual([true, undefined]);
+    reward.showGuideJoinDemo();
+    await reward.fillGuideSamples();
+    await reward.loadRewardData();
+    expect([reward.showsMemberView, reward.member?.memberNo, reward.monthLabels]).toEqual([true, 'CL1003', ['2025年5月']]);
+    await reward.endGuide();
+    expect([reward.guideJoinDemo, reward.member, reward.showsJoinForm]).toEqual([false, undefined, true]);
+    expect(reward.monthLabels).not.toContain('2025年5月');
   });
 });

@@ -44,6 +44,9 @@ export class PointsProgramController extends Controller {
   referrerNameInput = '';
   loadingShown = false;
   guideJoinDemo = false;
+  /** The guide's sample member view is shown: reward data loads leave it until the guide ends. */
+  guideSamples = false;
+  private sampleMember = false;
   drinkHome: DrinkHomeController | undefined;
   /** The year's cash-related orders; kept for the withdrawal, no view shows them. */
   monthGroups: CashOrderMonth[] = [];
@@ -133,7 +136,9 @@ export class PointsProgramController extends Controller {
 
   loadRewardData = async (): Promise<void> => {
     this.drinkHome = locator.find(DrinkHomeController);
-    this.member = this.drinkHome ? await loadMemberInfoInto(this.drinkHome) : undefined;
+    const member = this.drinkHome ? await loadMemberInfoInto(this.drinkHome) : undefined;
+    if (this.guideSamples) return;
+    this.member = member;
     this.loaded = true;
     this.update();
     const id = this.clientId ?? -1;
@@ -147,6 +152,7 @@ export class PointsProgramController extends Controller {
       this.update();
     }
     const history = await fetchCommissionHistory(id, null);
+    if (this.guideSamples) return;
     if (!history.result) {
       this.deps.toast(history.data);
       return;
@@ -237,6 +243,8 @@ export class PointsProgramController extends Controller {
     this.realNameVerified = true;
     const stored = await readPreference('client_id');
     const id = typeof stored === 'number' ? stored : -1;
+    this.guideSamples = true;
+    this.sampleMember = this.member === undefined;
     this.member ??= MemberInfo.fromJson({
       memberNo: `CL${id}`,
       memberName: null,
@@ -256,9 +264,17 @@ export class PointsProgramController extends Controller {
     this.update();
   };
 
-  /** The guide's end: the real data again. */
+  /** The guide's end: no sample stays, the real data load again. */
   endGuide = async (): Promise<void> => {
     this.guideJoinDemo = false;
+    if (this.guideSamples) {
+      this.guideSamples = false;
+      if (this.sampleMember) this.member = undefined;
+      this.sampleMember = false;
+      this.monthStatistics = [];
+      this.monthLabels = [];
+    }
+    if (this.clientRecord) this.realNameVerified = this.clientRecord.review === 2;
     this.update();
     if (this.started) await this.start();
   };

@@ -6,10 +6,11 @@ import type { WithdrawCashFormProps } from './WithdrawCashPage';
 
 /**
  * The withdrawal form over the reward plan, above a dimmed barrier that closes it when tapped;
- * answers true when a month was applied for. The guide opens it in guide mode. While the bank card
- * page is open above it, the form steps out of sight and the back action belongs to that page.
+ * answers true when a month was applied for. The guide opens it in guide mode and gets its close.
+ * While the bank card page is open above it, the form steps out of sight and the back action belongs
+ * to that page.
  */
-export async function openWithdrawCashDialog(month: CommissionStatistics, guide: boolean): Promise<boolean> {
+export async function openWithdrawCashDialog(month: CommissionStatistics, guide: boolean, opened?: (close: () => void) => void): Promise<boolean> {
   const { WithdrawCashForm } = await import('./WithdrawCashPage');
   let applied = false;
   const state = { hidden: false };
@@ -43,5 +44,6 @@ export async function openWithdrawCashDialog(month: CommissionStatistics, guide:
         return true;
       },
     });
+    opened?.(close);
   });
 }
