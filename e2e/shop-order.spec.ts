@@ -12,6 +12,11 @@ async function openOrderTab(page: Page, phone: string): Promise<void> {
   await expectRoute(page, '/home');
   await shellBar(page).getByRole('tab', { name: '健康醋' }).click();
   await expect(orderTab(page).getByText('松潭草本醋')).toBeVisible();
+  // The tab opens under the brand panel, which offers not to show itself again.
+  const panel = orderTab(page).getByTestId('brand-panel');
+  await expect(panel.getByRole('button', { name: '下次不再顯示' })).toBeVisible();
+  await panel.getByRole('button', { name: '訂購商品' }).click();
+  await expect(panel).toHaveCount(0);
   await watchToasts(page);
 }
 

@@ -60,9 +60,6 @@ export const GUIDE_SUB_ROUTES = [
   '/home/drink/addMedicationReminderPage',
 ];
 
-/** The order form's steps point at fixed areas: their display never waits for an element. */
-const UNWAITED = new Set(['order-address', 'order-referrer', 'order-submit']);
-
 /** The one object that runs the guide. */
 export class GuideController {
   running = false;
@@ -103,8 +100,8 @@ export class GuideController {
       logLine(`重试次数: ${retryCount}`);
       const anchor = step.anchor();
       logLine(`目标Key: ${anchor.name}`);
-      const element = UNWAITED.has(anchor.name) ? null : anchorElement(anchor);
-      if (!UNWAITED.has(anchor.name) && element === null) {
+      const element = anchorElement(anchor);
+      if (element === null) {
         logLine('警告：目标Key的context为null，可能页面还没有完全加载');
         if (retryCount < 3) {
           logLine('等待页面加载完成...');

@@ -9,16 +9,26 @@ export const guideAnchor = (name: string, selector?: string): GuideAnchor => (se
 /** The attribute a view puts on the element that carries the anchor. */
 export const anchorProps = (anchor: GuideAnchor) => ({ 'data-guide-anchor': anchor.name });
 
+const sliding = (page: Element | null): boolean => page?.getAnimations?.().some((a) => a.playState === 'running') ?? false;
+
 /** The built, shown element that carries the anchor, if any. */
 export function anchorElement(anchor: GuideAnchor): HTMLElement | null {
   if (typeof document === 'undefined') return null;
   const all = document.querySelectorAll<HTMLElement>(anchor.selector ?? `[data-guide-anchor="${anchor.name}"]`);
-  // Lower pages and hidden tabs stay mounted: only a laid-out element counts.
-  return [...all].find((el) => el.getClientRects().length > 0) ?? null;
+  // Lower pages and hidden tabs stay mounted: only a laid-out element counts, and only once its page
+  // has slid in (measured while it slides, the highlight would miss it).
+  return [...all].find((el) => el.getClientRects().length > 0 && !sliding(el.closest('.nav-page'))) ?? null;
 }
 
 /** What the ordering tab shows for the guide: the quantity stepper and the buy bar. */
 export const ORDER_TAB_ANCHORS = {
   quantity: guideAnchor('order-quantity'),
   buyBar: guideAnchor('order-buy-bar'),
+} as const satisfies Record<string, GuideAnchor>;
+
+/** What the order form shows for the guide: the consignee fields, the referrer row, the submit button. */
+export const ORDER_FORM_ANCHORS = {
+  address: guideAnchor('order-address'),
+  referrer: guideAnchor('order-referrer'),
+  submit: guideAnchor('order-submit'),
 } as const satisfies Record<string, GuideAnchor>;

@@ -9,7 +9,7 @@ import { BookTestController } from '../booking/BookTestController';
 import { HealthCheckController } from '../health/HealthCheckController';
 import { DrinkHomeController } from '../home/DrinkHomeController';
 import { DrinkReminderController } from '../reminders/DrinkReminderController';
-import { guideAnchor, ORDER_TAB_ANCHORS, type GuideAnchor } from './anchors';
+import { guideAnchor, ORDER_FORM_ANCHORS, ORDER_TAB_ANCHORS, type GuideAnchor } from './anchors';
 import type { GuideStep } from './GuideController';
 import { rectOf, todayCellPosition, type Screen } from './placement';
 
@@ -21,9 +21,7 @@ export const ANCHORS = {
   drinkTabs: guideAnchor('drink-tabs', '[data-testid="drink-home"] [role="tablist"]'),
   quantity: ORDER_TAB_ANCHORS.quantity,
   buyBar: ORDER_TAB_ANCHORS.buyBar,
-  address: guideAnchor('order-address'),
-  referrer: guideAnchor('order-referrer'),
-  submit: guideAnchor('order-submit'),
+  ...ORDER_FORM_ANCHORS,
   reminderTabs: drinkTab(1),
   reminderEmpty: guideAnchor('reminder-empty', '[data-testid="water-card"]'),
   reminderInnerTabs: guideAnchor('reminder-inner-tabs', '.drink-notice__bar'),

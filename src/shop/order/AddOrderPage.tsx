@@ -12,6 +12,7 @@ import { AppBar, PageScaffold } from '../../ui/views';
 import { choosePaymentWay } from '../payment-way-sheet';
 import { AddOrderController, isAddOrderArgs, type AddOrderArgs, type AddOrderDeps } from './AddOrderController';
 import { oneDecimal, shortestNumber } from './amounts';
+import { anchorProps, ORDER_FORM_ANCHORS } from '../../drink/guide/anchors';
 import { DRINK_GREEN } from './colors';
 import './order.css';
 import { OrderStepper } from './OrderStepper';
@@ -60,7 +61,7 @@ function AddOrderForm({ args }: { args: AddOrderArgs }) {
             </div>
             {c.discountApplies && c.discountOffered ? <div className="order-bar__discount">折扣：{discountVal}折</div> : null}
           </div>
-          <button type="button" className="order-bar__button" onClick={() => void c.submitOrder()}>
+          <button type="button" className="order-bar__button" onClick={() => void c.submitOrder()} {...anchorProps(ORDER_FORM_ANCHORS.submit)}>
             {translate('提交订单')}
           </button>
         </div>
@@ -84,33 +85,35 @@ function AddOrderForm({ args }: { args: AddOrderArgs }) {
             </div>
           </div>
           <OrderStepper count={c.count} onDecrease={c.decreaseCount} onIncrease={c.increaseCount} testId="order-count" />
-          <div className="order-consignee-head">
-            <span>
-              <span className="order-required">*</span>
-              {translate('收货人信息：')}
-            </span>
-            <button type="button" className="order-link" onClick={() => void c.pickAddress()}>
-              地址選擇
-            </button>
+          <div className="order-consignee" {...anchorProps(ORDER_FORM_ANCHORS.address)}>
+            <div className="order-consignee-head">
+              <span>
+                <span className="order-required">*</span>
+                {translate('收货人信息：')}
+              </span>
+              <button type="button" className="order-link" onClick={() => void c.pickAddress()}>
+                地址選擇
+              </button>
+            </div>
+            <div className="order-inputs">
+              <input className="order-input order-input--name" placeholder="收貨人姓名" aria-label="收貨人姓名" value={c.fields.name} onChange={(e) => c.editField('name', e.target.value)} />
+              <input
+                className="order-input"
+                type="tel"
+                placeholder="請輸入聯繫電話"
+                aria-label="請輸入聯繫電話"
+                value={c.fields.phone}
+                onChange={(e) => c.editField('phone', e.target.value)}
+              />
+            </div>
+            <input className="order-input" placeholder="請輸入收貨地址" aria-label="請輸入收貨地址" value={c.fields.address} onChange={(e) => c.editField('address', e.target.value)} />
           </div>
-          <div className="order-inputs">
-            <input className="order-input order-input--name" placeholder="收貨人姓名" aria-label="收貨人姓名" value={c.fields.name} onChange={(e) => c.editField('name', e.target.value)} />
-            <input
-              className="order-input"
-              type="tel"
-              placeholder="請輸入聯繫電話"
-              aria-label="請輸入聯繫電話"
-              value={c.fields.phone}
-              onChange={(e) => c.editField('phone', e.target.value)}
-            />
-          </div>
-          <input className="order-input" placeholder="請輸入收貨地址" aria-label="請輸入收貨地址" value={c.fields.address} onChange={(e) => c.editField('address', e.target.value)} />
         </section>
 
         {c.isGuide || c.showReferrer ? (
           <section className="order-block order-block--flush">
             {!c.isGuide && c.discountOffered ? <div className="order-banner">填寫介紹人首單即時享{discountVal}折優惠</div> : null}
-            <div className="order-referrer">
+            <div className="order-referrer" {...anchorProps(ORDER_FORM_ANCHORS.referrer)}>
               <span>介紹人會員號</span>
               <input
                 className="order-referrer__input"
