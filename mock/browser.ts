@@ -10,5 +10,5 @@ export async function startStandInBackEnd(): Promise<void> {
   installHostFakes();
   installSpeechFake();
   watchStandInPayPage();
-  await worker.start({ onUnhandledRequest: 'bypass', quiet: true, serviceWorker: { url: '/mockServiceWorker.js' } });
+  await worker.start({ onUnhandledRequest: 'bypass', quiet: true, serviceWorker: { url: '/stand-in-worker.js' } });
 }

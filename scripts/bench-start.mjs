@@ -29,7 +29,7 @@ const holdEnd = (page) => page.evaluate(() => performance.getEntriesByName('laun
 const loadedBytes = (page) =>
   page.evaluate(() => {
     const entries = performance.getEntriesByType('resource');
-    const code = entries.filter((e) => /\.(js|css)(\?|$)/.test(new URL(e.name).pathname) && !e.name.includes('mockServiceWorker'));
+    const code = entries.filter((e) => /\.(js|css)(\?|$)/.test(new URL(e.name).pathname) && !/mockServiceWorker|stand-in-worker/.test(e.name));
     const nav = performance.getEntriesByType('navigation')[0];
     return {
       code: code.reduce((sum, e) => sum + e.encodedBodySize, 0),

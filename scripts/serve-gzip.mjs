@@ -41,7 +41,7 @@ export function serveGzip(folder, port, host = '127.0.0.1') {
       const ext = extname(file);
       let body = await readFile(file);
       const headers = { 'content-type': TYPES[ext] ?? 'application/octet-stream', 'cache-control': 'no-cache', vary: 'accept-encoding' };
-      if (file.endsWith('mockServiceWorker.js')) headers['service-worker-allowed'] = '/';
+      if (/(mockServiceWorker|stand-in-worker)\.js$/.test(file)) headers['service-worker-allowed'] = '/';
       if (COMPRESSED.has(ext) && /\bgzip\b/.test(String(req.headers['accept-encoding'] ?? ''))) {
         if (!zipped.has(file)) zipped.set(file, gzipSync(body, { level: 9 }));
         body = zipped.get(file);
