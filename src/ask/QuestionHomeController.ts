@@ -48,6 +48,8 @@ export class QuestionHomeController extends Controller implements AppEventListen
     private readonly deps: QuestionHomeDeps = defaultDeps,
   ) {
     super();
+    // The first frame already shows the tab named by the caller, so no other tab's code is fetched.
+    this.selected = readQuestionHomeArgs(args).pageIndex;
     this.deps.notifier().addListener(this);
     this.stay.markPageOpenTime();
   }

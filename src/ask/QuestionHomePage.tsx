@@ -1,12 +1,10 @@
-import { useState, type ReactNode } from 'react';
 import { useController } from '../core/controller';
+import { loadable } from '../core/loadable';
 import type { PageProps } from '../core/navigation';
 import { hideKeyboard } from '../home/shell/openers';
 import { translate } from '../l10n/translate';
 import { FeedbackEntryButton, KeepAliveTabPage, PageTitleBar } from '../ui/shared-views';
-import { AddQuestionPage } from './AddQuestionPage';
-import { MyQuestionsPage } from './MyQuestionsPage';
-import { QuestionsCategoryPage } from './QuestionsCategoryPage';
+import { questionTabLoaders } from './tab-pages';
 import { QuestionTabContext } from './tab-context';
 import { QUESTION_TABS, QuestionHomeController } from './QuestionHomeController';
 import './ask.css';
@@ -14,16 +12,11 @@ import './ask.css';
 const LABELS = ['添加咨询', '我的咨询', '全部咨询'];
 
 /** The tab pages, in the order of their analytics names. */
-export const buildQuestionTabPages = (): [string, ReactNode][] => [
-  [QUESTION_TABS[0], <AddQuestionPage key="add" />],
-  [QUESTION_TABS[1], <MyQuestionsPage key="mine" />],
-  [QUESTION_TABS[2], <QuestionsCategoryPage key="all" />],
-];
+const TAB_PAGES = questionTabLoaders.map((load) => loadable(load));
 
 /** "/question": ask a doctor. */
 export default function QuestionHomePage({ args }: PageProps) {
   const c = useController(() => new QuestionHomeController(args));
-  const [pages] = useState(buildQuestionTabPages);
   return (
     <div className="question-home" onClick={hideKeyboard}>
       <PageTitleBar homeMode title={translate('咨询')} />
@@ -36,9 +29,11 @@ export default function QuestionHomePage({ args }: PageProps) {
       </nav>
       <div className="question-home__pages">
         <QuestionTabContext.Provider value={c.selected}>
-          {pages.map(([name, page], i) => (
-            <KeepAliveTabPage key={name} active={c.selected === i}>
-              <div className="question-home__page">{page}</div>
+          {TAB_PAGES.map((Page, i) => (
+            <KeepAliveTabPage key={QUESTION_TABS[i]} active={c.selected === i}>
+              <div className="question-home__page">
+                <Page />
+              </div>
             </KeepAliveTabPage>
           ))}
         </QuestionTabContext.Provider>
