@@ -2,7 +2,7 @@ import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { chartFramePage } from './scripts/vite-chart-frame.ts';
 import { yamlAssets } from './scripts/vite-yaml.ts';
-import { bootModule, directToolkitImports, inlineBootPictures, startChunks, stylesAfterBootView, toolkitRenderSetter, trimIcons, type ChunkGroup } from './scripts/vite-start-chunks.ts';
+import { bootModule, directToolkitImports, inlineBootPictures, preloadListsWithoutLoaded, startChunks, stylesAfterBootView, toolkitRenderSetter, trimIcons, type ChunkGroup } from './scripts/vite-start-chunks.ts';
 
 const BOOT_ENTRY = 'src/boot.ts';
 
@@ -41,6 +41,7 @@ export default defineConfig(({ mode }) => ({
     trimIcons('antd-mobile-icons'),
     toolkitRenderSetter(),
     startChunks(chunkGroups),
+    preloadListsWithoutLoaded(),
     chartFramePage(),
   ],
   publicDir: mode === 'demo' ? 'mock/public' : false,

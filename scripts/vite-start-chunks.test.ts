@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Plugin } from 'vite';
 import { resolve } from 'node:path';
-import { bootModule, directToolkitImports, roundPath, stylesAfterBootView } from './vite-start-chunks.ts';
+import { bootModule, directToolkitImports, preloadListsWithoutLoaded, roundPath, stylesAfterBootView } from './vite-start-chunks.ts';
 
 describe('icon paths to two decimals', () => {
   it.each([
@@ -79,4 +79,22 @@ describe('the boot module loads before the entry', () => {
   it('a build without the boot file fails instead of starting without it', () => {
     expect(() => handler(page, { bundle: {} })).toThrow('no boot file');
   });
+});
+
+describe('preload lists leave out what the importing file has loaded', () => {
+  type Resolve = (file: string, deps: string[], ctx: { hostId: string }) => string[];
+  const plugin = preloadListsWithoutLoaded();
+  const resolveDeps = (plugin.config as () => { build: { modulePreload: { resolveDependencies: Resolve } } })().build.modulePreload.resolveDependencies;
+  const chunk = (imports: string[]) => ({ type: 'chunk', imports });
+  // start → boot → runtime, and a cycle between the two shared files.
+  (plugin.generateBundle as unknown as { handler: (o: unknown, b: unknown) => void }).handler(
+    {},
+    { 'start.js': chunk(['boot.js', 'shared.js']), 'boot.js': chunk(['runtime.js']), 'runtime.js': chunk([]), 'shared.js': chunk(['other.js']), 'other.js': chunk(['shared.js']), 'page.js': chunk(['boot.js']), 'app.css': { type: 'asset' } },
+  );
+
+  it.each([
+    ['drops the static imports, however deep, and keeps the rest in order', 'start.js', ['page.js', 'runtime.js', 'lazy.js', 'other.js', 'boot.js'], ['page.js', 'lazy.js']],
+    ['a file without imports keeps its list', 'runtime.js', ['page.js', 'boot.js'], ['page.js', 'boot.js']],
+    ['a file the bundle does not hold keeps its list', 'elsewhere.js', ['boot.js'], ['boot.js']],
+  ])('%s', (_, hostId, deps, kept) => expect(resolveDeps('x.js', deps, { hostId })).toEqual(kept));
 });

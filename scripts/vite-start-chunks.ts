@@ -244,3 +244,48 @@ export function toolkitRenderSetter(): Plugin {
     },
   };
 }
+
+/**
+ * Drops from each dynamic import's preload list the files that the importing file's own static
+ * imports already brought: they have run before the import can, so listing them (in every page
+ * opener of the route table) only adds bytes to the files that hold the openers.
+ */
+export function preloadListsWithoutLoaded(): Plugin {
+  const loaded = new Map<string, Set<string>>();
+  return {
+    name: 'preload-lists-without-loaded',
+    apply: 'build',
+    config: () => ({
+      build: {
+        modulePreload: {
+          resolveDependencies: (_file: string, deps: string[], { hostId }: { hostId: string }) => {
+            const before = loaded.get(hostId);
+            return before ? deps.filter((dep) => !before.has(dep)) : deps;
+          },
+        },
+      },
+    }),
+    generateBundle: {
+      order: 'pre',
+      handler(_, bundle) {
+        loaded.clear();
+        const importsOf = (file: string): string[] => {
+          const chunk = bundle[file];
+          return chunk?.type === 'chunk' ? chunk.imports : [];
+        };
+        for (const [file, chunk] of Object.entries(bundle)) {
+          if (chunk.type !== 'chunk') continue;
+          const seen = new Set<string>();
+          const todo = [...importsOf(file)];
+          while (todo.length > 0) {
+            const next = todo.pop()!;
+            if (seen.has(next)) continue;
+            seen.add(next);
+            todo.push(...importsOf(next));
+          }
+          loaded.set(file, seen);
+        }
+      },
+    },
+  };
+}
