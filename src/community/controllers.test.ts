@@ -259,6 +259,38 @@ describe('the search', () => {
     expect(standIn.requests.length).toBe(asked);
   });
 
+  it('the next page keeps the keyword of the search on screen, not one typed since', async () => {
+    await seedLogin();
+    const { c } = search();
+    await c.searchArticles();
+    c.setKeyword('小兒');
+    await c.loadMoreResults();
+    expect(lastSent('api/news/getWebNewsList').query).toBe('?clientId=1001&pageNo=2&pageSize=20&keyword=');
+    expect([c.results.length, c.page]).toEqual([22, 2]);
+  });
+
+  it.each([
+    { name: 'a new search', then: (c: ArticleSearchController) => c.chooseHotKeyword('小兒'), shows: { results: 3, page: 1 } },
+    { name: '"全部"', then: (c: ArticleSearchController) => c.resetSearch(), shows: { results: 0, page: 1 } },
+  ])('a next page still on its way when $name begins is dropped', async ({ then, shows }) => {
+    await seedLogin();
+    let release: () => void = () => undefined;
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    const slowSecondPage: typeof fetchWebNewsList = async (clientId, pageNo, filter) => {
+      const r = await fetchWebNewsList(clientId, pageNo, filter);
+      if (pageNo === 2) await gate;
+      return r;
+    };
+    const { c } = search(['失眠'], { fetchWebNewsList: slowSecondPage });
+    await c.searchArticles();
+    const pending = c.loadMoreResults();
+    await vi.waitFor(() => expect(sentTo('api/news/getWebNewsList')).toHaveLength(2));
+    const done = then(c);
+    release();
+    await Promise.all([pending, done]);
+    expect({ results: c.results.length, page: c.page }).toEqual(shows);
+  });
+
   it('a failed next page says so and adds nothing', async () => {
     await seedLogin();
     const { c, toast } = search();

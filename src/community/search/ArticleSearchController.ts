@@ -38,6 +38,10 @@ export class ArticleSearchController extends Controller {
   searches = 0;
   /** A search is waiting: no next page of the one before may be asked meanwhile. */
   searching = false;
+  /** Counts the searches and resets begun: a next page asked before one of them is dropped. */
+  private run = 0;
+  /** What the results on screen were searched with: a keyword typed since is not theirs. */
+  private searched: WebNewsFilter = {};
 
   constructor(
     args: unknown,
@@ -83,15 +87,18 @@ export class ArticleSearchController extends Controller {
     this.total = 0;
     this.page = 1;
     this.searching = true;
+    this.run += 1;
+    const filter = this.filter();
     const clientId = await readClientId();
     const loading = this.deps.loading();
-    const r = await this.deps.fetchWebNewsList(clientId, 1, this.filter());
+    const r = await this.deps.fetchWebNewsList(clientId, 1, filter);
     loading.close();
     this.searching = false;
     this.searches += 1;
     if (this.closed) return;
     if (r.result) {
       this.canLoadMore = true;
+      this.searched = filter;
       this.total = r.data.total;
       this.results = r.data.list;
       if (this.results.length === 0) this.deps.toast(this.deps.noResultsText);
@@ -104,14 +111,14 @@ export class ArticleSearchController extends Controller {
     this.update();
   };
 
-  /** The next page; false when it failed. An empty page ends the paging. */
+  /** The next page of the search on screen; false when it failed. An empty page ends the paging. */
   loadMoreResults = async (): Promise<boolean> => {
     if (this.searching || !this.canLoadMore) return true;
     this.footer = 'loading';
     this.update();
-    const run = this.searches;
-    const r = await this.deps.fetchWebNewsList(await readClientId(), this.page + 1, this.filter());
-    if (this.closed || run !== this.searches) return true;
+    const run = this.run;
+    const r = await this.deps.fetchWebNewsList(await readClientId(), this.page + 1, this.searched);
+    if (this.closed || run !== this.run) return true;
     this.footer = 'idle';
     if (!r.result) {
       this.deps.toast(r.data);
@@ -129,6 +136,7 @@ export class ArticleSearchController extends Controller {
 
   /** "全部": every filter and the keyword go, and the hot list shows again; nothing is asked. */
   resetSearch = (): void => {
+    this.run += 1;
     this.category = undefined;
     this.monthRange = undefined;
     this.monthRangeText = undefined;
