@@ -3,6 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { server } from '../../mock/node';
 import { standIn } from '../../mock/scenario';
 import { ArticleViewedEvent, fireAppEvent } from '../core/events';
+import { readArticleComment } from '../models/news';
 import { fakeAnalytics, seedLogin } from '../test/harness';
 import { lastSent } from '../test/wrapper-stories';
 import { ArticleDetailController, articleDetailDeps, type ArticleDetailDeps } from './detail/ArticleDetailController';
@@ -154,6 +155,25 @@ describe('the article page', () => {
     expect(sentComment()).toEqual({ clientno: 'C00001001', comment: '多謝醫師', createdby: 1001, newsid: 7001, parentcommentid: 502 });
     expect([c.commentText, c.hintText, c.replyTarget, c.quote, toasts(toast)]).toEqual(['', '', undefined, undefined, ['評論成功！']]);
     expect(c.article?.commentList?.at(-1)?.comment).toBe('多謝醫師');
+  });
+
+  it('after a send shows page 1 again, the comments read beyond it can be paged to once more', async () => {
+    await seedLogin({ record: { clientid: 1001, clientno: 'C00001001' } });
+    const threads = Array.from({ length: 13 }, (_, i) => readArticleComment({ commentid: i + 1, parentcommentid: 0 }));
+    const fetchComments: ArticleDetailDeps['fetchComments'] = async (_newsId, pageNo) => ({ result: true, data: { total: threads.length, list: threads.slice((pageNo - 1) * 10, pageNo * 10) } });
+    const sendComment: ArticleDetailDeps['sendComment'] = async () => {
+      threads.push(readArticleComment({ commentid: 99, parentcommentid: 0 }));
+      return { result: true, data: threads.at(-1)! };
+    };
+    const { c } = open(7001, { fetchComments, sendComment });
+    await c.onInit();
+    await c.loadMoreComments();
+    expect([c.comments.length, c.footer]).toEqual([13, 'noMore']);
+    c.setCommentText('好');
+    await c.submitArticleComment();
+    expect([c.comments.length, c.pageNo, c.footer]).toEqual([10, 1, 'idle']);
+    await c.loadMoreComments();
+    expect([c.comments.length, c.footer]).toEqual([14, 'noMore']);
   });
 
   it.each([

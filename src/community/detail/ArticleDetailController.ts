@@ -121,7 +121,8 @@ export class ArticleDetailController extends Controller {
     this.comments = r.data.list;
     this.total = r.data.total;
     this.firstCommentsLoaded = true;
-    if (this.comments.length >= this.total) this.footer = 'noMore';
+    // Page 1 again after a send: pages read to the end before it are no longer shown.
+    this.footer = this.comments.length >= this.total ? 'noMore' : 'idle';
     this.update();
   };
 
