@@ -44,11 +44,12 @@ describe('month range', () => {
     { name: 'the days of a range play no part', range: [day(2024, 3, 15), day(2024, 5, 2)] as MonthRange, shows: { start: '2024年03月', end: '2024年05月' } },
     { name: 'December and January keep two digits', range: [day(2023, 12, 9), day(2024, 1, 31)] as MonthRange, shows: { start: '2023年12月', end: '2024年01月' } },
     { name: 'a range older than the offered months is set all the same', range: [day(2020, 1), day(2020, 2)] as MonthRange, shows: { start: '2020年01月', end: '2020年02月' } },
+    { name: 'a start after the end is set as given', range: [day(2024, 8), day(2024, 6)] as MonthRange, shows: { start: '2024年08月', end: '2024年06月' } },
   ])('$name', ({ range, shows }) => {
     const choice = startMonthChoice(day(2025, 3, 15), range);
     expect({ start: choice.start, end: choice.end }).toEqual(shows);
-    // Months that are not offered leave both columns whole.
-    expect(startMonths(choice).length + endMonths(choice).length).toBeGreaterThan(0);
+    // Both columns still offer months to choose from.
+    expect([startMonths(choice).length > 0, endMonths(choice).length > 0]).toEqual([true, true]);
   });
 
   it('with nothing chosen confirm hands over no range', () => {
