@@ -104,6 +104,23 @@ describe('the article upload form against the stand-in', () => {
     expect(c.photos.items).toEqual([]);
   });
 
+  it('a second tap while the article is on its way sends nothing more; back to "是" empties the source', async () => {
+    await seedLogin({ record: PRACTITIONER });
+    const reply = deferred<ApiResult<unknown>>();
+    const send = vi.fn(() => reply.promise);
+    const { c, toast } = uploadForm({ send });
+    await fillForm(c);
+    c.setReprint(true);
+    c.setText('author', '王醫師');
+    c.setReprint(false);
+    expect([c.texts.author, c.isReprint]).toEqual(['', 0]);
+    const taps = [c.submitArticleUpload(), c.submitArticleUpload()];
+    reply.resolve({ result: true, data: null });
+    await Promise.all(taps);
+    expect(send).toHaveBeenCalledTimes(1);
+    expect(toast).toHaveBeenLastCalledWith('添加文章成功', 3);
+  });
+
   it('an original from a user without a name is authored by the login name, with the platform as source', async () => {
     const { c } = uploadForm();
     await fillForm(c);

@@ -58,6 +58,8 @@ export class ArticleUploadController extends Controller {
   clinicIndex: number | undefined;
   texts = emptyTexts();
   readonly photos: FormPhotos;
+  /** A second tap while an article is on its way would publish it twice. */
+  private sending = false;
 
   constructor(private readonly deps: ArticleUploadDeps) {
     super();
@@ -187,6 +189,7 @@ export class ArticleUploadController extends Controller {
 
   submitArticleUpload = async (): Promise<void> => {
     this.deps.blur();
+    if (this.sending) return;
     const t = (key: UploadText) => this.texts[key].trim();
     const fault = uploadFault({
       uploading: this.photos.uploading,
@@ -205,10 +208,12 @@ export class ArticleUploadController extends Controller {
       this.deps.toast(translate(fault));
       return;
     }
+    this.sending = true;
     const article = this.buildArticle(await this.deps.readClient());
     const loading = this.deps.loading(translate('正在上传文章...'));
     const r = await this.deps.send(article);
     loading.close();
+    this.sending = false;
     if (this.closed) return;
     if (!r.result) {
       this.deps.toast(r.data);
