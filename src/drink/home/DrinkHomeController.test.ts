@@ -6,6 +6,8 @@ import { CommissionRefreshEvent, fireAppEvent, listenAppEvent, SwitchDrinkTabEve
 import { locator } from '../../core/locator';
 import { writeIntPreference } from '../../core/preferences';
 import { fakeAnalytics } from '../../test/harness';
+import { PointsProgramController } from '../../shop/referral/PointsProgramController';
+import { HealthCheckController } from '../health/HealthCheckController';
 import { DrinkNoticeHomeController } from '../reminders/DrinkNoticeHomeController';
 import { DrinkHomeController } from './DrinkHomeController';
 
@@ -37,6 +39,27 @@ describe('the drink home frame', () => {
       ]),
     );
     expect(locator.isRegistered(DrinkHomeController)).toBe(false);
+  });
+
+  it('refreshes the health check and reward tabs when their shown label is tapped again', async () => {
+    const { home } = await startHome();
+    const refreshed: string[] = [];
+    locator.registerInstance(HealthCheckController, { refresh: async () => void refreshed.push('health') } as unknown as HealthCheckController);
+    locator.registerInstance(PointsProgramController, { refresh: async () => void refreshed.push('reward') } as unknown as PointsProgramController);
+    try {
+      home.selectTab(2);
+      refreshed.length = 0;
+      home.selectTab(2);
+      expect(refreshed).toEqual(['health']);
+      home.selectTab(4);
+      refreshed.length = 0;
+      home.selectTab(4);
+      expect(refreshed).toEqual(['reward']);
+    } finally {
+      locator.unregister(HealthCheckController);
+      locator.unregister(PointsProgramController);
+      home.close();
+    }
   });
 
   it('ignores a switch to the tab shown, and shows the reminder frame\'s inner tab about a second after a switch', async () => {

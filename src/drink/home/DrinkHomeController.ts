@@ -106,6 +106,7 @@ export class DrinkHomeController extends Controller {
     }
     this.currentIndex = index;
     this.update();
+    if (index === 2) void locator.find(HealthCheckController)?.refresh();
     if (index === 4) void locator.find(PointsProgramController)?.refresh();
     if (index === 1 && innerTab !== undefined) {
       this.later(500, () => {

@@ -78,6 +78,27 @@ describe('the drink settings against the stand-in', () => {
     expect(toasts).toEqual(['添加成功', '修改成功']);
   });
 
+  it('reads back only the section saved or switched, so what is typed in the other stays', async () => {
+    await writeIntPreference('client_id', 1001);
+    const { c, toasts } = settings();
+    await c.loadSettings();
+    c.vinegarStartDate = '2027-01-10';
+    await c.toggleWaterReminder();
+    expect([c.waterStatus, c.vinegarStartDate]).toEqual([0, '2027-01-10']);
+
+    await writeIntPreference('client_id', 1003);
+    const fresh = settings({ dates: [day(2027, 1, 31)], wheels: [[8, 2]] });
+    await fresh.c.loadSettings();
+    fresh.c.editWeight();
+    await fresh.c.pickVinegarStartDate();
+    await fresh.c.pickVinegarTime();
+    fresh.c.setRepeat(false);
+    await fresh.c.saveVinegarReminder();
+    expect(fresh.c.vinegarSetup?.id).toEqual(expect.any(Number));
+    expect([fresh.c.weightText, fresh.c.dailyAmountText]).toEqual(['60', '1800']);
+    expect([...toasts, ...fresh.toasts]).toEqual(['提交成功', '添加成功']);
+  });
+
   it('stops a save at the first missing answer, a repeat without its interval too', async () => {
     const { c, toasts } = settings();
     c.vinegarStartDate = '2027-01-01';

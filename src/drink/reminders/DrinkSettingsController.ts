@@ -87,10 +87,26 @@ export class DrinkSettingsController extends Controller {
   };
 
   loadSettings = async (): Promise<void> => {
-    if (this.clientId === undefined) {
-      const stored = await readPreference('client_id');
-      if (typeof stored === 'number') this.clientId = stored;
-    }
+    await this.readClientId();
+    await this.loadWaterPart();
+    await this.loadVinegarPart();
+    this.update();
+  };
+
+  private async readClientId(): Promise<void> {
+    if (this.clientId !== undefined) return;
+    const stored = await readPreference('client_id');
+    if (typeof stored === 'number') this.clientId = stored;
+  }
+
+  /** Each section reads back alone after its own save, so the other keeps what was entered there. */
+  private reloadPart = async (part: () => Promise<void>): Promise<void> => {
+    await this.readClientId();
+    await part();
+    this.update();
+  };
+
+  private loadWaterPart = async (): Promise<void> => {
     const water = await fetchWaterIntakeSetup(this.clientId ?? -1);
     if (water.result) {
       const plan = water.data;
@@ -108,6 +124,9 @@ export class DrinkSettingsController extends Controller {
       }
       this.waterStatus = plan?.status ?? -1;
     }
+  };
+
+  private loadVinegarPart = async (): Promise<void> => {
     const vinegar = await fetchDrinkVinegarSetup(this.clientId ?? -1);
     if (vinegar.result) {
       const setup = vinegar.data;
@@ -118,7 +137,6 @@ export class DrinkSettingsController extends Controller {
       this.repeatUntilDrunk = setup?.repeatNotice;
       this.vinegarIntervalText = text(setup?.timeInterval);
     }
-    this.update();
   };
 
   private computeDailyAmount(): void {
@@ -257,7 +275,7 @@ export class DrinkSettingsController extends Controller {
     const saved = await this.submit(() => (adding ? addDrinkVinegarSetup(request) : updateDrinkVinegarSetup(request)));
     if (!saved) return;
     this.deps.toast(adding ? '添加成功' : '修改成功');
-    if (adding) await this.loadSettings();
+    if (adding) await this.reloadPart(this.loadVinegarPart);
   };
 
   saveWaterPlan = async (): Promise<void> => {
@@ -286,13 +304,13 @@ export class DrinkSettingsController extends Controller {
     if (!saved) return;
     this.deps.toast(adding ? '添加成功' : '修改成功');
     this.later(1000, () => this.deps.scrollToVinegar());
-    if (adding) await this.loadSettings();
+    if (adding) await this.reloadPart(this.loadWaterPart);
   };
 
   toggleWaterReminder = async (): Promise<void> => {
     const status = this.waterStatus === 0 ? 1 : 0;
     if (!(await this.submit(() => changeDrinkNoticeStatus(this.clientId ?? null, status)))) return;
     this.deps.toast('提交成功');
-    await this.loadSettings();
+    await this.reloadPart(this.loadWaterPart);
   };
 }
