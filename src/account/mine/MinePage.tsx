@@ -12,13 +12,13 @@ import {
   UploadOutline,
   UserContactOutline,
 } from 'antd-mobile-icons';
+import { FALLBACK_MESSAGE } from '../../core/api/result';
+import { logLine } from '../../core/log';
 import { translate } from '../../l10n/translate';
 import { showLoadingDialog } from '../../ui/dialogs';
-import { showPhotoSourceSheet } from '../../ui/photo/photo-road';
 import { showToast } from '../../ui/toast';
 import { AppFontSizes } from '../../ui/theme';
 import { isReducedFeatureMode } from '../../home/shell/reduced-mode';
-import { copyPosterToDocuments, loadPosterBytes, sharePosterFile } from '../poster/share-poster';
 import { onSignOut } from '../sign-out';
 import { MineClientWatch, MinePageController } from './MinePageController';
 import { loadAboutPage, loadSettingsPage, openLazyPage } from './open-page';
@@ -35,18 +35,26 @@ import {
 import defaultAvatar from './assets/default-avatar.svg';
 import './mine.css';
 
+// The avatar's photo sheet and the poster's code arrive when tapped, so the tab opens without them.
+const loadPhotoRoad = () => import('../../ui/photo/photo-road');
+const loadPoster = () => import('../poster/share-poster');
+function photoRoadFailed(error: unknown): void {
+  logLine(`❌ [MinePage] photo sheet: ${String(error)}`);
+  showToast(FALLBACK_MESSAGE, { position: 1 });
+}
+
 let shared: MinePageController | undefined;
 /** The app-wide controller of the tab, made on the tab's first build and forgotten at sign-out. */
 export function mineController(): MinePageController {
   if (!shared) {
     shared = new MinePageController({
-      choosePhoto: showPhotoSourceSheet,
+      choosePhoto: (onPicked) => void loadPhotoRoad().then((m) => m.showPhotoSourceSheet(onPicked), photoRoadFailed),
       openProfileEdit: () => openProfileEditPage(false),
       loading: (text) => showLoadingDialog(text),
       toast: (text) => showToast(text, { position: 1 }),
-      loadPoster: loadPosterBytes,
-      copyPoster: copyPosterToDocuments,
-      sharePoster: sharePosterFile,
+      loadPoster: () => loadPoster().then((m) => m.loadPosterBytes()),
+      copyPoster: (bytes) => loadPoster().then((m) => m.copyPosterToDocuments(bytes)),
+      sharePoster: (poster) => loadPoster().then((m) => m.sharePosterFile(poster)),
     });
     onSignOut(() => shared?.forget());
   }
