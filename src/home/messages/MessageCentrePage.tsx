@@ -21,9 +21,13 @@ import {
   type MessageItem,
   type MessageTabController,
 } from './MessageCentreController';
-import { PrescriptionMessagesPage } from './PrescriptionMessagesPage';
+import { loadable } from '../../core/loadable';
 import { AssetIcon } from '../index/icons';
 import './messages.css';
+
+// Its code arrives when its section first opens, so the centre opens without it.
+const loadPrescriptionMessages = async () => ({ default: (await import('./PrescriptionMessagesPage')).PrescriptionMessagesPage });
+const PrescriptionMessagesPage = loadable(loadPrescriptionMessages);
 
 const SECTION_ANIMATION_MS = 300;
 const ITEM_ANIMATION_MS = 200;
