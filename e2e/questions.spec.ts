@@ -129,7 +129,8 @@ test('a new-reply push reloads the count and leads to the answered question; whi
 
   await card(page, 9301).getByRole('heading').click();
   await expectRoute(page, 'QuestionDetailPage');
-  await deliver(page, 'onReceivePushMessage', answerPush);
+  // Another answer's push: the shell drops the same text again within 2 s.
+  await deliver(page, 'onReceivePushMessage', { ...answerPush, message: JSON.stringify({ askid: 9301, msgType: 1, sysMsgType: 4 }) });
   await expectRoute(page, '/home');
   await expect(topPage(page).locator('section[data-route]')).toHaveCount(0);
 });
