@@ -56,19 +56,22 @@ export class QuestionDetailController extends Controller implements AppEventList
     }
   };
 
-  /** A failure keeps what was shown and says why. */
-  load = async (quiet = false): Promise<void> => {
-    if (!quiet) {
+  /** A failure keeps what was shown and says why; a quiet load says nothing. */
+  load = async (quiet = false, indicator = !quiet): Promise<void> => {
+    if (indicator) {
       this.loading = true;
       this.update();
     }
     const r = await this.deps.fetch(this.askid);
     if (this.closed) return;
-    this.loading = false;
+    if (indicator) this.loading = false;
     if (r.result) this.question = r.data;
     else if (!quiet) this.deps.toast(r.data, { position: 1, seconds: 3 });
     this.update();
   };
+
+  /** A pull shows the list's own header, so the page's loading line stays off. */
+  pull = (): Promise<void> => this.load(false, false);
 
   onAppEvent(type: AppEventType, args?: unknown): void {
     if (type !== AppEventType.GET_ANSWER_COUNT) return;

@@ -58,7 +58,7 @@ export default function QuestionDetailPage({ args }: PageProps<{ askid: number }
             {translate('正在加载...')}
           </div>
         ) : null}
-        <PullToRefresh onRefresh={() => c.load()} canReleaseText={translate('松手开始加载数据')} refreshingText={translate('正在加载...')} completeText={translate('加载完成')}>
+        <PullToRefresh onRefresh={c.pull} canReleaseText={translate('松手开始加载数据')} refreshingText={translate('正在加载...')} completeText={translate('加载完成')}>
           {question ? (
             <>
               <QuestionBlock question={question} c={c} />

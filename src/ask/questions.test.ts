@@ -183,6 +183,29 @@ describe('the question detail', () => {
     notifier.notify(AppEventType.GET_ANSWER_COUNT, { askid: 9301 });
     expect(fetch).toHaveBeenCalledTimes(4);
   });
+
+  it('a pull leaves the loading line to the list\'s own header and still says why it failed', async () => {
+    await asChan();
+    const toasts: string[] = [];
+    const c = new QuestionDetailController(9301, {
+      notifier: () => new AppEventNotifier(),
+      fetch: fetchQuestionDetail,
+      reducedMode: async () => false,
+      openDoctor: vi.fn(),
+      openFollowUp: vi.fn(),
+      send: addFollowUpQuestion,
+      toast: (text) => void toasts.push(text),
+    });
+    const start = c.onInit();
+    expect(c.loading).toBe(true);
+    await start;
+    askStandIn.failing.push('api/ask/getAskDetail');
+    const pull = c.pull();
+    expect(c.loading).toBe(false);
+    await pull;
+    expect([c.loading, c.question?.askid, toasts]).toEqual([false, 9301, ['系統繁忙，請稍後再試']]);
+    c.onClose();
+  });
 });
 
 describe('the edit form', () => {
