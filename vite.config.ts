@@ -27,7 +27,18 @@ const chunkGroups: ChunkGroup[] = [
   { name: 'register-shared', common: ['register', 'shell'] },
   { name: 'login', roots: ['src/account/LoginPage.tsx'] },
   { name: 'register', roots: ['src/account/register/RegisterForm.tsx'] },
-  { name: 'shell', roots: ['src/home/MainShellPage.tsx', 'src/home/index/HomeIndexPage.tsx'] },
+  {
+    name: 'shell',
+    roots: [
+      'src/home/MainShellPage.tsx',
+      'src/home/index/HomeIndexPage.tsx',
+      // Small toolkit helpers that most pages opened from the shell use: with the shell, not in
+      // a request of their own with whichever page happens to open first.
+      'node_modules/antd-mobile/es/utils/native-props.js',
+      'node_modules/antd-mobile/es/utils/with-stop-propagation.js',
+      'node_modules/ahooks/es/useIsomorphicLayoutEffect/index.js',
+    ],
+  },
 ];
 
 export default defineConfig(({ mode }) => ({
