@@ -420,6 +420,18 @@ describe('the account password gate', () => {
     await vi.waitFor(() => expect(sheets).toHaveLength(1));
   });
 
+  it('opens one scan page and one sheet for a double tap', async () => {
+    const { home, sheets } = await startHome(practitioner);
+    const taps = [home.openScanPage(), home.openScanPage()];
+    await vi.waitFor(() => expect(harness.nav.current?.name).toBe('/home/scanPage'));
+    await settle();
+    expect(harness.nav.routes.filter((r) => r.name === '/home/scanPage')).toHaveLength(1);
+    harness.nav.pop();
+    await Promise.all(taps);
+    expect(harness.nav.current?.name).toBe('/home');
+    expect(sheets).toHaveLength(1);
+  });
+
   it('stops before the scan without clinics, and leaves "safe_input" as it was', async () => {
     await writeBoolPreference('safe_input', true);
     homeStandIn.failing = ['api/common/getClinicListByDocGlobalId'];

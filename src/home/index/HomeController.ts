@@ -72,6 +72,7 @@ export interface HomeEffects {
 }
 
 export const SELECTED_CLINIC_KEY = 'selected_clinic_id';
+const SCAN_ROUTE = '/home/scanPage';
 const WEEKDAY_NAMES = ['周一', '周二', '周三', '周四', '周五', '周六', '周日'];
 const MENSES_FAILED = '加載月經記錄失敗，請下拉刷新重試！';
 
@@ -581,7 +582,9 @@ export class HomeController extends Controller implements AppEventListener {
     }
     // Stored before the page opens, so that leaving the app there still asks on the next start.
     await writeBoolPreference('safe_input', false);
-    await navigation().push('/home/scanPage', { manageCameraLifecycle: true, clinicId });
+    // A second tap while the first one opens the page pushes no second camera page nor a second sheet.
+    if (navigation().current?.name === SCAN_ROUTE) return;
+    await navigation().push(SCAN_ROUTE, { manageCameraLifecycle: true, clinicId });
     logLine('📋 [HomeIndexPage] clinic scan closed, password check');
     this.showPasswordSheet();
   }
