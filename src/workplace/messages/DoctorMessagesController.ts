@@ -56,15 +56,20 @@ export class DoctorMessagesController extends Controller {
     return id;
   }
 
-  openReplyDialog = async (name: string, index: number): Promise<void> => {
+  /**
+   * The message is taken when its "回复" is tapped: a refresh while the input is open (after an earlier
+   * reply) moves the rows, and the answer must still go to the sender whose row was tapped.
+   */
+  openReplyDialog = (name: string, index: number): Promise<void> => this.askAndReply(name, index, this.list.items[index]);
+
+  private askAndReply = async (name: string, index: number, message: DoctorMessage | undefined): Promise<void> => {
     const text = await this.deps.askReply(name, this.replyText);
     if (text === undefined || this.closed) return;
     this.replyText = text;
-    await this.replyToMessage(index, name);
+    await this.replyToMessage(index, name, message);
   };
 
-  replyToMessage = async (index: number, name: string): Promise<void> => {
-    const message = this.list.items[index];
+  replyToMessage = async (index: number, name: string, message = this.list.items[index]): Promise<void> => {
     if (!message) return;
     const loading = this.deps.loading(translate('回复中...'));
     const result = await sendDoctorMessage({
@@ -83,7 +88,7 @@ export class DoctorMessagesController extends Controller {
       return;
     }
     this.deps.toast(translate('消息回复失败'), 'center', 1);
-    await this.openReplyDialog(name, index);
+    await this.askAndReply(name, index, message);
   };
 
   compose = async (): Promise<void> => {

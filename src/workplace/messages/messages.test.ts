@@ -165,6 +165,21 @@ describe('a practitioner reads and answers colleagues', () => {
     await vi.waitFor(() => expect(c.list.items[0]).toMatchObject({ content: '收到', sendglobaluserid: 501 }));
   });
 
+  it('answers the row that was tapped when a refresh moves the rows while the input is open', async () => {
+    const { deps } = fakeDeps();
+    const c = await openThread(deps);
+    deps.askReply = async () => {
+      // An earlier reply's refresh lands meanwhile, with that reply on top.
+      await sendDoctorMessage({ clinicId: 11, content: '先前的回覆', globalId: 501, toUserIds: '2102' });
+      await c.list.refresh();
+      return '收到';
+    };
+    const index = c.list.items.findIndex((m) => m.sendusername === '黃淑儀');
+    await c.openReplyDialog('黃淑儀', index);
+    expect(c.list.items[index]?.sendusername).not.toBe('黃淑儀');
+    expect(sends().at(-1)?.query).toBe(`?clinicid=13&content=${encodeURIComponent('收到')}&globalid=501&touserids=2103`);
+  });
+
   it('reopens the input with the text after a failed reply, and keeps it when left', async () => {
     const { deps, seen } = fakeDeps(['稍後回覆', undefined]);
     const c = await openThread(deps);
