@@ -400,13 +400,15 @@ describe('the account password gate', () => {
     expect(await readBoolPreference('safe_input')).toBe(passes);
   });
 
-  it('sends a user without a kept login to the login page', async () => {
+  it('sends a user without a kept login to the login page, closing the sheet and keeping the proof owed', async () => {
     await writeBoolPreference('safe_input', false);
-    const { sheets } = await startHome(malePatient);
+    const { sheets, toasts } = await startHome(malePatient);
     await removePreference('lgm');
-    expect(await sheets[0]!('Demo1234')).toBe(false);
+    expect(await sheets[0]!('Demo1234')).toBe(true);
     await settle();
     expect(harness.nav.routes.map((r) => r.name)).toEqual(['/login']);
+    expect(toasts).toEqual([]);
+    expect(await readBoolPreference('safe_input')).toBe(false);
   });
 
   it('opens the clinic-mode scan with the selected clinic and asks for the password when it closes', async () => {

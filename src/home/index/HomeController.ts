@@ -66,6 +66,7 @@ export interface HomeEffects {
   pickClinic(clinics: readonly DoctorClinic[], selectedId: number | undefined): Promise<number | undefined>;
   pickPunchClinic(clinics: readonly DoctorClinic[]): Promise<number | undefined>;
   showEvaluation(record: VisitEvaluationRecord): Promise<boolean>;
+  /** The forced password sheet; it closes once `verify` answers true. */
   showPasswordSheet(verify: (text: string) => Promise<boolean>): void;
   /** The drink programme's news of free tests. */
   showFreeTestGift?(): void;
@@ -178,7 +179,11 @@ export class HomeController extends Controller implements AppEventListener {
     this.effects.showPasswordSheet((text) => this.verifyLoginPassword(text));
   }
 
-  /** True once the typed text is the login password (typed as is: spaces count, but not towards the length). */
+  /**
+   * True when the sheet is done: the typed text is the login password (typed as is: spaces count, but
+   * not towards the length), or no login is kept to compare with and the login page takes over. The
+   * proof stays owed then, so the home tab asks again after the next login.
+   */
   async verifyLoginPassword(text: string | undefined): Promise<boolean> {
     if (text !== undefined && text.trim().length >= 6) {
       let login: Awaited<ReturnType<typeof readStoredLogin>>;
@@ -190,7 +195,8 @@ export class HomeController extends Controller implements AppEventListener {
       }
       if (!login) {
         goToLogin();
-        return false;
+        // The forced sheet would otherwise stand over the login page, which could never be used.
+        return true;
       }
       if (login.password === text) {
         await writeBoolPreference('safe_input', true);

@@ -64,9 +64,9 @@ export const homeEffects: HomeEffects = {
   showPasswordSheet: (verify) => {
     const handle = showTextInputSheet(
       async (text) => {
-        const passed = await verify(text);
-        if (passed) handle.close();
-        return passed;
+        const done = await verify(text);
+        if (done) handle.close();
+        return done;
       },
       translate('请输入账号登录密码'),
       translate('账号安全验证'),
