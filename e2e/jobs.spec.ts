@@ -113,9 +113,22 @@ async function choose(page: Page, form: ReturnType<Page['getByRole']>, row: stri
   await page.getByRole('dialog', { name: row }).getByRole('button', { name: option, exact: true }).click();
 }
 
-async function pickThisMonthRange(page: Page, form: ReturnType<Page['getByRole']>, row: string): Promise<void> {
+/** The date wheels' range: start year and month, then end year and month, each turned to its text. */
+async function pickMonthRange(page: Page, form: ReturnType<Page['getByRole']>, row: string, texts: readonly [string, string, string, string]): Promise<void> {
   await form.getByRole('button', { name: row, exact: true }).click();
-  await page.getByRole('dialog', { name: row }).getByRole('button', { name: '確認' }).click();
+  const sheet = page.locator('.wheel-date');
+  const wheels = sheet.getByRole('listbox');
+  await expect(wheels).toHaveCount(4);
+  for (const [i, text] of texts.entries()) {
+    const wheel = wheels.nth(i);
+    await wheel.evaluate((el, wanted) => {
+      const options = [...el.querySelectorAll<HTMLElement>('[role="option"]')];
+      el.scrollTop = options.findIndex((o) => o.textContent === wanted) * options[0]!.offsetHeight;
+    }, text);
+    await expect(wheel.getByRole('option', { selected: true })).toHaveText(text);
+  }
+  await sheet.getByRole('button', { name: '確認' }).click();
+  await expect(sheet).toHaveCount(0);
 }
 
 async function upload(page: Page, button: ReturnType<Page['getByRole']>, name: string): Promise<void> {
@@ -169,7 +182,18 @@ test('a practitioner writes a resume step by step, edits it, manages attachments
 
   await form.getByLabel('公司名稱').fill('杏苑中醫 旺角店');
   await form.getByLabel('職位', { exact: true }).fill('駐診中醫師');
-  await pickThisMonthRange(page, form, '在職時間段');
+  // An end before the start is refused, and the sheet stays.
+  await form.getByRole('button', { name: '在職時間段', exact: true }).click();
+  const dates = page.locator('.wheel-date');
+  await dates.getByRole('listbox').nth(2).evaluate((el) => (el.scrollTop = 0));
+  await dates.getByRole('listbox').nth(1).evaluate((el) => (el.scrollTop = el.scrollHeight));
+  await expect(dates.getByRole('listbox').nth(1).getByRole('option', { selected: true })).toHaveText('12月');
+  await expect(dates.getByRole('listbox').nth(3).getByRole('option', { selected: true })).toHaveText('1月');
+  await dates.getByRole('button', { name: '確認' }).click();
+  await expect.poll(() => shownToasts(page)).toContain('開始時間不能大於結束時間');
+  await dates.getByRole('button', { name: '取消' }).click();
+  await pickMonthRange(page, form, '在職時間段', ['2019年', '3月', '2021年', '7月']);
+  await expect(form.getByRole('button', { name: '在職時間段', exact: true })).toHaveText('2019-03~2021-07');
   await form.getByLabel('職位描述').fill('內科門診及針灸');
   await next.click();
   await expect(form.getByRole('tab', { selected: true })).toHaveText(/學歷/);
@@ -177,7 +201,7 @@ test('a practitioner writes a resume step by step, edits it, manages attachments
   await form.getByLabel('學校名稱').fill('香港浸會大學');
   await choose(page, form, '學歷', '碩士');
   await form.getByLabel('專業').fill('中醫學');
-  await pickThisMonthRange(page, form, '時間段');
+  await pickMonthRange(page, form, '時間段', ['2010年', '9月', '2014年', '6月']);
   await upload(page, form.getByRole('button', { name: '添加資格證書' }), 'licence.pdf');
   await expect(form.getByLabel('資格證書')).toHaveValue(/^https:\/\/files\.tovu-clinic\.example\/upfiles\/file\/\d+\/licence\.pdf$/);
   await upload(page, form.getByRole('button', { name: '添加資格證書' }), 'scan-diploma.pdf');
@@ -192,6 +216,8 @@ test('a practitioner writes a resume step by step, edits it, manages attachments
   expect(hasNull(added)).toBe(false);
   expect(added).toMatchObject({ title: '我的履歷', uid: 1392, email: 'kachun.fung@example.hk', mobile: '98234567', highestEduLevel: '5', yearOfWorkExp: 5, privacyStatus: 1 });
   expect(added.desireJobs).toEqual([{ desireJob: 1, type: 1, desireSalary: '20k~30k' }]);
+  expect(added.workExperiences).toMatchObject([{ startDate: '2019-03-01', endDate: '2021-07-01' }]);
+  expect(added.educations).toMatchObject([{ startTime: '2010-09-01', endTime: '2014-06-01' }]);
   expect(added).not.toHaveProperty('attachments');
   await expect(resume.getByText('我的在線簡歷')).toBeVisible();
   await expect(resume.getByTestId('resume-work')).toContainText('駐診中醫師');

@@ -1,6 +1,5 @@
 import { useEffect, useImperativeHandle, useRef, useState, type ReactNode, type Ref } from 'react';
 import { openDialog } from './dialogs';
-import { showPlainToast } from './toast';
 import { px } from './screen-scaler';
 import './pickers.css';
 
@@ -248,37 +247,6 @@ export function SheetActionBar({ confirmLabel, onCancel, onConfirm }: { confirmL
       </button>
     </div>
   );
-}
-
-/**
- * A range of months on four wheels (start year and month, end year and month) over the given years;
- * answers the first day of each month, or nothing when the sheet is left. An end before the start is
- * refused with a toast and the sheet stays.
- */
-export function pickMonthRange(title: string, options: { firstYear: number; lastYear: number; initial?: Date }): Promise<[Date, Date] | undefined> {
-  const years: number[] = [];
-  for (let y = options.firstYear; y <= options.lastYear; y++) years.push(y);
-  const months = Array.from({ length: 12 }, (_, i) => pad2(i + 1));
-  const initial = options.initial ?? new Date();
-  const yearIndex = clampIndex(years.indexOf(initial.getFullYear()), years.length);
-  return new Promise((resolve) => {
-    let chosen: [Date, Date] | undefined;
-    void showWheelPickerSheet(
-      [yearIndex, initial.getMonth(), yearIndex, initial.getMonth()],
-      [years.map(String), months, years.map(String), months],
-      ([sy = 0, sm = 0, ey = 0, em = 0]) => {
-        const start = new Date(years[sy]!, sm, 1);
-        const end = new Date(years[ey]!, em, 1);
-        if (end < start) {
-          showPlainToast('開始時間不能大於結束時間');
-          return false;
-        }
-        chosen = [start, end];
-        return true;
-      },
-      title,
-    ).then(() => resolve(chosen));
-  });
 }
 
 /** A sheet at the bottom over a dimmed page (`clear`: over the page as it is); a tap beside it closes it with nothing. */

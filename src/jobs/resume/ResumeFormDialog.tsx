@@ -2,8 +2,9 @@ import { CloseOutline } from 'antd-mobile-icons';
 import { useControllerGroup } from '../../core/controller';
 import { buildSettings } from '../../core/settings';
 import { translate } from '../../l10n/translate';
-import { openBottomSheet, pickMonthRange } from '../../ui/pickers';
+import { openBottomSheet } from '../../ui/pickers';
 import { openInAppWebPage } from '../../ui/web-page';
+import { showWheelDatePicker } from '../../ui/wheel-date-picker';
 import { salarySheetLabels, NEGOTIABLE, type ResumeFormField } from './form-rows';
 import { NUMERALS, STEP_NAMES } from './form-steps';
 import type { ResumeController } from './ResumeController';
@@ -21,8 +22,6 @@ export function showListSheet(labels: readonly string[], title: string): Promise
     </div>
   ));
 }
-
-const thisYear = new Date().getFullYear();
 
 interface RowProps {
   c: ResumeController;
@@ -118,8 +117,8 @@ function Control({ c, field, step, group, row }: RowProps) {
           field={field}
           onTap={() => {
             (document.activeElement as HTMLElement | null)?.blur?.();
-            void pickMonthRange(field.label, { firstYear: thisYear - 90, lastYear: thisYear + 9 }).then((range) => {
-              if (range) c.chooseDateRange(step, group, row, range[0], range[1]);
+            void showWheelDatePicker({ showDay: false, yearSpan: 100, rangeMode: true }).then((range) => {
+              if (Array.isArray(range) && range.length === 2) c.chooseDateRange(step, group, row, range[0], range[1]);
             });
           }}
         />
