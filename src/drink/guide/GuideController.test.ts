@@ -1,7 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { guideAnchor } from './anchors';
 import { GuideController, type GuideDeps, type GuideStep, type GuideTarget } from './GuideController';
+import { setMetricsSource } from '../../ui/screen-scaler';
 import { rectOf, screenOf } from './placement';
+import { buildGuideSteps } from './steps';
 
 function makeGuide(steps: GuideStep[], route = '/home') {
   const timers: { ms: number; run: () => void }[] = [];
@@ -73,5 +75,13 @@ describe('the programme guide', () => {
     guide.start();
     flush();
     expect(shown.map((t) => t.text)).toEqual(['two']);
+  });
+
+  it("places the fixed areas below the status bar and above the bottom system area of the start's screen", () => {
+    setMetricsSource(() => ({ width: 360, height: 690, top: 24, bottom: 34 }));
+    const steps = buildGuideSteps(screenOf(360, 690));
+    expect(steps).toHaveLength(31);
+    expect(steps[8]!.rect).toEqual(rectOf(50, 24, 60, 60));
+    expect(steps[1]!.rect).toEqual(rectOf(0, 690 - 34 - 156, 360, 52));
   });
 });

@@ -3,6 +3,7 @@ import { navigation } from '../../core/navigation';
 import { translate } from '../../l10n/translate';
 import { ExamineRecord, TestAppointment, VinegarReminderSetup, WaterPlan } from '../../models/drink';
 import { OrderDetailController } from '../../shop/order/OrderDetailController';
+import { ScreenScaler } from '../../ui/screen-scaler';
 import { PointsProgramController } from '../../shop/referral/PointsProgramController';
 import { openWithdrawCashDialog } from '../../shop/referral/withdraw-open';
 import { BookTestController } from '../booking/BookTestController';
@@ -162,8 +163,14 @@ function showGuideWithdrawal(running: () => boolean): void {
   });
 }
 
-/** The 31 steps, their geometry taken from the screen of this start. */
-export function buildGuideSteps(s: Screen, safe = { T: 0, B: 0 }, running: () => boolean = () => true): GuideStep[] {
+/** The status bar and the bottom system area as the page sees them now. */
+function safeArea(): { T: number; B: number } {
+  const scaler = ScreenScaler();
+  return { T: scaler.topInset, B: scaler.bottomInset };
+}
+
+/** The 31 steps, their geometry taken from the screen and its safe area at this start. */
+export function buildGuideSteps(s: Screen, safe = safeArea(), running: () => boolean = () => true): GuideStep[] {
   const { W, H, w, r } = s;
   const { T, B } = safe;
   const step = (anchor: GuideAnchor, text: string, extra: Partial<GuideStep> = {}): GuideStep => ({ anchor: () => anchor, text: translate(text), radius: 8 * r, delay: 300, ...extra });
