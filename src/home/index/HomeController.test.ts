@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { delay, http } from 'msw';
+import { drinkState, resetDrinkStandIn } from '../../../mock/drink';
 import { homeStandIn, HOME_FAILURE_TEXT } from '../../../mock/home';
 import { server } from '../../../mock/node';
 import { api, refuse, reply } from '../../../mock/scenario';
@@ -326,6 +327,29 @@ describe('the road into the punch card', () => {
 });
 
 describe('the free-test gift', () => {
+  it('shows once for each new count, also when loads of the card overlap', async () => {
+    await writeIntPreference('test_count', 2);
+    let gifts = 0;
+    const { home } = await startHome(malePatient, { showFreeTestGift: () => void (gifts += 1) });
+    expect(home.drinkCard.freeTestsLeft).toBe(2);
+    expect(gifts).toBe(0);
+    try {
+      for (const [available, shown] of [
+        [3, 1],
+        [3, 1],
+        [1, 2],
+      ] as const) {
+        drinkState.freeTests[1001]!.available = available;
+        await Promise.all([home.loadDrinkCard(), home.loadDrinkCard()]);
+        await settle();
+        expect(gifts).toBe(shown);
+      }
+      expect(await readIntPreference('test_count')).toBe(1);
+    } finally {
+      resetDrinkStandIn();
+    }
+  });
+
   it.each([
     { name: 'switches to the drink tab\'s test booking', open: false, drinkTabs: [] },
     { name: 'also switches the programme\'s own tab while its page exists', open: true, drinkTabs: [3] },

@@ -357,12 +357,17 @@ export class HomeController extends Controller implements AppEventListener {
     void this.showFreeTestGift();
   }
 
-  /** Once for each new count of free tests. */
-  private async showFreeTestGift(): Promise<void> {
+  private giftCheck: Promise<void> = Promise.resolve();
+
+  /** Once for each new count of free tests; checks run one after another, so overlapping loads show it once. */
+  private showFreeTestGift(): Promise<void> {
     const count = this.drinkCard.freeTestsLeft;
-    if (count <= 0 || count === ((await readIntPreference('test_count')) ?? 0)) return;
-    await writeIntPreference('test_count', count);
-    this.effects.showFreeTestGift?.();
+    this.giftCheck = this.giftCheck.then(async () => {
+      if (count <= 0 || count === ((await readIntPreference('test_count')) ?? 0)) return;
+      await writeIntPreference('test_count', count);
+      this.effects.showFreeTestGift?.();
+    });
+    return this.giftCheck;
   }
 
   /** Loaded once while the list is not empty; an empty or failed answer is asked again next time. */
