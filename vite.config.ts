@@ -34,7 +34,10 @@ const chunkGroups: ChunkGroup[] = [
       'src/home/index/HomeIndexPage.tsx',
       // Small toolkit helpers that most pages opened from the shell use: with the shell, not in
       // a request of their own with whichever page happens to open first.
+      'node_modules/antd-mobile/es/utils/attach-properties-to-component.js',
       'node_modules/antd-mobile/es/utils/native-props.js',
+      'node_modules/antd-mobile/es/utils/render-to-container.js',
+      'node_modules/antd-mobile/es/utils/should-render.js',
       'node_modules/antd-mobile/es/utils/with-stop-propagation.js',
       'node_modules/ahooks/es/useIsomorphicLayoutEffect/index.js',
     ],
