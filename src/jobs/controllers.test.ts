@@ -83,6 +83,16 @@ describe('job detail and application', () => {
     await vi.waitFor(() => expect(c.districtName).toBe('油尖旺區'));
   });
 
+  it('a failed load is told and ends the wait, leaving nothing shown', async () => {
+    await asClient(1391, '鄭雅文');
+    standIn.scenario = 'serverError';
+    standIn.scenarioPath = 'api/job/queryJobDetail';
+    const { c, deps } = detail(5001);
+    expect(c.loading).toBe(true);
+    await c.loadJobDetail();
+    expect([c.loading, c.detail, vi.mocked(deps.toast).mock.lastCall]).toEqual([false, undefined, ['操作失敗, 請重試']]);
+  });
+
   it('a work-year code outside the table shows nothing', async () => {
     await asClient(1391, '鄭雅文');
     const { c } = detail(5005);

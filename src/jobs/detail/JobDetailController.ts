@@ -39,6 +39,8 @@ export class JobDetailController extends Controller {
   clinicLatitude = 0;
   clinicLongitude = 0;
   resumeExists: boolean | undefined;
+  /** A load is on its way; a failed first one leaves the body empty rather than waiting for ever. */
+  loading = true;
   private applying = false;
 
   constructor(
@@ -51,6 +53,7 @@ export class JobDetailController extends Controller {
   override onInit = () => this.loadJobDetail();
 
   loadJobDetail = async (): Promise<void> => {
+    this.loading = true;
     const tables: CodeTableEntry[][] = [];
     for (const fetch of [fetchEmploymentTypeOptions, fetchQualificationOptions, fetchWorkYearOptions]) {
       const r = await fetch();
@@ -58,7 +61,11 @@ export class JobDetailController extends Controller {
     }
     const r = await fetchJobDetail(this.jobId);
     if (this.closed) return;
-    if (!r.result) return this.deps.toast(r.data);
+    this.loading = false;
+    if (!r.result) {
+      this.update();
+      return this.deps.toast(r.data);
+    }
     const detail = r.data;
     const [types = [], qualifications = [], years = []] = tables;
     this.detail = detail;

@@ -52,9 +52,11 @@ export default function JobDetailPage({ args }: PageProps<number>) {
     >
       <PullToRefresh onRefresh={c.loadJobDetail} canReleaseText={translate('松手开始加载数据')} refreshingText={translate('正在加载...')} completeText={translate('加载完成')}>
         {d === undefined ? (
-          <div className="job-detail__waiting" role="status">
-            <span className="app-spinner" />
-          </div>
+          c.loading ? (
+            <div className="job-detail__waiting" role="status">
+              <span className="app-spinner" />
+            </div>
+          ) : null
         ) : (
           <>
             <div className="job-detail__card">
