@@ -13,14 +13,17 @@ const WECHAT: WeChatPayParams = { appid: 'wx1', partnerid: 'p', prepayid: 'pp', 
 const made: ProductOrderDetailController[] = [];
 afterEach(() => made.splice(0).forEach((c) => c.close()));
 
-function makeDetail(args: unknown, options: { wechat?: boolean; way?: number; opened?: boolean } = {}) {
+function makeDetail(args: unknown, options: { wechat?: boolean; way?: number; opened?: boolean; copyRefused?: boolean } = {}) {
   const seen: string[] = [];
   const deps: OrderDetailDeps = {
     toast: (t) => seen.push(`toast ${t}`),
     showLoading: () => ({ close: () => undefined }),
     choosePaymentWay: async () => options.way,
     confirmCancel: (on) => on(),
-    copy: async (t) => void seen.push(`copy ${t}`),
+    copy: async (t) => {
+      if (options.copyRefused) throw new Error('NotAllowedError');
+      seen.push(`copy ${t}`);
+    },
     weChatPay: async () => {
       seen.push('wechat');
       return options.wechat ?? true;
@@ -127,6 +130,24 @@ describe('the drink order detail', () => {
     expect([c.canRepay, c.canCancel]).toEqual([false, false]);
   });
 
+  it.each([
+    { name: 'a failed payment check', run: (c: ProductOrderDetailController) => c.checkPaymentResult() },
+    { name: 'a failed reload', run: (c: ProductOrderDetailController) => c.loadOrder() },
+  ])('$name redraws the page without its busy state, so "重新支付" shows again', async ({ run }) => {
+    await seedLogin();
+    const { c, seen } = makeDetail(UNPAID);
+    await c.onReady();
+    await vi.waitFor(() => expect(c.canRepay).toBe(true));
+    const redraws: boolean[] = [];
+    const stop = c.subscribe(() => redraws.push(c.canRepay));
+    standIn.scenario = 'serverError';
+    await run(c);
+    standIn.scenario = 'none';
+    stop();
+    expect(redraws).toEqual([false, true]);
+    expect(seen).toEqual([]);
+  });
+
   it('copies a known order number only', async () => {
     await seedLogin();
     const { c, seen } = makeDetail(UNPAID);
@@ -135,6 +156,15 @@ describe('the drink order detail', () => {
     await vi.waitFor(() => expect(c.order).toBeDefined());
     await c.copyOrderNumber();
     expect(seen).toEqual([`copy ${UNPAID}`, 'toast 複製成功']);
+  });
+
+  it('a refused clipboard says so instead of "複製成功"', async () => {
+    await seedLogin();
+    const { c, seen } = makeDetail(UNPAID, { copyRefused: true });
+    await c.onReady();
+    await vi.waitFor(() => expect(c.order).toBeDefined());
+    await c.copyOrderNumber();
+    expect(seen).toEqual(['toast 操作失敗, 請重試']);
   });
 });
 

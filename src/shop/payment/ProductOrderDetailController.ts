@@ -1,4 +1,5 @@
 import { analytics } from '../../core/analytics';
+import { FALLBACK_MESSAGE } from '../../core/api/result';
 import { Controller } from '../../core/controller';
 import { cancelEventSubscription, DrinkOrderChangedEvent, fireAppEvent, listenAppEvent, PaymentSuccessLinkEvent, type Subscription } from '../../core/events';
 import { readPreference } from '../../core/preferences';
@@ -98,7 +99,11 @@ export class ProductOrderDetailController extends Controller {
     const r = await fetchDrinkOrderDetail(this.id, this.orderNo);
     if (this.closed) return;
     this.loading = false;
-    if (!r.result || !r.data) return;
+    // A failed load shows no message, but the page leaves its busy look and offers its buttons again.
+    if (!r.result || !r.data) {
+      this.update();
+      return;
+    }
     this.detail = r.data;
     this.firstLine = r.data.orderDetailList?.[0];
     this.status = r.data.order?.status;
@@ -139,7 +144,11 @@ export class ProductOrderDetailController extends Controller {
     const r = await fetchPayResult(this.orderNo, this.id);
     if (this.closed) return;
     this.loading = false;
-    if (!r.result || !r.data) return;
+    // Silent, but "重新支付" comes back: the next trigger asks again.
+    if (!r.result || !r.data) {
+      this.update();
+      return;
+    }
     if (r.data.paid === true) {
       if (this.status !== undefined && this.status !== 2) {
         void analytics()?.trackEvent('order_pay_status_changed', {
@@ -193,7 +202,13 @@ export class ProductOrderDetailController extends Controller {
   copyOrderNumber = async (): Promise<void> => {
     const number = this.order?.orderNum;
     if (!number) return;
-    await this.deps.copy(number);
+    try {
+      await this.deps.copy(number);
+    } catch {
+      // The clipboard may be refused (no permission, page not focused).
+      this.deps.toast(FALLBACK_MESSAGE);
+      return;
+    }
     this.deps.toast('複製成功');
   };
 }
