@@ -112,5 +112,31 @@ describe('the clinic order list', () => {
       expect(asked).toHaveLength(4);
       c.close();
     });
+
+    it('a search due while a page request runs is sent once that request ends', async () => {
+      let release: (r: Reply) => void = () => undefined;
+      const asked: { keyword: string; pageNumber: number }[] = [];
+      const c = new ClinicProductOrdersController({
+        fetchPage: (keyword, pageNumber) => {
+          asked.push({ keyword, pageNumber });
+          return asked.length === 1 ? new Promise((r) => (release = r)) : Promise.resolve(page(1));
+        },
+        toast: () => undefined,
+        openDetail: () => undefined,
+      });
+      const first = c.loadOrders({ refresh: true });
+      c.onKeywordChanged('P7');
+      await vi.advanceTimersByTimeAsync(400);
+      expect(asked).toHaveLength(1);
+      release(page(10));
+      await first;
+      await vi.advanceTimersByTimeAsync(400);
+      expect(asked).toEqual([
+        { keyword: '', pageNumber: 1 },
+        { keyword: 'P7', pageNumber: 1 },
+      ]);
+      expect(c.orders).toHaveLength(1);
+      c.close();
+    });
   });
 });

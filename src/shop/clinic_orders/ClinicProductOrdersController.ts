@@ -107,14 +107,23 @@ export class ClinicProductOrdersController extends Controller {
     this.update();
     if (trimmed === this.keyword && this.orders.length > 0) return;
     this.keyword = trimmed;
+    this.startSearchTimer();
+  };
+
+  /** A search that comes due while a page request runs waits for it: dropped, the list would not match the field. */
+  private startSearchTimer(): void {
     if (this.searchDebounce !== undefined) clearTimeout(this.searchDebounce);
     this.searchDebounce = setTimeout(() => {
       this.searchDebounce = undefined;
       if (this.closed) return;
+      if (this.isLoading) {
+        this.startSearchTimer();
+        return;
+      }
       if (this.footer === 'noMore') this.footer = 'idle';
       void this.loadOrders({ refresh: true });
     }, this.deps.searchPauseMs ?? 400);
-  };
+  }
 
   onKeywordSubmitted = (): void => {
     void this.loadOrders({ refresh: true });
