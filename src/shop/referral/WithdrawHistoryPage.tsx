@@ -16,7 +16,7 @@ export default function WithdrawHistoryPage() {
       <PullToRefresh onRefresh={c.load} canReleaseText={translate('松手开始加载数据')} refreshingText={translate('正在加载...')} completeText={translate('加载完成')}>
         <div className="referral-list">
           {c.isEmpty ? <EmptyState message={translate('暂无数据')} /> : null}
-          {!c.loadedOnce && c.records.length === 0 ? <LoadState status="loading" /> : null}
+          {!c.answered && c.records.length === 0 ? <LoadState status="loading" /> : null}
           {c.records.map((r, i) => (
             <div key={i} className="referral-card" data-testid="withdrawal-record">
               <div className="referral-card__line">

@@ -195,4 +195,15 @@ describe('the bank card, the referrer change, the downline and the history', () 
     expect(c.records.map((r) => [r.statusDesc, lastFourCharacters(r.bankNo ?? '')])).toEqual([['已提現', '-001']]);
     expect([lastFourCharacters('123'), lastFourCharacters('123456789')]).toEqual(['123', '6789']);
   });
+
+  it('a failed first load of the withdrawals ends the loading state and keeps the message', async () => {
+    const seen: string[] = [];
+    const c = new WithdrawHistoryController((t) => seen.push(t));
+    const redraws: boolean[] = [];
+    c.subscribe(() => redraws.push(c.answered));
+    standIn.scenario = 'serverError';
+    await c.load();
+    standIn.scenario = 'none';
+    expect([c.answered, c.records, c.isEmpty, redraws, seen.length]).toEqual([true, [], false, [true], 1]);
+  });
 });

@@ -25,7 +25,8 @@ export const plainAmount = (value: number | undefined): string => {
 export class WithdrawHistoryController extends Controller {
   records: WithdrawalRecord[] = [];
   isEmpty = false;
-  loadedOnce = false;
+  /** A load has answered, well or not: the page stops saying it is loading. */
+  answered = false;
 
   constructor(private readonly toast: (text: string) => void) {
     super();
@@ -34,13 +35,14 @@ export class WithdrawHistoryController extends Controller {
   load = async (): Promise<void> => {
     const result = await fetchWithdrawalRecords(await clientIdOr(-1));
     if (this.closed) return;
+    this.answered = true;
     if (!result.result) {
       this.toast(result.data);
+      this.update();
       return;
     }
     this.records = [...result.data];
     this.isEmpty = this.records.length === 0;
-    this.loadedOnce = true;
     this.update();
   };
 }
