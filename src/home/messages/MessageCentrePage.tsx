@@ -21,13 +21,9 @@ import {
   type MessageItem,
   type MessageTabController,
 } from './MessageCentreController';
-import { loadable } from '../../core/loadable';
+import { PrescriptionMessagesPage } from './PrescriptionMessagesPage';
 import { AssetIcon } from '../index/icons';
 import './messages.css';
-
-// Its code arrives when its section first opens, so the centre opens without it.
-const loadPrescriptionMessages = async () => ({ default: (await import('./PrescriptionMessagesPage')).PrescriptionMessagesPage });
-const PrescriptionMessagesPage = loadable(loadPrescriptionMessages);
 
 const SECTION_ANIMATION_MS = 300;
 const ITEM_ANIMATION_MS = 200;
