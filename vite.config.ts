@@ -40,6 +40,8 @@ const chunkGroups: ChunkGroup[] = [
       'node_modules/antd-mobile/es/utils/should-render.js',
       'node_modules/antd-mobile/es/utils/with-stop-propagation.js',
       'node_modules/ahooks/es/useIsomorphicLayoutEffect/index.js',
+      // The confirm and permission dialogs' shared styles.
+      'src/ui/shared-dialogs.css',
     ],
   },
 ];
