@@ -2,7 +2,10 @@ import { useEffect, useState } from 'react';
 import { navigation, type PageProps } from '../../core/navigation';
 import { translate } from '../../l10n/translate';
 import { EmptyState, AppBar, PageScaffold } from '../../ui/views';
+import { logLine } from '../../core/log';
+import { nativePaymentWebView } from '../../platform/payment-web-view';
 import { openOutsideApp } from '../../ui/web-page/web-page-controller';
+import { runDrinkWebView } from './drink-web-view';
 import { drinkWebNavigation } from './web-rule';
 import './brand.css';
 
@@ -16,11 +19,14 @@ export function readWebArgs(args: unknown): { url: string; title: string } | und
 /**
  * "/home/drink/webPage": a page of the brand's or the platform's site. The address it opens with
  * decides: a trusted https page shows here, another web page or a phone or mail link goes outside and
- * the page closes, anything else is refused. Inside the frame, navigation cannot be watched, so the
- * sandbox keeps the page from opening tabs or moving the app.
+ * the page closes, anything else is refused. On a phone with our web view the rule also decides every
+ * later navigation, and leaving that view closes the page. In a browser's frame navigation cannot be
+ * watched, so the sandbox keeps the page from opening tabs or moving the app.
  */
 export default function DrinkWebPage({ args, route }: PageProps<unknown>) {
   const [read] = useState(() => readWebArgs(args));
+  const [phone] = useState(() => nativePaymentWebView());
+  const [phoneFailed, setPhoneFailed] = useState(false);
   const decision = read ? drinkWebNavigation(read.url) : 'refuse';
   useEffect(() => {
     if (!read) {
@@ -28,14 +34,29 @@ export default function DrinkWebPage({ args, route }: PageProps<unknown>) {
       return;
     }
     if (decision === 'browser' || decision === 'system') {
-      void openOutsideApp(read.url);
+      void openOutsideApp(read.url).catch((e: unknown) => logLine(`open outside failed: ${String(e)}`));
       navigation().remove(route);
+      return;
     }
-  }, [read, decision, route]);
+    if (decision !== 'load' || !phone) return;
+    const leave = new AbortController();
+    runDrinkWebView(phone, read, { signal: leave.signal }).then(
+      () => {
+        if (!leave.signal.aborted) navigation().remove(route);
+      },
+      (e: unknown) => {
+        logLine(`drink web view failed: ${String(e)}`);
+        if (!leave.signal.aborted) setPhoneFailed(true);
+      },
+    );
+    return () => leave.abort();
+  }, [read, decision, route, phone]);
   if (!read) return null;
   return (
     <PageScaffold bar={<AppBar title={read.title} />}>
-      {decision === 'load' ? (
+      {decision === 'load' && phone ? (
+        phoneFailed ? <EmptyState message={translate('此网页无法在应用内打开')} /> : null
+      ) : decision === 'load' ? (
         <iframe
           className="drink-web"
           title={read.title || 'web'}

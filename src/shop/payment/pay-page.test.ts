@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { HeldNavigationAnswer, PaymentWebViewPlugin } from '../../platform/payment-web-view';
+import { fakeWebView as fakePhone } from '../../test/fake-web-view';
 import type { WebPageHandle } from '../../ui/web-page/web-page-controller';
 import { openPaymentPage, payPageMessages, runPaymentWebView } from './pay-page';
 import { PAYMENT_USER_AGENT } from './pay-rules';
@@ -59,25 +59,6 @@ describe('the payment page\'s messages', () => {
     expect(open.mock.calls[0]!.slice(0, 2)).toEqual(['https://pay.provider.example/x', '訂單支付']);
   });
 });
-
-/** A phone's payment web view that the test drives: navigations in, answers out. */
-function fakePhone() {
-  const listeners: Record<string, (e: never) => void> = {};
-  const answers: HeldNavigationAnswer[] = [];
-  const opened: { url: string; headers: Record<string, string> }[] = [];
-  let closed = 0;
-  const plugin = {
-    open: async (o: { url: string; headers: Record<string, string> }) => void opened.push({ url: o.url, headers: o.headers }),
-    answer: async (a: HeldNavigationAnswer) => void answers.push(a),
-    close: async () => void (closed += 1),
-    addListener: async (event: string, listener: (e: never) => void) => {
-      listeners[event] = listener;
-      return { remove: async () => void delete listeners[event] };
-    },
-  } as unknown as PaymentWebViewPlugin;
-  const emit = (event: string, e: unknown) => (listeners[event] as (e: unknown) => void)(e);
-  return { plugin, answers, opened, emit, closed: () => closed, listening: () => Object.keys(listeners) };
-}
 
 describe('the payment page on a phone', () => {
   it('opens the provider page with the site Referer, decides each navigation before it loads and closes on the return', async () => {

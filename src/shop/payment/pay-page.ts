@@ -2,7 +2,7 @@ import { FALLBACK_MESSAGE } from '../../core/api/result';
 import { logLine } from '../../core/log';
 import { isJsonObject } from '../../models/schema';
 import { invokeNative } from '../../platform/native-host';
-import { nativePaymentWebView, type PaymentWebViewPlugin } from '../../platform/payment-web-view';
+import { nativePaymentWebView, runHeldWebView, type PaymentWebViewPlugin } from '../../platform/payment-web-view';
 import { openInAppWebPage } from '../../ui/web-page';
 import { openOutsideApp, type InAppWebPageArgs, type PageMessageHandler } from '../../ui/web-page/web-page-controller';
 import { checkPayUrl, configuredPaymentHosts, decideNavigation, decidePageStarted, isProviderPaymentPage, withoutQuery, type PaymentHosts } from './pay-rules';
@@ -66,53 +66,34 @@ export async function runPaymentWebView(
   effects: { closeAlipayHk: () => void; launch: (url: string) => void } = { closeAlipayHk: callCloseAlipayHk, launch: (u) => void openOutsideApp(u) },
 ): Promise<string | undefined> {
   let payReturnHandled = false;
-  let done: (result: string | undefined) => void = () => undefined;
-  const result = new Promise<string | undefined>((resolve) => (done = resolve));
-  let ended = false;
-  const finish = (value: string | undefined, closeView: boolean): void => {
-    if (ended) return;
-    ended = true;
-    if (closeView) void plugin.close().catch(() => undefined);
-    done(value);
-  };
-  const handles = await Promise.all([
-    plugin.addListener('navigation', ({ id, url: next }) => {
+  // The provider's online payment is first loaded with the drink site as Referer.
+  const headers: Record<string, string> = isProviderPaymentPage(url, hosts) ? { Referer: hosts.siteOrigin } : {};
+  return runHeldWebView<string>(plugin, { url, title: PAY_PAGE_TITLE, headers }, {
+    navigation: (next) => {
       logLine(`request.url = ${withoutQuery(next)}`);
       const decision = decideNavigation(next, { payReturnHandled, initialUrl: url }, hosts);
       switch (decision.kind) {
         case 'load':
-          void plugin.answer({ id, allow: false, load: { url: decision.url, headers: decision.headers } });
-          return;
+          return { allow: false, load: { url: decision.url, headers: decision.headers } };
         case 'close':
-          void plugin.answer({ id, allow: false });
           if (decision.closeAlipayHk) effects.closeAlipayHk();
           payReturnHandled = true;
-          finish(decision.url, true);
-          return;
+          return { allow: false, end: { result: decision.url } };
         case 'launch':
-          void plugin.answer({ id, allow: false });
           effects.launch(decision.url);
-          finish(undefined, true);
-          return;
+          return { allow: false, end: { result: undefined } };
         case 'prevent':
-          void plugin.answer({ id, allow: false });
-          return;
+          return { allow: false };
         case 'navigate':
-          void plugin.answer({ id, allow: true });
+          return { allow: true };
       }
-    }),
-    plugin.addListener('pageStarted', ({ url: started }) => {
+    },
+    pageStarted: (started) => {
       logLine(`request.url = ${withoutQuery(started)}`);
       const closing = decidePageStarted(started);
-      if (closing) finish(closing.url, true);
-    }),
-    plugin.addListener('closed', () => finish(undefined, false)),
-  ]);
-  // The provider's online payment is first loaded with the drink site as Referer.
-  await plugin.open({ url, title: PAY_PAGE_TITLE, headers: isProviderPaymentPage(url, hosts) ? { Referer: hosts.siteOrigin } : {} });
-  const value = await result;
-  await Promise.all(handles.map((h) => h.remove()));
-  return value;
+      return closing ? { result: closing.url } : undefined;
+    },
+  });
 }
 
 /** Opens the payment page when the address may be opened; false when it was refused and nothing opened. */
