@@ -3,7 +3,7 @@ import { navigation } from '../../core/navigation';
 import { writeBoolPreference } from '../../core/preferences';
 import { readPubspecVersion } from '../../home/shell/api';
 import { px } from '../../ui/screen-scaler';
-import { openOutsideApp } from '../../ui/web-page/web-page-controller';
+import { launchOutsideApp } from '../../ui/web-page/web-page-controller';
 import { brandAddress } from './web-rule';
 import './brand.css';
 
@@ -112,7 +112,7 @@ export default function BrandIntroPanel({ onOrderNow, onClose, isMember, showDon
       </div>
       <div className="brand-panel__bar">
         <div className="brand-panel__buttons">
-          <button type="button" className="brand-panel__site" onClick={() => void openOutsideApp(brandAddress('/'))}>
+          <button type="button" className="brand-panel__site" onClick={() => launchOutsideApp(brandAddress('/'))}>
             官網及銷售點
           </button>
           {isMember ? null : (

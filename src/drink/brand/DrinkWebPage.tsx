@@ -4,7 +4,7 @@ import { translate } from '../../l10n/translate';
 import { EmptyState, AppBar, PageScaffold } from '../../ui/views';
 import { logLine } from '../../core/log';
 import { nativePaymentWebView } from '../../platform/payment-web-view';
-import { openOutsideApp } from '../../ui/web-page/web-page-controller';
+import { launchOutsideApp } from '../../ui/web-page/web-page-controller';
 import { runDrinkWebView } from './drink-web-view';
 import { drinkWebNavigation } from './web-rule';
 import './brand.css';
@@ -34,7 +34,7 @@ export default function DrinkWebPage({ args, route }: PageProps<unknown>) {
       return;
     }
     if (decision === 'browser' || decision === 'system') {
-      void openOutsideApp(read.url).catch((e: unknown) => logLine(`open outside failed: ${String(e)}`));
+      launchOutsideApp(read.url);
       navigation().remove(route);
       return;
     }

@@ -1,9 +1,7 @@
-import { logLine } from '../../core/log';
 import { runHeldWebView, type HeldNavigationDecision, type PaymentWebViewPlugin } from '../../platform/payment-web-view';
-import { openOutsideApp } from '../../ui/web-page/web-page-controller';
+import { launchOutsideApp } from '../../ui/web-page/web-page-controller';
 import { drinkWebNavigation, trustedWebHosts } from './web-rule';
 
-const openOutside = (url: string): void => void openOutsideApp(url).catch((e: unknown) => logLine(`open outside failed: ${String(e)}`));
 
 /** One held navigation of the drink web page: trusted pages load, the rest go outside or nowhere, and the page stays. */
 export function drinkHeldNavigation(url: string, launch: (url: string) => void, hosts: readonly string[]): HeldNavigationDecision<never> {
@@ -23,6 +21,6 @@ export async function runDrinkWebView(
   options: { signal?: AbortSignal; launch?: (url: string) => void; hosts?: readonly string[] } = {},
 ): Promise<void> {
   const hosts = options.hosts ?? trustedWebHosts();
-  const launch = options.launch ?? openOutside;
+  const launch = options.launch ?? launchOutsideApp;
   await runHeldWebView<never>(plugin, { ...page, headers: {} }, { navigation: (url) => drinkHeldNavigation(url, launch, hosts) }, options.signal);
 }

@@ -4,7 +4,7 @@ import { isJsonObject } from '../../models/schema';
 import { invokeNative } from '../../platform/native-host';
 import { nativePaymentWebView, runHeldWebView, type PaymentWebViewPlugin } from '../../platform/payment-web-view';
 import { openInAppWebPage } from '../../ui/web-page';
-import { openOutsideApp, type InAppWebPageArgs, type PageMessageHandler } from '../../ui/web-page/web-page-controller';
+import { launchOutsideApp, type InAppWebPageArgs, type PageMessageHandler } from '../../ui/web-page/web-page-controller';
 import { checkPayUrl, configuredPaymentHosts, decideNavigation, decidePageStarted, isProviderPaymentPage, withoutQuery, type PaymentHosts } from './pay-rules';
 
 /** The title of the payment page, as written. */
@@ -63,7 +63,7 @@ export async function runPaymentWebView(
   plugin: PaymentWebViewPlugin,
   url: string,
   hosts: PaymentHosts,
-  effects: { closeAlipayHk: () => void; launch: (url: string) => void } = { closeAlipayHk: callCloseAlipayHk, launch: (u) => void openOutsideApp(u) },
+  effects: { closeAlipayHk: () => void; launch: (url: string) => void } = { closeAlipayHk: callCloseAlipayHk, launch: launchOutsideApp },
 ): Promise<string | undefined> {
   let payReturnHandled = false;
   // The provider's online payment is first loaded with the drink site as Referer.

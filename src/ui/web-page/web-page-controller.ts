@@ -38,6 +38,10 @@ export async function openOutsideApp(address: string): Promise<void> {
   }
 }
 
+/** Hands an address to the system without waiting; a launcher that fails is logged, never left unhandled. */
+export const launchOutsideApp = (address: string): void =>
+  void openOutsideApp(address).catch((error: unknown) => logLine(`open outside failed: ${String(error)}`));
+
 export class InAppWebController extends Controller implements WebPageHandle {
   readonly title: string;
   readonly address: string;
