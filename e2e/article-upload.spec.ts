@@ -1,8 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
-import { exactly, expectRoute, logIn, looked, openMineTab, shot, shownToasts, skipIntro, standInRequests, TINY_PNG, topPage, watchToasts } from './helpers';
+import { exactly, expectRoute, logIn, looked, openMineTab, sentTo, shot, shownToasts, skipIntro, TINY_PNG, topPage, watchToasts } from './helpers';
 
-const sent = async (page: Page, path: string) => (await standInRequests(page)).filter((r) => r.path === path);
-const uploads = async (page: Page) => (await sent(page, 'api/news/addNews')).map((r) => JSON.parse(r.body) as Record<string, unknown>);
+const uploads = async (page: Page) => (await sentTo(page, 'api/news/addNews')).map((r) => JSON.parse(r.body) as Record<string, unknown>);
 const field = (page: Page, label: string) => topPage(page).getByLabel(exactly(label));
 const submit = (page: Page) => topPage(page).getByRole('button', { name: exactly('确认上传') });
 
@@ -45,7 +44,7 @@ test('a practitioner uploads an original article with a picture, then a reprint 
   await expect(notice).toHaveCount(0);
 
   await submitFor(page, '请选择文章分类');
-  expect(await sent(page, 'api/news/addNews')).toHaveLength(0);
+  expect(await sentTo(page, 'api/news/addNews')).toHaveLength(0);
 
   await chooseOnWheel(page, '文章分类', '中醫藥膳');
   await chooseOnWheel(page, '专科', '內科');
@@ -65,7 +64,7 @@ test('a practitioner uploads an original article with a picture, then a reprint 
   await (await chooser).setFiles({ name: 'herbs.png', mimeType: 'image/png', buffer: TINY_PNG });
   await page.getByRole('button', { name: exactly('确认使用') }).click();
   await expect(topPage(page).locator('.upload-photos [data-uploaded="true"]')).toHaveCount(1);
-  expect((await sent(page, 'api/file/uploadImage')).map((r) => r.query)).toEqual(['?imgCategory=6']);
+  expect((await sentTo(page, 'api/file/uploadImage')).map((r) => r.query)).toEqual(['?imgCategory=6']);
   await shot(page, 'article-upload-form');
 
   await submitFor(page, '添加文章成功');
@@ -103,7 +102,7 @@ test('a practitioner uploads an original article with a picture, then a reprint 
     await field(page, '文章来源网址').fill(address);
     await submitFor(page, '来源网址无效,请检查');
   }
-  expect(await sent(page, 'api/news/addNews')).toHaveLength(1);
+  expect(await sentTo(page, 'api/news/addNews')).toHaveLength(1);
   await field(page, '文章来源网址').fill('http://X.COM/a');
   await submitFor(page, '添加文章成功');
   const reprint = (await uploads(page))[1]!;

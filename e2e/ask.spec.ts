@@ -1,6 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { analyticsCalls, exactly, expectRoute, logIn, looked, shot, shownToasts, skipIntro, standInRequests, TINY_PNG, topPage, watchToasts } from './helpers';
-const sent = async (page: Page, path: string) => (await standInRequests(page)).filter((r) => r.path === path);
+import { analyticsCalls, exactly, expectRoute, logIn, looked, sentTo, shot, shownToasts, skipIntro, TINY_PNG, topPage, watchToasts } from './helpers';
 const setStandIn = (page: Page, name: '__uploadStandIn' | '__speechFake', values: Record<string, unknown>) =>
   page.evaluate(([n, v]) => Object.assign((globalThis as unknown as Record<string, object>)[n as string]!, v), [name, values] as const);
 
@@ -44,7 +43,7 @@ test('a patient asks a doctor a question with a picture and dictated symptoms', 
   // The empty form says what is missing first and sends nothing.
   await submit(page).click();
   await expect.poll(() => shownToasts(page)).toContain(looked('请选择所属科别'));
-  expect(await sent(page, 'api/ask/addAsk')).toHaveLength(0);
+  expect(await sentTo(page, 'api/ask/addAsk')).toHaveLength(0);
 
   // The wheel loads the categories once.
   await top.getByRole('button', { name: '所属科别' }).click();
@@ -53,12 +52,12 @@ test('a patient asks a doctor a question with a picture and dictated symptoms', 
   await expect(wheel.getByRole('option', { name: '兒科' })).toHaveAttribute('aria-selected', 'true');
   await wheel.getByRole('button', { name: exactly('确定') }).click();
   await expect(top.getByRole('button', { name: '兒科' })).toBeVisible();
-  const categoryRequests = await sent(page, 'api/ask/getIllnessCategory');
+  const categoryRequests = await sentTo(page, 'api/ask/getIllnessCategory');
   expect(categoryRequests.map((r) => r.query)).toEqual(['?langcode=B5']);
   await top.getByRole('button', { name: '兒科' }).click();
   await expect(wheel.getByRole('option', { name: '兒科' })).toHaveAttribute('aria-selected', 'true');
   await wheel.getByRole('button', { name: exactly('取消') }).click();
-  expect(await sent(page, 'api/ask/getIllnessCategory')).toHaveLength(1);
+  expect(await sentTo(page, 'api/ask/getIllnessCategory')).toHaveLength(1);
 
   await top.getByRole('button', { name: exactly('年龄') }).click();
   await page.locator('.option-sheet').getByText(`35${looked('岁')}`, { exact: true }).click();
@@ -97,13 +96,13 @@ test('a patient asks a doctor a question with a picture and dictated symptoms', 
   await expect.poll(() => shownToasts(page)).toContain(looked('正在上传图片，请稍等'));
   await expect(top.locator('.ask-photo[data-uploaded="true"]')).toHaveCount(1);
   await expect(top.locator('.ask-photo [role="status"]')).toHaveCount(0);
-  const uploads = await sent(page, 'api/file/uploadImage');
+  const uploads = await sentTo(page, 'api/file/uploadImage');
   expect(uploads.map((u) => u.query)).toEqual(['?imgCategory=5']);
   await shot(page, 'ask-form');
 
   await submit(page).click();
   await expect.poll(() => shownToasts(page)).toContain('問題提交成功！');
-  const [asked] = await sent(page, 'api/ask/addAsk');
+  const [asked] = await sentTo(page, 'api/ask/addAsk');
   const body = JSON.parse(asked!.body) as Record<string, unknown>;
   expect(Object.keys(body)).toEqual(['illnesscategoryid', 'age', 'gender', 'title', 'note', 'createdby', 'ip', 'imageList']);
   expect(body).toMatchObject({ illnesscategoryid: 5, age: 35, gender: 2, title: '失眠多夢', note: '最近一星期晚上都睡唔着，容易醒', createdby: 1003, ip: '' });

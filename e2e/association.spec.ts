@@ -1,8 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
-import { exactly, expectRoute, logIn, looked, shot, shownToasts, skipIntro, standInRequests, TINY_PNG, topPage, watchToasts } from './helpers';
+import { exactly, expectRoute, logIn, looked, sentTo, shot, shownToasts, skipIntro, TINY_PNG, topPage, watchToasts } from './helpers';
 
-const sent = async (page: Page, path: string) => (await standInRequests(page)).filter((r) => r.path === path);
-const lastQuery = async (page: Page, path: string) => (await sent(page, path)).at(-1)?.query;
+const lastQuery = async (page: Page, path: string) => (await sentTo(page, path)).at(-1)?.query;
 const opened = (page: Page) => page.evaluate(() => (window as unknown as { __opened: string[] }).__opened);
 const today = (page: Page) => page.evaluate(() => {
   const d = new Date();
@@ -42,7 +41,7 @@ test('a practitioner browses and filters the associations’ activities, opens o
   await cards.last().scrollIntoViewIfNeeded();
   await expect(cards).toHaveCount(25);
   await expect(top.getByText(exactly('已经全部加载〜'))).toBeVisible();
-  expect((await sent(page, 'api/activity/getActivityList')).map((r) => r.query)).toEqual([
+  expect((await sentTo(page, 'api/activity/getActivityList')).map((r) => r.query)).toEqual([
     '?pageNo=1&pageSize=20&langcode=B5',
     '?pageNo=2&pageSize=20&langcode=B5',
   ]);
@@ -67,10 +66,10 @@ test('a practitioner browses and filters the associations’ activities, opens o
   await expect.poll(() => lastQuery(page, 'api/activity/getActivityList')).toBe(`?pageNo=1&pageSize=20&langcode=B5&associationid=12&starttime=${date}&endtime=${date}`);
 
   // "重置" then "确定" loads without the three.
-  const before = (await sent(page, 'api/activity/getActivityList')).length;
+  const before = (await sentTo(page, 'api/activity/getActivityList')).length;
   await top.getByRole('button', { name: new RegExp(looked('筛选')) }).click();
   await panel.getByRole('button', { name: exactly('重置') }).click();
-  expect((await sent(page, 'api/activity/getActivityList')).length).toBe(before);
+  expect((await sentTo(page, 'api/activity/getActivityList')).length).toBe(before);
   await panel.getByRole('button', { name: exactly('确定') }).click();
   await expect.poll(() => lastQuery(page, 'api/activity/getActivityList')).toBe('?pageNo=1&pageSize=20&langcode=B5');
   await expect(cards).toHaveCount(20);
@@ -106,7 +105,7 @@ test('a practitioner browses and filters the associations’ activities, opens o
   await expect(registrations.nth(2).locator('.registration-card__state')).toHaveText(exactly('被拒绝报名'));
   await expect(registrations.nth(3).locator('.registration-card__state')).toHaveText(exactly('已过期'));
   await expect(registrations.nth(1).getByRole('button', { name: exactly('查看凭证') })).toHaveCount(0);
-  expect((await sent(page, 'api/activity/getMyJoined')).map((r) => r.query)).toEqual(['?globaluserid=501&clientId=1002&pageNo=1&pageSize=20']);
+  expect((await sentTo(page, 'api/activity/getMyJoined')).map((r) => r.query)).toEqual(['?globaluserid=501&clientId=1002&pageNo=1&pageSize=20']);
   await shot(page, 'association-registrations');
   await registrations.nth(0).getByRole('button', { name: exactly('查看凭证') }).click();
   await expectRoute(page, 'ImagePreviewPage');
@@ -142,16 +141,16 @@ test('a practitioner under review picks the pay time and a voucher picture; send
   await (await chooser).setFiles({ name: 'voucher.png', mimeType: 'image/png', buffer: TINY_PNG });
   await page.getByRole('button', { name: exactly('确认使用') }).click();
   await expect(voucher.getByTestId('voucher-picture')).toBeVisible();
-  expect((await sent(page, 'api/file/uploadImage')).map((r) => r.query)).toEqual(['?imgCategory=7']);
+  expect((await sentTo(page, 'api/file/uploadImage')).map((r) => r.query)).toEqual(['?imgCategory=7']);
 
   await voucher.getByRole('button', { name: exactly('确定') }).click();
   await expect.poll(() => shownToasts(page)).toContain(looked('凭证提交暂未开放'));
   await expectRoute(page, 'PaymentVoucherUploadPage');
   await shot(page, 'payment-voucher');
 
-  const loads = (await sent(page, 'api/activity/getMyJoined')).length;
+  const loads = (await sentTo(page, 'api/activity/getMyJoined')).length;
   await voucher.getByRole('button', { name: exactly('退出页面') }).click();
   await expectRoute(page, 'AssociationPage');
   await page.waitForTimeout(300);
-  expect((await sent(page, 'api/activity/getMyJoined')).length).toBe(loads);
+  expect((await sentTo(page, 'api/activity/getMyJoined')).length).toBe(loads);
 });

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { expectRoute, logIn, pageSettled, shot, shownToasts, skipIntro, standInRequests, topPage, watchToasts } from './helpers';
+import { expectRoute, logIn, pageSettled, sentTo, shot, shownToasts, skipIntro, topPage, watchToasts } from './helpers';
 
 interface HostFakes {
   installedPackages: string[];
@@ -10,7 +10,6 @@ interface HostFakes {
 const hostFakes = <T>(page: Page, use: (fakes: HostFakes) => T) =>
   page.evaluate((source) => new Function('f', `return (${source})(f)`)((globalThis as unknown as { __hostFakes: HostFakes }).__hostFakes), use.toString()) as Promise<T>;
 
-const requestsTo = async (page: Page, path: string) => (await standInRequests(page)).filter((r) => r.path === path);
 
 async function openBookingHomeAs(page: Page, phone = '91234567'): Promise<void> {
   await skipIntro(page);
@@ -65,7 +64,7 @@ test('a patient books a doctor from "我的醫師", then cancels and deletes the
   const card = orders.getByTestId('booking-record').first();
   await expect(card).toContainText('待確認');
   await expect(card).toContainText('張志明(仁心堂 深水埗店)');
-  const saved = await requestsTo(page, 'api/sckedule/saveSchedule');
+  const saved = await sentTo(page, 'api/sckedule/saveSchedule');
   expect(saved).toHaveLength(1);
   expect([...new URLSearchParams(saved[0]!.query).keys()]).toEqual(['clientId', 'doctorId', 'note', 'scheduleDate', 'scheduleID', 'sourceType']);
   expect(new URLSearchParams(saved[0]!.query).get('note')).toBe('頭痛 & 失眠');
@@ -139,7 +138,7 @@ test('a patient not yet verified sees the real-name banner and no lists', async 
   await openBookingHomeAs(page, '92345678');
   await expect(topPage(page).getByText('主人，要實名認證哦！')).toBeVisible();
   await expect(topPage(page).getByTestId('clinic-card')).toHaveCount(0);
-  expect(await requestsTo(page, 'api/sckedule/getNearClinic')).toEqual([]);
+  expect(await sentTo(page, 'api/sckedule/getNearClinic')).toEqual([]);
 });
 
 const QUESTION = '是否允許讀取您在醫健通的資料以完成預約？';
@@ -157,9 +156,9 @@ test('a booking link while logged in asks first: declined, the lists load withou
   await openBookingLink(page, 'zorva://addBooking?lang=zh&HCPID=H1&otp=1');
   await page.getByRole('alertdialog').filter({ hasText: QUESTION }).getByRole('button', { name: '取消' }).click();
   await expect(topPage(page).getByTestId('clinic-card')).toHaveCount(3);
-  expect(await requestsTo(page, 'api/ehrss/extractClientInfo')).toEqual([]);
+  expect(await sentTo(page, 'api/ehrss/extractClientInfo')).toEqual([]);
   for (const path of ['api/sckedule/getOfenScheduleDoctor', 'api/sckedule/getNearClinic']) {
-    const [sent] = await requestsTo(page, path);
+    const [sent] = await sentTo(page, path);
     expect(sent!.query).toContain('eHealthQuery=false');
     expect(sent!.query).not.toContain('hcpId');
   }
@@ -169,9 +168,9 @@ test('a booking link while logged in asks first: accepted, the eHealth step runs
   await openBookingLink(page, 'zorva://addBooking?lang=zh&HCPID=H2&otp=2');
   await page.getByRole('alertdialog').filter({ hasText: QUESTION }).getByRole('button', { name: '確定' }).click();
   await expect(topPage(page).getByTestId('clinic-card')).toHaveCount(3);
-  expect(JSON.parse((await requestsTo(page, 'api/ehrss/extractClientInfo'))[0]!.body)).toEqual({ hcpID: 'H2', token: '2' });
+  expect(JSON.parse((await sentTo(page, 'api/ehrss/extractClientInfo'))[0]!.body)).toEqual({ hcpID: 'H2', token: '2' });
   for (const path of ['api/sckedule/getOfenScheduleDoctor', 'api/sckedule/getNearClinic']) {
-    const [sent] = await requestsTo(page, path);
+    const [sent] = await sentTo(page, path);
     expect(sent!.query).toContain('eHealthQuery=true&hcpId=H2');
   }
 });

@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
-import { openDiary, pickDay, sent, TODAY } from './cycle-helpers';
-import { exactly, expectRoute, logIn, looked, pageSettled, shot, shownToasts, skipIntro, topPage, watchToasts } from './helpers';
+import { openDiary, pickDay, TODAY  } from './cycle-helpers';
+import { exactly, expectRoute, logIn, looked, pageSettled, sentTo, shot, shownToasts, skipIntro, topPage, watchToasts } from './helpers';
 
 const PINK_FILL = 'rgb(255, 131, 131)';
 
@@ -26,10 +26,10 @@ test('a patient edits a past period from her history, moves its end, saves it an
 
   await pickDay(page, '结束日期', 9);
   await expect(editor.getByTestId('end-date')).toHaveText('1月9日');
-  expect((await sent(page, 'api/menses/calcMenses')).map((r) => r.query)).toContain('?clientId=1003&firsDayOfMonth=2027-01-04&lastDayOfMonth=2027-01-09');
+  expect((await sentTo(page, 'api/menses/calcMenses')).map((r) => r.query)).toContain('?clientId=1003&firsDayOfMonth=2027-01-04&lastDayOfMonth=2027-01-09');
   await editor.getByRole('button', { name: exactly('保存修改') }).click();
   await expect.poll(() => shownToasts(page)).toContain(looked('月经记录修改成功'));
-  const [update] = await sent(page, 'api/menses/updateMensesRecord');
+  const [update] = await sentTo(page, 'api/menses/updateMensesRecord');
   const body = JSON.parse(update!.body) as { id: number; mensesenddate: string; mensesDateItemList: { mensesdate: string }[] };
   expect(body.id).toBe(701);
   expect(body.mensesenddate).toBe('2027-01-09');
@@ -46,7 +46,7 @@ test('a patient edits a past period from her history, moves its end, saves it an
   await expect(confirm).toContainText(new RegExp(looked('确定删除吗?')));
   await confirm.getByRole('button', { name: exactly('确定') }).click();
   await expect.poll(() => shownToasts(page)).toContain('月經記錄刪除成功！');
-  const [removal] = await sent(page, 'api/menses/deleteMensesRecordById');
+  const [removal] = await sentTo(page, 'api/menses/deleteMensesRecordById');
   expect(removal!.query).toBe('?recordId=701');
   await expectRoute(page, '/home/menstrual');
   await expect(rows).toHaveCount(2);
@@ -81,7 +81,7 @@ test('the message centre\'s end-date reminder opens the open period; two coloure
 
   await editor.getByRole('button', { name: exactly('保存修改') }).click();
   await expect.poll(() => shownToasts(page)).toContain(looked('月经记录修改成功'));
-  const [update] = await sent(page, 'api/menses/updateMensesRecord');
+  const [update] = await sentTo(page, 'api/menses/updateMensesRecord');
   const body = JSON.parse(update!.body) as Record<string, unknown>;
   expect(body).not.toHaveProperty('mensesenddate');
   expect(body).toMatchObject({ id: 88, mensesbegindate: '2027-01-23' });

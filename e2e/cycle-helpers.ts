@@ -1,10 +1,8 @@
 import { expect, type Page } from '@playwright/test';
-import { exactly, expectRoute, logIn, skipIntro, standInRequests, topPage } from './helpers';
+import { exactly, expectRoute, logIn, skipIntro, topPage } from './helpers';
 
 // The stand-in's cycles lie around today: this day keeps them all in January 2027.
 export const TODAY = new Date('2027-01-24T10:00:00+08:00');
-
-export const sent = async (page: Page, path: string) => (await standInRequests(page)).filter((r) => r.path === path);
 
 /** Logs in as the diary's demo patient and opens the diary from the home tile. */
 export async function openDiary(page: Page): Promise<void> {

@@ -1,6 +1,6 @@
 import { expect, test, type Frame, type Locator } from '@playwright/test';
-import { openDiary, pickDay, sent, TODAY } from './cycle-helpers';
-import { exactly, expectRoute, logIn, looked, shot, shownToasts, skipIntro, topPage, watchToasts } from './helpers';
+import { openDiary, pickDay, TODAY  } from './cycle-helpers';
+import { exactly, expectRoute, logIn, looked, sentTo, shot, shownToasts, skipIntro, topPage, watchToasts } from './helpers';
 
 /** The chart page inside a frame, once its chart exists. */
 async function chartFrame(frame: Locator): Promise<Frame> {
@@ -65,8 +65,8 @@ test('a patient notes her discomforts and draws her daily pads on the new record
   await expect.poll(() => levels(shown)).toEqual([0, 4, 0, 0]);
 
   await top.getByRole('button', { name: exactly('保存记录') }).click();
-  await expect.poll(async () => (await sent(page, 'api/menses/addMensesRecord')).length).toBe(1);
-  const [save] = await sent(page, 'api/menses/addMensesRecord');
+  await expect.poll(async () => (await sentTo(page, 'api/menses/addMensesRecord')).length).toBe(1);
+  const [save] = await sentTo(page, 'api/menses/addMensesRecord');
   const body = JSON.parse(save!.body) as { mensesDateItemList: { mensesdate: string; padcount: number }[]; mensesDiscomfortList: unknown[]; isdiscomfort: boolean };
   expect(body.mensesDateItemList.map((d) => [d.mensesdate, d.padcount])).toEqual([
     ['2027-01-12', 0],
@@ -110,7 +110,7 @@ test('a patient reads her past periods, opens one with its days, discomforts and
   await expect(top.getByTestId('avg-period')).toHaveText('5.0天');
   await expect(top.getByTestId('avg-cycle')).toHaveText('29.5天');
   await expect(top.getByTestId('avg-colour')).toHaveText('紅色');
-  expect((await sent(page, 'api/menses/getMensesAnalysis')).map((r) => r.query)).toEqual(['?clientId=1003&langCode=B5']);
+  expect((await sentTo(page, 'api/menses/getMensesAnalysis')).map((r) => r.query)).toEqual(['?clientId=1003&langCode=B5']);
   await shot(page, 'cycle-analysis');
 });
 
@@ -125,7 +125,7 @@ test('a patient without cycle data answers the set-up questions; a refusal keeps
   });
   await logIn(page, '51234567', 'Demo1234');
   await expectRoute(page, '/home');
-  await expect.poll(async () => (await sent(page, 'api/menses/getIndexMensesRemind')).length).toBe(1);
+  await expect.poll(async () => (await sentTo(page, 'api/menses/getIndexMensesRemind')).length).toBe(1);
   await page.locator('.home-header .tile__title').filter({ hasText: exactly('记录月经') }).click();
   await expectRoute(page, 'MenstrualCycleSettingsPage');
   const top = topPage(page);
@@ -149,7 +149,7 @@ test('a patient without cycle data answers the set-up questions; a refusal keeps
   await page.evaluate(() => void ((globalThis as unknown as { __cycleStandIn: { state: { failing: string[] } } }).__cycleStandIn.state.failing = []));
   await confirm.click();
   await expectRoute(page, '/home/menstrual');
-  const saves = await sent(page, 'api/menses/addMensesBaseData');
+  const saves = await sentTo(page, 'api/menses/addMensesBaseData');
   expect(saves.at(-1)).toMatchObject({ method: 'POST', query: '?clientId=1003&lastMensesBeginDate=2027-01-24&mensesCycleDays=28&mensesPeriodDays=5', body: '' });
-  await expect.poll(async () => (await sent(page, 'api/menses/getIndexMensesRemind')).length).toBe(2);
+  await expect.poll(async () => (await sentTo(page, 'api/menses/getIndexMensesRemind')).length).toBe(2);
 });

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
-import { openDiary, sent } from './cycle-helpers';
-import { exactly, looked, shot, shownToasts, topPage, watchToasts } from './helpers';
+import { openDiary } from './cycle-helpers';
+import { exactly, looked, sentTo, shot, shownToasts, topPage, watchToasts } from './helpers';
 
 const ACCOUNT = '12月20號來月經，5天，顏色鮮紅，腰痠，肚子脹痛';
 
@@ -39,15 +39,15 @@ test('a patient tells her period by voice; the analysis fills the form and the c
 
   const followUp = page.getByRole('dialog', { name: exactly('还需要补充一些信息') });
   await expect(followUp.getByRole('listitem')).toHaveText(['有沒有血塊？']);
-  const [first] = await sent(page, 'api/menses/analyzeMenstrualVoice');
+  const [first] = await sentTo(page, 'api/menses/analyzeMenstrualVoice');
   expect(JSON.parse(first!.body)).toEqual({ voiceText: ACCOUNT });
-  expect((await sent(page, 'api/menses/calcMenses')).map((r) => r.query)).toContain('?clientId=1003&firsDayOfMonth=2026-12-20&lastDayOfMonth=2026-12-24');
+  expect((await sentTo(page, 'api/menses/calcMenses')).map((r) => r.query)).toContain('?clientId=1003&firsDayOfMonth=2026-12-20&lastDayOfMonth=2026-12-24');
   await expect(top.getByTestId('start-date')).toHaveText('12月20日');
   await expect(top.getByTestId('end-date')).toHaveText('12月24日');
 
   await tellAndConfirm(page, '还需要补充一些信息', '有');
   await expect.poll(() => shownToasts(page)).toContain(looked('语音录入完成，请确认填入的信息'));
-  const bodies = (await sent(page, 'api/menses/analyzeMenstrualVoice')).map((r) => JSON.parse(r.body) as unknown);
+  const bodies = (await sentTo(page, 'api/menses/analyzeMenstrualVoice')).map((r) => JSON.parse(r.body) as unknown);
   expect(bodies).toEqual([{ voiceText: ACCOUNT }, { voiceText: `${ACCOUNT}，有血块` }]);
   await expect(top.locator('.cycle-cell[data-date="2026-12-21"] .clot-badge')).toHaveCount(1);
   await expect(top.getByTestId('colour-icons').locator('svg')).toHaveCount(4);

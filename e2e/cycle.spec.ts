@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
-import { openDiary, pickDay, sent } from './cycle-helpers';
-import { exactly, expectRoute, looked, shot, shownToasts, swipeLeft, topPage, watchToasts } from './helpers';
+import { openDiary, pickDay } from './cycle-helpers';
+import { exactly, expectRoute, looked, sentTo, shot, shownToasts, swipeLeft, topPage, watchToasts } from './helpers';
 
 const WHITE = 'rgb(255, 255, 255)';
 const RED_FILL = 'rgb(255, 17, 17)';
@@ -12,7 +12,7 @@ const disc = (page: Page, date: string) => topPage(page).locator(`.cycle-cell[da
 
 test('a patient opens the diary on a month coloured from her cycles and swipes to the next month', async ({ page }) => {
   await openDiary(page);
-  await expect.poll(async () => (await sent(page, 'api/menses/calcMenses')).map((r) => r.query)).toContain('?clientId=1003&firsDayOfMonth=2027-01-01&lastDayOfMonth=2027-01-31');
+  await expect.poll(async () => (await sentTo(page, 'api/menses/calcMenses')).map((r) => r.query)).toContain('?clientId=1003&firsDayOfMonth=2027-01-01&lastDayOfMonth=2027-01-31');
   const top = topPage(page);
   await expect(top.getByText('2027年1月')).toBeVisible();
 
@@ -34,7 +34,7 @@ test('a patient opens the diary on a month coloured from her cycles and swipes t
 
   await swipeLeft(page, top.getByTestId('cycle-month'));
   await expect(top.getByText('2027年2月')).toBeVisible();
-  await expect.poll(async () => (await sent(page, 'api/menses/calcMenses')).map((r) => r.query)).toContain('?clientId=1003&firsDayOfMonth=2027-02-01&lastDayOfMonth=2027-02-28');
+  await expect.poll(async () => (await sentTo(page, 'api/menses/calcMenses')).map((r) => r.query)).toContain('?clientId=1003&firsDayOfMonth=2027-02-01&lastDayOfMonth=2027-02-28');
   await expect(disc(page, '2027-02-23')).toHaveCSS('color', PERIOD_OUTLINE);
   await expect(disc(page, '2027-02-10')).toHaveCSS('color', FERTILE_NUMBER);
 });
@@ -66,7 +66,7 @@ test('a patient records a period with red days and clots, saves it and answers t
   await watchToasts(page);
   await top.getByRole('button', { name: exactly('保存记录') }).click();
   await expect.poll(() => shownToasts(page)).toContain(looked('月经记录保存成功'));
-  const [save] = await sent(page, 'api/menses/addMensesRecord');
+  const [save] = await sentTo(page, 'api/menses/addMensesRecord');
   const body = JSON.parse(save!.body) as Record<string, unknown>;
   expect(body).toEqual({
     clientid: 1003,
@@ -84,7 +84,7 @@ test('a patient records a period with red days and clots, saves it and answers t
   await question.getByRole('button', { name: exactly('是') }).click();
   await expect(question).toBeHidden();
   await expect.poll(() => shownToasts(page)).toContain('操作完成！');
-  const [answer] = await sent(page, 'api/menses/forgetAddMensesRecord');
+  const [answer] = await sentTo(page, 'api/menses/forgetAddMensesRecord');
   expect(answer!.query).toBe('?isForget=true');
   expect(JSON.parse(answer!.body)).toEqual({
     baseMensesCycledays: 28,
@@ -162,8 +162,8 @@ test('the form refuses a future start and a clashing end, sends an unfinished re
   await top.getByRole('tab', { name: exactly('历史') }).click();
   await page.getByRole('alertdialog', { name: exactly('您还有有未输入完整的月经记录!') }).getByRole('button', { name: exactly('未结束之后补充') }).click();
   await expect(top.getByRole('tab', { name: exactly('历史') })).toHaveAttribute('aria-selected', 'true');
-  await expect.poll(async () => (await sent(page, 'api/menses/addMensesRecord')).length).toBe(1);
-  const [save] = await sent(page, 'api/menses/addMensesRecord');
+  await expect.poll(async () => (await sentTo(page, 'api/menses/addMensesRecord')).length).toBe(1);
+  const [save] = await sentTo(page, 'api/menses/addMensesRecord');
   const body = JSON.parse(save!.body) as Record<string, unknown>;
   expect(body).not.toHaveProperty('mensesenddate');
   expect(body.mensesbegindate).toBe('2027-01-12');

@@ -1,11 +1,10 @@
 import { expect, test, type Page } from '@playwright/test';
-import { exactly, expectRoute, logIn, looked, shot, shownToasts, skipIntro, standInRequests, topPage, watchToasts } from './helpers';
+import { exactly, expectRoute, logIn, looked, sentTo, shot, shownToasts, skipIntro, topPage, watchToasts } from './helpers';
 
 const home = (page: Page) => topPage(page).getByTestId('home-index');
 const rows = (page: Page) => topPage(page).locator('.doctor-message');
 /** Monday 15 March 2027, 10:00 in Hong Kong. */
 const NOW = new Date('2027-03-15T10:00:00+08:00');
-const sent = async (page: Page, path: string) => (await standInRequests(page)).filter((r) => r.path === path);
 
 test('a practitioner pages the colleagues\' messages, answers one and writes to colleagues of two clinics', async ({ page }) => {
   const logs: string[] = [];
@@ -33,7 +32,7 @@ test('a practitioner pages the colleagues\' messages, answers one and writes to 
   await expect(received.filter({ hasText: '黃淑儀>>' }).first().locator('[data-picture]')).toHaveAttribute('data-picture', 'img_docnv');
   const year = NOW.getFullYear();
   await expect(rows(page).first()).not.toContainText(`${year}-`);
-  expect((await sent(page, 'api/docmsg/getClientPrescriptionExt')).map((r) => r.query)).toEqual(['?globalid=501&pageNo=1&pageSize=20']);
+  expect((await sentTo(page, 'api/docmsg/getClientPrescriptionExt')).map((r) => r.query)).toEqual(['?globalid=501&pageNo=1&pageSize=20']);
   await shot(page, 'doctor-messages');
 
   // The next page holds last year's rows, which show their year.
@@ -56,7 +55,7 @@ test('a practitioner pages the colleagues\' messages, answers one and writes to 
   await dialog.getByRole('textbox').fill('  收到，我明早會準時出席。  ');
   await send.click();
   await expect.poll(() => shownToasts(page)).toContain(looked('消息回复成功'));
-  const [replySent] = await sent(page, 'api/docmsg/sendDocMsg');
+  const [replySent] = await sentTo(page, 'api/docmsg/sendDocMsg');
   expect(replySent!.body).toBe('');
   expect(replySent!.query).toBe(`?clinicid=11&content=${encodeURIComponent('收到，我明早會準時出席。')}&globalid=501&touserids=2102`);
   await expect(rows(page).first()).toContainText('收到，我明早會準時出席。');
@@ -81,7 +80,7 @@ test('a practitioner pages the colleagues\' messages, answers one and writes to 
   await topPage(page).getByRole('button', { name: exactly('发送消息给同事') }).click();
   await expect.poll(() => shownToasts(page)).toContain(looked('消息发送成功！'));
   await expect(topPage(page).getByRole('heading', { name: '醫師消息' })).toBeVisible();
-  const sends = await sent(page, 'api/docmsg/sendDocMsg');
+  const sends = await sentTo(page, 'api/docmsg/sendDocMsg');
   expect(sends).toHaveLength(2);
   expect(sends[1]!.query).toBe(`?clinicid=0&content=${encodeURIComponent('今晚七點交更，請留意。')}&globalid=501&touserids=2103%2C2102%2C2104`);
   await expect(rows(page).first()).toContainText('今晚七點交更，請留意。');

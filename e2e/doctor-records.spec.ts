@@ -1,10 +1,9 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { dragDownOver, exactly, expectRoute, logIn, looked, shot, skipIntro, standInRequests, topPage } from './helpers';
+import { dragDownOver, exactly, expectRoute, logIn, looked, sentTo, shot, skipIntro, standInRequests, topPage } from './helpers';
 
 const home = (page: Page) => topPage(page).getByTestId('home-index');
 const tool = (page: Page, title: string) => home(page).locator('.doctor-panel .tile').filter({ hasText: exactly(title) }).first();
 const queries = async (page: Page, path: string) => (await standInRequests(page)).filter((r) => r.path === path).map((r) => r.query);
-const requestsTo = async (page: Page, path: string) => (await standInRequests(page)).filter((r) => r.path === path);
 
 async function openTool(page: Page, title: string, route: string): Promise<void> {
   await skipIntro(page);
@@ -51,7 +50,7 @@ test('a practitioner reads the patients’ feedback page by page, filters it by 
   await expect(list.getByText(looked('已经全部加载〜'))).toBeVisible();
   expect(await queries(page, 'api/clientfeedback/getFeedbackListByDoc')).toEqual(['?globaluserid=501&pageNo=1&pageSize=20', '?globaluserid=501&pageNo=2&pageSize=20']);
 
-  const clinicsAsked = async () => (await requestsTo(page, 'api/common/getClinicListByDocGlobalId')).length;
+  const clinicsAsked = async () => (await sentTo(page, 'api/common/getClinicListByDocGlobalId')).length;
   await list.getByRole('button', { name: looked('筛选') }).click();
   const panel = page.getByRole('dialog', { name: looked('筛选顾客') });
   await panel.getByPlaceholder(looked('输入患者姓名进行搜索')).fill('Mary Chan');
@@ -178,7 +177,7 @@ test('a practitioner sees the registrations day by day, opens a visit’s pictur
   await today.nth(1).getByRole('button', { name: looked('上传文件') }).click();
   const images = page.getByRole('dialog', { name: `${looked('患者：')}劉志偉` });
   await expect(images).toBeVisible();
-  await expect.poll(async () => (await requestsTo(page, 'api/register/getRegisterDiseaseImages')).map((r) => JSON.parse(r.body) as unknown)).toEqual([
+  await expect.poll(async () => (await sentTo(page, 'api/register/getRegisterDiseaseImages')).map((r) => JSON.parse(r.body) as unknown)).toEqual([
     { clientRegisterId: '9302', uid: 1002 },
   ]);
   await page.mouse.click(8, 8);

@@ -1,8 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
-import { exactly, expectRoute, logIn, looked, openMineTab, shot, shownToasts, skipIntro, standInRequests, TINY_PNG, topPage, watchToasts } from './helpers';
+import { bodiesSentTo, exactly, expectRoute, logIn, looked, openMineTab, sentTo, shot, shownToasts, skipIntro, TINY_PNG, topPage, watchToasts } from './helpers';
 
-const sent = async (page: Page, path: string) => (await standInRequests(page)).filter((r) => r.path === path);
-const bodiesOf = async (page: Page, path: string) => (await sent(page, path)).map((r) => JSON.parse(r.body) as Record<string, unknown>);
 
 async function logInAs(page: Page, phone: string, password: string): Promise<void> {
   await skipIntro(page);
@@ -30,7 +28,7 @@ test('a patient rates a consultation, searches her feedback and reads a clinic�
   await card.getByRole('button', { name: exactly('确认评价') }).click();
   await expect(card).toBeHidden();
   await expect.poll(() => shownToasts(page)).toContain(looked('您的评价已发布成功！'));
-  const [body] = await bodiesOf(page, 'api/clientfeedback/addClientFeedback');
+  const [body] = await bodiesSentTo(page, 'api/clientfeedback/addClientFeedback');
   expect(body).toMatchObject({ efficacy: 1, efficacylevel: 5, doctorattitude: 1, clientregisterid: 9101, clientid: 1001 });
   expect(body).not.toHaveProperty('receptionistattitude');
 
@@ -42,11 +40,11 @@ test('a patient rates a consultation, searches her feedback and reads a clinic�
   const search = feedback.getByPlaceholder(exactly('请输入诊所名称或医师姓名进行查询'));
   await search.fill('A&B');
   await search.press('Enter');
-  await expect.poll(async () => (await sent(page, 'api/clientfeedback/searchFeedbackResultByKeyword')).at(-1)?.query).toBe('?clientid=1001&pageNo=1&pageSize=20&keyword=A%26B');
+  await expect.poll(async () => (await sentTo(page, 'api/clientfeedback/searchFeedbackResultByKeyword')).at(-1)?.query).toBe('?clientid=1001&pageNo=1&pageSize=20&keyword=A%26B');
   await expect(feedback.getByTestId('clinic-feedback-card').first()).toContainText('A&B 健康中醫');
   await search.fill('仁心堂');
   await feedback.getByTestId('clinic-feedback-card').last().scrollIntoViewIfNeeded();
-  await expect.poll(async () => (await sent(page, 'api/clientfeedback/searchFeedbackResultByKeyword')).at(-1)?.query).toBe('?clientid=1001&pageNo=2&pageSize=20&keyword=A%26B');
+  await expect.poll(async () => (await sentTo(page, 'api/clientfeedback/searchFeedbackResultByKeyword')).at(-1)?.query).toBe('?clientid=1001&pageNo=2&pageSize=20&keyword=A%26B');
   await expect(feedback.getByTestId('clinic-feedback-card')).toHaveCount(25);
   await expect(feedback.getByText(exactly('已经全部加载〜'))).toBeVisible();
   await shot(page, 'feedback-clinic-list');
@@ -95,16 +93,16 @@ test('a practitioner keeps a visit’s pictures: adds, renames, replaces and del
   await expect(rename.getByRole('textbox')).toHaveValue('面色');
   await rename.getByRole('button', { name: '確認' }).click();
   await expect.poll(() => rowNames(page)).toEqual(['舌象.png', '舌苔.jpg', '面色.jpg']);
-  expect(await sent(page, 'api/register/deleteRegisterDiseaseImages')).toEqual([]);
+  expect(await sentTo(page, 'api/register/deleteRegisterDiseaseImages')).toEqual([]);
   await shot(page, 'feedback-patient-images');
 
   await images(page).getByRole('button', { name: '確認' }).click();
   await expect(images(page)).toBeHidden();
   await expect.poll(() => shownToasts(page)).toContain('操作成功');
-  const [add] = await bodiesOf(page, 'api/register/addRegisterDiseaseImages');
+  const [add] = await bodiesSentTo(page, 'api/register/addRegisterDiseaseImages');
   expect((add!.imgInfos as { imgOriginalName: string }[]).map((i) => i.imgOriginalName)).toEqual(['舌苔', '面色']);
   expect(add).toMatchObject({ clientRegisterId: '9101', uid: 1002 });
-  await expect.poll(() => bodiesOf(page, 'api/register/deleteRegisterDiseaseImages')).toEqual([{ clientRegisterId: '9101', uid: 1002, imageIdList: [802] }]);
+  await expect.poll(() => bodiesSentTo(page, 'api/register/deleteRegisterDiseaseImages')).toEqual([{ clientRegisterId: '9101', uid: 1002, imageIdList: [802] }]);
 
   await openImages(page);
   await expect.poll(() => rowNames(page)).toEqual(['面色.jpg', '舌苔.png', '舌象.png']);
@@ -134,23 +132,23 @@ test('a practitioner opens a feedback’s prescriptions and picks a clinic, load
   await expect(detail.getByTestId('prescription-entry')).toHaveCount(2);
   await expect(detail.getByTestId('prescription-entry').first()).toContainText('10.0克');
   await expect(detail.getByText(new RegExp(looked('用药#天', { '#': '7' })))).toBeVisible();
-  expect((await sent(page, 'api/docprescription/getPrecriptiontByClientRegisterId')).map((r) => r.query)).toEqual(['?clientregisterid=9101']);
+  expect((await sentTo(page, 'api/docprescription/getPrecriptiontByClientRegisterId')).map((r) => r.query)).toEqual(['?clientregisterid=9101']);
   await shot(page, 'feedback-prescription');
   await detail.getByRole('button', { name: exactly('退出页面') }).click();
   await expectRoute(page, 'CustomerFeedbackPage');
 
-  const before = (await sent(page, 'api/common/getClinicListByDocGlobalId')).length;
+  const before = (await sentTo(page, 'api/common/getClinicListByDocGlobalId')).length;
   await topPage(page).getByRole('button', { name: looked('筛选') }).click();
   const prompt = page.getByRole('button', { name: looked('点击查看选择您想要查看的诊所') });
   await prompt.click();
   const sheet = page.getByRole('dialog', { name: exactly('请选择诊所') });
   await expect(sheet.getByRole('option')).toHaveText(['杏苑中醫 旺角店', '杏苑中醫 灣仔店']);
-  expect((await sent(page, 'api/common/getClinicListByDocGlobalId')).length).toBe(before + 1);
+  expect((await sentTo(page, 'api/common/getClinicListByDocGlobalId')).length).toBe(before + 1);
   await sheet.getByRole('button', { name: exactly('确定') }).click();
   await expect(page.getByRole('button', { name: '杏苑中醫 旺角店' })).toBeVisible();
   await page.getByRole('button', { name: '杏苑中醫 旺角店' }).click();
   await expect(sheet.getByRole('option')).toHaveText(['杏苑中醫 旺角店', '杏苑中醫 灣仔店']);
-  expect((await sent(page, 'api/common/getClinicListByDocGlobalId')).length).toBe(before + 1);
+  expect((await sentTo(page, 'api/common/getClinicListByDocGlobalId')).length).toBe(before + 1);
   await sheet.getByRole('button', { name: exactly('取消') }).click();
   await expect(sheet).toBeHidden();
 });

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { exactly, expectRoute, logIn, looked, shot, shownToasts, skipIntro, standInRequests, TINY_PNG, topPage, watchToasts } from './helpers';
+import { exactly, expectRoute, logIn, looked, sentTo, shot, shownToasts, skipIntro, TINY_PNG, topPage, watchToasts } from './helpers';
 
 const NORMAL = 'rgb(29, 192, 252)';
 const ABNORMAL = 'rgb(248, 76, 4)';
@@ -25,8 +25,7 @@ const dayAround = (page: Page, offset: number) =>
     return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
   }, offset);
 
-const sent = async (page: Page, path: string) => (await standInRequests(page)).filter((r) => r.path === path);
-const lastListQuery = async (page: Page) => new URLSearchParams((await sent(page, 'api/health/getHealthListByClientId')).at(-1)!.query);
+const lastListQuery = async (page: Page) => new URLSearchParams((await sentTo(page, 'api/health/getHealthListByClientId')).at(-1)!.query);
 
 test('a patient reads the body-check calendar, adds, corrects and deletes a measurement with a photo', async ({ page }) => {
   await skipIntro(page);
@@ -59,13 +58,13 @@ test('a patient reads the body-check calendar, adds, corrects and deletes a meas
   const chooser = page.waitForEvent('filechooser');
   await page.locator('.option-sheet').getByText('從相冊').click();
   await (await chooser).setFiles({ name: 'check.png', mimeType: 'image/png', buffer: TINY_PNG });
-  await expect.poll(async () => (await sent(page, 'api/file/uploadImage')).length).toBe(1);
+  await expect.poll(async () => (await sentTo(page, 'api/file/uploadImage')).length).toBe(1);
   await expect(form.locator('.form-photo[data-uploaded="true"]')).toHaveCount(1);
-  const listsBefore = (await sent(page, 'api/health/getHealthListByClientId')).length;
+  const listsBefore = (await sentTo(page, 'api/health/getHealthListByClientId')).length;
   await form.getByRole('button', { name: exactly('保存记录') }).click();
   await expect.poll(() => shownToasts(page)).toContain(looked('已成功添加健康记录'));
   await expectRoute(page, 'HealthRecordHomePage');
-  await expect.poll(async () => (await sent(page, 'api/health/getHealthListByClientId')).length).toBeGreaterThan(listsBefore);
+  await expect.poll(async () => (await sentTo(page, 'api/health/getHealthListByClientId')).length).toBeGreaterThan(listsBefore);
   expect((await lastListQuery(page)).get('pageNo')).toBe('1');
 
   const card = top.locator('.record-card').first();
@@ -90,7 +89,7 @@ test('a patient reads the body-check calendar, adds, corrects and deletes a meas
   await edit.getByRole('textbox', { name: exactly('舒张压') }).fill('80');
   await edit.getByRole('button', { name: exactly('保存记录') }).click();
   await expect.poll(() => shownToasts(page)).toContain(looked('修改健康记录成功'));
-  const update = JSON.parse((await sent(page, 'api/health/updateCommonHealthRecord')).at(-1)!.body) as Record<string, unknown>;
+  const update = JSON.parse((await sentTo(page, 'api/health/updateCommonHealthRecord')).at(-1)!.body) as Record<string, unknown>;
   expect(typeof update.id).toBe('number');
   expect(update.delImgIds).toMatch(/^\d+$/);
   await expectRoute(page, 'HealthRecordHomePage');

@@ -33,6 +33,13 @@ export const analyticsCalls = (page: Page): Promise<SeenCall[]> => page.evaluate
 export const standInRequests = (page: Page): Promise<Exchange[]> =>
   page.evaluate(() => (globalThis as unknown as { __standIn?: { requests: Exchange[] } }).__standIn?.requests ?? []);
 
+/** The stand-in's requests to one path, oldest first. */
+export const sentTo = async (page: Page, path: string): Promise<Exchange[]> => (await standInRequests(page)).filter((r) => r.path === path);
+
+/** The JSON bodies sent to one path, oldest first. */
+export const bodiesSentTo = async (page: Page, path: string): Promise<Record<string, unknown>[]> =>
+  (await sentTo(page, path)).map((r) => JSON.parse(r.body) as Record<string, unknown>);
+
 /** A swipe to the left across the screen, at half its height or through the middle of `over`. */
 export async function swipeLeft(page: Page, over?: Locator): Promise<void> {
   const { width, height } = page.viewportSize()!;

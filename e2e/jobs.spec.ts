@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { expectRoute, logIn, openMineTab, pageSettled, shot, shownToasts, skipIntro, standInRequests, topPage, watchToasts } from './helpers';
+import { expectRoute, logIn, openMineTab, pageSettled, sentTo, shot, shownToasts, skipIntro, topPage, watchToasts } from './helpers';
 
 interface HostFakes {
   maps: { mapType: string; mapName: string }[];
@@ -8,7 +8,6 @@ interface HostFakes {
 const hostFakes = <T>(page: Page, use: (fakes: HostFakes) => T) =>
   page.evaluate((source) => new Function('f', `return (${source})(f)`)((globalThis as unknown as { __hostFakes: HostFakes }).__hostFakes), use.toString()) as Promise<T>;
 
-const sentTo = async (page: Page, path: string) => (await standInRequests(page)).filter((r) => r.path === path);
 const lastBody = async (page: Page, path: string) => JSON.parse((await sentTo(page, path)).at(-1)!.body) as Record<string, unknown>;
 
 /** Scrolls the top page's list to its end, so the next page loads. */

@@ -1,6 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { analyticsCalls, exactly, expectRoute, logIn, looked, pageSettled, shellBar, shot, shownToasts, skipIntro, standInRequests, topPage, watchToasts } from './helpers';
-const sent = async (page: Page, path: string) => (await standInRequests(page)).filter((r) => r.path === path);
+import { analyticsCalls, exactly, expectRoute, logIn, looked, pageSettled, sentTo, shellBar, shot, shownToasts, skipIntro, standInRequests, topPage, watchToasts } from './helpers';
 const opened = (page: Page) => page.evaluate(() => (window as unknown as { __opened: string[] }).__opened);
 
 /** Logs in as 陳大文 with the analytics fake on and window.open recorded, and opens "知識". */
@@ -74,12 +73,12 @@ test('a patient reads an article, keeps it, answers a comment with a quote and f
   await expect(field).toHaveAttribute('placeholder', '回復 用戶C00001002');
   await expect(field).toBeFocused();
   await field.fill('謝謝分享，我也試試。');
-  const commentsBefore = (await sent(page, 'api/news/getNewsCommentByNewsID')).length;
+  const commentsBefore = (await sentTo(page, 'api/news/getNewsCommentByNewsID')).length;
   await detail.getByRole('button', { name: exactly('发布') }).click();
   await expect.poll(() => shownToasts(page)).toContain('評論成功！');
-  const [reply] = await sent(page, 'api/news/addNewsComment');
+  const [reply] = await sentTo(page, 'api/news/addNewsComment');
   expect(JSON.parse(reply!.body)).toEqual({ clientno: 'C00001001', comment: '謝謝分享，我也試試。', createdby: 1001, newsid: 7001, parentcommentid: 501 });
-  await expect.poll(async () => (await sent(page, 'api/news/getNewsCommentByNewsID')).length).toBeGreaterThan(commentsBefore);
+  await expect.poll(async () => (await sentTo(page, 'api/news/getNewsCommentByNewsID')).length).toBeGreaterThan(commentsBefore);
   await expect(comments.first().getByTestId('comment-reply')).toHaveCount(2);
   await expect(field).toHaveValue('');
 
@@ -90,8 +89,8 @@ test('a patient reads an article, keeps it, answers a comment with a quote and f
   await expect(field).toBeFocused();
   await field.fill('想問多啲');
   await detail.getByRole('button', { name: exactly('发布') }).click();
-  await expect.poll(async () => (await sent(page, 'api/news/addNewsComment')).length).toBe(2);
-  const quoting = JSON.parse((await sent(page, 'api/news/addNewsComment'))[1]!.body) as Record<string, unknown>;
+  await expect.poll(async () => (await sentTo(page, 'api/news/addNewsComment')).length).toBe(2);
+  const quoting = JSON.parse((await sentTo(page, 'api/news/addNewsComment'))[1]!.body) as Record<string, unknown>;
   // The reply was sent: this comment is on the article.
   expect(quoting).toMatchObject({ parentcommentid: 0, quotedcontent: quoted });
   await expect(detail.getByTestId('quote-strip')).toHaveCount(0);
@@ -107,7 +106,7 @@ test('a patient reads an article, keeps it, answers a comment with a quote and f
   await expect(favourites.getByTestId('article-item')).toHaveText([/失眠多夢？中醫教你安神助眠/]);
   await favourites.getByRole('tab', { name: '婦科', exact: true }).click();
   await expect(favourites.getByText(exactly('暂无数据'))).toBeVisible();
-  const asked = (await sent(page, 'api/news/getMyCollectionList')).map((r) => r.query);
+  const asked = (await sentTo(page, 'api/news/getMyCollectionList')).map((r) => r.query);
   expect(asked).toEqual(['?clientid=1001&pageNo=1&pageSize=10&illnesscategoryid=0', '?clientid=1001&pageNo=1&pageSize=10&illnesscategoryid=4']);
 });
 
@@ -125,7 +124,7 @@ test('a patient searches articles by hot keyword, category and months, pages to 
   await search.getByTestId('article-item').last().scrollIntoViewIfNeeded();
   await expect(search.getByTestId('article-item')).toHaveCount(22);
   await expect(search.getByText(exactly('已经全部加载〜'))).toBeVisible();
-  const pages = (await sent(page, 'api/news/getWebNewsList')).map((r) => r.query).slice(-2);
+  const pages = (await sentTo(page, 'api/news/getWebNewsList')).map((r) => r.query).slice(-2);
   expect(pages).toEqual(['?clientId=1001&pageNo=1&pageSize=20&keyword=', '?clientId=1001&pageNo=2&pageSize=20&keyword=']);
 
   await search.locator('.hot-keywords__chip', { hasText: '小兒' }).click();
@@ -153,7 +152,7 @@ test('a patient searches articles by hot keyword, category and months, pages to 
   const two = (n: number) => String(n).padStart(2, '0');
   // The label shows before the search has gone out.
   await expect
-    .poll(async () => (await sent(page, 'api/news/getWebNewsList')).at(-1)?.query)
+    .poll(async () => (await sentTo(page, 'api/news/getWebNewsList')).at(-1)?.query)
     .toBe(`?clientId=1001&pageNo=1&pageSize=20&keyword=${encodeURIComponent('小兒')}&catid=2&startDate=${from.getFullYear()}-${two(from.getMonth() + 1)}-01&endDate=${now.getFullYear()}-${two(now.getMonth() + 1)}-31`);
   await shot(page, 'news-search');
 
@@ -163,7 +162,7 @@ test('a patient searches articles by hot keyword, category and months, pages to 
   await sheet.getByRole('button', { name: exactly('关闭') }).click();
   await expect(search.getByRole('button', { name: exactly('请选择查询日期') })).toBeVisible();
   // Closing searches again without the months; "全部" comes after that answer.
-  await expect.poll(async () => (await sent(page, 'api/news/getWebNewsList')).at(-1)?.query).toBe(`?clientId=1001&pageNo=1&pageSize=20&keyword=${encodeURIComponent('小兒')}&catid=2`);
+  await expect.poll(async () => (await sentTo(page, 'api/news/getWebNewsList')).at(-1)?.query).toBe(`?clientId=1001&pageNo=1&pageSize=20&keyword=${encodeURIComponent('小兒')}&catid=2`);
   await expect(page.locator('.app-loading')).toHaveCount(0);
 
   const before = (await standInRequests(page)).length;

@@ -1,7 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
-import { exactly, expectRoute, logIn, looked, shot, shownToasts, skipIntro, standInRequests, topPage, watchToasts } from './helpers';
+import { exactly, expectRoute, logIn, looked, sentTo, shot, shownToasts, skipIntro, standInRequests, topPage, watchToasts } from './helpers';
 
-const sent = async (page: Page, path: string) => (await standInRequests(page)).filter((r) => r.path === path);
 const askStandIn = (page: Page, run: string) => page.evaluate((code) => new Function('s', code)((globalThis as unknown as { __askStandIn: unknown }).__askStandIn), run);
 const deliver = (page: Page, method: string, args: unknown) =>
   page.evaluate(([m, a]) => (globalThis as unknown as { __nativeHost: { deliver(m: string, a: unknown): Promise<void> } }).__nativeHost.deliver(m as string, a), [method, args] as const);
@@ -44,7 +43,7 @@ test('a patient follows up, edits, reads and deletes own questions', async ({ pa
   await followUp.getByRole('button', { name: exactly('确定') }).click();
   await expect.poll(() => shownToasts(page)).toContain(looked('已成功添加追问'));
   await expect(followUp).toHaveCount(0);
-  const [asked] = await sent(page, 'api/ask/addAsk');
+  const [asked] = await sentTo(page, 'api/ask/addAsk');
   expect(JSON.parse(asked!.body)).toEqual({ askid: 9301, createdby: 1001, title: TITLE_A, note: '還要戒口嗎？', ip: '' });
   await expect(action(page, 9301, '追问')).toHaveAttribute('data-active', 'false');
 
@@ -66,7 +65,7 @@ test('a patient follows up, edits, reads and deletes own questions', async ({ pa
   await submit.click();
   await expect.poll(() => shownToasts(page)).toContain('問題修改成功！');
   await expect(edit).toHaveCount(0);
-  const [update] = await sent(page, 'api/ask/updateAsk');
+  const [update] = await sentTo(page, 'api/ask/updateAsk');
   const body = JSON.parse(update!.body) as Record<string, unknown>;
   expect(Object.keys(body)).toEqual(['askId', 'illnesscategoryid', 'age', 'gender', 'title', 'note', 'createdby', 'ip', 'imageList']);
   expect(body).toMatchObject({ askId: 9301, title: '飯後胃脹', imageList: [{ image: '/img/5/9301-tongue.svg', imagetype: 4 }, { image: '/img/5/9301-face.svg', imagetype: 4 }] });
@@ -81,7 +80,7 @@ test('a patient follows up, edits, reads and deletes own questions', async ({ pa
   await shot(page, 'question-detail');
   await topPage(page).getByRole('button', { name: '何美華' }).click();
   await expectRoute(page, 'DoctorDetailPage');
-  await expect.poll(async () => (await sent(page, 'api/doctorclinic/getDocDetailByGlobalUserID')).map((r) => r.query)).toContain('?globaluserid=502');
+  await expect.poll(async () => (await sentTo(page, 'api/doctorclinic/getDocDetailByGlobalUserID')).map((r) => r.query)).toContain('?globaluserid=502');
   await page.goBack();
   await expectRoute(page, 'QuestionDetailPage');
   await page.goBack();
@@ -100,7 +99,7 @@ test('a patient follows up, edits, reads and deletes own questions', async ({ pa
   await expect.poll(() => shownToasts(page)).toContain(looked('删除成功'));
   await expect(card(page, 9301)).toHaveCount(0);
   await expect(card(page, 9302)).toHaveCount(1);
-  expect(JSON.parse((await sent(page, 'api/ask/deleteAsk'))[0]!.body)).toEqual({ askId: 9301, clientId: 1001, sourceType: 'A', uid: 1001 });
+  expect(JSON.parse((await sentTo(page, 'api/ask/deleteAsk'))[0]!.body)).toEqual({ askId: 9301, clientId: 1001, sourceType: 'A', uid: 1001 });
   await shot(page, 'my-questions');
 });
 
@@ -115,10 +114,10 @@ test('deleting the only question shows the empty view', async ({ page }) => {
 
 test('a new-reply push reloads the count and leads to the answered question; while it is open it goes home', async ({ page }) => {
   await logInAsChan(page);
-  const counts = (await sent(page, 'api/ask/getNewRepliesCount')).length;
+  const counts = (await sentTo(page, 'api/ask/getNewRepliesCount')).length;
   await askStandIn(page, 's.answer(9301)');
   await deliver(page, 'onReceivePushMessage', answerPush);
-  await expect.poll(async () => (await sent(page, 'api/ask/getNewRepliesCount')).length).toBeGreaterThan(counts);
+  await expect.poll(async () => (await sentTo(page, 'api/ask/getNewRepliesCount')).length).toBeGreaterThan(counts);
 
   await openQuestions(page);
   await expectRoute(page, 'QuestionDetailPage');
@@ -150,7 +149,7 @@ test('everybody\'s questions by category: newest first, a second page, unfolded 
   await footer.scrollIntoViewIfNeeded();
   await expect(footer).toHaveText(exactly('已经全部加载〜'));
   await first20Top(page);
-  expect((await sent(page, 'api/ask/getAskListByCategory')).map((r) => r.query)).toEqual(['?pageNo=1&pageSize=20', '?pageNo=2&pageSize=20']);
+  expect((await sentTo(page, 'api/ask/getAskListByCategory')).map((r) => r.query)).toEqual(['?pageNo=1&pageSize=20', '?pageNo=2&pageSize=20']);
 
   // Unfolding answers asks nothing and opens nothing.
   const before = (await standInRequests(page)).length;
@@ -164,7 +163,7 @@ test('everybody\'s questions by category: newest first, a second page, unfolded 
 
   await strip.getByRole('tab', { name: '婦科' }).click();
   await expect(cards.first()).toContainText('#婦科');
-  expect((await sent(page, 'api/ask/getAskListByCategory')).at(-1)!.query).toBe('?pageNo=1&pageSize=20&categoryid=4');
+  expect((await sentTo(page, 'api/ask/getAskListByCategory')).at(-1)!.query).toBe('?pageNo=1&pageSize=20&categoryid=4');
   await strip.getByRole('tab', { name: '皮膚科' }).click();
   await expect(top.getByText(exactly('没有查询到任何数据~'))).toBeVisible();
 });

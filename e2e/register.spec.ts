@@ -1,8 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
-import { expectRoute, shot, skipIntro, standInRequests, topPage } from './helpers';
+import { expectRoute, sentTo, shot, skipIntro, topPage } from './helpers';
 
 const SMS_CODE = '246810';
-const requestsTo = async (page: Page, path: string) => (await standInRequests(page)).filter((r) => r.path === path);
 const tab = (page: Page, name: RegExp) => topPage(page).getByRole('tab', { name });
 const panel = (page: Page) => topPage(page).getByRole('tabpanel');
 
@@ -30,8 +29,8 @@ test('a patient from an eHealth booking link registers with an SMS code and land
   await expect(tab(page, /登錄/)).toHaveAttribute('aria-selected', 'true');
 
   await tab(page, /註冊/).click();
-  await expect.poll(async () => (await requestsTo(page, 'api/ehrss/getESOSUserProfile')).length).toBeGreaterThan(0);
-  expect(JSON.parse((await requestsTo(page, 'api/ehrss/getESOSUserProfile'))[0]!.body)).toEqual({ hcpID: 'h1', token: 'o1', actionType: 'appointmentBooking' });
+  await expect.poll(async () => (await sentTo(page, 'api/ehrss/getESOSUserProfile')).length).toBeGreaterThan(0);
+  expect(JSON.parse((await sentTo(page, 'api/ehrss/getESOSUserProfile'))[0]!.body)).toEqual({ hcpID: 'h1', token: 'o1', actionType: 'appointmentBooking' });
   const form = panel(page);
   const english = form.getByPlaceholder(/請輸入英文名/);
   await expect(english).toHaveValue('CHAN MEI LING');
@@ -42,13 +41,13 @@ test('a patient from an eHealth booking link registers with an SMS code and land
 
   await form.getByRole('button', { name: /獲取驗證碼/ }).click();
   await expect(form.getByRole('button', { name: /^(90|89)s$/ })).toBeVisible();
-  expect((await requestsTo(page, 'api/vcode/getVCode')).map((r) => [r.method, r.query])).toEqual([['POST', '?codeType=1&phoneNumber=98765432']]);
+  expect((await sentTo(page, 'api/vcode/getVCode')).map((r) => [r.method, r.query])).toEqual([['POST', '?codeType=1&phoneNumber=98765432']]);
 
   await fillRegistration(page, '陳美玲');
   await shot(page, 'register-form');
   await form.getByRole('button', { name: /^確認$/ }).click();
-  await expect.poll(async () => (await requestsTo(page, 'api/user/clientRegister')).length).toBe(1);
-  const body = JSON.parse((await requestsTo(page, 'api/user/clientRegister'))[0]!.body);
+  await expect.poll(async () => (await sentTo(page, 'api/user/clientRegister')).length).toBe(1);
+  const body = JSON.parse((await sentTo(page, 'api/user/clientRegister'))[0]!.body);
   expect(body).toMatchObject({ clientSex: 2, phoneNumber: '98765432', clientName: '陳美玲', clientEnName: 'CHAN MEI LING', isEHealthRegister: true, idType: 1, ehrNumber: 'EHR8812345' });
 
   await expectRoute(page, '/home/booking');
@@ -75,8 +74,8 @@ test('a number known to several accounts asks for the main account and logs in w
   await chooser.getByRole('radio').nth(1).click();
   await chooser.getByRole('button', { name: /^確認$/ }).click();
   await expectRoute(page, '/home');
-  expect(JSON.parse((await requestsTo(page, 'api/user/chooseMainUser'))[0]!.body).phoneNumber).toBe('63334444');
-  expect(JSON.parse((await requestsTo(page, 'api/user/login'))[0]!.body)).toMatchObject({ loginName: '63334444', password: 'abc123' });
+  expect(JSON.parse((await sentTo(page, 'api/user/chooseMainUser'))[0]!.body).phoneNumber).toBe('63334444');
+  expect(JSON.parse((await sentTo(page, 'api/user/login'))[0]!.body)).toMatchObject({ loginName: '63334444', password: 'abc123' });
 });
 
 test('a clinic patient scans the code on a receipt and activates the account', async ({ page }) => {
@@ -86,19 +85,19 @@ test('a clinic patient scans the code on a receipt and activates the account', a
   await page.evaluate(() => globalThis.__scanResult?.('https://m.tovu-clinic.example/launch_app.html?data=Qk3%2BxY%2F7a%3D%3D'));
   const dialog = page.getByRole('dialog', { name: /掃碼登錄/ });
   await expect(dialog).toBeVisible();
-  expect((await requestsTo(page, 'api/common/decryptData'))[0]!.query).toBe('?data=Qk3%2BxY%2F7a%3D%3D');
+  expect((await sentTo(page, 'api/common/decryptData'))[0]!.query).toBe('?data=Qk3%2BxY%2F7a%3D%3D');
   await expect(dialog.getByTestId('masked-phone')).toHaveText('*** *** 888');
 
   await dialog.getByRole('button', { name: /獲取驗證碼/ }).click();
   await expect(dialog.getByRole('button', { name: /^\d+s$/ })).toBeVisible();
-  expect((await requestsTo(page, 'api/vcode/getVCode'))[0]!.query).toBe('?codeType=2&phoneNumber=61238888');
+  expect((await sentTo(page, 'api/vcode/getVCode'))[0]!.query).toBe('?codeType=2&phoneNumber=61238888');
   await dialog.getByPlaceholder(/請輸入驗證碼/).fill(SMS_CODE);
   await dialog.getByPlaceholder(/請輸入新密碼/).fill('abc123');
   await dialog.getByPlaceholder(/請確認密碼/).fill('abc123');
   await shot(page, 'register-scan');
   await dialog.getByRole('button', { name: /^註冊$/ }).click();
   await expectRoute(page, '/home');
-  expect(JSON.parse((await requestsTo(page, 'api/user/scanQRActivateAccount'))[0]!.body)).toEqual({
+  expect(JSON.parse((await sentTo(page, 'api/user/scanQRActivateAccount'))[0]!.body)).toEqual({
     mobile: '61238888',
     password: 'abc123',
     verificationCode: SMS_CODE,
@@ -117,7 +116,7 @@ test('a launch link that opens the app while nobody is logged in offers the acti
   );
   await expect(page.getByText(/掃碼成功/)).toBeVisible();
   await expect(page.getByRole('dialog', { name: /掃碼登錄/ })).toBeVisible();
-  expect((await requestsTo(page, 'api/common/decryptData')).map((r) => r.query)).toEqual(['?data=Qk3%2BxY%2F7a%3D%3D']);
+  expect((await sentTo(page, 'api/common/decryptData')).map((r) => r.query)).toEqual(['?data=Qk3%2BxY%2F7a%3D%3D']);
   // The cross leaves the patient on the login page.
   await page.getByRole('dialog', { name: /掃碼登錄/ }).getByRole('button', { name: /關閉/ }).click();
   await expectRoute(page, '/login');

@@ -1,34 +1,9 @@
-import { expect, test, type Page } from '@playwright/test';
-import { expectRoute, logIn, looked, pageSettled, shellBar, shot, shownToasts, skipIntro, standInRequests, topPage, watchToasts } from './helpers';
-
-const orderTab = (page: Page) => topPage(page).getByTestId('drink-home').getByTestId('order-detail-page');
-const sentTo = async (page: Page, path: string) => (await standInRequests(page)).filter((r) => r.path === path).map((r) => JSON.parse(r.body) as Record<string, unknown>);
-
-async function openOrderTab(page: Page, phone: string): Promise<void> {
-  await skipIntro(page);
-  await page.addInitScript(() => {
-    const opened: string[] = [];
-    (globalThis as unknown as { __opened: string[] }).__opened = opened;
-    window.open = (url?: string | URL) => {
-      opened.push(String(url));
-      return null;
-    };
-  });
-  await page.goto('/');
-  await logIn(page, phone, 'Demo1234');
-  await expectRoute(page, '/home');
-  await shellBar(page).getByRole('tab', { name: '健康醋' }).click();
-  await expect(orderTab(page).getByText('松潭草本醋')).toBeVisible();
-  // The tab opens under the brand panel, which offers not to show itself again.
-  const panel = orderTab(page).getByTestId('brand-panel');
-  await expect(panel.getByRole('button', { name: '下次不再顯示' })).toBeVisible();
-  await panel.getByRole('button', { name: '訂購商品' }).click();
-  await expect(panel).toHaveCount(0);
-  await watchToasts(page);
-}
+import { expect, test } from '@playwright/test';
+import { bodiesSentTo, expectRoute, looked, pageSettled, shot, shownToasts, topPage } from './helpers';
+import { openOrderTab, orderTab } from './shop-helpers';
 
 test('an unknown referrer sends nothing; a new address is picked; WeChat pays through the app and a WeChat link through the system', async ({ page }) => {
-  await openOrderTab(page, '51234567');
+  await openOrderTab(page, '51234567', { catchOpen: true });
   await orderTab(page).getByRole('button', { name: '立即訂購' }).click();
   await expectRoute(page, '/home/drink/addOrder');
   const form = topPage(page);
@@ -42,7 +17,7 @@ test('an unknown referrer sends nothing; a new address is picked; WeChat pays th
   await expect.poll(() => shownToasts(page)).toContain('會員不存在，請重新輸入');
   await expect(form.getByLabel('介紹人會員號')).toHaveValue('');
   await expect(page.getByRole('option', { name: '支付寶' })).toHaveCount(0);
-  expect(await sentTo(page, 'api/drink/order/submitOrder')).toEqual([]);
+  expect(await bodiesSentTo(page, 'api/drink/order/submitOrder')).toEqual([]);
 
   // A new address, saved and then tapped, fills the consignee.
   await form.getByRole('button', { name: '地址選擇' }).click();
@@ -70,31 +45,31 @@ test('an unknown referrer sends nothing; a new address is picked; WeChat pays th
   await page.getByRole('option', { name: '微信' }).click();
   await expectRoute(page, '/home/drink/historyOrderDetailPage');
   await expect(topPage(page).getByTestId('order-detail-status')).toHaveText('未付款');
-  expect((await sentTo(page, 'api/drink/order/submitOrder'))[0]).toMatchObject({ consigneeName: '黃太', paymentWay: 16 });
+  expect((await bodiesSentTo(page, 'api/drink/order/submitOrder'))[0]).toMatchObject({ consigneeName: '黃太', paymentWay: 16 });
   await expect.poll(() => page.evaluate(() => (globalThis as unknown as { __weChatPayRequests?: Record<string, unknown>[] }).__weChatPayRequests ?? [])).toEqual([
     expect.objectContaining({ appId: 'wx0demo0stand0in', packageValue: 'Sign=WXPay', timeStamp: 1767139200 }),
   ]);
-  await expect.poll(async () => (await sentTo(page, 'api/drink/order/queryPayResult')).length).toBeGreaterThanOrEqual(1);
+  await expect.poll(async () => (await bodiesSentTo(page, 'api/drink/order/queryPayResult')).length).toBeGreaterThanOrEqual(1);
 
   // Paying again gets a WeChat in-browser link: "支付中...", then the system takes it.
   await page.evaluate(() => ((globalThis as unknown as { __shopStandIn: { weixinPayUrl: boolean } }).__shopStandIn.weixinPayUrl = true));
-  const checks = (await sentTo(page, 'api/drink/order/queryPayResult')).length;
+  const checks = (await bodiesSentTo(page, 'api/drink/order/queryPayResult')).length;
   await topPage(page).getByRole('button', { name: '重新支付' }).click();
   await page.getByRole('option', { name: '支付寶' }).click();
   await expect.poll(() => page.evaluate(() => (globalThis as unknown as { __opened: string[] }).__opened)).toEqual([expect.stringMatching(/^weixin:\/\/wap\/pay\?/)]);
   await expectRoute(page, '/home/drink/historyOrderDetailPage');
-  await expect.poll(async () => (await sentTo(page, 'api/drink/order/queryPayResult')).length).toBeGreaterThan(checks);
+  await expect.poll(async () => (await bodiesSentTo(page, 'api/drink/order/queryPayResult')).length).toBeGreaterThan(checks);
 });
 
 test('a client without a name sets one before the order form opens', async ({ page }) => {
-  await openOrderTab(page, '93567801');
+  await openOrderTab(page, '93567801', { catchOpen: true });
   await orderTab(page).getByRole('button', { name: '立即訂購' }).click();
   const sheet = page.getByRole('dialog', { name: '請設置一個用戶名' });
   await expect(sheet).toBeVisible();
   await sheet.getByPlaceholder('請輸入用戶名').fill('陳小芳');
   await sheet.getByRole('button', { name: '確認' }).click();
   await expect(sheet).toHaveCount(0);
-  await expect.poll(async () => (await sentTo(page, 'api/user/updateClientInfo'))[0]).toMatchObject({ clientid: 1020, clientname: '陳小芳' });
+  await expect.poll(async () => (await bodiesSentTo(page, 'api/user/updateClientInfo'))[0]).toMatchObject({ clientid: 1020, clientname: '陳小芳' });
   await expectRoute(page, '/home');
   await orderTab(page).getByRole('button', { name: '立即訂購' }).click();
   await expectRoute(page, '/home/drink/addOrder');

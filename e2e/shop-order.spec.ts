@@ -1,24 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
-import { expectRoute, logIn, looked, pageSettled, shellBar, shot, shownToasts, skipIntro, standInRequests, topPage, watchToasts } from './helpers';
-
-const drinkHome = (page: Page) => topPage(page).getByTestId('drink-home');
-const orderTab = (page: Page) => drinkHome(page).getByTestId('order-detail-page');
-const bodiesTo = async (page: Page, path: string) => (await standInRequests(page)).filter((r) => r.path === path).map((r) => JSON.parse(r.body) as Record<string, unknown>);
-
-async function openOrderTab(page: Page, phone: string): Promise<void> {
-  await skipIntro(page);
-  await page.goto('/');
-  await logIn(page, phone, 'Demo1234');
-  await expectRoute(page, '/home');
-  await shellBar(page).getByRole('tab', { name: '健康醋' }).click();
-  await expect(orderTab(page).getByText('松潭草本醋')).toBeVisible();
-  // The tab opens under the brand panel, which offers not to show itself again.
-  const panel = orderTab(page).getByTestId('brand-panel');
-  await expect(panel.getByRole('button', { name: '下次不再顯示' })).toBeVisible();
-  await panel.getByRole('button', { name: '訂購商品' }).click();
-  await expect(panel).toHaveCount(0);
-  await watchToasts(page);
-}
+import { expect, test } from '@playwright/test';
+import { bodiesSentTo, expectRoute, looked, pageSettled, shot, shownToasts, topPage } from './helpers';
+import { openOrderTab, orderTab } from './shop-helpers';
 
 test('a client orders two bottles with a referrer, pays on the payment page and finds the order paid', async ({ page }) => {
   await openOrderTab(page, '51234567');
@@ -37,7 +19,7 @@ test('a client orders two bottles with a referrer, pays on the payment page and 
   await expect(form.getByTestId('order-total')).toHaveText('HK$316.00');
   await form.getByLabel('介紹人會員號').pressSequentially('CL250088', { delay: 40 });
   await expect(form.getByText('折扣：9折')).toBeVisible();
-  expect(await bodiesTo(page, 'api/drink/member/getMemberInfoByNo')).toEqual([{ memberNo: 'CL250088' }]);
+  expect(await bodiesSentTo(page, 'api/drink/member/getMemberInfoByNo')).toEqual([{ memberNo: 'CL250088' }]);
   // 256 × 0.9 + the freight of two bottles below the threshold.
   await expect(form.getByTestId('order-total')).toHaveText('HK$290.40');
   await shot(page, 'shop-order-form');
@@ -45,7 +27,7 @@ test('a client orders two bottles with a referrer, pays on the payment page and 
   await form.getByRole('button', { name: looked('提交订单') }).click();
   await page.getByRole('option', { name: '支付寶' }).click();
   await expectRoute(page, 'InAppWebPage');
-  expect(await bodiesTo(page, 'api/drink/order/submitOrder')).toEqual([
+  expect(await bodiesSentTo(page, 'api/drink/order/submitOrder')).toEqual([
     {
       clientId: 1003,
       consigneeAddress: '香港灣仔軒尼詩道 301 號 8 樓',
@@ -65,7 +47,7 @@ test('a client orders two bottles with a referrer, pays on the payment page and 
 
   await expectRoute(page, '/home/drink/historyOrderDetailPage');
   await expect(topPage(page).getByTestId('order-detail-status')).toHaveText('付款成功');
-  expect((await bodiesTo(page, 'api/drink/order/queryPayResult')).length).toBeGreaterThanOrEqual(1);
+  expect((await bodiesSentTo(page, 'api/drink/order/queryPayResult')).length).toBeGreaterThanOrEqual(1);
   await expect(topPage(page).getByRole('button', { name: '重新支付' })).toHaveCount(0);
   await pageSettled(page);
   await shot(page, 'shop-order-paid');

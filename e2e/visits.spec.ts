@@ -1,7 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
-import { exactly, expectRoute, logIn, looked, openMineTab, pageSettled, shot, shownToasts, skipIntro, standInRequests, topPage, watchToasts } from './helpers';
+import { exactly, expectRoute, logIn, looked, openMineTab, pageSettled, sentTo, shot, shownToasts, skipIntro, topPage, watchToasts } from './helpers';
 
-const sent = async (page: Page, path: string) => (await standInRequests(page)).filter((r) => r.path === path);
 
 async function openVisitRecords(page: Page, phone: string): Promise<void> {
   await skipIntro(page);
@@ -35,10 +34,10 @@ test('a patient reads visits and a visit detail, pages a card to its end and rep
   await filter.getByRole('button', { name: exactly('请选择结束日期') }).click();
   await shot(page, 'visit-filter-wheels');
   await page.locator('.wheel-date').getByRole('button', { name: exactly('确认') }).click();
-  const lists = (await sent(page, 'api/visitrecord/getUserVisitRecord')).length;
+  const lists = (await sentTo(page, 'api/visitrecord/getUserVisitRecord')).length;
   await filter.getByRole('button', { name: '查看篩選' }).click();
-  await expect.poll(async () => (await sent(page, 'api/visitrecord/getUserVisitRecord')).length).toBe(lists + 1);
-  const query = new URLSearchParams((await sent(page, 'api/visitrecord/getUserVisitRecord')).at(-1)!.query);
+  await expect.poll(async () => (await sentTo(page, 'api/visitrecord/getUserVisitRecord')).length).toBe(lists + 1);
+  const query = new URLSearchParams((await sentTo(page, 'api/visitrecord/getUserVisitRecord')).at(-1)!.query);
   expect(query.get('enddate')).toMatch(/^\d{4}-\d{2}-\d{2}$/);
   expect(query.has('begindate')).toBe(false);
   await expect(rows.first().locator('.visit-amount')).toHaveText('HK$120.0');
@@ -73,7 +72,7 @@ test('a patient reads visits and a visit detail, pages a card to its end and rep
   await expect(spending.locator('.card-transaction')).toHaveCount(45);
   await spending.getByText(exactly('已经全部加载〜')).scrollIntoViewIfNeeded();
   await expect(spending.getByText(exactly('已经全部加载〜'))).toBeVisible();
-  expect((await sent(page, 'api/visitrecord/getClientServiceCardDetail')).map((r) => new URLSearchParams(r.query).get('pageNo'))).toEqual(['1', '1', '2', '3']);
+  expect((await sentTo(page, 'api/visitrecord/getClientServiceCardDetail')).map((r) => new URLSearchParams(r.query).get('pageNo'))).toEqual(['1', '1', '2', '3']);
   await spending.getByRole('button', { name: exactly('退出页面') }).click();
   await expectRoute(page, 'HealthRecordHomePage');
 
@@ -94,7 +93,7 @@ test('a patient reads visits and a visit detail, pages a card to its end and rep
   await form.getByRole('textbox').fill('預約頁面一直轉圈');
   await form.getByRole('button', { name: exactly('确认提交') }).dblclick();
   await expect.poll(() => shownToasts(page)).toContain(looked('反馈添加成功'));
-  const reports = await sent(page, 'api/problemFeedback/addProblemFeedback');
+  const reports = await sentTo(page, 'api/problemFeedback/addProblemFeedback');
   expect(reports).toHaveLength(1);
   expect(JSON.parse(reports[0]!.body)).toMatchObject({ describe: '預約頁面一直轉圈', type: 5, source: 0 });
   await expect(form.getByRole('button', { name: exactly('请选择') })).toBeVisible();

@@ -1,11 +1,9 @@
 import { expect, test, type Page } from '@playwright/test';
-import { exactly, expectRoute, logIn, looked, shot, shownToasts, skipIntro, standInRequests, topPage, watchToasts } from './helpers';
+import { bodiesSentTo, exactly, expectRoute, logIn, looked, sentTo, shot, shownToasts, skipIntro, topPage, watchToasts } from './helpers';
 
 const home = (page: Page) => topPage(page).getByTestId('home-index');
 const tool = (page: Page, title: string) => home(page).locator('.doctor-panel').getByRole('button', { name: exactly(title) }).or(home(page).locator('.doctor-panel .tile').filter({ hasText: exactly(title) }));
 
-const sent = async (page: Page, path: string) => (await standInRequests(page)).filter((r) => r.path === path);
-const bodiesOf = async (page: Page, path: string) => (await sent(page, path)).map((r) => JSON.parse(r.body) as Record<string, unknown>);
 const nativeCalls = (page: Page) => page.evaluate(() => (globalThis.__nativeCalls ?? []).map((c) => c.method));
 const currentRoute = (page: Page) => page.evaluate(() => globalThis.__currentRoute!());
 const setStandIn = (page: Page, change: Record<string, unknown>) =>
@@ -27,16 +25,16 @@ test('a practitioner chooses a clinic and keeps it, and a staff member opens the
   await logInAs(page, '61234567', 'Doctor123');
   const clinic = home(page).getByTestId('doctor-clinic');
   await expect(clinic).toHaveText('杏苑中醫 旺角店');
-  await expect.poll(() => bodiesOf(page, 'api/doctorclinic/getClinicActivity')).toEqual([{ clientId: 1002, clinicId: 11 }]);
+  await expect.poll(() => bodiesSentTo(page, 'api/doctorclinic/getClinicActivity')).toEqual([{ clientId: 1002, clinicId: 11 }]);
   await clinic.click();
   await page.getByRole('dialog', { name: exactly('请选择诊所') }).getByRole('button', { name: '杏苑中醫 灣仔店' }).click();
   await expect(clinic).toHaveText('杏苑中醫 灣仔店');
-  await expect.poll(async () => (await bodiesOf(page, 'api/doctorclinic/getClinicActivity')).at(-1)).toEqual({ clientId: 1002, clinicId: 13 });
+  await expect.poll(async () => (await bodiesSentTo(page, 'api/doctorclinic/getClinicActivity')).at(-1)).toEqual({ clientId: 1002, clinicId: 13 });
 
   await page.reload();
   await expectRoute(page, '/home');
   await expect(home(page).getByTestId('doctor-clinic')).toHaveText('杏苑中醫 灣仔店');
-  await expect.poll(() => bodiesOf(page, 'api/doctorclinic/getClinicActivity')).toEqual([{ clientId: 1002, clinicId: 13 }]);
+  await expect.poll(() => bodiesSentTo(page, 'api/doctorclinic/getClinicActivity')).toEqual([{ clientId: 1002, clinicId: 13 }]);
 
   // A staff member: no practitioner id, the type badge, one clinic.
   const staffPage = await (await browser.newContext({ viewport: { width: 375, height: 667 }, locale: 'zh-HK', timezoneId: 'Asia/Hong_Kong' })).newPage();
@@ -46,9 +44,9 @@ test('a practitioner chooses a clinic and keeps it, and a staff member opens the
   await shot(staffPage, 'workplace-staff-panel');
   await tool(staffPage, '上下班打卡').first().click();
   await expectRoute(staffPage, '/home/punchCard');
-  expect((await sent(staffPage, 'api/common/getClinicListByDocGlobalId')).map((r) => r.query)).toContain('?doctorglobaluserid=-1');
+  expect((await sentTo(staffPage, 'api/common/getClinicListByDocGlobalId')).map((r) => r.query)).toContain('?doctorglobaluserid=-1');
   expect(await currentRoute(staffPage)).toEqual({ name: '/home/punchCard', args: 11 });
-  await expect.poll(() => bodiesOf(staffPage, 'api/clock/getClockInfo')).toContainEqual({ clinicId: 11 });
+  await expect.poll(() => bodiesSentTo(staffPage, 'api/clock/getClockInfo')).toContainEqual({ clinicId: 11 });
   await staffPage.context().close();
 });
 
@@ -136,7 +134,7 @@ test('a practitioner clocks in late once inside the clinic range', async ({ page
   await expect(card.getByText('註冊中醫師-李嘉欣')).toBeVisible();
   await shot(page, 'workplace-punch-in-range');
 
-  const infoLoads = (await sent(page, 'api/clock/getClockInfo')).length;
+  const infoLoads = (await sentTo(page, 'api/clock/getClockInfo')).length;
   await watchToasts(page);
   await button.click();
   const remark = page.getByRole('dialog', { name: '添加備註' });
@@ -145,9 +143,9 @@ test('a practitioner clocks in late once inside the clinic range', async ({ page
   const question = page.getByRole('alertdialog', { name: exactly('提示') });
   await expect(question).toContainText(new RegExp(looked('上班时间是#, 您已迟到！', { '#': '09:00' })));
   await question.getByRole('button', { name: exactly('继续打卡') }).click();
-  await expect.poll(() => bodiesOf(page, 'api/clock/clockIn')).toEqual([{ clinicId: 11, ipAddress: '203.0.113.24', remark: '塞車' }]);
+  await expect.poll(() => bodiesSentTo(page, 'api/clock/clockIn')).toEqual([{ clinicId: 11, ipAddress: '203.0.113.24', remark: '塞車' }]);
   await expect.poll(() => shownToasts(page)).toContain('上班打卡成功');
-  await expect.poll(async () => (await sent(page, 'api/clock/getClockInfo')).length).toBeGreaterThan(infoLoads);
+  await expect.poll(async () => (await sentTo(page, 'api/clock/getClockInfo')).length).toBeGreaterThan(infoLoads);
   await expect(button).toContainText(new RegExp(looked('早退')));
 
   // A failing IP lookup: the fallback text, no clock request, the button works again.
@@ -156,7 +154,7 @@ test('a practitioner clocks in late once inside the clinic range', async ({ page
   await remark.getByRole('button', { name: '提交打卡' }).click();
   await page.getByRole('alertdialog', { name: exactly('提示') }).getByRole('button', { name: exactly('继续打卡') }).click();
   await expect.poll(() => shownToasts(page)).toContain('操作失敗, 請重試');
-  expect(await sent(page, 'api/clock/clockOut')).toEqual([]);
+  expect(await sentTo(page, 'api/clock/clockOut')).toEqual([]);
   await expect(button).toBeEnabled();
 
   // The leave tab stops the location updates, the clock-in tab starts them again.
@@ -217,7 +215,7 @@ test('a staff member asks for leave with the balances in sight and finds the req
   await expect(types.getByRole('option', { name: '勞工假(法定/銀行假期)(剩餘:3天)' })).toBeAttached();
   await expect(types.getByRole('option', { name: `調休(剩餘:6.5${looked('小时')})` })).toBeAttached();
   await expect(types.getByRole('option', { name: '例休', exact: true })).toBeAttached();
-  expect(await bodiesOf(page, 'api/clock/getResidueHolidays')).toEqual([{ uid: 1002, clientId: 1002 }]);
+  expect(await bodiesSentTo(page, 'api/clock/getResidueHolidays')).toEqual([{ uid: 1002, clientId: 1002 }]);
   await types.getByRole('option', { name: /^調休/ }).click();
   await expect(types.getByRole('option', { name: /^調休/ })).toHaveAttribute('aria-selected', 'true');
   await types.getByRole('button', { name: '确认' }).click();
@@ -260,8 +258,8 @@ test('a staff member asks for leave with the balances in sight and finds the req
   const done = page.getByRole('alertdialog', { name: '请假申请已提交' });
   await expect(done).toBeVisible();
   const iso = `${start.replace(' ', 'T')}:00.000`;
-  expect(await bodiesOf(page, 'api/clock/leave')).toEqual([{ fromTime: iso, remark: '家中有事', toTime: iso, type: 5, clinicId: 11 }]);
-  expect((await sent(page, 'api/clock/leave'))[0]!.body).toBe(JSON.stringify({ fromTime: iso, remark: '家中有事', toTime: iso, type: 5, clinicId: 11 }));
+  expect(await bodiesSentTo(page, 'api/clock/leave')).toEqual([{ fromTime: iso, remark: '家中有事', toTime: iso, type: 5, clinicId: 11 }]);
+  expect((await sentTo(page, 'api/clock/leave'))[0]!.body).toBe(JSON.stringify({ fromTime: iso, remark: '家中有事', toTime: iso, type: 5, clinicId: 11 }));
   await shot(page, 'workplace-leave-submitted');
   await done.getByRole('button', { name: exactly('知道了') }).click();
   await expect(done).toBeHidden();
@@ -291,7 +289,7 @@ test('the clock-in history marks the days with records and shows a day\'s times'
   const shown = history.locator('.clock-history__grid[data-shown="true"]');
   await expect(history.getByRole('heading', { name: '2027年1月' })).toBeVisible();
   await expect(shown.getByTestId('clock-dot')).toHaveCount(3);
-  expect(await bodiesOf(page, 'api/clock/getClockLogs')).toEqual([{ beginDate: '2027-01-01', clinicId: 11, endDate: '2027-01-31' }]);
+  expect(await bodiesSentTo(page, 'api/clock/getClockLogs')).toEqual([{ beginDate: '2027-01-01', clinicId: 11, endDate: '2027-01-31' }]);
   const day = (n: number) => shown.locator(`[data-day="${n}"]`);
   await expect(history.getByTestId('clock-detail')).toHaveCount(0);
 
@@ -318,6 +316,6 @@ test('the clock-in history marks the days with records and shows a day\'s times'
   await expect(history.getByRole('heading', { name: '2026年12月' })).toBeVisible();
   await expect(history.getByTestId('clock-detail')).toHaveCount(0);
   await expect(history.locator('[aria-pressed="true"]')).toHaveCount(0);
-  await expect.poll(() => bodiesOf(page, 'api/clock/getClockLogs')).toContainEqual({ beginDate: '2026-12-01', clinicId: 11, endDate: '2026-12-31' });
+  await expect.poll(() => bodiesSentTo(page, 'api/clock/getClockLogs')).toContainEqual({ beginDate: '2026-12-01', clinicId: 11, endDate: '2026-12-31' });
   await expect(shown.getByTestId('clock-dot')).toHaveCount(2);
 });
