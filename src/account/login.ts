@@ -3,8 +3,9 @@ import { apiRequest } from '../core/api/send';
 import { acceptLoginReply } from '../core/api/relogin';
 import { fail, isJsonObject, replyMessage, type ApiResult } from '../core/api/result';
 import { logLine } from '../core/log';
-import { loginRequestToJson, type LoginRequest } from '../core/login-request';
+import { loginRequestToJson, readStoredLogin, type LoginRequest } from '../core/login-request';
 import { deviceLanguageCode, invokeNative } from '../platform/native-host';
+import { forgetSignedOutUser } from './sign-out-listeners';
 
 export type SendLogin = (form: LoginRequest) => Promise<ApiResult<ClientRecord>>;
 
@@ -43,14 +44,30 @@ export async function login(form: LoginRequest): Promise<ApiResult<ClientRecord>
     logLine(`getDeviceInfo failed: ${String(error)}`);
   }
   form.langcode = deviceLanguageCode();
+  const previous = await previousLoginName();
   const value = await apiRequest('api/user/login', JSON.stringify(loginRequestToJson(form)), { method: 'post' });
   const accepted = await acceptLoginReply(form, value, 'user_login', (record) => ({
     user_name: record.clientname,
     user_phone: form.loginName,
     login_method: 'password',
   }));
-  if (accepted) return accepted;
+  if (accepted) {
+    // An expired session keeps its form but never ran the sign-out: another account must not
+    // inherit that user's alarms and kept state.
+    if (accepted.result && previous !== undefined && previous !== (form.loginName ?? '').trim()) forgetSignedOutUser();
+    return accepted;
+  }
   const code = isJsonObject(value) && typeof value.code === 'number' ? value.code : undefined;
   // No "msg" gives an empty text: each caller shows its own fallback.
   return fail(replyMessage(value, ''), code);
+}
+
+/** The account of the kept form ("" when it no longer reads), nothing when no form is kept. */
+async function previousLoginName(): Promise<string | undefined> {
+  try {
+    const kept = await readStoredLogin();
+    return kept === undefined ? undefined : (kept.loginName ?? '').trim();
+  } catch {
+    return '';
+  }
 }

@@ -1,3 +1,5 @@
+import { logLine } from '../core/log';
+
 // Kept apart from the sign-out itself, so that start-up can register a listener without loading it.
 const signOutListeners = new Set<() => void>();
 
@@ -9,3 +11,14 @@ export function onSignOut(listener: () => void): () => void {
 
 /** The listeners of this moment, in the order they came. */
 export const currentSignOutListeners = (): (() => void)[] => [...signOutListeners];
+
+/** Runs every listener of this moment; one that throws does not stop the others. */
+export function forgetSignedOutUser(): void {
+  for (const listener of currentSignOutListeners()) {
+    try {
+      listener();
+    } catch (error) {
+      logLine(`sign-out listener failed: ${String(error)}`);
+    }
+  }
+}

@@ -4,7 +4,8 @@ import { standIn } from '../../mock/scenario';
 import { readPreference, writeStringPreference } from '../core/preferences';
 import { fakeAnalytics, harness, seedLogin } from '../test/harness';
 import { reloginWithStoredLogin } from '../core/api/relogin';
-import { signOut } from './sign-out';
+import { login } from './login';
+import { onSignOut, signOut } from './sign-out';
 
 const signOutRequests = () => standIn.requests.filter((r) => r.path === 'api/user/signOut');
 
@@ -64,5 +65,36 @@ describe('sign-out', () => {
     expect(relogin.result).toBe(false);
     expect(standIn.requests.filter((r) => r.path === 'api/user/login')).toHaveLength(0);
     expect(await readPreference('user-info')).toBeUndefined();
+  });
+});
+
+describe('a login after a session that expired without signing out', () => {
+  it.each([
+    { name: 'another account drops the kept state of the previous one', kept: '61234567', forgotten: 1 },
+    { name: 'the same account keeps it', kept: '91234567', forgotten: 0 },
+    { name: 'a first login has nothing to drop', kept: undefined, forgotten: 0 },
+  ])('$name', async ({ kept, forgotten }) => {
+    if (kept !== undefined) await seedLogin({ loginName: kept });
+    let calls = 0;
+    const stop = onSignOut(() => calls++);
+    try {
+      const result = await login({ loginName: '91234567', password: 'Demo1234' });
+      expect(result.result).toBe(true);
+      expect(calls).toBe(forgotten);
+    } finally {
+      stop();
+    }
+  });
+
+  it('a refused login of another account drops nothing', async () => {
+    await seedLogin({ loginName: '61234567' });
+    let calls = 0;
+    const stop = onSignOut(() => calls++);
+    try {
+      expect((await login({ loginName: '91234567', password: 'wrong' })).result).toBe(false);
+      expect(calls).toBe(0);
+    } finally {
+      stop();
+    }
   });
 });

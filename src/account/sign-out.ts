@@ -7,7 +7,7 @@ import { clearLoginState, readPreference, removePreference } from '../core/prefe
 import { translate } from '../l10n/translate';
 import { invokeNative } from '../platform/native-host';
 import { showLoadingDialog } from '../ui/dialogs';
-import { currentSignOutListeners } from './sign-out-listeners';
+import { forgetSignedOutUser } from './sign-out-listeners';
 
 /** Tells the back end that this phone's login ends; the values travel in the query, no body. */
 export async function signOutRequest(clientId: number, token: string) {
@@ -54,13 +54,7 @@ export async function signOut(): Promise<void> {
   }
   await clearLoginState();
   await removePreference('lgm');
-  for (const listener of currentSignOutListeners()) {
-    try {
-      listener();
-    } catch (error) {
-      logLine(`sign-out listener failed: ${String(error)}`);
-    }
-  }
+  forgetSignedOutUser();
   void navigation().resetToLogin();
   void invokeNative('unbindAliPushAccount').catch((error: unknown) => logLine(`unbindAliPushAccount failed: ${String(error)}`));
 }
