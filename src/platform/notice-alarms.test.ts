@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { readAlarmSpan, readNoticeAlarm, WebNoticeAlarms, type NoticeAlarm } from './notice-alarms';
+import { readAlarmSpan, readNoticeAlarm, ringInBrowser, WebNoticeAlarms, type NoticeAlarm } from './notice-alarms';
 
 const T0 = new Date('2027-03-10T13:00:00').getTime();
 const HOUR = 3_600_000;
@@ -111,5 +111,35 @@ describe('the alarm channel\'s arguments', () => {
   it('removeNoticeAlarm takes whole start and end only', () => {
     expect(readAlarmSpan({ start: 1, end: 2 })).toEqual({ start: 1, end: 2 });
     expect(() => readAlarmSpan({ start: 1 })).toThrow(TypeError);
+  });
+});
+
+describe('a browser alarm', () => {
+  afterEach(() => vi.unstubAllGlobals());
+
+  /** A mobile browser: permission granted, but the constructor refuses, as mobile Chrome's does. */
+  function mobileBrowser(registration: { showNotification: (title: string, options: NotificationOptions) => Promise<void> } | undefined) {
+    const Refusing = Object.assign(
+      function () {
+        throw new TypeError('Illegal constructor');
+      },
+      { permission: 'granted' },
+    );
+    vi.stubGlobal('Notification', Refusing);
+    vi.stubGlobal('navigator', { serviceWorker: { getRegistration: () => Promise.resolve(registration) } });
+  }
+
+  it('is shown through the service worker where the page may not construct one', async () => {
+    const shown: string[] = [];
+    mobileBrowser({ showNotification: (title, options) => Promise.resolve(void shown.push(`${title}|${options.body ?? ''}|${options.tag ?? ''}`)) });
+    expect(() => ringInBrowser(alarm(7, 0), () => undefined)).not.toThrow();
+    await vi.runAllTimersAsync();
+    expect(shown).toEqual([`【禾舟App】20:00用药提醒|点击URL下方的链接，查看需要服用的药物和用量|7@${T0}`]);
+  });
+
+  it('does not throw out of its timer when nothing can show it', async () => {
+    mobileBrowser(undefined);
+    expect(() => ringInBrowser(alarm(7, 0), () => undefined)).not.toThrow();
+    await vi.runAllTimersAsync();
   });
 });

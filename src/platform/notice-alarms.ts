@@ -150,17 +150,32 @@ export class WebNoticeAlarms implements NoticeAlarmHost {
 }
 
 /** A browser notification, when the user allowed them; a closed page cannot ring. */
-function ringInBrowser(alarm: NoticeAlarm, opened: () => void): void {
+export function ringInBrowser(alarm: NoticeAlarm, opened: () => void): void {
   if (typeof Notification === 'undefined' || Notification.permission !== 'granted') {
     logLine(`⏰ alarm ${alarm.time}: notifications are not permitted`);
     return;
   }
-  const notice = new Notification(alarm.title, { body: alarm.msg, tag: keyOf(alarm) });
+  const options = { body: alarm.msg, tag: keyOf(alarm) };
+  let notice: Notification;
+  try {
+    notice = new Notification(alarm.title, options);
+  } catch {
+    // Mobile browsers refuse the constructor and show notifications only through a service worker,
+    // where a tap cannot reach this page.
+    void showThroughServiceWorker(alarm.title, options).catch((error: unknown) => logLine(`❌ alarm ${alarm.time} not shown: ${String(error)}`));
+    return;
+  }
   notice.onclick = () => {
     window.focus();
     notice.close();
     opened();
   };
+}
+
+async function showThroughServiceWorker(title: string, options: NotificationOptions): Promise<void> {
+  const registration = typeof navigator === 'undefined' ? undefined : await navigator.serviceWorker?.getRegistration();
+  if (!registration) throw new Error('no service worker can show it');
+  await registration.showNotification(title, options);
 }
 
 /** Asks once for the permission the first alarm needs; the answer is not awaited. */
