@@ -156,6 +156,18 @@ describe('the daily reminder', () => {
     expect(c.monthTitle).toBe('2027年03月');
   });
 
+  it('keeps the selected day\'s water and vinegar while an earlier month is shown', async () => {
+    const { c } = await startPage();
+    await c.checkInVinegar();
+    await settle(c);
+    c.showPreviousMonth();
+    await vi.waitUntil(() => c.weekCells[0]?.dayTime === '2027-02-01');
+    await settle(c);
+    expect([c.drunkWater, c.targetWater, c.vinegarDone]).toEqual([750, 2000, true]);
+    await c.completeWaterTarget();
+    expect(sentWater().at(-1)).toEqual(expect.objectContaining({ waterIntake: 1250 }));
+  });
+
   it('skips a medication group without an end date and still runs the alarms', async () => {
     reminderStandIn.groups.unshift({ ...reminderStandIn.groups[0]!, groupId: 'MG0001', endDate: '' });
     const { c, alarms } = await startPage();

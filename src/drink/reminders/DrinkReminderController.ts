@@ -27,6 +27,8 @@ export const defaultAlarmRun = (): Promise<void> => scheduleMedicationAlarms();
 
 const MEDICATION_PAGE = 100;
 
+const inRange = (day: string, startDate: string, endDate: string): boolean => day >= startDate && day <= endDate;
+
 /** The reminder tab's first page: today's doses, the vinegar check-in, the water log and the month calendar. */
 export class DrinkReminderController extends Controller {
   monthCells: DrinkDayRecord[] = [];
@@ -130,7 +132,7 @@ export class DrinkReminderController extends Controller {
     const isDrank = (day: string | undefined) => r.data.find((rec) => rec.recordDate === day)?.isDrank;
     const has = (day: string | undefined) => r.data.some((rec) => rec.recordDate === day);
     for (const cell of [...this.monthCells, ...this.weekCells]) if (cell.dayTime !== undefined && has(cell.dayTime)) cell.hasDrinkVinegar = isDrank(cell.dayTime);
-    this.vinegarDone = isDrank(this.selectedDayText) === true;
+    if (inRange(this.selectedDayText, startDate, endDate)) this.vinegarDone = isDrank(this.selectedDayText) === true;
   };
 
   /** The month's water; the selected day without a record shows none drunk against its plan's amount. */
@@ -144,6 +146,8 @@ export class DrinkReminderController extends Controller {
       cell.drinkWaterCount = rec.drinkWaterIntake ?? 0;
       cell.maxWaterCount = rec.targetWaterIntake ?? 0;
     }
+    // Another month's records say nothing of the selected day: its figures stay.
+    if (!inRange(dayText(this.selectedDay), startDate, endDate)) return;
     const selected = recordOf(dayText(this.selectedDay));
     this.drunkWater = selected?.drinkWaterIntake ?? 0;
     this.targetWater = selected ? (selected.targetWaterIntake ?? 0) : (this.waterPlan?.waterIntake ?? 0);
