@@ -187,6 +187,16 @@ describe('booking', () => {
     expect(bodiesTo('appointment/addAppointment')).toHaveLength(1);
   });
 
+  it('opens one confirmation for a double tap on "確認預約"', async () => {
+    const s = await openTab();
+    await fillForm(s, shatin);
+    s.confirmNow = false;
+    await Promise.all([s.c.confirmBooking(), s.c.confirmBooking()]);
+    expect(s.seen.filter((x) => x === 'deduction dialog')).toHaveLength(1);
+    await s.c.confirmBooking();
+    expect(s.seen.filter((x) => x === 'deduction dialog')).toHaveLength(2);
+  });
+
   it('shows a refused booking and keeps the form', async () => {
     const s = await openTab();
     await fillForm(s, shatin);

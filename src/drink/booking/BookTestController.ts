@@ -48,6 +48,7 @@ export class BookTestController extends Controller {
   quota: FreeTestQuota | undefined;
   quotaStatusText = NO_FREE_TEST;
   submitting = false;
+  private confirming = false;
   immediateBooking = false;
   areaLevel1Id: number | undefined;
   areaLevel2Id: number | undefined;
@@ -228,8 +229,14 @@ export class BookTestController extends Controller {
 
   /** "確認預約": the quota first, then the form, then the deduction dialog. */
   confirmBooking = async (): Promise<void> => {
-    if (this.submitting) return;
-    await this.checkFreeTests(false);
+    // A second tap while the quota is being checked would open a second dialog, and a second booking.
+    if (this.submitting || this.confirming) return;
+    this.confirming = true;
+    try {
+      await this.checkFreeTests(false);
+    } finally {
+      this.confirming = false;
+    }
     if (this.closed) return;
     if (this.quota?.isFree !== true) return this.deps.toast(NO_FREE_TEST);
     if (empty(this.clinicName)) return this.deps.toast('請選擇診所');
