@@ -94,6 +94,15 @@ describe('the daily reminder', () => {
     expect(c.drunkWater).toBe(750);
   });
 
+  it('takes an entry back once for a double tap on the undo', async () => {
+    const { c } = await startPage();
+    c.setPendingWater(200);
+    await c.addWater();
+    await settle(c);
+    await Promise.all([c.undoLastWater(), c.undoLastWater()]);
+    expect(sentWater().map((b) => b.waterIntake)).toEqual([200, -200]);
+  });
+
   it('fills the day up to its target and stacks the amount, 0 once the target is met', async () => {
     const { c } = await startPage();
     await c.completeWaterTarget();

@@ -54,6 +54,7 @@ export class DrinkReminderController extends Controller {
   noticeGroups: MedicationNoticeGroup[] = [];
   medicinesByTime = new Map<string, MedicineNotice[]>();
   undoAvailable = false;
+  private undoing = false;
   holdSetups = false;
   /** Full loads under way: the page shows its refresh indicator while any runs. */
   refreshing = 0;
@@ -241,6 +242,17 @@ export class DrinkReminderController extends Controller {
 
   /** Takes back the shown day's last water entry, on that day. */
   undoLastWater = async (): Promise<void> => {
+    // The stack is read before the wait shows: a second tap meanwhile would take the same entry back twice.
+    if (this.undoing) return;
+    this.undoing = true;
+    try {
+      await this.takeBackLastWater();
+    } finally {
+      this.undoing = false;
+    }
+  };
+
+  private async takeBackLastWater(): Promise<void> {
     const day = this.selectedDayText;
     const entries = await readUndoEntries(this.clientId);
     const index = lastEntryOf(entries, day);
@@ -259,7 +271,7 @@ export class DrinkReminderController extends Controller {
     this.undoAvailable = lastEntryOf(kept, this.selectedDayText) >= 0;
     this.drunkWater -= ml;
     this.update();
-  };
+  }
 
   /** Only today and the two days before it can be chosen. */
   selectDay = async (cell: DrinkDayRecord): Promise<void> => {
