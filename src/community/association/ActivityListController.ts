@@ -39,12 +39,17 @@ export class ActivityListController extends Controller implements AppEventListen
   startDate: string | undefined;
   endDate: string | undefined;
   filterOpen = false;
+  /** The filter of the first page shown: a next page must belong to the same list. */
+  private listedWith: ActivityFilter = {};
 
   constructor(private readonly deps: ActivityListDeps) {
     super();
     this.list = new PagedListController({
       pageSize: ACTIVITY_PAGE_SIZE,
-      fetchPage: (pageNo) => this.deps.fetch(pageNo, this.filter),
+      fetchPage: (pageNo) => {
+        if (pageNo === 1) this.listedWith = this.filter;
+        return this.deps.fetch(pageNo, this.listedWith);
+      },
       onRefreshFailed: deps.toast,
       onLoadMoreFailed: deps.toast,
     });

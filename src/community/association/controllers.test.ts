@@ -157,6 +157,18 @@ describe('the activity list and the registrations against the stand-in', () => {
     c.close();
   });
 
+  it('a filter chosen but not confirmed stays out of the next page of the list shown', async () => {
+    const c = new ActivityListController(listDeps());
+    await c.list.start();
+    c.openFilter();
+    await c.chooseAssociation();
+    c.closeFilter();
+    await c.list.loadMore();
+    expect(queries('api/activity/getActivityList').at(-1)).toBe('?pageNo=2&pageSize=20&langcode=B5');
+    expect([c.list.items.length, c.list.footer]).toEqual([25, 'noMore']);
+    c.close();
+  });
+
   it('takes the filter of REFRESH_ASSOCIATION and reloads; once closed it hears nothing', async () => {
     const notifier = new AppEventNotifier();
     const c = new ActivityListController(listDeps(notifier));
