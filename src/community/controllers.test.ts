@@ -311,6 +311,24 @@ describe('the search', () => {
     expect({ results: c.results.length, page: c.page }).toEqual(shows);
   });
 
+  it('two quick category choices show the results of the last, whichever answers first', async () => {
+    await seedLogin();
+    let release: () => void = () => undefined;
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    const slowFirst: typeof fetchWebNewsList = async (clientId, pageNo, filter) => {
+      const r = await fetchWebNewsList(clientId, pageNo, filter);
+      if (filter.catid === 1) await gate;
+      return r;
+    };
+    const { c } = search(['失眠'], { fetchWebNewsList: slowFirst });
+    const first = c.chooseCategory({ codeid: 1, codedesc: '養生保健' });
+    const second = c.chooseCategory({ codeid: 2, codedesc: '中醫藥膳' });
+    await second;
+    release();
+    await first;
+    expect([c.category?.codeid, [...new Set(c.results.map((a) => a.catid))], c.searching]).toEqual([2, [2], false]);
+  });
+
   it('a failed next page says so and adds nothing', async () => {
     await seedLogin();
     const { c, toast } = search();

@@ -87,15 +87,16 @@ export class ArticleSearchController extends Controller {
     this.total = 0;
     this.page = 1;
     this.searching = true;
-    this.run += 1;
+    const run = ++this.run;
     const filter = this.filter();
     const clientId = await readClientId();
     const loading = this.deps.loading();
     const r = await this.deps.fetchWebNewsList(clientId, 1, filter);
     loading.close();
+    // A newer search (two quick choices in the picker) or "全部" has begun: this answer is not for the page.
+    if (this.closed || run !== this.run) return;
     this.searching = false;
     this.searches += 1;
-    if (this.closed) return;
     if (r.result) {
       this.canLoadMore = true;
       this.searched = filter;
@@ -137,6 +138,7 @@ export class ArticleSearchController extends Controller {
   /** "全部": every filter and the keyword go, and the hot list shows again; nothing is asked. */
   resetSearch = (): void => {
     this.run += 1;
+    this.searching = false;
     this.category = undefined;
     this.monthRange = undefined;
     this.monthRangeText = undefined;
