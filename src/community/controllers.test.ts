@@ -317,7 +317,7 @@ describe('the search', () => {
     const gate = new Promise<void>((resolve) => (release = resolve));
     const slowFirst: typeof fetchWebNewsList = async (clientId, pageNo, filter) => {
       const r = await fetchWebNewsList(clientId, pageNo, filter);
-      if (filter.catid === 1) await gate;
+      if (filter?.catid === 1) await gate;
       return r;
     };
     const { c } = search(['失眠'], { fetchWebNewsList: slowFirst });

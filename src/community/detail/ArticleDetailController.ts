@@ -67,6 +67,8 @@ export class ArticleDetailController extends Controller {
   footer: CommentFooter = 'idle';
   /** Paging starts once page 1 is shown. */
   firstCommentsLoaded = false;
+  /** Page 1 failed before any was shown: nothing is loading any more. */
+  firstCommentsFailed = false;
   commentText = '';
   /** The reply hint while the comment field has the focus; empty for the default hint. */
   hintText = '';
@@ -116,6 +118,10 @@ export class ArticleDetailController extends Controller {
     if (this.closed) return;
     if (!r.result) {
       if (tellFailure) this.deps.toast('加載評論失敗,請稍候重試~', TOAST);
+      if (!this.firstCommentsLoaded) {
+        this.firstCommentsFailed = true;
+        this.update();
+      }
       return;
     }
     this.comments = r.data.list;

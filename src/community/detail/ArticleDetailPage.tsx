@@ -145,6 +145,7 @@ function QuoteButton({ c, position }: { c: ArticleDetailController; position: { 
 }
 
 function CommentsFooter({ c }: { c: ArticleDetailController }) {
+  if (c.firstCommentsFailed && !c.firstCommentsLoaded) return null;
   return <LoadMoreFooter state={c.footer} hasMore={c.firstCommentsLoaded && c.footer !== 'noMore'} loadMore={c.loadMoreComments} threshold={80} />;
 }
 

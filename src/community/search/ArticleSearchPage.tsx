@@ -64,6 +64,8 @@ function SearchBox({ c }: { c: ArticleSearchController }) {
 }
 
 function ResultsFooter({ c }: { c: ArticleSearchController }) {
+  // A failed search ends the paging of the results it leaves on screen.
+  if (!c.canLoadMore) return null;
   return <LoadMoreFooter key={c.searches} state={c.footer} hasMore={c.canLoadMore && !c.searching && c.footer !== 'noMore'} loadMore={c.loadMoreResults} threshold={80} />;
 }
 

@@ -1,0 +1,43 @@
+// @vitest-environment jsdom
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { http, HttpResponse } from 'msw';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { server } from '../../mock/node';
+import { loadTranslationTable, setScript } from '../l10n/translate';
+import { seedLogin } from '../test/harness';
+import ArticleDetailPage from './detail/ArticleDetailPage';
+import ArticleSearchPage from './search/ArticleSearchPage';
+
+beforeAll(async () => {
+  await loadTranslationTable();
+  setScript('zh-HK');
+});
+afterEach(cleanup);
+
+const refuse = (path: string) => server.use(http.get(`*/${path}`, () => HttpResponse.json({ code: 500, msg: '系統繁忙', data: null }), { once: true }));
+const route = (name: string, args: unknown) => ({ key: 1, name, args, component: () => null, transition: 'right' as const });
+const LOADING = '正在加載...';
+
+describe('the list ends of the article pages after a failure', () => {
+  it('a failed first comment page leaves no loading footer under the article', async () => {
+    await seedLogin();
+    refuse('api/news/getNewsCommentByNewsID');
+    render(<ArticleDetailPage args={7001} route={route('ArticleDetailPage', 7001)} />);
+    await screen.findByText('失眠多夢？中醫教你安神助眠', { selector: 'h1' });
+    await act(() => new Promise((r) => setTimeout(r, 50)));
+    expect(screen.queryByText(LOADING)).toBeNull();
+  });
+
+  it('a failed search keeps the results before it without a loading footer', async () => {
+    await seedLogin();
+    render(<ArticleSearchPage args={[]} route={route('/home/article/searchPage', [])} />);
+    await act(async () => void fireEvent.click(screen.getByRole('button', { name: '搜索' })));
+    expect(await screen.findAllByTestId('article-item')).toHaveLength(20);
+    expect(screen.getByText(LOADING)).toBeTruthy();
+    refuse('api/news/getWebNewsList');
+    await act(async () => void fireEvent.click(screen.getByRole('button', { name: '搜索' })));
+    await act(() => new Promise((r) => setTimeout(r, 50)));
+    expect(screen.getAllByTestId('article-item')).toHaveLength(20);
+    expect(screen.queryByText(LOADING)).toBeNull();
+  });
+});
