@@ -116,7 +116,8 @@ test('a practitioner under review picks the pay time and a voucher picture; send
   const top = await openAssociation(page);
   await top.getByRole('tab', { name: exactly('我参与的') }).click();
   const card = top.getByTestId('registration-card').first();
-  await card.getByRole('button', { name: exactly('上传支付凭证') }).click();
+  // A double tap opens the page once: one back leads to the list again (below).
+  await card.getByRole('button', { name: exactly('上传支付凭证') }).dblclick();
   await expectRoute(page, 'PaymentVoucherUploadPage');
   const voucher = topPage(page);
   await voucher.getByRole('button', { name: exactly('确定') }).click();
