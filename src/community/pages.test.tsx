@@ -4,7 +4,9 @@ import { http, HttpResponse } from 'msw';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { server } from '../../mock/node';
 import { loadTranslationTable, setScript } from '../l10n/translate';
-import { seedLogin } from '../test/harness';
+import { harness, seedLogin } from '../test/harness';
+import { showLoadingDialog } from '../ui/dialogs';
+import { overlayStack } from '../ui/overlay-stack';
 import ArticleDetailPage from './detail/ArticleDetailPage';
 import ArticleSearchPage from './search/ArticleSearchPage';
 
@@ -17,6 +19,24 @@ afterEach(cleanup);
 const refuse = (path: string) => server.use(http.get(`*/${path}`, () => HttpResponse.json({ code: 500, msg: '系統繁忙', data: null }), { once: true }));
 const route = (name: string, args: unknown) => ({ key: 1, name, args, component: () => null, transition: 'right' as const });
 const LOADING = '正在加載...';
+
+describe('the article page', () => {
+  it('a failed article closes its own page, also while a loading dialog stands over it', async () => {
+    await seedLogin();
+    const nav = harness.nav;
+    nav.setOverlayCloser(() => overlayStack.backPressed());
+    void nav.pushPage(() => null, undefined, { name: 'root' });
+    void nav.pushPage(ArticleDetailPage, 7001, { name: 'ArticleDetailPage' });
+    const page = nav.current!;
+    // A favourite tapped before the article arrived is still on its way.
+    const loading = showLoadingDialog();
+    server.use(http.get('*/api/news/getNewsDetail', () => HttpResponse.json({ code: 500, msg: '文章不存在', data: null }), { once: true }));
+    render(<ArticleDetailPage args={7001} route={page} />);
+    await act(() => new Promise((r) => setTimeout(r, 50)));
+    expect(nav.routes.map((r) => r.name)).toEqual(['root']);
+    loading.close();
+  });
+});
 
 describe('the list ends of the article pages after a failure', () => {
   it('a failed first comment page leaves no loading footer under the article', async () => {

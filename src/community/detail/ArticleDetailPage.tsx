@@ -1,7 +1,7 @@
 import { CloseOutline, EditSOutline, HeartFill, HeartOutline, UserCircleOutline } from 'antd-mobile-icons';
 import { useEffect, useMemo, useRef, useState, type MouseEvent, type RefObject } from 'react';
 import { useController, useControllerGroup } from '../../core/controller';
-import type { PageProps } from '../../core/navigation';
+import { navigation, type PageProps } from '../../core/navigation';
 import { translate } from '../../l10n/translate';
 import { LoadMoreFooter } from '../../ui/paged-list/PagedList';
 import type { ArticleComment } from '../../models/news';
@@ -150,9 +150,10 @@ function CommentsFooter({ c }: { c: ArticleDetailController }) {
 }
 
 /** One article with its comments. */
-export default function ArticleDetailPage({ args }: PageProps<unknown>) {
+export default function ArticleDetailPage({ args, route }: PageProps<unknown>) {
   const newsId = typeof args === 'number' && Number.isInteger(args) ? args : -1;
-  const c = useController(() => new ArticleDetailController(newsId, articleDetailDeps));
+  // This page closes, not whatever stands over it (a loading dialog would take a plain back).
+  const c = useController(() => new ArticleDetailController(newsId, { ...articleDetailDeps, closePage: () => navigation().remove(route) }));
   const inputRef = useRef<HTMLInputElement>(null);
   const pageRef = useRef<HTMLDivElement>(null);
   const bodyRef = useRef<HTMLDivElement>(null);
