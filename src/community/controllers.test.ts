@@ -176,6 +176,28 @@ describe('the article page', () => {
     expect([c.comments.length, c.footer]).toEqual([14, 'noMore']);
   });
 
+  it('a next page that lands while page 1 is reloaded after a send leaves no page out', async () => {
+    await seedLogin({ record: { clientid: 1001, clientno: 'C00001001' } });
+    const threads = Array.from({ length: 30 }, (_, i) => readArticleComment({ commentid: i + 1, parentcommentid: 0 }));
+    let release: () => void = () => undefined;
+    let held = false;
+    const fetchComments: ArticleDetailDeps['fetchComments'] = async (_newsId, pageNo) => {
+      if (pageNo === 1 && held) await new Promise<void>((resolve) => (release = resolve));
+      return { result: true, data: { total: threads.length, list: threads.slice((pageNo - 1) * 10, pageNo * 10) } };
+    };
+    const { c } = open(7001, { fetchComments, sendComment: async () => ({ result: true, data: readArticleComment({ commentid: 99, parentcommentid: 0 }) }) });
+    await c.onInit();
+    held = true;
+    c.setCommentText('好');
+    const sending = c.submitArticleComment();
+    await vi.waitFor(() => expect(c.commentText).toBe(''));
+    await c.loadMoreComments();
+    release();
+    await sending;
+    await c.loadMoreComments();
+    expect(c.comments.map((x) => x.commentid)).toEqual(threads.slice(0, 20).map((x) => x.commentid));
+  });
+
   it.each([
     { name: 'a doctor sends the id and the name', record: { clientid: 2001, clientno: 'D1', clientname: '李嘉欣', doctorglobaluserid: 3002 }, adds: { doctorglobaluserid: 3002, doctorname: '李嘉欣' } },
     { name: 'a doctor without a name sends the login name', record: { clientid: 2001, clientno: 'D1', loginname: '61234567', doctorglobaluserid: 3002 }, adds: { doctorglobaluserid: 3002, doctorname: '61234567' } },

@@ -79,6 +79,8 @@ export class ArticleDetailController extends Controller {
   reducedFeatures = false;
   focus: FocusControl = { focusComment: () => undefined, dropFocus: () => undefined };
   private readonly stay: PageStayTime;
+  /** Counts the page-1 loads shown: a next page asked before the latest belongs to another list. */
+  private commentRun = 0;
 
   constructor(
     readonly newsId: number,
@@ -126,6 +128,8 @@ export class ArticleDetailController extends Controller {
     }
     this.comments = r.data.list;
     this.total = r.data.total;
+    this.pageNo = 1;
+    this.commentRun += 1;
     this.firstCommentsLoaded = true;
     // Page 1 again after a send: pages read to the end before it are no longer shown.
     this.footer = this.comments.length >= this.total ? 'noMore' : 'idle';
@@ -139,8 +143,9 @@ export class ArticleDetailController extends Controller {
   loadMoreComments = async (): Promise<boolean> => {
     this.footer = 'loading';
     this.update();
+    const run = this.commentRun;
     const r = await this.deps.fetchComments(this.newsId, this.pageNo + 1);
-    if (this.closed) return true;
+    if (this.closed || run !== this.commentRun) return true;
     this.footer = 'idle';
     if (!r.result) {
       this.deps.toast(r.data, TOAST);
