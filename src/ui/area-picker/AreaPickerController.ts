@@ -34,6 +34,8 @@ export class AreaPickerController<T> extends Controller {
   listShown = false;
   // One request per parent while the sheet is open; a failed one may be asked again.
   private readonly children = new Map<number | null, T[]>();
+  /** Counts the choices made, so the next level of an earlier one is dropped when it answers late. */
+  private choices = 0;
 
   constructor(
     readonly source: AreaSource<T>,
@@ -94,10 +96,11 @@ export class AreaPickerController<T> extends Controller {
     this.levelOptions = this.levelOptions.slice(0, level + 1);
     this.listShown = false;
     this.update();
+    const choice = ++this.choices;
     await this.deps.wait(100);
-    if (this.closed) return;
+    if (this.closed || choice !== this.choices) return;
     const next = await this.loadLevel(level + 1);
-    if (!next || this.closed) return;
+    if (!next || this.closed || choice !== this.choices) return;
     if (next.length === 0) {
       logLine(`📍 [AreaPicker] chosen ${this.chosen.length} levels`);
       this.deps.done(this.chosen);
