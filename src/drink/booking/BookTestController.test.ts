@@ -129,6 +129,16 @@ describe('choosing area, clinic, date and time', () => {
     expect(s.seen.at(-1)).toMatch(/^選擇預約檢測時間: 09:30, 09:45, 10:00, .*, 18:30$/);
   });
 
+  it('drops the work days of a clinic left while they were asked', async () => {
+    const s = await openTab();
+    const asked = s.c.pickDate();
+    s.answers.set(CLINIC_ROUTE, wanChai);
+    await s.c.pickClinic();
+    await asked;
+    expect(s.seen.some((line) => line.startsWith('選擇預約檢測日期'))).toBe(false);
+    expect([s.c.clinicId, s.c.appointmentDate, s.c.workDays]).toEqual([13, undefined, undefined]);
+  });
+
   it('asks for a clinic before date or time', async () => {
     const s = await openTab();
     s.c.clinicId = undefined;

@@ -190,10 +190,12 @@ export class BookTestController extends Controller {
       this.deps.toast('請先選擇預約檢測的診所');
       return;
     }
+    // Another clinic chosen while these were asked makes their answers stale.
     const offline = await fetchOfflinePurchasedToday(clinicId);
+    if (this.clinicId !== clinicId) return;
     if (offline.result && offline.data === true) this.immediateBooking = true;
     const r = await fetchClinicWorkTime(await readClientId(), clinicId, this.immediateBooking);
-    if (!r.result || !r.data || this.closed) return;
+    if (!r.result || !r.data || this.closed || this.clinicId !== clinicId) return;
     this.workDays = r.data;
     const values = (r.data.workDayDataList ?? []).map((d) => d.workDay ?? '');
     const labels = values.map(workDayLabel);
