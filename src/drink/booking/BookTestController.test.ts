@@ -129,6 +129,21 @@ describe('choosing area, clinic, date and time', () => {
     expect(s.seen.at(-1)).toMatch(/^選擇預約檢測時間: 09:30, 09:45, 10:00, .*, 18:30$/);
   });
 
+  it('keeps an area or clinic chosen before the last booking answered', async () => {
+    const s = await openTab();
+    s.c.clinicId = undefined;
+    const prefill = s.c.prefillLastClinic();
+    s.answers.set(CLINIC_ROUTE, shatin);
+    await s.c.pickClinic();
+    await prefill;
+    expect([s.c.clinicId, s.c.clinicName, s.c.systemId]).toEqual([14, '仁心堂 大圍店', 8]);
+    s.c.clinicId = undefined;
+    const again = s.c.prefillLastClinic();
+    await s.c.pickArea();
+    await again;
+    expect([s.c.areaName, s.c.clinicId]).toEqual(['沙田區', undefined]);
+  });
+
   it('drops the work days of a clinic left while they were asked', async () => {
     const s = await openTab();
     const asked = s.c.pickDate();

@@ -100,6 +100,8 @@ export class BookTestController extends Controller {
   prefillLastClinic = async (): Promise<void> => {
     const r = await fetchLastAppointmentRecord();
     if (!r.result || !r.data || this.closed) return;
+    // An area or clinic chosen while the last booking was asked wins over it.
+    if (this.clinicId !== undefined || this.areaName !== undefined) return;
     const last = r.data;
     this.clinicId = last.clinicId;
     this.clinicPhone = last.contactTel;
