@@ -186,6 +186,28 @@ describe('the form fields', () => {
     expect(log).toContain('scroll');
   });
 
+  it('a save tapped while an edited medicine moves to the end sends nothing; once moved, it sends every medicine', async () => {
+    // The second tap of a double tap on the sheet's confirm lands on the save button below it.
+    const [a, b] = [medicine('a'), medicine('b')];
+    let release = (): void => undefined;
+    const moved = new Promise<void>((resolve) => (release = resolve));
+    let pauses = 0;
+    const { c } = makeForm({ groupId: 'MG2402', beginDate: '2025-03-01', endDate: '2025-03-20', times: '8:00' }, {
+      medicineEditor: async () => ({ ...a, quantity: 9 }),
+      wait: (ms) => (ms === 100 && pauses++ === 0 ? moved : Promise.resolve()),
+    });
+    c.medicines = [a, b];
+    const editing = c.editMedicine(a);
+    await Promise.resolve();
+    await c.save();
+    expect(sent('editTakeMedicineNotice')).toHaveLength(0);
+    release();
+    await editing;
+    await c.save();
+    const [request] = sent('editTakeMedicineNotice');
+    expect((JSON.parse(request!.body) as { medicinalName: string }[]).map((i) => i.medicinalName)).toEqual(['b', 'a']);
+  });
+
   it('adding needs a name; the typed name opens the sheet and the item joins the list', async () => {
     const { c, log } = makeForm('t', { medicineEditor: async (name) => medicine(name ?? '') });
     await c.addMedicine();

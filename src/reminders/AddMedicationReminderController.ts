@@ -63,6 +63,8 @@ export class AddMedicationReminderController extends Controller {
   weekStrip: ReminderCalendarDay[] = [];
   periodDays: number[] = [];
   saving = false;
+  /** An edited medicine is out of the list until it rejoins at its end. */
+  private moving = false;
 
   constructor(
     argument: unknown,
@@ -222,9 +224,11 @@ export class AddMedicationReminderController extends Controller {
     const r = await this.deps.medicineEditor(this.pendingName, item);
     if (typeof r === 'object' && r !== null) {
       this.medicines = this.medicines.filter((m) => m !== item);
+      this.moving = true;
       this.update();
       await this.deps.wait(100);
       this.medicines = [...this.medicines, r];
+      this.moving = false;
       this.update();
       void this.deps.wait(0).then(() => this.deps.scrollToEnd());
     } else if (r === item.id) {
@@ -271,7 +275,8 @@ export class AddMedicationReminderController extends Controller {
   }
 
   save = async (): Promise<void> => {
-    if (this.saving) return;
+    // A tap while a medicine is out of the list (the ghost of a double tap on the sheet's confirm) would send the group without it.
+    if (this.saving || this.moving) return;
     const missing = this.missingField();
     if (missing) {
       this.deps.plainToast(missing);
