@@ -63,6 +63,14 @@ describe('the dose hours', () => {
     expect(s.interval).toBe(999);
   });
 
+  it('an interval cleared for being above 999 also clears the hours chosen under it', () => {
+    const { s } = dose();
+    s.onDoseIntervalTyped('999');
+    s.tap(hour(s, '8:00'));
+    s.step(1);
+    expect({ interval: s.interval, chosen: s.chosenCount, blocked: blocked(s) }).toEqual({ interval: 0, chosen: 0, blocked: [] });
+  });
+
   it('an emptied field keeps the interval; minus at 0 does nothing; the result lists 0:00 last', () => {
     const { s } = dose();
     s.onDoseIntervalTyped('5');

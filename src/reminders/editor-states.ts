@@ -55,7 +55,8 @@ export class DoseSchedule {
 
   /** Typed text (or a step's): a new interval clears every chosen hour. */
   onDoseIntervalTyped = (text: string): void => {
-    if (this.checkRepeatCount(text)) return;
+    // An interval reset for being out of range is a new interval too: blocks of the old one would stay for good.
+    if (this.checkRepeatCount(text)) return this.clearHours();
     if (text === '') {
       this.field = '';
       return;
@@ -63,11 +64,15 @@ export class DoseSchedule {
     const value = typedNumber(text, this.interval);
     if (value !== undefined) this.interval = value;
     this.field = String(this.interval);
+    this.clearHours();
+  };
+
+  private clearHours(): void {
     for (const h of this.hours) {
       h.chosen = false;
       h.blockCount = 0;
     }
-  };
+  }
 
   step(delta: 1 | -1): void {
     if (delta === -1 && this.interval === 0) return;
