@@ -10,7 +10,16 @@ import type { WithdrawCashFormProps } from './WithdrawCashPage';
  * While the bank card page is open above it, the form steps out of sight and the back action belongs
  * to that page.
  */
-export async function openWithdrawCashDialog(month: CommissionStatistics, guide: boolean, opened?: (close: () => void) => void): Promise<boolean> {
+export function openWithdrawCashDialog(month: CommissionStatistics, guide: boolean, opened?: (close: () => void) => void): Promise<boolean> {
+  // A second tap while the form's code loads or the form is open would lay a second form over it.
+  if (shown) return Promise.resolve(false);
+  shown = showWithdrawCashDialog(month, guide, opened).finally(() => (shown = undefined));
+  return shown;
+}
+
+let shown: Promise<boolean> | undefined;
+
+async function showWithdrawCashDialog(month: CommissionStatistics, guide: boolean, opened?: (close: () => void) => void): Promise<boolean> {
   const { WithdrawCashForm } = await import('./WithdrawCashPage');
   let applied = false;
   const state = { hidden: false };
