@@ -8,7 +8,7 @@ import { DrinkHomeController } from '../../drink/home/DrinkHomeController';
 import { seedLogin } from '../../test/harness';
 import { OrderDetailController, type OrderTabDeps } from './OrderDetailController';
 
-function makeTab(formResult?: unknown) {
+function makeTab(formResult?: unknown, overrides: (seen: string[]) => Partial<OrderTabDeps> = () => ({})) {
   const seen: string[] = [];
   const asked: ((name: string) => void)[] = [];
   const deps: OrderTabDeps = {
@@ -25,13 +25,14 @@ function makeTab(formResult?: unknown) {
     log: () => undefined,
     startGuide: () => void seen.push('guide started'),
     resumeGuide: () => void seen.push('guide resumed'),
+    ...overrides(seen),
   };
   const tab = new OrderDetailController(deps);
   return { tab, seen, asked };
 }
 
-const started = async (formResult?: unknown) => {
-  const made = makeTab(formResult);
+const started = async (formResult?: unknown, overrides?: (seen: string[]) => Partial<OrderTabDeps>) => {
+  const made = makeTab(formResult, overrides);
   made.tab.onInit();
   await made.tab.onReady();
   return made;
@@ -90,6 +91,27 @@ describe('the ordering tab', () => {
     const { tab, seen } = await started({ orderNo: 'D1', payUrl: 'x' });
     await tab.openOrderForm();
     expect(seen).toEqual(['form 1', 'detail D1']);
+  });
+
+  it.each([
+    { name: '"立即訂購"', open: (tab: OrderDetailController) => tab.openOrderForm(), page: 'form 1' },
+    { name: 'a recent order', open: (tab: OrderDetailController) => tab.openOrderDetail('D1'), page: 'detail D1' },
+    { name: '"查看全部"', open: (tab: OrderDetailController) => tab.openOrderList(), page: 'list' },
+  ])('a second tap on $name while its page is open opens no second page', async ({ open, page }) => {
+    await seedLogin({ record: { clientid: 1001, clientname: '陳大文' } });
+    let closePage = (): void => undefined;
+    const held = (seen: string[]) => async () => {
+      seen.push(page);
+      await new Promise<void>((resolve) => (closePage = resolve));
+    };
+    const { tab, seen } = await started(undefined, (seen) => ({ openOrderForm: held(seen), openOrderDetail: held(seen), openOrderList: held(seen) }));
+    const first = open(tab);
+    await open(tab);
+    await vi.waitFor(() => expect(seen).toEqual([page]));
+    closePage();
+    await first;
+    void open(tab);
+    await vi.waitFor(() => expect(seen).toEqual([page, page]));
   });
 
   it('a client without a name is asked for one; the entered name is saved as typed', async () => {

@@ -55,6 +55,8 @@ export class OrderDetailController extends Controller {
   brandIntroOffersHide = true;
   guideButtonVisible = true;
   private reloads = 0;
+  /** A page the tab opened and waits for: a second tap meanwhile would open a second one. */
+  private pageOpen = false;
 
   constructor(private readonly deps: OrderTabDeps) {
     super();
@@ -216,23 +218,35 @@ export class OrderDetailController extends Controller {
     }
     const product = this.product;
     if (!product) return;
-    const record = readClientRecord(parseJson(await readTextPreference('user-info')));
-    if ((record.clientname ?? '').trim() === '') {
-      this.deps.askName((name) => void this.saveClientNameFromPrompt(name));
-      return;
-    }
-    const result = await this.deps.openOrderForm({ product, count: this.quantity });
-    if (this.closed) return;
-    this.quantity = 1;
-    this.update();
-    if (!isPayOrderResult(result)) {
-      await this.reloadAll();
-      return;
-    }
-    if (!result.orderNo) return;
-    await this.deps.openOrderDetail(result);
-    if (!this.closed) await this.reloadAll();
+    await this.whilePageOpen(async () => {
+      const record = readClientRecord(parseJson(await readTextPreference('user-info')));
+      if ((record.clientname ?? '').trim() === '') {
+        this.deps.askName((name) => void this.saveClientNameFromPrompt(name));
+        return undefined;
+      }
+      const result = await this.deps.openOrderForm({ product, count: this.quantity });
+      if (this.closed) return undefined;
+      this.quantity = 1;
+      this.update();
+      if (!isPayOrderResult(result)) return this.reloadAll;
+      if (!result.orderNo) return undefined;
+      await this.deps.openOrderDetail(result);
+      return this.reloadAll;
+    });
   };
+
+  /** Runs `open` unless a page it opened is still open; the reload it hands back runs once that page has closed. */
+  private async whilePageOpen(open: () => Promise<(() => Promise<void>) | undefined>): Promise<void> {
+    if (this.pageOpen) return;
+    this.pageOpen = true;
+    let after: (() => Promise<void>) | undefined;
+    try {
+      after = await open();
+    } finally {
+      this.pageOpen = false;
+    }
+    if (after && !this.closed) await after();
+  }
 
   saveClientNameFromPrompt = async (name: string): Promise<void> => {
     const record = { ...readClientRecord(parseJson(await readTextPreference('user-info'))), clientname: name };
@@ -243,15 +257,17 @@ export class OrderDetailController extends Controller {
     else this.deps.centreToast(r.data);
   };
 
-  openOrderDetail = async (orderNo: string): Promise<void> => {
-    await this.deps.openOrderDetail(orderNo);
-    if (!this.closed) await this.reloadAll();
-  };
+  openOrderDetail = (orderNo: string): Promise<void> =>
+    this.whilePageOpen(async () => {
+      await this.deps.openOrderDetail(orderNo);
+      return this.reloadAll;
+    });
 
-  openOrderList = async (): Promise<void> => {
-    await this.deps.openOrderList();
-    if (!this.closed) await this.reloadAll();
-  };
+  openOrderList = (): Promise<void> =>
+    this.whilePageOpen(async () => {
+      await this.deps.openOrderList();
+      return this.reloadAll;
+    });
 }
 
 function parseJson(text: string | undefined): unknown {
