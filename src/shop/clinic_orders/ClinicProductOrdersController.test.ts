@@ -138,5 +138,26 @@ describe('the clinic order list', () => {
       expect(c.orders).toHaveLength(1);
       c.close();
     });
+
+    it('a clear while the search runs lists every order once that search ends', async () => {
+      let release: (r: Reply) => void = () => undefined;
+      const asked: string[] = [];
+      const c = new ClinicProductOrdersController({
+        fetchPage: (keyword) => {
+          asked.push(keyword);
+          return keyword === 'P7' ? new Promise((r) => (release = r)) : Promise.resolve(page(keyword === '' ? 10 : 1));
+        },
+        toast: () => undefined,
+        openDetail: () => undefined,
+      });
+      await c.loadOrders({ refresh: true });
+      c.onKeywordChanged('P7');
+      await vi.advanceTimersByTimeAsync(400);
+      c.clearKeyword();
+      release(page(1));
+      await vi.advanceTimersByTimeAsync(800);
+      expect([asked, c.keyword, c.orders.length]).toEqual([['', 'P7', ''], '', 10]);
+      c.close();
+    });
   });
 });

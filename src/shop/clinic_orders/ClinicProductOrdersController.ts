@@ -129,9 +129,17 @@ export class ClinicProductOrdersController extends Controller {
     void this.loadOrders({ refresh: true });
   };
 
+  /** While a search runs, the reload waits for it as a typed search does: dropped, the filtered rows would stay. */
   clearKeyword = (): void => {
     this.searchInput = '';
     this.keyword = '';
+    if (this.searchDebounce !== undefined) clearTimeout(this.searchDebounce);
+    this.searchDebounce = undefined;
+    if (this.isLoading) {
+      this.update();
+      this.startSearchTimer();
+      return;
+    }
     if (this.footer === 'noMore') this.footer = 'idle';
     void this.loadOrders({ refresh: true });
   };
