@@ -218,6 +218,25 @@ describe('the order form against the stand-in', () => {
     expect(form.referrer).toBe('CL250088');
   });
 
+  it("a known referrer's discount goes when its number is cut short or cleared; a discount of the client's own referrer stays", async () => {
+    await seedLogin({ record: HUANG });
+    const { form } = makeForm();
+    await form.scanReferrer();
+    await vi.waitFor(() => expect(form.discountApplies).toBe(true));
+    form.editReferrer('CL25008');
+    expect(form.discountApplies).toBe(false);
+    await form.scanReferrer();
+    await vi.waitFor(() => expect(form.discountApplies).toBe(true));
+    form.editReferrer('');
+    expect(form.discountApplies).toBe(false);
+
+    server.use(http.post('*/api/drink/order/calculateDiscount', () => HttpResponse.json({ code: 200, data: { ableDiscount: true, existUpMember: true, discountVal: 9 } })));
+    const bound = makeForm();
+    await bound.form.onReady();
+    bound.form.editReferrer('CL2');
+    expect(bound.form.discountApplies).toBe(true);
+  });
+
   it('a picked address fills all three fields; the stepper stays at 1 or more', async () => {
     const { form } = makeForm({ picked: { consigneeName: '陳太', consigneeTel: '98765432', address: '沙田' } });
     await form.pickAddress();

@@ -60,6 +60,8 @@ export class AddOrderController extends Controller {
   showReferrer = false;
   discount: DrinkOrderDiscount | undefined;
   discountApplies = false;
+  /** The discount of a client already bound to a referrer, which no typed number withdraws but a refusal. */
+  private discountOfOwnReferrer = false;
   /** Fields the user has typed into or filled by picking an address: a late default address leaves them. */
   private edited = new Set<ConsigneeField>();
   private readonly lookup: ReferrerLookup;
@@ -155,7 +157,7 @@ export class AddOrderController extends Controller {
     const result = await fetchOrderDiscount(await readClientId());
     if (this.closed || !result.result || !result.data) return;
     this.discount = result.data;
-    if (result.data.existUpMember === true) this.discountApplies = true;
+    if (result.data.existUpMember === true) this.discountApplies = this.discountOfOwnReferrer = true;
     this.update();
   };
 
@@ -189,6 +191,8 @@ export class AddOrderController extends Controller {
   private setReferrer(text: string, now: boolean): void {
     this.referrer = text;
     this.lookup.textChanged(text, now);
+    // A number cut short or cleared is no referrer: its discount would show in a total the back end will not charge.
+    if (this.lookup.state === 'idle') this.discountApplies = this.discountOfOwnReferrer;
     this.update();
   }
 
@@ -196,6 +200,7 @@ export class AddOrderController extends Controller {
   private onReferrerOutcome(outcome: ReferrerOutcome): void {
     if (this.closed) return;
     this.discountApplies = outcome.known;
+    if (!outcome.known) this.discountOfOwnReferrer = false;
     if (!outcome.known) this.deps.toast(REFERRER_UNKNOWN);
     this.update();
   }
