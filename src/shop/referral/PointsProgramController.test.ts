@@ -53,6 +53,16 @@ describe('the reward tab\'s data', () => {
     expect(toasts).toEqual(['登入已失效，請重新登入', '登入已失效，請重新登入']);
   });
 
+  it('a load of a tab closed meanwhile (a sign-out) asks nothing more and shows nothing', async () => {
+    const { reward, toasts } = makeReward();
+    standIn.scenario = 'serverError';
+    standIn.scenarioPath = 'getProductList';
+    const loads = [reward.loadRewardData(), reward.loadProduct()];
+    reward.close();
+    await Promise.all(loads);
+    expect([sent().map((r) => r.path), toasts]).toEqual([['api/drink/member/getMemberInfo'], []]);
+  });
+
   it('keeps a collapsed month collapsed on the next load, and an entry without a month labelled as such', async () => {
     const { reward } = makeReward();
     reward.clientId = 1001;

@@ -119,7 +119,7 @@ export class PointsProgramController extends Controller {
 
   loadProduct = async (): Promise<void> => {
     const result = await fetchProductList(this.clientId ?? -1);
-    if (!result.result) this.deps.toast(result.data);
+    if (!result.result && !this.closed) this.deps.toast(result.data);
   };
 
   /** Returns once the client record is read; the reward data load it starts runs on. */
@@ -137,14 +137,17 @@ export class PointsProgramController extends Controller {
   loadRewardData = async (): Promise<void> => {
     this.drinkHome = locator.find(DrinkHomeController);
     const member = this.drinkHome ? await loadMemberInfoInto(this.drinkHome) : undefined;
-    if (this.guideSamples) return;
+    // A tab closed meanwhile (a sign-out) asks nothing more: its requests and their refusals belong to no page.
+    if (this.guideSamples || this.closed) return;
     this.member = member;
     this.loaded = true;
     this.update();
     const id = this.clientId ?? -1;
     // Asked as the back end expects it before the orders; its answer is not shown.
     await fetchCommissionRate(id);
+    if (this.closed) return;
     const orders = await fetchCashRelatedOrders(id, this.deps.year());
+    if (this.closed) return;
     if (!orders.result) this.deps.toast(orders.data);
     else if (orders.data) {
       this.monthGroups = [...(orders.data.groupOrderList ?? [])];
@@ -152,7 +155,7 @@ export class PointsProgramController extends Controller {
       this.update();
     }
     const history = await fetchCommissionHistory(id, null);
-    if (this.guideSamples) return;
+    if (this.guideSamples || this.closed) return;
     if (!history.result) {
       this.deps.toast(history.data);
       return;
