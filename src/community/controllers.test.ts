@@ -64,7 +64,8 @@ describe('article lists', () => {
 });
 
 describe('the article home and favourites', () => {
-  const home = (toast = vi.fn(), openSearch = vi.fn(), reduced = false) => new ArticleHomeController({ toast, isReducedFeatureMode: async () => reduced, openSearch });
+  const home = (toast = vi.fn(), openSearch = vi.fn(), reduced = false, currentPage: () => unknown = () => 'shell') =>
+    new ArticleHomeController({ toast, isReducedFeatureMode: async () => reduced, openSearch, currentPage });
 
   it('puts "全部" before the categories and shows the first unread notice', async () => {
     await seedLogin();
@@ -98,6 +99,17 @@ describe('the article home and favourites', () => {
     const empty = home(vi.fn(), openSearch);
     await empty.openArticleSearch();
     expect(openSearch).toHaveBeenLastCalledWith([]);
+  });
+
+  it('a search tap whose keywords arrive after another page opened opens no search over it', async () => {
+    await seedLogin();
+    const openSearch = vi.fn();
+    let top = 'shell';
+    const c = home(vi.fn(), openSearch, false, () => top);
+    const opening = c.openArticleSearch();
+    top = 'ArticleDetailPage';
+    await opening;
+    expect(openSearch).not.toHaveBeenCalled();
   });
 
   it('the favourites page keeps its spinner after a failed load', async () => {

@@ -21,6 +21,8 @@ export interface ArticleHomeDeps {
   toast: (text: string) => void;
   isReducedFeatureMode: () => Promise<boolean>;
   openSearch: (hotKeywords: string[]) => unknown;
+  /** The page on top of the app. */
+  currentPage: () => unknown;
 }
 
 /** The "知识" tab: the category tabs, the newest unread comments and the way to the search. */
@@ -87,7 +89,10 @@ export class ArticleHomeController extends Controller {
   };
 
   openArticleSearch = async (): Promise<void> => {
+    const from = this.deps.currentPage();
     if (this.hotKeywords.length === 0) await this.loadHotKeywords();
+    // On a slow line another page may have opened meanwhile: the search must not cover it.
+    if (this.closed || this.deps.currentPage() !== from) return;
     this.deps.openSearch([...this.hotKeywords]);
   };
 

@@ -47,7 +47,7 @@ function CommentMessagesCard({ c }: { c: ArticleHomeController }) {
 
 /** The "知识" tab. */
 export default function ArticleHomePage() {
-  const c = useController(() => new ArticleHomeController({ toast: (text) => showPlainToast(text), isReducedFeatureMode, openSearch: openSearchRoute }));
+  const c = useController(() => new ArticleHomeController({ toast: (text) => showPlainToast(text), isReducedFeatureMode, openSearch: openSearchRoute, currentPage: () => navigation().current }));
   return (
     <div className="article-home">
       <div className="article-home__banner" aria-hidden="true" />
