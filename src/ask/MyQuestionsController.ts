@@ -49,6 +49,8 @@ export const newRepliesBadge = (count: number | undefined): string | undefined =
 export class MyQuestionsController extends Controller implements AppEventListener {
   readonly list: PagedListController<Question>;
   reducedFeatures = false;
+  /** A page or dialog opened from the list is still open (or a delete is on its way): a second tap opens nothing. */
+  private busy = false;
 
   constructor(private readonly deps: MyQuestionsDeps = defaultMyQuestionsDeps()) {
     super();
@@ -82,12 +84,24 @@ export class MyQuestionsController extends Controller implements AppEventListene
     this.list.replaceItems((items) => items.map((q) => (q.askid === askid ? edit(q) : q)));
   }
 
+  /** One at a time: a double tap would open the page or dialog twice. */
+  private async one(run: () => Promise<void>): Promise<void> {
+    if (this.busy) return;
+    this.busy = true;
+    try {
+      await run();
+    } finally {
+      this.busy = false;
+    }
+  }
+
   /** The detail page; when it closes the question's answers count as seen. */
-  openQuestion = async (question: Question): Promise<void> => {
-    if (question.askid === undefined) return;
-    await this.deps.openDetail(question.askid);
-    if (!this.closed) this.change(question.askid, (q) => ({ ...q, newreplies: 0 }));
-  };
+  openQuestion = (question: Question): Promise<void> =>
+    this.one(async () => {
+      if (question.askid === undefined) return;
+      await this.deps.openDetail(question.askid);
+      if (!this.closed) this.change(question.askid, (q) => ({ ...q, newreplies: 0 }));
+    });
 
   /** A grey "追问" is no action of its own: the card's tap opens the detail. */
   tapFollowUp = (question: Question): void => {
@@ -95,7 +109,7 @@ export class MyQuestionsController extends Controller implements AppEventListene
       void this.openQuestion(question);
       return;
     }
-    void this.deps.openFollowUp((text) => this.submitFollowUp(text, question));
+    void this.one(async () => void (await this.deps.openFollowUp((text) => this.submitFollowUp(text, question))));
   };
 
   submitFollowUp = async (text: string, question: Question): Promise<boolean> => {
@@ -106,11 +120,15 @@ export class MyQuestionsController extends Controller implements AppEventListene
   };
 
   edit = async (question: Question): Promise<void> => {
-    if ((await this.deps.openEditor(question)) === true && !this.closed) await this.list.refresh();
+    let changed = false;
+    await this.one(async () => void (changed = (await this.deps.openEditor(question)) === true));
+    if (changed && !this.closed) await this.list.refresh();
   };
 
   /** Removes the question by its askid, so a refresh during the request cannot take another one out. */
-  delete = async (question: Question): Promise<void> => {
+  delete = (question: Question): Promise<void> => this.one(() => this.deleteConfirmed(question));
+
+  private async deleteConfirmed(question: Question): Promise<void> {
     if (!(await this.deps.confirmDelete())) return;
     const askid = question.askid;
     if (askid === undefined) {
@@ -127,7 +145,7 @@ export class MyQuestionsController extends Controller implements AppEventListene
     const before = this.list.items.length;
     const left = this.list.items.filter((q) => q.askid !== askid);
     this.list.replaceItems(() => left, Math.max(0, (this.list.total ?? 0) - (before - left.length)));
-  };
+  }
 
   onAppEvent(type: AppEventType): void {
     if (type === AppEventType.CHANGE_LIST_ITEM) void this.refreshInPlace();

@@ -83,8 +83,13 @@ export class QuestionDetailController extends Controller implements AppEventList
     return !this.reducedFeatures && this.question !== undefined && canFollowUp(this.question);
   }
 
+  /** A double tap would open a second follow-up dialog over the first. */
+  private followUpOpen = false;
+
   tapFollowUp = (): void => {
-    if (this.canFollowUp) void this.deps.openFollowUp(this.submitFollowUp);
+    if (!this.canFollowUp || this.followUpOpen) return;
+    this.followUpOpen = true;
+    void this.deps.openFollowUp(this.submitFollowUp).finally(() => (this.followUpOpen = false));
   };
 
   submitFollowUp = async (text: string): Promise<boolean> => {

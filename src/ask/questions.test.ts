@@ -120,6 +120,36 @@ describe('my questions against the stand-in', () => {
     expect(c.list.items[1]!.newreplies).toBe(0);
   });
 
+  it('a second tap while a page or dialog of the list is open opens nothing more', async () => {
+    await asChan();
+    let close!: (result?: unknown) => void;
+    const shut = () => new Promise<unknown>((resolve) => (close = resolve));
+    const openDetail = vi.fn(shut);
+    const openFollowUp = vi.fn(shut);
+    const openEditor = vi.fn(shut);
+    const confirmDelete = vi.fn(() => shut().then(() => false));
+    const { c } = myQuestions({ openDetail, openFollowUp, openEditor, confirmDelete });
+    await c.list.start();
+    const [a, b] = c.list.items as Question[];
+    const twice = async (tap: () => unknown, opened: ReturnType<typeof vi.fn>) => {
+      tap();
+      tap();
+      await settle();
+      expect(opened).toHaveBeenCalledTimes(1);
+      close();
+      await settle();
+    };
+    await twice(() => void c.openQuestion(a!), openDetail);
+    await twice(() => c.tapFollowUp(b!), openDetail.mockClear());
+    await twice(() => c.tapFollowUp(a!), openFollowUp);
+    await twice(() => void c.edit(a!), openEditor);
+    await twice(() => void c.delete(a!), confirmDelete);
+    // Each one closed, so the next tap opens again.
+    void c.openQuestion(a!);
+    await settle();
+    expect(openDetail).toHaveBeenCalledTimes(2);
+  });
+
   it('a delete takes out the question by its askid, even after a refresh moved it', async () => {
     await asChan();
     let confirm!: (yes: boolean) => void;
@@ -182,6 +212,30 @@ describe('the question detail', () => {
     c.onClose();
     notifier.notify(AppEventType.GET_ANSWER_COUNT, { askid: 9301 });
     expect(fetch).toHaveBeenCalledTimes(4);
+  });
+
+  it('a second tap on "追问" while its dialog is open opens no second one', async () => {
+    await asChan();
+    let close!: () => void;
+    const openFollowUp = vi.fn(() => new Promise<void>((resolve) => (close = resolve)));
+    const c = new QuestionDetailController(9301, {
+      notifier: () => new AppEventNotifier(),
+      fetch: fetchQuestionDetail,
+      reducedMode: async () => false,
+      openDoctor: vi.fn(),
+      openFollowUp,
+      send: addFollowUpQuestion,
+      toast: vi.fn(),
+    });
+    await c.onInit();
+    c.tapFollowUp();
+    c.tapFollowUp();
+    expect(openFollowUp).toHaveBeenCalledTimes(1);
+    close();
+    await settle();
+    c.tapFollowUp();
+    expect(openFollowUp).toHaveBeenCalledTimes(2);
+    c.onClose();
   });
 
   it('a pull leaves the loading line to the list\'s own header and still says why it failed', async () => {

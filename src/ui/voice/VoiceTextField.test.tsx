@@ -1,10 +1,13 @@
 // @vitest-environment jsdom
-import { act, cleanup, render, screen } from '@testing-library/react';
-import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { loadTranslationTable } from '../../l10n/translate';
 import { setNativeAnswers } from '../../platform/native-host';
 import { forgetSpeechAvailability } from './speech-availability';
+import { startVoiceInputForTextField } from './voice-input';
 import { VoiceTextField } from './VoiceTextField';
+
+vi.mock('./voice-input', () => ({ startVoiceInputForTextField: vi.fn() }));
 
 beforeAll(loadTranslationTable);
 afterEach(() => {
@@ -22,5 +25,19 @@ describe('the voice text field', () => {
     setNativeAnswers({ isSpeechRecognitionAvailable: () => answer });
     await act(async () => void render(<VoiceTextField value="頭痛" onChanged={() => undefined} hint="症狀" lines={3} height={90} />));
     expect(screen.queryAllByRole('button')).toHaveLength(buttons);
+  });
+
+  it('a second tap while the voice dialog is open opens no second one', async () => {
+    let finish!: () => void;
+    vi.mocked(startVoiceInputForTextField).mockImplementation(() => new Promise<void>((resolve) => (finish = resolve)));
+    setNativeAnswers({ isSpeechRecognitionAvailable: () => true });
+    await act(async () => void render(<VoiceTextField value="頭痛" onChanged={() => undefined} hint="症狀" lines={3} height={90} />));
+    const mic = screen.getByRole('button');
+    fireEvent.click(mic);
+    fireEvent.click(mic);
+    expect(startVoiceInputForTextField).toHaveBeenCalledTimes(1);
+    await act(async () => finish());
+    fireEvent.click(mic);
+    expect(startVoiceInputForTextField).toHaveBeenCalledTimes(2);
   });
 });

@@ -21,6 +21,8 @@ export function VoiceTextField({ value, onChanged, hint, lines, height, label }:
   const [speechAvailable, setSpeechAvailable] = useState(false);
   const [focused, setFocused] = useState(false);
   const shown = useRef(true);
+  // A double tap would open a second voice dialog over the first.
+  const listening = useRef(false);
   const latest = useRef({ value, onChanged });
   latest.current = { value, onChanged };
   useEffect(() => {
@@ -50,11 +52,13 @@ export function VoiceTextField({ value, onChanged, hint, lines, height, label }:
           aria-label={translate('语音输入')}
           onClick={(e) => {
             e.stopPropagation();
+            if (listening.current) return;
+            listening.current = true;
             void startVoiceInputForTextField({
               currentText: () => latest.current.value,
               isShown: () => shown.current,
               apply: (text) => latest.current.onChanged(text),
-            });
+            }).finally(() => (listening.current = false));
           }}
         >
           <AudioOutline fontSize={22} color="#4A90E2" />
