@@ -182,10 +182,13 @@ test('a failed category load says so and keeps the typed question', async ({ pag
   await top.getByRole('tab', { name: exactly('全部咨询') }).click();
   await expect.poll(() => shownToasts(page)).toContain('系統繁忙，請稍後再試');
   await expectRoute(page, '/question');
+  await expect(top.locator('.questions-category').getByRole('alert')).toContainText('系統繁忙，請稍後再試');
   await top.getByRole('tab', { name: exactly('添加咨询') }).click();
   await expect(title).toHaveValue('失眠多夢');
-  // The next showing tries again.
-  await askStandIn(page, 's.failing.length = 0');
+  // The next showing tries again, and so does the failure's own button.
   await top.getByRole('tab', { name: exactly('全部咨询') }).click();
+  await expect.poll(async () => (await sentTo(page, 'api/ask/getIllnessCategory')).length).toBe(2);
+  await askStandIn(page, 's.failing.length = 0');
+  await top.locator('.questions-category').getByRole('button', { name: exactly('刷新') }).click();
   await expect(top.locator('.questions-category__strip').getByRole('tab').first()).toHaveText(exactly('最新'));
 });

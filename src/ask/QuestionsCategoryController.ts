@@ -40,6 +40,8 @@ export function tabOffsets(texts: readonly string[], measure: (text: string) => 
 /** "全部咨询": everybody's questions, one list per illness category under "最新". */
 export class QuestionsCategoryController extends Controller {
   tabs: CodeTableEntry[] = [];
+  /** Why the categories did not come, until the next try starts. */
+  tabsFailure: string | undefined;
   selectedIndex = 0;
   /** Where the strip should stand; the view follows it. */
   stripOffset = 0;
@@ -58,10 +60,16 @@ export class QuestionsCategoryController extends Controller {
 
   /** A failure says why and keeps the question home open (its ask tab may hold an unsent question). */
   private async loadTabs(): Promise<void> {
+    if (this.tabsFailure !== undefined) {
+      this.tabsFailure = undefined;
+      this.update();
+    }
     const r = await this.deps.fetchCategories();
     if (this.closed) return;
     if (!r.result) {
       this.deps.toast(r.data);
+      this.tabsFailure = r.data;
+      this.update();
       return;
     }
     const tabs: CodeTableEntry[] = [{ codeid: ALL_CATEGORIES, codedesc: translate('最新') }, ...r.data];

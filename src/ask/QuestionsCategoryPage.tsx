@@ -4,6 +4,7 @@ import { translate } from '../l10n/translate';
 import { EmptyPicture } from '../ui/empty-picture';
 import { PagedList } from '../ui/paged-list/PagedList';
 import { KeepAliveTabPage } from '../ui/shared-views';
+import { LoadState } from '../ui/views';
 import { QuestionCard } from './QuestionCard';
 import { QuestionsCategoryController } from './QuestionsCategoryController';
 import { QuestionTabContext } from './tab-context';
@@ -51,6 +52,8 @@ export function QuestionsCategoryPage() {
             </button>
           ))}
         </div>
+      ) : c.tabsFailure !== undefined ? (
+        <LoadState status="failed" message={c.tabsFailure} onRetry={() => void c.showing()} />
       ) : (
         <div className="questions-category__progress" role="progressbar" aria-label={translate('加载中...')} />
       )}

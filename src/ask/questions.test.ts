@@ -327,9 +327,12 @@ describe('questions by category', () => {
     const fetchCategories = vi.fn(async () => fail<CodeTableEntry[]>('系統繁忙'));
     const c = new QuestionsCategoryController({ fetchCategories, fetchPage: fetchQuestionsByCategory, toast: (t) => void toasts.push(t), measure: () => 40, screenWidth: () => 375 });
     await c.showing();
-    expect([c.tabs, toasts]).toEqual([[], ['系統繁忙']]);
+    // The page says why in place of its loading line, which would otherwise run on after the failure.
+    expect([c.tabs, toasts, c.tabsFailure]).toEqual([[], ['系統繁忙'], '系統繁忙']);
     fetchCategories.mockResolvedValueOnce(ok([{ codeid: 3, codedesc: '內科' }]));
-    await c.showing();
+    const retry = c.showing();
+    expect(c.tabsFailure).toBeUndefined();
+    await retry;
     await c.showing();
     expect(c.tabs.map((t) => [t.codeid, t.codedesc])).toEqual([
       [-1, '最新'],
