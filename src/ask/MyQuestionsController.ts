@@ -8,7 +8,7 @@ import type { Question } from '../models/question';
 import { showConfirmDialog } from '../ui/confirm-dialog';
 import { PagedListController } from '../ui/paged-list/paged-list';
 import { showToast } from '../ui/toast';
-import { deleteQuestion, fetchMyQuestions, type QuestionPage } from './api';
+import { appendNewQuestions, deleteQuestion, fetchMyQuestions, type QuestionPage } from './api';
 import { canFollowUp, defaultFollowUpSend, sendFollowUp, type FollowUpDeps } from './follow-up';
 import { openQuestionDetailPage } from './open';
 
@@ -57,6 +57,8 @@ export class MyQuestionsController extends Controller implements AppEventListene
     this.list = new PagedListController({
       pageSize: QUESTION_PAGE_SIZE,
       fetchPage: async (pageNo, pageSize) => deps.fetchPage(await deps.clientId(), pageNo, pageSize),
+      fetchHeld: async (count) => deps.fetchPage(await deps.clientId(), 1, count),
+      merge: appendNewQuestions,
       onRefreshFailed: (message) => deps.toast(message, { position: 1 }),
       onLoadMoreFailed: (message) => deps.toast(message, { position: 1, seconds: 3 }),
     });
@@ -145,6 +147,8 @@ export class MyQuestionsController extends Controller implements AppEventListene
     const before = this.list.items.length;
     const left = this.list.items.filter((q) => q.askid !== askid);
     this.list.replaceItems(() => left, Math.max(0, (this.list.total ?? 0) - (before - left.length)));
+    // The back end's pages have moved up by one: without asking again, the next page would skip a question.
+    if (this.list.canLoadMore) void this.list.reloadHeld();
   }
 
   onAppEvent(type: AppEventType): void {

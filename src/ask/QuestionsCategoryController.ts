@@ -6,7 +6,7 @@ import type { Question } from '../models/question';
 import { measureBoldTextWidth } from '../ui/measure-text';
 import { PagedListController } from '../ui/paged-list/paged-list';
 import { showToast } from '../ui/toast';
-import { ALL_CATEGORIES, fetchIllnessCategories, fetchQuestionsByCategory, type QuestionPage } from './api';
+import { ALL_CATEGORIES, appendNewQuestions, fetchIllnessCategories, fetchQuestionsByCategory, type QuestionPage } from './api';
 import { QUESTION_PAGE_SIZE } from './MyQuestionsController';
 
 export interface QuestionsCategoryDeps {
@@ -97,6 +97,7 @@ export class QuestionsCategoryController extends Controller {
       list = new PagedListController({
         pageSize: QUESTION_PAGE_SIZE,
         fetchPage: (pageNo, pageSize) => this.deps.fetchPage(categoryId, pageNo, pageSize),
+        merge: appendNewQuestions,
         onRefreshFailed: this.deps.toast,
         onLoadMoreFailed: this.deps.toast,
       });

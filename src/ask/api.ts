@@ -48,6 +48,15 @@ export function readQuestionPage(data: unknown): QuestionPage {
   };
 }
 
+/**
+ * A next page joined to the questions held: one that a newer question pushed down from the page
+ * before is already listed and is not shown twice.
+ */
+export function appendNewQuestions(held: readonly Question[], page: readonly Question[]): readonly Question[] {
+  const listed = new Set(held.map((q) => q.askid).filter((id) => id !== undefined));
+  return [...held, ...page.filter((q) => q.askid === undefined || !listed.has(q.askid))];
+}
+
 /** The client's own questions, newest first as the back end orders them. */
 export const fetchMyQuestions = (clientId: number, pageNo: number, pageSize: number) =>
   request('api/ask/getMyAskList', { method: 'get', query: { clientid: clientId, pageNo, pageSize } }, readQuestionPage);

@@ -164,6 +164,18 @@ describe('my questions against the stand-in', () => {
     expect([c.list.items.map((q) => q.askid), c.list.total]).toEqual([[9302], 1]);
   });
 
+  it('after a delete the next page starts where the list ends, so no question is skipped', async () => {
+    await asChan();
+    askStandIn.own[1001] = Array.from({ length: 25 }, (_, i) => ({ askid: 5000 + i, createdby: 1001, title: `問題${i}`, supportUpdate: true, subAskList: [], answerList: [] }));
+    const { c } = myQuestions();
+    await c.list.start();
+    await c.delete(c.list.items[2]!);
+    await settle();
+    await c.list.loadMore();
+    expect(c.list.items.map((q) => q.askid)).toEqual(askStandIn.own[1001]!.map((q) => q.askid));
+    expect(c.list.items).toHaveLength(24);
+  });
+
   it('deleting the only question leaves the empty view; a refusal changes nothing', async () => {
     await asChan();
     askStandIn.keepOneQuestion();
@@ -339,6 +351,18 @@ describe('questions by category', () => {
       [3, '內科'],
     ]);
     expect(fetchCategories).toHaveBeenCalledTimes(2);
+  });
+
+  it('a question that a newer one pushed onto the next page is not listed twice', async () => {
+    const all = Array.from({ length: 41 }, (_, i) => ({ askid: 100 - i }) as Question);
+    // Page 1 was taken before the newest question arrived: page 2 starts with page 1's last question again.
+    const fetchPage = vi.fn(async (_category: number, pageNo: number) => ok(pageNo === 1 ? { list: all.slice(1, 21), total: 40 } : { list: all.slice(20, 40), total: 41 }));
+    const c = new QuestionsCategoryController({ fetchCategories: async () => ok([]), fetchPage, toast: vi.fn(), measure: () => 40, screenWidth: () => 375 });
+    const list = c.listOf(-1);
+    await list.start();
+    await list.loadMore();
+    expect(list.items.map((q) => q.askid)).toEqual(all.slice(1, 40).map((q) => q.askid));
+    c.onClose();
   });
 
   it('an empty further page ends the list without the empty view behind the questions shown', async () => {
