@@ -73,6 +73,23 @@ describe('the health check tab', () => {
     expect(c).toMatchObject({ linkedBookingId: -1, bloodSugarText: undefined, dayRecord: { bloodSugar: 6.5, systolePressure: '125' } });
   });
 
+  it('a dialog confirm that is refused leaves the row and what is sent as they were', async () => {
+    const { c, toasts } = await openTab();
+    c.setTimePeriod(0, -1, '空腹');
+    c.setFormValue('bloodSugarText', '5.5');
+    c.setFormValue('heartRateText', '70');
+    expect(c.confirmPressure('125', '82')).toBeUndefined();
+    expect(c.confirmCholesterol({ hdl: '1.2', ldl: '3', tg: '1.5', tc: '5' })).toBeUndefined();
+    // Typed over, refused, then cancelled.
+    expect(c.confirmPressure('100', '105')).toBe('舒张压不能大于收缩压');
+    expect(c.confirmCholesterol({ hdl: '', ldl: '2', tg: '1', tc: '4' })).toBe('請輸入HDL');
+    expect(c).toMatchObject({ bloodPressureText: '82/125', cholesterolText: 'HDL: 1.2  LDL: 3.0\nTG:1.5  TC:5.0' });
+    c.validateRecordForm();
+    await vi.waitUntil(() => toasts.includes('添加成功'));
+    const sent = JSON.parse(standIn.requests.find((r) => r.path === 'api/drink/examine/addExamineRecord')!.body) as Record<string, unknown>;
+    expect(sent).toMatchObject({ systolePressure: '125', diastolePressure: '82', cholesterolHDL: 1.2, cholesterolLDL: 3, cholesterolTG: 1.5, cholesterolTC: 5 });
+  });
+
   it('a refused record keeps the form and shows the reason', async () => {
     const { c, toasts } = await openTab('no number');
     await c.pickRelatedBooking();

@@ -7,7 +7,7 @@ import { buildMonthGrid, dateText, dayTimeText } from '../../records/rules';
 import { addExamineRecord, fetchExamineRecordOfDay, fetchExamineRecordsBetween, fetchTestBookingExistsOnDay, fetchTestBookingsOfMonth } from '../api';
 import { guideAnchor } from '../guide/anchors';
 import { dropPageController, registerPageController } from '../page-controllers';
-import { decimalOf, examineMark } from './readings';
+import { bloodPressureEntry, cholesterolSummary, decimalOf, examineMark, type Cholesterol } from './readings';
 
 export interface HealthCheckDeps {
   now: () => Date;
@@ -224,6 +224,27 @@ export class HealthCheckController extends Controller {
   setPressureInputs = (systolic: string, diastolic: string): void => {
     this.systolicInput = systolic;
     this.diastolicInput = diastolic;
+  };
+
+  /**
+   * The pressure dialog's "確認": the toast to show, or nothing once the row is set. The boxes are
+   * kept only with the row, so what is sent always matches what the row shows.
+   */
+  confirmPressure = (systolic: string, diastolic: string): string | undefined => {
+    const entry = bloodPressureEntry(systolic, diastolic, translate('舒张压不能大于收缩压'));
+    if ('toast' in entry) return entry.toast;
+    this.setPressureInputs(systolic, diastolic);
+    this.setFormValue('bloodPressureText', entry.text);
+    return undefined;
+  };
+
+  /** The cholesterol dialog's "確認", kept as the pressure one: the boxes only with the row. */
+  confirmCholesterol = (values: Cholesterol): string | undefined => {
+    const entry = cholesterolSummary(values);
+    if ('missing' in entry) return entry.missing;
+    this.setCholesterolInputs(values.hdl, values.ldl, values.tg, values.tc);
+    this.setFormValue('cholesterolText', entry.summary);
+    return undefined;
   };
 
   validateRecordForm = (): void => {

@@ -17,7 +17,7 @@ import { FormRow } from '../../ui/form-row';
 import { showSubmitConfirmDialog } from '../confirm-dialog';
 import { anchorProps } from '../guide/anchors';
 import { HealthCheckController } from './HealthCheckController';
-import { bloodPressureEntry, cholesterolSummary, numericFilter, readingTiles } from './readings';
+import { numericFilter, readingTiles } from './readings';
 import './health-check.css';
 
 const WEEKDAYS = ['Mo', 'Tu', 'We', 'Th', 'Fr', 'Sa', 'Su'];
@@ -211,13 +211,7 @@ function openPressureDialog(c: HealthCheckController): void {
         { label: '收縮壓:', hint: '<120mmHg', max: 180, initial: c.systolicInput },
         { label: '舒張壓:', hint: '<80mmHg', max: 110, initial: c.diastolicInput },
       ]}
-      onConfirm={([systolic = '', diastolic = '']) => {
-        c.setPressureInputs(systolic, diastolic);
-        const entry = bloodPressureEntry(systolic, diastolic, translate('舒张压不能大于收缩压'));
-        if ('toast' in entry) return entry.toast;
-        c.setFormValue('bloodPressureText', entry.text);
-        return undefined;
-      }}
+      onConfirm={([systolic = '', diastolic = '']) => c.confirmPressure(systolic, diastolic)}
       close={() => close()}
     />
   ));
@@ -233,13 +227,7 @@ function openCholesterolDialog(c: HealthCheckController): void {
         { label: 'TG:', hint: '≤1.7mmol', max: 3, initial: c.tgInput },
         { label: 'TC:', hint: '≤5.2mmol', max: 10, initial: c.tcInput },
       ]}
-      onConfirm={([hdl = '', ldl = '', tg = '', tc = '']) => {
-        c.setCholesterolInputs(hdl, ldl, tg, tc);
-        const entry = cholesterolSummary({ hdl, ldl, tg, tc });
-        if ('missing' in entry) return entry.missing;
-        c.setFormValue('cholesterolText', entry.summary);
-        return undefined;
-      }}
+      onConfirm={([hdl = '', ldl = '', tg = '', tc = '']) => c.confirmCholesterol({ hdl, ldl, tg, tc })}
       close={() => close()}
     />
   ));
