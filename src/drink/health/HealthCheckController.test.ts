@@ -1,6 +1,8 @@
+import { http } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { dayAfter, monthDays, resetDrinkStandIn } from '../../../mock/drink';
-import { standIn } from '../../../mock/scenario';
+import { server } from '../../../mock/node';
+import { api, standIn } from '../../../mock/scenario';
 import { writeIntPreference } from '../../core/preferences';
 import { ABNORMAL, bodyCheckDayStyle, dayTimeText, NORMAL } from '../../records/rules';
 import '../../test/harness';
@@ -112,5 +114,31 @@ describe('the health check tab', () => {
     expect(c.monthTitle).toBe(title);
     expect(c.selectedIsToday).toBe(true);
     expect(cell(c, dayAfter(0)).isChecked).toBe(true);
+  });
+
+  it.each([
+    { name: 'another day was picked', then: (c: HealthCheckController) => c.selectDay(cell(c, monthDays[1]!).dayTime), shown: 63 },
+    { name: 'the month was stepped', then: (c: HealthCheckController) => void c.previousMonth(), shown: undefined },
+  ])('a day record that replies after $name is not shown', async ({ then, shown }) => {
+    const { c } = await openTab();
+    let release = () => undefined as void;
+    let asked = false;
+    const held = new Promise<void>((r) => (release = r));
+    server.use(
+      http.post(api('api/drink/examine/getExamineRecordByDay'), async ({ request }) => {
+        if (((await request.clone().json()) as { examineDate?: string }).examineDate === monthDays[0]) {
+          asked = true;
+          await held;
+        }
+        return undefined;
+      }),
+    );
+    c.selectDay(cell(c, monthDays[0]!).dayTime);
+    await vi.waitUntil(() => asked);
+    then(c);
+    await vi.waitUntil(() => c.dayRecord?.id === shown);
+    release();
+    await new Promise((r) => setTimeout(r, 50));
+    expect(c.dayRecord?.id).toBe(shown);
   });
 });

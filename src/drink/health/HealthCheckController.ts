@@ -174,7 +174,8 @@ export class HealthCheckController extends Controller {
   loadExamineRecordOfDay = async (cell: HealthCalendarDay | undefined): Promise<void> => {
     if (cell?.dayTime === undefined) return;
     const result = await fetchExamineRecordOfDay(await this.clientId(), dayTimeText(cell.dayTime));
-    if (!result.result) return;
+    // A reply for a day no longer selected (another day picked, the month stepped) is dropped.
+    if (!result.result || cell.dayTime !== this.selectedDay) return;
     if (!this.guideSampleShown) this.dayRecord = result.data;
     this.update();
   };
