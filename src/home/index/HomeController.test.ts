@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { delay, http } from 'msw';
-import { drinkState, resetDrinkStandIn } from '../../../mock/drink';
+import { dayAfter, drinkState, resetDrinkStandIn } from '../../../mock/drink';
 import { homeStandIn, HOME_FAILURE_TEXT } from '../../../mock/home';
 import { server } from '../../../mock/node';
 import { api, refuse, reply } from '../../../mock/scenario';
@@ -323,6 +323,34 @@ describe('the road into the punch card', () => {
     const { home } = await startHome(practitioner);
     expect(home.canClock).toBe(false);
     expect(titles(home)).not.toContain('打卡');
+  });
+});
+
+describe('the drink card', () => {
+  it('keeps the newest load when an older one answers last', async () => {
+    const { home } = await startHome(malePatient);
+    const before = home.drinkCard.waterLeftMl;
+    let release = () => undefined as void;
+    let held = 0;
+    const gate = new Promise<void>((r) => (release = r));
+    server.use(
+      http.post(api('api/drink/appointment/checkFree'), async () => {
+        if (held++ === 0) await gate;
+        return undefined;
+      }),
+    );
+    try {
+      const older = home.loadDrinkCard();
+      await vi.waitUntil(() => held === 1);
+      drinkState.waterEntries.push({ clientId: 1001, day: dayAfter(0), time: '08:00:00', ml: 200 });
+      await home.loadDrinkCard();
+      expect(home.drinkCard.waterLeftMl).toBe(Math.max(0, before - 200));
+      release();
+      await older;
+      expect(home.drinkCard.waterLeftMl).toBe(Math.max(0, before - 200));
+    } finally {
+      resetDrinkStandIn();
+    }
   });
 });
 

@@ -346,17 +346,21 @@ export class HomeController extends Controller implements AppEventListener {
 
   /** The programme card: the plan flag as soon as it is known, then today's water, free tests and vinegar. */
   async loadDrinkCard(): Promise<void> {
+    // Only the newest load writes: an older one that answers last would bring back what was before.
+    const load = ++this.drinkCardLoad;
     const onPlan = (hasPlan: boolean) => {
+      if (load !== this.drinkCardLoad) return;
       this.waterPlan = hasPlan;
       this.update();
     };
     const values = await loadDrinkCardValues(this.clientId ?? -1, new Date(), this.drinkCard, translate('小时'), onPlan);
-    if (!values || this.closed) return;
+    if (!values || this.closed || load !== this.drinkCardLoad) return;
     this.drinkCard = values;
     this.update();
     void this.showFreeTestGift();
   }
 
+  private drinkCardLoad = 0;
   private giftCheck: Promise<void> = Promise.resolve();
 
   /** Once for each new count of free tests; checks run one after another, so overlapping loads show it once. */
