@@ -50,9 +50,10 @@ describe('a number typed into a field that showed 0', () => {
   });
 });
 
-it('new medicine ids differ within one millisecond', () => {
-  const ids = [newMedicineId(1_700_000_000_000), newMedicineId(1_700_000_000_000), newMedicineId(1_700_000_000_000)];
-  expect(new Set(ids).size).toBe(3);
+it('new medicine ids differ within one millisecond and across the next one', () => {
+  // A group's medicines read in one loop may straddle a millisecond.
+  const ids = [newMedicineId(1_700_000_000_000), newMedicineId(1_700_000_000_000), newMedicineId(1_700_000_000_000), newMedicineId(1_700_000_000_001)];
+  expect(new Set(ids).size).toBe(4);
   expect(ids[0]).toBe(1_700_000_000_000);
   expect(newMedicineId(1_700_000_000_500)).toBe(1_700_000_000_500);
 });

@@ -24,19 +24,15 @@ export interface MedicineItem {
   unitText: string;
 }
 
-let lastStamp = 0;
-let counter = 0;
+let lastId = 0;
 /**
  * A new medicine's id: epoch milliseconds (some screens count whole seconds; milliseconds keep two
- * medicines of one second apart) plus a counter, so two ids made within one millisecond differ too.
+ * medicines of one second apart), counted on past the last id, so two ids made within one
+ * millisecond, or just after a run of them, differ too.
  */
 export function newMedicineId(now: number = Date.now()): number {
-  if (now === lastStamp) counter += 1;
-  else {
-    lastStamp = now;
-    counter = 0;
-  }
-  return now + counter;
+  lastId = Math.max(now, lastId + 1);
+  return lastId;
 }
 
 export const unitTextOf = (unit: number): string => medicationUnitNames[unit] ?? '';
