@@ -18,7 +18,7 @@ async function startAsChan(page: Page): Promise<void> {
   await topPage(page).getByRole('tablist', { name: exactly('用药提醒') }).getByRole('tab', { name: exactly('用药计划') }).click();
 }
 
-/** The wheel date sheet: the day wheel set to `day` (two digits), then "確認". */
+/** The wheel date sheet: the day wheel set to `day` (two digits), then "確定". */
 async function pickDay(page: Page, opener: string, day?: string): Promise<void> {
   await form(page).getByTestId(opener).click();
   const sheet = page.locator('.picker-sheet');
@@ -30,7 +30,7 @@ async function pickDay(page: Page, opener: string, day?: string): Promise<void> 
     await wheel.getByRole('option', { name: day, exact: true }).click();
     await expect(wheel.getByRole('option', { name: day, exact: true })).toHaveAttribute('aria-selected', 'true');
   }
-  await sheet.getByRole('button', { name: '確認' }).click();
+  await sheet.getByRole('button', { name: '確定' }).click();
   await expect(sheet).toHaveCount(0);
 }
 

@@ -35,7 +35,7 @@ function makeDeps(scroller: { current: HTMLElement | null }): ReminderFormDeps {
       const min = earliest ?? new Date(1970, 0, 1);
       const max = latest ?? new Date(2049, 11, 31);
       const today = new Date();
-      return pickDate('', { value: today > max ? max : today < min ? min : today, min, max, monthLabels: MONTH_LABELS });
+      return pickDate('', { value: today > max ? max : today < min ? min : today, min, max, monthLabels: MONTH_LABELS, confirmLabel: '確定' });
     },
     doseSchedule: (cap, preset) => showDoseScheduleEditor(cap, preset),
     repeatSettings: (start, end) => showRepeatSettings(start, end),

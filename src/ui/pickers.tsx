@@ -116,10 +116,12 @@ export interface PickerSheetFrameProps {
   onConfirm: () => void | boolean;
   onClose: () => void;
   children: ReactNode;
+  /** The confirm's label where a page names its own ("確認" otherwise). */
+  confirmLabel?: string;
 }
 
 /** The sheet's frame: "取消", the title and a green "確認", written as they stand in both scripts. */
-export function PickerSheetFrame({ title, onConfirm, onClose, children }: PickerSheetFrameProps) {
+export function PickerSheetFrame({ title, onConfirm, onClose, children, confirmLabel = '確認' }: PickerSheetFrameProps) {
   return (
     <div className="picker-sheet__panel" role="dialog" aria-modal="true" aria-label={title}>
       <div className="picker-sheet__header">
@@ -134,7 +136,7 @@ export function PickerSheetFrame({ title, onConfirm, onClose, children }: Picker
             if (onConfirm() !== false) onClose();
           }}
         >
-          確認
+          {confirmLabel}
         </button>
       </div>
       <div className="picker-sheet__line" />
@@ -149,16 +151,18 @@ export interface WheelPickerProps {
   initialIndexes: readonly number[];
   onConfirm: (indexes: number[]) => void | boolean;
   onClose: () => void;
+  confirmLabel?: string;
 }
 
 /** Wheels side by side, each an equal share of the width; the chosen rows are read at confirm. */
-export function WheelPicker({ title, columns, initialIndexes, onConfirm, onClose }: WheelPickerProps) {
+export function WheelPicker({ title, columns, initialIndexes, onConfirm, onClose, confirmLabel }: WheelPickerProps) {
   const controllers = useRef<(WheelController | null)[]>([]);
   const width = (typeof window === 'undefined' ? 375 : window.innerWidth) / Math.max(1, columns.length);
   const rowHeight = px(50);
   return (
     <PickerSheetFrame
       title={title}
+      confirmLabel={confirmLabel}
       onClose={onClose}
       onConfirm={() => onConfirm(columns.map((_, i) => controllers.current[i]?.selectedItem ?? initialIndexes[i] ?? 0))}
     >
@@ -188,9 +192,10 @@ export function showWheelPickerSheet(
   columns: readonly (readonly string[])[],
   onConfirm: (indexes: number[]) => void | boolean,
   title: string,
+  confirmLabel?: string,
 ): Promise<void> {
   return openBottomSheet<void>((close) => (
-    <WheelPicker title={title} columns={columns} initialIndexes={initialIndexes} onConfirm={onConfirm} onClose={() => close()} />
+    <WheelPicker title={title} columns={columns} initialIndexes={initialIndexes} onConfirm={onConfirm} onClose={() => close()} confirmLabel={confirmLabel} />
   )).then(() => undefined);
 }
 
@@ -211,7 +216,7 @@ const daysIn = (year: number, month: number): number => new Date(year, month, 0)
  * A date on three wheels (year, month, day) between two dates; answers a local date, or nothing
  * when the sheet is left. A day beyond the chosen month's length is cut to its last day.
  */
-export function pickDate(title: string, options: { value?: Date; min: Date; max: Date; monthLabels?: readonly string[] }): Promise<Date | undefined> {
+export function pickDate(title: string, options: { value?: Date; min: Date; max: Date; monthLabels?: readonly string[]; confirmLabel?: string }): Promise<Date | undefined> {
   const { min, max } = options;
   const value = options.value ?? new Date();
   const years: number[] = [];
@@ -231,6 +236,7 @@ export function pickDate(title: string, options: { value?: Date; min: Date; max:
         chosen = date < min ? new Date(min) : date > max ? new Date(max) : date;
       },
       title,
+      options.confirmLabel,
     ).then(() => resolve(chosen));
   });
 }
