@@ -5,7 +5,7 @@ import { AddQuestionController, submitFault, SUBMITTED, type AddQuestionDeps, ty
 
 type Upload = (category: number, paths: readonly string[]) => Promise<ApiResult<string[]>>;
 
-function makeForm(options: { send?: ApiResult<unknown>; upload?: Upload } = {}) {
+function makeForm(options: { send?: ApiResult<unknown>; reply?: () => Promise<ApiResult<unknown>>; upload?: Upload } = {}) {
   const toasts: { text: string; position?: number; seconds?: number }[] = [];
   const sent: Record<string, JsonValue>[] = [];
   const picked: ((path: string) => void)[] = [];
@@ -13,7 +13,7 @@ function makeForm(options: { send?: ApiResult<unknown>; upload?: Upload } = {}) 
   const deps: AddQuestionDeps = {
     send: async (form) => {
       sent.push(form);
-      return options.send ?? ok(null);
+      return options.reply ? options.reply() : (options.send ?? ok(null));
     },
     clientId: async () => 1003,
     toast: (text, o) => void toasts.push({ text, ...o }),
@@ -110,6 +110,23 @@ describe('the ask form', () => {
     expect(events).toEqual(['loading 正在提交...', 'loaded']);
     expect(toasts).toEqual([{ text: '每日最多提問 3 次', position: 1, seconds: 3 }]);
     expect(c.form.title).toBe('  失眠多夢 ');
+  });
+});
+
+describe('a question on its way', () => {
+  it('is sent once for a double tap, and a page gone meanwhile is not closed again', async () => {
+    const answers: ((r: ApiResult<unknown>) => void)[] = [];
+    const { c, sent, events, toasts } = makeForm({ reply: () => new Promise((resolve) => void answers.push(resolve)) });
+    filled(c);
+    const taps = [c.submitQuestion(), c.submitQuestion()];
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    // A push led home while the question was on its way: the question home is gone.
+    c.close();
+    for (const answer of answers) answer(ok(null));
+    await Promise.all(taps);
+    expect(sent).toHaveLength(1);
+    expect(events).toEqual(['loading 正在提交...', 'loaded']);
+    expect(toasts).toEqual([{ text: SUBMITTED, position: 1, seconds: 3 }]);
   });
 });
 

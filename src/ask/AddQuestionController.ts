@@ -93,6 +93,8 @@ export class AddQuestionController extends Controller {
 
   /** Told after a successful send, as written. */
   protected readonly sentText: string = SUBMITTED;
+  /** A question on its way: the client id is read before the loading dialog covers the button, so a second tap could send it again. */
+  private sending = false;
 
   constructor(protected readonly deps: AddQuestionDeps = defaultDeps) {
     super();
@@ -141,11 +143,21 @@ export class AddQuestionController extends Controller {
   };
 
   submitQuestion = async (): Promise<void> => {
+    if (this.sending) return;
     const fault = submitFault(this.form, this.photos.uploading);
     if (fault) {
       this.deps.toast(translate(fault), { position: 1 });
       return;
     }
+    this.sending = true;
+    try {
+      await this.send();
+    } finally {
+      this.sending = false;
+    }
+  };
+
+  private async send(): Promise<void> {
     const body: Record<string, JsonValue> = this.leadingFields();
     for (const [key, value] of Object.entries(this.form) as [keyof AskForm, string | number][]) body[key] = typeof value === 'string' ? value.trim() : value;
     body.createdby = await this.deps.clientId();
@@ -157,12 +169,13 @@ export class AddQuestionController extends Controller {
     const r = await this.deps.send(body);
     loading.close();
     if (r.result) {
-      this.deps.afterSent();
+      // Closing "the current page" after this form's page has gone would close another one.
+      if (!this.closed) this.deps.afterSent();
       this.deps.toast(this.sentText, { position: 1, seconds: 3 });
     } else {
       this.deps.toast(r.data, { position: 1, seconds: 3 });
     }
-  };
+  }
 
   /** Keys sent before the form's own (the edit form's "askId"). */
   protected leadingFields(): Record<string, JsonValue> {
