@@ -83,13 +83,17 @@ export class QuestionDetailController extends Controller implements AppEventList
     return !this.reducedFeatures && this.question !== undefined && canFollowUp(this.question);
   }
 
-  /** A double tap would open a second follow-up dialog over the first. */
-  private followUpOpen = false;
+  /** A dialog or page opened from here is still open: a double tap would open a second one over it. */
+  private opened = false;
+
+  private openOne(open: () => unknown): void {
+    if (this.opened) return;
+    this.opened = true;
+    void new Promise((resolve) => resolve(open())).finally(() => (this.opened = false));
+  }
 
   tapFollowUp = (): void => {
-    if (!this.canFollowUp || this.followUpOpen) return;
-    this.followUpOpen = true;
-    void this.deps.openFollowUp(this.submitFollowUp).finally(() => (this.followUpOpen = false));
+    if (this.canFollowUp) this.openOne(() => this.deps.openFollowUp(this.submitFollowUp));
   };
 
   submitFollowUp = async (text: string): Promise<boolean> => {
@@ -104,7 +108,5 @@ export class QuestionDetailController extends Controller implements AppEventList
     return true;
   };
 
-  openDoctor = (answer: QuestionAnswer): void => {
-    void this.deps.openDoctor(answer.createdby ?? 0);
-  };
+  openDoctor = (answer: QuestionAnswer): void => this.openOne(() => this.deps.openDoctor(answer.createdby ?? 0));
 }

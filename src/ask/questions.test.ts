@@ -226,23 +226,32 @@ describe('the question detail', () => {
     expect(fetch).toHaveBeenCalledTimes(4);
   });
 
-  it('a second tap on "追问" while its dialog is open opens no second one', async () => {
+  it('a second tap on "追问" or on a doctor while its dialog or page is open opens no second one', async () => {
     await asChan();
     let close!: () => void;
-    const openFollowUp = vi.fn(() => new Promise<void>((resolve) => (close = resolve)));
+    const shut = () => new Promise<void>((resolve) => (close = resolve));
+    const openFollowUp = vi.fn(shut);
+    const openDoctor = vi.fn(shut);
     const c = new QuestionDetailController(9301, {
       notifier: () => new AppEventNotifier(),
       fetch: fetchQuestionDetail,
       reducedMode: async () => false,
-      openDoctor: vi.fn(),
+      openDoctor,
       openFollowUp,
       send: addFollowUpQuestion,
       toast: vi.fn(),
     });
     await c.onInit();
+    const doctor = c.question!.answerList![0]!;
     c.tapFollowUp();
     c.tapFollowUp();
-    expect(openFollowUp).toHaveBeenCalledTimes(1);
+    c.openDoctor(doctor);
+    expect([openFollowUp.mock.calls.length, openDoctor.mock.calls.length]).toEqual([1, 0]);
+    close();
+    await settle();
+    c.openDoctor(doctor);
+    c.openDoctor(doctor);
+    expect(openDoctor).toHaveBeenCalledTimes(1);
     close();
     await settle();
     c.tapFollowUp();
