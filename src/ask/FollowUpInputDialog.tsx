@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { hideKeyboard } from '../home/shell/openers';
 import { translate } from '../l10n/translate';
 import { openDialog, showLoadingDialog } from '../ui/dialogs';
@@ -15,8 +15,8 @@ export interface FollowUpInputDialogProps {
 /** A small text dialog with "取消" and "确定"; it stays open with its text after a refused submit. */
 export function FollowUpInputDialog({ title, hint, submit, onClose }: FollowUpInputDialogProps) {
   const [text, setText] = useState('');
-  const [heading, setHeading] = useState({ title: translate('添加备注'), hint: translate('请输入备注信息') });
-  useEffect(() => setHeading((shown) => ({ title: title ?? shown.title, hint: hint ?? shown.hint })), [title, hint]);
+  // The opener's texts from the first frame on, so its defaults never flash.
+  const heading = { title: title ?? translate('添加备注'), hint: hint ?? translate('请输入备注信息') };
   const confirm = async () => {
     const loading = showLoadingDialog(translate('正在提交信息...'));
     const accepted = await submit(text.trim());
