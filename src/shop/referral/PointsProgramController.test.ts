@@ -78,6 +78,28 @@ describe('the reward tab\'s data', () => {
     expect(reward.monthLabels).toEqual(['2024年月']);
   });
 
+  it('an older load that answers after a newer one changes nothing', async () => {
+    await writeIntPreference('client_id', 1001);
+    const { reward } = makeReward();
+    reward.clientId = 1001;
+    let release = (): void => undefined;
+    let calls = 0;
+    server.use(
+      http.post('*/api/drink/member/getHistoryCommissionStatistics', async () => {
+        calls += 1;
+        const month = calls === 1 ? 1 : 11;
+        if (month === 1) await new Promise<void>((r) => (release = r));
+        return HttpResponse.json({ code: 200, msg: 'ok', data: { monthCommissionStatisticsList: [{ year: '2026', month }] } });
+      }),
+    );
+    const older = reward.loadRewardData();
+    await expect.poll(() => calls).toBe(1);
+    await reward.loadRewardData();
+    release();
+    await older;
+    expect(reward.monthLabels).toEqual(['2026年11月']);
+  });
+
   it('the refresh keeps the fetched record and its real-name flag, then loads the rewards', async () => {
     await writeIntPreference('client_id', 1001);
     const { reward } = makeReward();

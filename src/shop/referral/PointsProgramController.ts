@@ -56,6 +56,7 @@ export class PointsProgramController extends Controller {
   scrollJoinTo: ((section: JoinSection) => void) | undefined;
   private eventSubscription: Subscription | undefined;
   private started = false;
+  private rewardLoads = 0;
   private readonly lookup: ReferrerLookup;
 
   constructor(private readonly deps: PointsProgramDeps) {
@@ -135,19 +136,22 @@ export class PointsProgramController extends Controller {
   };
 
   loadRewardData = async (): Promise<void> => {
+    // Loads overlap (the tab's first start and its selection, a pull-down): only the newest may write,
+    // and a tab closed meanwhile (a sign-out) asks nothing more.
+    const run = ++this.rewardLoads;
+    const superseded = () => this.closed || run !== this.rewardLoads;
     this.drinkHome = locator.find(DrinkHomeController);
     const member = this.drinkHome ? await loadMemberInfoInto(this.drinkHome) : undefined;
-    // A tab closed meanwhile (a sign-out) asks nothing more: its requests and their refusals belong to no page.
-    if (this.guideSamples || this.closed) return;
+    if (this.guideSamples || superseded()) return;
     this.member = member;
     this.loaded = true;
     this.update();
     const id = this.clientId ?? -1;
     // Asked as the back end expects it before the orders; its answer is not shown.
     await fetchCommissionRate(id);
-    if (this.closed) return;
+    if (superseded()) return;
     const orders = await fetchCashRelatedOrders(id, this.deps.year());
-    if (this.closed) return;
+    if (superseded()) return;
     if (!orders.result) this.deps.toast(orders.data);
     else if (orders.data) {
       this.monthGroups = [...(orders.data.groupOrderList ?? [])];
@@ -155,7 +159,7 @@ export class PointsProgramController extends Controller {
       this.update();
     }
     const history = await fetchCommissionHistory(id, null);
-    if (this.guideSamples || this.closed) return;
+    if (this.guideSamples || superseded()) return;
     if (!history.result) {
       this.deps.toast(history.data);
       return;
