@@ -3,8 +3,16 @@ import { openDialog } from '../../ui/dialogs';
 import { px } from '../../ui/screen-scaler';
 import './referral.css';
 
+let shown: Promise<void> | undefined;
+
 /** "我的會員碼": the plain member number and its QR code; a tap beside the card closes it. */
 export function showMemberCodeDialog(memberNo: string): Promise<void> {
+  // Taps that come while the dialog's code loads would each lay a dialog over the last.
+  shown ??= openMemberCodeDialog(memberNo).finally(() => (shown = undefined));
+  return shown;
+}
+
+function openMemberCodeDialog(memberNo: string): Promise<void> {
   const side = window.innerWidth - px(80);
   return openDialog<void>((close) => (
     <div className="reward-code-dialog" role="dialog" aria-modal="true" aria-label="我的會員碼" onClick={() => close()}>
