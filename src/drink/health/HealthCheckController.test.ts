@@ -141,4 +141,24 @@ describe('the health check tab', () => {
     await new Promise((r) => setTimeout(r, 50));
     expect(c.dayRecord?.id).toBe(shown);
   });
+
+  it.each([
+    { name: '"空腹" before', first: 0, sent: { timePeriodType: 1, timePeriod: 0 }, row: '空腹' },
+    { name: '"飯後3小时" before', first: 1, sent: { timePeriodType: 2, timePeriod: 3 }, row: '飯後3小时' },
+  ])('"飯後" with its hours picker cancelled leaves the time period as the row shows it ($name)', async ({ first, sent, row }) => {
+    const { c, toasts } = await openTab();
+    expect(c.confirmTimePeriodType(first)).toBe(first === 1);
+    if (first === 1) c.confirmAfterMealHours(2);
+    // "飯後" again, then the hours picker cancelled.
+    expect(c.confirmTimePeriodType(1)).toBe(true);
+    expect(c.timePeriodText).toBe(row);
+    c.setFormValue('bloodSugarText', '5.5');
+    c.setFormValue('heartRateText', '70');
+    c.confirmPressure('125', '82');
+    c.confirmCholesterol({ hdl: '1.2', ldl: '3', tg: '1.5', tc: '5' });
+    c.validateRecordForm();
+    await vi.waitUntil(() => toasts.includes('添加成功'));
+    const body = JSON.parse(standIn.requests.find((r) => r.path === 'api/drink/examine/addExamineRecord')!.body) as Record<string, unknown>;
+    expect(body).toMatchObject(sent);
+  });
 });

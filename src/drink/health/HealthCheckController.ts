@@ -218,6 +218,22 @@ export class HealthCheckController extends Controller {
     this.update();
   };
 
+  /**
+   * The time-period picker's first column: "空腹" is the whole choice; "飯後" answers true, as its hours
+   * come from a second picker. Nothing changes until the choice is whole, so a cancelled hours picker
+   * leaves what is sent as the row shows it.
+   */
+  confirmTimePeriodType = (index: number): boolean => {
+    if (index !== 0) return true;
+    this.setTimePeriod(0, -1, this.timePeriodOptions[0]);
+    return false;
+  };
+
+  /** The hours picker of "飯後": the hours index and the row's text, such as 飯後2小时. */
+  confirmAfterMealHours = (hourIndex: number): void => {
+    this.setTimePeriod(1, hourIndex, `${this.timePeriodOptions[1]}${this.hourOptions[hourIndex]}${this.hourUnit[0]}`);
+  };
+
   setCholesterolInputs = (hdl: string, ldl: string, tg: string, tc: string): void => {
     Object.assign(this, { hdlInput: hdl, ldlInput: ldl, tgInput: tg, tcInput: tc });
   };

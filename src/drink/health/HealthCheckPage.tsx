@@ -238,18 +238,9 @@ function pickTimePeriod(c: HealthCheckController): void {
     [0],
     [c.timePeriodOptions],
     ([index = 0]) => {
-      c.setTimePeriod(index, -1);
-      if (index === 0) {
-        c.setFormValue('timePeriodText', c.timePeriodOptions[0]);
-        return;
-      }
+      if (!c.confirmTimePeriodType(index)) return;
       setTimeout(() => {
-        void showWheelPickerSheet(
-          [0, 0, 0],
-          [[c.timePeriodOptions[1]!], c.hourOptions, c.hourUnit],
-          ([, hour = 0]) => c.setTimePeriod(1, hour, `${c.timePeriodOptions[1]}${c.hourOptions[hour]}${c.hourUnit[0]}`),
-          '時段',
-        );
+        void showWheelPickerSheet([0, 0, 0], [[c.timePeriodOptions[1]!], c.hourOptions, c.hourUnit], ([, hour = 0]) => c.confirmAfterMealHours(hour), '時段');
       }, 300);
     },
     '時段',
