@@ -68,13 +68,24 @@ export async function fetchVinegarDrunkToday(now: Date): Promise<boolean> {
   return result.result && result.data.length > 0 ? result.data[0]!.isDrank === true : false;
 }
 
-/** The card's load: the plan first (reported at once), then today's water, the free tests and the vinegar. */
-export async function loadDrinkCardValues(clientId: number, now: Date, previous: DrinkCardValues, hourUnit: string, onPlan: (hasPlan: boolean) => void): Promise<DrinkCardValues | undefined> {
-  let interval: number | undefined;
+/**
+ * The card's load: the plan first (reported at once), then today's water, the free tests and the
+ * vinegar. `knownInterval` is the interval of the last plan that loaded: a plan request that fails
+ * keeps it, as counting no interval would show water overdue that is not.
+ */
+export async function loadDrinkCardValues(
+  clientId: number,
+  now: Date,
+  previous: DrinkCardValues,
+  hourUnit: string,
+  onPlan: (hasPlan: boolean, intervalMinutes: number | undefined) => void,
+  knownInterval?: number,
+): Promise<DrinkCardValues | undefined> {
+  let interval = knownInterval;
   const plan = await fetchWaterIntakeSetup(clientId);
   if (plan.result) {
-    interval = plan.data?.timeInterval;
-    onPlan(plan.data !== undefined);
+    if (plan.data !== undefined) interval = plan.data.timeInterval;
+    onPlan(plan.data !== undefined, interval);
   }
   const day = today(now);
   const records = await fetchWaterIntakeRecords(clientId, { startDate: day, endDate: day });

@@ -352,6 +352,23 @@ describe('the drink card', () => {
       resetDrinkStandIn();
     }
   });
+  it('keeps the plan\'s interval when the plan does not load, so the overdue time stays right', async () => {
+    const { home } = await startHome(malePatient);
+    const now = new Date();
+    vi.useFakeTimers({ toFake: ['Date'] });
+    try {
+      // The stand-in's last log today is at 12:30, the interval 120 minutes: not yet overdue.
+      vi.setSystemTime(new Date(now.getFullYear(), now.getMonth(), now.getDate(), 13, 45));
+      await home.loadDrinkCard();
+      expect(home.drinkCard.lastDrinkText).toBe('0分鐘');
+      server.use(http.post(api('api/drink/notice/getWaterIntakeSetup'), () => refuse('失敗')));
+      await home.loadDrinkCard();
+      expect(home.drinkCard.lastDrinkText).toBe('0分鐘');
+      expect(home.waterPlan).toBe(true);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
 });
 
 describe('the free-test gift', () => {

@@ -348,12 +348,13 @@ export class HomeController extends Controller implements AppEventListener {
   async loadDrinkCard(): Promise<void> {
     // Only the newest load writes: an older one that answers last would bring back what was before.
     const load = ++this.drinkCardLoad;
-    const onPlan = (hasPlan: boolean) => {
+    const onPlan = (hasPlan: boolean, intervalMinutes: number | undefined) => {
       if (load !== this.drinkCardLoad) return;
       this.waterPlan = hasPlan;
+      this.waterIntervalMinutes = intervalMinutes;
       this.update();
     };
-    const values = await loadDrinkCardValues(this.clientId ?? -1, new Date(), this.drinkCard, translate('小时'), onPlan);
+    const values = await loadDrinkCardValues(this.clientId ?? -1, new Date(), this.drinkCard, translate('小时'), onPlan, this.waterIntervalMinutes);
     if (!values || this.closed || load !== this.drinkCardLoad) return;
     this.drinkCard = values;
     this.update();
@@ -361,6 +362,8 @@ export class HomeController extends Controller implements AppEventListener {
   }
 
   private drinkCardLoad = 0;
+  /** The plan's "timeInterval" (minutes) as last loaded. */
+  private waterIntervalMinutes: number | undefined;
   private giftCheck: Promise<void> = Promise.resolve();
 
   /** Once for each new count of free tests; checks run one after another, so overlapping loads show it once. */
