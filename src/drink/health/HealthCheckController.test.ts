@@ -161,4 +161,26 @@ describe('the health check tab', () => {
     const body = JSON.parse(standIn.requests.find((r) => r.path === 'api/drink/examine/addExamineRecord')!.body) as Record<string, unknown>;
     expect(body).toMatchObject(sent);
   });
+
+  it('today\'s booking check that replies after another day was picked leaves that day\'s add prompt', async () => {
+    const { c } = await openTab();
+    let release = () => undefined as void;
+    let asked = false;
+    const held = new Promise<void>((r) => (release = r));
+    server.use(
+      http.post(api('api/drink/appointment/existAppointmentByDay'), async () => {
+        asked = true;
+        await held;
+        return undefined;
+      }),
+    );
+    c.selectDay(cell(c, monthDays[2]!).dayTime);
+    c.selectDay(cell(c, dayAfter(0)).dayTime);
+    await vi.waitUntil(() => asked);
+    c.selectDay(cell(c, monthDays[2]!).dayTime);
+    await vi.waitUntil(() => c.selectedDateText !== undefined && c.dayRecord === undefined);
+    release();
+    await new Promise((r) => setTimeout(r, 50));
+    expect(c).toMatchObject({ selectedIsToday: false, hasTestBookingToday: false });
+  });
 });

@@ -182,6 +182,8 @@ export class HealthCheckController extends Controller {
 
   checkTestBookingToday = async (): Promise<void> => {
     const result = await fetchTestBookingExistsOnDay(await this.clientId(), dateText(this.deps.now()));
+    // Another day picked meanwhile: today's answer would hide that day's add prompt.
+    if (!this.selectedIsToday) return;
     if (result.result && typeof result.data === 'boolean') {
       this.hasTestBookingToday = this.guideBookedToday ?? result.data;
       this.update();
