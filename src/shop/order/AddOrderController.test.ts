@@ -11,13 +11,13 @@ import { shortestNumber } from './amounts';
 
 const HUANG = { clientid: 1003, clientname: '黃美玲', clientmobile: '51234567', clientaddress: '九龍塘' };
 
-function makeForm(options: { count?: number; isGuide?: boolean; way?: number; picked?: DeliveryAddress; price?: number } = {}) {
+function makeForm(options: { count?: number; isGuide?: boolean; way?: number; picked?: DeliveryAddress; price?: number; choose?: () => Promise<number | undefined> } = {}) {
   const toasts: string[] = [];
   const closed: DrinkPayOrderResult[] = [];
   const deps: AddOrderDeps = {
     toast: (t) => toasts.push(t),
     showLoading: () => ({ close: () => undefined }),
-    choosePaymentWay: async () => options.way,
+    choosePaymentWay: options.choose ?? (async () => options.way),
     pickAddress: async () => options.picked,
     scan: async () => 'CL250088',
     hideKeyboard: () => undefined,
@@ -207,6 +207,21 @@ describe('the order form against the stand-in', () => {
     await form.submitOrder();
     expect(toasts).toEqual(['會員不存在，請重新輸入', '會員不存在，請重新輸入']);
     expect(form.referrer).toBe('');
+    expect(sent('api/drink/order/submitOrder')).toEqual([]);
+  });
+
+  it('a referrer refused while the payment sheet is open is not sent: the toast comes again and the field clears', async () => {
+    await seedLogin({ record: HUANG });
+    let refused = (): void => undefined;
+    const made = makeForm({ choose: () => new Promise((resolve) => (refused = () => resolve(32))) });
+    const { form, toasts } = made;
+    Object.assign(form.fields, { name: '黃', phone: '5', address: 'x' });
+    form.editReferrer('CL999999');
+    const submitting = form.submitOrder();
+    await vi.waitFor(() => expect(toasts).toEqual(['會員不存在，請重新輸入']), { timeout: 2000 });
+    refused();
+    await submitting;
+    expect([toasts, form.referrer]).toEqual([['會員不存在，請重新輸入', '會員不存在，請重新輸入'], '']);
     expect(sent('api/drink/order/submitOrder')).toEqual([]);
   });
 

@@ -255,6 +255,14 @@ export class AddOrderController extends Controller {
     };
   };
 
+  /** A number the back end has refused goes with a second word, never with the order. */
+  private dropRefusedReferrer(): boolean {
+    if (!this.lookup.isRefused(this.referrer)) return false;
+    this.deps.toast(REFERRER_UNKNOWN);
+    this.setReferrer('', false);
+    return true;
+  }
+
   submitOrder = async (): Promise<void> => {
     const clientId = await readClientId();
     const missing = [
@@ -266,14 +274,10 @@ export class AddOrderController extends Controller {
       this.deps.toast(missing.text);
       return;
     }
-    // A number the back end has refused goes with a second word, never with the order.
-    if (this.lookup.isRefused(this.referrer)) {
-      this.deps.toast(REFERRER_UNKNOWN);
-      this.setReferrer('', false);
-      return;
-    }
+    if (this.dropRefusedReferrer()) return;
     const paymentWay = await this.deps.choosePaymentWay();
-    if (paymentWay === undefined || this.closed) return;
+    // The lookup may have answered while the sheet was open.
+    if (paymentWay === undefined || this.closed || this.dropRefusedReferrer()) return;
     const loading = this.deps.showLoading('正在提交訂單...');
     const result = await submitDrinkOrder(this.buildOrder(clientId, paymentWay));
     loading.close();
