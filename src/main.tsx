@@ -4,7 +4,7 @@ import { unstableSetRender } from 'antd-mobile';
 import { createRoot } from 'react-dom/client';
 import { AppRoot, registerRouteTables } from './app/AppRoot';
 import { preloadBootNextPage } from './app/LaunchController';
-import { onFrameworkError, onZoneError, startApp } from './app/startup';
+import { onFrameworkError, onUnhandledRejection, onZoneError, startApp } from './app/startup';
 import { debugSwitchOn } from './app/debug/switch';
 import { loadTranslationTable } from './l10n/translate';
 import { preloadPage } from './core/loadable';
@@ -24,7 +24,7 @@ unstableSetRender((node, container) => {
 });
 
 window.addEventListener('error', (event) => onZoneError(event.error ?? event.message));
-window.addEventListener('unhandledrejection', (event) => onZoneError(event.reason));
+window.addEventListener('unhandledrejection', (event) => onUnhandledRejection(event.reason));
 
 /** Resolves once the app's style sheet applies (the build loads it without holding back the launch view's paint). */
 function appStyles(): Promise<void> {

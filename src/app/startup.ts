@@ -6,7 +6,7 @@ import { DeepLinkStore } from '../core/links';
 import { locator } from '../core/locator';
 import { chooseStartLocale } from '../core/region';
 import { ScreenTimeTracker } from '../core/tracking';
-import { setScript } from '../l10n/translate';
+import { setScript, translate } from '../l10n/translate';
 import { logLine } from '../core/log';
 import { navigation, NavigationService } from '../core/navigation';
 import { readPreference } from '../core/preferences';
@@ -17,6 +17,7 @@ import { loadVersionInfo } from '../home/version-manifest';
 import { forgetDefaultAddressOnSignOut } from '../shop/order/default-address-key';
 import { webWeChatSdk } from '../platform/wechat';
 import { makeStatusBarTransparent } from '../ui/status-bar';
+import { showToast } from '../ui/toast';
 import { armNoticeAlarms } from '../platform/native-host';
 import { forgetMedicationAlarmsOnSignOut } from '../reminders/sign-out-alarms';
 
@@ -31,10 +32,22 @@ export function onFrameworkError(error: unknown, library = 'react'): void {
   }
 }
 
+/** The code of a page or dialog that did not arrive (most often a lost connection). */
+export function isCodeLoadFailure(error: unknown): boolean {
+  if (!(error instanceof Error)) return false;
+  return /dynamically imported module|Importing a module script failed|Unable to preload CSS/i.test(error.message);
+}
+
 export function onZoneError(error: unknown): void {
   console.error(error);
   const service = locator.find(AnalyticsService);
   if (service?.enabled) void service.trackError(error, error instanceof Error ? (error.stack ?? '') : '', { source: 'ZoneError' });
+}
+
+/** A rejection nobody handled; one of code that did not arrive means a tap seemed to do nothing, so it is told. */
+export function onUnhandledRejection(reason: unknown): void {
+  onZoneError(reason);
+  if (isCodeLoadFailure(reason)) showToast(translate('操作失败，请重试'), { position: 1 });
 }
 
 /** Runs one optional step; its failure is logged and start-up goes on with the default. */
