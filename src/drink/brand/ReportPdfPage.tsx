@@ -1,3 +1,4 @@
+import type { PDFDocumentProxy } from 'pdfjs-dist';
 import { useEffect, useRef, useState } from 'react';
 import type { PageProps } from '../../core/navigation';
 import { translate } from '../../l10n/translate';
@@ -13,15 +14,27 @@ export function readReportArgs(args: unknown): { url: string; title: string } {
 
 type ViewState = { status: 'loading' } | { status: 'failed' } | { status: 'ready'; pages: number };
 
-/** Draws every page of a PDF as wide as the screen; pdf.js never evaluates code from the document. */
-async function drawPdf(url: string, host: HTMLDivElement): Promise<number> {
+/**
+ * Draws every page of a PDF as wide as the screen; pdf.js never evaluates code from the document.
+ * The document and its worker go once the pages are drawn (the canvases keep them) or the page goes.
+ */
+async function drawPdf(url: string, host: HTMLDivElement, signal: AbortSignal): Promise<number> {
   const [pdfjs, worker] = await Promise.all([import('pdfjs-dist'), import('pdfjs-dist/build/pdf.worker.min.mjs?url')]);
   pdfjs.GlobalWorkerOptions.workerSrc = worker.default;
-  const reply = await fetch(url);
+  const reply = await fetch(url, { signal });
   if (!reply.ok) throw new Error(`report reply ${reply.status}`);
-  const doc = await pdfjs.getDocument({ data: new Uint8Array(await reply.arrayBuffer()), isEvalSupported: false }).promise;
+  const task = pdfjs.getDocument({ data: new Uint8Array(await reply.arrayBuffer()), isEvalSupported: false });
+  try {
+    return await drawPages(await task.promise, host, signal);
+  } finally {
+    void task.destroy();
+  }
+}
+
+async function drawPages(doc: PDFDocumentProxy, host: HTMLDivElement, signal: AbortSignal): Promise<number> {
   const width = host.clientWidth || window.innerWidth;
   for (let n = 1; n <= doc.numPages; n++) {
+    signal.throwIfAborted();
     const page = await doc.getPage(n);
     const base = page.getViewport({ scale: 1 });
     const viewport = page.getViewport({ scale: (width / base.width) * (window.devicePixelRatio || 1) });
@@ -49,15 +62,13 @@ export default function ReportPdfPage({ args }: PageProps<unknown>) {
       setState({ status: 'failed' });
       return;
     }
-    let live = true;
+    const leave = new AbortController();
     host.replaceChildren();
-    drawPdf(url, host).then(
-      (count) => live && setState({ status: 'ready', pages: count }),
-      () => live && setState({ status: 'failed' }),
+    drawPdf(url, host, leave.signal).then(
+      (count) => !leave.signal.aborted && setState({ status: 'ready', pages: count }),
+      () => !leave.signal.aborted && setState({ status: 'failed' }),
     );
-    return () => {
-      live = false;
-    };
+    return () => leave.abort();
   }, [url]);
   return (
     <PageScaffold bar={<AppBar title={title} />}>
