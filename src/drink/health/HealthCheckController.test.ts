@@ -1,8 +1,9 @@
 import { http } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { dayAfter, monthDays, resetDrinkStandIn } from '../../../mock/drink';
+import { ExamineRecord } from '../../models/drink';
 import { server } from '../../../mock/node';
-import { api, standIn } from '../../../mock/scenario';
+import { api, refuse, standIn } from '../../../mock/scenario';
 import { writeIntPreference } from '../../core/preferences';
 import { ABNORMAL, bodyCheckDayStyle, dayTimeText, NORMAL } from '../../records/rules';
 import '../../test/harness';
@@ -182,5 +183,17 @@ describe('the health check tab', () => {
     release();
     await new Promise((r) => setTimeout(r, 50));
     expect(c).toMatchObject({ selectedIsToday: false, hasTestBookingToday: false });
+  });
+
+  it('the guide\'s sample record goes with the sample mode, also when the day does not load again', async () => {
+    const { c } = await openTab();
+    c.selectDay(cell(c, monthDays[2]!).dayTime);
+    await vi.waitUntil(() => c.selectedDateText !== undefined);
+    c.setGuideSample(true, ExamineRecord.fromJson({ id: 21141, examineDate: '2025-10-10', bloodSugar: 7.0 }));
+    expect(c.dayRecord?.id).toBe(21141);
+    server.use(http.post(api('api/drink/examine/getExamineRecordByDay'), () => refuse('失敗')));
+    c.setGuideSample(false);
+    await c.refresh();
+    expect(c.dayRecord).toBeUndefined();
   });
 });

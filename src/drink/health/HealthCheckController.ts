@@ -39,6 +39,8 @@ export class HealthCheckController extends Controller {
   guideSampleShown = false;
   /** Today's booking flag as the guide's sample shows it; the booking check leaves it alone meanwhile. */
   private guideBookedToday: boolean | undefined;
+  /** The sample record the guide put in the panel. */
+  private guideRecord: ExamineRecord | undefined;
   addFormDate: string;
   timePeriodText: string | undefined;
   bloodSugarText: string | undefined;
@@ -361,7 +363,10 @@ export class HealthCheckController extends Controller {
   setGuideSample = (on: boolean, record?: ExamineRecord | null, flags: { today?: boolean; bookedToday?: boolean } = {}): void => {
     this.guideSampleShown = on;
     if (record === null) this.dayRecord = undefined;
-    else if (record !== undefined && this.dayRecord === undefined) this.dayRecord = record;
+    else if (record !== undefined && this.dayRecord === undefined) this.dayRecord = this.guideRecord = record;
+    // The sample goes with its mode: a day that then fails to load must not keep it as if real.
+    if (!on && this.guideRecord !== undefined && this.dayRecord === this.guideRecord) this.dayRecord = undefined;
+    if (!on) this.guideRecord = undefined;
     if (flags.today !== undefined) this.selectedIsToday = flags.today;
     this.guideBookedToday = on ? flags.bookedToday : undefined;
     if (this.guideBookedToday !== undefined) this.hasTestBookingToday = this.guideBookedToday;
