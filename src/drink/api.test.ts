@@ -4,7 +4,7 @@ import { dayAfter, FREE_TEST_ORDER, NO_CLIENT_TEXT, OUT_OF_REAGENT_CLINIC, reset
 import { server } from '../../mock/node';
 import { FALLBACK_MESSAGE } from '../core/api/result';
 import { writeClientRecord } from '../core/client-record';
-import { readPreference, writeStringPreference } from '../core/preferences';
+import { readPreference, writeIntPreference, writeStringPreference } from '../core/preferences';
 import { mineStandIn } from '../../mock/mine';
 import { maskValue, MASK } from '../core/api/mask';
 import {
@@ -323,6 +323,26 @@ describe('the client record', () => {
       bankNo: MASK,
       bankUserName: MASK,
     });
+  });
+
+  it('a reply that arrives after another account logged in stores nothing', async () => {
+    await writeIntPreference('client_id', 1001);
+    let answer = () => undefined as void;
+    const answered = new Promise<void>((resolve) => (answer = resolve));
+    server.use(
+      http.get('*/api/user/getClientById', async () => {
+        await answered;
+        return HttpResponse.json({ code: 200, msg: null, data: { clientid: 1001, clientname: '陳大文' } });
+      }),
+    );
+    const late = fetchClientById(1001);
+    await new Promise((r) => setTimeout(r, 20));
+    await writeStringPreference('user-info', '{"clientid":1013,"clientname":"黃小明"}');
+    await writeIntPreference('client_id', 1013);
+    answer();
+    expect((await late).result).toBe(true);
+    expect(await readPreference('user-info')).toBe('{"clientid":1013,"clientname":"黃小明"}');
+    expect(await readPreference('client_id')).toBe(1013);
   });
 
   it('a refusal stores nothing', async () => {

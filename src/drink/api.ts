@@ -1,6 +1,6 @@
 import { asIs, request } from '../core/api/request';
 import { readClientRecord, storeClientRecord } from '../core/client-record';
-import { writeIntPreference } from '../core/preferences';
+import { readClientId, writeIntPreference } from '../core/preferences';
 import { MemberInfo } from '../models/member';
 import {
   AreaOption,
@@ -42,8 +42,10 @@ const readClientWithId = (data: unknown) => {
  * uses. A reply without a data map or without a client id is a failure that stores nothing.
  */
 export async function fetchClientById(clientId: number) {
+  const session = await readClientId();
   const result = await request('api/user/getClientById', { method: 'get', query: { clientid: clientId } }, readClientWithId);
-  if (result.result) {
+  // A reply that outlived its login (a sign-out, another account) must not overwrite the login that followed.
+  if (result.result && (await readClientId()) === session) {
     await storeClientRecord(result.data);
     await writeIntPreference('client_id', result.data.clientid);
   }
