@@ -68,6 +68,8 @@ export abstract class SpeechSession extends Controller {
   remainingSeconds = LISTEN_SECONDS;
   soundLevel = 0;
   private countdown: ReturnType<typeof setInterval> | undefined;
+  /** Set from the record button's tap until the recogniser has started, refused or stopped: a second tap must not do it twice. */
+  private toggling = false;
 
   protected abstract readonly setupFlag: SetupFlag;
   /** The view's name in its log lines. */
@@ -161,14 +163,20 @@ export abstract class SpeechSession extends Controller {
 
   /** The record button. */
   toggleRecording = async (): Promise<void> => {
-    if (this.listening) {
-      await this.finishListening();
-      return;
-    }
-    if (this.setupFlag.inProgress) {
+    if (this.toggling) return;
+    if (!this.listening && this.setupFlag.inProgress) {
       this.deps.toast(translate('正在初始化...'));
       return;
     }
+    this.toggling = true;
+    try {
+      await (this.listening ? this.finishListening() : this.startListening());
+    } finally {
+      this.toggling = false;
+    }
+  };
+
+  private async startListening(): Promise<void> {
     const recognizer = this.deps.recognizer();
     if (!this.available && !recognizer.isInitialized) {
       let ok: boolean;
@@ -216,7 +224,7 @@ export abstract class SpeechSession extends Controller {
     this.listeningStarted();
     this.update();
     this.startCountdown();
-  };
+  }
 
   /** Ends listening through the record button; a view may first take in what it heard. */
   protected async finishListening(): Promise<void> {

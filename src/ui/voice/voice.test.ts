@@ -134,6 +134,18 @@ describe('the speech-to-text dialog', () => {
     expect({ requests: r.requests, listening: c.listening, heard: r.listening !== undefined, toasts }).toEqual({ requests: 1, listening, heard: listening, toasts: told });
   });
 
+  it('a double tap on the record button starts the recogniser once, and stops it once', async () => {
+    const r = new TestRecognizer();
+    const listen = vi.spyOn(r, 'listen');
+    const stop = vi.spyOn(r, 'stop');
+    const { c } = openDialog(r);
+    await c.onInit();
+    await Promise.all([c.toggleRecording(), c.toggleRecording()]);
+    expect([listen.mock.calls.length, c.listening]).toEqual([1, true]);
+    await Promise.all([c.toggleRecording(), c.toggleRecording()]);
+    expect([stop.mock.calls.length, c.listening]).toEqual([1, false]);
+  });
+
   it('a recogniser error ends listening and says so', async () => {
     const r = new TestRecognizer();
     const { c, toasts } = openDialog(r);
