@@ -102,6 +102,7 @@ describe('the diary\'s voice view', () => {
     expect(toasts).toEqual(['语音识别错误: network']);
     expect(c.listening).toBe(false);
     expect(c.canConfirm).toBe(true);
+    expect(c.confirm()).toBe('五天 顏色鮮紅');
   });
 
   it('offers nothing to confirm on an empty account, and no recogniser reads "语音不可用"', async () => {

@@ -81,6 +81,12 @@ export class MenstrualVoiceInputController extends SpeechSession {
     super.handleStatus(status);
   }
 
+  /** A recogniser that fails ends listening without an end status: what it heard joins the account. */
+  override handleError(message: string): void {
+    if (!this.closed && !this.stopping) this.appendPending();
+    super.handleError(message);
+  }
+
   /** The account to hand back; listening goes on until the view closes. */
   confirm = (): string => {
     if (this.listening) this.appendPending();
