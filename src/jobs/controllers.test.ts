@@ -1,5 +1,7 @@
+import { http, HttpResponse } from 'msw';
 import { describe, expect, it, vi } from 'vitest';
 import { jobsStandIn } from '../../mock/jobs';
+import { server } from '../../mock/node';
 import { standIn } from '../../mock/scenario';
 import { writeStringPreference } from '../core/preferences';
 import { seedLogin } from '../test/harness';
@@ -249,5 +251,43 @@ describe('resume page', () => {
     await c.deleteAttachment(0);
     expect(c.attachments).toEqual([]);
     expect(bodyOf('api/resume/modify')).not.toHaveProperty('attachments');
+  });
+
+  it('two attachment uploads in flight both stay', async () => {
+    await asClient(1392, '馮家俊');
+    seedResume(1392);
+    const { c } = resumePage();
+    await c.load();
+    await Promise.all([c.uploadAttachment(), c.uploadAttachment()]);
+    expect([c.attachments.length, (bodyOf('api/resume/modify').attachments as unknown[]).length]).toEqual([2, 2]);
+  });
+
+  it('a reload asked before a change does not bring back what the change replaced', async () => {
+    await asClient(1392, '馮家俊');
+    seedResume(1392);
+    const { c } = resumePage();
+    await c.load();
+    const stale = { exist: true, resume: { id: 900, privacyStatus: 1 }, attachments: [] };
+    let asked = false;
+    let answer!: () => void;
+    const gate = new Promise<void>((resolve) => (answer = resolve));
+    server.use(
+      http.post('*/api/resume/getClientResume', async () => {
+        asked = true;
+        await gate;
+        return HttpResponse.json({ code: 200, msg: 'success', data: stale });
+      }),
+    );
+    const reloading = c.load();
+    await vi.waitFor(() => expect(asked).toBe(true));
+    await c.togglePrivacy(false);
+    await c.uploadAttachment();
+    answer();
+    await reloading;
+    expect([c.bundle?.resume?.privacyStatus, c.attachments.length, c.refreshing]).toEqual([0, 1, false]);
+    // A later reload takes the back end's answer again.
+    server.resetHandlers();
+    await c.load();
+    expect([c.bundle?.resume?.privacyStatus, c.attachments.length]).toEqual([0, 1]);
   });
 });

@@ -64,6 +64,10 @@ export class ResumeController extends Controller {
   currentStep = 0;
   formMode: ResumeFormMode | undefined;
   private saving = false;
+  /** Counts the changes sent; a reload asked before one would bring back what the change replaced. */
+  private changes = 0;
+  /** Bundle changes go one after another, each copying what the one before left. */
+  private changeRun: Promise<unknown> = Promise.resolve();
 
   constructor(private readonly deps: ResumeDeps) {
     super();
@@ -74,6 +78,7 @@ export class ResumeController extends Controller {
   load = async (): Promise<void> => {
     this.refreshing = true;
     this.update();
+    const changes = this.changes;
     const clientId = await readClientId();
     const client = await fetchClientById(clientId);
     if (this.closed) return;
@@ -83,14 +88,15 @@ export class ResumeController extends Controller {
     }
     const resume = await fetchClientResume(clientId);
     if (this.closed) return;
-    if (resume.result) {
+    if (!resume.result) {
+      // The page keeps what it showed; without a word, a failed first load would read as "no resume".
+      this.deps.toast(resume.data);
+    } else if (changes === this.changes) {
       this.bundle = resume.data;
       this.hasResume = resume.data.exist === true;
       putDoctorNo(this.steps, resume.data.resume?.doctorNo);
-    } else {
-      // The page keeps what it showed; without a word, a failed first load would read as "no resume".
-      this.deps.toast(resume.data);
     }
+    // Otherwise a change sent meanwhile makes the page's bundle newer than this reply.
     this.loaded = true;
     this.refreshing = false;
     this.update();
@@ -108,6 +114,7 @@ export class ResumeController extends Controller {
     if (!info) return;
     const before = info.privacyStatus;
     info.privacyStatus = open ? 1 : 0;
+    this.changes += 1;
     this.update();
     const r = await changeResumeOpenStatus(await readClientId(), open);
     if (r.result || this.closed) return;
@@ -116,17 +123,27 @@ export class ResumeController extends Controller {
     this.deps.toast(r.data);
   };
 
-  /** Sends an edited copy; only an accepted one takes the page bundle's place. */
-  private async saveCopy(copy: ResumeBundle, options: { alwaysAttachments?: boolean } = {}): Promise<boolean> {
-    const r = await modifyResume(resumeRequestBody(copy, await readClientId(), options));
-    if (this.closed) return false;
-    if (!r.result) {
-      this.deps.toast(r.data);
-      return false;
-    }
-    this.bundle = copy;
-    this.update();
-    return true;
+  /**
+   * Edits a copy of the bundle and sends it; only an accepted one takes the page bundle's place. The
+   * copy is made once the change before has ended, so two changes in flight never drop each other.
+   */
+  private saveChange(edit: (copy: ResumeBundle) => boolean, options: { alwaysAttachments?: boolean } = {}): Promise<boolean> {
+    const run = this.changeRun.then(async () => {
+      const copy = copyResumeBundle(this.bundle ?? {});
+      if (this.closed || !edit(copy)) return false;
+      this.changes += 1;
+      const r = await modifyResume(resumeRequestBody(copy, await readClientId(), options));
+      if (this.closed) return false;
+      if (!r.result) {
+        this.deps.toast(r.data);
+        return false;
+      }
+      this.bundle = copy;
+      this.update();
+      return true;
+    });
+    this.changeRun = run.catch(() => undefined);
+    return run;
   }
 
   uploadAttachment = async (): Promise<void> => {
@@ -136,26 +153,31 @@ export class ResumeController extends Controller {
     if (!r.result) return this.deps.toast(r.data);
     const address = r.data[0];
     if (address === undefined) return;
-    const copy = copyResumeBundle(this.bundle ?? {});
-    copy.attachments = [...(copy.attachments ?? []), { resumeId: copy.resume?.id, title: titleFromAddress(address), url: address }];
-    await this.saveCopy(copy);
+    await this.saveChange((copy) => {
+      copy.attachments = [...(copy.attachments ?? []), { resumeId: copy.resume?.id, title: titleFromAddress(address), url: address }];
+      return true;
+    });
   };
 
   /** True when the back end took the new name (an empty one included). */
-  renameAttachment = async (index: number, title: string): Promise<boolean> => {
-    const copy = copyResumeBundle(this.bundle ?? {});
-    const attachment = copy.attachments?.[index];
-    if (!attachment) return false;
-    attachment.title = title;
-    return this.saveCopy(copy, { alwaysAttachments: true });
-  };
+  renameAttachment = (index: number, title: string): Promise<boolean> =>
+    this.saveChange(
+      (copy) => {
+        const attachment = copy.attachments?.[index];
+        if (!attachment) return false;
+        attachment.title = title;
+        return true;
+      },
+      { alwaysAttachments: true },
+    );
 
   deleteAttachment = async (index: number): Promise<void> => {
     if (!(await this.deps.confirmDelete())) return;
-    const copy = copyResumeBundle(this.bundle ?? {});
-    if (!copy.attachments || index >= copy.attachments.length) return;
-    copy.attachments.splice(index, 1);
-    await this.saveCopy(copy);
+    await this.saveChange((copy) => {
+      if (!copy.attachments || index >= copy.attachments.length) return false;
+      copy.attachments.splice(index, 1);
+      return true;
+    });
   };
 
   /* ── The form ─────────────────────────────────────────────────────────────────────────────── */
@@ -267,6 +289,7 @@ export class ResumeController extends Controller {
       collectInto(copy, this.steps);
       const body = resumeRequestBody(copy, clientId);
       if (mode === 'add') Object.assign(body, { privacyStatus: 1, title: translate('我的履历') });
+      this.changes += 1;
       const r = mode === 'add' ? await addResume(body) : await modifyResume(body);
       if (this.closed) return;
       if (!r.result) return this.deps.toast(r.data);
