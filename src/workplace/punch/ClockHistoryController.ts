@@ -50,7 +50,8 @@ export class ClockHistoryController extends Controller {
 
   start = async (): Promise<void> => {
     await this.loadMonth();
-    if (this.args.day !== undefined && !this.closed) this.selectDay(this.args.day - 1 + leadingBlanks(this.months[MONTH_SPAN]!));
+    // A month swiped to meanwhile keeps its own view: today belongs to the opening month only.
+    if (this.args.day !== undefined && !this.closed && this.currentIndex === MONTH_SPAN) this.selectDay(this.args.day - 1 + leadingBlanks(this.months[MONTH_SPAN]!));
   };
 
   loadMonth = async (): Promise<void> => {

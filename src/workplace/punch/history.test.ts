@@ -84,6 +84,18 @@ describe('the clock-in history', () => {
     expect(c.shown.places.filter((p) => p?.log).map((p) => p!.dayNumber)).toEqual([10, 11]);
   });
 
+  it('a month swiped to before the first load answers gets no highlight nor card of today', async () => {
+    const c = new ClockHistoryController({ clinicId: 11, day: 2 });
+    opened.push(c);
+    const started = c.start();
+    c.changeMonth(MONTH_SPAN - 1);
+    await started;
+    await vi.waitFor(() => expect(c.loading).toBe(false));
+    expect(c.title).toBe('2026年12月');
+    expect(c.months.flatMap((m) => m.places).some((p) => p?.highlighted)).toBe(false);
+    expect(c.selectedLog).toBeUndefined();
+  });
+
   it('a failed load shows no dots and ends the progress bar', async () => {
     standIn.scenario = 'serverError';
     const c = await open({ clinicId: 11 });
