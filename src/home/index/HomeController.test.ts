@@ -491,6 +491,17 @@ describe('the account password gate', () => {
     await vi.waitFor(() => expect(sheets).toHaveLength(1));
   });
 
+  it('asks for no password when the scan page ends with the home tab gone (a sign-out meanwhile)', async () => {
+    const { home, sheets } = await startHome(practitioner);
+    const tap = home.tapTile('scan');
+    await vi.waitFor(() => expect(harness.nav.current?.name).toBe('/home/scanPage'));
+    home.close();
+    void harness.nav.pushNamedAndRemoveUntil('/login');
+    await tap;
+    await settle();
+    expect(sheets).toHaveLength(0);
+  });
+
   it('opens one scan page and one sheet for a double tap', async () => {
     const { home, sheets } = await startHome(practitioner);
     const taps = [home.openScanPage(), home.openScanPage()];

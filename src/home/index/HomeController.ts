@@ -603,6 +603,9 @@ export class HomeController extends Controller implements AppEventListener {
     // A second tap while the first one opens the page pushes no second camera page nor a second sheet.
     if (navigation().current?.name === SCAN_ROUTE) return;
     await navigation().push(SCAN_ROUTE, { manageCameraLifecycle: true, clinicId });
+    // Gone with the home tab (a sign-out while scanning): the forced sheet would stand over the login
+    // page; the proof stays owed for the next start.
+    if (this.closed) return;
     logLine('📋 [HomeIndexPage] clinic scan closed, password check');
     this.showPasswordSheet();
   }
