@@ -42,6 +42,14 @@ describe('the plan list', () => {
     });
   });
 
+  it('a next page that comes back empty after plans went elsewhere keeps a count of the cards, not 0', async () => {
+    const { c } = makePlans();
+    await c.list.refresh();
+    reminderStandIn.groups.splice(0, 3);
+    await c.list.loadMore();
+    expect({ count: c.list.items.length, total: c.total, footer: c.list.footer }).toEqual({ count: 20, total: 20, footer: 'noMore' });
+  });
+
   it('a confirmed delete drops the card, clears its alarms and takes the server\'s total and next page', async () => {
     const { c, toasts, removed } = makePlans();
     await c.list.refresh();

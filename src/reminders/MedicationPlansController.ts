@@ -23,7 +23,12 @@ export class MedicationPlansController extends Controller {
     super();
     this.list = new PagedListController({
       pageSize: MEDICATION_PAGE_SIZE,
-      fetchPage: (pageNo, pageSize) => fetchMedicationNoticeList(pageNo, pageSize),
+      fetchPage: async (pageNo, pageSize) => {
+        const r = await fetchMedicationNoticeList(pageNo, pageSize);
+        // An empty page reads as total 0; past page 1 it only means the list ends with the cards held.
+        if (r.result && pageNo > 1 && r.data.list.length === 0) return { ...r, data: { list: [], total: this.list.items.length } };
+        return r;
+      },
       onRefreshFailed: (message) => deps.toast(message, 3),
       onLoadMoreFailed: (message) => deps.toast(message, 3),
     });
