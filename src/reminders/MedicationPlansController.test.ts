@@ -74,6 +74,20 @@ describe('the plan list', () => {
     expect({ count: c.list.items.length, total: c.total }).toEqual({ count: 19, total: 19 });
   });
 
+  it('a delete confirmed after the list refreshed still drops its card when the reload fails', async () => {
+    const { c } = makePlans({
+      confirmDelete: async () => {
+        await c.list.refresh();
+        standIn.scenario = 'refused';
+        standIn.scenarioPath = 'getNoticeListByClientId';
+        return true;
+      },
+    });
+    await c.list.refresh();
+    await c.deletePlan(c.list.items[0]!);
+    expect({ count: c.list.items.length, total: c.total, has: ids(c).includes('MG2401') }).toEqual({ count: 19, total: 19, has: false });
+  });
+
   it.each([
     { name: 'a refusal keeps the card and tells the reply\'s message', refusal: '該計劃由醫師開立，不能刪除', confirm: true, toast: ['3s 該計劃由醫師開立，不能刪除'], deletes: 1 },
     { name: 'a cancelled confirmation asks nothing', refusal: undefined, confirm: false, toast: [], deletes: 0 },

@@ -62,7 +62,8 @@ export class MedicationPlansController extends Controller {
     }
     this.deps.toast(translate('删除成功！'), 1);
     if (this.closed) return;
-    const left = this.list.items.filter((g) => g !== group);
+    // By id: a refresh while the dialog was open holds the same plan as another record.
+    const left = this.list.items.filter((g) => g !== group && (group.groupId === undefined || g.groupId !== group.groupId));
     this.list.replaceItems(() => left, left.length);
     const removeAlarms = this.deps.removeAlarms ?? ((g: MedicationNoticeGroup) => removeGroupAlarms(g));
     setTimeout(() => runAlarmJob('plan alarms', () => removeAlarms(group)), 0);
