@@ -7,8 +7,8 @@ import type { DailyRegistrations, RegisteredClient } from './models';
 export interface DailyRegistrationsDeps {
   /** A centred toast. */
   toast(text: string): void;
-  /** The patient-images dialog of one registration; not awaited. */
-  openPatientImages(title: string, clientRegisterId: string, uid: number): void;
+  /** The patient-images dialog of one registration; settles when it closes. */
+  openPatientImages(title: string, clientRegisterId: string, uid: number): Promise<void>;
   now?: () => Date;
 }
 
@@ -47,6 +47,7 @@ export class DailyRegistrationsController extends Controller {
   /** The logged-in client's id, sent with the patient-images dialog. */
   private clientId = 0;
   private runs = 0;
+  private imagesOpen = false;
 
   constructor(private readonly deps: DailyRegistrationsDeps) {
     super();
@@ -97,7 +98,12 @@ export class DailyRegistrationsController extends Controller {
     this.update();
   };
 
+  /** One dialog at a time: a second tap while its code is still arriving would open a second one. */
   openPatientImages = (client: RegisteredClient): void => {
-    this.deps.openPatientImages(`${translate('患者：')}${client.clientname ?? ''}`, client.clientRegisterId ?? '', this.clientId);
+    if (this.imagesOpen) return;
+    this.imagesOpen = true;
+    void this.deps.openPatientImages(`${translate('患者：')}${client.clientname ?? ''}`, client.clientRegisterId ?? '', this.clientId).finally(() => {
+      this.imagesOpen = false;
+    });
   };
 }

@@ -7,7 +7,7 @@ import { DoctorEmptyView, TabRefresh } from './doctor-views';
 
 const deps: DailyRegistrationsDeps = {
   toast: (text) => showToast(text, { position: 1 }),
-  openPatientImages: (title, clientRegisterId, uid) => void openPatientImages(title, clientRegisterId, uid),
+  openPatientImages,
 };
 
 const ROW_HEIGHT = 75;

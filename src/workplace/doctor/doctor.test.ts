@@ -189,13 +189,21 @@ describe('prescription records', () => {
 describe('registrations day by day', () => {
   const make = (now = new Date()) => {
     const opened: [string, string, number][] = [];
-    const c = new DailyRegistrationsController({ toast: () => undefined, openPatientImages: (...a) => void opened.push(a), now: () => now });
-    return { c, opened };
+    let closeImages = (): void => undefined;
+    const c = new DailyRegistrationsController({
+      toast: () => undefined,
+      openPatientImages: (...a) => {
+        opened.push(a);
+        return new Promise<void>((resolve) => (closeImages = resolve));
+      },
+      now: () => now,
+    });
+    return { c, opened, closeImages: () => closeImages() };
   };
 
   it('shows two of today’s three registrations and the expander, then all three; the JSON-text one reads like the others', async () => {
     await seedLogin({ record: doctor });
-    const { c, opened } = make();
+    const { c, opened, closeImages } = make();
     await c.onReady();
     const [today] = c.days;
     expect([c.labelOf(today!.day.registerdate), today!.day.registercount, today!.clients.map((x) => x.clientname), today!.collapsed]).toEqual([
@@ -207,8 +215,15 @@ describe('registrations day by day', () => {
     c.expand(0);
     expect([c.days[0]!.clients.map((x) => x.clientname), c.days[0]!.collapsed]).toEqual([['張美儀', '劉志偉', 'Mary Chan'], false]);
     expect(c.labelOf(c.days[1]!.day.registerdate)).toBe('明日');
+    // A second tap before the dialog is up opens no second one; once it is closed, the next tap opens it.
+    c.openPatientImages(c.days[0]!.clients[1]!);
     c.openPatientImages(c.days[0]!.clients[1]!);
     expect(opened).toEqual([['患者：劉志偉', '9302', 1002]]);
+    closeImages();
+    await Promise.resolve();
+    await Promise.resolve();
+    c.openPatientImages(c.days[0]!.clients[0]!);
+    expect(opened.map((a) => a[0])).toEqual(['患者：劉志偉', '患者：張美儀']);
   });
 
   it.each([
