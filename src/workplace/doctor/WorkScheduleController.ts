@@ -45,7 +45,7 @@ export class WorkScheduleController extends Controller {
     return this.refresh();
   };
 
-  /** A failed fetch keeps the clinics shown; the chosen clinic stays through every refresh. */
+  /** A failed fetch keeps the clinics shown; the chosen clinic stays through every refresh that still lists it. */
   refresh = async (): Promise<void> => {
     const run = ++this.runs;
     this.refreshing = true;
@@ -53,8 +53,11 @@ export class WorkScheduleController extends Controller {
     const r = await fetchMyWorkTime((await readStoredClientRecord())?.doctorglobaluserid ?? -1);
     if (this.closed || run !== this.runs) return;
     this.refreshing = false;
-    if (r.result) this.schedules = r.data;
-    else this.deps.toast(r.data);
+    if (r.result) {
+      this.schedules = r.data;
+      // A chosen clinic the new list no longer holds would show no card, with a wheel set past its end.
+      if (this.selectedClinicIndex !== undefined && this.selectedClinicIndex >= r.data.length) this.selectedClinicIndex = undefined;
+    } else this.deps.toast(r.data);
     this.noData = this.schedules.length === 0;
     this.update();
   };

@@ -267,4 +267,16 @@ describe('the seven-day schedule', () => {
     expect([c.selectedClinicIndex, c.schedules.length, c.noData, toasts]).toEqual([1, 2, false, ['系統繁忙']]);
     expect(queries('api/acmuserworktime/getMyWorkTime')[0]).toBe('?doctorglobaluserid=501');
   });
+
+  it('shows every clinic again when a refresh no longer lists the chosen one', async () => {
+    await seedLogin({ record: doctor });
+    const c = new WorkScheduleController({ toast: () => undefined });
+    await c.onReady();
+    c.openPicker();
+    c.turnPicker(1);
+    c.confirmPicker();
+    server.use(http.get('*/api/acmuserworktime/getMyWorkTime', () => HttpResponse.json({ code: 200, data: [{ clinicname: '杏苑中醫 旺角店' }] })));
+    await c.refresh();
+    expect([c.isShown(0), c.openPicker()]).toEqual([true, 0]);
+  });
 });
