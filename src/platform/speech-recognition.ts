@@ -192,6 +192,8 @@ class NativeSpeechRecognizer implements SpeechRecognizer {
     plugin.start({ language: bcp47(options.localeId), partialResults: true, popup: false, maxResults: 1 }).catch((error: unknown) => {
       this.handlers?.onError(error instanceof Error ? error.message : String(error));
     });
+    // An earlier listening that ended by itself must not cut this one short.
+    clearTimeout(this.limit);
     this.limit = setTimeout(() => void this.stop(), options.listenForSeconds * 1000);
   }
 
