@@ -8,6 +8,7 @@ import { seedLogin } from '../test/harness';
 import { lastSent } from '../test/wrapper-stories';
 import { JobDetailController, type JobDetailDeps } from './detail/JobDetailController';
 import { JobListController } from './list/JobListController';
+import type { PickedFile } from '../platform/file-picker';
 import { ResumeController, type ResumeDeps } from './resume/ResumeController';
 import { rowOf } from './resume/form-steps';
 
@@ -251,6 +252,21 @@ describe('resume page', () => {
     await c.deleteAttachment(0);
     expect(c.attachments).toEqual([]);
     expect(bodyOf('api/resume/modify')).not.toHaveProperty('attachments');
+  });
+
+  it('a certificate that arrives after the add form closed stays out of the fresh form', async () => {
+    await asClient(1392, '馮家俊');
+    const { c, deps } = resumePage();
+    await c.load();
+    let choose!: (file: PickedFile) => void;
+    deps.pickFile = vi.fn(() => new Promise<PickedFile>((resolve) => (choose = resolve)));
+    const closed = c.openAdd();
+    const uploading = c.uploadCredential(0);
+    deps.closeForm();
+    await closed;
+    choose({ blob: new Blob(['%PDF']), name: 'cert.pdf' });
+    await uploading;
+    expect([sent('api/file/uploadFile').length, rowOf(c.steps[3]![0]!, 'credentials')?.value]).toEqual([1, undefined]);
   });
 
   it('two attachment uploads in flight both stay', async () => {

@@ -265,13 +265,15 @@ export class ResumeController extends Controller {
   };
 
   uploadCredential = async (group: number): Promise<void> => {
+    const field = this.steps[3]?.[group] && rowOf(this.steps[3][group], 'credentials');
+    if (!field) return;
     const file = await this.deps.pickFile(CREDENTIAL_EXTENSIONS);
     if (!file) return;
     const r = await uploadFiles([file]);
     if (!r.result) return this.deps.toast(r.data);
     const address = r.data[0];
-    const field = this.steps[3]?.[group] && rowOf(this.steps[3][group], 'credentials');
-    if (address === undefined || !field) return;
+    // A form closed or rebuilt meanwhile is not the one the file was chosen for.
+    if (address === undefined || this.formMode === undefined || !this.steps[3]?.[group]?.includes(field)) return;
     const old = typeof field.value === 'string' ? field.value : '';
     setRowValue(field, { label: `${old}${old === '' ? '' : '\n'}${address}`, value: `${old}${old === '' ? '' : '\n'}${address}` });
     this.steps = [...this.steps];
