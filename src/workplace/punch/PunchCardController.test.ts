@@ -191,6 +191,20 @@ describe('a staff member clocks in on the map', () => {
     punch.close();
     expect(seen.host.at(-1)).toBe('stopLocation');
   });
+
+  it('stays without locating when the app comes back to the leave tab, and locates again on the clock-in tab', async () => {
+    const { punch, seen, lifecycle } = await openPunchCard();
+    punch.onTabChanged(1);
+    lifecycle('paused');
+    lifecycle('inactive');
+    lifecycle('resumed');
+    await punch.recheckPermission();
+    for (let i = 0; i < 5; i++) await new Promise((resolve) => setTimeout(resolve, 2));
+    expect(punch.locating).toBe(false);
+    seen.host.length = 0;
+    punch.onTabChanged(0);
+    expect(seen.host).toEqual(['startLocation']);
+  });
 });
 
 describe('the location permission', () => {

@@ -75,6 +75,8 @@ export class PunchCardController extends Controller {
   locating = false;
   lifecycleCount = 0;
   permissionDialogOpen = false;
+  /** The leave tab is shown: nothing locates until the clock-in tab is back. */
+  onLeaveTab = false;
   markers: MapMarker[] = [];
   rangePolygon: LatLng[] = [];
   zoom = 18;
@@ -134,7 +136,8 @@ export class PunchCardController extends Controller {
   private onGranted = (granted: boolean): void => {
     logLine(`[PunchCard] isOk = ${String(granted)}`);
     if (!granted || this.closed) return;
-    this.startLocating();
+    // Back on the clock-in tab, the tab switch starts locating.
+    if (!this.onLeaveTab) this.startLocating();
     this.cancelPermissionTimer();
   };
 
@@ -189,7 +192,7 @@ export class PunchCardController extends Controller {
     logLine(`[PunchCard] isGranted ::: didChangeAppLifecycleState ${state}`);
     if (state === 'resumed') {
       this.lifecycleCount += 1;
-      if (!this.locating) await this.ensureLocationPermission();
+      if (!this.locating && !this.onLeaveTab) await this.ensureLocationPermission();
     } else if (state === 'inactive') this.lifecycleCount += 1;
     else if (state === 'paused' && this.locating) this.stopLocating();
   }
@@ -212,6 +215,7 @@ export class PunchCardController extends Controller {
 
   /** The tab bar: the leave tab stops locating, the clock-in tab starts it again. */
   onTabChanged(index: number): void {
+    this.onLeaveTab = index === 1;
     if (index === 1 && this.locating) this.stopLocating();
     else if (index !== 1 && !this.locating) this.startLocating();
   }
