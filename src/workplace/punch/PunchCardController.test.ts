@@ -138,6 +138,21 @@ describe('a staff member clocks in on the map', () => {
     expect(punch).toMatchObject({ buttonTitle: '早退', clockState: 2, timeHint: '请于18:00后打卡', punching: false });
   });
 
+  it('sends nothing when the user has left the range while the late question was open', async () => {
+    const away: { move?: (p: typeof FAR) => void } = {};
+    const { punch, move } = await openPunchCard({
+      confirmPunch: async () => {
+        away.move?.(FAR);
+        return true;
+      },
+    });
+    away.move = move;
+    move(NEAR);
+    await punch.punch('');
+    expect(clockRequests()).toEqual([]);
+    expect(punch).toMatchObject({ outOfRange: true, statusText: '不在打卡范围内', punching: false });
+  });
+
   it('sends nothing when the IP lookup fails and lets the button work again', async () => {
     workplaceStandIn.ipFails = true;
     const { punch, move, seen } = await openPunchCard();

@@ -360,6 +360,8 @@ export class PunchCardController extends Controller {
       } else if (!clockingIn && this.clockState === 2) {
         if (!(await this.deps.confirmPunch(translate('未到#下班时间, 确定打卡吗？').replace('#', info.workEndTime ?? '')))) return;
       }
+      // Moved out of the range while the question was open: the map and its status already say so.
+      if (this.outOfRange) return;
       const ip = await this.deps.lookUpPublicIp();
       if (!ip.result) {
         this.deps.toast(FALLBACK_MESSAGE);
