@@ -14,9 +14,31 @@ let nextId = 1;
 const listeners = new Set<() => void>();
 let version = 0;
 
-function changed(): void {
+/** A double tap's interval: the tap that follows one which opened or closed an overlay is kept from what lies below. */
+export const TAP_SHIELD_MS = 300;
+let lastTapAt = Number.NEGATIVE_INFINITY;
+let shielded = false;
+let shieldTimer: ReturnType<typeof setTimeout> | undefined;
+
+function notify(): void {
   version += 1;
   listeners.forEach((l) => l());
+}
+
+function raiseShield(): void {
+  shielded = true;
+  clearTimeout(shieldTimer);
+  shieldTimer = setTimeout(() => {
+    shieldTimer = undefined;
+    shielded = false;
+    notify();
+  }, TAP_SHIELD_MS);
+}
+
+function changed(): void {
+  // Also an overlay that opens a moment after the tap (a lazy dialog, a quick answer).
+  if (Date.now() - lastTapAt < TAP_SHIELD_MS) raiseShield();
+  notify();
 }
 
 export const overlayStack = {
@@ -49,10 +71,22 @@ export const overlayStack = {
     return () => listeners.delete(listener);
   },
   snapshot: (): number => version,
+  /** A tap by finger or mouse (not a key) has just reached the app. */
+  noteTap(): void {
+    lastTapAt = Date.now();
+  },
+  /** True for a moment after a tap opened or closed an overlay. */
+  get shielded(): boolean {
+    return shielded;
+  },
   /** Tests only. */
   clear(): void {
     entries = [];
-    changed();
+    lastTapAt = Number.NEGATIVE_INFINITY;
+    clearTimeout(shieldTimer);
+    shieldTimer = undefined;
+    shielded = false;
+    notify();
   },
 };
 

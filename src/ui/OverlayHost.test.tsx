@@ -1,0 +1,103 @@
+// @vitest-environment jsdom
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { openDialog } from './dialogs';
+import { OverlayHost } from './OverlayHost';
+import { overlayStack, TAP_SHIELD_MS } from './overlay-stack';
+import { openBottomSheet } from './pickers';
+
+beforeEach(() => vi.useFakeTimers());
+afterEach(() => {
+  cleanup();
+  act(() => overlayStack.clear());
+  vi.useRealTimers();
+});
+
+/** A finger's tap: a click with a count, as a key's click has none. */
+const tap = (el: Element, count = 1): void => act(() => void fireEvent.click(el, { detail: count }));
+
+function Page({ onSave, onOpen }: { onSave: () => void; onOpen?: () => void }) {
+  return (
+    <>
+      <button type="button" onClick={onSave}>
+        save
+      </button>
+      {onOpen && (
+        <button type="button" onClick={onOpen}>
+          open
+        </button>
+      )}
+      <OverlayHost />
+    </>
+  );
+}
+
+const openSheet = (onOk: () => void = () => undefined): void =>
+  void openBottomSheet<void>((close) => (
+    <button type="button" onClick={() => (onOk(), close())}>
+      ok
+    </button>
+  ));
+
+describe('the tap after a tap that closed or opened an overlay', () => {
+  it('does not reach the page below a sheet closed by the first tap, and the page takes taps again a moment later', () => {
+    const onSave = vi.fn();
+    render(<Page onSave={onSave} />);
+    act(() => openSheet());
+    tap(screen.getByText('ok'));
+    expect(overlayStack.size).toBe(0);
+    tap(screen.getByText('save'), 2);
+    expect(onSave).not.toHaveBeenCalled();
+    act(() => void vi.advanceTimersByTime(TAP_SHIELD_MS));
+    tap(screen.getByText('save'));
+    expect(onSave).toHaveBeenCalledTimes(1);
+  });
+
+  it('leaves a click made by a key, and a close by the back action, alone', () => {
+    const onSave = vi.fn();
+    render(<Page onSave={onSave} />);
+    act(() => openSheet());
+    tap(screen.getByText('ok'));
+    act(() => void fireEvent.click(screen.getByText('save')));
+    expect(onSave).toHaveBeenCalledTimes(1);
+    act(() => void vi.advanceTimersByTime(TAP_SHIELD_MS));
+    act(() => openSheet());
+    act(() => void overlayStack.backPressed());
+    tap(screen.getByText('save'));
+    expect(onSave).toHaveBeenCalledTimes(2);
+  });
+
+  it('does not close a dialog the first tap opened by landing beside it, while its own buttons work at once', async () => {
+    const answers: (string | undefined)[] = [];
+    const open = (): void =>
+      void openDialog<string>((close) => (
+        <div className="backdrop" data-testid="backdrop" onClick={(e) => e.target === e.currentTarget && close()}>
+          <button type="button" onClick={() => close('yes')}>
+            yes
+          </button>
+        </div>
+      )).then((a) => answers.push(a));
+    render(<Page onSave={() => undefined} onOpen={open} />);
+    tap(screen.getByText('open'));
+    tap(screen.getByTestId('backdrop'), 2);
+    expect(overlayStack.size).toBe(1);
+    tap(screen.getByText('yes'), 2);
+    expect(overlayStack.size).toBe(0);
+    await act(async () => undefined);
+    expect(answers).toEqual(['yes']);
+  });
+
+  it('reaches a second overlay that the first tap opened in place of the closed one', () => {
+    const onSecond = vi.fn();
+    render(<Page onSave={() => undefined} />);
+    act(() =>
+      openSheet(() =>
+        openSheet(onSecond),
+      ),
+    );
+    tap(screen.getByText('ok'));
+    expect(overlayStack.size).toBe(1);
+    tap(screen.getByText('ok'), 2);
+    expect(onSecond).toHaveBeenCalledTimes(1);
+  });
+});
