@@ -36,7 +36,7 @@ async function pickDay(page: Page, opener: string, day?: string): Promise<void> 
 
 const DOSE_DIALOG = () => new RegExp(`^${looked('选择用药时刻(')}${looked('可多选')}\\)$`);
 
-async function addMedicine(page: Page, name: string, kind: string, quantity: number, unit: string): Promise<void> {
+async function addMedicine(page: Page, name: string, kind: string, quantity: number, unit: string, doubleTap = false): Promise<void> {
   await form(page).getByTestId('pending-name').click();
   const sheet = page.getByRole('dialog', { name: '請輸入' });
   await sheet.getByPlaceholder('請輸入藥物名稱').fill(name);
@@ -49,7 +49,7 @@ async function addMedicine(page: Page, name: string, kind: string, quantity: num
   for (let i = 0; i < quantity; i++) await editor.getByRole('button', { name: '+', exact: true }).click();
   await editor.getByRole('button', { name: unit, exact: true }).click();
   await expect(editor.getByTestId('medicine-sheet-title')).toHaveText(`${name}   (${quantity}${unit})`);
-  await confirm.click();
+  await (doubleTap ? confirm.dblclick() : confirm.click());
   await expect(editor).toHaveCount(0);
 }
 
@@ -100,8 +100,12 @@ test('a patient adds a reminder with two medicines and a repeat, then edits it f
   await expect(form(page).getByTestId('repeat-details')).toHaveText('重複用藥週期2次每次間隔2天');
 
   await addMedicine(page, '六味地黃丸', '中药', 8, '粒');
-  await addMedicine(page, '維他命C', '保健品', 1, '片');
+  // A double tap on the sheet's "确认": the second tap lands over "添加提醒" and must not save the now complete form.
+  await addMedicine(page, '維他命C', '保健品', 1, '片', true);
   await expect(form(page).getByTestId('added-medicine').locator('.rem-med__name')).toHaveText(['六味地黃丸', '維他命C']);
+  await expectRoute(page, '/home/drink/addMedicationReminderPage');
+  expect(await requestsTo(page, 'addTakeMedicinalNotice')).toHaveLength(0);
+  expect(await shownToasts(page)).not.toContain(looked('添加成功'));
   await shot(page, 'reminder-form-filled');
 
   const logBefore = (await alarmLog(page)).length;
