@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { dragDownOver, exactly, expectRoute, logIn, looked, sentTo, shot, skipIntro, standInRequests, topPage } from './helpers';
+import { dragDownOver, exactly, expectRoute, logIn, looked, sentTo, shot, skipIntro, standInRequests, topPage, tapShieldGone } from './helpers';
 
 const home = (page: Page) => topPage(page).getByTestId('home-index');
 const tool = (page: Page, title: string) => home(page).locator('.doctor-panel .tile').filter({ hasText: exactly(title) }).first();
@@ -180,6 +180,7 @@ test('a practitioner sees the registrations day by day, opens a visit’s pictur
   await expect.poll(async () => (await sentTo(page, 'api/register/getRegisterDiseaseImages')).map((r) => JSON.parse(r.body) as unknown)).toEqual([
     { clientRegisterId: '9302', uid: 1002 },
   ]);
+  await tapShieldGone(page);
   await page.mouse.click(8, 8);
   await expect(images).toBeVisible();
   await images.getByRole('button', { name: '關閉' }).click();

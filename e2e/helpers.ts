@@ -40,6 +40,14 @@ export const sentTo = async (page: Page, path: string): Promise<Exchange[]> => (
 export const bodiesSentTo = async (page: Page, path: string): Promise<Record<string, unknown>[]> =>
   (await sentTo(page, path)).map((r) => JSON.parse(r.body) as Record<string, unknown>);
 
+/**
+ * Waits out the moment after a tap opened or closed a dialog, in which the next tap is kept from what
+ * lies below: raw mouse clicks and clicks into frames do not wait for it by themselves.
+ */
+export async function tapShieldGone(page: Page): Promise<void> {
+  await expect(page.locator('.tap-shield')).toHaveCount(0);
+}
+
 /** A swipe to the left across the screen, at half its height or through the middle of `over`. */
 export async function swipeLeft(page: Page, over?: Locator): Promise<void> {
   const { width, height } = page.viewportSize()!;

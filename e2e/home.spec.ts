@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { dragDownOver, exactly, expectRoute, logIn, looked, shellBar, shot, shownToasts, skipIntro, standInRequests, topPage, watchToasts } from './helpers';
+import { dragDownOver, exactly, expectRoute, logIn, looked, shellBar, shot, shownToasts, skipIntro, standInRequests, topPage, watchToasts, tapShieldGone } from './helpers';
 
 const home = (page: Page) => topPage(page).getByTestId('home-index');
 
@@ -83,6 +83,7 @@ test('a female patient sees her home tab, refreshes it and shows her member code
   await expect(dialog).toContainText('CL1003');
   await expect(dialog.getByTestId('member-qr')).toHaveAttribute('data-payload', /^tv1:[A-Za-z0-9+/=]+$/);
   await shot(page, 'home-member-code');
+  await tapShieldGone(page);
   await page.mouse.click(10, 10);
   await expect(dialog).toBeHidden();
   await expectRoute(page, '/home');

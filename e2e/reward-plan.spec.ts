@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { expectRoute, logIn, looked, shellBar, shot, shownToasts, skipIntro, standInRequests, topPage, watchToasts } from './helpers';
+import { expectRoute, logIn, looked, shellBar, shot, shownToasts, skipIntro, standInRequests, topPage, watchToasts, tapShieldGone } from './helpers';
 
 const drinkHome = (page: Page) => topPage(page).getByTestId('drink-home');
 const rewardTab = (page: Page) => drinkHome(page).getByTestId('points-program-page');
@@ -61,6 +61,7 @@ test('a client under real-name review is verified, reads the terms, names a refe
   const code = page.getByRole('dialog', { name: '我的會員碼' });
   await expect(code).toContainText(number);
   await expect(code.getByTestId('member-code-qr')).toHaveAttribute('data-value', number);
+  await tapShieldGone(page);
   await page.mouse.click(8, 8);
   await expect(code).toHaveCount(0);
 });
@@ -105,6 +106,7 @@ test('a member withdraws a month to an edited bank account once, sees it in prog
     { bankName: '匯豐銀行', bankNo: '400123456789', bankUserName: '陳大文', clientId: 1001, applyExtractMonths: ['2026-11'], remark: null, uid: 1001 },
   ]);
   await expect(dialog.getByRole('button', { name: looked('提交') })).toBeDisabled();
+  await tapShieldGone(page);
   await dialog.getByRole('button', { name: looked('提交') }).click({ force: true });
   await expect(dialog).toHaveCount(0);
   expect(await bodiesTo(page, 'applyExtract')).toHaveLength(1);

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { expectRoute, logIn, shellBar, shot, skipIntro, standInRequests } from './helpers';
+import { expectRoute, logIn, shellBar, shot, skipIntro, standInRequests, tapShieldGone } from './helpers';
 
 interface ShellStandIn {
   joinMemberTipDue: Record<number, boolean>;
@@ -34,6 +34,7 @@ test('the drink tab and the join-member tip show; "暫不需要" dismisses it; a
   await expect(update).toBeVisible();
   await expect(update).toContainText('必須更新後方可繼續使用');
   await page.goBack();
+  await tapShieldGone(page);
   await page.mouse.click(10, 10);
   await expect(update).toBeVisible();
   await expectRoute(page, '/home');

@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { bodiesSentTo, expectRoute, looked, pageSettled, shot, shownToasts, topPage } from './helpers';
+import { bodiesSentTo, expectRoute, looked, pageSettled, shot, shownToasts, topPage, tapShieldGone } from './helpers';
 import { openOrderTab, orderTab } from './shop-helpers';
 
 test('a client orders two bottles with a referrer, pays on the payment page and finds the order paid', async ({ page }) => {
@@ -43,6 +43,7 @@ test('a client orders two bottles with a referrer, pays on the payment page and 
     },
   ]);
   await expect(topPage(page).getByText('訂單支付')).toBeVisible();
+  await tapShieldGone(page);
   await page.frameLocator('iframe.in-app-web').getByRole('button', { name: '確認付款' }).click();
 
   await expectRoute(page, '/home/drink/historyOrderDetailPage');
