@@ -72,9 +72,8 @@ const bcp47 = (localeId: string): string => localeId.replace(/_/g, '-');
 class WebSpeechRecognizer implements SpeechRecognizer {
   isInitialized = false;
   private handlers: RecognizerHandlers | undefined;
-  private active: WebRecognition | undefined;
-  private ended: (() => void) | undefined;
-  private limit: ReturnType<typeof setTimeout> | undefined;
+  /** The latest listening, with the stops waiting for its end. */
+  private active: { recognition: WebRecognition; stopped: (() => void)[] } | undefined;
 
   async initialize(handlers: RecognizerHandlers): Promise<boolean> {
     this.handlers = handlers;
@@ -87,6 +86,9 @@ class WebSpeechRecognizer implements SpeechRecognizer {
     const Recognition = webRecognitionClass();
     if (!Recognition) throw new SpeechSetupError('recognizerNotAvailable');
     const recognition = new Recognition();
+    const own = { recognition, stopped: [] as (() => void)[] };
+    // A listening that ends after a later one has started reports nothing: the later one is what the views show.
+    const current = () => this.active === own;
     recognition.lang = bcp47(options.localeId);
     recognition.continuous = true;
     recognition.interimResults = true;
@@ -95,26 +97,36 @@ class WebSpeechRecognizer implements SpeechRecognizer {
       for (let i = 0; i < results.length; i++) text += results[i]?.[0]?.transcript ?? '';
       options.onResult(text);
     };
-    recognition.onerror = (event) => this.handlers?.onError(event.message || event.error);
-    recognition.onstart = () => this.handlers?.onStatus('listening');
+    recognition.onerror = (event) => {
+      if (current()) this.handlers?.onError(event.message || event.error);
+    };
+    recognition.onstart = () => {
+      if (current()) this.handlers?.onStatus('listening');
+    };
     recognition.onend = () => {
-      clearTimeout(this.limit);
-      if (this.active === recognition) this.active = undefined;
-      this.ended?.();
-      this.ended = undefined;
+      clearTimeout(limit);
+      own.stopped.splice(0).forEach((resolve) => resolve());
+      if (!current()) return;
+      this.active = undefined;
       this.handlers?.onStatus('done');
     };
-    this.active = recognition;
-    recognition.start();
-    this.limit = setTimeout(() => recognition.stop(), options.listenForSeconds * 1000);
+    this.active = own;
+    try {
+      recognition.start();
+    } catch (error) {
+      // A refused start never ends: a stop must not wait for it.
+      this.active = undefined;
+      throw error;
+    }
+    const limit = setTimeout(() => recognition.stop(), options.listenForSeconds * 1000);
   }
 
   stop(): Promise<void> {
-    const recognition = this.active;
-    if (!recognition) return Promise.resolve();
+    const active = this.active;
+    if (!active) return Promise.resolve();
     return new Promise((resolve) => {
-      this.ended = resolve;
-      recognition.stop();
+      active.stopped.push(resolve);
+      active.recognition.stop();
     });
   }
 
