@@ -119,6 +119,30 @@ describe('job detail and application', () => {
     expect(sent('api/job/delivery/delivery')).toHaveLength(1);
   });
 
+  it('a pull whose reply was asked before the application keeps the button at "已申请"', async () => {
+    await asClient(1391, '鄭雅文');
+    seedResume(1391);
+    const { c } = detail(5001);
+    await c.loadJobDetail();
+    let asked = false;
+    let answer!: () => void;
+    const gate = new Promise<void>((resolve) => (answer = resolve));
+    server.use(
+      http.post('*/api/job/queryJobDetail', async () => {
+        asked = true;
+        await gate;
+        return HttpResponse.json({ code: 200, msg: 'success', data: { jobid: 5001, status: 'A', delivered: false } });
+      }),
+    );
+    const pulling = c.loadJobDetail();
+    await vi.waitFor(() => expect(asked).toBe(true));
+    await c.applyForJob();
+    answer();
+    await pulling;
+    await c.applyForJob();
+    expect([c.detail?.delivered, sent('api/job/delivery/delivery').length]).toEqual([true, 1]);
+  });
+
   it('a failed resume query is told, not taken for a missing resume; a refused application has its own text', async () => {
     await asClient(1391, '鄭雅文');
     seedResume(1391);

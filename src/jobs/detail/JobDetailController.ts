@@ -66,7 +66,8 @@ export class JobDetailController extends Controller {
       this.update();
       return this.deps.toast(r.data);
     }
-    const detail = r.data;
+    // An application sent while this reply was on its way is not undone by it.
+    const detail = this.detail?.delivered === true ? { ...r.data, delivered: true } : r.data;
     const [types = [], qualifications = [], years = []] = tables;
     this.detail = detail;
     this.employmentTypeText = labelOf(types, detail.employmenttypeid);
