@@ -70,10 +70,16 @@ describe('the alarm window', () => {
       calls: ['remove d0 13:00 → d3 00:00', 'set 2 d0 20:00', 'set 3 d2 09:30'],
     },
     {
-      name: 'a failed day adds nothing while other days still set theirs',
+      name: 'a failed day keeps its alarms while the days that answered are rebuilt',
       now: '2027-03-10T13:00:00',
       days: [['20:00'], 'fail', ['09:30']],
-      calls: ['remove d0 13:00 → d3 00:00', 'set 0 d0 20:00', 'set 1 d2 09:30'],
+      calls: ['remove d0 13:00 → d1 00:00', 'remove d2 00:00 → d3 00:00', 'set 0 d0 20:00', 'set 1 d2 09:30'],
+    },
+    {
+      name: 'a failed first day keeps its alarms; an empty day that answered is cleared',
+      now: '2027-03-10T13:00:00',
+      days: ['fail', [], ['09:30']],
+      calls: ['remove d1 00:00 → d2 00:00', 'remove d2 00:00 → d3 00:00', 'set 0 d2 09:30'],
     },
     {
       name: 'days that all answer empty clear the window and set nothing',

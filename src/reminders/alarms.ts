@@ -27,6 +27,14 @@ export function alarmWindow(now: Date): AlarmRemoval {
   return { start: now.getTime(), end: new Date(now.getFullYear(), now.getMonth(), now.getDate() + 3).getTime() };
 }
 
+/** The part of the window that the day of `t` covers: from `t` (now, on the first day) or its midnight to the next. */
+function daySpan(t: number, window: AlarmRemoval): AlarmRemoval {
+  const day = new Date(t);
+  const midnight = new Date(day.getFullYear(), day.getMonth(), day.getDate()).getTime();
+  const next = new Date(day.getFullYear(), day.getMonth(), day.getDate() + 1).getTime();
+  return { start: Math.max(midnight, window.start), end: Math.min(next, window.end) };
+}
+
 /** One day of the window: its slots, or whether asking for it failed. */
 export interface DaySlots {
   slots: MedicationTimeSlot[];
@@ -80,23 +88,27 @@ const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve,
  * Rebuilds the alarms of the window from the back end's days: removes the window's alarms, then sets
  * one per slot still ahead, its id the slot's index over the whole window. A window whose days all
  * answered empty is cleared (a plan changed or deleted elsewhere stops ringing); when no slot came back
- * and a day failed, nothing is touched, so the alarms already set stay.
+ * and a day failed, nothing is touched, so the alarms already set stay; otherwise only the days that
+ * answered are cleared.
  */
 export async function scheduleMedicationAlarms(options: WindowRunOptions = {}): Promise<void> {
   const { channel = nativeAlarmChannel, loadDay = loadDaySlots, wait = sleep, isShown = () => true } = options;
   const now = (options.now ?? (() => new Date()))();
   const window = alarmWindow(now);
   const joined: MedicationTimeSlot[] = [];
+  const answered: AlarmRemoval[] = [];
   let anyFailed = false;
   for (let t = window.start; t <= window.end; t += DAY_MS) {
     const day = await loadDay(new Date(t));
     await wait(10);
     joined.push(...day.slots);
     anyFailed ||= day.failed;
+    if (!day.failed) answered.push(daySpan(t, window));
   }
   if (joined.length === 0 && anyFailed) return;
   if (!isShown()) return;
-  await channel.removeNoticeAlarm(window);
+  // A day that failed keeps the alarms it had: it is not known to have none.
+  for (const span of anyFailed ? answered : [window]) await channel.removeNoticeAlarm(span);
   for (const [id, slot] of joined.entries()) {
     const alarm = windowAlarmOf(slot, id, window.start);
     if (!alarm) continue;
