@@ -1,6 +1,7 @@
 import { Suspense, useEffect, useSyncExternalStore } from 'react';
 import { setLoadingFallback } from '../core/loadable';
 import type { NavigationService, Route } from '../core/navigation';
+import { PageBoundary } from './page-boundary';
 import { PageOnTopContext } from './page-on-top';
 import './navigator.css';
 import './dialogs.css';
@@ -26,9 +27,11 @@ function PageView({ route, top }: { route: Route; top: boolean }) {
       aria-hidden={top ? undefined : true}
     >
       <PageOnTopContext value={top}>
-        <Suspense fallback={<PageFallback />}>
-          <Page args={route.args as never} route={route} />
-        </Suspense>
+        <PageBoundary>
+          <Suspense fallback={<PageFallback />}>
+            <Page args={route.args as never} route={route} />
+          </Suspense>
+        </PageBoundary>
       </PageOnTopContext>
     </section>
   );
