@@ -23,6 +23,16 @@ describe('page stack', () => {
     expect(nav.pop()).toBe(false);
   });
 
+  it('pushOnce opens nothing while the same route is on top, and opens it over another', async () => {
+    const { nav } = harness;
+    void nav.push('/home');
+    void nav.pushOnce('/home/booking', 1);
+    expect(await nav.pushOnce('/home/booking', 2)).toBeUndefined();
+    expect(nav.routes.map((r) => r.name)).toEqual(['/home', '/home/booking']);
+    expect(nav.current?.args).toBe(1);
+    expect(nav.isOnTop('/home')).toBe(false);
+  });
+
   it('the back action closes an overlay before a page, and a page handler before a pop', async () => {
     const { nav } = harness;
     void nav.push('/home');

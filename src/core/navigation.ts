@@ -140,6 +140,16 @@ export class NavigationService {
     return this.add(this.makeRoute(name, args)) as Promise<R | undefined>;
   }
 
+  /** True when the page on top bears this name. */
+  isOnTop(name: string): boolean {
+    return this.current?.name === name;
+  }
+
+  /** `push`, except that nothing opens while that route is already on top (the second tap of a double tap). */
+  pushOnce<R = unknown>(name: string, args?: unknown): Promise<R | undefined> {
+    return this.isOnTop(name) ? Promise.resolve(undefined) : this.push<R>(name, args);
+  }
+
   /** Opens a page directly (a page that no table names). */
   pushPage<R = unknown>(
     page: PageComponent | PageLoader,

@@ -1,6 +1,5 @@
 import { useEffect, useRef } from 'react';
 import { useController } from '../core/controller';
-import { navigation } from '../core/navigation';
 import { translate } from '../l10n/translate';
 import { ChoiceDialog } from '../ui/confirm-dialog';
 import { openDialog, showLoadingDialog } from '../ui/dialogs';
@@ -12,9 +11,8 @@ import type { PlanDeps } from './MedicationPlansController';
 import { MedicationPlansTab } from './MedicationPlansTab';
 import { MedicationTodayTab } from './MedicationTodayTab';
 import type { MedicationNoticeGroup } from './models';
+import { openMedicationReminderForm } from './open';
 import './reminders.css';
-
-export const ADD_REMINDER_ROUTE = '/home/drink/addMedicationReminderPage';
 
 const planDeps: PlanDeps = {
   toast: (text, seconds) => showToast(text, { position: 0, seconds }),
@@ -31,8 +29,7 @@ const planDeps: PlanDeps = {
       />
     )).then((answer) => answer === true),
   loading: (text) => showLoadingDialog(text),
-  openEditor: (arg: string | MedicationNoticeGroup) =>
-    navigation().current?.name === ADD_REMINDER_ROUTE ? Promise.resolve(undefined) : navigation().push(ADD_REMINDER_ROUTE, arg),
+  openEditor: (arg: string | MedicationNoticeGroup) => openMedicationReminderForm(arg),
 };
 
 const TAB_TITLES = ['用药提醒', '用药计划'] as const;

@@ -9,26 +9,22 @@ const MEDICATION_HOME = 'MedicinalNoticeHomePage';
 const PRESCRIPTION_REMINDER = 'CreateReminderFromPrescriptionPage';
 const REMINDER_FORM = '/home/drink/addMedicationReminderPage';
 
-/** A second tap of a double tap finds the page already on top and opens no second one. */
-const onTop = (name: string): boolean => navigation().current?.name === name;
-
 /** The medication page over the current one, on its plan tab unless told otherwise. */
 export function openMedicationHome(input: MedicationHomeInput = { innerTab: 1 }): Promise<unknown> {
-  if (onTop(MEDICATION_HOME)) return Promise.resolve(undefined);
+  if (navigation().isOnTop(MEDICATION_HOME)) return Promise.resolve(undefined);
   return navigation().pushPage(loadMedicationHomePage, input, { lazy: true, name: MEDICATION_HOME });
 }
 
 /** A pushed prescription message's reminder page; resolves when it closes. */
 export function openReminderFromPrescription(message: unknown): Promise<unknown> {
   // Two pages would let the one below create the same reminder again.
-  if (onTop(PRESCRIPTION_REMINDER)) return Promise.resolve(undefined);
+  if (navigation().isOnTop(PRESCRIPTION_REMINDER)) return Promise.resolve(undefined);
   return navigation().pushPage(() => import('./CreateReminderFromPrescriptionPage'), { message }, { lazy: true, name: PRESCRIPTION_REMINDER });
 }
 
 /** The medication reminder form on a group (or a new one); resolves with what the form returns. */
 export function openMedicationReminderForm(group?: unknown): Promise<unknown> {
-  if (onTop(REMINDER_FORM)) return Promise.resolve(undefined);
-  return navigation().push(REMINDER_FORM, group);
+  return navigation().pushOnce(REMINDER_FORM, group);
 }
 
 /** The form as the drink programme's medication plan tab embeds it. */

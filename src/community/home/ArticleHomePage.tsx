@@ -13,8 +13,7 @@ import '../news.css';
 
 /** The search page opens once: a second tap while it is on top does nothing. */
 function openSearchRoute(hotKeywords: string[]): void {
-  if (navigation().current?.name === ARTICLE_SEARCH_ROUTE) return;
-  void navigation().push(ARTICLE_SEARCH_ROUTE, hotKeywords);
+  void navigation().pushOnce(ARTICLE_SEARCH_ROUTE, hotKeywords);
 }
 
 function CommentMessagesCard({ c }: { c: ArticleHomeController }) {

@@ -44,7 +44,7 @@ import type { HomeCardsSummary, HomeIndexNotes, MensesReminder, Question, VisitE
 import { fetchBrandPageFlag } from '../shell/api';
 import { isReducedFeatureMode } from '../shell/reduced-mode';
 import { openBookingHome, openMenstrualHome, openQuestionHome } from '../shell/openers';
-import { openAssociationPage, openHealthRecordHome, openJobListPage, openMenstrualCycleSettings, openRouteOnce, popToShell } from './openers';
+import { openAssociationPage, openHealthRecordHome, openJobListPage, openMenstrualCycleSettings, popToShell } from './openers';
 import { applyMenstrualTiles, buildShortcutTiles, practitionerTools, type HomeToolEntry, type TileAction } from './tiles';
 
 /** What the member code dialog shows. */
@@ -527,10 +527,10 @@ export class HomeController extends Controller implements AppEventListener {
       case 'punchCard':
         return this.openPunchCard();
       case 'productOrders':
-        void openRouteOnce('/home/productOrdersPage');
+        void navigation().pushOnce('/home/productOrdersPage');
         return;
       case 'doctorFriends':
-        void openRouteOnce('/home/followHomePage');
+        void navigation().pushOnce('/home/followHomePage');
         return;
       case 'menstrual':
         return this.openMenstrualShortcut();
@@ -586,8 +586,7 @@ export class HomeController extends Controller implements AppEventListener {
     }
     const id = clinics.length === 1 ? clinics[0]!.clinicid : await this.effects.pickPunchClinic(clinics);
     if (id === undefined || this.closed) return;
-    if (navigation().current?.name === '/home/punchCard') return;
-    void navigation().push('/home/punchCard', id);
+    void navigation().pushOnce('/home/punchCard', id);
   }
 
   /** The clinic-mode scan; whoever comes back proves with the login password that the account is theirs. */
@@ -601,7 +600,7 @@ export class HomeController extends Controller implements AppEventListener {
     // Stored before the page opens, so that leaving the app there still asks on the next start.
     await writeBoolPreference('safe_input', false);
     // A second tap while the first one opens the page pushes no second camera page nor a second sheet.
-    if (navigation().current?.name === SCAN_ROUTE) return;
+    if (navigation().isOnTop(SCAN_ROUTE)) return;
     await navigation().push(SCAN_ROUTE, { manageCameraLifecycle: true, clinicId });
     // Gone with the home tab (a sign-out while scanning): the forced sheet would stand over the login
     // page; the proof stays owed for the next start.

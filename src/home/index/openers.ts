@@ -1,11 +1,5 @@
 import { navigation } from '../../core/navigation';
 
-/** A named route opened without arguments, only when it is not the current route. */
-export function openRouteOnce(name: string): Promise<unknown> {
-  if (navigation().current?.name === name) return Promise.resolve(undefined);
-  return navigation().push(name);
-}
-
 export { openHealthRecordHome, openAddHealthRecordPage } from '../../records/open';
 export { openJobListPage } from '../../jobs/open';
 export { openAssociationPage } from '../../community/association/open';

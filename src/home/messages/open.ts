@@ -10,6 +10,6 @@ export interface MessageCentreArgs {
 /** The one way into the message centre; resolves when it closes. */
 export function openMessageCentre(args: MessageCentreArgs = {}): Promise<unknown> {
   const nav = navigation();
-  if (nav.current?.name === MESSAGE_CENTRE) return Promise.resolve(undefined);
+  if (nav.isOnTop(MESSAGE_CENTRE)) return Promise.resolve(undefined);
   return nav.pushPage(() => import('./MessageCentrePage'), args, { name: MESSAGE_CENTRE, lazy: true });
 }

@@ -5,6 +5,6 @@ const NAME = 'DoctorMessagesPage';
 
 /** "醫師消息"; nothing is pushed while that page is already on top (a double tap). */
 export function openDoctorMessagesPage(): Promise<unknown> {
-  if (navigation().current?.name === NAME) return Promise.resolve(undefined);
+  if (navigation().isOnTop(NAME)) return Promise.resolve(undefined);
   return navigation().pushPage(loadMessages, undefined, { lazy: true, name: NAME });
 }
