@@ -30,6 +30,15 @@ test('a member reads the brand panel at the tab start, opens a test report and h
   await expect(topPage(page).getByText('降低血糖檢測報告')).toBeVisible();
   await expect(topPage(page).getByTestId('report-pdf')).toHaveAttribute('data-pages', '1');
   await expect(topPage(page).locator('canvas')).toHaveCount(1);
+  // The app turns the browser's zoom off: a double tap enlarges the report, a second brings it back.
+  const report = topPage(page).getByTestId('report-pdf');
+  const pageWidth = async () => (await topPage(page).locator('canvas').boundingBox())!.width;
+  const fitted = await pageWidth();
+  await report.locator('canvas').dblclick();
+  await expect(report).toHaveAttribute('data-zoom', '2.5');
+  expect(await pageWidth()).toBeCloseTo(fitted * 2.5, 0);
+  await report.locator('canvas').dblclick({ position: { x: 20, y: 20 } });
+  await expect(report).toHaveAttribute('data-zoom', '1');
   await shot(page, 'drink-brand-report');
   await topPage(page).getByRole('button', { name: looked('退出页面') }).click();
   await expectRoute(page, '/home');

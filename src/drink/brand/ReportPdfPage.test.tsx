@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { cleanup, render } from '@testing-library/react';
+import { cleanup, fireEvent, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { harness, resetAppForTest } from '../../test/harness';
 import { brandAddress } from './web-rule';
@@ -53,5 +53,20 @@ describe('the report viewer', () => {
     await vi.waitFor(() => expect(pdf.destroyed).toBe(1));
     expect(pdf.rendered).toBe(rendered);
     if (!leave) expect(view.getByTestId('report-pdf').getAttribute('data-pages')).toBe('2');
+  });
+
+  it('lets the drawn pages be enlarged by a double tap, and a second brings them back', async () => {
+    const view = open();
+    release();
+    const pages = view.getByTestId('report-pdf');
+    await vi.waitFor(() => expect(pages.getAttribute('data-pages')).toBe('2'));
+    const widths = () => [...pages.querySelectorAll('canvas')].map((c) => Number.parseFloat(c.style.width));
+    const [base] = widths();
+    fireEvent.click(pages, { clientX: 40, clientY: 40 });
+    fireEvent.click(pages, { clientX: 42, clientY: 41 });
+    expect(widths()).toEqual([base! * 2.5, base! * 2.5]);
+    fireEvent.click(pages, { clientX: 40, clientY: 40 });
+    fireEvent.click(pages, { clientX: 40, clientY: 40 });
+    expect(widths()).toEqual([base, base]);
   });
 });

@@ -3,6 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import type { PageProps } from '../../core/navigation';
 import { translate } from '../../l10n/translate';
 import { AppBar, LoadState, PageScaffold } from '../../ui/views';
+import { attachReportZoom } from './report-zoom';
 import { isBrandReport } from './web-rule';
 import './brand.css';
 
@@ -18,21 +19,20 @@ type ViewState = { status: 'loading' } | { status: 'failed' } | { status: 'ready
  * Draws every page of a PDF as wide as the screen; pdf.js never evaluates code from the document.
  * The document and its worker go once the pages are drawn (the canvases keep them) or the page goes.
  */
-async function drawPdf(url: string, host: HTMLDivElement, signal: AbortSignal): Promise<number> {
+async function drawPdf(url: string, host: HTMLDivElement, width: number, signal: AbortSignal): Promise<number> {
   const [pdfjs, worker] = await Promise.all([import('pdfjs-dist'), import('pdfjs-dist/build/pdf.worker.min.mjs?url')]);
   pdfjs.GlobalWorkerOptions.workerSrc = worker.default;
   const reply = await fetch(url, { signal });
   if (!reply.ok) throw new Error(`report reply ${reply.status}`);
   const task = pdfjs.getDocument({ data: new Uint8Array(await reply.arrayBuffer()), isEvalSupported: false });
   try {
-    return await drawPages(await task.promise, host, signal);
+    return await drawPages(await task.promise, host, width, signal);
   } finally {
     void task.destroy();
   }
 }
 
-async function drawPages(doc: PDFDocumentProxy, host: HTMLDivElement, signal: AbortSignal): Promise<number> {
-  const width = host.clientWidth || window.innerWidth;
+async function drawPages(doc: PDFDocumentProxy, host: HTMLDivElement, width: number, signal: AbortSignal): Promise<number> {
   for (let n = 1; n <= doc.numPages; n++) {
     signal.throwIfAborted();
     const page = await doc.getPage(n);
@@ -63,12 +63,21 @@ export default function ReportPdfPage({ args }: PageProps<unknown>) {
       return;
     }
     const leave = new AbortController();
+    let detachZoom: (() => void) | undefined;
     host.replaceChildren();
-    drawPdf(url, host, leave.signal).then(
-      (count) => !leave.signal.aborted && setState({ status: 'ready', pages: count }),
+    const width = host.clientWidth || window.innerWidth;
+    drawPdf(url, host, width, leave.signal).then(
+      (count) => {
+        if (leave.signal.aborted) return;
+        detachZoom = attachReportZoom(host, width);
+        setState({ status: 'ready', pages: count });
+      },
       () => !leave.signal.aborted && setState({ status: 'failed' }),
     );
-    return () => leave.abort();
+    return () => {
+      leave.abort();
+      detachZoom?.();
+    };
   }, [url]);
   return (
     <PageScaffold bar={<AppBar title={title} />}>
