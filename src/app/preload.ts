@@ -1,5 +1,5 @@
 import { loadRegisterForm } from '../account/register/form-loader';
-import { preloadPage } from '../core/loadable';
+import { preloadPage, whenIdle } from '../core/loadable';
 import { loadHomeIndexPage } from '../home/index/page-loader';
 import { logLine } from '../core/log';
 import { resolveRoute, type Route, type RouteObserver } from '../core/navigation';
@@ -21,12 +21,6 @@ export function preloadRegisterForm(): void {
 export async function preloadHome(): Promise<void> {
   // The shell's first tab opens with it.
   await Promise.all([preloadRoute('/home'), preloadPage(loadHomeIndexPage).catch(reportFailure('the first tab'))]);
-}
-
-/** Runs when the browser has nothing else to do (the page on screen has painted), at the latest after half a second. */
-function whenIdle(task: () => void): void {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(task, { timeout: 500 });
-  else setTimeout(task, 50);
 }
 
 /** The code of the page that a start goes on to, fetched while the page before it is on screen. */

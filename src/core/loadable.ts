@@ -46,6 +46,12 @@ export function preloadPage<P>(load: Loader<P>): Promise<void> {
   return code.component ? Promise.resolve() : start(load as Loader<never>, code);
 }
 
+/** Runs when the browser has nothing else to do (the page on screen has painted), at the latest after half a second. */
+export function whenIdle(task: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(task, { timeout: 500 });
+  else setTimeout(task, 50);
+}
+
 /**
  * A component whose code is loaded on first use (or before, by `preloadPage`). Unlike `React.lazy`
  * it does not suspend, so the page appears the frame its code arrives instead of after React's

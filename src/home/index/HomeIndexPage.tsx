@@ -1,7 +1,10 @@
+import { useEffect } from 'react';
 import { PullToRefresh } from 'antd-mobile';
 import { BellOutline } from 'antd-mobile-icons';
 import { useController } from '../../core/controller';
+import { whenIdle } from '../../core/loadable';
 import { translate } from '../../l10n/translate';
+import { preloadMessageCentre } from '../messages/open';
 import { px } from '../../ui/screen-scaler';
 import { HomeController } from './HomeController';
 import { homeEffects } from './home-effects';
@@ -22,6 +25,7 @@ export default function HomeIndexPage() {
   const home = useController(() => new HomeController(homeEffects));
   const onTile = (t: HomeToolEntry) => void home.tapTile(t.action);
   const news = home.healthEntries.get(4);
+  useEffect(() => whenIdle(() => void preloadMessageCentre()), []);
   return (
     <div className="home-page" data-testid="home-index">
       <PullToRefresh onRefresh={() => home.refresh()}>

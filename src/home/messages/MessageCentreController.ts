@@ -228,9 +228,8 @@ export class MessageCentreController extends Controller {
     this.update();
     const home = locator.find(HomeController);
     if (home) this.brand = home.brandPageVisible;
-    const record = await readStoredClientRecord();
+    const [record, clientId] = await Promise.all([readStoredClientRecord(), readPreference('client_id')]);
     if (record) this.female = record.clientsex === 2;
-    const clientId = await readPreference('client_id');
     const r = await fetchSystemMessages(typeof clientId === 'number' ? clientId : 0);
     if (r.result) {
       const d = r.data;

@@ -2,9 +2,12 @@
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { messagesStandIn } from '../../../mock/messages';
+import { setLoadingFallback } from '../../core/loadable';
+import { navigation } from '../../core/navigation';
 import { translate } from '../../l10n/translate';
 import { seedLogin } from '../../test/harness';
 import MessageCentrePage from './MessageCentrePage';
+import { openMessageCentre, preloadMessageCentre } from './open';
 
 afterEach(() => {
   cleanup();
@@ -66,5 +69,26 @@ describe('the empty and expired pictures', () => {
     act(() => void fireEvent.click(screen.getByRole('tab', { name: /提醒/ })));
     const stamps = await screen.findAllByTestId('expired-stamp');
     expect(stamps[0]!.getAttribute('aria-label')).toBe(translate('已过期'));
+  });
+});
+
+describe('opening from the home tab', () => {
+  it('shows the page in its first frame once the home tab has fetched its code', async () => {
+    setLoadingFallback(() => <p>loading</p>);
+    try {
+      await seedLogin({ record: { clientid: 1001, clientsex: 1 } });
+      void navigation().pushPage(() => null, undefined, { name: 'below' });
+      await preloadMessageCentre();
+      void openMessageCentre();
+      const route = navigation().current!;
+      const Page = route.component;
+      render(<Page args={route.args as never} route={route} />);
+      expect(screen.queryByText('loading')).toBeNull();
+      expect(screen.getByRole('tablist')).toBeTruthy();
+      await screen.findByRole('region', { name: '診症預約' });
+    } finally {
+      setLoadingFallback(() => null);
+      navigation().resetForTests();
+    }
   });
 });

@@ -1,3 +1,5 @@
+import { logLine } from '../../core/log';
+import { preloadPage } from '../../core/loadable';
 import { navigation } from '../../core/navigation';
 
 export const MESSAGE_CENTRE = 'MessageCentrePage';
@@ -7,9 +9,17 @@ export interface MessageCentreArgs {
   isPrescription?: boolean;
 }
 
+// One loader, so code fetched ahead by the home tab is the code the page opens with.
+const loadMessageCentrePage = () => import('./MessageCentrePage');
+
 /** The one way into the message centre; resolves when it closes. */
 export function openMessageCentre(args: MessageCentreArgs = {}): Promise<unknown> {
   const nav = navigation();
   if (nav.isOnTop(MESSAGE_CENTRE)) return Promise.resolve(undefined);
-  return nav.pushPage(() => import('./MessageCentrePage'), args, { name: MESSAGE_CENTRE, lazy: true });
+  return nav.pushPage(loadMessageCentrePage, args, { name: MESSAGE_CENTRE, lazy: true });
+}
+
+/** The home tab's bell opens this page: its code is fetched once the tab has shown. A failure waits for the opening. */
+export function preloadMessageCentre(): Promise<void> {
+  return preloadPage(loadMessageCentrePage).catch((error: unknown) => logLine(`preloading the message centre failed (it loads when opened): ${String(error)}`));
 }
