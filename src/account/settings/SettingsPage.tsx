@@ -1,7 +1,9 @@
 import { Switch } from 'antd-mobile';
 import { LeftOutline, RightOutline } from 'antd-mobile-icons';
+import { useEffect } from 'react';
 import { useController } from '../../core/controller';
 import { navigation } from '../../core/navigation';
+import { preloadWhenIdle } from '../../core/preload-later';
 import { translate } from '../../l10n/translate';
 import { AppFontSizes } from '../../ui/theme';
 import { showAppUpdateDialog } from '../../ui/update-dialog';
@@ -63,6 +65,8 @@ function Row({ entry, onTap }: { entry: SettingsItem; onTap: () => void }) {
 /** The settings page. */
 export default function SettingsPage() {
   const c = useController(() => new SettingsController(openers));
+  // The font size row is the page's first: its slider's code comes in once this page has painted.
+  useEffect(() => void preloadWhenIdle(loadFontSizePage, 'the font size page'), []);
   return (
     <div className="settings-page">
       <header className="settings-header">

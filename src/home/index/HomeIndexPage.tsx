@@ -2,7 +2,6 @@ import { useEffect } from 'react';
 import { PullToRefresh } from 'antd-mobile';
 import { BellOutline } from 'antd-mobile-icons';
 import { useController } from '../../core/controller';
-import { whenIdle } from '../../core/loadable';
 import { translate } from '../../l10n/translate';
 import { preloadMessageCentre } from '../messages/open';
 import { px } from '../../ui/screen-scaler';
@@ -25,7 +24,7 @@ export default function HomeIndexPage() {
   const home = useController(() => new HomeController(homeEffects));
   const onTile = (t: HomeToolEntry) => void home.tapTile(t.action);
   const news = home.healthEntries.get(4);
-  useEffect(() => whenIdle(() => void preloadMessageCentre()), []);
+  useEffect(() => void preloadMessageCentre(), []);
   return (
     <div className="home-page" data-testid="home-index">
       <PullToRefresh onRefresh={() => home.refresh()}>

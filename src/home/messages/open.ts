@@ -1,6 +1,5 @@
-import { logLine } from '../../core/log';
-import { preloadPage } from '../../core/loadable';
 import { navigation } from '../../core/navigation';
+import { preloadWhenIdle } from '../../core/preload-later';
 
 export const MESSAGE_CENTRE = 'MessageCentrePage';
 
@@ -19,7 +18,5 @@ export function openMessageCentre(args: MessageCentreArgs = {}): Promise<unknown
   return nav.pushPage(loadMessageCentrePage, args, { name: MESSAGE_CENTRE, lazy: true });
 }
 
-/** The home tab's bell opens this page: its code is fetched once the tab has shown. A failure waits for the opening. */
-export function preloadMessageCentre(): Promise<void> {
-  return preloadPage(loadMessageCentrePage).catch((error: unknown) => logLine(`preloading the message centre failed (it loads when opened): ${String(error)}`));
-}
+/** The home tab's bell opens this page: its code is fetched once the tab has shown. */
+export const preloadMessageCentre = (): Promise<void> => preloadWhenIdle(loadMessageCentrePage, 'the message centre');
