@@ -28,11 +28,10 @@ import {
   fetchIndexNotes,
   fetchMensesHomeReminder,
   fetchMessageCounts,
-  fetchTestAppointments,
 } from './api';
 import { badgeText } from './format';
 import { buildHealthAssistantEntries, type HealthAssistantEntry } from './health-assistant';
-import { fetchClientById, fetchMemberInfo } from '../../drink/api';
+import { fetchClientById, fetchMemberInfo, fetchTestBookings } from '../../drink/api';
 import { emptyDrinkCard, loadDrinkCardValues, type DrinkCardValues } from '../../drink/home-card';
 import { fetchCanClock, fetchDoctorClinics, type DoctorClinic } from '../../workplace/api';
 import { openDoctorMessagesPage } from '../../workplace/messages/open';
@@ -321,9 +320,9 @@ export class HomeController extends Controller implements AppEventListener {
       this.clinicBookingLine =
         first?.Status === 'R' && date && date >= today ? [date, this.weekdayOf(date), first.DoctorName ?? ''].join(' ') : undefined;
     }
-    const tests = await fetchTestAppointments(await readClientId(), 1, 1);
+    const tests = await fetchTestBookings(await readClientId(), 1, 1);
     if (tests.result) {
-      const first = tests.data[0];
+      const first = tests.data.list[0];
       const date = first?.appointmentDate?.slice(0, 10);
       this.testBookingLine =
         // Only a booking the clinic has confirmed is a next test; a pending one may still be refused.

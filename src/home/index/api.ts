@@ -7,7 +7,6 @@ import {
   readMensesReminder,
   readMessageCounts,
   ScheduleBookingRecord,
-  readTestAppointments,
 } from './models';
 
 export const fetchIndexNotes = (clientId: number) =>
@@ -30,6 +29,3 @@ export const fetchClientSchedules = async (pageNo: number, pageSize: number) =>
     { method: 'get', query: { clientId: await readClientId(), pageNo, pageSize } },
     readPageAt(ScheduleBookingRecord, 'list', { zeroWhenEmpty: true }),
   );
-
-export const fetchTestAppointments = (clientId: number, pageNum: number, pageSize: number) =>
-  request('api/drink/appointment/getAppointmentRecord', { method: 'post', body: { clientId, pageNum, pageSize, uid: clientId } }, readTestAppointments);

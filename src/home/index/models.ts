@@ -1,7 +1,6 @@
 /** Records of the home tab's replies. Readers are lenient: a value of another kind is left out. */
 import { MedicalPlan, ServiceCard } from '../../models/cards';
 import { MemberDiscountInfo, type MemberClinic, type SystemDiscountTier } from '../../models/discounts';
-import { TestAppointment } from '../../models/drink';
 import { MemberInfo } from '../../models/member';
 import type { Question } from '../../models/question';
 import { defineModel, int, isJsonObject, raw, readListAt, real, text, type RecordOfModel } from '../../models/schema';
@@ -256,6 +255,4 @@ export type ScheduleBookingRecord = RecordOfModel<typeof ScheduleBookingRecord>;
 export const readScheduleList = (json: unknown): ScheduleBookingRecord[] => readListAt(ScheduleBookingRecord, 'list')(json);
 
 /** An entry that is no object reads as an empty booking. */
-export const readTestAppointments = (json: unknown): TestAppointment[] =>
-  asList(asMap(json)?.appointmentRecords).map((e) => TestAppointment.fromJson(asMap(e) ?? {}));
 
