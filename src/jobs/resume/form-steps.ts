@@ -87,13 +87,14 @@ function dateRange(group: ResumeFormField[], key: string, start: string | undefi
 }
 
 /**
- * The edit form: steps 1 to 3 rebuilt with one group per stored entry (at least one, at most ten),
- * every step filled from the stored resume; the name and sex rows stay.
+ * The edit form: steps 1 to 3 rebuilt with one group per stored entry (at least one), every step
+ * filled from the stored resume; the name and sex rows stay. Every entry gets its group, even past the
+ * ten numerals, since the save sends only what the groups hold.
  */
 export function stepsForEditing(current: ResumeSteps, bundle: ResumeBundle | undefined): ResumeSteps {
   const lists = [bundle?.desireJobs ?? [], bundle?.workExperiences ?? [], bundle?.educations ?? []] as const;
   const steps: ResumeSteps = [current[0]!];
-  lists.forEach((list, i) => steps.push(Array.from({ length: Math.min(MAX_GROUPS, Math.max(1, list.length)) }, () => STEP_ROWS[i + 1]!())));
+  lists.forEach((list, i) => steps.push(Array.from({ length: Math.max(1, list.length) }, () => STEP_ROWS[i + 1]!())));
   const info = bundle?.resume;
   if (info) {
     const basic = steps[0]![0]!;
@@ -103,9 +104,9 @@ export function stepsForEditing(current: ResumeSteps, bundle: ResumeBundle | und
     put(basic, 'yearOfWorkExp', info.yearOfWorkExp, info.yearOfWorkExp === undefined ? undefined : `${info.yearOfWorkExp}年`);
     put(basic, 'doctorNo', info.doctorNo);
   }
-  lists[0].slice(0, MAX_GROUPS).forEach((job, g) => fillDesiredJob(steps[1]![g]!, job));
-  lists[1].slice(0, MAX_GROUPS).forEach((work, g) => fillWork(steps[2]![g]!, work));
-  lists[2].slice(0, MAX_GROUPS).forEach((education, g) => fillEducation(steps[3]![g]!, education));
+  lists[0].forEach((job, g) => fillDesiredJob(steps[1]![g]!, job));
+  lists[1].forEach((work, g) => fillWork(steps[2]![g]!, work));
+  lists[2].forEach((education, g) => fillEducation(steps[3]![g]!, education));
   return steps;
 }
 

@@ -122,4 +122,13 @@ describe('filling and collecting', () => {
     expect(copy.educations[0]).toMatchObject({ education: '1', credentials: 'a\nb', startTime: '2010-09-01', endTime: '2014-06-01' });
     expect(copy.resume).toMatchObject({ id: 9, highestEduLevel: 7, yearOfWorkExp: 3, privacyStatus: 0 });
   });
+
+  it('a stored list longer than the ten numerals keeps every entry through an edit', () => {
+    const many = { ...stored, educations: Array.from({ length: 11 }, (_, n) => ({ ...stored.educations[0]!, institutionName: `U${n + 1}` })) };
+    const steps = stepsForEditing(freshSteps(), many);
+    expect(steps[3]).toHaveLength(11);
+    const copy = structuredClone(many);
+    collectInto(copy, steps);
+    expect(copy.educations.map((e) => e.institutionName)).toEqual(many.educations.map((e) => e.institutionName));
+  });
 });
