@@ -192,6 +192,35 @@ describe('paged list', () => {
     expect({ count: list.items.length, page: list.page, footer: list.footer }).toEqual({ count: 15, page: 1, footer: 'noMore' });
   });
 
+  it.each([
+    { name: 'a quiet reload', fetchHeld: false },
+    { name: 'a quiet reload in one request', fetchHeld: true },
+  ])('$name that starts during a refresh ends the refresh: its rows stay and more pages load', async ({ fetchHeld }) => {
+    const source = fakeSource({ total: 45 });
+    const list = new PagedListController({
+      pageSize: 20,
+      fetchPage: source.fetchPage,
+      fetchHeld: fetchHeld ? (size: number) => source.fetchPage(1, size) : undefined,
+    });
+    await list.start();
+    source.fetchPage.mockClear();
+    let answerRefresh: (a: Answer) => void = () => undefined;
+    source.fetchPage.mockImplementationOnce(() => new Promise<Answer>((resolve) => (answerRefresh = resolve)));
+    const refreshing = list.refresh();
+    source.setTotal(44);
+    expect(await list.reloadHeld()).toBe(true);
+    answerRefresh(ok({ list: [99], total: 1 }));
+    await refreshing;
+    expect({ refreshing: list.refreshing, count: list.items.length, total: list.total, canLoadMore: list.canLoadMore }).toEqual({
+      refreshing: false,
+      count: 20,
+      total: 44,
+      canLoadMore: true,
+    });
+    await list.loadMore();
+    expect(list.items.length).toBe(40);
+  });
+
   it('an answer after the list closed changes nothing', async () => {
     const source = fakeSource({ total: 45, held: [1] });
     const list = new PagedListController({ pageSize: 20, fetchPage: source.fetchPage });

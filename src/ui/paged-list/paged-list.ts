@@ -177,9 +177,17 @@ export class PagedListController<T> extends Controller {
     this.nextPageRun = undefined;
     if (this.footer === 'loading') this.footer = 'idle';
     const held = this.page;
+    const superseded = () => run !== this.generation || this.closed;
+    // A refresh running now is dropped when it answers, so this reload ends its indicator.
+    const endRefresh = () => {
+      if (!this.refreshing) return;
+      this.refreshing = false;
+      this.update();
+    };
     if (this.options.fetchHeld) {
       const r = await this.options.fetchHeld(held * this.pageSize);
-      if (run !== this.generation || this.closed) return true;
+      if (superseded()) return true;
+      endRefresh();
       if (!r.result) return false;
       this.items = r.data.list;
       this.total = r.data.total;
@@ -193,13 +201,17 @@ export class PagedListController<T> extends Controller {
     let pages = 0;
     for (let pageNo = 1; pageNo <= held; pageNo++) {
       const r = await this.options.fetchPage(pageNo, this.pageSize);
-      if (run !== this.generation || this.closed) return true;
-      if (!r.result) return false;
+      if (superseded()) return true;
+      if (!r.result) {
+        endRefresh();
+        return false;
+      }
       if (pageNo > 1 && r.data.list.length === 0) break;
       rows = [...rows, ...r.data.list];
       last = r.data;
       pages = pageNo;
     }
+    endRefresh();
     if (!last) return true;
     this.items = rows;
     this.page = pages;
