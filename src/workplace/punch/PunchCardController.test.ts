@@ -43,6 +43,10 @@ function fakeDeps(overrides: Partial<PunchCardDeps> = {}) {
       lifecycle = l;
       return () => (lifecycle = undefined);
     },
+    watchScreenReader: (l) => {
+      l(false);
+      return () => undefined;
+    },
     confirmPunch: async (message) => {
       seen.confirms.push(message);
       return true;
@@ -193,6 +197,24 @@ describe('a staff member clocks in on the map', () => {
     clock.now = new Date('2027-01-04T09:01:00');
     punch.tickClock();
     expect(punch).toMatchObject({ clockState: 1, buttonTitle: '迟到' });
+  });
+
+  it.each([
+    { name: 'late', at: '09:30', clockInTime: undefined, spoken: '已经迟到，双击完成打卡' },
+    { name: 'on time', at: '08:30', clockInTime: undefined, spoken: '双击完成上班打卡' },
+    { name: 'leaving early', at: '09:30', clockInTime: '08:55:00', spoken: '09:30未到下班时间，请于18:00后打卡' },
+  ])('gives a screen reader the double-tap prompt once inside the range: $name', async ({ at, clockInTime, spoken }) => {
+    if (clockInTime) workplaceStandIn.days['1002:11'] = { clockInTime };
+    const { punch, move } = await openPunchCard({
+      now: () => new Date(`2027-01-04T${at}:00`),
+      watchScreenReader: (l) => {
+        l(true);
+        return () => undefined;
+      },
+    });
+    move(NEAR);
+    expect(punch.buttonPhase).toBe(-1);
+    await vi.waitFor(() => expect(punch).toMatchObject({ statusText: spoken, buttonPhase: 1 }));
   });
 
   it('stops locating on the leave tab and in the background, and starts again', async () => {

@@ -25,6 +25,8 @@ export interface PunchCardDeps {
   invokeHost(method: 'getLocation' | 'startLocation' | 'stopLocation'): Promise<unknown>;
   listenLocations(listener: (update: LocationUpdate) => void): () => void;
   listenLifecycle(listener: (state: LifecycleState) => void): () => void;
+  /** Whether a screen reader steers the app, now and at each change; gives the stop. */
+  watchScreenReader(listener: (on: boolean) => void): () => void;
   confirmPunch(message: string): Promise<boolean>;
   closeRemarkDialog(): void;
   lookUpPublicIp(): Promise<ApiResult<string>>;
@@ -88,6 +90,7 @@ export class PunchCardController extends Controller {
   private permissionTimer: ReturnType<typeof setInterval> | undefined;
   private stopListening: (() => void) | undefined;
   private stopLifecycle: (() => void) | undefined;
+  private stopScreenReader: (() => void) | undefined;
   private cameraSeq = 0;
 
   constructor(
@@ -104,6 +107,7 @@ export class PunchCardController extends Controller {
       return;
     }
     this.stopLifecycle = this.deps.listenLifecycle((state) => void this.onLifecycle(state));
+    this.stopScreenReader = this.deps.watchScreenReader((on) => void (this.screenReaderOn = on));
     void this.ensureLocationPermission();
     const now = this.deps.now();
     this.hourText = padTwoDigits(now.getHours());
@@ -128,6 +132,7 @@ export class PunchCardController extends Controller {
     clearTimeout(this.colonTimer);
     this.cancelPermissionTimer();
     this.stopLifecycle?.();
+    this.stopScreenReader?.();
     if (this.clinicId !== undefined) this.stopLocating();
   }
 

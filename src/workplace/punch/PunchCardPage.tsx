@@ -9,6 +9,7 @@ import { translate } from '../../l10n/translate';
 import { listenAppLifecycle } from '../../platform/app-lifecycle';
 import { invokeNative } from '../../platform/native-host';
 import { checkPermissionStatus, requestPermissionStatus } from '../../platform/permissions';
+import { watchScreenReader } from '../../platform/screen-reader';
 import { closeTopDialog } from '../../ui/dialogs';
 import { openAppSettingsWhereAny, showLocationPermissionDialog } from '../../ui/permission-dialog';
 import { px } from '../../ui/screen-scaler';
@@ -36,6 +37,7 @@ export const punchCardDeps: PunchCardDeps = {
   invokeHost: (method) => invokeNative(method),
   listenLocations: listenLocationUpdates,
   listenLifecycle: listenAppLifecycle,
+  watchScreenReader,
   confirmPunch: showPunchContinueDialog,
   closeRemarkDialog: () => closeTopDialog(),
   lookUpPublicIp: () => lookUpPublicIp(),
