@@ -178,6 +178,17 @@ describe('a staff member clocks in on the map', () => {
     expect(punch.clockInfo?.clockOutTime).toBeUndefined();
   });
 
+  it('clocks out after the end time without a question and tells the finished day', async () => {
+    workplaceStandIn.days['1002:11'] = { clockInTime: '08:55:00' };
+    const { punch, move, seen } = await openPunchCard({ now: () => new Date('2027-01-04T18:30:00') });
+    move(NEAR);
+    await punch.punch('');
+    expect(seen.confirms).toEqual([]);
+    expect(clockRequests().map((r) => r.path)).toEqual(['api/clock/clockOut']);
+    expect(seen.toasts).toEqual(['下班打卡成功']);
+    expect(punch).toMatchObject({ doneToday: true, isWorkDay: true, punching: false });
+  });
+
   it.each([
     { name: 'a rest day', setUp: () => (workplaceStandIn.workDays = '6,7'), isWorkDay: false, doneToday: false },
     { name: 'a finished day', setUp: () => (workplaceStandIn.days['1002:11'] = { clockInTime: '08:55:00', clockOutTime: '18:05:00' }), isWorkDay: true, doneToday: true },
