@@ -56,9 +56,9 @@ test('a practitioner browses and filters the associations’ activities, opens o
   await picker.getByRole('button', { name: exactly('确定') }).click();
   await expect(panel.getByRole('button', { name: '香港針灸學會' })).toBeVisible();
   await panel.getByRole('button', { name: exactly('起始日期') }).click();
-  await page.getByRole('dialog', { name: exactly('选择起始日期') }).getByRole('button', { name: '確認' }).click();
+  await page.getByRole('dialog', { name: exactly('选择起始日期') }).getByRole('button', { name: exactly('确定') }).click();
   await panel.getByRole('button', { name: exactly('结束日期') }).click();
-  await page.getByRole('dialog', { name: exactly('选择结束日期') }).getByRole('button', { name: '確認' }).click();
+  await page.getByRole('dialog', { name: exactly('选择结束日期') }).getByRole('button', { name: exactly('确定') }).click();
   const { date } = await today(page);
   await expect(panel.getByRole('button', { name: date })).toHaveCount(2);
   await panel.getByRole('button', { name: exactly('确定') }).click();
@@ -130,7 +130,7 @@ test('a practitioner under review picks the pay time and a voucher picture; send
   await expect(selected.nth(0)).toHaveText(date);
   await expect(selected.nth(1)).toHaveText(`${hour}时`);
   const minute = (await selected.nth(2).textContent())!.replace('分', '');
-  await wheels.getByRole('button', { name: '確認' }).click();
+  await wheels.getByRole('button', { name: exactly('确定') }).click();
   await expect(voucher.getByTestId('pay-time')).toHaveText(`${date} ${hour}:${minute}`);
 
   await voucher.getByRole('button', { name: exactly('确定') }).click();

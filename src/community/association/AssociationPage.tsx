@@ -28,7 +28,7 @@ export default function AssociationPage() {
           ...defaultActivityListDeps(),
           toast: bottomToast,
           pickAssociation: showAssociationPicker,
-          pickDate: (title, range) => pickDate(translate(title), range),
+          pickDate: (title, range) => pickDate(translate(title), { ...range, confirmLabel: translate('确定') }),
           blur: hideKeyboard,
         },
         {

@@ -8,7 +8,7 @@ import { showToast } from '../../ui/toast';
 import { defaultVoucherDeps, HOURS, MINUTES, PaymentVoucherController } from './PaymentVoucherController';
 import './association.css';
 
-/** The wheels of the pay time: dates, hours with "时" and minutes with "分" (both as written). */
+/** The wheels of the pay time: dates, hours with "时" and minutes with "分" (both as written); the page names its own "确定". */
 function pickPayTime(dates: readonly string[], initial: [number, number, number]): Promise<[number, number, number] | undefined> {
   return new Promise((resolve) => {
     let chosen: [number, number, number] | undefined;
@@ -17,6 +17,7 @@ function pickPayTime(dates: readonly string[], initial: [number, number, number]
       [dates, HOURS.map((h) => `${h}时`), MINUTES.map((m) => `${m}分`)],
       ([d = 0, h = 0, m = 0]) => void (chosen = [d, h, m]),
       translate('请选择付款时间日期'),
+      translate('确定'),
     ).then(() => resolve(chosen));
   });
 }
