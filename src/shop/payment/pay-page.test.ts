@@ -93,4 +93,11 @@ describe('the payment page on a phone', () => {
     expect(await left).toBeUndefined();
     expect(back.closed()).toBe(0);
   });
+
+  it('a view that cannot open says so and starts no check, rather than failing unseen', async () => {
+    const toasts: string[] = [];
+    const phone = fakePhone({ openFails: new Error('no view') });
+    expect(await openPaymentPage('https://pay.provider.example/online-payment/a', { toast: (t) => toasts.push(t), hosts: HOSTS, phone: phone.plugin })).toBe(false);
+    expect([toasts, phone.listening()]).toEqual([['操作失敗, 請重試'], []]);
+  });
 });

@@ -109,7 +109,15 @@ export async function openPaymentPage(
     return false;
   }
   const phone = options.phone ?? (options.open ? undefined : nativePaymentWebView());
-  if (phone && check.kind === 'page') await runPaymentWebView(phone, check.url, hosts);
-  else await (options.open ?? openInAppWebPage)(check.url, PAY_PAGE_TITLE, payPageMessages(hosts));
+  if (phone && check.kind === 'page') {
+    try {
+      await runPaymentWebView(phone, check.url, hosts);
+    } catch (error: unknown) {
+      // Nothing opened, so nothing was paid: the user is told, and may pay again from the detail.
+      logLine(`payment web view failed: ${String(error)}`);
+      options.toast(FALLBACK_MESSAGE);
+      return false;
+    }
+  } else await (options.open ?? openInAppWebPage)(check.url, PAY_PAGE_TITLE, payPageMessages(hosts));
   return true;
 }
