@@ -1,4 +1,4 @@
-import { bool, defineModel, int, isJsonObject, text, type JsonObject, type JsonValue, type RecordOfModel } from './schema';
+import { bool, defineModel, int, nestedList, text, type JsonObject, type JsonValue, type RecordOfModel } from './schema';
 
 /** A doctor's answer to a question. */
 export const QuestionAnswer = defineModel(
@@ -72,15 +72,6 @@ export type Question = RecordOfModel<typeof QuestionScalars> & {
   subAskList?: Question[];
   answerList?: QuestionAnswer[];
 };
-
-/** An empty list unless the value is a non-empty array, whose elements must all be objects. */
-function nestedList<R>(value: unknown, read: (json: JsonObject) => R, kind: string): R[] {
-  if (!Array.isArray(value) || value.length === 0) return [];
-  return value.map((element, index) => {
-    if (!isJsonObject(element)) throw new TypeError(`${kind}[${index}] is not a JSON object`);
-    return read(element);
-  });
-}
 
 /** Reads a question; a value of the wrong kind fails the whole read. A read question always has its four lists. */
 export function readQuestion(json: JsonObject): Question {
