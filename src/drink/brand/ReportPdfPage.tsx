@@ -2,8 +2,8 @@ import type { PDFDocumentProxy } from 'pdfjs-dist';
 import { useEffect, useRef, useState } from 'react';
 import type { PageProps } from '../../core/navigation';
 import { translate } from '../../l10n/translate';
+import { attachPinchZoom, type PinchZoom } from '../../ui/pinch-zoom';
 import { AppBar, LoadState, PageScaffold } from '../../ui/views';
-import { attachReportZoom } from './report-zoom';
 import { isBrandReport } from './web-rule';
 import './brand.css';
 
@@ -63,20 +63,24 @@ export default function ReportPdfPage({ args }: PageProps<unknown>) {
       return;
     }
     const leave = new AbortController();
-    let detachZoom: (() => void) | undefined;
+    let zoom: PinchZoom | undefined;
     host.replaceChildren();
     const width = host.clientWidth || window.innerWidth;
     drawPdf(url, host, width, leave.signal).then(
       (count) => {
         if (leave.signal.aborted) return;
-        detachZoom = attachReportZoom(host, width);
+        zoom = attachPinchZoom(host, {
+          resize: (at) => {
+            for (const canvas of host.querySelectorAll('canvas')) canvas.style.width = `${width * at}px`;
+          },
+        });
         setState({ status: 'ready', pages: count });
       },
       () => !leave.signal.aborted && setState({ status: 'failed' }),
     );
     return () => {
       leave.abort();
-      detachZoom?.();
+      zoom?.detach();
     };
   }, [url]);
   return (
