@@ -3,6 +3,7 @@ import { LeftOutline } from 'antd-mobile-icons';
 import { useEffect, useRef, useState } from 'react';
 import { navigation, type PageProps } from '../../core/navigation';
 import { translate } from '../../l10n/translate';
+import { attachPinchZoom, type PinchZoom } from '../pinch-zoom';
 import './image-preview.css';
 
 export interface ImagePreviewArgs {
@@ -10,10 +11,56 @@ export interface ImagePreviewArgs {
   imageUrls: readonly string[];
 }
 
-/** Full-screen pictures to swipe through; pinch zooms (the browser's own zoom of the picture). */
+/** Sets the picture at `zoom` times the size it fits the screen at. */
+function sizePicture(picture: HTMLImageElement): (zoom: number) => void {
+  let fitted: { width: number; height: number } | undefined;
+  return (zoom) => {
+    if (zoom === 1) {
+      fitted = undefined;
+      picture.style.removeProperty('width');
+      picture.style.removeProperty('height');
+      picture.style.removeProperty('max-width');
+      picture.style.removeProperty('max-height');
+      return;
+    }
+    fitted ??= { width: picture.offsetWidth, height: picture.offsetHeight };
+    // A picture not laid out yet has no size to enlarge.
+    if (!fitted.width || !fitted.height) return;
+    Object.assign(picture.style, { width: `${fitted.width * zoom}px`, height: `${fitted.height * zoom}px`, maxWidth: 'none', maxHeight: 'none' });
+  };
+}
+
+/** One picture, its own scroll container: a pinch or a double tap zooms it, a zoomed one pans by dragging. */
+function ZoomablePicture({ url, shown, onHold }: { url: string; shown: boolean; onHold: (held: boolean) => void }) {
+  const page = useRef<HTMLDivElement>(null);
+  const picture = useRef<HTMLImageElement>(null);
+  const zoom = useRef<PinchZoom>(undefined);
+  useEffect(() => {
+    const [host, content] = [page.current, picture.current];
+    if (!host || !content) return;
+    const attached = attachPinchZoom(host, {
+      content,
+      resize: sizePicture(content),
+      onChange: ({ zoom: at, pinching }) => onHold(at > 1 || pinching),
+    });
+    zoom.current = attached;
+    return () => attached.detach();
+  }, [onHold]);
+  useEffect(() => {
+    if (!shown) zoom.current?.reset();
+  }, [shown]);
+  return (
+    <div className="image-preview__page" ref={page}>
+      <img ref={picture} src={url} alt="" loading="lazy" />
+    </div>
+  );
+}
+
+/** Full-screen pictures to swipe through and zoom; a zoomed picture holds the swiping until it is back at its size. */
 export default function ImagePreviewPage({ args }: PageProps<ImagePreviewArgs>) {
   const urls = args?.imageUrls ?? [];
   const [index, setIndex] = useState(args?.initialIndex ?? 0);
+  const [held, setHeld] = useState(false);
   const swiper = useRef<SwiperRef>(null);
   useEffect(() => {
     const frame = requestAnimationFrame(() => swiper.current?.swipeTo(args?.initialIndex ?? 0));
@@ -28,12 +75,17 @@ export default function ImagePreviewPage({ args }: PageProps<ImagePreviewArgs>) 
         {/* Shown as written. */}
         <span className="image-preview__title">{`圖片預覽(${index + 1} / ${urls.length})`}</span>
       </header>
-      <Swiper ref={swiper} className="image-preview__pages" defaultIndex={args?.initialIndex ?? 0} indicator={() => null} onIndexChange={setIndex}>
+      <Swiper
+        ref={swiper}
+        className="image-preview__pages"
+        defaultIndex={args?.initialIndex ?? 0}
+        indicator={() => null}
+        allowTouchMove={!held}
+        onIndexChange={setIndex}
+      >
         {urls.map((url, i) => (
           <Swiper.Item key={`${i}-${url}`}>
-            <div className="image-preview__page">
-              <img src={url} alt="" loading="lazy" />
-            </div>
+            <ZoomablePicture url={url} shown={i === index} onHold={setHeld} />
           </Swiper.Item>
         ))}
       </Swiper>
