@@ -110,6 +110,45 @@ test('a practitioner browses and filters the associations’ activities, opens o
   await registrations.nth(0).getByRole('button', { name: exactly('查看凭证') }).click();
   await expectRoute(page, 'ImagePreviewPage');
   await expect(topPage(page).locator('img').first()).toHaveAttribute('src', /voucher-8002\.svg$/);
+  // The app turns the browser's zoom off: a double tap enlarges the picture and holds the swiping, a second brings it back.
+  const preview = topPage(page);
+  const shown = preview.locator('.image-preview__page');
+  const picture = shown.locator('img');
+  const swipes = preview.locator('.adm-swiper-track-allow-touch-move');
+  await expect.poll(async () => (await shown.boundingBox())!.x).toBe(0);
+  const fitted = (await picture.boundingBox())!;
+  await picture.dblclick();
+  await expect(shown).toHaveAttribute('data-zoom', '2.5');
+  expect((await picture.boundingBox())!.width).toBeCloseTo(fitted.width * 2.5, 0);
+  await expect(swipes).toHaveCount(0);
+  // Scrolled to its start, the enlarged picture begins at the page's corner: centring cuts none of it off.
+  await shown.evaluate((e) => e.scrollTo(0, 0));
+  const corner = (await shown.boundingBox())!;
+  expect(await picture.boundingBox()).toMatchObject({ x: corner.x, y: corner.y });
+  await picture.dblclick({ position: { x: 20, y: 20 } });
+  await expect(shown).toHaveAttribute('data-zoom', '1');
+  await expect(swipes).toHaveCount(1);
+
+  // Two fingers spreading to 2.5 times their distance enlarge it around them; one finger then pans it.
+  const [x, y] = [Math.round(corner.x + corner.width / 2), Math.round(corner.y + corner.height / 2)];
+  const cdp = await page.context().newCDPSession(page);
+  const fingers = (type: 'touchStart' | 'touchMove', apart: number) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: [{ x: x - apart, y, id: 0 }, { x: x + apart, y, id: 1 }] });
+  await fingers('touchStart', 30);
+  for (let apart = 40; apart <= 75; apart += 5) await fingers('touchMove', apart);
+  await expect(swipes).toHaveCount(0);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await expect(shown).toHaveAttribute('data-zoom', '2.5');
+  const pinched = (await picture.boundingBox())!;
+  expect(Math.abs(pinched.x + pinched.width / 2 - x)).toBeLessThan(3);
+  expect(Math.abs(pinched.y + pinched.height / 2 - y)).toBeLessThan(3);
+  const scrolled = await shown.evaluate((e) => e.scrollLeft);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: x + 60, y }] });
+  for (let step = 1; step <= 8; step++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: x + 60 - step * 15, y }] });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+  await expect.poll(() => shown.evaluate((e) => e.scrollLeft)).toBeGreaterThan(scrolled);
+  await expect(preview.getByText('圖片預覽(1 / 1)')).toBeVisible();
 });
 
 test('a practitioner under review picks the pay time and a voucher picture; sending is not open yet', async ({ page }) => {

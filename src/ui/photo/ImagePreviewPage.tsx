@@ -30,6 +30,12 @@ function sizePicture(picture: HTMLImageElement): (zoom: number) => void {
   };
 }
 
+/** Drags pan only along the sides the picture overflows: along a side that fits they move nothing (nor the page behind). */
+function panAlongOverflow(page: HTMLElement): void {
+  const pans = [page.scrollWidth > page.clientWidth && 'pan-x', page.scrollHeight > page.clientHeight && 'pan-y'].filter(Boolean);
+  page.style.touchAction = pans.join(' ') || 'none';
+}
+
 /** One picture, its own scroll container: a pinch or a double tap zooms it, a zoomed one pans by dragging. */
 function ZoomablePicture({ url, shown, onHold }: { url: string; shown: boolean; onHold: (held: boolean) => void }) {
   const page = useRef<HTMLDivElement>(null);
@@ -41,7 +47,10 @@ function ZoomablePicture({ url, shown, onHold }: { url: string; shown: boolean; 
     const attached = attachPinchZoom(host, {
       content,
       resize: sizePicture(content),
-      onChange: ({ zoom: at, pinching }) => onHold(at > 1 || pinching),
+      onChange: ({ zoom: at, pinching }) => {
+        panAlongOverflow(host);
+        onHold(at > 1 || pinching);
+      },
     });
     zoom.current = attached;
     return () => attached.detach();
