@@ -99,6 +99,21 @@ describe('the drink settings against the stand-in', () => {
     expect([...toasts, ...fresh.toasts]).toEqual(['提交成功', '添加成功']);
   });
 
+  it('a load that answers after the user changed a field keeps that change and takes the rest from the record', async () => {
+    await writeIntPreference('client_id', 1001);
+    const { c } = settings({ wheels: [[3, 1]] });
+    const loading = c.loadSettings();
+    c.editWeight();
+    await c.pickVinegarTime();
+    await loading;
+    // Typed: the weight (and the daily amount it gives) and the reminder time; stored: everything else.
+    expect([c.weightText, c.dailyAmountText, c.waterIntervalText, c.vinegarTime, c.vinegarIntervalText]).toEqual(['60', '1800', '120', '03:15', '30']);
+    expect([c.waterPlan?.id, c.vinegarSetup?.id]).toEqual([8, 5]);
+    // A load begun after the change takes the record again.
+    await c.loadSettings();
+    expect([c.weightText, c.dailyAmountText, c.vinegarTime]).toEqual(['65', '2000', '08:30']);
+  });
+
   it('stops a save at the first missing answer, a repeat without its interval too', async () => {
     const { c, toasts } = settings();
     c.vinegarStartDate = '2027-01-01';

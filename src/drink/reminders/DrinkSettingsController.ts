@@ -39,6 +39,8 @@ const QUARTERS = ['00', '15', '30', '45'];
 
 const text = (value: number | string | undefined | null): string | undefined => (value === undefined || value === null ? undefined : String(value));
 
+type EditedField = 'weight' | 'scene' | 'waterInterval' | 'window' | 'vinegarStart' | 'vinegarEnd' | 'vinegarTime' | 'repeat' | 'vinegarInterval';
+
 /** The reminder tab's second page: the water plan and the vinegar reminder. */
 export class DrinkSettingsController extends Controller {
   clientId: number | undefined;
@@ -64,6 +66,9 @@ export class DrinkSettingsController extends Controller {
   waterStatus = -1;
   /** Loads under way: the page shows its refresh indicator while any runs. */
   refreshing = 0;
+  // When each field was last changed by the user: a load that began before keeps the change.
+  private editedAt = new Map<EditedField, number>();
+  private edits = 0;
 
   constructor(private readonly deps: SettingsDeps) {
     super();
@@ -87,9 +92,10 @@ export class DrinkSettingsController extends Controller {
   };
 
   loadSettings = async (): Promise<void> => {
+    const since = this.edits;
     await this.readClientId();
-    await this.loadWaterPart();
-    await this.loadVinegarPart();
+    await this.loadWaterPart(since);
+    await this.loadVinegarPart(since);
     this.update();
   };
 
@@ -99,43 +105,62 @@ export class DrinkSettingsController extends Controller {
     if (typeof stored === 'number') this.clientId = stored;
   }
 
+  private edited(...fields: EditedField[]): void {
+    this.edits += 1;
+    for (const field of fields) this.editedAt.set(field, this.edits);
+  }
+
+  /** Whether the user left a field alone since the moment `since` (a load's start). */
+  private untouchedSince(since: number): (field: EditedField) => boolean {
+    return (field) => (this.editedAt.get(field) ?? 0) <= since;
+  }
+
   /** Each section reads back alone after its own save, so the other keeps what was entered there. */
-  private reloadPart = async (part: () => Promise<void>): Promise<void> => {
+  private reloadPart = async (part: (since: number) => Promise<void>): Promise<void> => {
+    const since = this.edits;
     await this.readClientId();
-    await part();
+    await part(since);
     this.update();
   };
 
-  private loadWaterPart = async (): Promise<void> => {
+  private loadWaterPart = async (since: number): Promise<void> => {
+    const keep = this.untouchedSince(since);
     const water = await fetchWaterIntakeSetup(this.clientId ?? -1);
     if (water.result) {
       const plan = water.data;
       this.waterPlan = plan;
-      this.sceneText = plan?.specialScenes;
-      this.waterIntervalText = text(plan?.timeInterval);
-      this.dailyAmountText = text(plan?.waterIntake);
-      this.weightText = text(plan?.weight);
-      this.waterStartText = plan?.startTime;
-      this.waterEndText = plan?.endTime;
-      this.windowText = plan?.startTime !== undefined && plan.endTime !== undefined ? `${plan.startTime} ~ ${plan.endTime}` : undefined;
-      if (this.sceneText !== undefined) {
-        const index = this.sceneChoices.indexOf(this.sceneText as (typeof SCENE_CHOICES)[number]);
-        this.selectedScenes = index >= 0 ? [index] : [];
+      if (keep('scene')) {
+        this.sceneText = plan?.specialScenes;
+        if (this.sceneText !== undefined) {
+          const index = this.sceneChoices.indexOf(this.sceneText as (typeof SCENE_CHOICES)[number]);
+          this.selectedScenes = index >= 0 ? [index] : [];
+        }
+      }
+      if (keep('waterInterval')) this.waterIntervalText = text(plan?.timeInterval);
+      if (keep('weight')) this.weightText = text(plan?.weight);
+      // The daily amount follows a weight or scene the user changed meanwhile.
+      if (keep('weight') && keep('scene')) this.dailyAmountText = text(plan?.waterIntake);
+      else this.computeDailyAmount();
+      if (keep('window')) {
+        this.waterStartText = plan?.startTime;
+        this.waterEndText = plan?.endTime;
+        this.windowText = plan?.startTime !== undefined && plan.endTime !== undefined ? `${plan.startTime} ~ ${plan.endTime}` : undefined;
       }
       this.waterStatus = plan?.status ?? -1;
     }
   };
 
-  private loadVinegarPart = async (): Promise<void> => {
+  private loadVinegarPart = async (since: number): Promise<void> => {
+    const keep = this.untouchedSince(since);
     const vinegar = await fetchDrinkVinegarSetup(this.clientId ?? -1);
     if (vinegar.result) {
       const setup = vinegar.data;
       this.vinegarSetup = setup;
-      this.vinegarStartDate = setup?.startTime?.slice(0, 10);
-      this.vinegarEndDate = setup?.endTime?.slice(0, 10);
-      this.vinegarTime = setup?.noticeTime;
-      this.repeatUntilDrunk = setup?.repeatNotice;
-      this.vinegarIntervalText = text(setup?.timeInterval);
+      if (keep('vinegarStart')) this.vinegarStartDate = setup?.startTime?.slice(0, 10);
+      if (keep('vinegarEnd')) this.vinegarEndDate = setup?.endTime?.slice(0, 10);
+      if (keep('vinegarTime')) this.vinegarTime = setup?.noticeTime;
+      if (keep('repeat')) this.repeatUntilDrunk = setup?.repeatNotice;
+      if (keep('vinegarInterval')) this.vinegarIntervalText = text(setup?.timeInterval);
     }
   };
 
@@ -147,6 +172,7 @@ export class DrinkSettingsController extends Controller {
     this.deps.inputWeight(this.weightText ?? '', (entered) => {
       const trimmed = entered.trim();
       this.weightText = trimmed === '' ? undefined : trimmed;
+      this.edited('weight');
       this.computeDailyAmount();
       this.update();
     });
@@ -160,6 +186,7 @@ export class DrinkSettingsController extends Controller {
       this.selectedScenes = [index];
       this.sceneText = this.sceneChoices[index];
     }
+    this.edited('scene');
     this.computeDailyAmount();
     this.update();
   };
@@ -174,6 +201,7 @@ export class DrinkSettingsController extends Controller {
     const chosen = await this.pickInterval('飲水提醒時間間隔', this.waterIntervalText);
     if (chosen === undefined) return;
     this.waterIntervalText = chosen;
+    this.edited('waterInterval');
     this.update();
   };
 
@@ -181,6 +209,7 @@ export class DrinkSettingsController extends Controller {
     const chosen = await this.pickInterval('飲醋提醒时间间隔', this.vinegarIntervalText);
     if (chosen === undefined) return;
     this.vinegarIntervalText = chosen;
+    this.edited('vinegarInterval');
     this.update();
   };
 
@@ -190,6 +219,7 @@ export class DrinkSettingsController extends Controller {
     if (!date) return;
     this.vinegarStartDate = dayText(date);
     this.vinegarEndDate = dayText(sameDayNextMonth(date));
+    this.edited('vinegarStart', 'vinegarEnd');
     this.update();
   };
 
@@ -199,6 +229,7 @@ export class DrinkSettingsController extends Controller {
     const date = await this.deps.pickDate('選擇結束日期', value, min);
     if (!date) return;
     this.vinegarEndDate = dayText(date);
+    this.edited('vinegarEnd');
     this.update();
   };
 
@@ -207,12 +238,14 @@ export class DrinkSettingsController extends Controller {
     const chosen = await this.deps.pickWheels('每日提醒時間', [HOURS, QUARTERS], [0, 0]);
     if (!chosen || chosen.length < 2) return;
     this.vinegarTime = `${HOURS[chosen[0]!]}:${QUARTERS[chosen[chosen.length - 1]!]}`;
+    this.edited('vinegarTime');
     this.update();
   };
 
   /** Tapping the chosen answer again clears it. */
   setRepeat = (answer: boolean): void => {
     this.repeatUntilDrunk = this.repeatUntilDrunk === answer ? undefined : answer;
+    this.edited('repeat');
     this.update();
   };
 
@@ -234,6 +267,7 @@ export class DrinkSettingsController extends Controller {
     this.waterStartText = windowDateTimeOf(startTime);
     this.waterEndText = windowDateTimeOf(endTime);
     this.windowText = `${windowTimeOf(startTime)} ~ ${windowTimeOf(endTime)}`;
+    this.edited('window');
     this.update();
   };
 
