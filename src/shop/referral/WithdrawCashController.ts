@@ -31,6 +31,8 @@ export function readBankFields(value: unknown): BankFields | undefined {
   return typeof bankName === 'string' && typeof bankNo === 'string' && typeof bankUserName === 'string' ? { bankName, bankNo, bankUserName } : undefined;
 }
 
+type BankField = 'holder' | 'bankName' | 'account';
+
 /** The withdrawal form for one month: the bank account, a confirmation of the amount, the application. */
 export class WithdrawCashController extends Controller {
   holder = '';
@@ -41,6 +43,7 @@ export class WithdrawCashController extends Controller {
   /** Set once the month was applied for: the form takes no second application. */
   applied = false;
   private applying = false;
+  private readonly typed = new Set<BankField>();
 
   constructor(
     readonly monthStatistics: CommissionStatistics,
@@ -65,14 +68,16 @@ export class WithdrawCashController extends Controller {
     const result = await fetchMemberInfo(this.clientId);
     if (!result.result || !result.data || this.closed) return;
     this.memberRecord = result.data;
-    this.holder = result.data.bankUserName ?? '';
-    this.bankName = result.data.bankName ?? '';
-    this.account = result.data.bankNo ?? '';
+    // A field typed in while the record was on its way keeps what was typed.
+    if (!this.typed.has('holder')) this.holder = result.data.bankUserName ?? '';
+    if (!this.typed.has('bankName')) this.bankName = result.data.bankName ?? '';
+    if (!this.typed.has('account')) this.account = result.data.bankNo ?? '';
     this.update();
   };
 
-  edit = (field: 'holder' | 'bankName' | 'account', text: string): void => {
+  edit = (field: BankField, text: string): void => {
     this[field] = field === 'account' ? text.replace(/\D/g, '') : text;
+    this.typed.add(field);
     this.update();
   };
 

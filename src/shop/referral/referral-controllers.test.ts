@@ -91,6 +91,14 @@ describe('the withdrawal form', () => {
     return { c, deps, confirms, applied: () => applied };
   }
 
+  it('a member record that arrives after a field was typed fills only the fields left alone', async () => {
+    const { c } = form();
+    const loading = c.loadMember();
+    c.edit('account', '400-999');
+    await loading;
+    expect([c.holder, c.bankName, c.account]).toEqual(['陳大文', '恒生銀行', '400999']);
+  });
+
   it('fills the bank fields, confirms the amount, applies the month and then takes no second application', async () => {
     const { c, deps, confirms, applied } = form();
     await c.loadMember();
