@@ -293,6 +293,31 @@ describe('resume page', () => {
     expect([sent('api/file/uploadFile').length, rowOf(c.steps[3]![0]!, 'credentials')?.value]).toEqual([1, undefined]);
   });
 
+  it('an open switch during an attachment save stays as switched and goes out after the save', async () => {
+    await asClient(1392, '馮家俊');
+    seedResume(1392);
+    const { c } = resumePage();
+    await c.load();
+    let answer!: () => void;
+    const gate = new Promise<void>((resolve) => (answer = resolve));
+    let modifyAsked = false;
+    server.use(
+      http.post('*/api/resume/modify', async () => {
+        modifyAsked = true;
+        await gate;
+        return HttpResponse.json({ code: 200, msg: 'success', data: null });
+      }),
+    );
+    const saving = c.uploadAttachment();
+    await vi.waitFor(() => expect(modifyAsked).toBe(true));
+    const switching = c.togglePrivacy(false);
+    await new Promise((r) => setTimeout(r, 20));
+    expect(sent('api/resume/changeOpenStatus')).toHaveLength(0);
+    answer();
+    await Promise.all([saving, switching]);
+    expect([c.bundle?.resume?.privacyStatus, c.attachments.length, bodyOf('api/resume/changeOpenStatus')]).toEqual([0, 1, { clientId: 1392, uid: 1392, open: false }]);
+  });
+
   it('two attachment uploads in flight both stay', async () => {
     await asClient(1392, '馮家俊');
     seedResume(1392);

@@ -116,9 +116,16 @@ export class ResumeController extends Controller {
     info.privacyStatus = open ? 1 : 0;
     this.changes += 1;
     this.update();
-    const r = await changeResumeOpenStatus(await readClientId(), open);
+    // Sent after an attachment save under way, whose body still carries the state before.
+    const run = this.changeRun.then(async () => changeResumeOpenStatus(await readClientId(), open));
+    this.changeRun = run.then(
+      () => undefined,
+      () => undefined,
+    );
+    const r = await run;
     if (r.result || this.closed) return;
-    info.privacyStatus = before;
+    const shown = this.bundle?.resume;
+    if (shown) shown.privacyStatus = before;
     this.update();
     this.deps.toast(r.data);
   };
@@ -138,6 +145,8 @@ export class ResumeController extends Controller {
         this.deps.toast(r.data);
         return false;
       }
+      // A switch of the open state made meanwhile stays as shown.
+      if (copy.resume && this.bundle?.resume) copy.resume.privacyStatus = this.bundle.resume.privacyStatus;
       this.bundle = copy;
       this.update();
       return true;
