@@ -75,6 +75,18 @@ test('a practitioner keeps a visit’s pictures: adds, renames, replaces and del
   expect(await thumbs.evaluateAll((imgs) => imgs.map((i) => (i as HTMLImageElement).dataset.url!.startsWith('https://')))).toEqual([true, true]);
   await expect.poll(() => thumbs.evaluateAll((imgs) => imgs.every((i) => (i as HTMLImageElement).naturalWidth > 0))).toBe(true);
 
+  // A picture opens over the dialog; its back button and the back action lead back to the dialog.
+  const preview = page.locator('.image-preview-overlay');
+  await thumbs.nth(1).click();
+  await expect(preview.getByText('圖片預覽(2 / 2)')).toBeVisible();
+  await preview.getByRole('button', { name: '返回' }).click();
+  await expect(preview).toBeHidden();
+  await thumbs.nth(0).click();
+  await expect(preview.getByText('圖片預覽(1 / 2)')).toBeVisible();
+  await page.goBack();
+  await expect(preview).toBeHidden();
+  await expect.poll(() => rowNames(page)).toEqual(['面色.jpg', '舌象.png']);
+
   await images(page).getByRole('button', { name: '添加' }).click();
   const chooser = page.waitForEvent('filechooser');
   await page.getByText(/從相冊選擇/).click();

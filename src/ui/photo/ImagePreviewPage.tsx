@@ -66,19 +66,18 @@ function ZoomablePicture({ url, shown, onHold }: { url: string; shown: boolean; 
 }
 
 /** Full-screen pictures to swipe through and zoom; a zoomed picture holds the swiping until it is back at its size. */
-export default function ImagePreviewPage({ args }: PageProps<ImagePreviewArgs>) {
-  const urls = args?.imageUrls ?? [];
-  const [index, setIndex] = useState(args?.initialIndex ?? 0);
+export function ImagePreview({ urls, initialIndex, onBack }: { urls: readonly string[]; initialIndex: number; onBack: () => void }) {
+  const [index, setIndex] = useState(initialIndex);
   const [held, setHeld] = useState(false);
   const swiper = useRef<SwiperRef>(null);
   useEffect(() => {
-    const frame = requestAnimationFrame(() => swiper.current?.swipeTo(args?.initialIndex ?? 0));
+    const frame = requestAnimationFrame(() => swiper.current?.swipeTo(initialIndex));
     return () => cancelAnimationFrame(frame);
-  }, [args?.initialIndex]);
+  }, [initialIndex]);
   return (
     <div className="image-preview">
       <header className="image-preview__bar">
-        <button type="button" className="image-preview__back" aria-label={translate('返回')} onClick={() => navigation().pop()}>
+        <button type="button" className="image-preview__back" aria-label={translate('返回')} onClick={onBack}>
           <LeftOutline fontSize={20} />
         </button>
         {/* Shown as written. */}
@@ -87,7 +86,7 @@ export default function ImagePreviewPage({ args }: PageProps<ImagePreviewArgs>) 
       <Swiper
         ref={swiper}
         className="image-preview__pages"
-        defaultIndex={args?.initialIndex ?? 0}
+        defaultIndex={initialIndex}
         indicator={() => null}
         allowTouchMove={!held}
         onIndexChange={setIndex}
@@ -100,4 +99,8 @@ export default function ImagePreviewPage({ args }: PageProps<ImagePreviewArgs>) 
       </Swiper>
     </div>
   );
+}
+
+export default function ImagePreviewPage({ args }: PageProps<ImagePreviewArgs>) {
+  return <ImagePreview urls={args?.imageUrls ?? []} initialIndex={args?.initialIndex ?? 0} onBack={() => navigation().pop()} />;
 }
