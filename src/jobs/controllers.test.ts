@@ -172,6 +172,21 @@ function resumePage() {
   return { c: new ResumeController(deps), deps };
 }
 
+/** Holds the stand-in's answer to `path` (with `data`) until `release`; `asked` tells when the request came. */
+function holdReply(path: string, data: unknown) {
+  let asked = false;
+  let release!: () => void;
+  const gate = new Promise<void>((resolve) => (release = resolve));
+  server.use(
+    http.post(`*/${path}`, async () => {
+      asked = true;
+      await gate;
+      return HttpResponse.json({ code: 200, msg: 'success', data });
+    }),
+  );
+  return { asked: () => asked, release };
+}
+
 const put = (c: ResumeController, step: number, group: number, key: string, value: unknown) => {
   const field = rowOf(c.steps[step]![group]!, key)!;
   field.value = value as never;
@@ -298,22 +313,13 @@ describe('resume page', () => {
     seedResume(1392);
     const { c } = resumePage();
     await c.load();
-    let answer!: () => void;
-    const gate = new Promise<void>((resolve) => (answer = resolve));
-    let modifyAsked = false;
-    server.use(
-      http.post('*/api/resume/modify', async () => {
-        modifyAsked = true;
-        await gate;
-        return HttpResponse.json({ code: 200, msg: 'success', data: null });
-      }),
-    );
+    const modify = holdReply('api/resume/modify', null);
     const saving = c.uploadAttachment();
-    await vi.waitFor(() => expect(modifyAsked).toBe(true));
+    await vi.waitFor(() => expect(modify.asked()).toBe(true));
     const switching = c.togglePrivacy(false);
     await new Promise((r) => setTimeout(r, 20));
     expect(sent('api/resume/changeOpenStatus')).toHaveLength(0);
-    answer();
+    modify.release();
     await Promise.all([saving, switching]);
     expect([c.bundle?.resume?.privacyStatus, c.attachments.length, bodyOf('api/resume/changeOpenStatus')]).toEqual([0, 1, { clientId: 1392, uid: 1392, open: false }]);
   });
@@ -333,21 +339,12 @@ describe('resume page', () => {
     const { c } = resumePage();
     await c.load();
     const stale = { exist: true, resume: { id: 900, privacyStatus: 1 }, attachments: [] };
-    let asked = false;
-    let answer!: () => void;
-    const gate = new Promise<void>((resolve) => (answer = resolve));
-    server.use(
-      http.post('*/api/resume/getClientResume', async () => {
-        asked = true;
-        await gate;
-        return HttpResponse.json({ code: 200, msg: 'success', data: stale });
-      }),
-    );
+    const reply = holdReply('api/resume/getClientResume', stale);
     const reloading = c.load();
-    await vi.waitFor(() => expect(asked).toBe(true));
+    await vi.waitFor(() => expect(reply.asked()).toBe(true));
     await c.togglePrivacy(false);
     await c.uploadAttachment();
-    answer();
+    reply.release();
     await reloading;
     expect([c.bundle?.resume?.privacyStatus, c.attachments.length, c.refreshing]).toEqual([0, 1, false]);
     // A later reload takes the back end's answer again.
