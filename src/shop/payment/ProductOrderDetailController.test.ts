@@ -1,8 +1,10 @@
+import { http, HttpResponse } from 'msw';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { server } from '../../../mock/node';
 import { markPaidByReturn } from '../../../mock/shop';
 import { standIn } from '../../../mock/scenario';
 import { DrinkOrderChangedEvent, fireAppEvent, listenAppEvent, PaymentSuccessLinkEvent } from '../../core/events';
-import type { WeChatPayParams } from '../../models/shop';
+import { DrinkOrderDetail, type WeChatPayParams } from '../../models/shop';
 import { fakeAnalytics, seedLogin } from '../../test/harness';
 import { WeChatPayService, weChatPayRequest } from '../wechat-pay';
 import { ProductOrderDetailController, type OrderDetailDeps } from './ProductOrderDetailController';
@@ -101,6 +103,32 @@ describe('the drink order detail', () => {
     markPaidByReturn(`https://x/api/callback/drink/yed/payReturn?orderNo=${UNPAID}`);
     await c.checkPaymentResult();
     expect([c.status, calls.filter((x) => x.name === 'order_pay_status_changed')]).toEqual([2, []]);
+  });
+
+  it('a load sent before a paid answer, answering after it with the old unpaid state, keeps "付款成功"', async () => {
+    await seedLogin();
+    const { c } = makeDetail(UNPAID);
+    await c.onReady();
+    await vi.waitFor(() => expect(c.status).toBe(1));
+    const stale = DrinkOrderDetail.toJson(c.detail!);
+    let release = (): void => undefined;
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    server.use(
+      http.post('*/api/drink/order/getOrderDetail', async () => {
+        await gate;
+        return HttpResponse.json({ code: 200, msg: 'success', data: stale });
+      }),
+    );
+    const reload = c.loadOrder();
+    markPaidByReturn(`https://x/api/callback/drink/yed/payReturn?orderNo=${UNPAID}`);
+    await c.checkPaymentResult();
+    expect(c.status).toBe(2);
+    release();
+    await reload;
+    expect([c.status, c.order?.status, c.canRepay, c.canCancel]).toEqual([2, 2, false, true]);
+    // A load sent after the paid answer is the back end's word again.
+    await c.loadOrder();
+    expect(c.order?.status).toBe(1);
   });
 
   it('a payment-success link checks again and tells the other pages', async () => {

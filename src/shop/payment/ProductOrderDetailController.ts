@@ -35,6 +35,8 @@ export class ProductOrderDetailController extends Controller {
   /** False when the route argument was neither a number nor a pay result: the page closes. */
   readonly valid: boolean;
   private paymentSubscription: Subscription | undefined;
+  /** Paid answers so far: a load sent before the latest one may carry the order's older unpaid state. */
+  private paidAnswers = 0;
 
   constructor(
     args: unknown,
@@ -96,6 +98,7 @@ export class ProductOrderDetailController extends Controller {
   loadOrder = async (): Promise<void> => {
     this.loading = true;
     this.update();
+    const paidBefore = this.paidAnswers;
     const r = await fetchDrinkOrderDetail(this.id, this.orderNo);
     if (this.closed) return;
     this.loading = false;
@@ -104,10 +107,12 @@ export class ProductOrderDetailController extends Controller {
       this.update();
       return;
     }
-    this.detail = r.data;
-    this.firstLine = r.data.orderDetailList?.[0];
-    this.status = r.data.order?.status;
-    if (this.firstLine) this.reportLoaded(r.data, this.firstLine);
+    const order = r.data.order;
+    const detail = this.paidAnswers !== paidBefore && order?.status === 1 ? { ...r.data, order: { ...order, status: 2 } } : r.data;
+    this.detail = detail;
+    this.firstLine = detail.orderDetailList?.[0];
+    this.status = detail.order?.status;
+    if (this.firstLine) this.reportLoaded(detail, this.firstLine);
     this.update();
   };
 
@@ -150,6 +155,7 @@ export class ProductOrderDetailController extends Controller {
       return;
     }
     if (r.data.paid === true) {
+      this.paidAnswers += 1;
       if (this.status !== undefined && this.status !== 2) {
         void analytics()?.trackEvent('order_pay_status_changed', {
           order_no: this.orderNo,
