@@ -21,6 +21,8 @@ export class ReferrerLookup {
   private current = '';
   private stateOfCurrent: ReferrerState = 'idle';
   private disposed = false;
+  /** The newest lookup under way. */
+  private running: Promise<void> | undefined;
 
   constructor(
     private readonly onOutcome: (outcome: ReferrerOutcome) => void,
@@ -53,6 +55,16 @@ export class ReferrerLookup {
     else this.timer = setTimeout(() => void this.run(memberNo), this.pauseMs);
   }
 
+  /** Waits for the current text's answer; a typing pause still running ends at once. */
+  async settle(): Promise<void> {
+    if (this.disposed || this.stateOfCurrent !== 'pending') return;
+    if (this.timer !== undefined) {
+      this.cancelTimer();
+      void this.run(this.current);
+    }
+    await this.running;
+  }
+
   dispose(): void {
     this.disposed = true;
     this.cancelTimer();
@@ -63,8 +75,13 @@ export class ReferrerLookup {
     this.timer = undefined;
   }
 
-  private async run(memberNo: string): Promise<void> {
+  private run(memberNo: string): Promise<void> {
     this.timer = undefined;
+    this.running = this.answer(memberNo);
+    return this.running;
+  }
+
+  private async answer(memberNo: string): Promise<void> {
     const result = await this.lookup(memberNo);
     if (this.disposed || memberNo !== this.current) return;
     this.stateOfCurrent = result.result ? 'known' : 'unknown';

@@ -225,6 +225,22 @@ describe('the order form against the stand-in', () => {
     expect(sent('api/drink/order/submitOrder')).toEqual([]);
   });
 
+  it.each([
+    { name: 'an unknown one is not sent: the toast, the field clears', typed: 'CL999999', orders: [], toasts: ['會員不存在，請重新輸入', '會員不存在，請重新輸入'], after: '' },
+    { name: 'a known one goes with the order', typed: 'CL250088', orders: ['CL250088'], toasts: [], after: 'CL250088' },
+  ])('a referrer typed just before the way is chosen is looked up first, once: $name', async ({ typed, orders, toasts: expected, after }) => {
+    await seedLogin({ record: HUANG });
+    const { form, toasts } = makeForm({ way: 32 });
+    Object.assign(form.fields, { name: '黃', phone: '5', address: 'x' });
+    form.editReferrer(typed);
+    await form.submitOrder();
+    expect(sent('api/drink/order/submitOrder').map((b) => b.referrerMemberNo)).toEqual(orders);
+    expect([toasts, form.referrer]).toEqual([expected, after]);
+    await new Promise((r) => setTimeout(r, 450));
+    expect(sent('api/drink/member/getMemberInfoByNo')).toEqual([{ memberNo: typed }]);
+    form.close();
+  });
+
   it('a scanned referrer is looked up at once and applies the discount', async () => {
     await seedLogin({ record: HUANG });
     const { form } = makeForm();

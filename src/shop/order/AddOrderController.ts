@@ -276,9 +276,14 @@ export class AddOrderController extends Controller {
     }
     if (this.dropRefusedReferrer()) return;
     const paymentWay = await this.deps.choosePaymentWay();
-    // The lookup may have answered while the sheet was open.
-    if (paymentWay === undefined || this.closed || this.dropRefusedReferrer()) return;
+    if (paymentWay === undefined || this.closed) return;
     const loading = this.deps.showLoading('正在提交訂單...');
+    // A number typed just before is checked before it goes with the order.
+    await this.lookup.settle();
+    if (this.closed || this.dropRefusedReferrer()) {
+      loading.close();
+      return;
+    }
     const result = await submitDrinkOrder(this.buildOrder(clientId, paymentWay));
     loading.close();
     if (this.closed) return;
