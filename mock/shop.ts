@@ -28,7 +28,7 @@ export const demoProduct = {
 
 /** Member numbers of the stand-in: the demo patient, a referrer and two members below the patient. */
 const seedMembers = (): Record<string, Body> => ({
-  CL260001: { id: 1, memberNo: 'CL260001', memberName: '陳大文', upLevelMemberNo: 'CL250088', bankName: '恒生銀行', bankNo: '024-123456-001', bankUserName: '陳大文', status: 'A', sourceID: 2, userTypeID: 1, createdTime: '2026-01-05 10:12:00', remark: null },
+  CL260001: { id: 1, memberNo: 'CL260001', memberName: '陳大文', upLevelMemberNo: 'CL250088', bankName: '恒生銀行', bankNo: '024123456001', bankUserName: '陳大文', status: 'A', sourceID: 2, userTypeID: 1, createdTime: '2026-01-05 10:12:00', remark: null },
   CL250088: { id: 2, memberNo: 'CL250088', memberName: '何家豪', upLevelMemberNo: null, status: 'A', sourceID: 2, userTypeID: 1, createdTime: '2025-08-18 16:40:00' },
   CL260107: { id: 3, memberNo: 'CL260107', memberName: '林小慧', upLevelMemberNo: 'CL260001', status: 'A', sourceID: 2, userTypeID: 1, createdTime: '2026-03-02 11:00:00' },
   CL260233: { id: 4, memberNo: 'CL260233', memberName: '周子軒', upLevelMemberNo: 'CL260001', status: 'A', sourceID: 2, userTypeID: 1, createdTime: '2026-05-21 19:25:00' },
@@ -162,7 +162,7 @@ const initialState = (): ShopState => ({
     {
       applyDate: '2026-10-03',
       bankName: '恒生銀行',
-      bankNo: '024-123456-001',
+      bankNo: '024123456001',
       bankUserName: '陳大文',
       cachAmount: 86.4,
       createdTime: '2026-10-03 09:15:00',

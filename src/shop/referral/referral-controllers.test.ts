@@ -2,7 +2,7 @@ import { http, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { server } from '../../../mock/node';
 import { standIn } from '../../../mock/scenario';
-import { resetShopStandIn } from '../../../mock/shop';
+import { memberRecordOf, resetShopStandIn } from '../../../mock/shop';
 import { writeIntPreference } from '../../core/preferences';
 import { ExtractableOrderMonth, MemberInfo } from '../../models/member';
 import { BandCardController, ChangeIntroducerController, ExtractOrderController, MemberStructureController, WithdrawHistoryController, lastFourCharacters } from './referral-controllers';
@@ -99,10 +99,22 @@ describe('the withdrawal form', () => {
     expect([c.holder, c.bankName, c.account]).toEqual(['陳大文', '恒生銀行', '400999']);
   });
 
+  it("the demo member's bank number is one the digits-only inputs keep: a digit typed and deleted leaves it whole", async () => {
+    const { c } = form();
+    await c.loadMember();
+    const card = new BandCardController(MemberInfo.fromJson(memberRecordOf(1001)!), formDeps());
+    const filled = [c.account, card.cardNoInput];
+    c.edit('account', `${c.account}1`);
+    c.edit('account', c.account.slice(0, -1));
+    card.edit('cardNoInput', `${card.cardNoInput}1`);
+    card.edit('cardNoInput', card.cardNoInput.slice(0, -1));
+    expect([c.account, card.cardNoInput]).toEqual(filled);
+  });
+
   it('fills the bank fields, confirms the amount, applies the month and then takes no second application', async () => {
     const { c, deps, confirms, applied } = form();
     await c.loadMember();
-    expect([c.holder, c.bankName, c.account, c.caption, c.amountText]).toEqual(['陳大文', '恒生銀行', '024-123456-001', '提取2026年11月現金獎勵(HK$)', '150.00']);
+    expect([c.holder, c.bankName, c.account, c.caption, c.amountText]).toEqual(['陳大文', '恒生銀行', '024123456001', '提取2026年11月現金獎勵(HK$)', '150.00']);
     await c.editBankCard();
     c.edit('holder', '  陳大文 ');
     c.submit();
@@ -200,7 +212,7 @@ describe('the bank card, the referrer change, the downline and the history', () 
   it('lists the withdrawals with the account\'s last four characters', async () => {
     const c = new WithdrawHistoryController(() => undefined);
     await c.load();
-    expect(c.records.map((r) => [r.statusDesc, lastFourCharacters(r.bankNo ?? '')])).toEqual([['已提現', '-001']]);
+    expect(c.records.map((r) => [r.statusDesc, lastFourCharacters(r.bankNo ?? '')])).toEqual([['已提現', '6001']]);
     expect([lastFourCharacters('123'), lastFourCharacters('123456789')]).toEqual(['123', '6789']);
   });
 
