@@ -1,7 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
 import { fail, ok, type ApiResult } from '../core/api/result';
 import type { JsonValue } from '../models/schema';
-import { AddQuestionController, submitFault, SUBMITTED, type AddQuestionDeps, type AskForm } from './AddQuestionController';
+import { harness } from '../test/harness';
+import { AddQuestionController, askFormDeps, submitFault, SUBMITTED, type AddQuestionDeps, type AskForm } from './AddQuestionController';
 
 type Upload = (category: number, paths: readonly string[]) => Promise<ApiResult<string[]>>;
 
@@ -127,6 +128,21 @@ describe('a question on its way', () => {
     expect(sent).toHaveLength(1);
     expect(events).toEqual(['loading 正在提交...', 'loaded']);
     expect(toasts).toEqual([{ text: SUBMITTED, position: 1, seconds: 3 }]);
+  });
+
+  it('after the send closes its own question home, not a page opened over it meanwhile', async () => {
+    const { nav } = harness;
+    void nav.push('/home');
+    void nav.push('/question', { pageIndex: 0, askid: null });
+    const home = nav.routes.at(-1)!;
+    // A push opened a page over the form while the question was on its way.
+    void nav.push('/home/booking');
+    askFormDeps(home).afterSent();
+    expect(nav.routes.map((r) => [r.name, r.args])).toEqual([
+      ['/home', undefined],
+      ['/home/booking', undefined],
+      ['/question', { pageIndex: 1, askid: null }],
+    ]);
   });
 });
 

@@ -1,6 +1,6 @@
 import type { ApiResult } from '../core/api/result';
 import { Controller } from '../core/controller';
-import { navigation } from '../core/navigation';
+import { navigation, type Route } from '../core/navigation';
 import { readClientId } from '../core/preferences';
 import { openQuestionHome } from '../home/shell/openers';
 import { translate } from '../l10n/translate';
@@ -70,17 +70,20 @@ export interface AddQuestionDeps {
   upload?: ConstructorParameters<typeof FormPhotos>[0]['upload'];
 }
 
-const defaultDeps: AddQuestionDeps = {
+/** The form's road out: its question home closes, wherever it stands by then, and opens anew on "我的咨询". */
+export const askFormDeps = (home: Route | undefined): AddQuestionDeps => ({
   send: addQuestion,
   clientId: readClientId,
   toast: showToast,
   loading: (text) => showLoadingDialog(text),
   pickPhoto: showPhotoSourceSheet,
   afterSent: () => {
-    navigation().pop();
+    // A page opened over the home during the send (a push) stays; popping would close it instead.
+    if (home) navigation().remove(home);
+    else navigation().pop();
     void openQuestionHome(MY_QUESTIONS_TAB);
   },
-};
+});
 
 /** The ask form: category, age, sex, question, symptoms and up to five pictures, each uploaded at once. */
 export class AddQuestionController extends Controller {
@@ -96,7 +99,7 @@ export class AddQuestionController extends Controller {
   /** A question on its way: the client id is read before the loading dialog covers the button, so a second tap could send it again. */
   private sending = false;
 
-  constructor(protected readonly deps: AddQuestionDeps = defaultDeps) {
+  constructor(protected readonly deps: AddQuestionDeps = askFormDeps(undefined)) {
     super();
     this.photos = new FormPhotos({
       category: ImageCategory.question,

@@ -1,12 +1,13 @@
-import type { ReactNode } from 'react';
+import { useContext, type ReactNode } from 'react';
 import { CameraOutline, DownFill } from 'antd-mobile-icons';
 import { useController, useControllerGroup } from '../core/controller';
 import { hideKeyboard } from '../home/shell/openers';
 import { translate } from '../l10n/translate';
 import { PhotoCell, showOptionSheet } from '../ui/photo/FormPhotoGrid';
 import { VoiceTextField } from '../ui/voice/VoiceTextField';
-import { AddQuestionController, GENDER_OPTIONS, MAX_PHOTOS, type Option } from './AddQuestionController';
+import { AddQuestionController, askFormDeps, GENDER_OPTIONS, MAX_PHOTOS, type Option } from './AddQuestionController';
 import { showIllnessCategorySheet } from './IllnessCategorySheet';
+import { QuestionHomeRouteContext } from './tab-context';
 import './ask.css';
 
 /** The age and sex sheets take 35 % of the screen. */
@@ -91,7 +92,8 @@ export function AskFormFields({ c, storedUrl, categorySheetLoads }: { c: AddQues
 
 /** The first tab of the question home: the ask form, kept alive while the other tabs show. */
 export function AddQuestionPage() {
-  const c = useController(() => new AddQuestionController());
+  const home = useContext(QuestionHomeRouteContext);
+  const c = useController(() => new AddQuestionController(askFormDeps(home)));
   return (
     <div className="ask-form">
       <AskFormFields c={c} categorySheetLoads />

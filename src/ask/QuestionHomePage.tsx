@@ -5,7 +5,7 @@ import { hideKeyboard } from '../home/shell/openers';
 import { translate } from '../l10n/translate';
 import { FeedbackEntryButton, KeepAliveTabPage, PageTitleBar } from '../ui/shared-views';
 import { questionTabLoaders } from './tab-pages';
-import { QuestionTabContext } from './tab-context';
+import { QuestionHomeRouteContext, QuestionTabContext } from './tab-context';
 import { QUESTION_TABS, QuestionHomeController } from './QuestionHomeController';
 import './ask.css';
 
@@ -15,7 +15,7 @@ const LABELS = ['添加咨询', '我的咨询', '全部咨询'];
 const TAB_PAGES = questionTabLoaders.map((load) => loadable(load));
 
 /** "/question": ask a doctor. */
-export default function QuestionHomePage({ args }: PageProps) {
+export default function QuestionHomePage({ args, route }: PageProps) {
   const c = useController(() => new QuestionHomeController(args));
   return (
     <div className="question-home" onClick={hideKeyboard}>
@@ -28,15 +28,17 @@ export default function QuestionHomePage({ args }: PageProps) {
         ))}
       </nav>
       <div className="question-home__pages">
-        <QuestionTabContext.Provider value={c.selected}>
-          {TAB_PAGES.map((Page, i) => (
-            <KeepAliveTabPage key={QUESTION_TABS[i]} active={c.selected === i}>
-              <div className="question-home__page">
-                <Page />
-              </div>
-            </KeepAliveTabPage>
-          ))}
-        </QuestionTabContext.Provider>
+        <QuestionHomeRouteContext.Provider value={route}>
+          <QuestionTabContext.Provider value={c.selected}>
+            {TAB_PAGES.map((Page, i) => (
+              <KeepAliveTabPage key={QUESTION_TABS[i]} active={c.selected === i}>
+                <div className="question-home__page">
+                  <Page />
+                </div>
+              </KeepAliveTabPage>
+            ))}
+          </QuestionTabContext.Provider>
+        </QuestionHomeRouteContext.Provider>
       </div>
       <FeedbackEntryButton />
     </div>
