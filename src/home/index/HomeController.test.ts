@@ -289,15 +289,26 @@ describe('the road into the punch card', () => {
   });
 
   it.each([
-    { name: 'the chosen clinic of several', chosen: 13, route: '/home/punchCard', args: 13 },
+    { name: 'the chosen clinic of several', chosen: 1, route: '/home/punchCard', args: 13 },
     { name: 'nothing when the chooser is cancelled', chosen: undefined, route: '/home', args: undefined },
   ])('$name', async ({ chosen, route, args }) => {
-    const pickPunchClinic = vi.fn<HomeEffects['pickPunchClinic']>().mockResolvedValue(chosen);
+    const pickPunchClinic = vi.fn<HomeEffects['pickPunchClinic']>(async (clinics) => (chosen === undefined ? undefined : clinics[chosen]));
     const { home } = await startHome(practitioner, { pickPunchClinic });
     await home.openPunchCard();
     expect(pickPunchClinic.mock.calls[0]![0].map((c) => c.clinicid)).toEqual([11, 13]);
     await vi.waitFor(() => expect(harness.nav.current?.name).toBe(route));
     if (args !== undefined) expect(harness.nav.current?.args).toBe(args);
+  });
+
+  it.each([
+    { name: 'the only clinic', clinics: [{ clinicname: '杏苑中醫 旺角店' }] },
+    { name: 'the one chosen of several', clinics: [{ clinicid: 11, clinicname: '杏苑中醫 灣仔店' }, { clinicname: '杏苑中醫 旺角店' }] },
+  ])('says no clinic was found when $name has no id, instead of doing nothing', async ({ clinics }) => {
+    server.use(http.get(api('api/common/getClinicListByDocGlobalId'), () => reply(clinics)));
+    const { home, toasts } = await startHome(practitioner, { pickPunchClinic: async (list) => list.at(-1) });
+    await home.openPunchCard();
+    expect(toasts).toEqual(['没有查询到打卡诊所']);
+    expect(harness.nav.current?.name).toBe('/home');
   });
 
   it('tells a user without clinics that none was found', async () => {

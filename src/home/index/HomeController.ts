@@ -63,7 +63,7 @@ export interface HomeEffects {
   delay(ms: number): Promise<void>;
   showMemberCode(card: MemberCodeCard): void;
   pickClinic(clinics: readonly DoctorClinic[], selectedId: number | undefined): Promise<number | undefined>;
-  pickPunchClinic(clinics: readonly DoctorClinic[]): Promise<number | undefined>;
+  pickPunchClinic(clinics: readonly DoctorClinic[]): Promise<DoctorClinic | undefined>;
   showEvaluation(record: VisitEvaluationRecord): Promise<boolean>;
   /** The forced password sheet; it closes once `verify` answers true. */
   showPasswordSheet(verify: (text: string) => Promise<boolean>): void;
@@ -583,9 +583,11 @@ export class HomeController extends Controller implements AppEventListener {
       this.effects.centreToast(translate('没有查询到打卡诊所'), 2);
       return;
     }
-    const id = clinics.length === 1 ? clinics[0]!.clinicid : await this.effects.pickPunchClinic(clinics);
-    if (id === undefined || this.closed) return;
-    void navigation().pushOnce('/home/punchCard', id);
+    const clinic = clinics.length === 1 ? clinics[0] : await this.effects.pickPunchClinic(clinics);
+    if (clinic === undefined || this.closed) return;
+    // A clinic without an id has no punch card: the same word as the card itself would give.
+    if (clinic.clinicid === undefined) return this.effects.centreToast(translate('没有查询到打卡诊所'), 2);
+    void navigation().pushOnce('/home/punchCard', clinic.clinicid);
   }
 
   /** The clinic-mode scan; whoever comes back proves with the login password that the account is theirs. */

@@ -29,7 +29,7 @@ interface ClinicSheetProps {
   showTitle?: boolean;
   clinics: readonly DoctorClinic[];
   selectedId?: number;
-  close: (id?: number) => void;
+  close: (clinic?: DoctorClinic) => void;
 }
 
 function ClinicSheet({ title, showTitle = false, clinics, selectedId, close }: ClinicSheetProps) {
@@ -38,7 +38,7 @@ function ClinicSheet({ title, showTitle = false, clinics, selectedId, close }: C
       <div className="clinic-sheet" role="dialog" aria-label={title} onClick={(e) => e.stopPropagation()}>
         {showTitle ? <div className="clinic-sheet__title">{title}</div> : null}
         {clinics.map((c) => (
-          <button type="button" key={c.clinicid ?? c.clinicname} className="clinic-sheet__item" onClick={() => close(c.clinicid)}>
+          <button type="button" key={c.clinicid ?? c.clinicname} className="clinic-sheet__item" onClick={() => close(c)}>
             <span>{c.clinicname ?? ''}</span>
             {c.clinicid === selectedId ? <CheckOutline color="#F76D01" aria-label="✓" /> : null}
           </button>
@@ -58,8 +58,8 @@ export const homeEffects: HomeEffects = {
   delay: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
   showMemberCode: (card) => void openDialog<void>((close) => <MemberCodeView card={card} close={() => close()} />),
   pickClinic: (clinics, selectedId) =>
-    openDialog<number>((close) => <ClinicSheet title={translate('请选择诊所')} clinics={clinics} selectedId={selectedId} close={close} />),
-  pickPunchClinic: (clinics) => openDialog<number>((close) => <ClinicSheet title={translate('请选择要打卡的诊所')} showTitle clinics={clinics} close={close} />),
+    openDialog<DoctorClinic>((close) => <ClinicSheet title={translate('请选择诊所')} clinics={clinics} selectedId={selectedId} close={close} />).then((c) => c?.clinicid),
+  pickPunchClinic: (clinics) => openDialog<DoctorClinic>((close) => <ClinicSheet title={translate('请选择要打卡的诊所')} showTitle clinics={clinics} close={close} />),
   showEvaluation: async (record) => (await showVisitEvaluation(record)) === true,
   showPasswordSheet: (verify) => {
     const handle = showTextInputSheet(
