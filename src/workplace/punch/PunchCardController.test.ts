@@ -190,6 +190,21 @@ describe('a staff member clocks in on the map', () => {
   });
 
   it.each([
+    { name: 'clock-in', at: '09:30', before: {}, after: { buttonTitle: '早退', clockState: 2, doneToday: false } },
+    { name: 'clock-out', at: '18:30', before: { clockInTime: '08:55:00' }, after: { doneToday: true } },
+  ])('shows a $name as done when the reload after it fails, and the next tap clocks out', async ({ at, before, after }) => {
+    workplaceStandIn.days['1002:11'] = before;
+    const { punch, move, seen } = await openPunchCard({ now: () => new Date(`2027-01-04T${at}:00`) });
+    move(NEAR);
+    server.use(http.post(api('api/clock/getClockInfo'), () => HttpResponse.json({ code: 500, msg: '系統繁忙' })));
+    await punch.punch('');
+    expect(seen.toasts[0]).toMatch(/打卡成功$/);
+    expect(punch).toMatchObject({ ...after, punching: false });
+    await punch.punch('');
+    expect(clockRequests().at(-1)?.path).toBe('api/clock/clockOut');
+  });
+
+  it.each([
     { name: 'a rest day', setUp: () => (workplaceStandIn.workDays = '6,7'), isWorkDay: false, doneToday: false },
     { name: 'a finished day', setUp: () => (workplaceStandIn.days['1002:11'] = { clockInTime: '08:55:00', clockOutTime: '18:05:00' }), isWorkDay: true, doneToday: true },
   ])('tells $name', async ({ setUp, isWorkDay, doneToday }) => {

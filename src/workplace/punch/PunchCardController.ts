@@ -6,7 +6,7 @@ import type { LifecycleState } from '../../core/tracking';
 import { translate } from '../../l10n/translate';
 import type { PermissionStatus } from '../../platform/permissions';
 import { fetchClockInfo, submitClockIn, submitClockOut, type PunchBody } from './api';
-import { computeClockFace, padTwoDigits, parseWorkDays, weekdayNumber, type ClockState } from './clock-state';
+import { computeClockFace, padTwoDigits, parseWorkDays, timeOfDay, weekdayNumber, type ClockState } from './clock-state';
 import { buildClockInRangeCircle, cameraBox, distanceMetres, isWithinRange, normalisePosition, zoomForDistance, type LatLng } from './geo';
 import type { ClockInfo } from './models';
 
@@ -380,7 +380,10 @@ export class PunchCardController extends Controller {
       }
       this.deps.centreToast(translate(clockingIn ? '上班打卡成功' : '下班打卡成功'));
       const again = await fetchClockInfo(this.clinicId);
-      if (again.result && !this.closed) this.takeClockInfo(again.data);
+      if (this.closed) return;
+      if (again.result) this.takeClockInfo(again.data);
+      // Without the reload the card would still offer the punch just made; the next load replaces this.
+      else this.takeClockInfo({ ...(this.clockInfo ?? info), [clockingIn ? 'clockInTime' : 'clockOutTime']: timeOfDay(this.deps.now()) });
     } finally {
       this.punching = false;
       this.update();

@@ -5,6 +5,8 @@ export type ClockState = 0 | 1 | 2;
 
 export const padTwoDigits = (n: number): string => (n > 9 ? String(n) : `0${n}`);
 
+/** "HH:mm:ss", as the clock info's times come. */
+export const timeOfDay = (now: Date): string => `${padTwoDigits(now.getHours())}:${padTwoDigits(now.getMinutes())}:${padTwoDigits(now.getSeconds())}`;
 export const dayText = (now: Date): string => `${now.getFullYear()}-${padTwoDigits(now.getMonth() + 1)}-${padTwoDigits(now.getDate())}`;
 
 /** Weekday numbers of "workDays"; a piece that is no integer is left out. */
