@@ -57,6 +57,8 @@ export class WorkScheduleController extends Controller {
       this.schedules = r.data;
       // A chosen clinic the new list no longer holds would show no card, with a wheel set past its end.
       if (this.selectedClinicIndex !== undefined && this.selectedClinicIndex >= r.data.length) this.selectedClinicIndex = undefined;
+      // An open picker shows the new rows; its row stays on the list.
+      this.pendingClinicIndex = Math.max(0, Math.min(this.pendingClinicIndex, r.data.length - 1));
     } else this.deps.toast(r.data);
     this.noData = this.schedules.length === 0;
     this.update();

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { DownFill } from 'antd-mobile-icons';
-import { useController } from '../../core/controller';
+import { useController, useControllerGroup } from '../../core/controller';
 import { translate } from '../../l10n/translate';
 import { openBottomSheet, WheelColumn } from '../../ui/pickers';
 import { px } from '../../ui/screen-scaler';
@@ -19,8 +19,15 @@ const SHIFT_COLOURS = [
 ] as const;
 
 function SchedulePicker({ c, close }: { c: WorkScheduleController; close: () => void }) {
+  // A refresh answering while the sheet is open brings its clinics.
+  useControllerGroup(c, ['picker']);
   // Once per opening: the wheel's start row becomes the pending one.
   const [initial] = useState(c.openPicker);
+  const texts = c.schedules.map((s) => s.clinicname ?? '');
+  // New rows rebuild the wheel on the row the controller kept for them.
+  const rows = texts.join('\n');
+  const [wheel, setWheel] = useState({ rows, start: initial });
+  if (wheel.rows !== rows) setWheel({ rows, start: c.pendingClinicIndex });
   return (
     <div className="schedule-picker" role="dialog" aria-modal="true" aria-label={translate('选择您需要查看的诊所')}>
       <div className="schedule-picker__bar">
@@ -39,8 +46,9 @@ function SchedulePicker({ c, close }: { c: WorkScheduleController; close: () => 
         </button>
       </div>
       <WheelColumn
-        texts={c.schedules.map((s) => s.clinicname ?? '')}
-        initialIndex={initial}
+        key={wheel.rows}
+        texts={texts}
+        initialIndex={wheel.start}
         width={typeof window === 'undefined' ? 375 : window.innerWidth}
         rowHeight={40}
         visibleRows={3}

@@ -279,4 +279,16 @@ describe('the seven-day schedule', () => {
     await c.refresh();
     expect([c.isShown(0), c.openPicker()]).toEqual([true, 0]);
   });
+
+  it('confirms a row the list still has when a refresh with fewer clinics answers while the picker is open', async () => {
+    await seedLogin({ record: doctor });
+    const c = new WorkScheduleController({ toast: () => undefined });
+    await c.onReady();
+    c.openPicker();
+    c.turnPicker(1);
+    server.use(http.get('*/api/acmuserworktime/getMyWorkTime', () => HttpResponse.json({ code: 200, data: [{ clinicname: '杏苑中醫 旺角店' }] })));
+    await c.refresh();
+    c.confirmPicker();
+    expect([c.selectedClinicIndex, c.isShown(0)]).toEqual([0, true]);
+  });
 });
