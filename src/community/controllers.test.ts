@@ -246,6 +246,29 @@ describe('the article page', () => {
     await vi.waitFor(() => expect(calls.filter((x) => x.name.startsWith('article_')).map((x) => [x.name, x.props.article_id])).toEqual([['article_favorited', 7001], ['article_unfavorited', 7001]]));
   });
 
+  it.each([
+    { name: 'a favourite tap before the article arrives waits for it, then flips what the page shows', arrives: true, shows: ['收藏成功！'], sent: 1 },
+    { name: 'a favourite tap before an article that fails to arrive sends nothing', arrives: false, shows: ['文章不存在'], sent: 0 },
+  ])('$name', async ({ arrives, shows, sent }) => {
+    await seedLogin();
+    let release: () => void = () => undefined;
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    const fetchDetail: ArticleDetailDeps['fetchDetail'] = async (newsId, clientId) => {
+      await gate;
+      return arrives ? articleDetailDeps.fetchDetail(newsId, clientId) : { result: false, data: '文章不存在' };
+    };
+    const toggleFavourite = vi.fn(articleDetailDeps.toggleFavourite);
+    const loadingClosed = vi.fn();
+    const { c, toast } = open(7001, { fetchDetail, toggleFavourite, loading: () => ({ close: loadingClosed }) });
+    const loading = c.onInit();
+    const tapped = c.toggleNewsFavourite();
+    await settle();
+    release();
+    await Promise.all([loading, tapped]);
+    expect([toasts(toast), toggleFavourite.mock.calls.length, loadingClosed.mock.calls.length]).toEqual([shows, sent, 1]);
+    if (arrives) expect(c.article?.iscollect).toBe(true);
+  });
+
   it('shares the title and the address; before the article, a text that begins with a line break', async () => {
     const { c, share } = open(7003);
     await c.shareArticle();

@@ -81,6 +81,9 @@ export class ArticleDetailController extends Controller {
   private readonly stay: PageStayTime;
   /** Counts the page-1 loads shown: a next page asked before the latest belongs to another list. */
   private commentRun = 0;
+  /** Settles once the detail has answered (or the page closed): a favourite tap before it waits for it. */
+  private readonly detailAnswered: Promise<void>;
+  private endDetailWait: () => void = () => undefined;
 
   constructor(
     readonly newsId: number,
@@ -89,11 +92,13 @@ export class ArticleDetailController extends Controller {
     super();
     this.stay = new PageStayTime(PAGE_NAME, deps.now);
     this.stay.markPageOpenTime();
+    this.detailAnswered = new Promise((resolve) => (this.endDetailWait = resolve));
   }
 
   override onInit = (): Promise<void> => this.loadArticleDetail();
 
   override onClose(): void {
+    this.endDetailWait();
     if (this.article) fireAppEvent(new ArticleViewedEvent(this.article.newsid ?? this.newsId));
     this.stay.reportPageStayTime();
   }
@@ -106,11 +111,13 @@ export class ArticleDetailController extends Controller {
     if (this.closed) return;
     if (!r.result) {
       this.deps.toast(r.data, TOAST);
+      this.endDetailWait();
       this.deps.closePage();
       return;
     }
     this.article = r.data;
     this.update();
+    this.endDetailWait();
     if (!this.reducedFeatures) await this.loadFirstComments(true);
   };
 
@@ -244,6 +251,12 @@ export class ArticleDetailController extends Controller {
     this.focus.dropFocus();
     const clientId = await readClientId();
     const loading = this.deps.loading();
+    // Sent before the article, the flip could not be shown, or the article would arrive with the old state.
+    await this.detailAnswered;
+    if (this.closed || !this.article) {
+      loading.close();
+      return;
+    }
     const r = await this.deps.toggleFavourite({ clientid: clientId, newsid: this.newsId });
     loading.close();
     if (this.closed) return;
@@ -251,7 +264,6 @@ export class ArticleDetailController extends Controller {
       this.deps.toast(r.data || SEND_FAILED, TOAST);
       return;
     }
-    // Nothing to flip before the article has arrived; the next opening shows the back end's state.
     if (!this.article) return;
     const kept = !this.article.iscollect;
     this.article = { ...this.article, iscollect: kept };
