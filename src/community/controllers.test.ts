@@ -269,6 +269,14 @@ describe('the article page', () => {
     if (arrives) expect(c.article?.iscollect).toBe(true);
   });
 
+  it('a body link opens only as a web address, and one the system fails to open says so', async () => {
+    const openUrl = vi.fn(async (_url: string) => false);
+    const { c, toast } = open(7001, { openUrl });
+    await c.openBodyLink('javascript:alert(1)');
+    await c.openBodyLink(' https://www.tovu-clinic.example/a ');
+    expect([openUrl.mock.calls, toasts(toast)]).toEqual([[['https://www.tovu-clinic.example/a']], ['操作失敗, 請重試']]);
+  });
+
   it('shares the title and the address; before the article, a text that begins with a line break', async () => {
     const { c, share } = open(7003);
     await c.shareArticle();

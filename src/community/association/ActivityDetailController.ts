@@ -1,4 +1,4 @@
-import type { ApiResult } from '../../core/api/result';
+import { FALLBACK_MESSAGE, type ApiResult } from '../../core/api/result';
 import { Controller } from '../../core/controller';
 import { translate } from '../../l10n/translate';
 import type { ActivityAttachment, ActivityDetail } from '../../models/association';
@@ -9,7 +9,8 @@ export interface ActivityDetailDeps {
   fetch: (activityId: number) => Promise<ApiResult<ActivityDetail | undefined>>;
   toast: (text: string) => void;
   close: () => void;
-  openUrl: (url: string) => void;
+  /** Answers whether the system opened it. */
+  openUrl: (url: string) => Promise<boolean>;
   now: () => Date;
 }
 
@@ -40,10 +41,11 @@ export class ActivityDetailController extends Controller {
     this.update();
   };
 
-  openAttachment = (attachment: ActivityAttachment): void => this.openLink(attachment.p);
+  openAttachment = (attachment: ActivityAttachment): Promise<void> => this.openLink(attachment.p);
 
   /** Only a web address opens; any other (a script address) does nothing. */
-  openLink = (link: string | undefined): void => {
-    if (isOpenableAttachment(link)) this.deps.openUrl(link.trim());
+  openLink = async (link: string | undefined): Promise<void> => {
+    if (!isOpenableAttachment(link)) return;
+    if (!(await this.deps.openUrl(link.trim())) && !this.closed) this.deps.toast(FALLBACK_MESSAGE);
   };
 }

@@ -17,7 +17,7 @@ export default function ActivityDetailPage({ args, route }: PageProps<number>) {
         ...defaultActivityDetailDeps(),
         toast: (text) => showToast(text, { position: 1 }),
         close: () => navigation().remove(route),
-        openUrl: (url) => void openExternalUrl(url),
+        openUrl: openExternalUrl,
       }),
   );
   const d = c.detail;
@@ -56,7 +56,7 @@ export default function ActivityDetailPage({ args, route }: PageProps<number>) {
             <div className="activity-detail__attachments">
               <b>{translate('相关附件')}</b>
               {d.listattach.map((a, i) => (
-                <button key={`${a.a ?? 'x'}-${i}`} type="button" className="activity-detail__attachment" onClick={() => c.openAttachment(a)}>
+                <button key={`${a.a ?? 'x'}-${i}`} type="button" className="activity-detail__attachment" onClick={() => void c.openAttachment(a)}>
                   {a.t ?? ''}
                 </button>
               ))}
@@ -70,7 +70,7 @@ export default function ActivityDetailPage({ args, route }: PageProps<number>) {
               const link = (e.target as HTMLElement).closest('a');
               if (!link) return;
               e.preventDefault();
-              c.openLink(link.getAttribute('href') ?? '');
+              void c.openLink(link.getAttribute('href') ?? '');
             }}
             dangerouslySetInnerHTML={{ __html: html }}
           />

@@ -261,7 +261,7 @@ describe('the payment voucher page', () => {
 
 describe('the activity page', () => {
   const page = (fetch: ActivityDetailDeps['fetch']) => {
-    const deps = { fetch, now: () => new Date(), toast: vi.fn(), close: vi.fn(), openUrl: vi.fn() };
+    const deps = { fetch, now: () => new Date(), toast: vi.fn(), close: vi.fn(), openUrl: vi.fn(async (_url: string) => true) };
     return { c: new ActivityDetailController(8001, deps), deps };
   };
 
@@ -289,5 +289,13 @@ describe('the activity page', () => {
     for (const a of c.detail!.listattach) c.openAttachment(a);
     c.openLink('javascript:alert(1)');
     expect(deps.openUrl.mock.calls).toEqual([['https://www.tovu-clinic.example/activity/8001/programme.pdf']]);
+    expect(deps.toast).not.toHaveBeenCalled();
+  });
+
+  it('a web address the system fails to open says so', async () => {
+    const { c, deps } = page(fetchActivityDetail);
+    deps.openUrl.mockResolvedValue(false);
+    await c.openLink('https://www.tovu-clinic.example/a.pdf');
+    expect(deps.toast.mock.calls).toEqual([['操作失敗, 請重試']]);
   });
 });

@@ -1,10 +1,11 @@
 import { trackButtonClick, analytics } from '../../core/analytics';
-import type { ApiResult } from '../../core/api/result';
+import { FALLBACK_MESSAGE, type ApiResult } from '../../core/api/result';
 import { readStoredClientRecord } from '../../core/client-record';
 import { navigation } from '../../core/navigation';
 import { isReducedFeatureMode } from '../../home/shell/reduced-mode';
 import { shareText } from '../../platform/share';
 import { showLoadingDialog } from '../../ui/dialogs';
+import { isOpenableBackEndUrl, openExternalUrl } from '../../ui/external-url';
 import { showToast } from '../../ui/toast';
 import { Controller } from '../../core/controller';
 import { ArticleViewedEvent, fireAppEvent } from '../../core/events';
@@ -29,6 +30,8 @@ export interface ArticleDetailDeps {
   fetchComments: (newsId: number, pageNo: number) => Promise<ApiResult<CommentPage>>;
   toggleFavourite: typeof addNewsCollection;
   sendComment: typeof addNewsComment;
+  /** Answers whether the system opened the address. */
+  openUrl: (url: string) => Promise<boolean>;
   /** 500 ms after a quote, before the comment field takes the focus. */
   wait: (ms: number) => Promise<void>;
   now?: () => number;
@@ -44,6 +47,7 @@ export const articleDetailDeps: ArticleDetailDeps = {
   fetchComments: fetchNewsComments,
   toggleFavourite: addNewsCollection,
   sendComment: addNewsComment,
+  openUrl: openExternalUrl,
   wait: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
 };
 
@@ -272,12 +276,18 @@ export class ArticleDetailController extends Controller {
     void analytics()?.trackEvent(kept ? 'article_favorited' : 'article_unfavorited', { article_id: this.newsId, article_title: this.article.title });
   };
 
+  /** Links of the body open outside the app, and only web addresses do. */
+  openBodyLink = async (href: string): Promise<void> => {
+    if (!isOpenableBackEndUrl(href)) return;
+    if (!(await this.deps.openUrl(href.trim())) && !this.closed) this.deps.toast(FALLBACK_MESSAGE, TOAST);
+  };
+
   shareArticle = async (): Promise<void> => {
     trackButtonClick('article_share', { article_id: this.newsId, article_title: this.article?.title ?? '' }, PAGE_NAME);
     try {
       await this.deps.share(`${this.article?.title ?? ''}\n${articleAddress(this.newsId)}`);
     } catch {
-      this.deps.toast('操作失敗, 請重試', TOAST);
+      this.deps.toast(FALLBACK_MESSAGE, TOAST);
     }
   };
 }

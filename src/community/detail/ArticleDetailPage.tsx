@@ -6,7 +6,6 @@ import { translate } from '../../l10n/translate';
 import { LoadMoreFooter } from '../../ui/paged-list/PagedList';
 import type { ArticleComment } from '../../models/news';
 import { addSelectionMenuItem, hasSystemSelectionMenu } from '../../platform/selection-menu';
-import { isOpenableBackEndUrl, openExternalUrl } from '../../ui/external-url';
 import { sanitizeRichHtml } from '../../ui/rich-html';
 import { BackArrowButton } from '../../ui/shared-views';
 import { ArticleChips, tagChips } from '../list/ArticleListView';
@@ -197,13 +196,11 @@ export default function ArticleDetailPage({ args, route }: PageProps<unknown>) {
   const article = c.article;
   const html = useMemo(() => sanitizeRichHtml(article?.content ?? ''), [article?.content]);
 
-  // Links of the body open outside the app, and only web addresses do.
   const onBodyClick = (e: MouseEvent<HTMLDivElement>) => {
     const link = (e.target as HTMLElement).closest('a');
     if (!link) return;
     e.preventDefault();
-    const href = link.getAttribute('href') ?? '';
-    if (isOpenableBackEndUrl(href)) void openExternalUrl(href);
+    void c.openBodyLink(link.getAttribute('href') ?? '');
   };
 
   return (
