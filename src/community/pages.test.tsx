@@ -7,6 +7,7 @@ import { loadTranslationTable, setScript } from '../l10n/translate';
 import { harness, seedLogin } from '../test/harness';
 import { showLoadingDialog } from '../ui/dialogs';
 import { overlayStack } from '../ui/overlay-stack';
+import AssociationPage from './association/AssociationPage';
 import ArticleDetailPage from './detail/ArticleDetailPage';
 import ArticleSearchPage from './search/ArticleSearchPage';
 
@@ -59,5 +60,21 @@ describe('the list ends of the article pages after a failure', () => {
     await act(() => new Promise((r) => setTimeout(r, 50)));
     expect(screen.getAllByTestId('article-item')).toHaveLength(20);
     expect(screen.queryByText(LOADING)).toBeNull();
+  });
+});
+
+describe('the association page', () => {
+  it('a back while the filter panel is open closes the panel, and the next back the page', async () => {
+    await seedLogin();
+    const nav = harness.nav;
+    void nav.pushPage(() => null, undefined, { name: 'root' });
+    void nav.pushPage(AssociationPage, undefined, { name: 'AssociationPage' });
+    render(<AssociationPage args={undefined} route={nav.current!} />);
+    await act(async () => void fireEvent.click(screen.getByRole('button', { name: /篩選/ })));
+    expect(screen.getByRole('dialog', { name: '篩選' })).toBeTruthy();
+    await act(() => nav.back());
+    expect([screen.queryByRole('dialog', { name: '篩選' }), nav.routes.map((r) => r.name)]).toEqual([null, ['root', 'AssociationPage']]);
+    await act(() => nav.back());
+    expect(nav.routes.map((r) => r.name)).toEqual(['root']);
   });
 });

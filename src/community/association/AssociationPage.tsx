@@ -1,6 +1,7 @@
 import { FilterOutline, LeftOutline } from 'antd-mobile-icons';
+import { useEffect } from 'react';
 import { useController } from '../../core/controller';
-import { navigation } from '../../core/navigation';
+import { navigation, type PageProps } from '../../core/navigation';
 import { hideKeyboard } from '../../home/shell/openers';
 import { translate } from '../../l10n/translate';
 import { openImagePreview } from '../../ui/photo/image-preview';
@@ -20,7 +21,7 @@ const bottomToast = (text: string) => showToast(text, { position: 0 });
 
 const TABS = ['学会活动', '我参与的'] as const;
 
-export default function AssociationPage() {
+export default function AssociationPage({ route }: PageProps) {
   const c = useController(
     () =>
       new AssociationPageController(
@@ -40,6 +41,12 @@ export default function AssociationPage() {
         },
       ),
   );
+  useEffect(() => {
+    route.backHandler = c.backHandler;
+    return () => {
+      route.backHandler = undefined;
+    };
+  }, [route, c]);
   return (
     <div className="association-page" onClick={(e) => e.target === e.currentTarget && hideKeyboard()}>
       <header className="association-page__head">

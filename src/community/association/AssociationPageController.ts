@@ -33,6 +33,13 @@ export class AssociationPageController extends Controller implements AppEventLis
     this.update();
   };
 
+  /** The system back and the back arrow close an open filter panel before the page; true keeps the page. */
+  backHandler = (): boolean => {
+    if (this.currentTab !== 0 || !this.activities.filterOpen) return false;
+    this.activities.closeFilter();
+    return true;
+  };
+
   override onClose(): void {
     this.notifier.removeListener(this);
     this.activities.close();
