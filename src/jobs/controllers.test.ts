@@ -172,19 +172,21 @@ function resumePage() {
   return { c: new ResumeController(deps), deps };
 }
 
-/** Holds the stand-in's answer to `path` (with `data`) until `release`; `asked` tells when the request came. */
+/** Holds the stand-in's answer to `path` (with `data`) until `release`; `asked` tells when the request came, `bodies` what each sent. */
 function holdReply(path: string, data: unknown) {
   let asked = false;
+  const bodies: Record<string, unknown>[] = [];
   let release!: () => void;
   const gate = new Promise<void>((resolve) => (release = resolve));
   server.use(
-    http.post(`*/${path}`, async () => {
+    http.post(`*/${path}`, async ({ request }) => {
       asked = true;
+      bodies.push((await request.json()) as Record<string, unknown>);
       await gate;
       return HttpResponse.json({ code: 200, msg: 'success', data });
     }),
   );
-  return { asked: () => asked, release };
+  return { asked: () => asked, bodies, release };
 }
 
 const put = (c: ResumeController, step: number, group: number, key: string, value: unknown) => {
@@ -322,6 +324,28 @@ describe('resume page', () => {
     modify.release();
     await Promise.all([saving, switching]);
     expect([c.bundle?.resume?.privacyStatus, c.attachments.length, bodyOf('api/resume/changeOpenStatus')]).toEqual([0, 1, { clientId: 1392, uid: 1392, open: false }]);
+  });
+
+  it('an edit submitted during an attachment save keeps the attachment, on the page and in the body it sends after the save', async () => {
+    await asClient(1392, '馮家俊');
+    seedResume(1392, { desireJobs: [{ desireJob: 2, type: 1, desireSalary: '面議' }], workExperiences: [{ company: 'c', position: 'p', toPresent: true, startDate: '2020-01-01', endDate: '2021-01-01', jobDuties: 'd' }], educations: [{ institutionName: 'i', education: '3', profession: 'p', startTime: '2010-01-01', endTime: '2012-01-01' }] });
+    const { c } = resumePage();
+    await c.load();
+    const modify = holdReply('api/resume/modify', null);
+    const saving = c.uploadAttachment();
+    await vi.waitFor(() => expect(modify.asked()).toBe(true));
+    const closed = c.openEdit();
+    c.setRow(0, 0, 3, { label: '98234000', value: '98234000' });
+    const submitting = (async () => {
+      for (let i = 0; i < 4; i++) await c.next();
+    })();
+    await new Promise((r) => setTimeout(r, 20));
+    expect(modify.bodies).toHaveLength(1);
+    modify.release();
+    await Promise.all([saving, submitting, closed]);
+    expect([c.attachments.length, c.bundle?.resume?.mobile]).toEqual([1, '98234000']);
+    const last = modify.bodies.at(-1)!;
+    expect([(last.attachments as unknown[]).length, last.mobile]).toEqual([1, '98234000']);
   });
 
   it('two attachment uploads in flight both stay', async () => {

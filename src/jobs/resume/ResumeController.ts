@@ -295,17 +295,24 @@ export class ResumeController extends Controller {
     try {
       const mode = this.formMode;
       const clientId = await readClientId();
-      let copy = copyResumeBundle(this.bundle ?? {});
-      if (copy.exist !== true) copy = { exist: copy.exist, resume: {}, educations: [], workExperiences: [], attachments: [], desireJobs: [] };
-      collectInto(copy, this.steps);
-      const body = resumeRequestBody(copy, clientId);
-      if (mode === 'add') Object.assign(body, { privacyStatus: 1, title: translate('我的履历') });
-      this.changes += 1;
-      const r = mode === 'add' ? await addResume(body) : await modifyResume(body);
+      // After an attachment save under way: its attachment is then part of the copy, and the two never overwrite each other.
+      const run = this.changeRun.then(async () => {
+        let copy = copyResumeBundle(this.bundle ?? {});
+        if (copy.exist !== true) copy = { exist: copy.exist, resume: {}, educations: [], workExperiences: [], attachments: [], desireJobs: [] };
+        collectInto(copy, this.steps);
+        const body = resumeRequestBody(copy, clientId);
+        if (mode === 'add') Object.assign(body, { privacyStatus: 1, title: translate('我的履历') });
+        this.changes += 1;
+        return { copy, r: mode === 'add' ? await addResume(body) : await modifyResume(body) };
+      });
+      this.changeRun = run.catch(() => undefined);
+      const { copy, r } = await run;
       if (this.closed) return;
       if (!r.result) return this.deps.toast(r.data);
       this.deps.closeForm();
       this.deps.centreToast(mode === 'add' ? '簡歷添加成功' : '簡歷修改成功');
+      // A switch of the open state made meanwhile stays as shown.
+      if (copy.resume && this.bundle?.resume) copy.resume.privacyStatus = this.bundle.resume.privacyStatus;
       this.bundle = copy;
       this.update();
       if (mode === 'add') void this.load();
