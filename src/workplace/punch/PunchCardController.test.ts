@@ -189,6 +189,21 @@ describe('a staff member clocks in on the map', () => {
     expect(punch).toMatchObject({ doneToday: true, isWorkDay: true, punching: false });
   });
 
+  it('keeps a clock-in when a pull asked before it answers after it', async () => {
+    const { punch, move } = await openPunchCard();
+    move(NEAR);
+    let release!: () => void;
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    const before = { ...MONG_KOK, clinicId: 11, clinicName: '杏苑中醫 旺角店', clockInTime: null, clockOutTime: null, workDays: '1,2,3,4,5,6,7', workStartTime: '09:00', workEndTime: '18:00' };
+    server.use(http.post(api('api/clock/getClockInfo'), async () => (await gate, HttpResponse.json({ code: 200, msg: 'success', data: before })), { once: true }));
+    const pulling = punch.loadClockInfo();
+    await punch.punch('');
+    expect(punch.buttonTitle).toBe('早退');
+    release();
+    await pulling;
+    expect(punch).toMatchObject({ buttonTitle: '早退', clockState: 2 });
+  });
+
   it.each([
     { name: 'clock-in', at: '09:30', before: {}, after: { buttonTitle: '早退', clockState: 2, doneToday: false } },
     { name: 'clock-out', at: '18:30', before: { clockInTime: '08:55:00' }, after: { doneToday: true } },

@@ -92,6 +92,9 @@ export class PunchCardController extends Controller {
   private stopLifecycle: (() => void) | undefined;
   private stopScreenReader: (() => void) | undefined;
   private cameraSeq = 0;
+  /** Counts the clock-info requests; an answer older than the one shown is dropped. */
+  private clockLoads = 0;
+  private shownLoad = 0;
 
   constructor(
     readonly clinicId: number | undefined,
@@ -267,8 +270,11 @@ export class PunchCardController extends Controller {
       (answer) => this.moveCameraTo(answer),
       (error: unknown) => logLine(`[PunchCard] getLocation: ${String(error)}`),
     );
+    const load = ++this.clockLoads;
     const r = await fetchClockInfo(this.clinicId);
-    if (!r.result || this.closed) return;
+    // An older answer coming last (a pull asked before a punch) would bring back the card before it.
+    if (!r.result || this.closed || load < this.shownLoad) return;
+    this.shownLoad = load;
     this.initialLoadDone = true;
     this.workDays = parseWorkDays(r.data.workDays);
     this.isWorkDay = this.workDays.includes(weekdayNumber(this.deps.now()));
@@ -379,8 +385,10 @@ export class PunchCardController extends Controller {
         return;
       }
       this.deps.centreToast(translate(clockingIn ? '上班打卡成功' : '下班打卡成功'));
+      const load = ++this.clockLoads;
       const again = await fetchClockInfo(this.clinicId);
-      if (this.closed) return;
+      if (this.closed || load < this.shownLoad) return;
+      this.shownLoad = load;
       if (again.result) this.takeClockInfo(again.data);
       // Without the reload the card would still offer the punch just made; the next load replaces this.
       else this.takeClockInfo({ ...(this.clockInfo ?? info), [clockingIn ? 'clockInTime' : 'clockOutTime']: timeOfDay(this.deps.now()) });
