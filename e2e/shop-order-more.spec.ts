@@ -26,6 +26,10 @@ test('an unknown referrer sends nothing; a new address is picked; WeChat pays th
   await topPage(page).getByRole('button', { name: '新增地址' }).click();
   await expectRoute(page, '/home/drink/addOrderAddressPage');
   const address = topPage(page);
+  // Each field keeps the height of a one-line input (a column layout had squashed them below their text).
+  for (const hint of ['請輸入收貨人姓名', '收貨人聯繫電話', '請輸入收貨地址']) {
+    expect((await address.getByPlaceholder(hint).boundingBox())!.height).toBeGreaterThanOrEqual(36);
+  }
   await address.getByPlaceholder('請輸入收貨人姓名').fill('黃太');
   await address.getByPlaceholder('收貨人聯繫電話').fill('52345678');
   await address.getByPlaceholder('請輸入收貨地址').fill('九龍塘達之路 80 號');

@@ -15,6 +15,9 @@ test('a client orders two bottles with a referrer, pays on the payment page and 
   const form = topPage(page);
   await expect(form.getByLabel('收貨人姓名')).toHaveValue('黃美玲');
   await expect(form.getByLabel('請輸入收貨地址')).toHaveValue('香港灣仔軒尼詩道 301 號 8 樓');
+  // The address field is as tall as the name field above it, not squashed below its text.
+  const fieldHeight = async (label: string) => (await form.getByLabel(label).boundingBox())!.height;
+  expect(await fieldHeight('請輸入收貨地址')).toBe(await fieldHeight('收貨人姓名'));
   await expect(form.getByText('填寫介紹人首單即時享9折優惠')).toBeVisible();
   await expect(form.getByTestId('order-total')).toHaveText('HK$316.00');
   await form.getByLabel('介紹人會員號').pressSequentially('CL250088', { delay: 40 });
