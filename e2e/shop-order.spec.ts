@@ -53,6 +53,10 @@ test('a client orders two bottles with a referrer, pays on the payment page and 
   await expect(topPage(page).getByTestId('order-detail-status')).toHaveText('付款成功');
   expect((await bodiesSentTo(page, 'api/drink/order/queryPayResult')).length).toBeGreaterThanOrEqual(1);
   await expect(topPage(page).getByRole('button', { name: '重新支付' })).toHaveCount(0);
+  // The order as placed: the chosen way, both extras and the total the form showed.
+  await expect(topPage(page).getByText('支付寶', { exact: true })).toBeVisible();
+  await expect(topPage(page).getByText('傳單', { exact: true })).toBeVisible();
+  await expect(topPage(page).getByText('HK$290.4', { exact: true })).toBeVisible();
   await pageSettled(page);
   await shot(page, 'shop-order-paid');
 

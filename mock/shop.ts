@@ -185,6 +185,8 @@ export function resetShopStandIn(): void {
 }
 
 const PAYMENT_WAYS = [8, 16, 32];
+/** A stored order names its way with other codes than the request's "paymentWay". */
+const PAY_MODE_OF_WAY: Record<number, number> = { 32: 13, 16: 14, 8: 2 };
 
 /** Switches of the payment stand-in; journeys set them through `globalThis.__shopStandIn`. */
 export const shopPayment = {
@@ -301,9 +303,18 @@ export const shopHandlers = [
     if (Object.values(body).includes(null)) return refuse('參數錯誤');
     const id = shopState.nextId++;
     const quantity = items.reduce((n, i) => n + Number(i.quantity ?? 0), 0);
+    // The form's rule: freight per bottle below the threshold, the referrer's discount on a first order.
+    const subtotal = items.reduce((n, i) => n + Number(i.price ?? 0) * Number(i.quantity ?? 0), 0);
+    const bottleFreight = subtotal >= 500 ? 0 : 30;
+    const discounted = body.referrerMemberNo && ordersOf(clientId).length === 0 ? (subtotal * 9) / 10 : subtotal;
     const placed = order(id, clientId, 1, quantity, 0);
     placed.order.address = String(body.consigneeAddress);
     placed.order.buyer = String(body.consigneeName);
+    placed.order.payMode = PAY_MODE_OF_WAY[Number(body.paymentWay)]!;
+    placed.order.orderAttachment = typeof body.orderAttachment === 'string' ? body.orderAttachment : '';
+    // "expressAmout" is per bottle: the order card multiplies it by the quantity.
+    placed.order.expressAmout = bottleFreight;
+    placed.order.totalOrderAmount = Math.round((discounted + bottleFreight * quantity) * 100) / 100;
     shopState.orders.push(placed);
     return reply(payAnswer(placed.order.orderNum, Number(body.paymentWay)));
   }),
@@ -357,6 +368,7 @@ export const shopHandlers = [
     if (!found) return refuse('查無此訂單');
     if (found.paid) return refuse('訂單已支付');
     if (!PAYMENT_WAYS.includes(Number(body.paymentWay))) return refuse('請選擇支付方式');
+    found.order.payMode = PAY_MODE_OF_WAY[Number(body.paymentWay)]!;
     return reply(payAnswer(String(found.order.orderNum), Number(body.paymentWay)));
   }),
 
