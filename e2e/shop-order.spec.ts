@@ -64,6 +64,11 @@ test('a client orders two bottles with a referrer, pays on the payment page and 
   await expectRoute(page, '/home');
   await expect(orderTab(page).getByTestId('drink-order-card').first()).toContainText('付款成功');
   await expect(orderTab(page).getByTestId('order-tab-quantity')).toHaveText('1');
+  // Scrolled to the end, the last order clears the floating guide button instead of lying under it.
+  await orderTab(page).locator('.order-tab__scroll').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  const lastCard = (await orderTab(page).getByTestId('drink-order-card').last().boundingBox())!;
+  const guideButton = (await orderTab(page).getByRole('button', { name: '使用指引' }).boundingBox())!;
+  expect(lastCard.y + lastCard.height).toBeLessThanOrEqual(guideButton.y);
   await shot(page, 'shop-order-tab');
   await orderTab(page).getByRole('button', { name: '查看全部' }).click();
   await expectRoute(page, '/home/drink/historyOrderListPage');
