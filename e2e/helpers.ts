@@ -139,3 +139,10 @@ export async function dragDownOver(page: Page, over: Locator): Promise<void> {
   await touch('touchEnd', box.y + 280);
   await cdp.detach();
 }
+
+/** A control a fingertip can hit: its tap area is at least 34 by 34 CSS pixels. */
+export async function expectTappable(control: Locator): Promise<void> {
+  const box = await control.boundingBox();
+  expect(box, 'the control is on screen').not.toBeNull();
+  expect(Math.round(Math.min(box!.width, box!.height)), `tap area ${Math.round(box!.width)} × ${Math.round(box!.height)}`).toBeGreaterThanOrEqual(34);
+}

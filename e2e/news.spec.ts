@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { analyticsCalls, exactly, expectRoute, logIn, looked, pageSettled, sentTo, shellBar, shot, shownToasts, skipIntro, standInRequests, topPage, watchToasts } from './helpers';
+import { analyticsCalls, exactly, expectRoute, expectTappable, logIn, looked, pageSettled, sentTo, shellBar, shot, shownToasts, skipIntro, standInRequests, topPage, watchToasts } from './helpers';
 const opened = (page: Page) => page.evaluate(() => (window as unknown as { __opened: string[] }).__opened);
 
 /** Logs in as 陳大文 with the analytics fake on and window.open recorded, and opens "知識". */
@@ -86,6 +86,7 @@ test('a patient reads an article, keeps it, answers a comment with a quote and f
   const quoted = await selectBodyText(page);
   await detail.getByRole('button', { name: exactly('提问') }).click();
   await expect(detail.getByTestId('quote-strip')).toContainText(quoted!);
+  await expectTappable(detail.getByTestId('quote-strip').getByRole('button', { name: exactly('删除') }));
   await expect(field).toBeFocused();
   await field.fill('想問多啲');
   await detail.getByRole('button', { name: exactly('发布') }).click();
@@ -117,6 +118,10 @@ test('a patient searches articles by hot keyword, category and months, pages to 
   const search = topPage(page);
   await expect(search.locator('.hot-keywords__chip')).toHaveText(['失眠', '祛濕', '小兒']);
   await expect(search.getByTestId('hot-article').first()).toContainText('濕氣重的五個信號');
+  // The filter bar's texts and the field's grey box are tapped, not only their letters.
+  for (const control of [search.getByRole('searchbox'), search.getByRole('button', { name: '全部', exact: true }), search.getByRole('button', { name: exactly('全部分类') }), search.getByRole('button', { name: exactly('请选择查询日期') })]) {
+    await expectTappable(control);
+  }
 
   // Paging of a search that finds every article.
   await search.getByRole('button', { name: exactly('搜索') }).click();
