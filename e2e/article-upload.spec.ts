@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { exactly, expectRoute, logIn, looked, openMineTab, sentTo, shot, shownToasts, skipIntro, TINY_PNG, topPage, watchToasts } from './helpers';
+import { exactly, expectRoute, expectTappable, logIn, looked, openMineTab, sentTo, shot, shownToasts, skipIntro, TINY_PNG, topPage, watchToasts } from './helpers';
 
 const uploads = async (page: Page) => (await sentTo(page, 'api/news/addNews')).map((r) => JSON.parse(r.body) as Record<string, unknown>);
 const field = (page: Page, label: string) => topPage(page).getByLabel(exactly(label));
@@ -49,6 +49,7 @@ test('a practitioner uploads an original article with a picture, then a reprint 
   await chooseOnWheel(page, '文章分类', '中醫藥膳');
   await chooseOnWheel(page, '专科', '內科');
   await fillTexts(page);
+  await expectTappable(topPage(page).getByRole('button', { name: exactly('清除') }).first());
   await field(page, '输入关键字(以逗号间隔)').fill(' 進補， 體質  冬令 ');
   await topPage(page).getByRole('button', { name: new RegExp(looked('请选择诊所')) }).click();
   const clinics = page.getByRole('dialog', { name: exactly('请选择诊所') });

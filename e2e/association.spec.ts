@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { exactly, expectRoute, logIn, looked, sentTo, shot, shownToasts, skipIntro, TINY_PNG, topPage, watchToasts } from './helpers';
+import { exactly, expectRoute, expectTappable, logIn, looked, sentTo, shot, shownToasts, skipIntro, TINY_PNG, topPage, watchToasts } from './helpers';
 
 const lastQuery = async (page: Page, path: string) => (await sentTo(page, path)).at(-1)?.query;
 const opened = (page: Page) => page.evaluate(() => (window as unknown as { __opened: string[] }).__opened);
@@ -35,6 +35,7 @@ test('a practitioner browses and filters the associations’ activities, opens o
   await expect(cards.nth(1).locator('.activity-card__badge')).toHaveText(exactly('未开始'));
   await expect(cards.nth(2).locator('.activity-card__badge')).toHaveCount(0);
   await expect(cards.nth(0)).toContainText('香港中醫學會');
+  await expectTappable(top.getByRole('button', { name: new RegExp(looked('筛选')) }));
   await shot(page, 'association-activities');
 
   // The next page comes when the end of the list comes in sight.
@@ -107,6 +108,7 @@ test('a practitioner browses and filters the associations’ activities, opens o
   await expect(registrations.nth(1).getByRole('button', { name: exactly('查看凭证') })).toHaveCount(0);
   expect((await sentTo(page, 'api/activity/getMyJoined')).map((r) => r.query)).toEqual(['?globaluserid=501&clientId=1002&pageNo=1&pageSize=20']);
   await shot(page, 'association-registrations');
+  await expectTappable(registrations.nth(0).getByRole('button', { name: exactly('查看凭证') }));
   await registrations.nth(0).getByRole('button', { name: exactly('查看凭证') }).click();
   await expectRoute(page, 'ImagePreviewPage');
   await expect(topPage(page).locator('img').first()).toHaveAttribute('src', /voucher-8002\.svg$/);
