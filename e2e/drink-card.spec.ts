@@ -45,6 +45,17 @@ test('a member reads the programme card, is told of a free test once and books i
 
   // Now built: the card moves the drink home itself.
   await shellBar(page).getByRole('tab', { name: /首頁/ }).click();
+  // On a 360-wide phone the status lines shrink to their tiles instead of being cut.
+  await page.setViewportSize({ width: 360, height: 640 });
+  for (const line of [card(page).getByText('今天未飲松潭草本醋'), card(page).getByTestId('home-drink-tests').getByText('2次', { exact: true })]) {
+    const textRight = () =>
+      line.evaluate((el) => {
+        const text = document.createRange();
+        text.selectNodeContents(el);
+        return text.getBoundingClientRect().right - el.closest('.home-drink__tile-text')!.getBoundingClientRect().right;
+      });
+    await expect.poll(textRight).toBeLessThanOrEqual(0.5);
+  }
   await card(page).getByTestId('home-drink-tests').click();
   await expect(drinkTabs(page).getByRole('tab', { name: looked('预约检测'), exact: true })).toHaveAttribute('aria-selected', 'true');
 });

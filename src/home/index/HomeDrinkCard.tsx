@@ -1,5 +1,5 @@
 import { RightOutline } from 'antd-mobile-icons';
-import type { ReactNode } from 'react';
+import { useLayoutEffect, useRef, type CSSProperties, type ReactNode } from 'react';
 import { fireAppEvent, SwitchMainTabEvent } from '../../core/events';
 import { openDrinkTab, type DrinkCardValues } from '../../drink/home-card';
 import { translate } from '../../l10n/translate';
@@ -20,6 +20,31 @@ export function WaterPlanEmptyCard() {
   );
 }
 
+/** One line that scales its text down to its box instead of being cut (the tiles are narrow at 360 wide). */
+function FitLine({ children, style }: { children: ReactNode; style?: CSSProperties }) {
+  const ref = useRef<HTMLSpanElement>(null);
+  useLayoutEffect(() => {
+    const line = ref.current;
+    if (!line) return undefined;
+    const fit = () => {
+      line.style.fontSize = '';
+      // Glyph widths do not scale exactly with the size: a few steps settle it.
+      for (let step = 0; step < 4 && line.clientWidth > 0 && line.scrollWidth > line.clientWidth; step++) {
+        line.style.fontSize = `${Math.floor((parseFloat(getComputedStyle(line).fontSize) * line.clientWidth * 10) / line.scrollWidth) / 10}px`;
+      }
+    };
+    fit();
+    const resized = typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(fit);
+    resized?.observe(line);
+    return () => resized?.disconnect();
+  });
+  return (
+    <span ref={ref} className="home-drink__fit" style={style}>
+      {children}
+    </span>
+  );
+}
+
 /** The programme's card of a member: the product, today's vinegar, the free tests and the water plan. */
 export function HomeDrinkCard({ card, hasWaterPlan, logo }: { card: DrinkCardValues; hasWaterPlan: boolean; logo: ReactNode }) {
   const percent = card.waterPercent;
@@ -37,19 +62,19 @@ export function HomeDrinkCard({ card, hasWaterPlan, logo }: { card: DrinkCardVal
             <AssetIcon asset="assets/images/home/icon_yincu@2x.webp" width={28} height={28} />
             <span className="home-drink__tile-text">
               <b className="home-drink__bold">飲醋提醒</b>
-              {card.vinegarDrunkToday ? <span style={{ color: '#979797' }}>我今天飲醋啦</span> : <span style={{ color: '#F84C04' }}>今天未飲松潭草本醋</span>}
+              {card.vinegarDrunkToday ? <FitLine style={{ color: '#979797' }}>我今天飲醋啦</FitLine> : <FitLine style={{ color: '#F84C04' }}>今天未飲松潭草本醋</FitLine>}
             </span>
           </button>
           <button type="button" className="home-drink__tile home-drink__tile--test" data-testid="home-drink-tests" onClick={() => openDrinkTab(3)}>
             <AssetIcon asset="assets/images/home/icon_sangao@2x.webp" width={28} height={28} />
             <span className="home-drink__tile-text">
               <b className="home-drink__bold">{translate('免费测三高')}</b>
-              <span>
+              <FitLine>
                 <span style={{ color: '#B3B3B3' }}>{translate('剩余免费检测')}</span>
                 <span style={{ color: '#F76D01' }}>
                   {card.freeTestsLeft}次
                 </span>
-              </span>
+              </FitLine>
             </span>
           </button>
         </div>
