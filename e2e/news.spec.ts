@@ -46,11 +46,18 @@ test('a patient reads an article, keeps it, answers a comment with a quote and f
   await expect(first.getByTestId('article-visits')).toHaveText(new RegExp(`^${looked('#次浏览', { '#': '128' })}$`));
   await shot(page, 'news-home');
 
+  // An author's long name leaves the avatar and the bar's buttons in place.
+  const author = 'Christopher Wong Ka-ho（香港註冊中醫師）';
+  await page.evaluate((name) => void ((globalThis as unknown as { __newsStandIn: { articles: Record<string, unknown>[] } }).__newsStandIn.articles[0]!.creator = name), author);
   await first.click();
   await expectRoute(page, 'ArticleDetailPage');
   const detail = topPage(page);
   await expect(detail.locator('.article-detail__chip')).toHaveText(['失眠', '安神']);
   await expect(detail.getByTestId('avatar-male')).toBeVisible();
+  expect((await detail.getByTestId('avatar-male').boundingBox())!.width).toBe(25);
+  const name = detail.getByText(author, { exact: true });
+  const heart = (await detail.getByRole('button', { name: exactly('收藏') }).boundingBox())!;
+  expect(await name.evaluate((el) => el.getBoundingClientRect().right)).toBeLessThanOrEqual(heart.x);
   const body = detail.getByTestId('article-body');
   await expect(body.getByRole('link', { name: '診所健康指南' })).toBeVisible();
   expect(await body.innerHTML()).not.toMatch(/onerror|onclick|<script/);
