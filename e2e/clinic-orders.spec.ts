@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { expectRoute, logIn, looked, shot, skipIntro, standInRequests, topPage } from './helpers';
+import { expectRoute, expectTappable, logIn, looked, shot, skipIntro, standInRequests, topPage } from './helpers';
 
 const ordersAsked = async (page: import('@playwright/test').Page) =>
   (await standInRequests(page)).filter((r) => r.path === 'api/order/getNormalOrderPageList').map((r) => JSON.parse(r.body) as { orderNo: string; pageNumber: number });
@@ -27,6 +27,9 @@ test('a patient pages through the orders bought at clinics, searches one by its 
 
   // The search goes out once, 400 ms after the last keystroke, with the trimmed number.
   await top.getByRole('searchbox').pressSequentially(' P202600007012 ', { delay: 50 });
+  // The whole grey field and the clearing cross take a fingertip, not only their letters.
+  await expectTappable(top.getByRole('searchbox'));
+  await expectTappable(top.getByRole('button', { name: looked('清除') }));
   await expect(top.locator('.clinic-order-card')).toHaveCount(1);
   await expect(top.getByText('共計1個訂單')).toBeVisible();
   const searches = (await ordersAsked(page)).slice(2);

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { expectRoute, logIn, looked, shellBar, shot, shownToasts, skipIntro, standInRequests, topPage, watchToasts, tapShieldGone } from './helpers';
+import { expectRoute, expectTappable, logIn, looked, shellBar, shot, shownToasts, skipIntro, standInRequests, topPage, watchToasts, tapShieldGone } from './helpers';
 
 const drinkHome = (page: Page) => topPage(page).getByTestId('drink-home');
 const rewardTab = (page: Page) => drinkHome(page).getByTestId('points-program-page');
@@ -41,6 +41,16 @@ test('a client under real-name review is verified, reads the terms, names a refe
   await expect(form.getByRole('checkbox', { name: '我已閱讀推薦獎賞計劃條款' })).toBeInViewport();
   expect(await bodiesTo(page, 'join')).toEqual([]);
 
+  // The ticks, their documents' links and the scan link take a fingertip.
+  for (const control of [
+    form.getByRole('checkbox', { name: '我已閱讀推薦獎賞計劃條款' }),
+    form.getByRole('button', { name: '《推薦獎賞計劃條款》' }),
+    form.getByRole('checkbox', { name: '我已閱讀獎賞計劃計算細則' }),
+    form.getByRole('button', { name: '掃碼取得會員號' }),
+    tab.getByRole('button', { name: '加入會員' }),
+  ]) {
+    await expectTappable(control);
+  }
   await form.getByRole('checkbox', { name: '我已閱讀推薦獎賞計劃條款' }).click();
   await form.getByRole('checkbox', { name: '我已閱讀獎賞計劃計算細則' }).click();
   await form.getByRole('textbox', { name: '介紹人會員號' }).pressSequentially('cl250088', { delay: 40 });
@@ -78,6 +88,9 @@ test('a member withdraws a month to an edited bank account once, sees it in prog
   await expect(tab.getByRole('region', { name: '推薦(1)' })).toContainText('林小慧');
   await shot(page, 'reward-month');
 
+  for (const control of [tab.getByRole('button', { name: '提現記錄' }), tab.getByRole('button', { name: '下級會員名單' }), tab.getByRole('button', { name: '更換介紹人' }), month.getByRole('button', { name: '2026年11月' }), month.getByRole('button', { name: '立即提現' })]) {
+    await expectTappable(control);
+  }
   await month.getByRole('button', { name: '立即提現' }).click();
   const dialog = page.getByRole('dialog', { name: '提取2026年11月現金獎勵(HK$)' });
   await expect(dialog.getByText('86.40', { exact: true })).toBeVisible();
@@ -149,6 +162,7 @@ test('a member changes the referrer and opens the downline, closing one block', 
   await expect(leaf).toBeVisible();
   await expect(blocks.nth(1).getByRole('button')).toHaveCount(0);
   await shot(page, 'reward-downline');
+  await expectTappable(blocks.first().getByRole('button', { name: '收起' }));
   await blocks.first().getByRole('button', { name: '收起' }).click();
   await expect(leaf).toBeHidden();
   await blocks.first().getByRole('button', { name: '展開' }).click();

@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { bodiesSentTo, expectRoute, looked, pageSettled, shot, shownToasts, topPage } from './helpers';
+import { bodiesSentTo, expectRoute, expectTappable, looked, pageSettled, shot, shownToasts, topPage } from './helpers';
 import { openOrderTab, orderTab } from './shop-helpers';
 
 test('an unknown referrer sends nothing; a new address is picked; WeChat pays through the app and a WeChat link through the system', async ({ page }) => {
@@ -30,6 +30,7 @@ test('an unknown referrer sends nothing; a new address is picked; WeChat pays th
   for (const hint of ['請輸入收貨人姓名', '收貨人聯繫電話', '請輸入收貨地址']) {
     expect((await address.getByPlaceholder(hint).boundingBox())!.height).toBeGreaterThanOrEqual(36);
   }
+  await expectTappable(address.getByRole('checkbox', { name: '默認地址' }));
   await address.getByPlaceholder('請輸入收貨人姓名').fill('黃太');
   await address.getByPlaceholder('收貨人聯繫電話').fill('52345678');
   await address.getByPlaceholder('請輸入收貨地址').fill('九龍塘達之路 80 號');

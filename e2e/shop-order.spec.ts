@@ -1,11 +1,15 @@
 import { expect, test } from '@playwright/test';
-import { bodiesSentTo, expectRoute, looked, pageSettled, shot, shownToasts, topPage, tapShieldGone } from './helpers';
+import { bodiesSentTo, expectRoute, expectTappable, looked, pageSettled, shot, shownToasts, topPage, tapShieldGone } from './helpers';
 import { openOrderTab, orderTab } from './shop-helpers';
 
 test('a client orders two bottles with a referrer, pays on the payment page and finds the order paid', async ({ page }) => {
   await openOrderTab(page, '51234567');
   const tab = orderTab(page);
   await expect(tab.getByTestId('order-tab-total')).toHaveText('HK$158.00');
+  // The tab's small controls take a fingertip.
+  for (const control of [tab.getByRole('button', { name: '減少' }), tab.getByRole('button', { name: '增加' }), tab.getByRole('button', { name: '【查看松潭简介】' }), tab.getByRole('button', { name: '查看全部' })]) {
+    await expectTappable(control);
+  }
   await tab.getByRole('button', { name: '增加' }).click();
   await expect(tab.getByTestId('order-tab-total')).toHaveText('HK$316.00');
   await expect(tab.getByText('運費HK$60.0 滿HK$500.0免運費')).toBeVisible();
@@ -20,6 +24,9 @@ test('a client orders two bottles with a referrer, pays on the payment page and 
   expect(await fieldHeight('請輸入收貨地址')).toBe(await fieldHeight('收貨人姓名'));
   await expect(form.getByText('填寫介紹人首單即時享9折優惠')).toBeVisible();
   await expect(form.getByTestId('order-total')).toHaveText('HK$316.00');
+  for (const control of [form.getByRole('button', { name: '地址選擇' }), form.getByLabel('介紹人會員號'), form.getByRole('button', { name: '掃碼' }), form.getByRole('button', { name: '杯' })]) {
+    await expectTappable(control);
+  }
   await form.getByLabel('介紹人會員號').pressSequentially('CL250088', { delay: 40 });
   await expect(form.getByText('折扣：9折')).toBeVisible();
   expect(await bodiesSentTo(page, 'api/drink/member/getMemberInfoByNo')).toEqual([{ memberNo: 'CL250088' }]);
@@ -57,6 +64,7 @@ test('a client orders two bottles with a referrer, pays on the payment page and 
   await expect(topPage(page).getByText('支付寶', { exact: true })).toBeVisible();
   await expect(topPage(page).getByText('傳單', { exact: true })).toBeVisible();
   await expect(topPage(page).getByText('HK$290.4', { exact: true })).toBeVisible();
+  await expectTappable(topPage(page).locator('.order-detail__copy'));
   await pageSettled(page);
   await shot(page, 'shop-order-paid');
 
