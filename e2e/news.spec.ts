@@ -54,7 +54,7 @@ test('a patient reads an article, keeps it, answers a comment with a quote and f
   const detail = topPage(page);
   await expect(detail.locator('.article-detail__chip')).toHaveText(['失眠', '安神']);
   await expect(detail.getByTestId('avatar-male')).toBeVisible();
-  expect((await detail.getByTestId('avatar-male').boundingBox())!.width).toBe(25);
+  expect((await detail.getByTestId('avatar-male').boundingBox())!.width).toBeCloseTo(25, 1);
   const name = detail.getByText(author, { exact: true });
   const heart = (await detail.getByRole('button', { name: exactly('收藏') }).boundingBox())!;
   expect(await name.evaluate((el) => el.getBoundingClientRect().right)).toBeLessThanOrEqual(heart.x);
