@@ -117,12 +117,7 @@ export class ResumeController extends Controller {
     this.changes += 1;
     this.update();
     // Sent after an attachment save under way, whose body still carries the state before.
-    const run = this.changeRun.then(async () => changeResumeOpenStatus(await readClientId(), open));
-    this.changeRun = run.then(
-      () => undefined,
-      () => undefined,
-    );
-    const r = await run;
+    const r = await this.afterChanges(async () => changeResumeOpenStatus(await readClientId(), open));
     if (r.result || this.closed) return;
     const shown = this.bundle?.resume;
     if (shown) shown.privacyStatus = before;
@@ -135,7 +130,7 @@ export class ResumeController extends Controller {
    * copy is made once the change before has ended, so two changes in flight never drop each other.
    */
   private saveChange(edit: (copy: ResumeBundle) => boolean, options: { alwaysAttachments?: boolean } = {}): Promise<boolean> {
-    const run = this.changeRun.then(async () => {
+    return this.afterChanges(async () => {
       const copy = copyResumeBundle(this.bundle ?? {});
       if (this.closed || !edit(copy)) return false;
       this.changes += 1;
@@ -145,14 +140,23 @@ export class ResumeController extends Controller {
         this.deps.toast(r.data);
         return false;
       }
-      // A switch of the open state made meanwhile stays as shown.
-      if (copy.resume && this.bundle?.resume) copy.resume.privacyStatus = this.bundle.resume.privacyStatus;
-      this.bundle = copy;
-      this.update();
+      this.takeBundle(copy);
       return true;
     });
+  }
+
+  /** Runs a change once the one before has ended, whatever its outcome. */
+  private afterChanges<T>(work: () => Promise<T>): Promise<T> {
+    const run = this.changeRun.then(work);
     this.changeRun = run.catch(() => undefined);
     return run;
+  }
+
+  /** An accepted copy becomes the page's bundle; a switch of the open state made meanwhile stays as shown. */
+  private takeBundle(copy: ResumeBundle): void {
+    if (copy.resume && this.bundle?.resume) copy.resume.privacyStatus = this.bundle.resume.privacyStatus;
+    this.bundle = copy;
+    this.update();
   }
 
   uploadAttachment = async (): Promise<void> => {
@@ -296,7 +300,7 @@ export class ResumeController extends Controller {
       const mode = this.formMode;
       const clientId = await readClientId();
       // After an attachment save under way: its attachment is then part of the copy, and the two never overwrite each other.
-      const run = this.changeRun.then(async () => {
+      const { copy, r } = await this.afterChanges(async () => {
         let copy = copyResumeBundle(this.bundle ?? {});
         if (copy.exist !== true) copy = { exist: copy.exist, resume: {}, educations: [], workExperiences: [], attachments: [], desireJobs: [] };
         collectInto(copy, this.steps);
@@ -305,16 +309,11 @@ export class ResumeController extends Controller {
         this.changes += 1;
         return { copy, r: mode === 'add' ? await addResume(body) : await modifyResume(body) };
       });
-      this.changeRun = run.catch(() => undefined);
-      const { copy, r } = await run;
       if (this.closed) return;
       if (!r.result) return this.deps.toast(r.data);
       this.deps.closeForm();
       this.deps.centreToast(mode === 'add' ? '簡歷添加成功' : '簡歷修改成功');
-      // A switch of the open state made meanwhile stays as shown.
-      if (copy.resume && this.bundle?.resume) copy.resume.privacyStatus = this.bundle.resume.privacyStatus;
-      this.bundle = copy;
-      this.update();
+      this.takeBundle(copy);
       if (mode === 'add') void this.load();
     } finally {
       this.saving = false;
