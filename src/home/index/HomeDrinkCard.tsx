@@ -20,24 +20,32 @@ export function WaterPlanEmptyCard() {
   );
 }
 
+/** Scales a line's text down to its box; glyph widths do not scale exactly with the size, so a few steps settle it. */
+function fitLine(line: HTMLElement): void {
+  line.style.fontSize = '';
+  for (let step = 0; step < 4 && line.clientWidth > 0 && line.scrollWidth > line.clientWidth; step++) {
+    line.style.fontSize = `${Math.floor((parseFloat(getComputedStyle(line).fontSize) * line.clientWidth * 10) / line.scrollWidth) / 10}px`;
+  }
+}
+
 /** One line that scales its text down to its box instead of being cut (the tiles are narrow at 360 wide). */
 function FitLine({ children, style }: { children: ReactNode; style?: CSSProperties }) {
   const ref = useRef<HTMLSpanElement>(null);
+  const fittedText = useRef<string | null>(null);
+  // The home tab renders at each of its replies: the line is measured again only when its text changed.
   useLayoutEffect(() => {
     const line = ref.current;
-    if (!line) return undefined;
-    const fit = () => {
-      line.style.fontSize = '';
-      // Glyph widths do not scale exactly with the size: a few steps settle it.
-      for (let step = 0; step < 4 && line.clientWidth > 0 && line.scrollWidth > line.clientWidth; step++) {
-        line.style.fontSize = `${Math.floor((parseFloat(getComputedStyle(line).fontSize) * line.clientWidth * 10) / line.scrollWidth) / 10}px`;
-      }
-    };
-    fit();
-    const resized = typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(fit);
-    resized?.observe(line);
-    return () => resized?.disconnect();
+    if (!line || line.textContent === fittedText.current) return;
+    fittedText.current = line.textContent;
+    fitLine(line);
   });
+  useLayoutEffect(() => {
+    const line = ref.current;
+    if (!line || typeof ResizeObserver === 'undefined') return undefined;
+    const resized = new ResizeObserver(() => fitLine(line));
+    resized.observe(line);
+    return () => resized.disconnect();
+  }, []);
   return (
     <span ref={ref} className="home-drink__fit" style={style}>
       {children}
