@@ -253,6 +253,3 @@ export type ScheduleBookingRecord = RecordOfModel<typeof ScheduleBookingRecord>;
 
 /** The bookings of data.list, each appended in order; an element of the wrong kind fails the read. */
 export const readScheduleList = (json: unknown): ScheduleBookingRecord[] => readListAt(ScheduleBookingRecord, 'list')(json);
-
-/** An entry that is no object reads as an empty booking. */
-
