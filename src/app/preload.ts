@@ -35,14 +35,6 @@ const NEXT_PAGE: Record<string, () => void> = {
 /** Preloads the next page of the start's road once a page of it is shown. */
 export class PreloadNextPage implements RouteObserver {
   didPush(route: Route): void {
-    this.shown(route);
-  }
-
-  didReplace(route: Route): void {
-    this.shown(route);
-  }
-
-  private shown(route: Route): void {
     const next = NEXT_PAGE[route.name];
     if (next) whenIdle(next);
   }

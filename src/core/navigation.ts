@@ -33,7 +33,6 @@ export interface Route {
 export interface RouteObserver {
   didPush?(route: Route, previous: Route | undefined): void;
   didPop?(route: Route, previous: Route | undefined): void;
-  didReplace?(route: Route, old: Route | undefined): void;
   didRemove?(route: Route): void;
 }
 
@@ -189,16 +188,6 @@ export class NavigationService {
     this.changed();
     entry!.resolve(result);
     for (const o of this.observers) o.didRemove?.(entry!.route);
-  }
-
-  pushReplacement<R = unknown>(name: string, args?: unknown, result?: unknown): Promise<R | undefined> {
-    const old = this.stack.pop();
-    const route = this.makeRoute(name, args);
-    const done = new Promise<unknown>((resolve) => this.stack.push({ route, resolve }));
-    this.changed();
-    old?.resolve(result);
-    for (const o of this.observers) o.didReplace?.(route, old?.route);
-    return done as Promise<R | undefined>;
   }
 
   /** Opens a route and removes every page below it that `keep` does not keep (none by default). */

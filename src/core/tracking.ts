@@ -120,7 +120,6 @@ export function routeScreenName(route: Route | undefined): string | undefined {
 
 /** Reports each newly shown named screen and feeds the screen-time tracker. */
 export class RouteTracker implements RouteObserver {
-  readonly routes: Route[] = [];
   currentScreen: string | undefined;
 
   constructor(private readonly tracker: () => ScreenTimeTracker = screenTimeTracker) {}
@@ -131,7 +130,6 @@ export class RouteTracker implements RouteObserver {
   }
 
   didPush(route: Route): void {
-    this.routes.push(route);
     const name = routeScreenName(route);
     if (name !== undefined && name !== this.currentScreen) {
       this.reportScreen(name);
@@ -139,31 +137,11 @@ export class RouteTracker implements RouteObserver {
     }
   }
 
-  didReplace(route: Route, old: Route | undefined): void {
-    if (old) this.forget(old);
-    this.routes.push(route);
-    const name = routeScreenName(route);
-    if (name !== undefined) {
-      this.reportScreen(name);
-      this.currentScreen = name;
-    }
-  }
-
-  didPop(route: Route, previous: Route | undefined): void {
-    this.forget(route);
+  didPop(_route: Route, previous: Route | undefined): void {
     if (!previous) return;
     const name = previous.name;
     if (name !== '') this.tracker().switchTo(name);
     this.currentScreen = name;
-  }
-
-  didRemove(route: Route): void {
-    this.forget(route);
-  }
-
-  private forget(route: Route): void {
-    const i = this.routes.indexOf(route);
-    if (i >= 0) this.routes.splice(i, 1);
   }
 }
 

@@ -2,6 +2,7 @@ import { Suspense, useEffect, useSyncExternalStore } from 'react';
 import { setLoadingFallback } from '../core/loadable';
 import type { NavigationService, Route } from '../core/navigation';
 import { PageBoundary } from './page-boundary';
+import { overlayStack } from './overlay-stack';
 import { PageOnTopContext } from './page-on-top';
 import './navigator.css';
 import './dialogs.css';
@@ -51,7 +52,14 @@ export function Navigator({ service }: { service: NavigationService }) {
       void service.back();
     };
     window.addEventListener('popstate', onPop);
-    return () => window.removeEventListener('popstate', onPop);
+    // Overlays follow the page they were opened on.
+    const pages = (): void => overlayStack.setPages(service.routes.map((r) => r.key));
+    pages();
+    const stop = service.subscribe(pages);
+    return () => {
+      window.removeEventListener('popstate', onPop);
+      stop();
+    };
   }, [service]);
   const routes = service.routes;
   return (

@@ -1,7 +1,8 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { openDialog } from './dialogs';
+import { openDialog, showAlertOverlay } from './dialogs';
 import { OverlayHost } from './OverlayHost';
 import { overlayStack, TAP_SHIELD_MS } from './overlay-stack';
 import { openBottomSheet } from './pickers';
@@ -99,5 +100,65 @@ describe('the tap after a tap that closed or opened an overlay', () => {
     expect(overlayStack.size).toBe(1);
     tap(screen.getByText('ok'), 2);
     expect(onSecond).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('overlays and the page they were opened on', () => {
+  function TypedDialog({ close }: { close: (text?: string) => void }) {
+    const [text, setText] = useState('');
+    return (
+      <div role="dialog" aria-label="note">
+        <input aria-label="text" value={text} onChange={(e) => setText(e.target.value)} />
+        <button type="button" onClick={() => close(text)}>
+          keep
+        </button>
+      </div>
+    );
+  }
+
+  it('steps out of sight under a page pushed over it, leaves the back action to that page, and comes back as it was', async () => {
+    render(<OverlayHost />);
+    act(() => overlayStack.setPages([1]));
+    let answer: string | undefined;
+    act(() => void openDialog<string>((close) => <TypedDialog close={close} />).then((a) => (answer = a)));
+    fireEvent.change(screen.getByLabelText('text'), { target: { value: '舌象' } });
+    act(() => overlayStack.setPages([1, 2]));
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(overlayStack.backPressed()).toBe(false);
+    act(() => void openDialog<void>(() => <p>second</p>));
+    expect(screen.getByText('second')).toBeTruthy();
+    act(() => void overlayStack.backPressed());
+    expect(screen.queryByText('second')).toBeNull();
+    expect(overlayStack.size).toBe(1);
+    act(() => overlayStack.setPages([1]));
+    expect(screen.getByLabelText<HTMLInputElement>('text').value).toBe('舌象');
+    tap(screen.getByText('keep'));
+    await act(async () => undefined);
+    expect(answer).toBe('舌象');
+  });
+
+  it('closes with the page it was opened on, so an alert of a gone page holds back no later one', async () => {
+    render(<OverlayHost />);
+    act(() => overlayStack.setPages([1, 2]));
+    const answers: unknown[] = [];
+    act(() => void openDialog<string>(() => <p>dialog</p>).then((a) => answers.push(a)));
+    act(() => showAlertOverlay('OK', 'first alert'));
+    act(() => overlayStack.setPages([3]));
+    await act(async () => undefined);
+    expect(answers).toEqual([undefined]);
+    expect(overlayStack.size).toBe(0);
+    act(() => showAlertOverlay('OK', 'second alert'));
+    expect(screen.getByText('second alert')).toBeTruthy();
+  });
+
+  it('keeps a dialog opened above every page in sight over the pages pushed later', () => {
+    render(<OverlayHost />);
+    act(() => overlayStack.setPages([1]));
+    act(() => void openDialog<void>(() => <p>must update</p>, { aboveAll: true, dismissOnBack: false }));
+    act(() => overlayStack.setPages([1, 2]));
+    expect(screen.getByText('must update')).toBeTruthy();
+    expect(overlayStack.backPressed()).toBe(true);
+    act(() => overlayStack.setPages([3]));
+    expect(screen.getByText('must update')).toBeTruthy();
   });
 });

@@ -7,7 +7,7 @@ const LAYER = 'data-overlay-layer';
 
 /** True when a tap lands in the contents of the overlay on top (not on its backdrop). */
 function insideTopOverlay(target: EventTarget | null): boolean {
-  const top = overlayStack.entries[overlayStack.entries.length - 1];
+  const top = overlayStack.shown.at(-1);
   if (!top?.render || !(target instanceof Element)) return false;
   const layer = target.closest(`[${LAYER}]`);
   return layer !== null && layer.getAttribute(LAYER) === String(top.id) && target.parentElement !== layer;
@@ -30,7 +30,7 @@ function TapShield() {
   return <div ref={ref} className="tap-shield" aria-hidden="true" />;
 }
 
-/** Renders our own overlays above every page, and the toast above them. */
+/** Renders our own overlays above every page, those of lower pages out of sight, and the toast above them. */
 export function OverlayHost() {
   useSyncExternalStore(overlayStack.subscribe, overlayStack.snapshot);
   useEffect(() => {
@@ -48,7 +48,7 @@ export function OverlayHost() {
     return () => window.removeEventListener('click', onClick, true);
   }, []);
   const entries = overlayStack.entries;
-  const top = entries[entries.length - 1];
+  const top = overlayStack.shown.at(-1);
   const shielded = overlayStack.shielded;
   const topLayer = top?.render ? top.id : undefined;
   return (
@@ -57,7 +57,11 @@ export function OverlayHost() {
         entry.render ? (
           <Fragment key={entry.id}>
             {shielded && entry.id === topLayer && <TapShield />}
-            <div className={shielded && entry.id === topLayer ? 'overlay-layer overlay-layer--shielded' : 'overlay-layer'} {...{ [LAYER]: entry.id }}>
+            <div
+              className={shielded && entry.id === topLayer ? 'overlay-layer overlay-layer--shielded' : 'overlay-layer'}
+              hidden={!overlayStack.shown.includes(entry)}
+              {...{ [LAYER]: entry.id }}
+            >
               {entry.render()}
             </div>
           </Fragment>

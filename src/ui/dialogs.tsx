@@ -68,6 +68,7 @@ export function showAlertOverlay(
     ),
     // The back key leaves the alert panel open.
     onBack: () => true,
+    close: hideAlertOverlay,
   });
 }
 
@@ -80,12 +81,12 @@ export function hideAlertOverlay(): void {
 const closers = new Map<number, (result?: unknown) => void>();
 
 /**
- * Opens a dialog of our own above every page; resolves with what it closes with (nothing when the
- * back action or a tap beside it closes it).
+ * Opens a dialog of our own over the page on top (`aboveAll`: over every page); resolves with what it
+ * closes with (nothing when the back action, a tap beside it or its page's going closes it).
  */
 export function openDialog<R>(
   render: (close: (result?: R) => void) => React.ReactNode,
-  options: { dismissOnBack?: boolean } = {},
+  options: { dismissOnBack?: boolean; aboveAll?: boolean } = {},
 ): Promise<R | undefined> {
   return new Promise((resolve) => {
     let id = 0;
@@ -102,6 +103,8 @@ export function openDialog<R>(
         if (options.dismissOnBack ?? true) close();
         return true;
       },
+      close,
+      page: options.aboveAll ? 0 : undefined,
     });
     closers.set(id, close as (result?: unknown) => void);
   });

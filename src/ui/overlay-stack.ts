@@ -7,9 +7,15 @@ export interface OverlayEntry {
   render?: () => ReactNode;
   /** Answers false when the back action may not close it (a waiting dialog without the back flag). */
   onBack: () => boolean;
+  /** Its own close, for when the page it was opened on goes. */
+  close?: () => void;
+  /** The key of the page it was opened on: shown only while that page is on top. 0 stands above every page. */
+  page?: number;
 }
 
 let entries: OverlayEntry[] = [];
+/** The keys of the pages on the stack, the top one last. */
+let pages: readonly number[] = [];
 let nextId = 1;
 const listeners = new Set<() => void>();
 let version = 0;
@@ -35,6 +41,8 @@ function raiseShield(): void {
   }, TAP_SHIELD_MS);
 }
 
+const shown = (e: OverlayEntry): boolean => !e.page || e.page === pages.at(-1);
+
 function changed(): void {
   // Also an overlay that opens a moment after the tap (a lazy dialog, a quick answer).
   if (Date.now() - lastTapAt < TAP_SHIELD_MS) raiseShield();
@@ -44,7 +52,7 @@ function changed(): void {
 export const overlayStack = {
   open(entry: Omit<OverlayEntry, 'id'>): number {
     const id = nextId++;
-    entries = [...entries, { ...entry, id }];
+    entries = [...entries, { ...entry, id, page: entry.page ?? pages.at(-1) }];
     changed();
     return id;
   },
@@ -53,15 +61,29 @@ export const overlayStack = {
     entries = entries.filter((e) => e.id !== id);
     if (entries.length !== before) changed();
   },
-  /** The back action: true when an overlay took it (closed or refused to close). */
+  /** The back action: true when an overlay in sight took it (closed or refused to close). */
   backPressed(): boolean {
-    const top = entries[entries.length - 1];
-    if (!top) return false;
-    top.onBack();
-    return true;
+    const top = overlayStack.shown.at(-1);
+    top?.onBack();
+    return !!top;
+  },
+  /**
+   * The page stack changed: a page pushed over overlays hides them until their page is on top again,
+   * and those of a page that went close.
+   */
+  setPages(keys: readonly number[]): void {
+    pages = keys;
+    const gone = entries.filter((e) => e.page && !keys.includes(e.page));
+    entries = entries.filter((e) => !gone.includes(e));
+    gone.forEach((e) => e.close?.());
+    notify();
   },
   get entries(): readonly OverlayEntry[] {
     return entries;
+  },
+  /** The overlays in sight: those of the page on top and those above every page. */
+  get shown(): OverlayEntry[] {
+    return entries.filter(shown);
   },
   get size(): number {
     return entries.length;
@@ -82,6 +104,7 @@ export const overlayStack = {
   /** Tests only. */
   clear(): void {
     entries = [];
+    pages = [];
     lastTapAt = Number.NEGATIVE_INFINITY;
     clearTimeout(shieldTimer);
     shieldTimer = undefined;
@@ -107,6 +130,6 @@ export function openOverlay(entry: (close: () => void) => Omit<OverlayEntry, 'id
     id = 0;
     done();
   };
-  id = overlayStack.open(entry(close));
+  id = overlayStack.open({ close, ...entry(close) });
   return { close, closed };
 }

@@ -60,6 +60,16 @@ describe('app update dialog', () => {
     expect(document.querySelector('.update-dialog__art')!.getAttribute('data-region')).toBe(region);
   });
 
+  it.each([
+    { name: 'a compulsory one stays in front of a page pushed later', isupdate: true, inSight: true },
+    { name: 'an optional one steps aside with the page it was shown on', isupdate: false, inSight: false },
+  ])('$name', ({ isupdate, inSight }) => {
+    act(() => overlayStack.setPages([1]));
+    open({ isupdate });
+    act(() => overlayStack.setPages([1, 2]));
+    expect(screen.queryByRole('button', { name: '下載更新' }) !== null).toBe(inSight);
+  });
+
   it('"下载更新" without an address closes with nothing', async () => {
     const { answer } = open({ isupdate: true });
     fireEvent.click(screen.getByText('下載更新'));

@@ -75,6 +75,7 @@ export function showAppUpdateDialog(version: UpdateDialogVersion): Promise<strin
         <AppUpdateDialog version={version} onDownload={() => close(version.downloadurl)} onClose={() => close()} />
       </div>
     ),
-    { dismissOnBack: version.isupdate !== true },
+    // A compulsory update stays in front of any page a link or a message opens later.
+    { dismissOnBack: version.isupdate !== true, aboveAll: version.isupdate === true },
   );
 }

@@ -1,0 +1,61 @@
+import { expect, test, type Page } from '@playwright/test';
+import { expectRoute, logIn, openMineTab, skipIntro, topPage } from './helpers';
+
+async function logInAs(page: Page, phone?: string): Promise<void> {
+  await skipIntro(page);
+  await page.goto('/');
+  await logIn(page, phone);
+  await expectRoute(page, '/home');
+}
+
+test('a page opened by a link while a dialog is up comes on top of it, and back leads to the dialog again', async ({ page }) => {
+  await logInAs(page);
+  await openMineTab(page);
+  await page.locator('.mine-page').getByRole('button', { name: /^設置$/ }).click();
+  await expectRoute(page, 'SettingsPage');
+  await topPage(page).getByRole('button', { name: /退出登錄/ }).click();
+  const confirm = page.getByText('確認退出登錄嗎？');
+  await expect(confirm).toBeVisible();
+
+  await page.evaluate(() => (globalThis as unknown as { __links: { hot(t: string): Promise<void> } }).__links.hot('zorva://addBooking?lang=zh&HCPID=H1&otp=1'));
+  await expectRoute(page, '/home/booking');
+  await expect(confirm).toBeHidden();
+  // The booking home's own question is the one in sight, and the page under it takes taps.
+  await page.getByRole('alertdialog').filter({ hasText: '是否允許讀取您在醫健通的資料以完成預約？' }).getByRole('button', { name: '取消' }).click();
+  await expect(topPage(page).getByTestId('clinic-card')).toHaveCount(3);
+  await topPage(page).getByText('我的醫師').click();
+  await expectRoute(page, 'MyDoctorsPage');
+  await page.goBack();
+  await expectRoute(page, '/home/booking');
+  await expect(confirm).toBeHidden();
+
+  await page.goBack();
+  await expectRoute(page, 'SettingsPage');
+  await expect(confirm).toBeVisible();
+  await page.getByRole('button', { name: '取消' }).click();
+  await expect(confirm).toHaveCount(0);
+  await expectRoute(page, 'SettingsPage');
+});
+
+test('a link inside the resume form opens its page in sight; back returns to the form as it was', async ({ page }) => {
+  await logInAs(page, '98234567');
+  await openMineTab(page);
+  await page.locator('.mine-page').getByRole('button', { name: '我的履歷' }).click();
+  await expectRoute(page, '/user/job/addResumePage');
+  await topPage(page).getByRole('button', { name: '添加履歷' }).click();
+  const form = page.getByRole('dialog', { name: '添加履歷' });
+  await form.getByLabel('郵箱').fill('kachun@example.hk');
+
+  await form.getByRole('button', { name: '中醫診所管理系統' }).click();
+  await expectRoute(page, 'InAppWebPage');
+  await expect(form).toBeHidden();
+  await expect(topPage(page).getByText('中醫診所管理系統')).toBeVisible();
+
+  await page.goBack();
+  await expectRoute(page, '/user/job/addResumePage');
+  await expect(form).toBeVisible();
+  await expect(form.getByLabel('郵箱')).toHaveValue('kachun@example.hk');
+  await page.goBack();
+  await expect(form).toHaveCount(0);
+  await expectRoute(page, '/user/job/addResumePage');
+});
