@@ -11,7 +11,7 @@ import { observeAppLifecycle, RouteTracker, screenTimeTracker } from '../core/tr
 import { Navigator } from '../ui/Navigator';
 import { OverlayHost } from '../ui/OverlayHost';
 import { overlayStack } from '../ui/overlay-stack';
-import { PreloadNextPage } from './preload';
+import { preloadNextPage } from './preload';
 import { feedbackPage, pageTable, rootRoutes } from './routes';
 import { setFeedbackPageLoader } from '../ui/feedback-page';
 
@@ -50,8 +50,7 @@ export function AppRoot() {
   useEffect(() => {
     const routeTracker = new RouteTracker();
     nav.addObserver(routeTracker);
-    const preloader = new PreloadNextPage();
-    nav.addObserver(preloader);
+    nav.addObserver(preloadNextPage);
     const stopLifecycle = observeAppLifecycle(screenTimeTracker());
     const links = new LinkRouter();
     exposeLinkTestHook(links);
@@ -62,7 +61,7 @@ export function AppRoot() {
     void links.initDeepLinks();
     return () => {
       nav.removeObserver(routeTracker);
-      nav.removeObserver(preloader);
+      nav.removeObserver(preloadNextPage);
       stopLifecycle();
       links.dispose();
     };

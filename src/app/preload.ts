@@ -33,9 +33,9 @@ const NEXT_PAGE: Record<string, () => void> = {
 };
 
 /** Preloads the next page of the start's road once a page of it is shown. */
-export class PreloadNextPage implements RouteObserver {
+export const preloadNextPage: RouteObserver = {
   didPush(route: Route): void {
     const next = NEXT_PAGE[route.name];
     if (next) whenIdle(next);
-  }
-}
+  },
+};

@@ -154,7 +154,7 @@ describe('overlays and the page they were opened on', () => {
   it('keeps a dialog opened above every page in sight over the pages pushed later', () => {
     render(<OverlayHost />);
     act(() => overlayStack.setPages([1]));
-    act(() => void openDialog<void>(() => <p>must update</p>, { aboveAll: true, dismissOnBack: false }));
+    act(() => void openDialog<void>(() => <p>must update</p>, { page: 0, dismissOnBack: false }));
     act(() => overlayStack.setPages([1, 2]));
     expect(screen.getByText('must update')).toBeTruthy();
     expect(overlayStack.backPressed()).toBe(true);

@@ -81,12 +81,12 @@ export function hideAlertOverlay(): void {
 const closers = new Map<number, (result?: unknown) => void>();
 
 /**
- * Opens a dialog of our own over the page on top (`aboveAll`: over every page); resolves with what it
+ * Opens a dialog of our own over the page on top (`page` 0: over every page); resolves with what it
  * closes with (nothing when the back action, a tap beside it or its page's going closes it).
  */
 export function openDialog<R>(
   render: (close: (result?: R) => void) => React.ReactNode,
-  options: { dismissOnBack?: boolean; aboveAll?: boolean } = {},
+  options: { dismissOnBack?: boolean; page?: 0 } = {},
 ): Promise<R | undefined> {
   return new Promise((resolve) => {
     let id = 0;
@@ -104,7 +104,7 @@ export function openDialog<R>(
         return true;
       },
       close,
-      page: options.aboveAll ? 0 : undefined,
+      page: options.page,
     });
     closers.set(id, close as (result?: unknown) => void);
   });

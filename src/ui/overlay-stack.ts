@@ -64,8 +64,9 @@ export const overlayStack = {
   /** The back action: true when an overlay in sight took it (closed or refused to close). */
   backPressed(): boolean {
     const top = overlayStack.shown.at(-1);
-    top?.onBack();
-    return !!top;
+    if (!top) return false;
+    top.onBack();
+    return true;
   },
   /**
    * The page stack changed: a page pushed over overlays hides them until their page is on top again,

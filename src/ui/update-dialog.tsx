@@ -76,6 +76,6 @@ export function showAppUpdateDialog(version: UpdateDialogVersion): Promise<strin
       </div>
     ),
     // A compulsory update stays in front of any page a link or a message opens later.
-    { dismissOnBack: version.isupdate !== true, aboveAll: version.isupdate === true },
+    { dismissOnBack: version.isupdate !== true, page: version.isupdate === true ? 0 : undefined },
   );
 }
