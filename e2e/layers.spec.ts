@@ -1,5 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
-import { expectRoute, logIn, openMineTab, skipIntro, topPage } from './helpers';
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expectRoute, logIn, openMineTab, pageSettled, skipIntro, tapShieldGone, topPage } from './helpers';
 
 async function logInAs(page: Page, phone?: string): Promise<void> {
   await skipIntro(page);
@@ -58,4 +58,37 @@ test('a link inside the resume form opens its page in sight; back returns to the
   await page.goBack();
   await expect(form).toHaveCount(0);
   await expectRoute(page, '/user/job/addResumePage');
+});
+
+/** Two taps at the centre of `target`, the second a moment after the first, as a quick finger makes them. */
+async function doubleTap(page: Page, target: Locator): Promise<void> {
+  const box = (await target.boundingBox())!;
+  const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+  await page.mouse.click(x, y);
+  await page.waitForTimeout(60);
+  await page.mouse.click(x, y, { clickCount: 2 });
+}
+
+test('a quick double tap opens a bottom sheet of choices and leaves it open; a double tap on a choice takes it once', async ({ page }) => {
+  await logInAs(page);
+  await openMineTab(page);
+  const avatar = page.locator('.mine-page').getByRole('button', { name: /更換頭像/ });
+  const sheet = page.locator('.adm-action-sheet');
+  // Once, so that the sheet's code is in.
+  await avatar.click();
+  await page.getByText('取消', { exact: true }).click();
+  await expect(sheet).toHaveCount(0);
+  await tapShieldGone(page);
+
+  await doubleTap(page, avatar);
+  await page.waitForTimeout(500);
+  await expect(sheet).toBeVisible();
+  let choosers = 0;
+  page.on('filechooser', () => choosers++);
+  await tapShieldGone(page);
+  await doubleTap(page, page.getByText(/從相冊選擇/));
+  await expect(sheet).toHaveCount(0);
+  await expect.poll(() => choosers).toBe(1);
+  await page.waitForTimeout(500);
+  expect(choosers).toBe(1);
 });
