@@ -92,3 +92,21 @@ test('a quick double tap opens a bottom sheet of choices and leaves it open; a d
   await page.waitForTimeout(500);
   expect(choosers).toBe(1);
 });
+
+test('the navigation apps sheet stays open after a quick double tap, and back closes it before the page', async ({ page }) => {
+  await logInAs(page);
+  await topPage(page).locator('.home-header .tile__title', { hasText: '預約掛號' }).click();
+  await expectRoute(page, '/home/booking');
+  await page.evaluate(() => ((globalThis as unknown as { __hostFakes: { installedPackages: string[] } }).__hostFakes.installedPackages = ['com.autonavi.minimap']));
+  await topPage(page).getByTestId('doctor-card').filter({ hasText: '張志明' }).click();
+  await expectRoute(page, 'DoctorDetailPage');
+  await pageSettled(page);
+  const sheet = page.locator('.adm-action-sheet');
+  await doubleTap(page, topPage(page).getByRole('button', { name: '導航' }));
+  await page.waitForTimeout(500);
+  await expect(sheet.getByText('高德地圖', { exact: true })).toBeVisible();
+
+  await page.goBack();
+  await expect(sheet).toBeHidden();
+  await expectRoute(page, 'DoctorDetailPage');
+});

@@ -1,7 +1,9 @@
 import { ActionSheet } from 'antd-mobile';
+import { createElement } from 'react';
 import { translate } from '../l10n/translate';
 import { logLine } from '../core/log';
 import { invokeNative } from '../platform/native-host';
+import { openDialog } from './dialogs';
 import { showPlainToast, showToast } from './toast';
 import './map-app-chooser.css';
 
@@ -58,19 +60,23 @@ export class MapAppChooser {
       return;
     }
     const { lat, lng } = place;
-    const handler = ActionSheet.show({
-      // 50-high rows with the names at the left, for the pages that ask for them.
-      className: options.tallRows ? 'map-sheet--tall' : undefined,
-      actions: this.installed.map((o) => ({ key: o.package || o.scheme, text: o.label })),
-      cancelText: translate('取消'),
-      onAction: (action) => {
-        handler.close();
-        const option = this.installed.find((o) => (o.package || o.scheme) === action.key);
-        if (!option) return;
-        invokeNative('openGpsApp', { package: option.package, gpsLat: lat, gpsLng: lng, name: place.name ?? '' }).catch((error: unknown) =>
-          logLine(`error = ${String(error)}`),
-        );
-      },
+    // Through the overlay stack, as the other sheets: the back action closes it, and the shield covers it.
+    void openDialog<MapAppOption>((close) =>
+      createElement(ActionSheet, {
+        visible: true,
+        // 50-high rows with the names at the left, for the pages that ask for them.
+        className: options.tallRows ? 'map-sheet--tall' : undefined,
+        actions: this.installed.map((o) => ({ key: o.package || o.scheme, text: o.label })),
+        cancelText: translate('取消'),
+        onAction: (action) => close(this.installed.find((o) => (o.package || o.scheme) === action.key)),
+        onClose: () => close(),
+        getContainer: null,
+      }),
+    ).then((option) => {
+      if (!option) return;
+      invokeNative('openGpsApp', { package: option.package, gpsLat: lat, gpsLng: lng, name: place.name ?? '' }).catch((error: unknown) =>
+        logLine(`error = ${String(error)}`),
+      );
     });
   }
 }
