@@ -46,6 +46,15 @@ describe('text input sheet', () => {
     expect(overlayStack.size).toBe(0);
   });
 
+  it('keepOpen: a page pushed later does not hide it, so nothing gets past it', () => {
+    render(<OverlayHost />);
+    act(() => overlayStack.setPages([1]));
+    act(() => void showTextInputSheet(() => true, '请输入账号登录密码', '账号安全验证', { keepOpen: true }));
+    act(() => overlayStack.setPages([1, 2]));
+    expect(overlayStack.shown).toHaveLength(1);
+    expect(field().closest('[hidden]')).toBeNull();
+  });
+
   it('cuts the text at the maximum length and runs the input filter', () => {
     render(<OverlayHost />);
     act(() => void showTextInputSheet(() => true, '', '提示', { maxLength: 4, inputFilter: (t) => t.replace(/\D/g, '') }));

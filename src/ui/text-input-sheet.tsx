@@ -7,7 +7,10 @@ export type SheetKeyboard = 'text' | 'number' | 'decimal' | 'tel';
 
 export interface TextInputSheetOptions {
   initialText?: string;
-  /** No "取消", no close by a tap beside it or by back; the caller closes the sheet itself. */
+  /**
+   * No "取消", no close by a tap beside it or by back, and in front of pages pushed later (a link
+   * cannot get past it); the caller closes the sheet itself.
+   */
   keepOpen?: boolean;
   obscure?: boolean;
   keyboardType?: SheetKeyboard;
@@ -115,6 +118,7 @@ export function showTextInputSheet(
         if (!options.keepOpen) close();
         return true;
       },
+      page: options.keepOpen ? 0 : undefined,
     };
   });
 }

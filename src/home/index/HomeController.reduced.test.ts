@@ -16,7 +16,7 @@ const effects: HomeEffects = {
   showMemberCode: () => undefined,
   pickClinic: async () => undefined,
   showEvaluation: async () => true,
-  showPasswordSheet: () => undefined,
+  showPasswordSheet: () => () => undefined,
 };
 
 async function startReducedHome() {

@@ -32,7 +32,10 @@ function fakeEffects(overrides: Partial<HomeEffects> = {}) {
     showMemberCode: (card) => void codes.push(card),
     pickClinic: async () => undefined,
     showEvaluation: async () => true,
-    showPasswordSheet: (verify) => void sheets.push(verify),
+    showPasswordSheet: (verify) => {
+      sheets.push(verify);
+      return () => void sheets.splice(sheets.indexOf(verify), 1);
+    },
     ...overrides,
   };
   return { effects, toasts, codes, sheets, loadings };
@@ -488,6 +491,15 @@ describe('the account password gate', () => {
     await settle();
     expect(harness.nav.routes.map((r) => r.name)).toEqual(['/login']);
     expect(toasts).toEqual([]);
+    expect(await readBoolPreference('safe_input')).toBe(false);
+  });
+
+  it('closes a sheet still open when the home tab goes (a sign-out), keeping the proof owed', async () => {
+    await writeBoolPreference('safe_input', false);
+    const { home, sheets } = await startHome(malePatient);
+    expect(sheets).toHaveLength(1);
+    home.close();
+    expect(sheets).toHaveLength(0);
     expect(await readBoolPreference('safe_input')).toBe(false);
   });
 

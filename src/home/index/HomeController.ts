@@ -65,8 +65,8 @@ export interface HomeEffects {
   pickClinic(clinics: readonly DoctorClinic[], selectedId: number | undefined): Promise<number | undefined>;
   pickPunchClinic(clinics: readonly DoctorClinic[]): Promise<DoctorClinic | undefined>;
   showEvaluation(record: VisitEvaluationRecord): Promise<boolean>;
-  /** The forced password sheet; it closes once `verify` answers true. */
-  showPasswordSheet(verify: (text: string) => Promise<boolean>): void;
+  /** The forced password sheet; it closes once `verify` answers true, or by the close it returns. */
+  showPasswordSheet(verify: (text: string) => Promise<boolean>): () => void;
   /** The drink programme's news of free tests. */
   showFreeTestGift?(): void;
 }
@@ -141,6 +141,8 @@ export class HomeController extends Controller implements AppEventListener {
   }
 
   override onClose(): void {
+    // The sheet stands in front of every page: it goes with the home tab (a sign-out), the proof stays owed.
+    this.closePasswordSheet?.();
     for (const s of this.subscriptions) s.cancel();
     this.subscriptions = [];
     AppEventNotifier.shared.removeListener(this);
@@ -164,6 +166,8 @@ export class HomeController extends Controller implements AppEventListener {
     this.update();
   }
 
+  private closePasswordSheet: (() => void) | undefined;
+
   async startPasswordGate(): Promise<void> {
     const id = await readPreference('client_id');
     this.clientId = typeof id === 'number' ? id : null;
@@ -175,7 +179,7 @@ export class HomeController extends Controller implements AppEventListener {
   }
 
   showPasswordSheet(): void {
-    this.effects.showPasswordSheet((text) => this.verifyLoginPassword(text));
+    this.closePasswordSheet = this.effects.showPasswordSheet((text) => this.verifyLoginPassword(text));
   }
 
   /**

@@ -72,6 +72,7 @@ export const homeEffects: HomeEffects = {
       translate('账号安全验证'),
       { obscure: true, keepOpen: true, maxLength: 35 },
     );
+    return handle.close;
   },
   showFreeTestGift: () => void import('../../drink/confirm-dialog').then((m) => m.showFreeTestGiftDialog()),
 };
