@@ -76,7 +76,7 @@ test('a practitioner keeps a visit’s pictures: adds, renames, replaces and del
   await expect.poll(() => thumbs.evaluateAll((imgs) => imgs.every((i) => (i as HTMLImageElement).naturalWidth > 0))).toBe(true);
 
   // A picture opens over the dialog; its back button and the back action lead back to the dialog.
-  const preview = page.locator('.image-preview-overlay');
+  const preview = page.locator('.image-preview');
   await thumbs.nth(1).click();
   await expect(preview.getByText('圖片預覽(2 / 2)')).toBeVisible();
   await preview.getByRole('button', { name: '返回' }).click();

@@ -4,7 +4,7 @@ import { useController } from '../../core/controller';
 import { translate } from '../../l10n/translate';
 import { ChoiceDialog } from '../../ui/confirm-dialog';
 import { openDialog, showLoadingDialog } from '../../ui/dialogs';
-import { openImagePreviewOverDialog } from '../../ui/photo/image-preview-overlay';
+import { openImagePreview } from '../../ui/photo/image-preview';
 import { showPhotoSourceSheet, useFileUrl } from '../../ui/photo/photo-road';
 import { useUploadedPictures } from '../../ui/photo/uploaded-pictures';
 import { showToast } from '../../ui/toast';
@@ -76,7 +76,7 @@ function Thumbnail({ item, shown, onOpen }: { item: PatientImageItem; shown: Rea
 export function PatientImagesDialog({ args, close }: { args: PatientImagesArgs; close: () => void }) {
   const c = useController(() => new PatientImagesController(args, dialogDeps(close)));
   const shown = useUploadedPictures(c.items.map((i) => i.url));
-  const preview = (index: number) => void openImagePreviewOverDialog(index, c.items.map((i) => (i.url ? (shown.get(i.url) ?? '') : '')));
+  const preview = (index: number) => void openImagePreview(index, c.items.map((i) => (i.url ? (shown.get(i.url) ?? '') : '')));
   return (
     <div className="patient-images-layer" role="presentation">
       <div className="patient-images" role="dialog" aria-modal="true" aria-label={args.title}>

@@ -66,7 +66,9 @@ function ZoomablePicture({ url, shown, onHold }: { url: string; shown: boolean; 
 }
 
 /** Full-screen pictures to swipe through and zoom; a zoomed picture holds the swiping until it is back at its size. */
-export function ImagePreview({ urls, initialIndex, onBack }: { urls: readonly string[]; initialIndex: number; onBack: () => void }) {
+export default function ImagePreviewPage({ args }: PageProps<ImagePreviewArgs>) {
+  const urls = args?.imageUrls ?? [];
+  const initialIndex = args?.initialIndex ?? 0;
   const [index, setIndex] = useState(initialIndex);
   const [held, setHeld] = useState(false);
   const swiper = useRef<SwiperRef>(null);
@@ -77,7 +79,7 @@ export function ImagePreview({ urls, initialIndex, onBack }: { urls: readonly st
   return (
     <div className="image-preview">
       <header className="image-preview__bar">
-        <button type="button" className="image-preview__back" aria-label={translate('返回')} onClick={onBack}>
+        <button type="button" className="image-preview__back" aria-label={translate('返回')} onClick={() => navigation().pop()}>
           <LeftOutline fontSize={20} />
         </button>
         {/* Shown as written. */}
@@ -99,8 +101,4 @@ export function ImagePreview({ urls, initialIndex, onBack }: { urls: readonly st
       </Swiper>
     </div>
   );
-}
-
-export default function ImagePreviewPage({ args }: PageProps<ImagePreviewArgs>) {
-  return <ImagePreview urls={args?.imageUrls ?? []} initialIndex={args?.initialIndex ?? 0} onBack={() => navigation().pop()} />;
 }
