@@ -7,18 +7,11 @@ import { showPlainToast } from '../../ui/toast';
 import { WithdrawCashController, type WithdrawCashDeps } from './WithdrawCashController';
 import './referral.css';
 
-const makeDeps = (close: () => void, onApplied: () => void, onCardPage: (open: boolean) => void): WithdrawCashDeps => ({
+const makeDeps = (close: () => void, onApplied: () => void): WithdrawCashDeps => ({
   toast: (text) => showPlainToast(text),
   loading: () => showLoadingDialog(),
   confirm: (content, onConfirm) => showAlertOverlay('確認', content, { cancelLabel: '取消', onConfirm }),
-  editBankCard: async (member: MemberInfo) => {
-    onCardPage(true);
-    try {
-      return await navigation().push('/home/drink/bandCardPage', member);
-    } finally {
-      onCardPage(false);
-    }
-  },
+  editBankCard: (member: MemberInfo) => navigation().push('/home/drink/bandCardPage', member),
   close,
   onApplied,
   wait: (ms) => new Promise((r) => setTimeout(r, ms)),
@@ -30,12 +23,10 @@ export interface WithdrawCashFormProps {
   guide: boolean;
   close: () => void;
   onApplied?: () => void;
-  /** Told when the bank card page opens above the form and when it closes. */
-  onCardPage?: (open: boolean) => void;
 }
 
-export function WithdrawCashForm({ month, guide, close, onApplied = () => undefined, onCardPage = () => undefined }: WithdrawCashFormProps) {
-  const c = useController(() => new WithdrawCashController(month, makeDeps(close, onApplied, onCardPage)));
+export function WithdrawCashForm({ month, guide, close, onApplied = () => undefined }: WithdrawCashFormProps) {
+  const c = useController(() => new WithdrawCashController(month, makeDeps(close, onApplied)));
   return (
     <div className="withdraw-form" role="dialog" aria-modal="true" aria-label={c.caption} onClick={(e) => e.stopPropagation()}>
       <div className="withdraw-form__amount">{c.amountText}</div>

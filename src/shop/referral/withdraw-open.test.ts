@@ -24,4 +24,16 @@ describe('the withdrawal form over the reward plan', () => {
     await expect(again).resolves.toBe(false);
     expect(overlayStack.size).toBe(0);
   });
+
+  it('a form gone with its page answers and lets the button open it again', async () => {
+    const month = CommissionStatistics.fromJson({ year: '2026', month: 11, commissionAmountTotal: 86.4, showExtractButton: true });
+    overlayStack.setPages([1]);
+    let opened = false;
+    const first = openWithdrawCashDialog(month, false, () => (opened = true));
+    await expect.poll(() => opened).toBe(true);
+    overlayStack.setPages([2]);
+    await expect(first).resolves.toBe(false);
+    const again = openWithdrawCashDialog(month, false, (c) => c());
+    await expect(again).resolves.toBe(false);
+  });
 });
