@@ -1,6 +1,6 @@
 import { createElement } from 'react';
 import type { CommissionStatistics } from '../../models/member';
-import { openOverlay } from '../../ui/overlay-stack';
+import { overlayStack } from '../../ui/overlay-stack';
 import type { WithdrawCashFormProps } from './WithdrawCashPage';
 
 /**
@@ -19,17 +19,24 @@ let shown: Promise<boolean> | undefined;
 async function showWithdrawCashDialog(month: CommissionStatistics, guide: boolean, opened?: (close: () => void) => void): Promise<boolean> {
   const { WithdrawCashForm } = await import('./WithdrawCashPage');
   let applied = false;
-  const form = openOverlay((close) => {
+  return new Promise((resolve) => {
+    let id = 0;
+    const close = (): void => {
+      if (id === 0) return;
+      overlayStack.close(id);
+      id = 0;
+      resolve(applied);
+    };
     const props: WithdrawCashFormProps = { month, guide, close, onApplied: () => (applied = true) };
-    return {
+    id = overlayStack.open({
       render: () => createElement('div', { className: 'withdraw-dialog', onClick: close }, createElement(WithdrawCashForm, props)),
       onBack: () => {
         close();
         return true;
       },
-    };
+      // Gone with its page (a link to the login page), it answers, and the button opens it again.
+      close,
+    });
+    opened?.(close);
   });
-  opened?.(form.close);
-  await form.closed;
-  return applied;
 }
