@@ -48,7 +48,8 @@ export function OverlayHost() {
     return () => window.removeEventListener('click', onClick, true);
   }, []);
   const entries = overlayStack.entries;
-  const top = overlayStack.shown.at(-1);
+  const shown = overlayStack.shown;
+  const top = shown.at(-1);
   const shielded = overlayStack.shielded;
   const topLayer = top?.render ? top.id : undefined;
   return (
@@ -59,7 +60,7 @@ export function OverlayHost() {
             {shielded && entry.id === topLayer && <TapShield />}
             <div
               className={shielded && entry.id === topLayer ? 'overlay-layer overlay-layer--shielded' : 'overlay-layer'}
-              hidden={!overlayStack.shown.includes(entry)}
+              hidden={!shown.includes(entry)}
               {...{ [LAYER]: entry.id }}
             >
               {entry.render()}
