@@ -39,4 +39,20 @@ export function setFilePicker(next: FilePicker | undefined): void {
   picker = next ?? inputPicker;
 }
 
-export const pickFile: FilePicker = (extensions) => picker(extensions);
+/** A double tap's interval, as the overlay layer's tap shield takes it. */
+const DOUBLE_TAP_MS = 300;
+/** When the chooser still open was asked for. */
+let openSince: number | undefined;
+
+/**
+ * One chooser at a time: the second tap of a double tap on an upload button gets nothing rather than a
+ * second chooser and a second upload. Only for a moment: a chooser dismissed without a cancel event never answers.
+ */
+export const pickFile: FilePicker = (extensions) => {
+  const now = Date.now();
+  if (openSince !== undefined && now - openSince < DOUBLE_TAP_MS) return Promise.resolve(undefined);
+  openSince = now;
+  return picker(extensions).finally(() => {
+    if (openSince === now) openSince = undefined;
+  });
+};
