@@ -110,3 +110,41 @@ test('the navigation apps sheet stays open after a quick double tap, and back cl
   await expect(sheet).toBeHidden();
   await expectRoute(page, 'DoctorDetailPage');
 });
+
+test('the second tap of a quick double tap on a choice row does not choose in the sheet it opened', async ({ page }) => {
+  await logInAs(page, '98234567');
+  await openMineTab(page);
+  await page.locator('.mine-page').getByRole('button', { name: '我的履歷' }).click();
+  await expectRoute(page, '/user/job/addResumePage');
+  await topPage(page).getByRole('button', { name: '添加履歷' }).click();
+  const form = page.getByRole('dialog', { name: '添加履歷' });
+  const years = form.getByRole('button', { name: '巳投身工作', exact: true });
+  const sheet = page.getByRole('dialog', { name: '巳投身工作' });
+  // Where the sheet's choices come to rest, found on a first opening.
+  await years.click();
+  const option = sheet.getByRole('button', { name: '1年', exact: true });
+  await expect(option).toBeVisible();
+  await page.waitForTimeout(500);
+  const box = (await option.boundingBox())!;
+  await page.goBack();
+  await expect(sheet).toHaveCount(0);
+  await tapShieldGone(page);
+
+  // The opener moved under the spot where the first choice will lie, as on a phone whose row sits low.
+  const opener = (await years.boundingBox())!;
+  await form.evaluate((el, dy) => {
+    const scroller = [el, ...el.querySelectorAll<HTMLElement>('*')].find((n) => n.scrollHeight > n.clientHeight + 4 && getComputedStyle(n).overflowY !== 'visible');
+    if (scroller) scroller.scrollTop -= dy;
+  }, box.y + box.height / 2 - (opener.y + opener.height / 2));
+  const at = (await years.boundingBox())!;
+  const [x, y] = [at.x + at.width / 2, box.y + box.height / 2];
+  expect(Math.abs(at.y + at.height / 2 - y)).toBeLessThan(at.height / 2);
+  await page.mouse.click(x, y);
+  await page.waitForTimeout(60);
+  await page.mouse.click(x, y, { clickCount: 2 });
+  await page.waitForTimeout(500);
+  await expect(sheet).toBeVisible();
+  await page.goBack();
+  await expect(sheet).toHaveCount(0);
+  await expect(years).not.toHaveText('1年');
+});

@@ -68,7 +68,7 @@ describe('the tap after a tap that closed or opened an overlay', () => {
     expect(onSave).toHaveBeenCalledTimes(2);
   });
 
-  it('does not close a dialog the first tap opened by landing beside it, while its own buttons work at once', async () => {
+  it('keeps the second tap from the dialog the first tap opened, beside it or on its buttons, which take taps a moment later', async () => {
     const answers: (string | undefined)[] = [];
     const open = (): void =>
       void openDialog<string>((close) => (
@@ -81,14 +81,18 @@ describe('the tap after a tap that closed or opened an overlay', () => {
     render(<Page onSave={() => undefined} onOpen={open} />);
     tap(screen.getByText('open'));
     tap(screen.getByTestId('backdrop'), 2);
-    expect(overlayStack.size).toBe(1);
     tap(screen.getByText('yes'), 2);
+    expect(overlayStack.size).toBe(1);
+    expect(document.querySelector('.tap-shield')).not.toBeNull();
+    act(() => void vi.advanceTimersByTime(TAP_SHIELD_MS));
+    expect(document.querySelector('.tap-shield')).toBeNull();
+    tap(screen.getByText('yes'));
     expect(overlayStack.size).toBe(0);
     await act(async () => undefined);
     expect(answers).toEqual(['yes']);
   });
 
-  it('reaches a second overlay that the first tap opened in place of the closed one', () => {
+  it('keeps the second tap from a sheet that the first tap opened in place of the closed one', () => {
     const onSecond = vi.fn();
     render(<Page onSave={() => undefined} />);
     act(() =>
@@ -99,6 +103,9 @@ describe('the tap after a tap that closed or opened an overlay', () => {
     tap(screen.getByText('ok'));
     expect(overlayStack.size).toBe(1);
     tap(screen.getByText('ok'), 2);
+    expect(onSecond).not.toHaveBeenCalled();
+    act(() => void vi.advanceTimersByTime(TAP_SHIELD_MS));
+    tap(screen.getByText('ok'));
     expect(onSecond).toHaveBeenCalledTimes(1);
   });
 });
