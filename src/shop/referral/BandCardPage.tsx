@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 import { useController } from '../../core/controller';
-import { navigation, type PageProps } from '../../core/navigation';
+import { navigation, type PageProps, type Route } from '../../core/navigation';
 import { MemberInfo } from '../../models/member';
 import { ConfirmPage } from './confirm-page';
 import { formDeps } from './page-deps';
@@ -8,8 +8,8 @@ import { BandCardController } from './referral-controllers';
 import './referral.css';
 
 
-function BandCardForm({ member }: { member: MemberInfo }) {
-  const c = useController(() => new BandCardController(member, formDeps));
+function BandCardForm({ member, route }: { member: MemberInfo; route: Route }) {
+  const c = useController(() => new BandCardController(member, formDeps(route)));
   return (
     <ConfirmPage title="銀行卡" onConfirm={() => void c.submit()}>
       <div className="referral-form">
@@ -31,10 +31,10 @@ function BandCardForm({ member }: { member: MemberInfo }) {
 }
 
 /** "銀行卡": needs the member record to fill its inputs; without one it closes at once. */
-export default function BandCardPage({ args }: PageProps<unknown>) {
+export default function BandCardPage({ args, route }: PageProps<unknown>) {
   const valid = typeof args === 'object' && args !== null && !Array.isArray(args);
   useEffect(() => {
     if (!valid) void navigation().pop();
   }, [valid]);
-  return valid ? <BandCardForm member={MemberInfo.fromJson(args as Record<string, unknown>)} /> : null;
+  return valid ? <BandCardForm member={MemberInfo.fromJson(args as Record<string, unknown>)} route={route} /> : null;
 }

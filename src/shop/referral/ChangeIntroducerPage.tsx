@@ -23,8 +23,8 @@ function DocumentLink({ caption, title, open }: { caption: string; title: string
 }
 
 /** "會員計畫及更換介紹人". */
-export default function ChangeIntroducerPage({ args }: PageProps<unknown>) {
-  const c = useController(() => new ChangeIntroducerController(args, formDeps));
+export default function ChangeIntroducerPage({ args, route }: PageProps<unknown>) {
+  const c = useController(() => new ChangeIntroducerController(args, formDeps(route)));
   return (
     <ConfirmPage title="會員計畫及更換介紹人" onConfirm={() => void c.submit()}>
       <div className="referral-form">

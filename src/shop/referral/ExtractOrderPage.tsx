@@ -2,6 +2,7 @@ import { PullToRefresh } from 'antd-mobile';
 import { CheckOutline, DownOutline, UpOutline } from 'antd-mobile-icons';
 import { useEffect } from 'react';
 import { useController } from '../../core/controller';
+import type { PageProps } from '../../core/navigation';
 import { translate } from '../../l10n/translate';
 import { AppBar, EmptyState, PageScaffold } from '../../ui/views';
 import { formDeps } from './page-deps';
@@ -9,8 +10,8 @@ import { ExtractOrderController, plainAmount } from './referral-controllers';
 import './referral.css';
 
 /** "選擇提現訂單": months of withdrawable orders; the ticked months are handed back. */
-export default function ExtractOrderPage() {
-  const c = useController(() => new ExtractOrderController(formDeps));
+export default function ExtractOrderPage({ route }: PageProps<unknown>) {
+  const c = useController(() => new ExtractOrderController(formDeps(route)));
   useEffect(() => void c.load(), [c]);
   return (
     <PageScaffold

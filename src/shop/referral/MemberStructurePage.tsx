@@ -5,7 +5,7 @@ import { useController } from '../../core/controller';
 import { navigation, type PageProps } from '../../core/navigation';
 import { translate } from '../../l10n/translate';
 import { AppBar, PageScaffold } from '../../ui/views';
-import { formDeps } from './page-deps';
+import { formToast } from './page-deps';
 import { MemberStructureController } from './referral-controllers';
 import './referral.css';
 
@@ -13,7 +13,7 @@ const isMemberRecord = (value: unknown) => typeof value === 'object' && value !=
 
 /** "下級會員信息": the members introduced, two levels deep. */
 export default function MemberStructurePage({ args }: PageProps<unknown>) {
-  const c = useController(() => new MemberStructureController(formDeps.toast));
+  const c = useController(() => new MemberStructureController(formToast));
   const valid = isMemberRecord(args);
   useEffect(() => {
     if (!valid) void navigation().pop();

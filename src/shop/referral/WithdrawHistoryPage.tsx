@@ -3,13 +3,13 @@ import { useEffect } from 'react';
 import { useController } from '../../core/controller';
 import { translate } from '../../l10n/translate';
 import { AppBar, EmptyState, LoadState, PageScaffold } from '../../ui/views';
-import { formDeps } from './page-deps';
+import { formToast } from './page-deps';
 import { WithdrawHistoryController, lastFourCharacters, plainAmount } from './referral-controllers';
 import './referral.css';
 
 /** "提現記錄". */
 export default function WithdrawHistoryPage() {
-  const c = useController(() => new WithdrawHistoryController(formDeps.toast));
+  const c = useController(() => new WithdrawHistoryController(formToast));
   useEffect(() => void c.load(), [c]);
   return (
     <PageScaffold bar={<AppBar title="提現記錄" />} style={{ background: '#F0F0F2' }}>

@@ -1,15 +1,18 @@
-import { navigation } from '../../core/navigation';
+import { navigation, type Route } from '../../core/navigation';
 import { showLoadingDialog } from '../../ui/dialogs';
 import { translate } from '../../l10n/translate';
 import { showPlainToast } from '../../ui/toast';
 import type { ChangeIntroducerDeps } from './referral-controllers';
 
-/** The referral pages' toasts, waiting dialog and closing; toasts as the overlay's defaults. */
-export const formDeps: ChangeIntroducerDeps = {
-  // The one text of these pages that passes through the translation table.
-  toast: (text) => showPlainToast(text === '操作成功' ? translate(text) : text),
+/** The referral pages' toasts, as the overlay's defaults; the one text that passes through the translation table. */
+export const formToast = (text: string): void => showPlainToast(text === '操作成功' ? translate(text) : text);
+
+/** The waiting dialog, toasts and closing of the referral page `route`. */
+export const formDeps = (route: Route): ChangeIntroducerDeps => ({
+  toast: formToast,
   loading: () => showLoadingDialog(),
   hideKeyboard: () => (document.activeElement as HTMLElement | null)?.blur(),
-  close: (result) => void navigation().pop(result),
+  // An answer that comes after a link put another page on top closes this page, not that one.
+  close: (result) => navigation().remove(route, result),
   scan: () => navigation().push<string>('/home/scanPage').then((r) => (typeof r === 'string' ? r : undefined)),
-};
+});

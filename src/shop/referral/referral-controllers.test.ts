@@ -5,7 +5,9 @@ import { standIn } from '../../../mock/scenario';
 import { memberRecordOf, resetShopStandIn } from '../../../mock/shop';
 import { writeIntPreference } from '../../core/preferences';
 import { ExtractableOrderMonth, MemberInfo } from '../../models/member';
-import { BandCardController, ChangeIntroducerController, ExtractOrderController, MemberStructureController, WithdrawHistoryController, lastFourCharacters } from './referral-controllers';
+import { harness } from '../../test/harness';
+import { formDeps as formDepsOf } from './page-deps';
+import { BandCardController, ChangeIntroducerController, type FormDeps, ExtractOrderController, MemberStructureController, WithdrawHistoryController, lastFourCharacters } from './referral-controllers';
 import { WithdrawCashController, readBankFields } from './WithdrawCashController';
 
 function formDeps() {
@@ -187,6 +189,34 @@ describe('the bank card, the referrer change, the downline and the history', () 
     });
     expect(deps.closed).toEqual([true]);
     c.close();
+  });
+
+  it.each([
+    {
+      page: 'bank card',
+      submit: (deps: FormDeps) => new BandCardController(MemberInfo.fromJson(memberRecordOf(1001)!), deps).submit(),
+      answer: { bankName: '恒生銀行', bankNo: '024123456001', bankUserName: '陳大文' },
+    },
+    {
+      page: 'referrer change',
+      submit: (deps: FormDeps) => {
+        const c = new ChangeIntroducerController({ upLevelMemberNo: 'CL250088' }, { ...deps, scan: () => Promise.resolve(undefined) });
+        c.edit('newIntroducerNoInput', 'CL260107');
+        c.edit('newIntroducerNameInput', '林小慧');
+        c.edit('changeReasonInput', '搬家');
+        return c.submit();
+      },
+      answer: true,
+    },
+  ])('the $page page answering after a link put another page on top closes itself, not that page', async ({ submit, answer }) => {
+    const nav = harness.nav;
+    void nav.pushPage(() => null, undefined, { name: '/home' });
+    const handedBack = nav.pushPage(() => null, undefined, { name: 'form' });
+    const sent = submit({ ...formDepsOf(nav.current!), hideKeyboard: () => undefined });
+    void nav.pushPage(() => null, undefined, { name: '/home/booking' });
+    await sent;
+    expect(nav.routes.map((r) => r.name)).toEqual(['/home', '/home/booking']);
+    await expect(handedBack).resolves.toEqual(answer);
   });
 
   it('a kept referrer of the check stands over the member record\'s', async () => {
