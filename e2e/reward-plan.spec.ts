@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { expectRoute, expectTappable, logIn, looked, shellBar, shot, shownToasts, skipIntro, standInRequests, topPage, watchToasts, tapShieldGone } from './helpers';
+import { expectRoute, expectTappable, logIn, looked, pageSettled, shellBar, shot, shownToasts, skipIntro, standInRequests, topPage, watchToasts, tapShieldGone } from './helpers';
 
 const drinkHome = (page: Page) => topPage(page).getByTestId('drink-home');
 const rewardTab = (page: Page) => drinkHome(page).getByTestId('points-program-page');
@@ -95,6 +95,16 @@ test('a member withdraws a month to an edited bank account once, sees it in prog
   const dialog = page.getByRole('dialog', { name: '提取2026年11月現金獎勵(HK$)' });
   await expect(dialog.getByText('86.40', { exact: true })).toBeVisible();
   await expect(dialog.getByLabel('姓名')).toHaveValue('陳大文');
+  // A quick double tap on the bank card page's back arrow: its second tap lands on the form's barrier.
+  await dialog.getByRole('button', { name: '編輯' }).click();
+  await expectRoute(page, '/home/drink/bandCardPage');
+  await pageSettled(page);
+  const arrow = (await topPage(page).getByRole('button', { name: '退出頁面' }).boundingBox())!;
+  await page.mouse.click(arrow.x + arrow.width / 2, arrow.y + arrow.height / 2);
+  await page.mouse.click(arrow.x + arrow.width / 2, arrow.y + arrow.height / 2, { clickCount: 2 });
+  await expectRoute(page, '/home');
+  await tapShieldGone(page);
+  await expect(dialog).toBeVisible();
   await dialog.getByRole('button', { name: '編輯' }).click();
   await expectRoute(page, '/home/drink/bandCardPage');
   const card = topPage(page);
