@@ -7,7 +7,7 @@ import { writeIntPreference } from '../../core/preferences';
 import { fireAppEvent, RealNameClosedEvent } from '../../core/events';
 import { DrinkHomeController } from '../../drink/home/DrinkHomeController';
 import { PointsProgramController } from './PointsProgramController';
-import { seedLogin } from '../../test/harness';
+import { harness, seedLogin } from '../../test/harness';
 import { testDeps } from './reward-test-deps';
 
 const REWARD_PATHS = [
@@ -157,12 +157,16 @@ describe('joining and the real-name check', () => {
     { name: 'under review opens the page with its flag', review: 1, opens: ['realname true'], verified: false },
     { name: 'not submitted opens it without', review: 0, opens: ['realname false'], verified: false },
     { name: 'verified opens nothing', review: 2, opens: [], verified: true },
-  ])('"立即实名认证": $name', async ({ review, opens, verified }) => {
+    { name: 'under review, with a page a link put on top before the answer, opens nothing over it', review: 1, opens: [], verified: false, linked: true },
+  ])('"立即实名认证": $name', async ({ review, opens, verified, linked = false }) => {
     const account = globalThis.__mineStandIn!.accounts.find((a) => a.loginName === '93567890')!;
     account.record.review = review;
     await writeIntPreference('client_id', 1021);
     const { reward, deps } = makeWith();
-    await reward.refreshRealNameStatus();
+    void harness.nav.pushPage(() => null, undefined, { name: '/home' });
+    const asked = reward.refreshRealNameStatus();
+    if (linked) void harness.nav.pushPage(() => null, undefined, { name: '/home/booking' });
+    await asked;
     expect(deps.seen.filter((s) => s.startsWith('realname'))).toEqual(opens);
     expect(reward.realNameVerified).toBe(verified);
     globalThis.__mineStandIn!.reset();

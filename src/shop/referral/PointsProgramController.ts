@@ -3,6 +3,7 @@ import { Controller } from '../../core/controller';
 import { readStoredClientRecord, storeClientRecord, type ClientRecord } from '../../core/client-record';
 import { cancelEventSubscription, listenAppEvent, RealNameClosedEvent, type Subscription } from '../../core/events';
 import { locator } from '../../core/locator';
+import { navigation } from '../../core/navigation';
 import { readPreference } from '../../core/preferences';
 import { fetchClientById } from '../../drink/api';
 import { DrinkHomeController } from '../../drink/home/DrinkHomeController';
@@ -171,6 +172,8 @@ export class PointsProgramController extends Controller {
 
   refreshRealNameStatus = async ({ openPage = true }: { openPage?: boolean } = {}): Promise<void> => {
     this.loadingShown = true;
+    // A late answer opens no page over one a link has put on top meanwhile.
+    const askedFrom = navigation().current;
     const dialog = this.deps.loading({ backKey: true });
     void dialog.closed.then(() => (this.loadingShown = false));
     const stored = await readPreference('client_id');
@@ -182,7 +185,7 @@ export class PointsProgramController extends Controller {
     this.realNameVerified = record.review === 2;
     this.update();
     await storeClientRecord(record);
-    if (!this.realNameVerified && openPage) this.deps.openRealName(record.review === 1);
+    if (!this.realNameVerified && openPage && navigation().current === askedFrom) this.deps.openRealName(record.review === 1);
   };
 
   setReferrerNo = (text: string, scanned = false): void => {
