@@ -1,6 +1,6 @@
 import { RightOutline, QuestionCircleOutline } from 'antd-mobile-icons';
 import { useController } from '../core/controller';
-import { navigation, type PageProps } from '../core/navigation';
+import { navigation, type PageProps, type Route } from '../core/navigation';
 import { translate } from '../l10n/translate';
 import { showLoadingDialog } from '../ui/dialogs';
 import { showBloodPressureHelp, showBloodSugarHelp, showCholesterolHelp } from './health-help';
@@ -15,19 +15,21 @@ import './records.css';
 
 const hideKeyboard = () => (document.activeElement as HTMLElement | null)?.blur?.();
 
-const deps = {
+/** The toasts, waiting dialog and closing of the health record form `route`. */
+export const healthRecordDeps = (route: Route) => ({
   toast: (text: string, place: 'bottom' | 'center', seconds: number) => showToast(text, { position: place === 'center' ? 1 : 0, seconds }),
   plainToast: (text: string) => showPlainToast(text),
   loading: (text?: string) => showLoadingDialog(text),
-  close: (result?: boolean) => void navigation().pop(result),
+  // The answer may come after a link put another page on top: this page closes, not that one.
+  close: (result?: boolean) => navigation().remove(route, result),
   uploadFailed: showUploadFailed,
   hideKeyboard,
   translate,
-};
+});
 
 /** "添加体检记录" / "修改体检记录". */
-export default function AddHealthRecordPage({ args }: PageProps<AddHealthRecordArgs>) {
-  const c = useController(() => new AddHealthRecordController(args ?? {}, deps));
+export default function AddHealthRecordPage({ args, route }: PageProps<AddHealthRecordArgs>) {
+  const c = useController(() => new AddHealthRecordController(args ?? {}, healthRecordDeps(route)));
   const way = measureWayOf(c.measureWay);
 
   const chooseDate = async () => {

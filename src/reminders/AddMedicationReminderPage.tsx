@@ -1,7 +1,7 @@
 import { useRef } from 'react';
 import { CameraOutline, RightOutline } from 'antd-mobile-icons';
 import { useController } from '../core/controller';
-import { navigation, type PageProps } from '../core/navigation';
+import { navigation, type PageProps, type Route } from '../core/navigation';
 import { translate } from '../l10n/translate';
 import { calendarDayLabel } from '../records/rules';
 import { showLoadingDialog } from '../ui/dialogs';
@@ -26,7 +26,8 @@ const MONTH_LABELS = ['一月', '二月', '三月', '四月', '五月', '六月'
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
-function makeDeps(scroller: { current: HTMLElement | null }): ReminderFormDeps {
+/** The form's pickers, editors and closing; an embedded form (`route` absent) has no page of its own to close. */
+export function makeDeps(scroller: { current: HTMLElement | null }, route?: Route): ReminderFormDeps {
   return {
     toast: (text, place, seconds) => showToast(text, { position: place === 'centre' ? 1 : 0, seconds }),
     plainToast: (text) => showPlainToast(text),
@@ -44,7 +45,10 @@ function makeDeps(scroller: { current: HTMLElement | null }): ReminderFormDeps {
     takePhoto: () => ImagePickerHelper.pickFromCamera(),
     ocr: defaultOcrPlatform,
     chooseOption: (texts) => showMedicationOptionChooser(texts),
-    closePage: (result) => void navigation().pop(result),
+    // Closed after the save's reply: a page a link put on top meanwhile stays.
+    closePage: (result) => {
+      if (route) navigation().remove(route, result);
+    },
     scrollToEnd: () => scroller.current?.scrollTo({ top: scroller.current.scrollHeight, behavior: 'smooth' }),
     wait,
   };
@@ -205,9 +209,9 @@ export function AddMedicationReminderForm({ c, scroller }: { c: AddMedicationRem
 }
 
 /** The form with its own controller; the drink programme's tab embeds it with the tag "from_drink". */
-export function AddMedicationReminderView({ argument, tag = '' }: { argument?: unknown; tag?: string }) {
+export function AddMedicationReminderView({ argument, tag = '', route }: { argument?: unknown; tag?: string; route?: Route }) {
   const scroller = useRef<HTMLElement | null>(null);
-  const c = useController(() => new AddMedicationReminderController(argument, makeDeps(scroller)));
+  const c = useController(() => new AddMedicationReminderController(argument, makeDeps(scroller, route)));
   const bar = c.editing ? '用藥提醒' : c.title;
   return (
     <div className="rem-page" data-tag={tag} data-testid="medication-reminder-form">
@@ -217,6 +221,6 @@ export function AddMedicationReminderView({ argument, tag = '' }: { argument?: u
   );
 }
 
-export default function AddMedicationReminderPage({ args }: PageProps) {
-  return <AddMedicationReminderView argument={args} />;
+export default function AddMedicationReminderPage({ args, route }: PageProps) {
+  return <AddMedicationReminderView argument={args} route={route} />;
 }

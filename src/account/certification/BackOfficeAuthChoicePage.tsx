@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { TeamOutline, UserContactOutline } from 'antd-mobile-icons';
 import type { ClientRecord } from '../../core/client-record';
-import { navigation, type PageLoader } from '../../core/navigation';
+import { navigation, type PageLoader, type PageProps, type Route } from '../../core/navigation';
 import { readPreference } from '../../core/preferences';
 import { goToLogin } from '../../core/session';
 import { translate } from '../../l10n/translate';
@@ -13,9 +13,10 @@ const loadDoctorPage: PageLoader = () => import('./DoctorCertificationPage');
 const loadStaffPage: PageLoader = () => import('./StaffCertificationPage');
 
 /** A certification page's record closes this page too and goes to its opener; going back keeps it open. */
-async function certify(load: PageLoader, name: string): Promise<void> {
+export async function certify(load: PageLoader, name: string, route: Route): Promise<void> {
   const record = await openLazyPage<ClientRecord>(load, name);
-  if (record !== undefined && record !== null) navigation().pop(record);
+  // A page put on top meanwhile (a link) stays; this page goes.
+  if (record !== undefined && record !== null) navigation().remove(route, record);
 }
 
 /** The dashed tip outline: straight sides and corner arcs of radius 18. */
@@ -28,7 +29,7 @@ function TipOutline() {
 }
 
 /** "后台用户认证": practitioner or staff. */
-export default function BackOfficeAuthChoicePage() {
+export default function BackOfficeAuthChoicePage({ route }: PageProps) {
   useEffect(() => {
     void readPreference('user-info').then((info) => info === undefined && goToLogin());
   }, []);
@@ -46,11 +47,11 @@ export default function BackOfficeAuthChoicePage() {
             <strong>{translate('根据您在杏苑仁心医师管理系统的账号，选择合适的认证身份')}</strong>
           </div>
         </div>
-        <button type="button" className="cert-choice__button cert-choice__button--doctor" onClick={() => void certify(loadDoctorPage, 'DoctorCertificationPage')}>
+        <button type="button" className="cert-choice__button cert-choice__button--doctor" onClick={() => void certify(loadDoctorPage, 'DoctorCertificationPage', route)}>
           <UserContactOutline fontSize={22} />
           {translate('我是注册医师')}
         </button>
-        <button type="button" className="cert-choice__button cert-choice__button--staff" onClick={() => void certify(loadStaffPage, 'StaffCertificationPage')}>
+        <button type="button" className="cert-choice__button cert-choice__button--staff" onClick={() => void certify(loadStaffPage, 'StaffCertificationPage', route)}>
           <TeamOutline fontSize={22} />
           {translate('我是工作人员')}
         </button>

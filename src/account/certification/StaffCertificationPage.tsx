@@ -1,12 +1,13 @@
 import { useController } from '../../core/controller';
+import type { PageProps } from '../../core/navigation';
 import { translate } from '../../l10n/translate';
 import { AppBar } from '../../ui/views';
 import { StaffCertificationController } from './CertificationController';
 import { CertificationField, CertificationSubmit, certificationDeps } from './views';
 
 /** "人员认证": the account of the clinic back office. */
-export default function StaffCertificationPage() {
-  const c = useController(() => new StaffCertificationController(certificationDeps));
+export default function StaffCertificationPage({ route }: PageProps) {
+  const c = useController(() => new StaffCertificationController(certificationDeps(route)));
   return (
     <div className="cert-page">
       <AppBar title={translate('人员认证')} />

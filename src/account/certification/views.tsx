@@ -1,16 +1,18 @@
 import type { InputHTMLAttributes } from 'react';
-import { navigation } from '../../core/navigation';
+import { navigation, type Route } from '../../core/navigation';
 import { translate } from '../../l10n/translate';
 import { showLoadingDialog } from '../../ui/dialogs';
 import { showToast } from '../../ui/toast';
 import type { CertificationDeps } from './CertificationController';
 import './certification.css';
 
-export const certificationDeps: CertificationDeps = {
+/** The waiting dialog, toasts and closing of the certification page `route`. */
+export const certificationDeps = (route: Route): CertificationDeps => ({
   loading: (text) => showLoadingDialog(text),
   toast: (text) => showToast(text, { position: 1, seconds: 3 }),
-  done: (record) => void navigation().pop(record),
-};
+  // The answer may come after a link put another page on top: this page closes, not that one.
+  done: (record) => navigation().remove(route, record),
+});
 
 interface CertificationFieldProps extends Pick<InputHTMLAttributes<HTMLInputElement>, 'type' | 'inputMode' | 'autoComplete'> {
   /** Also names the field. */

@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 import { Slider } from 'antd-mobile';
 import { LeftOutline } from 'antd-mobile-icons';
 import { useController } from '../../core/controller';
-import { navigation, type PageProps } from '../../core/navigation';
+import { navigation, type PageProps, type Route } from '../../core/navigation';
 import { translate } from '../../l10n/translate';
 import { ScreenScaler } from '../../ui/screen-scaler';
 import { askQuestion } from '../settings/question-dialog';
@@ -10,16 +10,18 @@ import { FontSizeController } from './FontSizeController';
 import { SLIDER_MAX, SLIDER_MIN } from './font-scale';
 import './font-size.css';
 
-const deps = {
+/** The save question and closing of the font size page `route`. */
+export const fontSizeDeps = (route: Route) => ({
   askToSave: () =>
     askQuestion({ title: translate('提示'), question: translate('是否保存设置？'), cancel: translate('否'), confirm: translate('是'), tapOutsideCloses: false }),
-  closePage: () => void navigation().pop(),
+  // Closed after the question and the save: a page a link put on top meanwhile stays.
+  closePage: () => navigation().remove(route),
   goHome: () => void navigation().pushNamedAndRemoveUntil('/home', { noticeTime: null, message: null }),
-};
+});
 
 /** The font size page: a sample prescription and a five-stop slider. */
 export default function FontSizePage({ route }: PageProps) {
-  const c = useController(() => new FontSizeController(deps));
+  const c = useController(() => new FontSizeController(fontSizeDeps(route)));
   useEffect(() => {
     route.backHandler = () => {
       void c.leave();

@@ -1,6 +1,6 @@
 import { CloseCircleFill } from 'antd-mobile-icons';
 import { useController } from '../../core/controller';
-import { navigation } from '../../core/navigation';
+import { navigation, type PageProps, type Route } from '../../core/navigation';
 import { translate } from '../../l10n/translate';
 import { showToast } from '../../ui/toast';
 import { AppBar, PageScaffold } from '../../ui/views';
@@ -8,11 +8,13 @@ import { ChangePasswordController } from './ChangePasswordController';
 import type { ChangePasswordField } from './rules';
 import './password.css';
 
-const deps = {
+/** The toasts and closing of the password page `route`. */
+export const changePasswordDeps = (route: Route) => ({
   toast: (text: string, seconds: number) => showToast(text, { position: 1, seconds }),
-  close: () => void navigation().pop(),
+  // The answer may come after a link put another page on top: this page closes, not that one.
+  close: () => navigation().remove(route),
   goToLogin: () => void navigation().pushNamedAndRemoveUntil('/login'),
-};
+});
 
 const ROWS: { field: ChangePasswordField; hint: string; error: string }[] = [
   { field: 'current', hint: '输入当前密码', error: '当前密码输入错误！' },
@@ -21,8 +23,8 @@ const ROWS: { field: ChangePasswordField; hint: string; error: string }[] = [
 ];
 
 /** "修改密码". */
-export default function ChangePasswordPage() {
-  const c = useController(() => new ChangePasswordController(deps));
+export default function ChangePasswordPage({ route }: PageProps) {
+  const c = useController(() => new ChangePasswordController(changePasswordDeps(route)));
   return (
     <PageScaffold bar={<AppBar title={translate('修改密码')} />} style={{ background: '#F6F6F6' }}>
       <div className="change-password-page">

@@ -1,6 +1,6 @@
 import { LeftOutline, LockOutline, PhoneFill, UserOutline, ClockCircleOutline } from 'antd-mobile-icons';
 import { useController } from '../../core/controller';
-import { navigation } from '../../core/navigation';
+import { navigation, type PageProps, type Route } from '../../core/navigation';
 import { translate } from '../../l10n/translate';
 import { showLoadingDialog } from '../../ui/dialogs';
 import { showToast } from '../../ui/toast';
@@ -9,15 +9,17 @@ import { ForgotPasswordController } from './ForgotPasswordController';
 import '../login.css';
 import './password.css';
 
-const deps = {
+/** The toasts, waiting dialog and closing of the recovery page `route`. */
+export const forgotPasswordDeps = (route: Route) => ({
   toast: (text: string, seconds: number) => showToast(text, { position: 1, seconds }),
   loading: () => showLoadingDialog(),
-  close: () => void navigation().pop(),
-};
+  // The answer may come after a link put another page on top: this page closes, not that one.
+  close: () => navigation().remove(route),
+});
 
 /** "忘记密码": a new password for the account of a phone, proven by an SMS code. */
-export default function ForgotPasswordPage() {
-  const c = useController(() => new ForgotPasswordController(deps));
+export default function ForgotPasswordPage({ route }: PageProps) {
+  const c = useController(() => new ForgotPasswordController(forgotPasswordDeps(route)));
   const counting = c.countdown.seconds >= 1;
   return (
     <div className="recovery-page">

@@ -1,7 +1,7 @@
 import { PhoneFill, RightOutline } from 'antd-mobile-icons';
 import { useController, useControllerGroup } from '../../core/controller';
 import { locator } from '../../core/locator';
-import { navigation, type PageProps } from '../../core/navigation';
+import { navigation, type PageProps, type Route } from '../../core/navigation';
 import { HomeController } from '../../home/index/HomeController';
 import { hideKeyboard, openBookingHome, popToFirst } from '../../home/shell/openers';
 import { translate } from '../../l10n/translate';
@@ -19,19 +19,21 @@ import './booking.css';
 /** "此醫師未進行預約時間設定": its texts but the header are shown as written. */
 const noBookingTime = (): Promise<void> => showNotice('此醫師未進行預約時間設定，不能進行預約操作', '返 回', translate('温馨提示'));
 
-const deps: AddBookingDeps = {
+/** The waiting dialog, pickers and closing of the booking form `route`. */
+export const addBookingDeps = (route: Route): AddBookingDeps => ({
   toast: (text) => showToast(text, { position: 1, seconds: 3 }),
   showLoading: (text) => showLoadingDialog(text),
   pickSlot: openVisitPicker,
   noBookingTime,
-  close: () => void navigation().pop(),
+  // Closed after the notice of a doctor without work dates: a page a link put on top meanwhile stays.
+  close: () => navigation().remove(route),
   afterBooking: async () => {
     popToFirst();
     void openBookingHome(1);
     await locator.find(HomeController)?.loadNextVisitAndTestBooking();
   },
   hideKeyboard,
-};
+});
 
 function NoteField({ c }: { c: AddBookingController }) {
   useControllerGroup(c, ['note']);
@@ -48,8 +50,8 @@ function NoteField({ c }: { c: AddBookingController }) {
 }
 
 /** The booking form of one doctor. */
-export default function AddBookingPage({ args }: PageProps<DoctorListItem>) {
-  const c = useController(() => new AddBookingController(args, deps), []);
+export default function AddBookingPage({ args, route }: PageProps<DoctorListItem>) {
+  const c = useController(() => new AddBookingController(args, addBookingDeps(route)), []);
   const { doctor, slot } = c;
   return (
     <PageScaffold bar={<AppBar title={translate('预约医师')} />} style={{ background: '#F6F6F6' }}>

@@ -5,12 +5,13 @@ import { DiscoveredDoctorForm } from './DiscoveredDoctorForm';
 import type { DiscoveredDoctor } from './discovered';
 
 /** "修改醫師信息": one of the user's records; saving closes the page. */
-export default function DiscoveredDoctorEditPage({ args }: PageProps<DiscoveredDoctor>) {
+export default function DiscoveredDoctorEditPage({ args, route }: PageProps<DiscoveredDoctor>) {
   return (
     <div className="found-page" onClick={(e) => e.target === e.currentTarget && hideKeyboard()}>
       <PageTitleBar title="修改醫師信息" />
       <div className="found-page__body">
-        <DiscoveredDoctorForm record={args} onSaved={() => void navigation().pop()} />
+        {/* Saved after a request: a page a link put on top meanwhile stays. */}
+        <DiscoveredDoctorForm record={args} onSaved={() => navigation().remove(route)} />
       </div>
     </div>
   );

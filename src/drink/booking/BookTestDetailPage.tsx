@@ -1,6 +1,6 @@
 import { PullToRefresh } from 'antd-mobile';
 import { useController } from '../../core/controller';
-import { navigation, type PageProps } from '../../core/navigation';
+import { navigation, type PageProps, type Route } from '../../core/navigation';
 import { translate } from '../../l10n/translate';
 import { showAlertOverlay } from '../../ui/dialogs';
 import { openExternalUrl } from '../../ui/external-url';
@@ -9,12 +9,14 @@ import { AppBar } from '../../ui/views';
 import { BookTestDetailController, type BookTestDetailDeps } from './BookTestDetailController';
 import './booking.css';
 
-const detailDeps: BookTestDetailDeps = {
+/** The toasts, links and closing of the booking detail page `route`. */
+export const bookTestDetailDeps = (route: Route): BookTestDetailDeps => ({
   toast: (text) => showPlainToast(text),
   confirmCancel: (onConfirm) => showAlertOverlay('確認', '確認取消預約嗎？', { onConfirm, cancelLabel: '取消' }),
   openUrl: openExternalUrl,
-  closePage: () => void navigation().pop(),
-};
+  // A booking found gone closes its page after the reply, not a page a link put on top meanwhile.
+  closePage: () => navigation().remove(route),
+});
 
 function Line({ label, children }: { label: string; children: React.ReactNode }) {
   return (
@@ -26,8 +28,8 @@ function Line({ label, children }: { label: string; children: React.ReactNode })
 }
 
 /** "預約詳情": one booking, its clinic's phone, and the cancellation while it is pending. */
-export default function BookTestDetailPage({ args }: PageProps) {
-  const c = useController(() => new BookTestDetailController(args, detailDeps));
+export default function BookTestDetailPage({ args, route }: PageProps) {
+  const c = useController(() => new BookTestDetailController(args, bookTestDetailDeps(route)));
   const a = c.appointment;
   return (
     <div className="test-detail">

@@ -1,6 +1,6 @@
 import { CheckOutline } from 'antd-mobile-icons';
 import { useController } from '../../core/controller';
-import { navigation, type PageProps } from '../../core/navigation';
+import { navigation, type PageProps, type Route } from '../../core/navigation';
 import { hideKeyboard } from '../../home/shell/openers';
 import { translate } from '../../l10n/translate';
 import { showLoadingDialog } from '../../ui/dialogs';
@@ -10,16 +10,18 @@ import { AddOrderAddressController, isDeliveryAddress } from './addresses';
 import { DRINK_GREEN } from './colors';
 import './order.css';
 
-const deps = {
+/** The toasts, waiting dialog and closing of the address form `route`. */
+export const orderAddressDeps = (route: Route) => ({
   toast: (text: string) => showPlainToast(text),
   showLoading: () => showLoadingDialog(),
   hideKeyboard,
-  close: () => void navigation().pop(true),
-};
+  // The answer may come after a link put another page on top: this page closes, not that one.
+  close: () => navigation().remove(route, true),
+});
 
 /** "添加地址" or, with an address, "修改地址". */
-export default function AddOrderAddressPage({ args }: PageProps<unknown>) {
-  const c = useController(() => new AddOrderAddressController(isDeliveryAddress(args) ? args : undefined, deps));
+export default function AddOrderAddressPage({ args, route }: PageProps<unknown>) {
+  const c = useController(() => new AddOrderAddressController(isDeliveryAddress(args) ? args : undefined, orderAddressDeps(route)));
   return (
     <PageScaffold bar={<AppBar title={c.editedAddress ? '修改地址' : '添加地址'} light background={DRINK_GREEN} titleColor="#FFFFFF" />} style={{ background: '#FFFFFF' }}>
       <div className="address-form">

@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { CheckOutline, ScanningOutline } from 'antd-mobile-icons';
 import { useController } from '../../core/controller';
-import { navigation, type PageProps } from '../../core/navigation';
+import { navigation, type PageProps, type Route } from '../../core/navigation';
 import { hideKeyboard } from '../../home/shell/openers';
 import { translate } from '../../l10n/translate';
 import type { DeliveryAddress } from '../../models/shop';
@@ -18,7 +18,8 @@ import './order.css';
 import { OrderStepper } from './OrderStepper';
 import { ProductPicture } from './ProductPicture';
 
-const deps = (): AddOrderDeps => ({
+/** The pickers, waiting dialog and closing of the order form `route`. */
+export const addOrderDeps = (route: Route): AddOrderDeps => ({
   toast: (text) => showPlainToast(text),
   showLoading: (text) => showLoadingDialog(text),
   choosePaymentWay,
@@ -31,20 +32,21 @@ const deps = (): AddOrderDeps => ({
     return typeof scanned === 'string' ? scanned : undefined;
   },
   hideKeyboard,
-  close: (result) => void navigation().pop(result),
+  // The order's reply may come after a link put another page on top: this page closes, not that one.
+  close: (result) => navigation().remove(route, result),
 });
 
 /** "商品訂購": the order form. */
-export default function AddOrderPage({ args }: PageProps<unknown>) {
+export default function AddOrderPage({ args, route }: PageProps<unknown>) {
   const valid = isAddOrderArgs(args);
   useEffect(() => {
     if (!valid) void navigation().back();
   }, [valid]);
-  return valid ? <AddOrderForm args={args} /> : null;
+  return valid ? <AddOrderForm args={args} route={route} /> : null;
 }
 
-function AddOrderForm({ args }: { args: AddOrderArgs }) {
-  const c = useController(() => new AddOrderController(args, deps()));
+function AddOrderForm({ args, route }: { args: AddOrderArgs; route: Route }) {
+  const c = useController(() => new AddOrderController(args, addOrderDeps(route)));
   const discountVal = c.discount?.discountVal ?? 0;
   return (
     <PageScaffold
