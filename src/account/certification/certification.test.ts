@@ -4,6 +4,7 @@ import { standIn } from '../../../mock/scenario';
 import type { ClientRecord } from '../../core/client-record';
 import { readPreference } from '../../core/preferences';
 import { harness, seedLogin } from '../../test/harness';
+import { certify } from './BackOfficeAuthChoicePage';
 import { DoctorCertificationController, StaffCertificationController, type CertificationDeps } from './CertificationController';
 
 function deps() {
@@ -62,5 +63,20 @@ describe('certification', () => {
     expect(records[0]).toMatchObject({ clientid: 1015, isBackendUser: true });
     expect(standIn.requests.find((r) => r.path === 'api/user/osUserCertification')!.query).toBe('?clientid=1015&osloginname=staff_tv01&ospwd=Clinic2026');
     expect(harness.logs.join('\n')).not.toContain('Clinic2026');
+  });
+});
+
+describe('the certification choice', () => {
+  it('a certification handed back after a link put another page on top closes the choice, not that page', async () => {
+    const nav = harness.nav;
+    void nav.pushPage(() => null, undefined, { name: '/home' });
+    const handedBack = nav.pushPage(() => null, undefined, { name: 'BackOfficeAuthChoicePage' });
+    const certified = certify(async () => ({ default: () => null }), 'DoctorCertificationPage', nav.current!);
+    const certification = nav.current!;
+    void nav.pushPage(() => null, undefined, { name: '/home/booking' });
+    nav.remove(certification, { clientid: 1015, doctorglobaluserid: 601 });
+    await certified;
+    expect(nav.routes.map((r) => r.name)).toEqual(['/home', '/home/booking']);
+    await expect(handedBack).resolves.toEqual({ clientid: 1015, doctorglobaluserid: 601 });
   });
 });
