@@ -7,8 +7,10 @@ import type { DailyRegistrations, RegisteredClient } from './models';
 export interface DailyRegistrationsDeps {
   /** A centred toast. */
   toast(text: string): void;
-  /** The patient-images dialog of one registration; settles when it closes. */
-  openPatientImages(title: string, clientRegisterId: string, uid: number): Promise<void>;
+  /** The patient-images dialog's opener once its code has arrived; the opener settles when the dialog closes. */
+  loadPatientImages(): Promise<(title: string, clientRegisterId: string, uid: number) => Promise<void>>;
+  /** The page on top, compared before and after the dialog's code arrives. */
+  topPage(): unknown;
   now?: () => Date;
 }
 
@@ -102,8 +104,16 @@ export class DailyRegistrationsController extends Controller {
   openPatientImages = (client: RegisteredClient): void => {
     if (this.imagesOpen) return;
     this.imagesOpen = true;
-    void this.deps.openPatientImages(`${translate('患者：')}${client.clientname ?? ''}`, client.clientRegisterId ?? '', this.clientId).finally(() => {
-      this.imagesOpen = false;
-    });
+    const tappedOn = this.deps.topPage();
+    void (async () => {
+      try {
+        const open = await this.deps.loadPatientImages();
+        // Left or covered meanwhile: the dialog would open over another page.
+        if (this.closed || this.deps.topPage() !== tappedOn) return;
+        await open(`${translate('患者：')}${client.clientname ?? ''}`, client.clientRegisterId ?? '', this.clientId);
+      } finally {
+        this.imagesOpen = false;
+      }
+    })();
   };
 }

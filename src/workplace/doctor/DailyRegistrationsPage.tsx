@@ -1,13 +1,17 @@
 import { useController } from '../../core/controller';
+import { navigation } from '../../core/navigation';
 import { translate } from '../../l10n/translate';
-import { openPatientImages } from '../../records/open';
 import { showToast } from '../../ui/toast';
 import { DailyRegistrationsController, type DailyRegistrationsDeps, type ShownDay } from './DailyRegistrationsController';
 import { DoctorEmptyView, TabRefresh } from './doctor-views';
 
 const deps: DailyRegistrationsDeps = {
   toast: (text) => showToast(text, { position: 1 }),
-  openPatientImages,
+  loadPatientImages: async () => {
+    const { showPatientImagesDialog } = await import('../../records/images/PatientImagesDialog');
+    return (title, clientRegisterId, uid) => showPatientImagesDialog({ title, clientRegisterId, uid });
+  },
+  topPage: () => navigation().current,
 };
 
 const ROW_HEIGHT = 75;

@@ -190,16 +190,23 @@ describe('registrations day by day', () => {
   const make = (now = new Date()) => {
     const opened: [string, string, number][] = [];
     let closeImages = (): void => undefined;
+    const code = { arrived: Promise.resolve() };
+    const top = { page: 'registrations' };
     const c = new DailyRegistrationsController({
       toast: () => undefined,
-      openPatientImages: (...a) => {
-        opened.push(a);
-        return new Promise<void>((resolve) => (closeImages = resolve));
+      loadPatientImages: async () => {
+        await code.arrived;
+        return (...a) => {
+          opened.push(a);
+          return new Promise<void>((resolve) => (closeImages = resolve));
+        };
       },
+      topPage: () => top.page,
       now: () => now,
     });
-    return { c, opened, closeImages: () => closeImages() };
+    return { c, opened, closeImages: () => closeImages(), code, top };
   };
+  const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
   it('shows two of today’s three registrations and the expander, then all three; the JSON-text one reads like the others', async () => {
     await seedLogin({ record: doctor });
@@ -218,12 +225,33 @@ describe('registrations day by day', () => {
     // A second tap before the dialog is up opens no second one; once it is closed, the next tap opens it.
     c.openPatientImages(c.days[0]!.clients[1]!);
     c.openPatientImages(c.days[0]!.clients[1]!);
+    await settle();
     expect(opened).toEqual([['患者：劉志偉', '9302', 1002]]);
     closeImages();
-    await Promise.resolve();
-    await Promise.resolve();
+    await settle();
     c.openPatientImages(c.days[0]!.clients[0]!);
+    await settle();
     expect(opened.map((a) => a[0])).toEqual(['患者：劉志偉', '患者：張美儀']);
+  });
+
+  it.each([
+    { name: 'left', leave: (h: ReturnType<typeof make>) => h.c.close() },
+    { name: 'covered by another page', leave: (h: ReturnType<typeof make>) => (h.top.page = 'booking') },
+  ])('opens no patient-images dialog whose code arrives after its page was $name', async ({ leave }) => {
+    const h = make();
+    let arrive = (): void => undefined;
+    h.code.arrived = new Promise<void>((resolve) => (arrive = resolve));
+    const client = { clientname: '劉志偉', clientRegisterId: '9302' };
+    h.c.openPatientImages(client);
+    leave(h);
+    arrive();
+    await settle();
+    expect(h.opened).toEqual([]);
+    // Back on the page, the next tap opens it.
+    h.top.page = 'registrations';
+    h.c.openPatientImages(client);
+    await settle();
+    expect(h.opened.length).toBe(h.c.closed ? 0 : 1);
   });
 
   it.each([
