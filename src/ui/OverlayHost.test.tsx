@@ -144,6 +144,33 @@ describe('overlays and the page they were opened on', () => {
     expect(answer).toBe('舌象');
   });
 
+  it('keeps the second tap of a double tap on a back arrow from the dialog that its page brings back', () => {
+    const onKeep = vi.fn();
+    function Back() {
+      return (
+        <button type="button" onClick={() => overlayStack.setPages([1])}>
+          back
+        </button>
+      );
+    }
+    render(
+      <>
+        <Back />
+        <OverlayHost />
+      </>,
+    );
+    act(() => overlayStack.setPages([1]));
+    act(() => void openDialog<void>(() => <button type="button" onClick={onKeep}>keep</button>));
+    act(() => overlayStack.setPages([1, 2]));
+    act(() => void vi.advanceTimersByTime(TAP_SHIELD_MS));
+    tap(screen.getByText('back'));
+    tap(screen.getByText('keep'), 2);
+    expect(onKeep).not.toHaveBeenCalled();
+    act(() => void vi.advanceTimersByTime(TAP_SHIELD_MS));
+    tap(screen.getByText('keep'));
+    expect(onKeep).toHaveBeenCalledTimes(1);
+  });
+
   it('closes with the page it was opened on, so an alert of a gone page holds back no later one', async () => {
     render(<OverlayHost />);
     act(() => overlayStack.setPages([1, 2]));

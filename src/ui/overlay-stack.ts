@@ -43,6 +43,8 @@ function raiseShield(): void {
 
 const shown = (e: OverlayEntry): boolean => !e.page || e.page === pages.at(-1);
 
+const inSight = (): string => String(entries.filter(shown).map((e) => e.id));
+
 function changed(): void {
   // Also an overlay that opens a moment after the tap (a lazy dialog, a quick answer).
   if (Date.now() - lastTapAt < TAP_SHIELD_MS) raiseShield();
@@ -73,11 +75,14 @@ export const overlayStack = {
    * and those of a page that went close.
    */
   setPages(keys: readonly number[]): void {
+    const before = inSight();
     pages = keys;
     const gone = entries.filter((e) => e.page && !keys.includes(e.page));
     entries = entries.filter((e) => !gone.includes(e));
     gone.forEach((e) => e.close?.());
-    notify();
+    // A back arrow's tap that brings a dialog back counts as opening it.
+    if (inSight() === before) notify();
+    else changed();
   },
   get entries(): readonly OverlayEntry[] {
     return entries;
