@@ -1,5 +1,4 @@
 import type { LoadingHandle } from '../../ui/dialogs';
-import { TAP_SHIELD_MS } from '../../ui/overlay-stack';
 import { Controller } from '../../core/controller';
 import { readPreference } from '../../core/preferences';
 import { fetchMemberInfo } from '../../drink/api';
@@ -43,11 +42,6 @@ export class WithdrawCashController extends Controller {
   memberRecord: MemberInfo | undefined;
   /** Set once the month was applied for: the form takes no second application. */
   applied = false;
-  /**
-   * True for a moment after the bank card page closed: a tap then is the second of a double tap on
-   * that page's back arrow, and would land on this form's barrier and close it.
-   */
-  settling = false;
   private applying = false;
   private readonly typed = new Set<BankField>();
 
@@ -125,21 +119,10 @@ export class WithdrawCashController extends Controller {
   editBankCard = async (): Promise<void> => {
     if (!this.memberRecord) return;
     const fields = readBankFields(await this.deps.editBankCard(this.memberRecord));
-    if (this.closed) return;
-    this.settle();
-    if (!fields) return;
+    if (!fields || this.closed) return;
     this.holder = fields.bankUserName;
     this.bankName = fields.bankName;
     this.account = fields.bankNo;
     this.update();
   };
-
-  private settle(): void {
-    this.settling = true;
-    this.update();
-    setTimeout(() => {
-      this.settling = false;
-      if (!this.closed) this.update();
-    }, TAP_SHIELD_MS);
-  }
 }

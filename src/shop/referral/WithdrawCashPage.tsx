@@ -27,7 +27,7 @@ export interface WithdrawCashFormProps {
 
 export function WithdrawCashForm({ month, guide, close, onApplied = () => undefined }: WithdrawCashFormProps) {
   const c = useController(() => new WithdrawCashController(month, makeDeps(close, onApplied)));
-  const form = (
+  return (
     <div className="withdraw-form" role="dialog" aria-modal="true" aria-label={c.caption} onClick={(e) => e.stopPropagation()}>
       <div className="withdraw-form__amount">{c.amountText}</div>
       <div className="withdraw-form__caption">{c.caption}</div>
@@ -64,12 +64,6 @@ export function WithdrawCashForm({ month, guide, close, onApplied = () => undefi
       </button>
       {guide ? <div className="withdraw-form__guard" data-testid="withdraw-guide-guard" /> : null}
     </div>
-  );
-  return (
-    <>
-      {form}
-      {c.settling ? <div className="withdraw-settle" onClick={(e) => e.stopPropagation()} /> : null}
-    </>
   );
 }
 
