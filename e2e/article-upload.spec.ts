@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { exactly, expectRoute, expectTappable, logIn, looked, openMineTab, sentTo, shot, shownToasts, skipIntro, TINY_PNG, topPage, watchToasts } from './helpers';
+import { exactly, expectRoute, expectTappable, logIn, looked, openMineTab, sentTo, shot, shownToasts, skipIntro, tapShieldGone, TINY_PNG, topPage, watchToasts } from './helpers';
 
 const uploads = async (page: Page) => (await sentTo(page, 'api/news/addNews')).map((r) => JSON.parse(r.body) as Record<string, unknown>);
 const field = (page: Page, label: string) => topPage(page).getByLabel(exactly(label));
@@ -16,6 +16,7 @@ async function submitFor(page: Page, toast: string) {
 async function chooseOnWheel(page: Page, row: string, option: string) {
   await topPage(page).getByRole('button', { name: new RegExp(looked(row)) }).click();
   const sheet = page.locator('.wheel-choice');
+  await tapShieldGone(page);
   await sheet.getByRole('option', { name: option }).click();
   // The wheel settles before the choice is read.
   await expect(sheet.getByRole('option', { name: option })).toHaveAttribute('aria-selected', 'true');
@@ -54,6 +55,7 @@ test('a practitioner uploads an original article with a picture, then a reprint 
   await topPage(page).getByRole('button', { name: new RegExp(looked('请选择诊所')) }).click();
   const clinics = page.getByRole('dialog', { name: exactly('请选择诊所') });
   await expect(clinics.getByRole('option')).toHaveText(['杏苑中醫 旺角店', '杏苑中醫 灣仔店']);
+  await tapShieldGone(page);
   await clinics.getByRole('option', { name: '杏苑中醫 灣仔店' }).click();
   await expect(clinics.getByRole('option', { name: '杏苑中醫 灣仔店' })).toHaveAttribute('aria-selected', 'true');
   await clinics.getByRole('button', { name: exactly('确定') }).click();

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { analyticsCalls, exactly, expectRoute, logIn, looked, sentTo, shot, shownToasts, skipIntro, TINY_PNG, topPage, watchToasts } from './helpers';
+import { analyticsCalls, exactly, expectRoute, logIn, looked, sentTo, shot, shownToasts, skipIntro, tapShieldGone, TINY_PNG, topPage, watchToasts } from './helpers';
 const setStandIn = (page: Page, name: '__uploadStandIn' | '__speechFake', values: Record<string, unknown>) =>
   page.evaluate(([n, v]) => Object.assign((globalThis as unknown as Record<string, object>)[n as string]!, v), [name, values] as const);
 
@@ -48,6 +48,7 @@ test('a patient asks a doctor a question with a picture and dictated symptoms', 
   // The wheel loads the categories once.
   await top.getByRole('button', { name: '所属科别' }).click();
   const wheel = page.locator('.category-sheet');
+  await tapShieldGone(page);
   await wheel.getByRole('option', { name: '兒科' }).click();
   await expect(wheel.getByRole('option', { name: '兒科' })).toHaveAttribute('aria-selected', 'true');
   await wheel.getByRole('button', { name: exactly('确定') }).click();

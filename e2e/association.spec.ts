@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { exactly, expectRoute, expectTappable, logIn, looked, sentTo, shot, shownToasts, skipIntro, TINY_PNG, topPage, watchToasts } from './helpers';
+import { exactly, expectRoute, expectTappable, logIn, looked, sentTo, shot, shownToasts, skipIntro, tapShieldGone, TINY_PNG, topPage, watchToasts } from './helpers';
 
 const lastQuery = async (page: Page, path: string) => (await sentTo(page, path)).at(-1)?.query;
 const opened = (page: Page) => page.evaluate(() => (window as unknown as { __opened: string[] }).__opened);
@@ -52,6 +52,7 @@ test('a practitioner browses and filters the associations’ activities, opens o
   const panel = top.getByRole('dialog', { name: exactly('筛选') });
   await panel.getByRole('button', { name: exactly('点击选择您想查看的学会') }).click();
   const picker = page.locator('.association-picker');
+  await tapShieldGone(page);
   await picker.getByRole('option', { name: '香港針灸學會' }).click();
   await expect(picker.getByRole('option', { name: '香港針灸學會' })).toHaveAttribute('aria-selected', 'true');
   await picker.getByRole('button', { name: exactly('确定') }).click();

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { exactly, expectRoute, logIn, looked, sentTo, shot, shownToasts, skipIntro, topPage, watchToasts } from './helpers';
+import { exactly, expectRoute, logIn, looked, sentTo, shot, shownToasts, skipIntro, tapShieldGone, topPage, watchToasts } from './helpers';
 
 const home = (page: Page) => topPage(page).getByTestId('home-index');
 const rows = (page: Page) => topPage(page).locator('.doctor-message');
@@ -68,6 +68,7 @@ test('a practitioner pages the colleagues\' messages, answers one and writes to 
   await expect.poll(() => shownToasts(page)).toContain(looked('请选择接收者'));
   await topPage(page).getByRole('button', { name: new RegExp(looked('选择接收者')) }).click();
   const picker = page.getByRole('dialog', { name: exactly('选择接收者') });
+  await tapShieldGone(page);
   await picker.getByRole('option', { name: '杏苑中醫 旺角店' }).click();
   await picker.getByRole('option', { name: '黃淑儀' }).click();
   await picker.getByRole('option', { name: '陳志強' }).click();

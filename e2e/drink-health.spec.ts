@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { expectRoute, logIn, looked, shellBar, shot, shownToasts, skipIntro, standInRequests, topPage, watchToasts } from './helpers';
+import { expectRoute, logIn, looked, shellBar, shot, shownToasts, skipIntro, standInRequests, tapShieldGone, topPage, watchToasts } from './helpers';
 
 /** Mid-month, a Wednesday at 10:00 in Hong Kong: the stand-in's seeded days are the 1st to the 4th. */
 const NOW = new Date('2027-03-17T10:00:00+08:00');
@@ -28,6 +28,7 @@ async function openHealthTab(page: Page): Promise<Locator> {
 async function pickWheel(page: Page, title: string, column: number, option: string): Promise<void> {
   const sheet = page.getByRole('dialog', { name: title });
   const wheel = sheet.getByRole('listbox').nth(column);
+  await tapShieldGone(page);
   await wheel.getByRole('option', { name: option, exact: true }).click();
   await expect(wheel.getByRole('option', { name: option, exact: true })).toHaveAttribute('aria-selected', 'true');
   await sheet.getByRole('button', { name: '確認', exact: true }).click();

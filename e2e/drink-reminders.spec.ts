@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { expectRoute, logIn, looked, shellBar, shot, shownToasts, skipIntro, standInRequests, topPage, watchToasts } from './helpers';
+import { expectRoute, logIn, looked, shellBar, shot, shownToasts, skipIntro, standInRequests, tapShieldGone, topPage, watchToasts } from './helpers';
 
 /** Mid-month, a Wednesday at 10:00 in Hong Kong; the clock runs on from there. */
 const NOW = new Date('2027-03-17T10:00:00+08:00');
@@ -103,6 +103,7 @@ test('a member checks in the vinegar and water of today, takes water back by day
 async function pickWheels(page: Page, title: string, options: string[]): Promise<void> {
   const sheet = page.getByRole('dialog', { name: title, exact: true });
   await expect(sheet).toBeVisible();
+  await tapShieldGone(page);
   for (const [i, option] of options.entries()) {
     if (!option) continue;
     const wheel = sheet.getByRole('listbox').nth(i);

@@ -41,8 +41,9 @@ export const bodiesSentTo = async (page: Page, path: string): Promise<Record<str
   (await sentTo(page, path)).map((r) => JSON.parse(r.body) as Record<string, unknown>);
 
 /**
- * Waits out the moment after a tap opened or closed a dialog, in which the next tap is kept from what
- * lies below: raw mouse clicks and clicks into frames do not wait for it by themselves.
+ * Waits out the moment after a tap opened or closed a dialog, in which the next tap is kept from
+ * everything: raw mouse clicks and clicks into frames do not wait for it by themselves, and a click
+ * into a wheel must not, since each retry scrolls its target into view, and that turns the wheel.
  */
 export async function tapShieldGone(page: Page): Promise<void> {
   await expect(page.locator('.tap-shield')).toHaveCount(0);

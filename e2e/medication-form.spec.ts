@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { exactly, expectRoute, logIn, looked, shellBar, shot, shownToasts, skipIntro, standInRequests, TINY_PNG, topPage, watchToasts } from './helpers';
+import { exactly, expectRoute, logIn, looked, shellBar, shot, shownToasts, skipIntro, standInRequests, tapShieldGone, TINY_PNG, topPage, watchToasts } from './helpers';
 import { alarmLog, hk, nativeCalls, NOW } from './medication-helpers';
 
 const requestsTo = async (page: Page, path: string) => (await standInRequests(page)).filter((r) => r.path === `api/takeMedicineNotice/${path}`);
@@ -27,6 +27,7 @@ async function pickDay(page: Page, opener: string, day?: string): Promise<void> 
   expect(months.slice(0, 3)).toEqual(['一月', '二月', '三月']);
   if (day) {
     const wheel = sheet.getByRole('listbox').nth(2);
+    await tapShieldGone(page);
     await wheel.getByRole('option', { name: day, exact: true }).click();
     await expect(wheel.getByRole('option', { name: day, exact: true })).toHaveAttribute('aria-selected', 'true');
   }

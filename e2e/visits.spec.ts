@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { exactly, expectRoute, logIn, looked, openMineTab, pageSettled, sentTo, shot, shownToasts, skipIntro, topPage, watchToasts } from './helpers';
+import { exactly, expectRoute, logIn, looked, openMineTab, pageSettled, sentTo, shot, shownToasts, skipIntro, tapShieldGone, topPage, watchToasts } from './helpers';
 
 
 async function openVisitRecords(page: Page, phone: string): Promise<void> {
@@ -86,6 +86,7 @@ test('a patient reads visits and a visit detail, pages a card to its end and rep
   await expect.poll(() => shownToasts(page)).toContain(looked('请选择问题类型'));
   await form.getByRole('button', { name: exactly('请选择') }).click();
   const sheet = page.getByRole('dialog', { name: exactly('请选择问题类型') });
+  await tapShieldGone(page);
   await sheet.getByRole('option', { name: exactly('其他问题') }).click();
   await expect(sheet.getByRole('option', { name: exactly('其他问题') })).toHaveAttribute('aria-selected', 'true');
   await sheet.getByRole('button', { name: exactly('确认') }).click();

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { bodiesSentTo, exactly, expectRoute, logIn, looked, sentTo, shot, shownToasts, skipIntro, topPage, watchToasts } from './helpers';
+import { bodiesSentTo, exactly, expectRoute, logIn, looked, sentTo, shot, shownToasts, skipIntro, tapShieldGone, topPage, watchToasts } from './helpers';
 
 const home = (page: Page) => topPage(page).getByTestId('home-index');
 const tool = (page: Page, title: string) => home(page).locator('.doctor-panel').getByRole('button', { name: exactly(title) }).or(home(page).locator('.doctor-panel .tile').filter({ hasText: exactly(title) }));
@@ -216,6 +216,7 @@ test('a staff member asks for leave with the balances in sight and finds the req
   await expect(types.getByRole('option', { name: `調休(剩餘:6.5${looked('小时')})` })).toBeAttached();
   await expect(types.getByRole('option', { name: '例休', exact: true })).toBeAttached();
   expect(await bodiesSentTo(page, 'api/clock/getResidueHolidays')).toEqual([{ uid: 1002, clientId: 1002 }]);
+  await tapShieldGone(page);
   await types.getByRole('option', { name: /^調休/ }).click();
   await expect(types.getByRole('option', { name: /^調休/ })).toHaveAttribute('aria-selected', 'true');
   await types.getByRole('button', { name: '确认' }).click();
@@ -234,6 +235,7 @@ test('a staff member asks for leave with the balances in sight and finds the req
   await leaveRow(page, '请假结束时间').click();
   const endPanel = page.getByRole('dialog', { name: '選擇結束時間' });
   const hours = endPanel.getByRole('listbox').nth(1);
+  await tapShieldGone(page);
   await expect(hours.getByRole('option').first()).toHaveText('09');
   await hours.getByRole('option', { name: '18', exact: true }).click();
   await expect(hours.getByRole('option', { name: '18', exact: true })).toHaveAttribute('aria-selected', 'true');
@@ -245,6 +247,8 @@ test('a staff member asks for leave with the balances in sight and finds the req
   // A start after the end moves the end to it.
   await leaveRow(page, '请假开始时间').click();
   const startPanel = page.getByRole('dialog', { name: '選擇開始時間' });
+  // A click that waits out the shield scrolls its target into view first, and that turns a wheel.
+  await tapShieldGone(page);
   await startPanel.getByRole('option', { name: '2027-01-05' }).click();
   await expect(startPanel.getByRole('option', { name: '2027-01-05' })).toHaveAttribute('aria-selected', 'true');
   await startPanel.getByRole('button', { name: '确认' }).click();
