@@ -537,6 +537,35 @@ describe('the account password gate', () => {
     expect(sheets).toHaveLength(1);
   });
 
+  it.each([
+    { name: 'the punch card', tap: (home: HomeController) => home.openPunchCard() },
+    { name: 'the scan', tap: (home: HomeController) => home.openScanPage() },
+  ])('opens nothing for $name when a link opened another page while the clinics loaded', async ({ tap }) => {
+    await writeBoolPreference('safe_input', true);
+    const pickPunchClinic = vi.fn<HomeEffects['pickPunchClinic']>(async (clinics) => clinics[0]);
+    homeStandIn.failing = ['api/common/getClinicListByDocGlobalId'];
+    const { home, toasts } = await startHome(practitioner, { pickPunchClinic });
+    homeStandIn.failing = [];
+    let answer: () => void = () => undefined;
+    const answered = new Promise<void>((resolve) => (answer = resolve));
+    server.use(
+      http.get(api('api/common/getClinicListByDocGlobalId'), async () => {
+        await answered;
+        return reply([{ clinicid: 11, clinicname: '杏苑中醫 旺角店' }, { clinicid: 13, clinicname: '杏苑中醫 灣仔店' }]);
+      }),
+    );
+    const tapped = tap(home);
+    void harness.nav.push('/home/punchCard/history', { clinicId: 13 });
+    answer();
+    await tapped;
+    await settle();
+    expect(home.doctorClinics).toHaveLength(2);
+    expect(pickPunchClinic).not.toHaveBeenCalled();
+    expect(harness.nav.routes.map((r) => r.name)).toEqual(['/home', '/home/punchCard/history']);
+    expect(toasts).toEqual([]);
+    expect(await readBoolPreference('safe_input')).toBe(true);
+  });
+
   it('stops before the scan without clinics, and leaves "safe_input" as it was', async () => {
     await writeBoolPreference('safe_input', true);
     homeStandIn.failing = ['api/common/getClinicListByDocGlobalId'];

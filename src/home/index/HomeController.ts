@@ -576,6 +576,7 @@ export class HomeController extends Controller implements AppEventListener {
   }
 
   async openPunchCard(): Promise<void> {
+    const from = navigation().current;
     const loading = this.effects.showLoading();
     let clinics: DoctorClinic[];
     try {
@@ -583,6 +584,8 @@ export class HomeController extends Controller implements AppEventListener {
     } finally {
       loading.close();
     }
+    // A link or a message opened another page meanwhile: nothing opens over it.
+    if (navigation().current !== from) return;
     if (clinics.length === 0) {
       this.effects.centreToast(translate('没有查询到打卡诊所'), 2);
       return;
@@ -596,7 +599,9 @@ export class HomeController extends Controller implements AppEventListener {
 
   /** The clinic-mode scan; whoever comes back proves with the login password that the account is theirs. */
   async openScanPage(): Promise<void> {
+    const from = navigation().current;
     const clinics = await this.loadDoctorClinics();
+    if (navigation().current !== from) return;
     const clinicId = this.selectedClinicId;
     if (clinics.length === 0 || clinicId === undefined) {
       this.effects.centreToast(translate('没有匹配到诊所信息，请下拉刷新试试'), 2);
