@@ -14,8 +14,8 @@ function ReplyPanel({ name, initialText, close }: { name: string; initialText: s
     setTimeout(() => close(text), 100);
   };
   return (
-    <div className="reply-dialog" role="dialog" aria-modal="true" aria-label={translate('回复')}>
-      <div className="reply-dialog__shade" data-testid="reply-dialog-shade" onClick={() => leave()} />
+    // The space above the panel is the backdrop itself, so a double tap's second tap cannot close the input.
+    <div className="reply-dialog" role="dialog" aria-modal="true" aria-label={translate('回复')} onClick={(e) => e.target === e.currentTarget && leave()}>
       <div className="reply-dialog__panel" style={{ height: px(150) }}>
         <textarea
           className="reply-dialog__input"
@@ -40,6 +40,6 @@ function ReplyPanel({ name, initialText, close }: { name: string; initialText: s
   );
 }
 
-/** The reply input over the page; the trimmed text, or nothing when the shade above it is tapped. */
+/** The reply input over the page; the trimmed text, or nothing when the space above it is tapped. */
 export const askReply = (name: string, initialText: string): Promise<string | undefined> =>
   openDialog<string>((close) => <ReplyPanel name={name} initialText={initialText} close={close} />);
