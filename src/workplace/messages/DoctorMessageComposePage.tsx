@@ -1,6 +1,6 @@
 import { LeftOutline, RightOutline } from 'antd-mobile-icons';
 import { useController } from '../../core/controller';
-import { navigation } from '../../core/navigation';
+import { navigation, type PageProps, type Route } from '../../core/navigation';
 import { translate } from '../../l10n/translate';
 import { openDialog, showLoadingDialog } from '../../ui/dialogs';
 import { px } from '../../ui/screen-scaler';
@@ -65,17 +65,18 @@ function ReceiverPicker({ given, close }: { given: readonly ClinicUser[]; close:
   );
 }
 
-const deps: ComposeDeps = {
+/** The page's effects: a sent message closes this page, not one a link opened over it meanwhile. */
+export const composeDeps = (route: Route): ComposeDeps => ({
   centreToast,
   loading: (text) => showLoadingDialog(text),
   pickReceivers: (chosen) => openDialog<ClinicUser[]>((close) => <ReceiverPicker given={chosen} close={close} />),
-  closePage: (sent) => navigation().pop(sent),
+  closePage: (sent) => navigation().remove(route, sent),
   hideKeyboard,
-};
+});
 
 /** A message to colleagues chosen from the practitioner's clinics. */
-export default function DoctorMessageComposePage() {
-  const c = useController(() => new DoctorMessageComposeController(deps));
+export default function DoctorMessageComposePage({ route }: PageProps) {
+  const c = useController(() => new DoctorMessageComposeController(composeDeps(route)));
   return (
     <div className="message-compose" onClick={(e) => e.target === e.currentTarget && hideKeyboard()}>
       <header className="message-compose__bar" style={{ height: px(54) }}>

@@ -1,5 +1,5 @@
 import { useController, useControllerGroup } from '../../core/controller';
-import { navigation, type PageLoader } from '../../core/navigation';
+import { navigation, type PageLoader, type PageProps } from '../../core/navigation';
 import { translate } from '../../l10n/translate';
 import { showLoadingDialog } from '../../ui/dialogs';
 import { EmptyPicture } from '../../ui/empty-picture';
@@ -14,12 +14,13 @@ import './messages.css';
 
 const loadCompose: PageLoader = () => import('./DoctorMessageComposePage');
 
-const deps: DoctorMessagesDeps = {
+/** The page's effects; its dialogs belong to it (`page`: its key). */
+export const messagesDeps = (page: number): DoctorMessagesDeps => ({
   toast: (text, place, seconds) => showToast(text, { position: place === 'center' ? 1 : 0, seconds }),
   loading: (text) => showLoadingDialog(text),
-  askReply,
+  askReply: (name, initialText) => askReply(page, name, initialText),
   openCompose: () => navigation().pushPage<boolean>(loadCompose, undefined, { lazy: true, name: 'DoctorMessageComposePage' }),
-};
+});
 
 function EmptyMessages() {
   return (
@@ -52,8 +53,8 @@ function Thread({ c }: { c: DoctorMessagesController }) {
 }
 
 /** "醫師消息": the thread with colleagues, a reply to each received message, and a new message. */
-export default function DoctorMessagesPage() {
-  const c = useController(() => new DoctorMessagesController(deps));
+export default function DoctorMessagesPage({ route }: PageProps) {
+  const c = useController(() => new DoctorMessagesController(messagesDeps(route.key)));
   return (
     <div className="doctor-messages">
       {/* The title is shown as written in both scripts. */}

@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import { translate } from '../../l10n/translate';
-import { openDialog } from '../../ui/dialogs';
 import { px } from '../../ui/screen-scaler';
 import { hideKeyboard } from '../../home/shell/openers';
+import { openDialogOnPage } from './page-dialog';
 
 
 function ReplyPanel({ name, initialText, close }: { name: string; initialText: string; close: (text?: string) => void }) {
@@ -40,6 +40,9 @@ function ReplyPanel({ name, initialText, close }: { name: string; initialText: s
   );
 }
 
-/** The reply input over the page; the trimmed text, or nothing when the space above it is tapped. */
-export const askReply = (name: string, initialText: string): Promise<string | undefined> =>
-  openDialog<string>((close) => <ReplyPanel name={name} initialText={initialText} close={close} />);
+/**
+ * The reply input over the messages page (its key): the trimmed text, or nothing when the space above
+ * it is tapped. Reopened after a failed reply, it stays with that page if another one came on top.
+ */
+export const askReply = (page: number, name: string, initialText: string): Promise<string | undefined> =>
+  openDialogOnPage<string>(page, (close) => <ReplyPanel name={name} initialText={initialText} close={close} />);

@@ -3,7 +3,8 @@ import { HistogramOutline, RightOutline } from 'antd-mobile-icons';
 import { useControllerGroup } from '../../core/controller';
 import { navigation } from '../../core/navigation';
 import { translate } from '../../l10n/translate';
-import { openDialog, showLoadingDialog } from '../../ui/dialogs';
+import { showLoadingDialog } from '../../ui/dialogs';
+import { openDialogOnPage } from '../messages/page-dialog';
 import { openBottomSheet, pickDateTime, SheetActionBar, WheelColumn, type WheelController } from '../../ui/pickers';
 import { px } from '../../ui/screen-scaler';
 import { showPlainToast } from '../../ui/toast';
@@ -36,8 +37,10 @@ function LeaveTypeSheet({ leave, startIndex, close }: { leave: LeaveRequestContr
   );
 }
 
-function showSubmitted(): Promise<void> {
-  return openDialog<void>(
+/** On the punch card page (`page`: its key), even when a link opened another page while the request was out. */
+export function showSubmitted(page: number): Promise<void> {
+  return openDialogOnPage<void>(
+    page,
     (close) => (
       <div className="leave-submitted" role="alertdialog" aria-modal="true" aria-label="请假申请已提交">
         <div className="leave-submitted__box" style={{ width: `calc(100vw - ${px(48)}px)`, height: px(100) }}>
@@ -52,7 +55,8 @@ function showSubmitted(): Promise<void> {
   ).then(() => undefined);
 }
 
-export const leaveDeps: LeaveRequestDeps = {
+/** The leave form's effects on the punch card page with this key. */
+export const leaveDeps = (page: number): LeaveRequestDeps => ({
   now: () => new Date(),
   toast: (text) => showPlainToast(text),
   loading: (text) => showLoadingDialog(text),
@@ -60,10 +64,10 @@ export const leaveDeps: LeaveRequestDeps = {
     openBottomSheet<number>((close) => <LeaveTypeSheet leave={leave} startIndex={startIndex} close={close} />),
   // The panel titles are shown as written.
   pickTime: (field, value, min) => pickDateTime(field === 'start' ? '選擇開始時間' : '選擇結束時間', { value, min }),
-  showSubmitted,
+  showSubmitted: () => showSubmitted(page),
   openHistory: (clinicId) => void navigation().push('/home/punchCard/leaveHistoryPage', { clinicId }),
   hideKeyboard,
-};
+});
 
 function PickRow({ label, value, onTap }: { label: string; value: string; onTap: () => void }) {
   return (

@@ -102,7 +102,7 @@ export default function PunchCardPage({ route }: PageProps) {
   const [index, setIndex] = useState(0);
   // Made when the leave tab is first shown; its form outlives tab switches, not the page.
   const leave = useRef<LeaveRequestController | null>(null);
-  if (index === 1 && leave.current === null) leave.current = new LeaveRequestController(clinicId, leaveDeps);
+  if (index === 1 && leave.current === null) leave.current = new LeaveRequestController(clinicId, leaveDeps(route.key));
   useEffect(() => () => leave.current?.close(), []);
   const stay = useMemo(() => new TabStayTime(new PageStayTime('PunchCardPage'), () => TAB_NAMES, { withPageName: false }), []);
   useEffect(() => {
