@@ -329,6 +329,30 @@ describe('the location permission', () => {
     expect(punch.lifecycleCount).toBe(0);
   });
 
+  it('keeps the dialog off a page opened over the punch card, and checks again once the punch card is back on top', async () => {
+    const check = vi.fn<PunchCardDeps['checkPermission']>().mockResolvedValue('permanentlyDenied');
+    const { punch, seen, lifecycle } = await openPunchCard({ checkPermission: check });
+    expect(seen.dialogs).toBe(1);
+    const ticks = async () => {
+      for (let i = 0; i < 5; i++) await new Promise((resolve) => setTimeout(resolve, 2));
+    };
+    punch.setPageOnTop(false);
+    lifecycle('resumed');
+    await punch.recheckPermission();
+    await ticks();
+    expect(seen.dialogs).toBe(1);
+    punch.setPageOnTop(true);
+    await vi.waitFor(() => expect(seen.dialogs).toBe(2));
+    // Granted in the settings meanwhile: back on top, it locates without a dialog.
+    punch.setPageOnTop(false);
+    lifecycle('resumed');
+    await ticks();
+    check.mockResolvedValue('granted');
+    punch.setPageOnTop(true);
+    await vi.waitFor(() => expect(punch.locating).toBe(true));
+    expect(seen.dialogs).toBe(2);
+  });
+
   it('tells a restricted permission', async () => {
     const { seen, punch } = await openPunchCard({ checkPermission: statuses('restricted') });
     expect(seen.toasts).toEqual(['未获取定位权限']);

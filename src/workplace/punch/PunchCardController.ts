@@ -77,6 +77,9 @@ export class PunchCardController extends Controller {
   locating = false;
   lifecycleCount = 0;
   permissionDialogOpen = false;
+  /** The page is the one on top (no other page opened over it). */
+  pageOnTop = true;
+  private permissionCheckHeld = false;
   /** The leave tab is shown: nothing locates until the clock-in tab is back. */
   onLeaveTab = false;
   markers: MapMarker[] = [];
@@ -177,12 +180,24 @@ export class PunchCardController extends Controller {
       return;
     }
     if (this.permissionDialogOpen) return;
+    // A page opened over this one keeps the dialog off it; the check runs again once this page is back.
+    if (!this.pageOnTop) {
+      this.permissionCheckHeld = true;
+      return;
+    }
     this.permissionDialogOpen = true;
     const toSettings = await this.deps.showPermissionDialog();
     this.permissionDialogOpen = false;
     if (!toSettings || this.closed) return;
     // Coming back from the settings is a resume, which checks the permission again.
     if (!(await this.deps.openAppSettings())) this.deps.centreToast(translate('请在浏览器的网站设置中允许使用位置信息'));
+  }
+
+  setPageOnTop(onTop: boolean): void {
+    this.pageOnTop = onTop;
+    if (!onTop || !this.permissionCheckHeld || this.closed) return;
+    this.permissionCheckHeld = false;
+    void this.ensureLocationPermission();
   }
 
   async recheckPermission(): Promise<void> {

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useContext, useEffect, useMemo, useRef, useState } from 'react';
 import { PullToRefresh } from 'antd-mobile';
 import { CalendarOutline, ClockCircleOutline, CloseOutline, UnorderedListOutline } from 'antd-mobile-icons';
 import { useController, useControllerGroup } from '../../core/controller';
@@ -10,14 +10,14 @@ import { listenAppLifecycle } from '../../platform/app-lifecycle';
 import { invokeNative } from '../../platform/native-host';
 import { checkPermissionStatus, requestPermissionStatus } from '../../platform/permissions';
 import { watchScreenReader } from '../../platform/screen-reader';
-import { closeTopDialog } from '../../ui/dialogs';
 import { openAppSettingsWhereAny, showLocationPermissionDialog } from '../../ui/permission-dialog';
 import { px } from '../../ui/screen-scaler';
 import { showPlainToast, showToast } from '../../ui/toast';
+import { PageOnTopContext } from '../../ui/page-on-top';
 import { AppBar } from '../../ui/views';
 import { lookUpPublicIp } from './api';
 import { ClockCard, FinishedDayCard, RestDayCard } from './ClockCards';
-import { openPunchPanelPage, showPunchContinueDialog } from './punch-dialogs';
+import { closePunchRemarkDialog, openPunchPanelPage, showPunchContinueDialog } from './punch-dialogs';
 import { PunchCardController, type PunchCardDeps } from './PunchCardController';
 import { leaveDeps, LeaveHomePage } from './LeaveHomePage';
 import { LeaveRequestController } from './LeaveRequestController';
@@ -39,7 +39,7 @@ export const punchCardDeps: PunchCardDeps = {
   listenLifecycle: listenAppLifecycle,
   watchScreenReader,
   confirmPunch: showPunchContinueDialog,
-  closeRemarkDialog: () => closeTopDialog(),
+  closeRemarkDialog: closePunchRemarkDialog,
   lookUpPublicIp: () => lookUpPublicIp(),
 };
 
@@ -99,6 +99,8 @@ export default function PunchCardPage({ route }: PageProps) {
   const clinicId = readClinicId(route.args);
   // The clock's tick redraws only the button; the page follows the full updates.
   const punch = useController(() => new PunchCardController(clinicId, punchCardDeps), ['page']);
+  const onTop = useContext(PageOnTopContext);
+  useEffect(() => punch.setPageOnTop(onTop), [punch, onTop]);
   const [index, setIndex] = useState(0);
   // Made when the leave tab is first shown; its form outlives tab switches, not the page.
   const leave = useRef<LeaveRequestController | null>(null);

@@ -1,12 +1,39 @@
 import { useRef, type ReactNode } from 'react';
 import { translate } from '../../l10n/translate';
 import { openDialog } from '../../ui/dialogs';
+import { openOverlay } from '../../ui/overlay-stack';
 import { px } from '../../ui/screen-scaler';
+
+let closeOpenRemark: (() => void) | undefined;
 
 /** The remark before a punch: "提交打卡" answers the trimmed text, "取消" nothing. */
 export function showPunchRemarkDialog(): Promise<string | undefined> {
-  return openDialog<string>((close) => <RemarkDialog close={close} />);
+  return new Promise((resolve) => {
+    let remark: string | undefined;
+    const { close, closed } = openOverlay((shut) => ({
+      render: () => (
+        <RemarkDialog
+          close={(text) => {
+            remark = text;
+            shut();
+          }}
+        />
+      ),
+      onBack: () => {
+        shut();
+        return true;
+      },
+    }));
+    closeOpenRemark = close;
+    void closed.then(() => {
+      if (closeOpenRemark === close) closeOpenRemark = undefined;
+      resolve(remark);
+    });
+  });
 }
+
+/** Closes the remark dialog itself, whichever dialog is on top (one of a page a link opened meanwhile). */
+export const closePunchRemarkDialog = (): void => closeOpenRemark?.();
 
 function RemarkDialog({ close }: { close: (remark?: string) => void }) {
   const text = useRef('');
