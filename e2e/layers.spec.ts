@@ -8,6 +8,16 @@ async function logInAs(page: Page, phone?: string): Promise<void> {
   await expectRoute(page, '/home');
 }
 
+/** The empty resume form of a client without a resume, opened from the mine tab. */
+async function openResumeForm(page: Page): Promise<Locator> {
+  await logInAs(page, '98234567');
+  await openMineTab(page);
+  await page.locator('.mine-page').getByRole('button', { name: '我的履歷' }).click();
+  await expectRoute(page, '/user/job/addResumePage');
+  await topPage(page).getByRole('button', { name: '添加履歷' }).click();
+  return page.getByRole('dialog', { name: '添加履歷' });
+}
+
 test('a page opened by a link while a dialog is up comes on top of it, and back leads to the dialog again', async ({ page }) => {
   await logInAs(page);
   await openMineTab(page);
@@ -38,12 +48,7 @@ test('a page opened by a link while a dialog is up comes on top of it, and back 
 });
 
 test('a link inside the resume form opens its page in sight; back returns to the form as it was', async ({ page }) => {
-  await logInAs(page, '98234567');
-  await openMineTab(page);
-  await page.locator('.mine-page').getByRole('button', { name: '我的履歷' }).click();
-  await expectRoute(page, '/user/job/addResumePage');
-  await topPage(page).getByRole('button', { name: '添加履歷' }).click();
-  const form = page.getByRole('dialog', { name: '添加履歷' });
+  const form = await openResumeForm(page);
   await form.getByLabel('郵箱').fill('kachun@example.hk');
 
   await form.getByRole('button', { name: '中醫診所管理系統' }).click();
@@ -112,12 +117,7 @@ test('the navigation apps sheet stays open after a quick double tap, and back cl
 });
 
 test('the second tap of a quick double tap on a choice row does not choose in the sheet it opened', async ({ page }) => {
-  await logInAs(page, '98234567');
-  await openMineTab(page);
-  await page.locator('.mine-page').getByRole('button', { name: '我的履歷' }).click();
-  await expectRoute(page, '/user/job/addResumePage');
-  await topPage(page).getByRole('button', { name: '添加履歷' }).click();
-  const form = page.getByRole('dialog', { name: '添加履歷' });
+  const form = await openResumeForm(page);
   const years = form.getByRole('button', { name: '巳投身工作', exact: true });
   const sheet = page.getByRole('dialog', { name: '巳投身工作' });
   // Where the sheet's choices come to rest, found on a first opening.
