@@ -71,6 +71,22 @@ test('coming back from the clinic-mode scan asks for the login password until it
   await expect(sheet).toBeVisible();
   await shot(page, 'workplace-password-gate');
 
+  // A link's page and the question it asks stay behind the sheet, and back leaves them so.
+  await page.evaluate(() => (globalThis as unknown as { __links: { hot(t: string): Promise<void> } }).__links.hot('zorva://addBooking?lang=zh&HCPID=H1&otp=1'));
+  await expectRoute(page, '/home/booking');
+  const question = page.getByRole('alertdialog').filter({ hasText: '是否允許讀取您在醫健通的資料以完成預約？' });
+  const covered = (): Promise<boolean> =>
+    question.getByRole('button', { name: '取消' }).evaluate((el) => {
+      const r = el.getBoundingClientRect();
+      return !el.contains(document.elementFromPoint(r.x + r.width / 2, r.y + r.height / 2));
+    });
+  await expect.poll(covered).toBe(true);
+  await page.goBack();
+  await expect(sheet).toBeVisible();
+  await expect(question).toBeVisible();
+  expect(await covered()).toBe(true);
+  await expectRoute(page, '/home/booking');
+
   await page.reload();
   await expect(sheet).toBeVisible();
   await sheet.getByPlaceholder(exactly('请输入账号登录密码')).fill('Doctor123');

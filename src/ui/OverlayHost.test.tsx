@@ -185,6 +185,20 @@ describe('overlays and the page they were opened on', () => {
     expect(screen.getByText('second alert')).toBeTruthy();
   });
 
+  it('keeps a dialog above every page in front of a dialog that a page pushed later opens, and gives it the back action', () => {
+    render(<OverlayHost />);
+    act(() => overlayStack.setPages([1]));
+    let answer: string | undefined = 'open';
+    act(() => void openDialog<string>(() => <p>password</p>, { page: 0, dismissOnBack: false }));
+    act(() => overlayStack.setPages([1, 2]));
+    act(() => void openDialog<string>(() => <p>question</p>).then((a) => (answer = a)));
+    const layers = [...document.querySelectorAll('.overlay-layer')].map((l) => l.textContent);
+    expect(layers).toEqual(['question', 'password']);
+    expect(overlayStack.backPressed()).toBe(true);
+    expect(screen.getByText('question')).toBeTruthy();
+    expect(answer).toBe('open');
+  });
+
   it('keeps a dialog opened above every page in sight over the pages pushed later', () => {
     render(<OverlayHost />);
     act(() => overlayStack.setPages([1]));

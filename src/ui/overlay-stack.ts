@@ -54,7 +54,8 @@ function changed(): void {
 export const overlayStack = {
   open(entry: Omit<OverlayEntry, 'id'>): number {
     const id = nextId++;
-    entries = [...entries, { ...entry, id, page: entry.page ?? pages.at(-1) }];
+    // Those above every page stay in front of the ones a page opens later (stable sort).
+    entries = [...entries, { ...entry, id, page: entry.page ?? pages.at(-1) }].sort((a, b) => Number(!a.page) - Number(!b.page));
     changed();
     return id;
   },
