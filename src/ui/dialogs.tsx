@@ -81,12 +81,13 @@ export function hideAlertOverlay(): void {
 const closers = new Map<number, (result?: unknown) => void>();
 
 /**
- * Opens a dialog of our own over the page on top (`page` 0: over every page); resolves with what it
- * closes with (nothing when the back action, a tap beside it or its page's going closes it).
+ * Opens a dialog of our own over the page on top, or over the page with the key `page` (0: over every
+ * page), out of sight until that page is on top; resolves with what it closes with (nothing when the
+ * back action, a tap beside it or its page's going closes it).
  */
 export function openDialog<R>(
   render: (close: (result?: R) => void) => React.ReactNode,
-  options: { dismissOnBack?: boolean; page?: 0 } = {},
+  options: { dismissOnBack?: boolean; page?: number } = {},
 ): Promise<R | undefined> {
   return new Promise((resolve) => {
     let id = 0;

@@ -1,9 +1,8 @@
 import { useState } from 'react';
 import { translate } from '../../l10n/translate';
 import { px } from '../../ui/screen-scaler';
+import { openDialog } from '../../ui/dialogs';
 import { hideKeyboard } from '../../home/shell/openers';
-import { openDialogOnPage } from './page-dialog';
-
 
 function ReplyPanel({ name, initialText, close }: { name: string; initialText: string; close: (text?: string) => void }) {
   const [value, setValue] = useState(initialText);
@@ -45,4 +44,4 @@ function ReplyPanel({ name, initialText, close }: { name: string; initialText: s
  * it is tapped. Reopened after a failed reply, it stays with that page if another one came on top.
  */
 export const askReply = (page: number, name: string, initialText: string): Promise<string | undefined> =>
-  openDialogOnPage<string>(page, (close) => <ReplyPanel name={name} initialText={initialText} close={close} />);
+  openDialog<string>((close) => <ReplyPanel name={name} initialText={initialText} close={close} />, { page });

@@ -3,8 +3,7 @@ import { HistogramOutline, RightOutline } from 'antd-mobile-icons';
 import { useControllerGroup } from '../../core/controller';
 import { navigation } from '../../core/navigation';
 import { translate } from '../../l10n/translate';
-import { showLoadingDialog } from '../../ui/dialogs';
-import { openDialogOnPage } from '../messages/page-dialog';
+import { openDialog, showLoadingDialog } from '../../ui/dialogs';
 import { openBottomSheet, pickDateTime, SheetActionBar, WheelColumn, type WheelController } from '../../ui/pickers';
 import { px } from '../../ui/screen-scaler';
 import { showPlainToast } from '../../ui/toast';
@@ -39,8 +38,7 @@ function LeaveTypeSheet({ leave, startIndex, close }: { leave: LeaveRequestContr
 
 /** On the punch card page (`page`: its key), even when a link opened another page while the request was out. */
 export function showSubmitted(page: number): Promise<void> {
-  return openDialogOnPage<void>(
-    page,
+  return openDialog<void>(
     (close) => (
       <div className="leave-submitted" role="alertdialog" aria-modal="true" aria-label="请假申请已提交">
         <div className="leave-submitted__box" style={{ width: `calc(100vw - ${px(48)}px)`, height: px(100) }}>
@@ -51,7 +49,7 @@ export function showSubmitted(page: number): Promise<void> {
         </div>
       </div>
     ),
-    { dismissOnBack: false },
+    { dismissOnBack: false, page },
   ).then(() => undefined);
 }
 
