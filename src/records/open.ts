@@ -42,9 +42,15 @@ const loadClinicFeedback: PageLoader = () => import('./clinic-feedback/MyClinicF
 /** "我的反馈": the feedback the patient gave on visits. */
 export const openMyClinicFeedbackPage = () => navigation().pushPage(loadClinicFeedback, undefined, { lazy: true, name: 'MyClinicFeedbackPage' });
 
+/** The opener of the pictures a practitioner keeps for one registration, once its code is in. */
+export const loadPatientImages = async (): Promise<(title: string, clientRegisterId: string, uid: number) => Promise<void>> => {
+  const { showPatientImagesDialog } = await import('./images/PatientImagesDialog');
+  return (title, clientRegisterId, uid) => showPatientImagesDialog({ title, clientRegisterId, uid });
+};
+
 /** The pictures a practitioner keeps for one registration; the opener does not wait for it. */
 export const openPatientImages = async (title: string, clientRegisterId: string, uid: number): Promise<void> =>
-  (await import('./images/PatientImagesDialog')).showPatientImagesDialog({ title, clientRegisterId, uid });
+  (await loadPatientImages())(title, clientRegisterId, uid);
 
 /** The visit evaluation card, shown by the home shell's openers as a dialog; its code loads on first use. */
 export const VisitEvaluationDialog = loadable(() => import('./evaluation/VisitEvaluationPage'));

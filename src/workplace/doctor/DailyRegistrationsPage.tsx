@@ -1,16 +1,14 @@
 import { useController } from '../../core/controller';
 import { navigation } from '../../core/navigation';
 import { translate } from '../../l10n/translate';
+import { loadPatientImages } from '../../records/open';
 import { showToast } from '../../ui/toast';
 import { DailyRegistrationsController, type DailyRegistrationsDeps, type ShownDay } from './DailyRegistrationsController';
 import { DoctorEmptyView, TabRefresh } from './doctor-views';
 
 const deps: DailyRegistrationsDeps = {
   toast: (text) => showToast(text, { position: 1 }),
-  loadPatientImages: async () => {
-    const { showPatientImagesDialog } = await import('../../records/images/PatientImagesDialog');
-    return (title, clientRegisterId, uid) => showPatientImagesDialog({ title, clientRegisterId, uid });
-  },
+  loadPatientImages,
   topPage: () => navigation().current,
 };
 
