@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { exactly, expectRoute, logIn, looked, sentTo, shot, shownToasts, skipIntro, tapShieldGone, topPage, watchToasts } from './helpers';
+import { doubleTap, exactly, expectRoute, logIn, looked, sentTo, shot, shownToasts, skipIntro, tapShieldGone, topPage, watchToasts } from './helpers';
 
 const home = (page: Page) => topPage(page).getByTestId('home-index');
 const rows = (page: Page) => topPage(page).locator('.doctor-message');
@@ -47,10 +47,7 @@ test('a practitioner pages the colleagues\' messages, answers one and writes to 
   await topPage(page).locator('.paged-list').evaluate((el) => el.scrollTo(0, 0));
   const first = received.filter({ hasText: '陳志強>>' }).first();
   // A quick double tap on "回复" leaves the input open: the second tap must not fall on the space above it.
-  const replyButton = (await first.getByRole('button', { name: new RegExp(looked('回复')) }).boundingBox())!;
-  await page.mouse.click(replyButton.x + replyButton.width / 2, replyButton.y + replyButton.height / 2);
-  await page.waitForTimeout(60);
-  await page.mouse.click(replyButton.x + replyButton.width / 2, replyButton.y + replyButton.height / 2, { clickCount: 2 });
+  await doubleTap(page, first.getByRole('button', { name: new RegExp(looked('回复')) }));
   const dialog = page.getByRole('dialog', { name: exactly('回复') });
   await page.waitForTimeout(500);
   await expect(dialog.getByPlaceholder('@陳志強')).toBeVisible();

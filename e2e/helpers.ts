@@ -49,6 +49,19 @@ export async function tapShieldGone(page: Page): Promise<void> {
   await expect(page.locator('.tap-shield')).toHaveCount(0);
 }
 
+/** Two taps at one spot, the second a moment after the first, as a quick finger makes them. */
+export async function doubleTapAt(page: Page, x: number, y: number): Promise<void> {
+  await page.mouse.click(x, y);
+  await page.waitForTimeout(60);
+  await page.mouse.click(x, y, { clickCount: 2 });
+}
+
+/** A quick double tap at the centre of `target`. */
+export async function doubleTap(page: Page, target: Locator): Promise<void> {
+  const box = (await target.boundingBox())!;
+  await doubleTapAt(page, box.x + box.width / 2, box.y + box.height / 2);
+}
+
 /** A swipe to the left across the screen, at half its height or through the middle of `over`. */
 export async function swipeLeft(page: Page, over?: Locator): Promise<void> {
   const { width, height } = page.viewportSize()!;

@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { expectRoute, logIn, openMineTab, pageSettled, skipIntro, tapShieldGone, topPage } from './helpers';
+import { doubleTap, doubleTapAt, expectRoute, logIn, openMineTab, pageSettled, skipIntro, tapShieldGone, topPage } from './helpers';
 
 async function logInAs(page: Page, phone?: string): Promise<void> {
   await skipIntro(page);
@@ -64,15 +64,6 @@ test('a link inside the resume form opens its page in sight; back returns to the
   await expect(form).toHaveCount(0);
   await expectRoute(page, '/user/job/addResumePage');
 });
-
-/** Two taps at the centre of `target`, the second a moment after the first, as a quick finger makes them. */
-async function doubleTap(page: Page, target: Locator): Promise<void> {
-  const box = (await target.boundingBox())!;
-  const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
-  await page.mouse.click(x, y);
-  await page.waitForTimeout(60);
-  await page.mouse.click(x, y, { clickCount: 2 });
-}
 
 test('a quick double tap opens a bottom sheet of choices and leaves it open; a double tap on a choice takes it once', async ({ page }) => {
   await logInAs(page);
@@ -139,9 +130,7 @@ test('the second tap of a quick double tap on a choice row does not choose in th
   const at = (await years.boundingBox())!;
   const [x, y] = [at.x + at.width / 2, box.y + box.height / 2];
   expect(Math.abs(at.y + at.height / 2 - y)).toBeLessThan(at.height / 2);
-  await page.mouse.click(x, y);
-  await page.waitForTimeout(60);
-  await page.mouse.click(x, y, { clickCount: 2 });
+  await doubleTapAt(page, x, y);
   await page.waitForTimeout(500);
   await expect(sheet).toBeVisible();
   await page.goBack();

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { expectRoute, expectTappable, logIn, looked, pageSettled, shellBar, shot, shownToasts, skipIntro, standInRequests, topPage, watchToasts, tapShieldGone } from './helpers';
+import { doubleTap, expectRoute, expectTappable, logIn, looked, pageSettled, shellBar, shot, shownToasts, skipIntro, standInRequests, topPage, watchToasts, tapShieldGone } from './helpers';
 
 const drinkHome = (page: Page) => topPage(page).getByTestId('drink-home');
 const rewardTab = (page: Page) => drinkHome(page).getByTestId('points-program-page');
@@ -99,9 +99,7 @@ test('a member withdraws a month to an edited bank account once, sees it in prog
   await dialog.getByRole('button', { name: '編輯' }).click();
   await expectRoute(page, '/home/drink/bandCardPage');
   await pageSettled(page);
-  const arrow = (await topPage(page).getByRole('button', { name: '退出頁面' }).boundingBox())!;
-  await page.mouse.click(arrow.x + arrow.width / 2, arrow.y + arrow.height / 2);
-  await page.mouse.click(arrow.x + arrow.width / 2, arrow.y + arrow.height / 2, { clickCount: 2 });
+  await doubleTap(page, topPage(page).getByRole('button', { name: '退出頁面' }));
   await expectRoute(page, '/home');
   await tapShieldGone(page);
   await expect(dialog).toBeVisible();

@@ -43,7 +43,7 @@ function raiseShield(): void {
 
 const shown = (e: OverlayEntry): boolean => !e.page || e.page === pages.at(-1);
 
-const inSight = (): string => String(entries.filter(shown).map((e) => e.id));
+const inSight = (): string => String(overlayStack.shown.map((e) => e.id));
 
 function changed(): void {
   // Also an overlay that opens a moment after the tap (a lazy dialog, a quick answer).
