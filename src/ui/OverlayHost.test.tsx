@@ -2,7 +2,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { openDialog, showAlertOverlay } from './dialogs';
+import { closeTopDialog, openDialog, showAlertOverlay } from './dialogs';
 import { OverlayHost } from './OverlayHost';
 import { overlayStack, TAP_SHIELD_MS } from './overlay-stack';
 import { openBottomSheet } from './pickers';
@@ -197,6 +197,19 @@ describe('overlays and the page they were opened on', () => {
     expect(overlayStack.backPressed()).toBe(true);
     expect(screen.getByText('question')).toBeTruthy();
     expect(answer).toBe('open');
+  });
+
+  it('closes the dialog in sight as the top one, not one opened later out of sight on a page below', async () => {
+    render(<OverlayHost />);
+    act(() => overlayStack.setPages([1, 2]));
+    const answers: Record<string, unknown> = {};
+    act(() => void openDialog<boolean>(() => <p>confirm</p>).then((a) => (answers.confirm = a)));
+    act(() => void openDialog<string>(() => <p>reply</p>, { page: 1 }).then((a) => (answers.reply = a)));
+    act(() => closeTopDialog(true));
+    await act(async () => undefined);
+    expect(answers).toEqual({ confirm: true });
+    act(() => overlayStack.setPages([1]));
+    expect(screen.getByText('reply')).toBeTruthy();
   });
 
   it('keeps a dialog opened above every page in sight over the pages pushed later', () => {

@@ -111,10 +111,11 @@ export function openDialog<R>(
   });
 }
 
-/** Closes the topmost dialog with a result (the shared true/false button callbacks). */
+/** Closes the topmost dialog in sight with a result (the shared true/false button callbacks). */
 export function closeTopDialog(result?: unknown): void {
-  const top = [...closers.keys()].pop();
-  if (top !== undefined) closers.get(top)?.(result);
+  // One opened later on a page below (a reopened reply input) is out of sight and stays.
+  const top = overlayStack.shown.reverse().find((e) => closers.has(e.id));
+  if (top) closers.get(top.id)?.(result);
 }
 export const closeTopDialogTrue = (): void => closeTopDialog(true);
 export const closeTopDialogFalse = (): void => closeTopDialog(false);
