@@ -11,7 +11,7 @@ import { EmptyState } from '../ui/views';
 import { BodyCheckRecordsController } from './BodyCheckRecordsController';
 import { openAddHealthRecordPage } from './open';
 import { measureWayOf, type HealthMeasureRecord } from './models';
-import { bodyCheckDayStyle, calendarDayLabel, cardDate, NORMAL, ABNORMAL, NOT_MEASURED, valueColor, type ValueKind } from './rules';
+import { bodyCheckDayStyle, calendarDayLabel, cardDate, plainDecimal, NORMAL, ABNORMAL, NOT_MEASURED, valueColor, type ValueKind } from './rules';
 import './records.css';
 
 const deps = {
@@ -109,8 +109,9 @@ function Calendar({ c }: { c: BodyCheckRecordsController }) {
   );
 }
 
-const num = (n: number | undefined) => (n === undefined ? '--' : String(n));
-const shown = (n: number | undefined) => (n === undefined || n === 0 ? '--' : String(n));
+// Real-valued cells keep their decimal point (60 from the back end reads 60.0); whole-number cells do not.
+const num = (n: number | undefined) => (n === undefined ? '--' : plainDecimal(n));
+const shown = (n: number | undefined, text: (n: number) => string = String) => (n === undefined || n === 0 ? '--' : text(n));
 
 function Value({ value, label, color = NOT_MEASURED }: { value: React.ReactNode; label: React.ReactNode; color?: string }) {
   return (
@@ -153,11 +154,11 @@ function RecordCard({ record: r, onEdit, onDelete }: { record: HealthMeasureReco
               </span>
             }
           />
-          <Value label="空腹血糖" value={shown(r.bloodsugar === undefined ? undefined : r.bloodsugar)} color={valueColor('bloodsugar', r.bloodsugar)} />
+          <Value label="空腹血糖" value={shown(r.bloodsugar, plainDecimal)} color={valueColor('bloodsugar', r.bloodsugar)} />
           <Value label="心率" value={shown(r.hr)} />
           <Value label="身高" value={shown(r.stature)} />
-          <Value label="體重" value={shown(r.weight)} />
-          <Value label="BMI" value={shown(r.bmi)} />
+          <Value label="體重" value={shown(r.weight, plainDecimal)} />
+          <Value label="BMI" value={shown(r.bmi, plainDecimal)} />
           <Value label="HDL" value={num(r.hdl)} color={valueColor('hdl', r.hdl)} />
           <Value label="LDL" value={num(r.ldl)} color={valueColor('ldl', r.ldl)} />
           <Value label="TG" value={num(r.tg)} color={valueColor('tg', r.tg)} />
