@@ -1,4 +1,5 @@
 import { useReducer, useRef } from 'react';
+import { useController } from '../core/controller';
 import { translate } from '../l10n/translate';
 import { openDialog } from '../ui/dialogs';
 import { openBottomSheet } from '../ui/pickers';
@@ -275,10 +276,8 @@ export function showMedicationOptionChooser(texts: readonly string[]): Promise<s
   ));
 }
 
-const WEEKDAYS = ['一', '二', '三', '四', '五', '六', '日'];
-
 function PeriodCard({ state, close }: { state: PeriodPicker; close: (r?: { start: Date; end: Date }) => void }) {
-  const redraw = useRedraw();
+  useController(() => state);
   const touch = useRef<number | undefined>(undefined);
   const page = state.pages[state.pageIndex]!;
   const month = state.shownMonth;
@@ -286,7 +285,7 @@ function PeriodCard({ state, close }: { state: PeriodPicker; close: (r?: { start
   return (
     <div className="rem-card rem-period" role="dialog" aria-label={translate('用药周期')} style={{ width: px(315), borderRadius: px(30) }}>
       <header className="rem-period__head" style={{ height: px(68) }}>
-        <button type="button" aria-label={translate('上一月')} className={state.pageIndex > 0 ? 'rem-chev rem-chev--on' : 'rem-chev'} onClick={() => (state.showPreviousMonth(), redraw())}>
+        <button type="button" aria-label={translate('上一月')} className={state.pageIndex > 0 ? 'rem-chev rem-chev--on' : 'rem-chev'} onClick={state.showPreviousMonth}>
           ‹
         </button>
         <b style={{ width: px(100), fontSize: AppFontSizes.content }} data-testid="period-title">
@@ -295,13 +294,13 @@ function PeriodCard({ state, close }: { state: PeriodPicker; close: (r?: { start
           {month.getMonth() + 1}
           {translate('月')}
         </b>
-        <button type="button" aria-label={translate('下一月')} className="rem-chev rem-chev--on" onClick={() => (state.showNextMonth(), redraw())}>
+        <button type="button" aria-label={translate('下一月')} className="rem-chev rem-chev--on" onClick={state.showNextMonth}>
           ›
         </button>
       </header>
       <div className="rem-period__weekdays" style={{ fontSize: AppFontSizes.hint }}>
-        {WEEKDAYS.map((w) => (
-          <span key={w}>{translate(w)}</span>
+        {state.weekdayLabels.map((w) => (
+          <span key={w}>{w}</span>
         ))}
       </div>
       <div
@@ -313,7 +312,6 @@ function PeriodCard({ state, close }: { state: PeriodPicker; close: (r?: { start
           if (from === undefined || to === undefined || Math.abs(to - from) < 40) return;
           if (to < from) state.showNextMonth();
           else state.showPreviousMonth();
-          redraw();
         }}
       >
         {page.map((cell, i) =>
@@ -324,7 +322,7 @@ function PeriodCard({ state, close }: { state: PeriodPicker; close: (r?: { start
               className={['rem-day', cell.chosen ? 'rem-day--on' : '', cell.dayStart < todayMs ? 'rem-day--past' : '', cell.dayStart === todayMs ? 'rem-day--today' : ''].join(' ')}
               aria-pressed={cell.chosen}
               style={{ fontSize: AppFontSizes.secondTitle }}
-              onClick={() => (state.onDayTapped(cell), redraw())}
+              onClick={() => state.onDayTapped(cell)}
             >
               {cell.day}
             </button>
@@ -340,7 +338,7 @@ function PeriodCard({ state, close }: { state: PeriodPicker; close: (r?: { start
           </p>
           <div className="rem-period__presets">
             {state.presets.map((p) => (
-              <button key={p.label} type="button" className={p.chosen ? 'rem-preset rem-preset--on' : 'rem-preset'} aria-pressed={p.chosen} style={{ fontSize: AppFontSizes.content }} onClick={() => (state.onPresetTapped(p), redraw())}>
+              <button key={p.label} type="button" className={p.chosen ? 'rem-preset rem-preset--on' : 'rem-preset'} aria-pressed={p.chosen} style={{ fontSize: AppFontSizes.content }} onClick={() => state.onPresetTapped(p)}>
                 {p.label}
               </button>
             ))}

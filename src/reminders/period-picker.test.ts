@@ -1,12 +1,18 @@
-import { describe, expect, it } from 'vitest';
-import { PeriodPicker, type PeriodDayCell } from './period-picker';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { FULL_PAGES_DELAY_MS, PeriodPicker, type PeriodDayCell } from './period-picker';
 
 /** Opened on 15 November 2025 (a Saturday), mid-morning. */
 const NOW = new Date(2025, 10, 15, 10, 30);
 
-function open(fixed?: number, start?: Date, end?: Date, now = NOW) {
+beforeEach(() => void vi.useFakeTimers());
+afterEach(() => void vi.useRealTimers());
+
+/** A picker as its dialog shows it; `settle` waits out its opening pause. */
+function open(fixed?: number, start?: Date, end?: Date, { now = NOW, settle = true } = {}) {
   const toasts: string[] = [];
   const p = new PeriodPicker(fixed, start, end, (t, centre) => toasts.push(`${centre ? 'centre' : 'bottom'} ${t}`), now);
+  p.onInit();
+  if (settle) vi.advanceTimersByTime(FULL_PAGES_DELAY_MS);
   const cell = (y: number, m: number, d: number): PeriodDayCell => {
     const t = new Date(y, m - 1, d).getTime();
     for (const page of p.pages) for (const c of page) if (c.ownMonth && c.dayStart === t) return c;
@@ -104,5 +110,41 @@ describe('the period calendar', () => {
   it('an initial range in a later year moves the pages to its month', () => {
     const { p, chosen } = open(undefined, new Date(2026, 0, 10), new Date(2026, 0, 12));
     expect([p.pageIndex, chosen()]).toEqual([2, ['1/10', '1/11', '1/12']]);
+    // That opening move slides; the chevrons and a swipe then jump or follow.
+    expect(p.pageMove).toBe('slide');
+    p.showPreviousMonth();
+    expect([p.pageIndex, p.pageMove, p.shownMonth.getMonth()]).toEqual([1, 'jump', 11]);
+    p.onPageChanged(3);
+    expect([p.pageIndex, p.shownMonth.getFullYear(), p.shownMonth.getMonth()]).toEqual([3, 2026, 1]);
+  });
+});
+
+describe('the opening pause', () => {
+  const shown = (x: ReturnType<typeof open>) => ({ pages: x.p.pages.length, labels: x.p.weekdayLabels.join(''), chosen: x.chosen(), range: x.range() });
+
+  it('opens on this month alone; after the pause all months, the labels and the default range of a fixed length', () => {
+    const x = open(3, undefined, undefined, { settle: false });
+    const redraws = vi.fn();
+    x.p.subscribe(redraws);
+    expect(shown(x)).toEqual({ pages: 1, labels: '', chosen: [], range: '' });
+    vi.advanceTimersByTime(FULL_PAGES_DELAY_MS - 1);
+    expect(x.chosen()).toEqual([]);
+    vi.advanceTimersByTime(1);
+    expect(shown(x)).toEqual({ pages: 25, labels: '一二三四五六日', chosen: ['11/15', '11/16', '11/17'], range: '2025-11-15 ~ 2025-11-17，共3天' });
+    expect(redraws).toHaveBeenCalledTimes(1);
+  });
+
+  it('a day tapped during the pause stays the choice', () => {
+    const x = open(3, undefined, undefined, { settle: false });
+    x.p.onDayTapped(x.cell(2025, 11, 20));
+    vi.advanceTimersByTime(FULL_PAGES_DELAY_MS);
+    expect([x.p.pages.length, x.chosen(), x.range()]).toEqual([25, ['11/20', '11/21', '11/22'], '2025-11-20 ~ 2025-11-22，共3天']);
+  });
+
+  it('a picker closed during the pause builds nothing more', () => {
+    const x = open(3, undefined, undefined, { settle: false });
+    x.p.close();
+    vi.advanceTimersByTime(FULL_PAGES_DELAY_MS);
+    expect(shown(x)).toEqual({ pages: 1, labels: '', chosen: [], range: '' });
   });
 });

@@ -1,3 +1,4 @@
+import { Controller } from '../core/controller';
 import { translate } from '../l10n/translate';
 import { DAY_MS } from './reminder-rules';
 
@@ -19,6 +20,9 @@ export interface PeriodPreset {
 }
 
 export const PAGE_COUNT = 25;
+/** The calendar opens on this month alone; the other months, the weekday labels and the range follow. */
+export const FULL_PAGES_DELAY_MS = 500;
+const WEEKDAY_LABELS = ['一', '二', '三', '四', '五', '六', '日'];
 const pad = (n: number) => String(n).padStart(2, '0');
 const padded = (ms: number) => {
   const d = new Date(ms);
@@ -31,10 +35,12 @@ const plain = (ms: number) => {
 const midnight = (d: Date) => new Date(d.getFullYear(), d.getMonth(), d.getDate());
 
 /** The period calendar: this month and the 24 after it; a fixed length, or a free range and presets. */
-export class PeriodPicker {
+export class PeriodPicker extends Controller {
   readonly today: Date;
   private readonly openedAt: number;
-  readonly pages: PeriodDayCell[][];
+  pages: PeriodDayCell[][];
+  /** Empty until the other months are built. */
+  weekdayLabels: readonly string[] = [];
   readonly presets: PeriodPreset[] = [
     { label: '半年', days: 180, chosen: false },
     { label: '一年', days: 365, chosen: false },
@@ -42,6 +48,8 @@ export class PeriodPicker {
     { label: '五年', days: 1825, chosen: false },
   ];
   pageIndex = 0;
+  /** How the pages reach `pageIndex` when it changes from here: the opening move slides, a chevron jumps. */
+  pageMove: 'slide' | 'jump' = 'jump';
   start?: PeriodDayCell;
   end?: PeriodDayCell;
   startText?: string;
@@ -51,17 +59,30 @@ export class PeriodPicker {
 
   constructor(
     fixedLength: number | undefined,
-    initialStart: Date | undefined,
-    initialEnd: Date | undefined,
+    private readonly initialStart: Date | undefined,
+    private readonly initialEnd: Date | undefined,
     private readonly toast: (text: string, centre: boolean) => void,
     now: Date = new Date(),
   ) {
+    super();
     this.today = midnight(now);
     this.openedAt = now.getTime();
     this.fixedLength = fixedLength !== undefined && fixedLength > 0 ? fixedLength : 0;
-    this.pages = Array.from({ length: PAGE_COUNT }, (_, j) => this.buildPage(j));
-    this.applyInitialRange(initialStart, initialEnd);
+    this.pages = [this.buildPage(0)];
   }
+
+  override onInit = (): void => {
+    this.later(FULL_PAGES_DELAY_MS, this.showAllMonths);
+  };
+
+  private showAllMonths = (): void => {
+    // This month's page stays as it is: a day tapped meanwhile keeps its highlight.
+    this.pages = [this.pages[0]!, ...Array.from({ length: PAGE_COUNT - 1 }, (_, j) => this.buildPage(j + 1))];
+    this.weekdayLabels = WEEKDAY_LABELS.map((w) => translate(w));
+    // A day tapped meanwhile is the user's choice; the opening range would be drawn over it.
+    if (!this.start) this.applyInitialRange(this.initialStart, this.initialEnd);
+    this.update();
+  };
 
   private buildPage(j: number): PeriodDayCell[] {
     const first = new Date(this.today.getFullYear(), this.today.getMonth() + j, 1);
@@ -116,7 +137,10 @@ export class PeriodPicker {
     this.start = collected[0];
     this.end = collected[collected.length - 1];
     this.updateRangeTexts();
-    this.pageIndex = this.start!.page;
+    if (this.start!.page !== this.pageIndex) {
+      this.pageIndex = this.start!.page;
+      this.pageMove = 'slide';
+    }
   }
 
   updateRangeTexts(): void {
@@ -155,6 +179,7 @@ export class PeriodPicker {
         if (c === s || c === e) c.chosen = true;
         else c.chosen = c.dayStart > s.dayStart && c.dayStart < e.dayStart;
       }
+      this.update();
       return;
     }
     let counted = 0;
@@ -172,6 +197,7 @@ export class PeriodPicker {
     this.start = cell;
     this.end = last;
     this.updateRangeTexts();
+    this.update();
   }
 
   onPresetTapped(preset: PeriodPreset): void {
@@ -192,6 +218,7 @@ export class PeriodPicker {
       this.startText = this.endText = padded(this.start.dayStart);
       this.dayCount = 1;
     }
+    this.update();
   }
 
   get canConfirm(): boolean {
@@ -213,10 +240,23 @@ export class PeriodPicker {
     return { start: first, end: new Date(first.getFullYear(), first.getMonth(), first.getDate() + preset.days - 1) };
   }
 
-  showPreviousMonth(): void {
-    if (this.pageIndex > 0) this.pageIndex -= 1;
+  showPreviousMonth = (): void => {
+    if (this.pageIndex > 0) this.jumpTo(this.pageIndex - 1);
+  };
+  showNextMonth = (): void => {
+    if (this.pageIndex < this.pages.length - 1) this.jumpTo(this.pageIndex + 1);
+  };
+
+  private jumpTo(index: number): void {
+    this.pageIndex = index;
+    this.pageMove = 'jump';
+    this.update();
   }
-  showNextMonth(): void {
-    if (this.pageIndex < PAGE_COUNT - 1) this.pageIndex += 1;
-  }
+
+  /** A swipe, or the end of a move started here: the title follows the page on screen. */
+  onPageChanged = (index: number): void => {
+    if (index === this.pageIndex || this.pages[index] === undefined) return;
+    this.pageIndex = index;
+    this.update();
+  };
 }
