@@ -44,6 +44,10 @@ describe('order amounts', () => {
     { name: 'the threshold reached before the discount', count: 5, price: 100, freight: 20, free: 500, discountVal: 9, applies: true, total: '450.00' },
     { name: 'one cent below the threshold', count: 1, price: 499.99, freight: 20, free: 500, total: '519.99' },
     { name: 'a half cent away from zero', count: 1, price: 12.25, freight: 0, free: 0, discountVal: 5, applies: true, total: '6.13' },
+    // The subtotal times the factor discountVal / 10 lands on either side of the exact half cent.
+    { name: 'the factor first: 10.05 at 9折 just above a half cent', count: 1, price: 10.05, freight: 0, free: 0, discountVal: 9, applies: true, total: '9.05' },
+    { name: 'the factor first: 10.15 at 9折 just below a half cent', count: 1, price: 10.15, freight: 0, free: 0, discountVal: 9, applies: true, total: '9.13' },
+    { name: 'the factor first: three at 11.15 and 7折 with freight', count: 3, price: 11.15, freight: 20, free: 500, discountVal: 7, applies: true, total: '83.41' },
     { name: 'an offered discount not yet applied', count: 2, price: 100, freight: 20, free: 500, discountVal: 9, applies: false, total: '240.00' },
     { name: 'no freight rule: every order free', count: 3, price: 128, freight: 0, free: 0, total: '384.00' },
   ])('$name: $total', ({ count, price, total, ...t }) => {

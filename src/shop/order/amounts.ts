@@ -33,8 +33,11 @@ export const subtotalOf = ({ count, price }: OrderTerms): number => count * pric
 
 export const orderFreightOf = (terms: OrderTerms): number => (isFreightFree(subtotalOf(terms), terms.freeFreightAmount) ? 0 : terms.count * terms.freight);
 
-/** Goods after the discount plus the freight; the discount is multiplied before dividing, so 600 × 9 / 10 stays 540. */
+/**
+ * Goods after the discount plus the freight. The subtotal is multiplied by the factor discountVal / 10, in that order:
+ * dividing last lands on the other side of a half cent for some prices (10.05 at 9折 is 9.05, not 9.04).
+ */
 export function totalOf(terms: OrderTerms): number {
-  const goods = terms.discountVal === undefined ? subtotalOf(terms) : (subtotalOf(terms) * terms.discountVal) / 10;
+  const goods = terms.discountVal === undefined ? subtotalOf(terms) : subtotalOf(terms) * (terms.discountVal / 10);
   return goods + orderFreightOf(terms);
 }
