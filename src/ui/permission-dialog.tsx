@@ -56,6 +56,36 @@ export function showPermissionRequestDialog(items: readonly PermissionItem[]): P
   ));
 }
 
+export function PermissionExplanationDialog({ onAnswer }: { onAnswer: (go: boolean) => void }) {
+  const title = translate('权限申请');
+  return (
+    <div className="app-dialog__panel" role="dialog" aria-modal="true" aria-label={title}>
+      <div className="app-dialog__title app-dialog__title--plain">{title}</div>
+      <div className="app-dialog__message app-dialog__message--hint">
+        {translate('App内的「用户头像」、「添加咨询」、「实名认证」、「扫一扫」相应服务功能，需要使用相机拍照权限。是否开启?')}
+      </div>
+      <div className="app-dialog__actions">
+        <button type="button" className="app-dialog__action" onClick={() => onAnswer(false)}>
+          {translate('取消')}
+        </button>
+        <button type="button" className="app-dialog__action" onClick={() => onAnswer(true)}>
+          {translate('确认')}
+        </button>
+      </div>
+    </div>
+  );
+}
+
+/** Says what the camera is for before the system asks for it: true for "确认"; a tap beside the panel does nothing, back answers false. */
+export async function showPermissionExplanationDialog(): Promise<boolean> {
+  const go = await openDialog<boolean>((close) => (
+    <div className="app-dialog">
+      <PermissionExplanationDialog onAnswer={(answer) => close(answer)} />
+    </div>
+  ));
+  return go === true;
+}
+
 /** The location's settings dialog of the location pages: true for "去设置". */
 export const showLocationPermissionDialog = async (): Promise<boolean> =>
   (await showPermissionRequestDialog([{ permission: 'location', label: translate('位置信息') }])) === true;

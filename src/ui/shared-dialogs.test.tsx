@@ -5,7 +5,7 @@ import { loadTranslationTable } from '../l10n/translate';
 import { showConfirmDialog } from './confirm-dialog';
 import { OverlayHost } from './OverlayHost';
 import { overlayStack } from './overlay-stack';
-import { permissionMessage, showPermissionRequestDialog } from './permission-dialog';
+import { permissionMessage, showPermissionExplanationDialog, showPermissionRequestDialog } from './permission-dialog';
 
 beforeAll(loadTranslationTable);
 afterEach(() => {
@@ -57,5 +57,39 @@ describe('permission dialog', () => {
     expect(screen.getByText('許可權申請')).toBeTruthy();
     act(() => fireEvent.click(tap === 'beside' ? container.querySelector('.app-dialog')! : screen.getByText(tap)));
     expect(await result).toBe(answer);
+  });
+});
+
+describe('camera permission explanation', () => {
+  const CAMERA_TEXT = 'App內的「使用者個人資料」、「新增諮詢」、「實名認證」、「掃一掃」對應服務功能，需使用相機拍照權限。是否開啟?';
+
+  it('shows the title, the camera text and "取消" before "確認"', () => {
+    render(<OverlayHost />);
+    act(() => void showPermissionExplanationDialog());
+    const dialog = screen.getByRole('dialog', { name: '許可權申請' });
+    expect(dialog.textContent).toContain(CAMERA_TEXT);
+    expect(Array.from(dialog.querySelectorAll('button')).map((b) => b.textContent)).toEqual(['取消', '確認']);
+  });
+
+  it.each([
+    { name: '"確認" answers true', tap: '確認', answer: true },
+    { name: '"取消" answers false', tap: '取消', answer: false },
+  ])('$name', async ({ tap, answer }) => {
+    render(<OverlayHost />);
+    let result: Promise<boolean> | undefined;
+    act(() => void (result = showPermissionExplanationDialog()));
+    act(() => fireEvent.click(screen.getByText(tap)));
+    expect(await result).toBe(answer);
+    expect(overlayStack.size).toBe(0);
+  });
+
+  it('stays open on a tap beside the panel; back answers false', async () => {
+    const { container } = render(<OverlayHost />);
+    let result: Promise<boolean> | undefined;
+    act(() => void (result = showPermissionExplanationDialog()));
+    act(() => fireEvent.click(container.querySelector('.app-dialog')!));
+    expect(screen.getByRole('dialog', { name: '許可權申請' })).toBeTruthy();
+    act(() => void overlayStack.backPressed());
+    expect(await result).toBe(false);
   });
 });

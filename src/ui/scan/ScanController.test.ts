@@ -26,6 +26,8 @@ function openPage(args: { manageCameraLifecycle: boolean; clinicId?: number }, d
     {
       closePage: (result) => closed.push(result),
       askPermission: async (items) => (asked.push(items.map((i) => i.label)), false),
+      reducedFeatureMode: async () => false,
+      explainCameraPermission: async () => false,
       nextFrame: async () => undefined,
       repeatWindowMs: 80,
       ...deps,
@@ -185,6 +187,23 @@ describe('camera permission', () => {
     expect(controller.cameraReady).toBe(false);
     expect(asked).toEqual([['拍照', '手机存儲']]);
     expect(closed).toEqual([undefined]);
+  });
+
+  describe('the explanation before the system is asked', () => {
+    it.each([
+      { name: 'reduced mode, "确认": explained, then the system asked', reduced: true, go: true, explained: 1, asked: 1, closed: [], ready: true },
+      { name: 'reduced mode, "取消": the system never asked, the page left', reduced: true, go: false, explained: 1, asked: 0, closed: [undefined], ready: false },
+      { name: 'full mode: the system asked without an explanation', reduced: false, go: false, explained: 0, asked: 1, closed: [], ready: true },
+    ])('$name', async ({ name: _name, reduced, go, ...expected }) => {
+      const counts = { explained: 0, asked: 0 };
+      setNativeAnswers({ requestPermission: () => (counts.asked++, 1) });
+      const { controller, closed } = openPage(
+        { manageCameraLifecycle: false },
+        { reducedFeatureMode: async () => reduced, explainCameraPermission: async () => (counts.explained++, go) },
+      );
+      await controller.onReady();
+      expect({ ...counts, closed, ready: controller.cameraReady }).toEqual(expected);
+    });
   });
 
   it('keeps the page open when the camera view reports a refusal', async () => {

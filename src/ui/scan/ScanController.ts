@@ -21,6 +21,9 @@ export type { LifecycleState };
 export interface ScanPageDeps {
   closePage(result?: string): void;
   askPermission(items: PermissionItem[]): Promise<boolean | undefined>;
+  reducedFeatureMode(): Promise<boolean>;
+  /** True for "确认": only then is the system asked for the camera. */
+  explainCameraPermission(): Promise<boolean>;
   nextFrame(): Promise<void>;
   repeatWindowMs: number;
 }
@@ -99,6 +102,12 @@ export class ScanController extends Controller {
 
   requestCameraPermission = async (): Promise<void> => {
     if (await cameraPermissionGranted()) return this.setCameraReady();
+    if (await this.deps.reducedFeatureMode()) {
+      const go = await this.deps.explainCameraPermission();
+      if (this.closed) return;
+      // Without the camera the page has nothing to show: leave it as a refusal does.
+      if (!go) return this.deps.closePage();
+    }
     let answer: unknown;
     try {
       answer = await invokeNative('requestPermission', { permissions: ['camera'] });

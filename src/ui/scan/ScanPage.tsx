@@ -2,9 +2,10 @@ import { useEffect, useRef } from 'react';
 import { CameraOutline } from 'antd-mobile-icons';
 import { useController } from '../../core/controller';
 import { navigation, type PageProps } from '../../core/navigation';
+import { isReducedFeatureMode } from '../../core/reduced-mode';
 import { translate } from '../../l10n/translate';
 import { startScanner } from '../../platform/scanner';
-import { showPermissionRequestDialog } from '../permission-dialog';
+import { showPermissionExplanationDialog, showPermissionRequestDialog } from '../permission-dialog';
 import { px } from '../screen-scaler';
 import { AppBar, PageScaffold } from '../views';
 import { readScanPageArgs, ScanController } from './ScanController';
@@ -49,6 +50,8 @@ export default function ScanPage({ args, route }: PageProps<unknown>) {
       new ScanController(readScanPageArgs(args), {
         closePage: (result) => navigation().remove(route, result),
         askPermission: (items) => showPermissionRequestDialog(items),
+        reducedFeatureMode: isReducedFeatureMode,
+        explainCameraPermission: showPermissionExplanationDialog,
         nextFrame,
         repeatWindowMs: 5000,
       }),

@@ -8,7 +8,14 @@ import { AppEnvironment } from '../../core/environment';
 import { recordingSpeechEngine, setSpeechEngineFactory, type SpeechEngine } from '../../platform/speech';
 import { clinicSocketUrl, notificationBody, ScanController } from './ScanController';
 
-const deps = { closePage: () => undefined, askPermission: async () => false, nextFrame: async () => undefined, repeatWindowMs: 5000 };
+const deps = {
+  closePage: () => undefined,
+  askPermission: async () => false,
+  reducedFeatureMode: async () => false,
+  explainCameraPermission: async () => false,
+  nextFrame: async () => undefined,
+  repeatWindowMs: 5000,
+};
 const waitFor = async (check: () => boolean, ms = 2000) => {
   const end = Date.now() + ms;
   while (!check()) {
