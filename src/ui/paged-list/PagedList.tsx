@@ -33,7 +33,8 @@ export function PagedList<T>({ list, renderItem, itemKey, empty, header, classNa
   };
   let body: ReactNode;
   if (!list.loaded) {
-    body = list.failure !== undefined && !list.refreshing ? <LoadState status="failed" message={list.failure} onRetry={() => void list.refresh()} /> : <LoadState status="loading" />;
+    if (list.failure !== undefined && !list.refreshing) body = list.failureInHeader ? null : <LoadState status="failed" message={list.failure} onRetry={() => void list.refresh()} />;
+    else body = list.firstLoadInHeader ? null : <LoadState status="loading" />;
   } else if (list.empty) {
     body = empty ?? <EmptyState message={translate('暂无数据')} />;
   } else {
@@ -42,18 +43,28 @@ export function PagedList<T>({ list, renderItem, itemKey, empty, header, classNa
         {list.items.map((item, i) => (
           <div key={itemKey(item, i)}>{renderItem(item, i)}</div>
         ))}
-        <LoadMoreFooter key={list.refreshes} state={list.footer} hasMore={list.canLoadMore} loadMore={() => list.loadMore()} />
+        {list.showsFooter ? <LoadMoreFooter key={list.refreshes} state={list.footer} hasMore={list.canLoadMore} waiting={list.waitingForPull} loadMore={() => list.loadMore()} /> : null}
       </>
     );
   }
+  let top: ReactNode = null;
+  if (list.refreshing && !pulled.current && (list.loaded || list.firstLoadInHeader))
+    top = (
+      <div className="paged-list__refreshing" role="status">
+        {translate('正在加载...')}
+      </div>
+    );
+  else if (!list.refreshing && list.refreshFailed && list.failureInHeader)
+    top = (
+      <button type="button" className="paged-list__refreshing paged-list__refreshing--failed" onClick={() => void list.refresh()}>
+        {translate('加载失败，点击重试')}
+      </button>
+    );
 
   return (
-    <div className={`paged-list ${className ?? ''}`} data-testid="paged-list">
-      {list.refreshing && list.loaded && !pulled.current ? (
-        <div className="paged-list__refreshing" role="status">
-          {translate('正在加载...')}
-        </div>
-      ) : null}
+    // A list that waits after an empty page asks again on the user's next pull, not while the end stays in sight.
+    <div className={`paged-list ${className ?? ''}`} data-testid="paged-list" onTouchEnd={() => list.resumeLoadMore()} onWheel={() => list.resumeLoadMore()}>
+      {top}
       <PullToRefresh onRefresh={pull} canReleaseText={translate('松手开始加载数据')} refreshingText={translate('正在加载...')} completeText={translate('加载完成')}>
         {header}
         {body}
@@ -64,9 +75,22 @@ export function PagedList<T>({ list, renderItem, itemKey, empty, header, classNa
 
 /**
  * The end of a list that asks its next page when it comes in sight: "loading", "no more", or a failed
- * page with a retry. `loadMore` answers false for a failed page; a new key starts afresh.
+ * page with a retry; `waiting` while it waits for a pull. `loadMore` answers false for a failed page; a
+ * new key starts afresh.
  */
-export function LoadMoreFooter({ state, hasMore, loadMore, threshold = 120 }: { state: FooterState; hasMore: boolean; loadMore: () => Promise<boolean>; threshold?: number }) {
+export function LoadMoreFooter({
+  state,
+  hasMore,
+  loadMore,
+  threshold = 120,
+  waiting = false,
+}: {
+  state: FooterState;
+  hasMore: boolean;
+  loadMore: () => Promise<boolean>;
+  threshold?: number;
+  waiting?: boolean;
+}) {
   // A throw makes InfiniteScroll hold its failed state until the footer's retry, instead of asking again
   // on every frame while the end is in sight.
   const load = async () => {
@@ -74,12 +98,13 @@ export function LoadMoreFooter({ state, hasMore, loadMore, threshold = 120 }: { 
   };
   return (
     <InfiniteScroll loadMore={load} hasMore={hasMore} threshold={threshold}>
-      {(_hasMore, failed, retry) => <Footer state={failed ? 'failed' : state} retry={retry} />}
+      {(_hasMore, failed, retry) => <Footer state={failed ? 'failed' : state} waiting={waiting} retry={retry} />}
     </InfiniteScroll>
   );
 }
 
-function Footer({ state, retry }: { state: FooterState; retry: () => unknown }) {
+function Footer({ state, waiting, retry }: { state: FooterState; waiting: boolean; retry: () => unknown }) {
+  if (waiting && state === 'idle') return <span className="paged-list__footer">{translate('松手开始加载数据')}</span>;
   if (state === 'noMore') return <span className="paged-list__footer">{translate('已经全部加载〜')}</span>;
   if (state === 'failed')
     return (

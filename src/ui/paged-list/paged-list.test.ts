@@ -1,20 +1,23 @@
 import { describe, expect, it, vi } from 'vitest';
 import { fail, ok, type ApiResult } from '../../core/api/result';
-import { PagedListController, type PageOf } from './paged-list';
+import { PagedListController, type PagedListOptions, type PageOf } from './paged-list';
 
 type Answer = ApiResult<PageOf<number>>;
 
 /**
- * A back end of `total` numbered rows. Pages listed in `failing` fail once; the first ask of a `held`
- * page waits until `release(pageNo)`, so a test can order the answers.
+ * A back end of `total` numbered rows. Pages listed in `failing` fail once, those in `emptyOnce` come
+ * back empty once (with the total 0 the readers give an empty list); the first ask of a `held` page
+ * waits until `release(pageNo)`, so a test can order the answers.
  */
-function fakeSource({ total, failing = [], held = [], withTotal = true }: { total: number; failing?: number[]; held?: number[]; withTotal?: boolean }) {
+function fakeSource({ total, failing = [], held = [], emptyOnce = [], withTotal = true }: { total: number; failing?: number[]; held?: number[]; emptyOnce?: number[]; withTotal?: boolean }) {
   const asked: number[] = [];
   const failOnce = new Set(failing);
+  const emptyPages = new Set(emptyOnce);
   const holdOnce = new Set(held);
   const waiting = new Map<number, () => void>();
   const answer = (pageNo: number, size: number): Answer => {
     if (failOnce.delete(pageNo)) return fail('網絡連接超時，請檢查');
+    if (emptyPages.delete(pageNo)) return ok(withTotal ? { list: [], total: 0 } : { list: [] });
     const list = Array.from({ length: Math.max(0, Math.min(size, total - (pageNo - 1) * size)) }, (_, i) => (pageNo - 1) * size + i + 1);
     return ok(withTotal ? { list, total } : { list });
   };
@@ -229,5 +232,107 @@ describe('paged list', () => {
     await source.release(1);
     await running;
     expect({ loaded: list.loaded, count: list.items.length }).toEqual({ loaded: false, count: 0 });
+  });
+});
+
+type Options = Omit<PagedListOptions<number>, 'pageSize' | 'fetchPage'>;
+type Source = ReturnType<typeof fakeSource>;
+
+/** Each story runs twice, on a list of 20 a page without and with its option. */
+describe('paged list options', () => {
+  it.each<{ name: string; options: Options; source: () => Source; story: (list: PagedListController<number>, source: Source) => Promise<unknown>; byDefault: unknown; withOption: unknown }>([
+    {
+      name: 'emptyPageKeepsPage: an empty page before the total keeps the page, and the next pull asks it again',
+      options: { emptyPageKeepsPage: true },
+      source: () => fakeSource({ total: 45, emptyOnce: [2] }),
+      story: async (list, source) => {
+        await list.start();
+        await list.loadMore();
+        const afterEmpty = { page: list.page, total: list.total, footer: list.footer, canLoadMore: list.canLoadMore };
+        list.resumeLoadMore();
+        const pulled = list.canLoadMore;
+        await list.loadMore();
+        return { afterEmpty, pulled, asked: source.asked, count: list.items.length, page: list.page };
+      },
+      byDefault: { afterEmpty: { page: 2, total: 0, footer: 'noMore', canLoadMore: false }, pulled: false, asked: [1, 2], count: 20, page: 2 },
+      withOption: { afterEmpty: { page: 1, total: 45, footer: 'idle', canLoadMore: false }, pulled: true, asked: [1, 2, 2], count: 40, page: 2 },
+    },
+    {
+      name: 'emptyPageKeepsPage: without a total, an empty page still ends the list',
+      options: { emptyPageKeepsPage: true },
+      source: () => fakeSource({ total: 40, withTotal: false, emptyOnce: [3] }),
+      story: async (list) => {
+        await list.start();
+        await list.loadMore();
+        await list.loadMore();
+        return { page: list.page, footer: list.footer, waiting: list.waitingForPull };
+      },
+      byDefault: { page: 3, footer: 'noMore', waiting: false },
+      withOption: { page: 2, footer: 'noMore', waiting: false },
+    },
+    {
+      name: 'refreshDropsRows: a failed refresh leaves no rows and no load-more',
+      options: { refreshDropsRows: true },
+      source: () => fakeSource({ total: 45 }),
+      story: async (list, source) => {
+        await list.start();
+        await list.loadMore();
+        source.fetchPage.mockImplementationOnce(() => Promise.resolve(fail('網絡連接超時，請檢查')));
+        const refreshing = list.refresh();
+        const during = list.items.length;
+        await refreshing;
+        return { during, count: list.items.length, loaded: list.loaded, canLoadMore: list.canLoadMore, failure: list.failure };
+      },
+      byDefault: { during: 40, count: 40, loaded: true, canLoadMore: true, failure: undefined },
+      withOption: { during: 0, count: 0, loaded: false, canLoadMore: false, failure: '網絡連接超時，請檢查' },
+    },
+    {
+      name: 'noFooterWhenFirstPageEnds: a first page that holds everything has no footer',
+      options: { noFooterWhenFirstPageEnds: true },
+      source: () => fakeSource({ total: 20 }),
+      story: async (list) => {
+        await list.start();
+        return { footer: list.footer, showsFooter: list.showsFooter, canLoadMore: list.canLoadMore };
+      },
+      byDefault: { footer: 'noMore', showsFooter: true, canLoadMore: false },
+      withOption: { footer: 'noMore', showsFooter: false, canLoadMore: false },
+    },
+    {
+      name: 'noFooterWhenFirstPageEnds: a list that ends on a later page keeps its "no more" footer',
+      options: { noFooterWhenFirstPageEnds: true },
+      source: () => fakeSource({ total: 25 }),
+      story: async (list) => {
+        await list.start();
+        const first = list.showsFooter;
+        await list.loadMore();
+        return { first, footer: list.footer, showsFooter: list.showsFooter };
+      },
+      byDefault: { first: true, footer: 'noMore', showsFooter: true },
+      withOption: { first: true, footer: 'noMore', showsFooter: true },
+    },
+    {
+      name: 'failureInHeader: a failed refresh is kept for the header, over the rows held, until the next one',
+      options: { failureInHeader: true },
+      source: () => fakeSource({ total: 45, failing: [1] }),
+      story: async (list, source) => {
+        source.fetchPage.mockImplementationOnce(() => Promise.resolve(ok({ list: [7, 8], total: 2 })));
+        await list.start();
+        await list.refresh();
+        const failed = { inHeader: list.failureInHeader, refreshFailed: list.refreshFailed, items: list.items };
+        await list.refresh();
+        return { failed, refreshFailed: list.refreshFailed };
+      },
+      byDefault: { failed: { inHeader: false, refreshFailed: true, items: [7, 8] }, refreshFailed: false },
+      withOption: { failed: { inHeader: true, refreshFailed: true, items: [7, 8] }, refreshFailed: false },
+    },
+  ])('$name', async ({ options, source, story, byDefault, withOption }) => {
+    for (const [given, expected] of [
+      [{}, byDefault],
+      [options, withOption],
+    ] as const) {
+      const s = source();
+      const list = new PagedListController({ pageSize: 20, fetchPage: s.fetchPage, ...given });
+      expect(await story(list, s)).toEqual(expected);
+    }
   });
 });

@@ -16,6 +16,8 @@
  *   `reloadHeld()` then quietly asks again for every page held (in one request with `fetchHeld`), so
  *   rows and total match the server.
  * - The view starts the first load once (`start()`); a list shown again keeps its rows and page.
+ * - Where a page's rules differ from these, its owner passes an option (below); without one the list
+ *   behaves as described here.
  * - The owner closes the list with its own page (`list.close()` in its `onClose`).
  */
 import { Controller } from '../../core/controller';
@@ -39,6 +41,20 @@ export interface PagedListOptions<T> {
   onLoadMoreFailed?: (message: string) => void;
   /** Asks every row held in one request (page 1 of `count` rows) where the back end allows it. */
   fetchHeld?: (count: number) => Promise<ApiResult<PageOf<T>>>;
+  /**
+   * An empty next page before the total held is reached keeps `page` and that total, and the list waits
+   * for the user's next pull (`resumeLoadMore`) to ask that page again; without a total it still ends the
+   * list. Off: an empty next page ends the list.
+   */
+  emptyPageKeepsPage?: boolean;
+  /** Every refresh first drops the rows held, as `restart()` does, so a failed one leaves no rows and no load-more. Off: they stay. */
+  refreshDropsRows?: boolean;
+  /** When page 1 already holds everything the list shows no footer at all. Off: the "no more" footer. */
+  noFooterWhenFirstPageEnds?: boolean;
+  /** A failed refresh shows in the header's failed state, without the server's message, above any rows kept. Off: a failed first page shows its message and a retry. */
+  failureInHeader?: boolean;
+  /** The first load shows the header's "正在加载..." instead of the list's loading view. */
+  firstLoadInHeader?: boolean;
 }
 
 /** What the list's end shows: loading (or ready to load), nothing left, or a failed next page. */
@@ -54,6 +70,10 @@ export class PagedListController<T> extends Controller {
   failure: string | undefined;
   /** The total of the last page taken, when the back end gives one. */
   total: number | undefined;
+  /** The last refresh failed; cleared when the next one starts. */
+  refreshFailed = false;
+  /** An empty next page came back early (`emptyPageKeepsPage`): nothing is asked until the user pulls again. */
+  waitingForPull = false;
 
   private generation = 0;
   private started = false;
@@ -83,7 +103,27 @@ export class PagedListController<T> extends Controller {
 
   /** Whether reaching the end should ask the next page now. */
   get canLoadMore(): boolean {
-    return this.loaded && !this.refreshing && this.footer !== 'noMore';
+    return this.loaded && !this.refreshing && this.footer !== 'noMore' && !this.waitingForPull;
+  }
+
+  /** Whether the rows end in a footer (loading, no more, failed). */
+  get showsFooter(): boolean {
+    return !(this.options.noFooterWhenFirstPageEnds && this.page === 1 && this.footer === 'noMore');
+  }
+
+  get failureInHeader(): boolean {
+    return this.options.failureInHeader === true;
+  }
+
+  get firstLoadInHeader(): boolean {
+    return this.options.firstLoadInHeader === true;
+  }
+
+  /** The user pulled at the end again: a list waiting after an empty page may ask it once more. */
+  resumeLoadMore(): void {
+    if (!this.waitingForPull) return;
+    this.waitingForPull = false;
+    this.update();
   }
 
   /** The first refresh, once: a list shown again (a tab switched back) keeps what it holds. */
@@ -94,18 +134,25 @@ export class PagedListController<T> extends Controller {
 
   /** A refresh that first drops what is held, so rows of an earlier filter never stand under a new one. */
   restart(): Promise<void> {
+    this.dropRows();
+    return this.refresh();
+  }
+
+  private dropRows(): void {
     this.items = [];
     this.page = 0;
     this.total = undefined;
     this.failure = undefined;
     this.footer = 'idle';
-    return this.refresh();
   }
 
   async refresh(): Promise<void> {
     this.started = true;
+    if (this.options.refreshDropsRows) this.dropRows();
     const run = ++this.generation;
     this.nextPageRun = undefined;
+    this.refreshFailed = false;
+    this.waitingForPull = false;
     // A next page asked before this refresh is dropped; its footer must not wait for it.
     if (this.footer === 'loading') this.footer = 'idle';
     this.refreshing = true;
@@ -121,6 +168,7 @@ export class PagedListController<T> extends Controller {
       this.footer = this.isLast(r.data, 1) ? 'noMore' : 'idle';
     } else {
       if (!this.loaded) this.failure = r.data;
+      this.refreshFailed = true;
       this.options.onRefreshFailed?.(r.data);
     }
     this.update();
@@ -133,6 +181,7 @@ export class PagedListController<T> extends Controller {
   loadMore(): Promise<boolean> {
     if (this.nextPageRun) return this.nextPageRun;
     if (!this.loaded || this.refreshing || this.footer === 'noMore') return Promise.resolve(true);
+    this.waitingForPull = false;
     const run = this.nextPage(this.generation);
     this.nextPageRun = run;
     return run;
@@ -150,6 +199,16 @@ export class PagedListController<T> extends Controller {
       this.footer = 'failed';
       this.update();
       return false;
+    }
+    if (r.data.list.length === 0 && this.options.emptyPageKeepsPage) {
+      // The readers give an empty page the total 0, which says nothing about the rows still to come;
+      // without a total held, an empty page is the only sign of the end.
+      const short = typeof this.total === 'number' && this.page * this.pageSize < this.total;
+      this.footer = short ? 'idle' : 'noMore';
+      // Asking again at once would repeat while the end stays in sight.
+      this.waitingForPull = this.footer === 'idle';
+      this.update();
+      return true;
     }
     this.items = this.options.merge ? this.options.merge(this.items, r.data.list) : [...this.items, ...r.data.list];
     this.page = pageNo;
@@ -175,6 +234,7 @@ export class PagedListController<T> extends Controller {
     if (!this.loaded) return true;
     const run = ++this.generation;
     this.nextPageRun = undefined;
+    this.waitingForPull = false;
     if (this.footer === 'loading') this.footer = 'idle';
     const held = this.page;
     const superseded = () => run !== this.generation || this.closed;
