@@ -226,6 +226,22 @@ describe('the article page', () => {
     expect([toasts(toast), c.commentText, c.quote]).toEqual([['操作失敗，請稍候重試'], '好', '']);
   });
 
+  it.each([
+    { name: 'a refused favourite with an empty message says the page\'s own words', path: 'api/news/addNewsCollection', msg: '', shows: '操作失敗，請稍候重試' },
+    { name: 'a refused favourite with a message says that message', path: 'api/news/addNewsCollection', msg: '已達收藏上限', shows: '已達收藏上限' },
+    { name: 'a refused favourite without a message says the wrapper text', path: 'api/news/addNewsCollection', msg: null, shows: '操作失敗, 請重試' },
+    { name: 'a refused comment with an empty message says the page\'s own words', path: 'api/news/addNewsComment', msg: '', shows: '操作失敗，請稍候重試' },
+    { name: 'a refused comment with a message says that message', path: 'api/news/addNewsComment', msg: '評論含有敏感字', shows: '評論含有敏感字' },
+  ])('$name', async ({ path, msg, shows }) => {
+    await seedLogin({ record: { clientid: 1001, clientno: 'C00001001' } });
+    const { c, toast } = open();
+    await c.onInit();
+    server.use(http.post(`*/${path}`, () => HttpResponse.json({ code: 500, msg, data: null })));
+    c.setCommentText('好');
+    await (path === 'api/news/addNewsCollection' ? c.toggleNewsFavourite() : c.submitArticleComment());
+    expect([toasts(toast), c.article?.iscollect, c.commentText]).toEqual([[shows], false, '好']);
+  });
+
   it('white space alone sends nothing', async () => {
     const { c, toast } = open();
     c.setCommentText('   ');

@@ -1,3 +1,4 @@
+import { messageOr } from '../../core/api/result';
 import { Controller } from '../../core/controller';
 import { writeStringPreference } from '../../core/preferences';
 import { translate } from '../../l10n/translate';
@@ -47,7 +48,7 @@ export class ScanRegisterController extends Controller {
     const result = await this.countdown.request(() => requestVerificationCode(2, this.phone));
     if (!result || this.closed) return;
     if (result.result) this.codeData = result.data;
-    else this.deps.toast(result.data !== '' ? result.data : translate('获取验证码失败'), 3);
+    else this.deps.toast(messageOr(result, translate('获取验证码失败')), 3);
   };
 
   private get codeKey(): string | undefined {
@@ -78,7 +79,7 @@ export class ScanRegisterController extends Controller {
     });
     if (this.closed) return loading.close();
     loading.close();
-    if (!activation.result) return this.deps.toast(activation.data !== '' ? activation.data : translate('注册失败'), 3);
+    if (!activation.result) return this.deps.toast(messageOr(activation, translate('注册失败')), 3);
     const result = await sendLoginForm(this.deps.login, { loginName: this.phone, password: this.password, sourceType: 'A' });
     if (this.closed) return;
     if (!result?.result) {

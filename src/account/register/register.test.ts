@@ -1,4 +1,6 @@
+import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { server } from '../../../mock/node';
 import { demoAccounts } from '../../../mock/account';
 import { registerStandIn } from '../../../mock/register';
 import { standIn } from '../../../mock/scenario';
@@ -269,6 +271,43 @@ describe('scan to register', () => {
     expect(await readPreference('user-name')).toBe('61238888');
     c.close();
     demoAccounts.splice(demoAccounts.findIndex((a) => a.loginName === '61238888'), 1);
+  });
+});
+
+describe('scan to register: refusals', () => {
+  const scanForm = () =>
+    new ScanRegisterController('61238888', 'C00004001', undefined, {
+      toast: (text, seconds) => toasts.push({ text, seconds }),
+      loading: () => ({ close: () => undefined }),
+      login,
+      close: () => undefined,
+    });
+  const refuse = (path: string, msg: string) => server.use(http.post(`*/${path}`, () => HttpResponse.json({ code: 500, msg, data: null })));
+
+  it.each([
+    { name: 'a refused code request with an empty message says the form\'s own words', msg: '', shows: '获取验证码失败' },
+    { name: 'a refused code request with a message says that message', msg: '發送過於頻繁', shows: '發送過於頻繁' },
+  ])('$name', async ({ msg, shows }) => {
+    refuse('api/vcode/getVCode', msg);
+    const c = scanForm();
+    await c.requestCode();
+    expect(toasts).toEqual([{ text: shows, seconds: 3 }]);
+    c.close();
+  });
+
+  it.each([
+    { name: 'a refused activation with an empty message says the form\'s own words', msg: '', shows: '注册失败' },
+    { name: 'a refused activation with a message says that message', msg: '驗證碼已過期', shows: '驗證碼已過期' },
+  ])('$name', async ({ msg, shows }) => {
+    const c = scanForm();
+    await c.requestCode();
+    c.set('code', '246810');
+    c.set('password', 'abc123');
+    c.set('confirm', 'abc123');
+    refuse('api/user/scanQRActivateAccount', msg);
+    await c.submit();
+    expect([toasts, requests('api/user/login')]).toEqual([[{ text: shows, seconds: 3 }], []]);
+    c.close();
   });
 });
 

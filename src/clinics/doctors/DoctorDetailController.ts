@@ -1,5 +1,6 @@
 import { fetchSingleArea } from '../../account/profile/api';
 import { trackButtonClick } from '../../core/analytics';
+import { messageOr } from '../../core/api/result';
 import { readClientRecord } from '../../core/client-record';
 import { Controller } from '../../core/controller';
 import { readPreference } from '../../core/preferences';
@@ -117,7 +118,7 @@ export class DoctorDetailController extends Controller {
     if (clientId === undefined) return this.deps.toast('用户信息不完整');
     const r = await (follow ? followDoctor : cancelFollowDoctor)(this.globalUserId);
     if (this.closed) return;
-    if (!r.result) return this.deps.toast(r.data || translate('操作失败，请重试'));
+    if (!r.result) return this.deps.toast(messageOr(r, translate('操作失败，请重试')));
     this.following = follow;
     this.update();
     trackButtonClick(follow ? 'doctor_follow' : 'doctor_unfollow', this.trackedDoctor, SCREEN);

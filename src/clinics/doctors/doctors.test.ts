@@ -87,6 +87,21 @@ describe('doctor detail', () => {
     expect(calls.filter((e) => e.kind === 'capture').map((e) => e.props.button_name)).toEqual(['doctor_follow', 'doctor_unfollow']);
   });
 
+  it.each([
+    { name: 'a refused follow with an empty message says the page\'s own words', doctor: 501, path: 'api/doctorclinic/followDoctor', msg: '', shows: '操作失败，请重试' },
+    { name: 'a refused follow with a message says that message', doctor: 501, path: 'api/doctorclinic/followDoctor', msg: '已關注', shows: '已關注' },
+    { name: 'a refused unfollow with an empty message says the page\'s own words', doctor: 504, path: 'api/doctorclinic/cancelFollowDoctor', msg: '', shows: '操作失败，请重试' },
+    { name: 'a refused unfollow with a message says that message', doctor: 504, path: 'api/doctorclinic/cancelFollowDoctor', msg: '未關注', shows: '未關注' },
+  ])('$name', async ({ doctor, path, msg, shows }) => {
+    await asChan();
+    const { c, toasts } = detail(doctor);
+    await c.onReady();
+    const following = c.following;
+    server.use(http.post(`*/${path}`, () => HttpResponse.json({ code: 500, msg, data: null })));
+    await c.toggleFollow();
+    expect([c.following, toasts]).toEqual([following, [shows]]);
+  });
+
   it('logged out: no follow-state request, and following asks to log in', async () => {
     const { c, toasts } = detail(501);
     await c.onReady();

@@ -1,5 +1,5 @@
 import { trackButtonClick, analytics } from '../../core/analytics';
-import { FALLBACK_MESSAGE, type ApiResult } from '../../core/api/result';
+import { FALLBACK_MESSAGE, messageOr, type ApiResult } from '../../core/api/result';
 import { readStoredClientRecord } from '../../core/client-record';
 import { navigation } from '../../core/navigation';
 import { isReducedFeatureMode } from '../../home/shell/reduced-mode';
@@ -237,7 +237,7 @@ export class ArticleDetailController extends Controller {
     loading.close();
     if (this.closed) return;
     if (!r.result) {
-      this.deps.toast(r.data || SEND_FAILED, TOAST);
+      this.deps.toast(messageOr(r, SEND_FAILED), TOAST);
       return;
     }
     if (this.article) this.article = readArticle(writeArticle({ ...this.article, commentList: [...(this.article.commentList ?? []), r.data] }) as Record<string, unknown>);
@@ -265,7 +265,7 @@ export class ArticleDetailController extends Controller {
     loading.close();
     if (this.closed) return;
     if (!r.result) {
-      this.deps.toast(r.data || SEND_FAILED, TOAST);
+      this.deps.toast(messageOr(r, SEND_FAILED), TOAST);
       return;
     }
     if (!this.article) return;

@@ -1,7 +1,7 @@
 import { logLine } from '../log';
 import { apiRequest } from './send';
 import { withQuery, type QueryMap } from './query';
-import { FALLBACK_MESSAGE, fail, isJsonObject, ok, replyMessage, type ApiResult } from './result';
+import { FALLBACK_MESSAGE, fail, isJsonObject, ok, replyFailure, type ApiResult } from './result';
 
 export interface Call {
   method: 'get' | 'post';
@@ -46,5 +46,5 @@ export function readReply<T>(value: unknown, read: Reader<T>, fallback: string =
       return fail(fallback);
     }
   }
-  return fail(replyMessage(value, fallback));
+  return replyFailure(value, fallback);
 }

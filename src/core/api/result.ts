@@ -1,7 +1,7 @@
 /** The outcome of one endpoint call. */
 export type ApiResult<T> =
   | { result: true; data: T; code?: number }
-  | { result: false; data: string; code?: number };
+  | { result: false; data: string; code?: number; emptyMessage?: true };
 
 /** Code of a result that needs a new login; the login page is already open. */
 export const NEW_LOGIN_NEEDED = -100;
@@ -37,3 +37,17 @@ export function replyMessage(value: unknown, fallback: string = FALLBACK_MESSAGE
   }
   return fallback;
 }
+
+/**
+ * The failure of a refused reply: its "msg", else the fallback. An empty "msg" still reads as the
+ * fallback, but is marked, so that a page with a text of its own for a refusal without one can
+ * show that instead (`messageOr`).
+ */
+export function replyFailure<T = never>(value: unknown, fallback: string = FALLBACK_MESSAGE): ApiResult<T> {
+  const data = replyMessage(value, fallback);
+  return isJsonObject(value) && value.msg === '' ? { result: false, data, emptyMessage: true } : { result: false, data };
+}
+
+/** What a page shows for a failure: its message, or the page's own text when the reply gave none. */
+export const messageOr = (failure: { data: string; emptyMessage?: true }, fallback: string): string =>
+  failure.emptyMessage || failure.data === '' ? fallback : failure.data;
