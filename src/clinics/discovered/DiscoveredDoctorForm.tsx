@@ -97,13 +97,21 @@ export function DiscoveredDoctorForm({ record, onSaved }: { record?: DiscoveredD
         {input(label('所属诊所', '所屬診所'), 'clinicName', true)}
         {input(label('联系电话', '聯繫電話'), 'contactNumber', false)}
         <div className="found-address">
-          <textarea
-            className="found-address__input"
-            aria-label={translate('请输入诊所地址')}
-            placeholder={translate('请输入诊所地址') + '  *'}
-            value={form.clinicAddress}
-            onChange={(e) => set({ clinicAddress: e.target.value })}
-          />
+          <div className="found-address__field">
+            <textarea
+              className="found-address__input"
+              aria-label={translate('请输入诊所地址')}
+              value={form.clinicAddress}
+              onChange={(e) => set({ clinicAddress: e.target.value })}
+            />
+            {/* A placeholder cannot draw its star in red: the hint lies under the empty input instead. */}
+            {form.clinicAddress === '' ? (
+              <span className="found-address__hint" data-testid="address-hint" aria-hidden="true">
+                {translate('请输入诊所地址')}
+                <b className="found-row__star">  *</b>
+              </span>
+            ) : null}
+          </div>
           <button type="button" className={edit ? 'found-address__locate found-address__locate--outline' : 'found-address__locate'} onClick={() => void locate()}>
             {translate('自动定位')}
           </button>
