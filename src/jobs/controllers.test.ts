@@ -62,7 +62,8 @@ describe('job list', () => {
     expect(c.list.items).toHaveLength(20);
     standIn.scenarioPath = 'api/job/queryJobList';
     await c.list.refresh();
-    expect([c.list.items.length, toast.mock.calls.length]).toEqual([20, 1]);
+    // A failed pull-to-refresh leaves no rows behind.
+    expect([c.list.items.length, toast.mock.calls.length]).toEqual([0, 1]);
     // A failed search shows none of the rows found for the earlier text.
     c.setSearchText('推拿');
     await c.submitSearch();

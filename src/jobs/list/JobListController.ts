@@ -45,6 +45,8 @@ export class JobListController extends Controller {
       },
       onRefreshFailed: toast,
       onLoadMoreFailed: toast,
+      emptyPageKeepsPage: true,
+      refreshDropsRows: true,
     });
   }
 
