@@ -1,0 +1,165 @@
+import { reduceMotion, restoreMotion, Swiper, type SwiperRef } from 'antd-mobile';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, type PointerEvent as ReactPointerEvent, type ReactElement, type ReactNode } from 'react';
+import './pager.css';
+
+/** What moved the pager: a tab tap (through `PagerTabs`) or a swipe of the pages. */
+export type PagerChangeSource = 'tap' | 'swipe';
+
+export interface PagerProps {
+  /** The page shown. The pager follows it; a swipe only asks for a new one through `onIndexChange`. */
+  index: number;
+  /** A swipe ended on another page. The caller runs its page-change step and passes the new `index`; when it does not, the pager goes back. */
+  onIndexChange: (index: number, source: PagerChangeSource) => void;
+  /** Number of pages. */
+  count: number;
+  /** Builds page i. A page is built when it first shows (or a drag brings it into sight) and stays built while the pager lives. */
+  renderPage: (index: number) => ReactNode;
+  /** Key of page i, so that a page keeps its state when the list of pages changes; its index by default. */
+  pageKey?: (index: number) => string | number;
+  /** Whether page i stays built while another shows (default: all do). A page that does not is built anew each time it shows. */
+  keepAlive?: (index: number) => boolean;
+  /** How a new `index` from outside moves the pages: 'jump' at once (default), 'slide' animated. */
+  move?: 'jump' | 'slide';
+  /** Whether a drag changes the page (default true). */
+  swipeable?: boolean;
+  className?: string;
+}
+
+/** Time the swiper's spring takes to come to rest after a release or a slide. */
+const SETTLE_MS = 600;
+/** Horizontal travel, in CSS pixels, from which a press counts as a drag and the neighbour pages are built. */
+const DRAG_INTENT_PX = 8;
+
+/** Moves the swiper without its spring: antd-mobile's ref offers only an animated `swipeTo`. */
+function jumpWithoutAnimation(swiper: SwiperRef, index: number): void {
+  reduceMotion();
+  try {
+    swiper.swipeTo(index);
+  } finally {
+    restoreMotion();
+  }
+}
+
+/**
+ * A swipeable page view over antd-mobile's Swiper, with a controlled index: a tab tap and a swipe both end
+ * in the caller's one page-change step. Pages out of sight are hidden from taps, focus and screen readers,
+ * and kept mounted, so their state and scroll position survive. Vertical drags stay with the page (the
+ * swiper locks to the x axis and leaves vertical panning to the browser).
+ *
+ * ```tsx
+ * <PagerTabs titles={[translate('预约医师'), translate('我的预约')]} index={c.pageIndex} onSelect={c.selectTab} />
+ * <Pager index={c.pageIndex} onIndexChange={c.selectTab} count={2} renderPage={(i) => (i === 0 ? <BookingListPage /> : <BookingOrderPage />)} />
+ * ```
+ */
+export function Pager({ index, onIndexChange, count, renderPage, pageKey = (i) => i, keepAlive = () => true, move = 'jump', swipeable = true, className }: PagerProps) {
+  const swiper = useRef<SwiperRef>(null);
+  /** The page the swiper stands on (or is moving to). */
+  const at = useRef(index);
+  const [seen, setSeen] = useState<ReadonlySet<number>>(() => new Set([index]));
+  const [moving, setMoving] = useState(false);
+  /** Bumped on a swipe, so that a refused one is undone by the effect below. */
+  const [swipes, setSwipes] = useState(0);
+  const settle = useRef<number | undefined>(undefined);
+  const press = useRef<{ x: number; y: number; dragging: boolean } | undefined>(undefined);
+
+  const see = useCallback((i: number) => setSeen((s) => (s.has(i) ? s : new Set(s).add(i))), []);
+  const settleLater = useCallback(() => {
+    window.clearTimeout(settle.current);
+    settle.current = window.setTimeout(() => setMoving(false), SETTLE_MS);
+  }, []);
+  useEffect(() => () => window.clearTimeout(settle.current), []);
+
+  useLayoutEffect(() => {
+    see(index);
+    const s = swiper.current;
+    if (at.current === index || !s) return;
+    at.current = index;
+    if (move === 'slide') {
+      setMoving(true);
+      s.swipeTo(index);
+      settleLater();
+    } else {
+      jumpWithoutAnimation(s, index);
+    }
+  }, [index, swipes, move, see, settleLater]);
+
+  const swiped = (i: number) => {
+    // The swiper also reports the moves that `index` itself asked for; those are no news.
+    if (i === at.current) return;
+    at.current = i;
+    see(i);
+    setSwipes((n) => n + 1);
+    onIndexChange(i, 'swipe');
+  };
+
+  const onPointerDown = (e: ReactPointerEvent) => {
+    press.current = { x: e.clientX, y: e.clientY, dragging: false };
+  };
+  const onPointerMove = (e: ReactPointerEvent) => {
+    const p = press.current;
+    if (!p || p.dragging) return;
+    const dx = Math.abs(e.clientX - p.x);
+    if (dx < DRAG_INTENT_PX || dx < Math.abs(e.clientY - p.y)) return;
+    p.dragging = true;
+    window.clearTimeout(settle.current);
+    setMoving(true);
+  };
+  const onPointerEnd = () => {
+    const dragged = press.current?.dragging ?? false;
+    press.current = undefined;
+    if (dragged) settleLater();
+  };
+
+  const near = (i: number) => moving && Math.abs(i - index) <= 1;
+  const pages: ReactElement[] = [];
+  for (let i = 0; i < count; i++) {
+    const shown = i === index;
+    const built = shown || near(i) || (seen.has(i) && keepAlive(i));
+    const hidden = !shown && !moving;
+    pages.push(
+      <Swiper.Item key={pageKey(i)}>
+        <div className={hidden ? 'pager__page pager__page--hidden' : 'pager__page'} aria-hidden={shown ? undefined : true} inert={!shown}>
+          {built ? renderPage(i) : null}
+        </div>
+      </Swiper.Item>,
+    );
+  }
+  return (
+    <div
+      className={className ? `pager ${className}` : 'pager'}
+      onPointerDownCapture={onPointerDown}
+      onPointerMoveCapture={onPointerMove}
+      onPointerUpCapture={onPointerEnd}
+      onPointerCancelCapture={onPointerEnd}
+    >
+      <Swiper ref={swiper} className="pager__swiper" defaultIndex={index} indicator={false} allowTouchMove={swipeable && count > 1} onIndexChange={swiped}>
+        {pages}
+      </Swiper>
+    </div>
+  );
+}
+
+export interface PagerTabsProps {
+  /** The titles, already translated where they should be. */
+  titles: readonly string[];
+  index: number;
+  /** A title was tapped; the same step as the pager's `onIndexChange`. */
+  onSelect: (index: number, source: PagerChangeSource) => void;
+  className?: string;
+  tabClassName?: string;
+  /** What a tab shows; its title by default. */
+  renderTitle?: (title: string, index: number, selected: boolean) => ReactNode;
+}
+
+/** The tab strip of a pager: a tablist whose selected tab follows the pager's index. */
+export function PagerTabs({ titles, index, onSelect, className, tabClassName, renderTitle }: PagerTabsProps) {
+  return (
+    <div className={className} role="tablist">
+      {titles.map((title, i) => (
+        <button key={`${i}-${title}`} type="button" role="tab" aria-selected={i === index} className={tabClassName} onClick={() => onSelect(i, 'tap')}>
+          {renderTitle ? renderTitle(title, i, i === index) : title}
+        </button>
+      ))}
+    </div>
+  );
+}
