@@ -3,7 +3,7 @@ import { dayAfter } from '../../mock/drink';
 import { cycleStandIn, resetCycleStandIn } from '../../mock/cycle';
 import { server } from '../../mock/node';
 import { api, reply, standIn } from '../../mock/scenario';
-import { http } from 'msw';
+import { http, HttpResponse } from 'msw';
 import { writeIntPreference, writeStringPreference } from '../core/preferences';
 import { lastSent } from '../test/wrapper-stories';
 import { cellDateText, dayCells } from './calendar';
@@ -461,6 +461,16 @@ describe('voice entry', () => {
     await c.startVoiceEntry();
     expect(seen.toasts).toEqual(['系統繁忙，請稍後再試']);
     expect(c.startDate).toBeUndefined();
+  });
+
+  it.each([
+    { name: 'a refused analysis with an empty message says the form\'s own words', msg: '', shows: 'AI分析失败，请稍后重试' },
+    { name: 'a refused analysis with a message says that message', msg: '語音內容無法識別', shows: '語音內容無法識別' },
+  ])('$name', async ({ msg, shows }) => {
+    server.use(http.post(api('api/menses/analyzeMenstrualVoice'), () => HttpResponse.json({ code: 500, msg, data: null })));
+    const { c, seen } = voiceTab([ACCOUNT]);
+    await c.startVoiceEntry();
+    expect([seen.toasts, c.startDate]).toEqual([[shows], undefined]);
   });
 
   it('a range that clashes with a stored period fills nothing', async () => {

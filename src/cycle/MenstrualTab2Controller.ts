@@ -1,3 +1,4 @@
+import { messageOr } from '../core/api/result';
 import { readClientId } from '../core/preferences';
 import { translate } from '../l10n/translate';
 import { isJsonObject } from '../models/schema';
@@ -208,7 +209,8 @@ export class MenstrualTab2Controller extends CycleFormController {
       dialog = undefined;
       if (this.closed) return;
       if (!r.result || !isJsonObject(r.data)) {
-        this.deps.toast(r.result ? translate('AI分析失败，请稍后重试') : r.data);
+        const failed = translate('AI分析失败，请稍后重试');
+        this.deps.toast(r.result ? failed : messageOr(r, failed));
         return;
       }
       const reply = r.data;

@@ -1,4 +1,4 @@
-import { http } from 'msw';
+import { http, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { dayAfter, monthDays, resetDrinkStandIn } from '../../../mock/drink';
 import { ExamineRecord } from '../../models/drink';
@@ -103,6 +103,17 @@ describe('the health check tab', () => {
     standIn.scenario = 'none';
     expect(toasts.at(-1)).not.toBe('添加成功');
     expect(c.bloodSugarText).toBe('6.5');
+  });
+
+  it.each([
+    { name: 'a refusal with an empty message says the tab\'s own words', msg: '', shows: '操作失败' },
+    { name: 'a refusal with a message says that message', msg: '今日已有記錄', shows: '今日已有記錄' },
+  ])('$name', async ({ msg, shows }) => {
+    const { c, toasts } = await openTab();
+    server.use(http.post(api('api/drink/examine/addExamineRecord'), () => HttpResponse.json({ code: 500, msg, data: null })));
+    c.setFormValue('bloodSugarText', '6.5');
+    await c.submitRecord();
+    expect([toasts.at(-1), c.bloodSugarText]).toEqual([shows, '6.5']);
   });
 
   it('the month arrows clear the selection, and back in this month today is selected', async () => {

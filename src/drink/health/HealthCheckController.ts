@@ -1,3 +1,4 @@
+import { messageOr } from '../../core/api/result';
 import { Controller } from '../../core/controller';
 import { readIntPreference } from '../../core/preferences';
 import { translate } from '../../l10n/translate';
@@ -309,7 +310,7 @@ export class HealthCheckController extends Controller {
     });
     loading.close();
     if (!result.result) {
-      this.deps.toast(result.data || '操作失敗, 請重試');
+      this.deps.toast(messageOr(result, translate('操作失败')));
       return;
     }
     const cell = this.monthDays.find((c) => c.dayTime !== undefined && dayTimeText(c.dayTime) === this.addFormDate);

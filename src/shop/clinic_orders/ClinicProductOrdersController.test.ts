@@ -1,5 +1,9 @@
+import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { server } from '../../../mock/node';
 import { fail, ok, type ApiResult } from '../../core/api/result';
+import { writeIntPreference } from '../../core/preferences';
+import { fetchClinicProductOrderPage } from '../api';
 import { ClinicProductOrdersController } from './ClinicProductOrdersController';
 import { readClinicProductOrder, ClinicProductOrderDetail, type ClinicProductOrderPageResult } from './models';
 
@@ -65,6 +69,19 @@ describe('the clinic order list', () => {
     await d.refresh();
     expect([d.header, d.orders.length, d.pageNumber]).toEqual(['failed', 10, 1]);
     expect([...toasts, ...dt]).toEqual(['網絡異常', '獲取訂單失敗，請稍後再試']);
+  });
+
+  it.each([
+    { name: 'a refusal with an empty message says the list\'s own words', reply: { code: 500, msg: '' }, shows: '獲取訂單失敗，請稍後再試' },
+    { name: 'a refusal with a message says that message', reply: { code: 500, msg: '訂單服務維護中' }, shows: '訂單服務維護中' },
+    { name: 'a refusal without a message says the endpoint\'s text', reply: { code: 500, msg: null }, shows: '操作失败，请稍后再试' },
+  ])('$name', async ({ reply, shows }) => {
+    await writeIntPreference('client_id', 1001);
+    server.use(http.post('*/api/order/getNormalOrderPageList', () => HttpResponse.json(reply)));
+    const toasts: string[] = [];
+    const c = new ClinicProductOrdersController({ fetchPage: fetchClinicProductOrderPage, toast: (t) => toasts.push(t), openDetail: () => undefined });
+    expect(await c.loadOrders({ refresh: true })).toBe(false);
+    expect([toasts, c.header]).toEqual([[shows], 'failed']);
   });
 
   it('ignores a pull-up while a page request runs', async () => {

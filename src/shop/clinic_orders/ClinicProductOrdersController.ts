@@ -1,4 +1,4 @@
-import type { ApiResult } from '../../core/api/result';
+import { messageOr, type ApiResult } from '../../core/api/result';
 import { Controller } from '../../core/controller';
 import type { FooterState } from '../../ui/paged-list/paged-list';
 import type { ClinicProductOrderDetail, ClinicProductOrderPageResult } from './models';
@@ -57,7 +57,7 @@ export class ClinicProductOrdersController extends Controller {
     if (this.closed) return false;
     this.isLoading = false;
     if (!result.result) {
-      this.deps.toast(result.data || '獲取訂單失敗，請稍後再試');
+      this.deps.toast(messageOr(result, '獲取訂單失敗，請稍後再試'));
       if (refresh) this.header = 'failed';
       else this.footer = 'failed';
       this.update();
