@@ -1,4 +1,7 @@
+import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { expect, type Locator, type Page } from '@playwright/test';
+import { ADDED_TEXTS } from '../src/l10n/added-texts';
 import { CHARACTER_PAIRS, KEYS, OWN_TEXTS } from '../src/l10n/translation-table';
 
 /** Lower pages stay mounted: every locator starts from the page on top. */
@@ -141,6 +144,19 @@ export async function watchToasts(page: Page): Promise<void> {
 }
 export const shownToasts = (page: Page) => page.evaluate(() => (globalThis as unknown as { __toasts: string[] }).__toasts);
 
+/**
+ * Collects the page's console errors and uncaught errors from now on. The browser's own request for
+ * "/favicon.ico", which the app has none of, is left out.
+ */
+export function watchConsoleErrors(page: Page): string[] {
+  const errors: string[] = [];
+  page.on('console', (m) => {
+    if (m.type() === 'error' && !m.location().url.endsWith('/favicon.ico')) errors.push(m.text());
+  });
+  page.on('pageerror', (e) => errors.push(e.message));
+  return errors;
+}
+
 /** A finger drags down over the element from near its top (the phone profile sends touches, not mouse moves). */
 export async function dragDownOver(page: Page, over: Locator): Promise<void> {
   const box = (await over.boundingBox())!;
@@ -159,4 +175,96 @@ export async function expectTappable(control: Locator): Promise<void> {
   const box = await control.boundingBox();
   expect(box, 'the control is on screen').not.toBeNull();
   expect(Math.round(Math.min(box!.width, box!.height)), `tap area ${Math.round(box!.width)} × ${Math.round(box!.height)}`).toBeGreaterThanOrEqual(34);
+}
+
+export type Locale = 'zh-HK' | 'zh-CN';
+
+// The pairs name one traditional form of these for one sense; in their other senses the same
+// character is traditional too (周圍, 注意, 咨詢, 松潭, 實名制, 公里), so a zh-HK text may hold them.
+const TRADITIONAL_TOO = new Set('周注咨松制里');
+
+/** The characters a text of `locale` never holds: the other script's side of the character pairs. */
+const foreignCharacters = (locale: Locale): Set<string> => {
+  const chars = [...CHARACTER_PAIRS];
+  const foreign = new Set<string>();
+  for (let i = 0; i + 1 < chars.length; i += 2) {
+    const [simplified, traditional] = [chars[i]!, chars[i + 1]!];
+    if (simplified === traditional) continue;
+    if (locale === 'zh-HK' && !TRADITIONAL_TOO.has(simplified)) foreign.add(simplified);
+    if (locale === 'zh-CN') foreign.add(traditional);
+  }
+  return foreign;
+};
+
+let dataTexts: string[] | undefined;
+/**
+ * The stand-in's data, which the back end sends in whichever script it was written in (names,
+ * addresses, article bodies, its own messages): every Chinese string literal of mock/ that is not an
+ * interface key, longest first. Only these are let through; interface texts are never.
+ */
+const standInDataTexts = (): string[] => {
+  if (dataTexts) return dataTexts;
+  const keys = new Set([...KEYS, ...Object.keys(ADDED_TEXTS)]);
+  const files = (dir: string): string[] =>
+    readdirSync(dir, { withFileTypes: true }).flatMap((e) =>
+      e.isDirectory() ? files(join(dir, e.name)) : /\.ts$/.test(e.name) && !/\.test\.ts$/.test(e.name) ? [join(dir, e.name)] : [],
+    );
+  const found = new Set<string>();
+  for (const file of files('mock')) {
+    // Comments first, so that an apostrophe in one does not pair with a quote of the code.
+    const source = readFileSync(file, 'utf8').replace(/\/\*[\s\S]*?\*\/|(^|\s)\/\/.*$/gm, '$1');
+    for (const m of source.matchAll(/'((?:[^'\\\n]|\\.)*)'|"((?:[^"\\\n]|\\.)*)"|`((?:[^`\\]|\\.)*)`/g)) {
+      // Each piece of a template literal between its values is a text of its own.
+      for (const piece of (m[1] ?? m[2] ?? m[3] ?? '').split(/\$\{[^}]*\}|<[^>]*>/)) {
+        if ([...piece].length >= 2 && /\p{Script=Han}/u.test(piece) && !keys.has(piece)) found.add(piece);
+      }
+    }
+  }
+  dataTexts = [...found].sort((a, b) => b.length - a.length);
+  return dataTexts;
+};
+
+/**
+ * What the user reads on screen: the texts of the top page and of the overlays in sight (dialogs,
+ * sheets, toasts) and the placeholders of their empty fields. A subtree marked
+ * data-content="server" holds the back end's own text and is left out.
+ */
+const visibleTexts = (page: Page): Promise<string[]> =>
+  page.evaluate(() => {
+    const seen: string[] = [];
+    const readable = (el: Element | null): el is HTMLElement =>
+      el instanceof HTMLElement &&
+      !el.closest('section[data-route]:not([data-top="true"]), [data-content="server"], script, style, noscript') &&
+      el.checkVisibility({ visibilityProperty: true, opacityProperty: true });
+    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const text = node.textContent?.trim() ?? '';
+      if (text !== '' && readable(node.parentElement)) seen.push(text);
+    }
+    for (const field of document.querySelectorAll<HTMLInputElement | HTMLTextAreaElement>('input[placeholder], textarea[placeholder]')) {
+      if (field.value === '' && readable(field)) seen.push(field.placeholder);
+    }
+    return seen;
+  });
+
+/** The texts in sight that hold a character of the other script, with those characters. */
+export async function otherScriptTexts(page: Page, locale: Locale = 'zh-HK'): Promise<string[]> {
+  const foreign = foreignCharacters(locale);
+  const data = standInDataTexts();
+  const findings = new Set<string>();
+  for (const text of await visibleTexts(page)) {
+    if (![...text].some((c) => foreign.has(c))) continue;
+    const rest = data.reduce((t, d) => (t.includes(d) ? t.split(d).join(' ') : t), text);
+    const chars = [...new Set([...rest].filter((c) => foreign.has(c)))];
+    if (chars.length > 0) findings.add(`${text} [${chars.join('')}]`);
+  }
+  return [...findings];
+}
+
+/**
+ * Fails when an interface text in sight is written in the other script: a simplified-only character
+ * on a zh-HK screen, a traditional-only one on a zh-CN screen. Call it once the page has settled.
+ */
+export async function expectOneScript(page: Page, locale: Locale = 'zh-HK'): Promise<void> {
+  expect(await otherScriptTexts(page, locale), `texts in the other script on ${locale}`).toEqual([]);
 }

@@ -42,9 +42,29 @@ function FitLine({ children, style }: { children: ReactNode; style?: CSSProperti
   useLayoutEffect(() => {
     const line = ref.current;
     if (!line || typeof ResizeObserver === 'undefined') return undefined;
-    const resized = new ResizeObserver(() => fitLine(line));
+    // Fitting changes the line's height: done inside the observer's callback, that change is a new
+    // notification in the same frame, which the browser reports as a ResizeObserver loop error (each
+    // time the home tab comes back into view). It waits for the next frame, and only a new width
+    // refits: a hidden tab (width 0) keeps its fitted size, and the fit's own height change is ignored.
+    // The first notice comes with the width the layout effect above has just fitted.
+    let fittedWidth: number | undefined;
+    let frame = 0;
+    const resized = new ResizeObserver(([entry]) => {
+      const width = entry?.contentRect.width ?? 0;
+      if (fittedWidth === undefined) fittedWidth = width;
+      if (width === 0 || width === fittedWidth) return;
+      cancelAnimationFrame(frame);
+      frame = requestAnimationFrame(() => {
+        fitLine(line);
+        // The tile gives way to its text a little: the fitted line's own width is the one to keep.
+        fittedWidth = line.getBoundingClientRect().width;
+      });
+    });
     resized.observe(line);
-    return () => resized.disconnect();
+    return () => {
+      cancelAnimationFrame(frame);
+      resized.disconnect();
+    };
   }, []);
   return (
     <span ref={ref} className="home-drink__fit" style={style}>
