@@ -79,3 +79,19 @@ test('a non-member\'s panel leads to the reward plan with "立即訂購"', async
   await expect(topPage(page).getByTestId('drink-home').getByRole('tab', { selected: true })).toHaveText(exactly('奖赏计划'));
   await expect(storedText(page, 'hide_st_intro_1.0.0')).resolves.toBeNull();
 });
+
+test('a member opens each of the brand’s three test reports from the panel', async ({ page }) => {
+  await skipIntro(page);
+  await page.goto('/');
+  await logIn(page, '91234567', 'Demo1234');
+  await openDrinkTab(page);
+  for (const title of ['降低血糖檢測報告', '降低血壓檢測報告', '膽固醇檢測報告']) {
+    await panel(page).getByRole('button', { name: title }).click();
+    await expectRoute(page, '/home/pdfViewerPage');
+    await expect(topPage(page).getByText(title)).toBeVisible();
+    await expect(topPage(page).getByTestId('report-pdf')).toHaveAttribute('data-pages', '1');
+    await expect(topPage(page).getByText(looked('报告无法打开'))).toHaveCount(0);
+    await topPage(page).getByRole('button', { name: looked('退出页面') }).click();
+    await expectRoute(page, '/home');
+  }
+});
