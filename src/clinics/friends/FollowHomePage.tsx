@@ -3,11 +3,11 @@ import { useEffect, useMemo, useState } from 'react';
 import { translate } from '../../l10n/translate';
 import type { FollowedClinicInfo } from '../../models/clinics';
 import { PagedList } from '../../ui/paged-list/PagedList';
-import { resolveUploadUrl } from '../../ui/photo/upload';
 import { KeepAliveTabPage } from '../../ui/shared-views';
 import { AppBar, PageScaffold } from '../../ui/views';
 import { formatDiscount } from '../../ui/discount-text';
 import { DoctorAvatar } from '../DoctorAvatar';
+import { ClinicPicture } from './ClinicPicture';
 import type { FollowedDoctorInfo } from '../models';
 import { openDoctorDetailPage } from '../open';
 import {
@@ -15,6 +15,7 @@ import {
   clinicsList,
   doctorMapChooser,
   doctorsList,
+  followTabList,
   followTabs,
   openClinicBooking,
   openDoctorBooking,
@@ -51,7 +52,7 @@ export function FollowedClinicCard({ clinic, followedTab, reload }: { clinic: Fo
   return (
     <div className="follow-card" data-testid="followed-clinic">
       <div className="follow-card__head">
-        {clinic.logo ? <img className="follow-card__logo" src={resolveUploadUrl(clinic.logo)} alt="" /> : <div className="follow-card__logo follow-card__logo--none" />}
+        <ClinicPicture key={clinic.logo ?? ''} logo={clinic.logo} />
         <div className="follow-card__text">
           <div className="follow-card__name">{clinic.clinicName ?? ''}</div>
           <div className="follow-card__sub">{`${translate('最近就诊')}：${clinic.lastVisitTime ?? ''}`}</div>
@@ -131,7 +132,7 @@ export function FollowedDoctorCard({ doctor, followedTab, reload, onNavigate }: 
 /** "医师朋友": followed and visited clinics and doctors in four paged tabs. */
 export default function FollowHomePage() {
   const [tab, setTab] = useState(0);
-  const lists = useMemo(() => followTabs.map((t) => (t.kind === 'clinic' ? clinicsList(t.fetch) : doctorsList(t.fetch))), []);
+  const lists = useMemo(() => followTabs.map(followTabList), []);
   const maps = useMemo(doctorMapChooser, []);
   useEffect(() => {
     void maps.loadInstalledApps();

@@ -1,10 +1,11 @@
 import { describe, expect, it, vi } from 'vitest';
 import { bookingStandIn } from '../../../mock/clinics';
+import { standIn } from '../../../mock/scenario';
 import { seedLogin } from '../../test/harness';
 import { lastSent } from '../../test/wrapper-stories';
 import { fetchVisitedDoctors } from '../api';
 import type { FollowedDoctorInfo } from '../models';
-import { bookingDoctorOf, clinicsList, doctorsList, followTabs, toggleFollow } from './follow-lists';
+import { bookingDoctorOf, clinicsList, doctorsList, followTabList, followTabs, toggleFollow } from './follow-lists';
 
 const deps = (answer: boolean) => ({ confirm: vi.fn(async (_message: string) => answer), toast: vi.fn((_text: string) => undefined) });
 
@@ -35,6 +36,24 @@ describe('doctor friends lists', () => {
     expect(list.items.map((c) => c.clinicId)).toEqual([21]);
     await toggleFollow('clinic', true, 11, '杏苑中醫 旺角店', reload, yes);
     expect(yes.toast).toHaveBeenLastCalledWith('关注成功');
+  });
+
+  it.each([
+    { name: 'the visited clinics drop the footer when page 1 holds everything', tab: 1, shows: { count: 2, footer: 'noMore', showsFooter: false } },
+    { name: 'the followed clinics end with "no more"', tab: 0, shows: { count: 2, footer: 'noMore', showsFooter: true } },
+  ])('$name', async ({ tab, shows }) => {
+    await seedLogin();
+    const list = followTabList(followTabs[tab]!);
+    await list.refresh();
+    expect({ count: list.items.length, footer: list.footer, showsFooter: list.showsFooter }).toEqual(shows);
+  });
+
+  it('a failed first load of any tab is left to the header, without the server\'s message', async () => {
+    await seedLogin();
+    standIn.scenario = 'serverError';
+    const lists = followTabs.map(followTabList);
+    await Promise.all(lists.map((l) => l.refresh()));
+    expect(lists.map((l) => [l.loaded, l.refreshFailed, l.failureInHeader])).toEqual(Array(4).fill([false, true, true]));
   });
 
   it('a refused follow shows the message and reloads nothing', async () => {

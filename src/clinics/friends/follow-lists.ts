@@ -1,10 +1,10 @@
 import { trackButtonClick } from '../../core/analytics';
+import type { ApiResult } from '../../core/api/result';
 import { navigation } from '../../core/navigation';
 import { translate } from '../../l10n/translate';
-import { FollowedClinicInfo } from '../../models/clinics';
 import { showConfirmDialog } from '../../ui/confirm-dialog';
 import { MapAppChooser } from '../../ui/map-app-chooser';
-import { PagedListController } from '../../ui/paged-list/paged-list';
+import { PagedListController, type PagedListOptions, type PageOf } from '../../ui/paged-list/paged-list';
 import { showPlainToast } from '../../ui/toast';
 import {
   cancelFollowClinic,
@@ -26,16 +26,30 @@ const SCREEN = '/home/followHomePage';
 
 export type FollowKind = 'clinic' | 'doctor';
 
-/** The four tabs in order: followed clinics, visited clinics, followed doctors, visited doctors. */
+/**
+ * The four tabs in order: followed clinics, visited clinics, followed doctors, visited doctors. Only the
+ * visited clinics drop the footer when their first page holds everything.
+ */
 export const followTabs = [
-  { label: '已关注诊所', kind: 'clinic', followed: true, fetch: fetchFollowedClinics },
-  { label: '就诊过诊所', kind: 'clinic', followed: false, fetch: fetchVisitedClinics },
-  { label: '已关注医师', kind: 'doctor', followed: true, fetch: (page: number) => fetchFollowedDoctors(page, FOLLOW_PAGE_SIZE) },
-  { label: '就诊过医师', kind: 'doctor', followed: false, fetch: fetchVisitedDoctors },
+  { label: '已关注诊所', kind: 'clinic', followed: true, fetch: fetchFollowedClinics, noFooterWhenFirstPageEnds: false },
+  { label: '就诊过诊所', kind: 'clinic', followed: false, fetch: fetchVisitedClinics, noFooterWhenFirstPageEnds: true },
+  { label: '已关注医师', kind: 'doctor', followed: true, fetch: (page: number) => fetchFollowedDoctors(page, FOLLOW_PAGE_SIZE), noFooterWhenFirstPageEnds: false },
+  { label: '就诊过医师', kind: 'doctor', followed: false, fetch: fetchVisitedDoctors, noFooterWhenFirstPageEnds: false },
 ] as const;
 
-export const clinicsList = (fetch: typeof fetchFollowedClinics) => new PagedListController<FollowedClinicInfo>({ pageSize: FOLLOW_PAGE_SIZE, fetchPage: (page) => fetch(page) });
-export const doctorsList = (fetch: typeof fetchVisitedDoctors) => new PagedListController<FollowedDoctorInfo>({ pageSize: FOLLOW_PAGE_SIZE, fetchPage: (page) => fetch(page) });
+type FollowListRules = Pick<PagedListOptions<unknown>, 'noFooterWhenFirstPageEnds'>;
+
+// Every tab starts loading under the header, and a failed list request shows the header's failed state
+// without the server's message.
+const followList = <T>(fetch: (page: number) => Promise<ApiResult<PageOf<T>>>, rules: FollowListRules) =>
+  new PagedListController<T>({ pageSize: FOLLOW_PAGE_SIZE, fetchPage: (page) => fetch(page), firstLoadInHeader: true, failureInHeader: true, ...rules });
+
+export const clinicsList = (fetch: typeof fetchFollowedClinics, rules: FollowListRules = {}) => followList(fetch, rules);
+export const doctorsList = (fetch: typeof fetchVisitedDoctors, rules: FollowListRules = {}) => followList(fetch, rules);
+
+/** The list of one tab, with that tab's rules. */
+export const followTabList = (tab: (typeof followTabs)[number]) =>
+  tab.kind === 'clinic' ? clinicsList(tab.fetch, { noFooterWhenFirstPageEnds: tab.noFooterWhenFirstPageEnds }) : doctorsList(tab.fetch, { noFooterWhenFirstPageEnds: tab.noFooterWhenFirstPageEnds });
 
 export interface FollowDeps {
   confirm: (message: string) => Promise<boolean>;
