@@ -67,7 +67,7 @@ test('a member books the free three-highs test nearest to her, then sees and can
   const clinics = topPage(page).getByTestId('test-clinic');
   await expect(clinics.first()).toContainText('仁心堂 大圍店');
   await expect(clinics.locator('.test-clinic__name')).toHaveText(['仁心堂 大圍店', '杏苑中醫 沙田店', '杏苑中醫 馬鞍山店']);
-  await expect(clinics.nth(1)).toContainText(`${looked('距离')} 1.4km`);
+  await expect(clinics.nth(1)).toContainText(`${looked('距离')}1.4km`);
   await expect(clinics.nth(2)).toContainText(/12\d{3}\.\dkm/);
   await shot(page, 'drink-booking-clinics');
   await expect(topPage(page).getByRole('button', { name: '確認', exact: true })).toHaveCount(0);

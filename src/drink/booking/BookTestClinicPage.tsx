@@ -52,7 +52,7 @@ export default function BookTestClinicPage({ args }: PageProps) {
                 </span>
                 {clinic.distance !== undefined ? (
                   <span className="test-clinic__distance" style={{ display: 'block' }}>
-                    {`${translate('距离')} ${kilometresText(clinic.distance)}`}
+                    {`${translate('距离')}${kilometresText(clinic.distance)}`}
                   </span>
                 ) : null}
                 <span className="test-clinic__address" style={{ display: 'block' }}>
