@@ -49,6 +49,8 @@ test('a patient reads an article, keeps it, answers a comment with a quote and f
   // An author's long name leaves the avatar and the bar's buttons in place.
   const author = 'Christopher Wong Ka-ho（香港註冊中醫師）';
   await page.evaluate((name) => void ((globalThis as unknown as { __newsStandIn: { articles: Record<string, unknown>[] } }).__newsStandIn.articles[0]!.creator = name), author);
+  // A picture that is not there: its error handler is the one that would run, were it kept.
+  await page.evaluate(() => void ((globalThis as unknown as { __newsStandIn: { articlePicture: string } }).__newsStandIn.articlePicture = 'https://files.tovu-clinic.example/upfiles/news/missing.png'));
   await first.click();
   await expectRoute(page, 'ArticleDetailPage');
   const detail = topPage(page);
@@ -60,6 +62,7 @@ test('a patient reads an article, keeps it, answers a comment with a quote and f
   expect(await name.evaluate((el) => el.getBoundingClientRect().right)).toBeLessThanOrEqual(heart.x);
   const body = detail.getByTestId('article-body');
   await expect(body.getByRole('link', { name: '診所健康指南' })).toBeVisible();
+  await expect.poll(() => body.getByRole('img', { name: '配圖' }).evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth === 0)).toBe(true);
   expect(await body.innerHTML()).not.toMatch(/onerror|onclick|<script/);
   expect(await page.evaluate(() => (window as unknown as { __newsScriptRan?: boolean }).__newsScriptRan)).toBeUndefined();
   await body.getByRole('link', { name: '診所健康指南' }).click();
@@ -116,6 +119,15 @@ test('a patient reads an article, keeps it, answers a comment with a quote and f
   await expect(favourites.getByText(exactly('暂无数据'))).toBeVisible();
   const asked = (await sentTo(page, 'api/news/getMyCollectionList')).map((r) => r.query);
   expect(asked).toEqual(['?clientid=1001&pageNo=1&pageSize=10&illnesscategoryid=0', '?clientid=1001&pageNo=1&pageSize=10&illnesscategoryid=4']);
+});
+
+test('a patient reads an article with its picture', async ({ page }) => {
+  const home = await openKnowledgeTab(page);
+  await home.getByTestId('article-item').first().click();
+  await expectRoute(page, 'ArticleDetailPage');
+  const picture = topPage(page).getByTestId('article-body').getByRole('img', { name: '配圖' });
+  await expect(picture).toBeVisible();
+  await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBeGreaterThan(0);
 });
 
 test('a patient searches articles by hot keyword, category and months, pages to the end and resets', async ({ page }) => {

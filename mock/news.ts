@@ -3,6 +3,7 @@ import { clientOfToken, NO_CLIENT_TEXT } from './drink';
 import { demoAccounts } from './account';
 import { findClient } from './mine';
 import { api, applyScenario, record, refuse, reply } from './scenario';
+import { serveFixedAt } from './upload';
 
 type Json = Record<string, unknown>;
 
@@ -54,10 +55,22 @@ const SEEDS: Seed[] = [
   { title: '腰肌勞損的推拿', illness: 6, catid: 3, tag: '腰痛', introduce: '久坐人士的腰部保健。', creator: '黃國強', sex: 1, daysAgo: 80, visits: 41 },
 ];
 
-/** The body every article page opens with: a picture whose error handler, a script and a link. */
+/** The articles' picture: a bowl of herbal soup with its herbs. */
+const ARTICLE_PICTURE_PATH = '/upfiles/news/herbal-soup.svg';
+const ARTICLE_PICTURE = `https://files.tovu-clinic.example${ARTICLE_PICTURE_PATH}`;
+serveFixedAt(
+  ARTICLE_PICTURE_PATH,
+  '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 320 180"><rect width="320" height="180" fill="#F6EFE2"/>' +
+    '<path d="M130 40c-8 12 8 18 0 30M160 34c-8 12 8 18 0 30M190 40c-8 12 8 18 0 30" stroke="#C9B79C" stroke-width="4" fill="none" stroke-linecap="round"/>' +
+    '<path d="M90 90h140a70 56 0 0 1-140 0z" fill="#8A5A2B"/><ellipse cx="160" cy="90" rx="70" ry="10" fill="#B07A3F"/>' +
+    '<ellipse cx="250" cy="140" rx="22" ry="9" fill="#6E9F3A" transform="rotate(-25 250 140)"/><circle cx="72" cy="138" r="9" fill="#C0392B"/><circle cx="58" cy="146" r="7" fill="#C0392B"/></svg>',
+  'image/svg+xml',
+);
+
+/** The body every article page opens with: a picture with an error handler, a script and a link. */
 const body = (seed: Seed) =>
   `<h3>${seed.title}</h3><p>${seed.introduce}中醫認為，調理身體要因人而異，先辨證再施治。</p>` +
-  `<p><img src="https://files.tovu-clinic.example/upfiles/news/missing.png" onerror="window.__newsScriptRan=true" alt="配圖"></p>` +
+  `<p><img src="${newsStandIn.articlePicture}" onerror="window.__newsScriptRan=true" alt="配圖"></p>` +
   `<script>window.__newsScriptRan=true</script>` +
   `<p>平日作息規律、飲食有節，是養生的根本。詳情可參閱<a href="https://www.tovu-clinic.example/news/guide" onclick="window.__newsScriptRan=true">診所健康指南</a>。</p>`;
 
@@ -94,8 +107,11 @@ export const newsStandIn = {
   nextCommentId: 600,
   /** Articles practitioners uploaded, as sent. */
   uploaded: [] as Json[],
+  /** The picture in the articles' bodies; a journey may point it at one that is not there. */
+  articlePicture: ARTICLE_PICTURE,
   reset(): void {
     this.uploaded = [];
+    this.articlePicture = ARTICLE_PICTURE;
     this.articles = seedArticles();
     this.comments = seedComments();
     this.favourites = new Map();
