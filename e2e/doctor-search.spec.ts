@@ -174,3 +174,23 @@ test('a patient records a doctor the platform does not list, edits the clinic na
   await expect.poll(() => shownToasts(page)).toContain('醫師刪除成功！');
   await expect(item).toHaveCount(0);
 });
+
+test('a patient sees each followed clinic with its picture, and the visited clinics end without a footer', async ({ page }) => {
+  await skipIntro(page);
+  await page.goto('/');
+  await logIn(page);
+  await expectRoute(page, '/home');
+  await topPage(page).getByText('醫師朋友', { exact: true }).first().click();
+  await expectRoute(page, '/home/followHomePage');
+  const friends = topPage(page);
+  const followed = friends.getByTestId('followed-clinic');
+  await expect(followed).toHaveCount(2);
+  // The stand-in's clinics have no logo.
+  for (const card of await followed.all()) await expect(card.getByTestId('clinic-picture')).toBeVisible();
+  await expect(friends.getByText('已經全部加載〜')).toBeVisible();
+  await shot(page, 'followed-clinics');
+
+  await friends.getByRole('tab', { name: '就診過診所' }).click();
+  await expect(friends.getByTestId('followed-clinic').filter({ visible: true })).toHaveCount(2);
+  await expect(friends.getByText('已經全部加載〜').filter({ visible: true })).toHaveCount(0);
+});

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { expectRoute, logIn, openMineTab, pageSettled, sentTo, shot, shownToasts, skipIntro, topPage, watchToasts } from './helpers';
+import { dragDownOver, expectRoute, logIn, openMineTab, pageSettled, sentTo, shot, shownToasts, skipIntro, topPage, watchToasts } from './helpers';
 
 interface HostFakes {
   maps: { mapType: string; mapName: string }[];
@@ -104,6 +104,24 @@ test('a practitioner searches the job list, reads a job, applies once a resume e
   await expect(topPage(page).getByText('已經全部加載〜')).toBeVisible();
   await pageSettled(page);
   await shot(page, 'job-applications');
+});
+
+test('a failed pull-to-refresh of the job list leaves it empty and says why; a retry brings the jobs back', async ({ page }) => {
+  await logInAs(page, '98123456');
+  await topPage(page).locator('.home-header .tile__title', { hasText: '職位空缺' }).click();
+  await expectRoute(page, 'JobListPage');
+  const tiles = topPage(page).getByTestId('job-tile');
+  await expect(tiles).toHaveCount(20);
+  await pageSettled(page);
+  await watchToasts(page);
+  await page.evaluate(() => Object.assign((globalThis as unknown as { __standIn: object }).__standIn, { scenario: 'serverError', scenarioPath: 'api/job/queryJobList' }));
+  await dragDownOver(page, tiles.first());
+  await expect(tiles).toHaveCount(0);
+  await expect.poll(async () => (await shownToasts(page)).length).toBe(1);
+  await expect(topPage(page).getByRole('alert')).toContainText((await shownToasts(page))[0]!);
+  await page.evaluate(() => Object.assign((globalThis as unknown as { __standIn: object }).__standIn, { scenario: 'none', scenarioPath: '' }));
+  await topPage(page).getByRole('button', { name: '刷新' }).click();
+  await expect(tiles).toHaveCount(20);
 });
 
 /** The form's option sheet for a row: a tap on its label chooses it. */
