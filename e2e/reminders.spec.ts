@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { exactly, expectRoute, logIn, looked, shellBar, shot, shownToasts, skipIntro, standInRequests, topPage, watchToasts } from './helpers';
+import { exactly, expectRoute, logIn, looked, shellBar, shot, shownToasts, skipIntro, standInRequests, swipeLeft, topPage, watchToasts } from './helpers';
 import { alarmLog, hk, NOW } from './medication-helpers';
 
 const switchStandIn = (page: Page, change: { days?: string[]; deleteRefusal?: string }) =>
@@ -151,4 +151,45 @@ test("an opened alarm's 查看藥物 shows that time's medicines on the reminder
   await expect(chips(page).filter({ hasText: '12:00' })).toHaveAttribute('aria-selected', 'true');
   await expect(medicines(page).locator('.med-row__name')).toHaveText(['阿莫西林膠囊']);
   await shot(page, 'reminders-alarm-road');
+});
+
+test.describe('with the mouse', () => {
+  // A device with touch makes the page views listen to touches only; without it the mouse drags them.
+  test.use({ hasTouch: false });
+
+  test('a patient swipes from one dose time to the next and on to the plans; scrolling the day turns no page', async ({ page }) => {
+    await start(page);
+    await shellTab(page, '提醒').click();
+    await expect(chips(page).filter({ hasText: '20:00' })).toHaveAttribute('aria-selected', 'true');
+    await expect(medicines(page)).toHaveCount(3);
+
+    // A chip moves the pages to its time.
+    await chips(page).filter({ hasText: '08:00' }).click();
+    await expect(chips(page).filter({ hasText: '08:00' })).toHaveAttribute('aria-selected', 'true');
+    await expect(medicines(page).locator('.med-row__name')).toHaveText(['六味地黃丸', '維他命C']);
+
+    // A drag over the medicines turns their page only: the next time, its medicines after the switch.
+    await swipeLeft(page, medicines(page).first());
+    await expect(chips(page).filter({ hasText: '12:00' })).toHaveAttribute('aria-selected', 'true');
+    await expect(medicines(page).locator('.med-row__name')).toHaveText(['阿莫西林膠囊']);
+    await expect(innerTab(page, '用药提醒')).toHaveAttribute('aria-selected', 'true');
+
+    // Up and down the day, with the wheel and with a drag that is mostly vertical.
+    const row = (await medicines(page).first().boundingBox())!;
+    await page.mouse.move(row.x + row.width / 2, row.y + row.height / 2);
+    await page.mouse.wheel(0, 200);
+    await page.mouse.down();
+    await page.mouse.move(row.x + row.width / 2 - 30, row.y - 150, { steps: 10 });
+    await page.mouse.up();
+    await page.waitForTimeout(700);
+    await expect(chips(page).filter({ hasText: '12:00' })).toHaveAttribute('aria-selected', 'true');
+    await expect(innerTab(page, '用药提醒')).toHaveAttribute('aria-selected', 'true');
+
+    // A drag over the banner turns the tab: the plan list, as a tap on its title would.
+    await topPage(page).getByTestId('medication-today').evaluate((el) => el.scrollTo({ top: 0 }));
+    await swipeLeft(page, topPage(page).locator('.med-today__banner'));
+    await expect(innerTab(page, '用药计划')).toHaveAttribute('aria-selected', 'true');
+    await expect(topPage(page).getByTestId('medication-plans').getByTestId('plan-card')).toHaveCount(20);
+    await expect(topPage(page).getByTestId('medication-today')).toBeHidden();
+  });
 });

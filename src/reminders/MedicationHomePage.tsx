@@ -3,7 +3,8 @@ import { useController } from '../core/controller';
 import { translate } from '../l10n/translate';
 import { ChoiceDialog } from '../ui/confirm-dialog';
 import { openDialog, showLoadingDialog } from '../ui/dialogs';
-import { FeedbackEntryButton, KeepAliveTabPage } from '../ui/shared-views';
+import { Pager } from '../ui/pager';
+import { FeedbackEntryButton } from '../ui/shared-views';
 import { AppFontSizes } from '../ui/theme';
 import { showToast } from '../ui/toast';
 import { MedicationHomeController, type MedicationHomeInput } from './MedicationHomeController';
@@ -71,12 +72,8 @@ export default function MedicationHomePage({ args, latest }: MedicationHomeProps
         })}
       </div>
       <div className="med-home__pages">
-        <KeepAliveTabPage active={c.selected === 0}>
-          <MedicationTodayTab c={c.today} />
-        </KeepAliveTabPage>
-        <KeepAliveTabPage active={c.selected === 1}>
-          <MedicationPlansTab c={c.plans} />
-        </KeepAliveTabPage>
+        {/* A title tap and a swipe both run selectTab, which keeps the tabs' stay times. */}
+        <Pager index={c.selected} onIndexChange={c.selectTab} count={TAB_TITLES.length} renderPage={(i) => (i === 0 ? <MedicationTodayTab c={c.today} /> : <MedicationPlansTab c={c.plans} />)} />
       </div>
       <FeedbackEntryButton lift={c.selected === 1 ? 90 : 0} />
     </div>

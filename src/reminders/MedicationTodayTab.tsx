@@ -1,8 +1,9 @@
-import { PullToRefresh, Swiper, type SwiperRef } from 'antd-mobile';
+import { PullToRefresh } from 'antd-mobile';
 import { useEffect, useRef } from 'react';
 import { useController } from '../core/controller';
 import { translate } from '../l10n/translate';
 import { EmptyPicture } from '../ui/empty-picture';
+import { Pager } from '../ui/pager';
 import { px } from '../ui/screen-scaler';
 import { AppFontSizes } from '../ui/theme';
 import { LoadState } from '../ui/views';
@@ -39,17 +40,11 @@ const CHIP_WIDTH = () => 4 * AppFontSizes.title;
 export function MedicationTodayTab({ c }: { c: MedicationTodayController }) {
   useController(() => c);
   const strip = useRef<HTMLDivElement>(null);
-  const pager = useRef<SwiperRef>(null);
 
   useEffect(() => {
     if (c.stripMoves === 0) return;
     strip.current?.scrollTo({ left: c.pageIndex * CHIP_WIDTH(), behavior: 'smooth' });
   }, [c, c.stripMoves, c.pageIndex]);
-
-  // The controller holds the page; the pager follows it (a chip tap, a later notice time).
-  useEffect(() => {
-    pager.current?.swipeTo(c.pageIndex);
-  }, [c.pageIndex, c.times]);
 
   return (
     <div className="med-today" data-testid="medication-today">
@@ -83,23 +78,21 @@ export function MedicationTodayTab({ c }: { c: MedicationTodayController }) {
                 })}
               </div>
               <div className="med-today__pages">
-                <Swiper
-                  key={c.times.join(',')}
-                  ref={pager}
-                  defaultIndex={c.pageIndex}
-                  indicator={() => null}
-                  onIndexChange={(i) => i !== c.pageIndex && c.showPage(i)}
-                >
-                  {c.times.map((time, i) => (
-                    <Swiper.Item key={time}>
-                      <div className="med-today__list" data-testid="medicine-list" data-current={i === c.pageIndex}>
-                        {c.shownMedicines.map((m, i) => (
-                          <MedicineRow key={i} medicine={{ name: m.MedicinalName, weight: m.MedicinalWeight, unit: m.MedicinalUnit, kind: m.MedicinalType }} />
-                        ))}
-                      </div>
-                    </Swiper.Item>
-                  ))}
-                </Swiper>
+                {/* The controller holds the page: a chip tap, a swipe and a later notice time all go through showPage. */}
+                <Pager
+                  index={c.pageIndex}
+                  onIndexChange={c.showPage}
+                  count={c.times.length}
+                  pageKey={(i) => c.times[i]!}
+                  move="slide"
+                  renderPage={(i) => (
+                    <div className="med-today__list" data-testid="medicine-list" data-current={i === c.pageIndex}>
+                      {c.shownMedicines.map((m, j) => (
+                        <MedicineRow key={j} medicine={{ name: m.MedicinalName, weight: m.MedicinalWeight, unit: m.MedicinalUnit, kind: m.MedicinalType }} />
+                      ))}
+                    </div>
+                  )}
+                />
                 {c.switching ? (
                   <div className="med-today__switching" role="status" aria-label={translate('加载中...')}>
                     <span className="app-spinner" aria-hidden="true" />
