@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { exactly, expectRoute, logIn, looked, shellBar, shot, shownToasts, skipIntro, standInRequests, tapShieldGone, TINY_PNG, topPage, watchToasts } from './helpers';
+import { exactly, expectRoute, logIn, looked, shellBar, shot, shownToasts, skipIntro, standInRequests, swipeLeft, tapShieldGone, TINY_PNG, topPage, watchToasts } from './helpers';
 import { alarmLog, hk, nativeCalls, NOW } from './medication-helpers';
 
 const requestsTo = async (page: Page, path: string) => (await standInRequests(page)).filter((r) => r.path === `api/takeMedicineNotice/${path}`);
@@ -261,4 +261,45 @@ test('a pushed prescription becomes a reminder: its period, its hours, the first
   await top.getByRole('button', { name: looked('退出页面') }).click();
   await expectRoute(page, 'MessageCentrePage');
   await expect(card.getByText(exactly('已创建'))).toBeVisible();
+});
+
+test.describe('with the mouse', () => {
+  // A device with touch makes the page views listen to touches only; without it the mouse drags them.
+  test.use({ hasTouch: false });
+
+  test("a message of two prescriptions: a swipe turns to the second one's form, whose calendar turns its months by swipe and by chevron", async ({ page }) => {
+    await page.clock.install({ time: NOW });
+    await skipIntro(page);
+    await page.goto('/');
+    await logIn(page, '91234567', 'Demo1234');
+    await expectRoute(page, '/home');
+    await topPage(page).getByRole('button', { name: exactly('消息') }).click();
+    await expectRoute(page, 'MessageCentrePage');
+    await topPage(page).getByRole('tab', { name: new RegExp(`^${looked('提醒')}`) }).click();
+    await topPage(page).getByTestId('prescription-list').locator('[data-pushid="7101"]').getByRole('button', { name: exactly('创建提醒') }).click();
+    await expectRoute(page, 'CreateReminderFromPrescriptionPage');
+    const top = topPage(page);
+    const tabs = top.getByRole('tablist', { name: exactly('创建提醒') }).getByRole('tab');
+    // The last summary value of the form in sight: the form out of sight is hidden from the accessibility tree.
+    const days = () => top.getByRole('definition').last();
+    await expect(tabs).toHaveText([`${looked('处方')}一`, `${looked('处方')}二`]);
+    await expect(tabs.first()).toHaveAttribute('aria-selected', 'true');
+    await expect(days()).toHaveText(`7${looked('天')}`);
+
+    await swipeLeft(page, top.locator('.rx-summary').first());
+    await expect(tabs.last()).toHaveAttribute('aria-selected', 'true');
+    await expect(days()).toHaveText(`5${looked('天')}`);
+
+    // Its calendar: five days from today, then the next month by a drag and back by the chevron.
+    await top.getByRole('button', { name: new RegExp(`^${looked('用药周期')}`) }).click();
+    const picker = page.getByRole('dialog', { name: exactly('用药周期') });
+    await expect(picker.getByTestId('period-range')).toHaveText(`2027-3-10 ~ 2027-3-14${looked('，共')}5${looked('天')}`);
+    await expect(picker.getByTestId('period-title')).toHaveText(`2027${looked('年')}3${looked('月')}`);
+    await swipeLeft(page, picker.locator('.rem-period__pages'));
+    await expect(picker.getByTestId('period-title')).toHaveText(`2027${looked('年')}4${looked('月')}`);
+    await expect(picker.locator('.rem-day').filter({ visible: true }).first()).toHaveText('1');
+    await picker.getByRole('button', { name: exactly('上一月') }).click();
+    await expect(picker.getByTestId('period-title')).toHaveText(`2027${looked('年')}3${looked('月')}`);
+    await expect(picker.locator('.rem-day--on').filter({ visible: true })).toHaveText(['10', '11', '12', '13', '14']);
+  });
 });

@@ -6,6 +6,7 @@ import { goHomeWithNoticeTime } from '../home/shell/openers';
 import { translate } from '../l10n/translate';
 import { showLoadingDialog } from '../ui/dialogs';
 import { EmptyPicture } from '../ui/empty-picture';
+import { Pager } from '../ui/pager';
 import { buildPlainTitleBar } from '../ui/plain-title-bar';
 import { px } from '../ui/screen-scaler';
 import { AppFontSizes } from '../ui/theme';
@@ -169,11 +170,9 @@ export default function CreateReminderFromPrescriptionPage({ args }: PageProps<{
               </button>
             ))}
           </div>
-          {forms.current.map((c, i) => (
-            <div key={i} className="rx-tabpage" hidden={i !== tab}>
-              <PrescriptionReminderForm c={c} />
-            </div>
-          ))}
+          <div className="rx-tabpage">
+            <Pager index={tab} onIndexChange={setTab} count={forms.current.length} renderPage={(i) => <PrescriptionReminderForm c={forms.current[i]!} />} />
+          </div>
         </>
       )}
     </div>

@@ -1,13 +1,14 @@
-import { useReducer, useRef } from 'react';
+import { useReducer } from 'react';
 import { useController } from '../core/controller';
 import { translate } from '../l10n/translate';
 import { openDialog } from '../ui/dialogs';
+import { Pager } from '../ui/pager';
 import { openBottomSheet } from '../ui/pickers';
 import { px } from '../ui/screen-scaler';
 import { AppFontSizes } from '../ui/theme';
 import { showToast } from '../ui/toast';
 import { ChooserOption, chosenText, DoseSchedule, type DoseScheduleResult, KIND_CHOICES, kindColour, MedicineDraft, RepeatSettings } from './editor-states';
-import { PeriodPicker } from './period-picker';
+import { PeriodPicker, type PeriodDayCell } from './period-picker';
 import { UNIT_CHOICES, type MedicineItem } from './reminder-rules';
 import './reminder-form.css';
 
@@ -276,10 +277,34 @@ export function showMedicationOptionChooser(texts: readonly string[]): Promise<s
   ));
 }
 
+function PeriodMonth({ cells, todayMs, onTap }: { cells: readonly PeriodDayCell[]; todayMs: number; onTap: (cell: PeriodDayCell) => void }) {
+  return (
+    <div className="rem-period__grid">
+      {cells.map((cell, i) =>
+        cell.ownMonth ? (
+          <button
+            key={i}
+            type="button"
+            className={['rem-day', cell.chosen ? 'rem-day--on' : '', cell.dayStart < todayMs ? 'rem-day--past' : '', cell.dayStart === todayMs ? 'rem-day--today' : ''].join(' ')}
+            aria-pressed={cell.chosen}
+            style={{ fontSize: AppFontSizes.secondTitle }}
+            onClick={() => onTap(cell)}
+          >
+            {cell.day}
+          </button>
+        ) : (
+          <span key={i} />
+        ),
+      )}
+    </div>
+  );
+}
+
 function PeriodCard({ state, close }: { state: PeriodPicker; close: (r?: { start: Date; end: Date }) => void }) {
   useController(() => state);
-  const touch = useRef<number | undefined>(undefined);
   const page = state.pages[state.pageIndex]!;
+  // One week row of a month page.
+  const cellHeight = (px(315) - 24) / 7;
   const month = state.shownMonth;
   const todayMs = state.today.getTime();
   return (
@@ -303,33 +328,15 @@ function PeriodCard({ state, close }: { state: PeriodPicker; close: (r?: { start
           <span key={w}>{w}</span>
         ))}
       </div>
-      <div
-        className="rem-period__grid"
-        onTouchStart={(e) => (touch.current = e.touches[0]?.clientX)}
-        onTouchEnd={(e) => {
-          const from = touch.current;
-          const to = e.changedTouches[0]?.clientX;
-          if (from === undefined || to === undefined || Math.abs(to - from) < 40) return;
-          if (to < from) state.showNextMonth();
-          else state.showPreviousMonth();
-        }}
-      >
-        {page.map((cell, i) =>
-          cell.ownMonth ? (
-            <button
-              key={i}
-              type="button"
-              className={['rem-day', cell.chosen ? 'rem-day--on' : '', cell.dayStart < todayMs ? 'rem-day--past' : '', cell.dayStart === todayMs ? 'rem-day--today' : ''].join(' ')}
-              aria-pressed={cell.chosen}
-              style={{ fontSize: AppFontSizes.secondTitle }}
-              onClick={() => state.onDayTapped(cell)}
-            >
-              {cell.day}
-            </button>
-          ) : (
-            <span key={i} />
-          ),
-        )}
+      <div className="rem-period__pages" style={{ height: Math.ceil(page.length / 7) * cellHeight }}>
+        <Pager
+          index={state.pageIndex}
+          onIndexChange={state.onPageChanged}
+          count={state.pages.length}
+          move={state.pageMove}
+          keepAlive={() => false}
+          renderPage={(j) => <PeriodMonth cells={state.pages[j]!} todayMs={todayMs} onTap={(cell) => state.onDayTapped(cell)} />}
+        />
       </div>
       {state.fixedLength === 0 ? (
         <>
