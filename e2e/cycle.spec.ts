@@ -2,6 +2,9 @@ import { expect, test, type Page } from '@playwright/test';
 import { openDiary, pickDay } from './cycle-helpers';
 import { exactly, expectRoute, looked, sentTo, shot, shownToasts, swipeLeft, topPage, watchToasts } from './helpers';
 
+// A device with touch makes the month pager listen to touches only; without it the mouse drags the months.
+test.use({ hasTouch: false });
+
 const WHITE = 'rgb(255, 255, 255)';
 const RED_FILL = 'rgb(255, 17, 17)';
 const PERIOD_NUMBER = 'rgb(243, 28, 72)';

@@ -140,9 +140,6 @@ export abstract class CycleFormController extends Controller {
     await this.loadMonth(index, cells);
   };
 
-  nextMonth = () => void this.showMonth(this.pageIndex + 1);
-  previousMonth = () => void this.showMonth(this.pageIndex - 1);
-
   loadMonth = async (index: number, cells: DayCell[]): Promise<void> => {
     const clientId = await readClientId();
     const r = await fetchMensesMonth(clientId, cellDateText(cells[0]!), cellDateText(cells[cells.length - 1]!));

@@ -1,7 +1,8 @@
-import { useRef, type PointerEvent, type ReactNode, type RefObject } from 'react';
+import type { ReactNode, RefObject } from 'react';
 import { logLine } from '../core/log';
 import { translate } from '../l10n/translate';
 import { showLoadingDialog } from '../ui/dialogs';
+import { Pager } from '../ui/pager';
 import { showToast } from '../ui/toast';
 import { isDayCell, cellDateText, type MensesCalendarCell } from './calendar';
 import { pickCycleDate } from './CycleDatePickerSheet';
@@ -14,6 +15,8 @@ import { PadCountChart } from './PadCountChart';
 import { openPadChartSheet } from './PadChartSheet';
 
 const WEEK = ['Mo', 'Tu', 'We', 'Th', 'Fr', 'Sa', 'Su'];
+/** Height of one week row of the month pager. */
+const CELL_HEIGHT = 36;
 
 /** The sheets, toasts and scrolling of a record form's page. */
 export function cycleFormDeps(scroller: RefObject<HTMLDivElement | null>): CycleFormDeps {
@@ -46,23 +49,6 @@ function DayCellView({ cell }: { cell: MensesCalendarCell }) {
   );
 }
 
-/** Swipes of the month pager: left for the next month, right for the one before. */
-function useSwipe(onNext: () => void, onPrevious: () => void) {
-  const from = useRef<number | undefined>(undefined);
-  return {
-    onPointerDown: (e: PointerEvent) => void (from.current = e.clientX),
-    onPointerUp: (e: PointerEvent) => {
-      const start = from.current;
-      from.current = undefined;
-      if (start === undefined) return;
-      const dx = e.clientX - start;
-      if (dx < -40) onNext();
-      else if (dx > 40) onPrevious();
-    },
-    onPointerCancel: () => void (from.current = undefined),
-  };
-}
-
 const monthDay = (d: Date) => `${d.getMonth() + 1}月${d.getDate()}日`;
 
 export interface CycleRecordFormProps {
@@ -77,8 +63,7 @@ export interface CycleRecordFormProps {
 
 /** The month calendar, its legend and the period's form: dates, colours, discomforts and the save button. */
 export function CycleRecordForm({ c, banner, startBusy = false, saveLabel, onSave }: CycleRecordFormProps) {
-  const swipe = useSwipe(c.nextMonth, c.previousMonth);
-  const cells = c.shownCells;
+  const rows = Math.ceil(c.shownCells.length / 7);
   const colours = c.colourIcons.length > 0;
   const discomforts = c.discomfortEntries.length > 0;
   return (
@@ -89,10 +74,21 @@ export function CycleRecordForm({ c, banner, startBusy = false, saveLabel, onSav
           ))}
         </div>
         {c.shownLoading ? <div className="cycle-progress" role="progressbar" /> : <div className="cycle-progress cycle-progress--idle" />}
-        <div className="cycle-month" data-testid="cycle-month" aria-label={c.title} {...swipe}>
-          {cells.map((cell, i) => (
-            <DayCellView key={i} cell={cell} />
-          ))}
+        <div className="cycle-months" data-testid="cycle-month" aria-label={c.title} style={{ height: rows * CELL_HEIGHT }}>
+          {/* A swipe and a jump from the form (a picked start date) both show the month through showMonth. */}
+          <Pager
+            index={c.pageIndex}
+            onIndexChange={c.showMonth}
+            count={c.grids.length}
+            keepAlive={() => false}
+            renderPage={(i) => (
+              <div className="cycle-month">
+                {c.grids[i]!.map((cell, j) => (
+                  <DayCellView key={j} cell={cell} />
+                ))}
+              </div>
+            )}
+          />
         </div>
         <div className="cycle-legend">
           <span>

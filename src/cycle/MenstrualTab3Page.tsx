@@ -1,8 +1,9 @@
-import { PullToRefresh, Swiper } from 'antd-mobile';
+import { PullToRefresh } from 'antd-mobile';
 import { RightOutline } from 'antd-mobile-icons';
 import { useEffect } from 'react';
 import { useController, useControllerGroup } from '../core/controller';
 import { translate } from '../l10n/translate';
+import { Pager } from '../ui/pager';
 import { AppBarHomeButton } from '../ui/shared-views';
 import { showToast } from '../ui/toast';
 import { realText, type AnalysisCard } from './analysis';
@@ -109,13 +110,7 @@ export default function MenstrualTab3Page({ closePage }: MenstrualTab3PageProps)
                   <small>{translate('常见颜色')}</small>
                 </div>
               </div>
-              <Swiper className="analysis-cards" indicator={() => null} defaultIndex={c.currentCard} onIndexChange={c.showCard}>
-                {c.cards.map((card) => (
-                  <Swiper.Item key={card.kind}>
-                    <CardView card={card} />
-                  </Swiper.Item>
-                ))}
-              </Swiper>
+              <Pager className="analysis-cards" index={c.currentCard} onIndexChange={c.showCard} count={c.cards.length} pageKey={(i) => c.cards[i]!.kind} renderPage={(i) => <CardView card={c.cards[i]!} />} />
               <div className="analysis-dots">
                 {c.cards.map((card, i) => (
                   <i key={card.kind} className={i === c.currentCard ? 'analysis-dots__dot analysis-dots__dot--on' : 'analysis-dots__dot'} />
