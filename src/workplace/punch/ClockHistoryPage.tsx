@@ -1,6 +1,6 @@
-import { Swiper } from 'antd-mobile';
 import { useController } from '../../core/controller';
 import type { PageProps } from '../../core/navigation';
+import { Pager } from '../../ui/pager';
 import { px } from '../../ui/screen-scaler';
 import { AppBar } from '../../ui/views';
 import { ClockHistoryController, readClockHistoryArgs } from './ClockHistoryController';
@@ -83,20 +83,16 @@ export default function ClockHistoryPage({ route }: PageProps) {
           ))}
         </div>
         {c.loading ? <div className="clock-history__progress" role="progressbar" aria-label="loading" /> : null}
-        <Swiper
-          className="clock-history__pager"
-          style={{ height: weekRows(c.shown) * ROW }}
-          defaultIndex={c.currentIndex}
-          indicator={() => null}
-          onIndexChange={c.changeMonth}
-        >
-          {c.months.map((month, i) => (
-            <Swiper.Item key={i}>
-              {/* Only the months beside the one shown are drawn: 97 grids would slow the first paint. */}
-              {Math.abs(i - c.currentIndex) <= 1 ? <MonthGrid month={month} shown={i === c.currentIndex} onTap={i === c.currentIndex ? c.selectDay : () => undefined} /> : null}
-            </Swiper.Item>
-          ))}
-        </Swiper>
+        <div className="clock-history__pager" style={{ height: weekRows(c.shown) * ROW }}>
+          {/* Only the month shown (and its neighbours during a drag) is drawn: 97 grids would slow the first paint. */}
+          <Pager
+            index={c.currentIndex}
+            onIndexChange={c.changeMonth}
+            count={c.months.length}
+            keepAlive={() => false}
+            renderPage={(i) => <MonthGrid month={c.months[i]!} shown={i === c.currentIndex} onTap={i === c.currentIndex ? c.selectDay : () => undefined} />}
+          />
+        </div>
         {c.selectedLog ? <DetailCard log={c.selectedLog} /> : null}
       </div>
     </div>
