@@ -267,7 +267,7 @@ test.describe('with the mouse', () => {
   // A device with touch makes the page views listen to touches only; without it the mouse drags them.
   test.use({ hasTouch: false });
 
-  test("a message of two prescriptions: a swipe turns to the second one's form, whose calendar turns its months by swipe and by chevron", async ({ page }) => {
+  test("a message of two prescriptions: a swipe turns to the second one's form, whose calendar turns its months by swipe and by chevron and opens again on the month chosen", async ({ page }) => {
     await page.clock.install({ time: NOW });
     await skipIntro(page);
     await page.goto('/');
@@ -301,5 +301,15 @@ test.describe('with the mouse', () => {
     await picker.getByRole('button', { name: exactly('上一月') }).click();
     await expect(picker.getByTestId('period-title')).toHaveText(`2027${looked('年')}3${looked('月')}`);
     await expect(picker.locator('.rem-day--on').filter({ visible: true })).toHaveText(['10', '11', '12', '13', '14']);
+
+    // Five days from 5 April; opened again, the calendar moves to April by itself.
+    await picker.getByRole('button', { name: exactly('下一月') }).click();
+    await picker.getByRole('button', { name: '5', exact: true }).click();
+    await expect(picker.getByTestId('period-range')).toHaveText(`2027-4-5 ~ 2027-4-9${looked('，共')}5${looked('天')}`);
+    await picker.getByRole('button', { name: exactly('确定') }).click();
+    await expect(top.getByRole('button', { name: new RegExp(`^${looked('用药周期')}`) })).toContainText(`4${looked('月')}5${looked('日')}`);
+    await top.getByRole('button', { name: new RegExp(`^${looked('用药周期')}`) }).click();
+    await expect(picker.getByTestId('period-title')).toHaveText(`2027${looked('年')}4${looked('月')}`);
+    await expect(picker.locator('.rem-day--on').filter({ visible: true })).toHaveText(['5', '6', '7', '8', '9']);
   });
 });
