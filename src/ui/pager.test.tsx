@@ -137,8 +137,9 @@ describe('the pager', () => {
   });
 
   it.each([
-    { name: 'a drag sideways builds the neighbour page, for it comes into sight', dx: -40, dy: 5, built: ['甲 0', '乙 0'] },
+    { name: 'a drag to the left builds the next page, for it comes into sight', dx: -40, dy: 5, built: ['甲 0', '乙 0'] },
     { name: 'a drag up the page builds nothing more', dx: -10, dy: -60, built: ['甲 0'] },
+    { name: 'a drag towards no page builds nothing more', dx: 40, dy: 0, built: ['甲 0'] },
   ])('$name', ({ dx, dy, built }) => {
     const view = render(<Host />);
     const pager = view.container.querySelector('.pager')!;

@@ -12,7 +12,7 @@ export interface PagerProps {
   onIndexChange: (index: number, source: PagerChangeSource) => void;
   /** Number of pages. */
   count: number;
-  /** Builds page i. A page is built when it first shows (or a drag brings it into sight) and stays built while the pager lives. */
+  /** Builds page i. A page is built when it first shows, or when a drag starts to bring it into sight, and stays built while the pager lives. */
   renderPage: (index: number) => ReactNode;
   /** Key of page i, so that a page keeps its state when the list of pages changes; its index by default. */
   pageKey?: (index: number) => string | number;
@@ -57,6 +57,8 @@ export function Pager({ index, onIndexChange, count, renderPage, pageKey = (i) =
   const at = useRef(index);
   const [seen, setSeen] = useState<ReadonlySet<number>>(() => new Set([index]));
   const [moving, setMoving] = useState(false);
+  /** The page a drag is bringing into sight, built for it. */
+  const [peek, setPeek] = useState<number | undefined>(undefined);
   /** Bumped on a swipe, so that a refused one is undone by the effect below. */
   const [swipes, setSwipes] = useState(0);
   const settle = useRef<number | undefined>(undefined);
@@ -65,7 +67,10 @@ export function Pager({ index, onIndexChange, count, renderPage, pageKey = (i) =
   const see = useCallback((i: number) => setSeen((s) => (s.has(i) ? s : new Set(s).add(i))), []);
   const settleLater = useCallback(() => {
     window.clearTimeout(settle.current);
-    settle.current = window.setTimeout(() => setMoving(false), SETTLE_MS);
+    settle.current = window.setTimeout(() => {
+      setMoving(false);
+      setPeek(undefined);
+    }, SETTLE_MS);
   }, []);
   useEffect(() => () => window.clearTimeout(settle.current), []);
 
@@ -98,11 +103,16 @@ export function Pager({ index, onIndexChange, count, renderPage, pageKey = (i) =
   const onPointerMove = (e: ReactPointerEvent) => {
     const p = press.current;
     if (!p || p.dragging) return;
-    const dx = Math.abs(e.clientX - p.x);
-    if (dx < DRAG_INTENT_PX || dx < Math.abs(e.clientY - p.y)) return;
+    const dx = e.clientX - p.x;
+    if (Math.abs(dx) < DRAG_INTENT_PX || Math.abs(dx) < Math.abs(e.clientY - p.y)) return;
     p.dragging = true;
     window.clearTimeout(settle.current);
     setMoving(true);
+    const next = dx < 0 ? index + 1 : index - 1;
+    if (next >= 0 && next < count) {
+      setPeek(next);
+      see(next);
+    }
   };
   const onPointerEnd = () => {
     const dragged = press.current?.dragging ?? false;
@@ -110,11 +120,10 @@ export function Pager({ index, onIndexChange, count, renderPage, pageKey = (i) =
     if (dragged) settleLater();
   };
 
-  const near = (i: number) => moving && Math.abs(i - index) <= 1;
   const pages: ReactElement[] = [];
   for (let i = 0; i < count; i++) {
     const shown = i === index;
-    const built = shown || near(i) || (seen.has(i) && keepAlive(i));
+    const built = shown || (moving && i === peek) || (seen.has(i) && keepAlive(i));
     const hidden = !shown && !moving;
     pages.push(
       <Swiper.Item key={pageKey(i)}>
@@ -126,7 +135,9 @@ export function Pager({ index, onIndexChange, count, renderPage, pageKey = (i) =
   }
   return (
     <div
-      className={className ? `pager ${className}` : 'pager'}
+      className={['pager', moving ? 'pager--moving' : '', className ?? ''].filter(Boolean).join(' ')}
+      // A mouse drag that starts on a picture or on selected text would turn into the browser's drag and drop, which takes the pointer from the swiper.
+      onDragStart={(e) => e.preventDefault()}
       onPointerDownCapture={onPointerDown}
       onPointerMoveCapture={onPointerMove}
       onPointerUpCapture={onPointerEnd}
