@@ -1,5 +1,5 @@
 import { EditSOutline, DeleteOutline, LeftOutline, PhoneFill } from 'antd-mobile-icons';
-import { useMemo, useState } from 'react';
+import { useMemo } from 'react';
 import { useController } from '../../core/controller';
 import { navigation, type PageLoader } from '../../core/navigation';
 import { hideKeyboard } from '../../home/shell/openers';
@@ -7,12 +7,13 @@ import { translate } from '../../l10n/translate';
 import { showConfirmDialog } from '../../ui/confirm-dialog';
 import { showLoadingDialog } from '../../ui/dialogs';
 import { PagedList } from '../../ui/paged-list/PagedList';
-import { KeepAliveTabPage } from '../../ui/shared-views';
+import { Pager, PagerTabs } from '../../ui/pager';
 import { showToast } from '../../ui/toast';
 import { EmptyState } from '../../ui/views';
 import { PhoneContactHelper } from '../contact';
 import { DoctorAvatar } from '../DoctorAvatar';
 import { DiscoveredDoctorForm } from './DiscoveredDoctorForm';
+import { DoctorAddHomeController } from './DoctorAddHomeController';
 import { deleteDiscoveredDoctor, myAddedDoctorsList, optionTables, type DiscoveredDoctor } from './discovered';
 import './discovered.css';
 
@@ -81,30 +82,28 @@ function DiscoveredDoctorListPage() {
 
 /** "添加医师" and "我的添加": record a doctor the platform does not list, and the user's records. */
 export default function DoctorAddHomePage() {
-  const [tab, setTab] = useState(0);
-  const titles = [translate('添加医师'), '我的添加'];
+  const c = useController(() => new DoctorAddHomeController());
   return (
     <div className="found-page" onClick={(e) => e.target === e.currentTarget && hideKeyboard()}>
       <header className="found-header">
         <button type="button" className="found-header__back" aria-label={translate('返回')} onClick={() => void navigation().pop()}>
           <LeftOutline />
         </button>
-        <div className="found-header__titles" role="tablist">
-          {titles.map((t, i) => (
-            <button key={t} type="button" role="tab" aria-selected={tab === i} className="found-header__title" onClick={() => setTab(i)}>
-              {t}
-            </button>
-          ))}
-        </div>
+        <PagerTabs className="found-header__titles" tabClassName="found-header__title" titles={[translate('添加医师'), '我的添加']} index={c.headerIndex} onSelect={c.selectTab} />
         <span className="found-header__back" />
       </header>
       <div className="found-page__body">
-        <KeepAliveTabPage active={tab === 0}>
-          <DiscoveredDoctorForm />
-        </KeepAliveTabPage>
-        <KeepAliveTabPage active={tab === 1} keepAlive={false}>
-          <DiscoveredDoctorListPage />
-        </KeepAliveTabPage>
+        <Pager
+          index={c.headerIndex}
+          onIndexChange={c.selectTab}
+          count={2}
+          // The list is built anew, and so reloads, each time its tab shows.
+          keepAlive={(i) => i === 0}
+          renderPage={(i) => {
+            if (!c.ready) return null;
+            return i === 0 ? <DiscoveredDoctorForm /> : <DiscoveredDoctorListPage />;
+          }}
+        />
       </div>
     </div>
   );
