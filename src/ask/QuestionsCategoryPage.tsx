@@ -3,7 +3,7 @@ import { useController } from '../core/controller';
 import { translate } from '../l10n/translate';
 import { EmptyPicture } from '../ui/empty-picture';
 import { PagedList } from '../ui/paged-list/PagedList';
-import { KeepAliveTabPage } from '../ui/shared-views';
+import { Pager, PagerTabs } from '../ui/pager';
 import { LoadState } from '../ui/views';
 import { QuestionCard } from './QuestionCard';
 import { QuestionsCategoryController } from './QuestionsCategoryController';
@@ -44,13 +44,20 @@ export function QuestionsCategoryPage() {
     <div className="questions-category">
       <div className="questions-category__gap" />
       {c.tabs.length > 0 ? (
-        <div className="questions-category__strip" ref={strip} role="tablist">
-          {c.tabs.map((tab, i) => (
-            <button key={tab.codeid ?? i} type="button" role="tab" aria-selected={c.selectedIndex === i} className="questions-category__tab" onClick={() => c.selectTab(i)}>
-              <span>{tab.codedesc ?? ''}</span>
-              <i aria-hidden="true" />
-            </button>
-          ))}
+        <div className="questions-category__strip" ref={strip}>
+          <PagerTabs
+            className="questions-category__tabs"
+            tabClassName="questions-category__tab"
+            titles={c.tabs.map((tab) => tab.codedesc ?? '')}
+            index={c.selectedIndex}
+            onSelect={c.selectTab}
+            renderTitle={(title) => (
+              <>
+                <span>{title}</span>
+                <i aria-hidden="true" />
+              </>
+            )}
+          />
         </div>
       ) : c.tabsFailure !== undefined ? (
         <LoadState status="failed" message={c.tabsFailure} onRetry={() => void c.showing()} />
@@ -58,11 +65,15 @@ export function QuestionsCategoryPage() {
         <div className="questions-category__progress" role="progressbar" aria-label={translate('加载中...')} />
       )}
       <div className="questions-category__pages">
-        {c.tabs.map((tab, i) => (
-          <KeepAliveTabPage key={tab.codeid ?? i} active={c.selectedIndex === i}>
-            <CategoryQuestionList c={c} categoryId={tab.codeid ?? -1} />
-          </KeepAliveTabPage>
-        ))}
+        {c.tabs.length > 0 ? (
+          <Pager
+            index={c.selectedIndex}
+            onIndexChange={c.selectTab}
+            count={c.tabs.length}
+            pageKey={(i) => c.tabs[i]!.codeid ?? `tab${i}`}
+            renderPage={(i) => <CategoryQuestionList c={c} categoryId={c.tabs[i]!.codeid ?? -1} />}
+          />
+        ) : null}
       </div>
     </div>
   );
