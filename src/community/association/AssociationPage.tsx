@@ -6,7 +6,7 @@ import { hideKeyboard } from '../../home/shell/openers';
 import { translate } from '../../l10n/translate';
 import { openImagePreview } from '../../ui/photo/image-preview';
 import { pickDate } from '../../ui/pickers';
-import { KeepAliveTabPage } from '../../ui/shared-views';
+import { Pager, PagerTabs } from '../../ui/pager';
 import { showToast } from '../../ui/toast';
 import { defaultActivityListDeps } from './ActivityListController';
 import { ActivityListView } from './ActivityListView';
@@ -63,20 +63,15 @@ export default function AssociationPage({ route }: PageProps) {
           ) : null}
         </div>
       </header>
-      <div className="association-page__tabs" role="tablist">
-        {TABS.map((title, i) => (
-          <button key={title} type="button" role="tab" aria-selected={c.currentTab === i} className="association-page__tab" onClick={() => c.switchTab(i)}>
-            {translate(title)}
-          </button>
-        ))}
-      </div>
+      <PagerTabs className="association-page__tabs" tabClassName="association-page__tab" titles={TABS.map((title) => translate(title))} index={c.currentTab} onSelect={c.switchTab} />
       <div className="association-page__views">
-        <KeepAliveTabPage active={c.currentTab === 0}>
-          <ActivityListView c={c.activities} />
-        </KeepAliveTabPage>
-        <KeepAliveTabPage active={c.currentTab === 1}>
-          <MyJoinedView c={c.joined} />
-        </KeepAliveTabPage>
+        <Pager
+          index={c.currentTab}
+          onIndexChange={c.switchTab}
+          count={TABS.length}
+          move="slide"
+          renderPage={(i) => (i === 0 ? <ActivityListView c={c.activities} /> : <MyJoinedView c={c.joined} />)}
+        />
       </div>
     </div>
   );
