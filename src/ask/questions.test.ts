@@ -362,6 +362,19 @@ describe('questions by category', () => {
     expect(fetchCategories).toHaveBeenCalledTimes(2);
   });
 
+  it('a page change, by a tap or a swipe, selects its tab and moves the strip only for an offset above 0', async () => {
+    const widths: Record<string, number> = { 最新: 0, 內科: 51, 婦科: 68, 骨傷科耳鼻喉科: 200 };
+    const fetchCategories = async () => ok(['內科', '婦科', '骨傷科耳鼻喉科'].map((codedesc, i) => ({ codeid: i + 3, codedesc })));
+    const c = new QuestionsCategoryController({ fetchCategories, fetchPage: fetchQuestionsByCategory, toast: vi.fn(), measure: (t) => widths[t]!, screenWidth: () => 375 });
+    await c.showing();
+    const steps = [3, 1, 9].map((i) => (c.selectTab(i), [c.selectedIndex, c.stripOffset]));
+    expect(steps).toEqual([
+      [3, 86],
+      [1, 86],
+      [1, 86],
+    ]);
+  });
+
   it('a question that a newer one pushed onto the next page is not listed twice', async () => {
     const all = Array.from({ length: 41 }, (_, i) => ({ askid: 100 - i }) as Question);
     // Page 1 was taken before the newest question arrived: page 2 starts with page 1's last question again.

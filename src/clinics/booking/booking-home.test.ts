@@ -4,7 +4,7 @@ import { bookingStandIn, EHEALTH_REFUSAL_TEXT } from '../../../mock/clinics';
 import { server } from '../../../mock/node';
 import { standIn } from '../../../mock/scenario';
 import { writeStringPreference } from '../../core/preferences';
-import { seedLogin } from '../../test/harness';
+import { fakeAnalytics, seedLogin } from '../../test/harness';
 import { BookingHomeController, readBookingHomeArgs } from './BookingHomeController';
 import { BookingListController, type BookingLink, type BookingListDeps } from './BookingListController';
 
@@ -39,6 +39,23 @@ describe('booking home', () => {
     expect([home.ready, home.pageIndex, home.link]).toEqual([true, 1, { hcpId: ' H1 ', otp: 'o', fromRegister: true }]);
     home.selectTab(0);
     expect(home.pageIndex).toBe(0);
+  });
+
+  it('a page change before the tabs are set up does nothing; after, each one reports the tab shown', async () => {
+    await seedLogin();
+    const { calls } = await fakeAnalytics();
+    const home = new BookingHomeController({ pageIndex: 1 }, vi.fn());
+    home.selectTab(0);
+    await home.onReady();
+    home.selectTab(1);
+    home.selectTab(0);
+    await new Promise((r) => setTimeout(r, 0));
+    expect(calls.filter((e) => e.name === '$screen').map((e) => [e.props.$screen_name, e.props.page_index])).toEqual([
+      ['BookingOrderPage', 1],
+      ['BookingListPage', 0],
+    ]);
+    expect(home.pageIndex).toBe(0);
+    home.onClose();
   });
 });
 
