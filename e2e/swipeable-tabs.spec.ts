@@ -29,6 +29,20 @@ const leftAfterTap = (tab: Locator, inside: string) =>
 
 const slideLeft = (top: Locator, inside: string) => top.locator(inside).evaluate((el) => el.closest('.adm-swiper-slide')!.getBoundingClientRect().left);
 
+/** A finger moved across the screen, as the phone's touch screen reports it. */
+async function fingerDrag(page: Page, from: { x: number; y: number }, to: { x: number; y: number }): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const steps = 10;
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
+  for (let i = 1; i <= steps; i++) {
+    const point = { x: from.x + ((to.x - from.x) * i) / steps, y: from.y + ((to.y - from.y) * i) / steps };
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [point] });
+    await page.waitForTimeout(16);
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
 async function openBookingHome(page: Page): Promise<Locator> {
   await skipIntro(page);
   await page.goto('/');
@@ -164,4 +178,24 @@ test('the association page follows a drag to "我参与的", which hides "筛选
   await expect(top.getByRole('tab', { selected: true })).toHaveText(exactly('学会活动'));
   await expect(filter).toBeVisible();
   await expect(top.getByTestId('activity-card').first()).toBeVisible();
+});
+
+test.describe('on a touch screen', () => {
+  test.use({ hasTouch: true });
+
+  test('the booking home follows a finger sideways, and a finger up the list scrolls it', async ({ page }) => {
+    const home = await openBookingHome(page);
+    await expect(home.getByTestId('clinic-card')).toHaveCount(3);
+    const list = home.locator('.booking-list__scroll');
+    const at = await middleOf(list);
+
+    await fingerDrag(page, at, { x: at.x + 20, y: at.y - 200 });
+    await expect.poll(() => list.evaluate((el) => el.scrollTop)).toBeGreaterThan(0);
+    await page.waitForTimeout(700);
+    await expect(home.getByRole('tab', { selected: true })).toHaveText('預約醫師');
+
+    await fingerDrag(page, { x: 320, y: at.y }, { x: 60, y: at.y + 10 });
+    await expect(home.getByRole('tab', { selected: true })).toHaveText('我的預約');
+    await expect(home.getByTestId('booking-record').first()).toBeVisible();
+  });
 });
