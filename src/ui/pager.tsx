@@ -27,7 +27,7 @@ export interface PagerProps {
 
 /** Time the swiper's spring takes to come to rest after a release or a slide. */
 const SETTLE_MS = 600;
-/** Horizontal travel, in CSS pixels, from which a press counts as a drag and the neighbour pages are built. */
+/** Horizontal travel, in CSS pixels, from which a press counts as a drag and the page it brings into sight is built. */
 const DRAG_INTENT_PX = 8;
 
 /** Moves the swiper without its spring: antd-mobile's ref offers only an animated `swipeTo`. */
@@ -102,7 +102,7 @@ export function Pager({ index, onIndexChange, count, renderPage, pageKey = (i) =
   };
   const onPointerMove = (e: ReactPointerEvent) => {
     const p = press.current;
-    if (!p || p.dragging) return;
+    if (!p || p.dragging || !swipeable) return;
     const dx = e.clientX - p.x;
     if (Math.abs(dx) < DRAG_INTENT_PX || Math.abs(dx) < Math.abs(e.clientY - p.y)) return;
     p.dragging = true;
