@@ -1,6 +1,7 @@
 import { CloseCircleFill, QuestionCircleOutline, RightOutline } from 'antd-mobile-icons';
 import { AppFontSizes } from './theme';
 import { boldTextStyle, mediumTextStyle } from './text-styles';
+import { rowParts } from './value-row';
 import './form-row.css';
 
 /** A form's label and value line, with its help, clear and arrow marks; kept out of the launch's shared views. */
@@ -17,21 +18,23 @@ export interface FormRowProps {
 export function FormRow({ label, value, placeholder, onClear, onHelp, arrow, onTap }: FormRowProps) {
   return (
     <div className="form-row" role={onTap ? 'button' : undefined} onClick={onTap}>
-      <span style={boldTextStyle({ size: AppFontSizes.secondTitle })}>{label}</span>
+      <span className={rowParts.label} style={boldTextStyle({ size: AppFontSizes.secondTitle })}>
+        {label}
+      </span>
       {onHelp ? (
         <button type="button" className="form-row__help" aria-label="?" onClick={(e) => (e.stopPropagation(), onHelp())}>
           <QuestionCircleOutline />
         </button>
       ) : null}
-      <span className="form-row__value" style={value !== undefined ? boldTextStyle({ size: AppFontSizes.title }) : mediumTextStyle({ color: '#999999' })}>
+      <span className={`form-row__value ${rowParts.value}`} style={value !== undefined ? boldTextStyle({ size: AppFontSizes.title }) : mediumTextStyle({ color: '#999999' })}>
         {value ?? placeholder ?? ''}
       </span>
       {value && onClear ? (
-        <button type="button" className="form-row__clear" aria-label="×" onClick={(e) => (e.stopPropagation(), onClear())}>
+        <button type="button" className={`form-row__clear ${rowParts.end}`} aria-label="×" onClick={(e) => (e.stopPropagation(), onClear())}>
           <CloseCircleFill />
         </button>
       ) : null}
-      {arrow ? <RightOutline className="form-row__arrow" /> : null}
+      {arrow ? <RightOutline className={`form-row__arrow ${rowParts.end}`} /> : null}
     </div>
   );
 }

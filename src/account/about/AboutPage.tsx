@@ -3,6 +3,7 @@ import { useController } from '../../core/controller';
 import { translate } from '../../l10n/translate';
 import { showToast } from '../../ui/toast';
 import { AppFontSizes } from '../../ui/theme';
+import { rowParts } from '../../ui/value-row';
 import { AppBar, PageScaffold } from '../../ui/views';
 import { countDebugTap } from '../debug-trigger';
 import { openInAppWebPage } from '../../ui/web-page';
@@ -18,13 +19,13 @@ const deps = {
 function Row({ label, value, onTap }: { label: string; value?: string; onTap: () => void }) {
   return (
     <button type="button" className="about-row" onClick={onTap}>
-      <span className="about-row__label" style={{ fontSize: AppFontSizes.content }}>
+      <span className={`about-row__label ${rowParts.label}`} style={{ fontSize: AppFontSizes.content }}>
         {label}
       </span>
-      <span className="about-row__value" style={{ fontSize: AppFontSizes.secondTitle }}>
+      <span className={`about-row__value ${rowParts.value}`} style={{ fontSize: AppFontSizes.secondTitle }}>
         {value ?? ''}
       </span>
-      <RightOutline className="about-row__arrow" />
+      <RightOutline className={`about-row__arrow ${rowParts.end}`} />
     </button>
   );
 }

@@ -1,4 +1,5 @@
 import { RightOutline } from 'antd-mobile-icons';
+import { rowParts } from '../../ui/value-row';
 import './realname.css';
 
 export interface FormRowProps {
@@ -16,15 +17,15 @@ export function AccountFormRow({ label, selector = false, value = '', onTap, onC
   if (selector) {
     return (
       <button type="button" className="account-row" onClick={onTap}>
-        <span className="account-row__label">{label}</span>
-        <span className="account-row__value">{value}</span>
-        <RightOutline className="account-row__arrow" />
+        <span className={`account-row__label ${rowParts.label}`}>{label}</span>
+        <span className={`account-row__value ${rowParts.value}`}>{value}</span>
+        <RightOutline className={`account-row__arrow ${rowParts.end}`} />
       </button>
     );
   }
   return (
     <label className="account-row">
-      <span className="account-row__label">{label}</span>
+      <span className={`account-row__label ${rowParts.label}`}>{label}</span>
       <input className="account-row__input" aria-label={label} inputMode={inputMode} enterKeyHint="next" value={value} onChange={(e) => onChange?.(e.target.value)} />
     </label>
   );

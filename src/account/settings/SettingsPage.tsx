@@ -7,6 +7,7 @@ import { preloadWhenIdle } from '../../core/preload-later';
 import { translate } from '../../l10n/translate';
 import { AppFontSizes } from '../../ui/theme';
 import { showAppUpdateDialog } from '../../ui/update-dialog';
+import { rowParts } from '../../ui/value-row';
 import { px } from '../../ui/screen-scaler';
 import { loadFontSizePage, openLazyPage } from '../mine/open-page';
 import { signOut } from '../sign-out';
@@ -37,7 +38,7 @@ function Row({ entry, onTap }: { entry: SettingsItem; onTap: () => void }) {
         aria-busy={entry.busy || undefined}
       >
         <span className="settings-row__texts">
-          <span className="settings-row__title" style={{ fontSize: AppFontSizes.content }}>
+          <span className={`settings-row__title ${rowParts.label}`} style={{ fontSize: AppFontSizes.content }}>
             {entry.title}
             {entry.showDot ? <span className="settings-row__dot" data-testid="new-version-dot" /> : null}
           </span>
@@ -47,11 +48,11 @@ function Row({ entry, onTap }: { entry: SettingsItem; onTap: () => void }) {
             </span>
           ) : null}
         </span>
-        <span className="settings-row__value" style={{ fontSize: AppFontSizes.secondTitle }}>
+        <span className={`settings-row__value ${rowParts.value}`} style={{ fontSize: AppFontSizes.secondTitle }}>
           {entry.valueText}
         </span>
         {entry.showArrow ? (
-          <span className="settings-row__arrow">
+          <span className={`settings-row__arrow ${rowParts.end}`}>
             <RightOutline />
           </span>
         ) : null}
@@ -80,10 +81,11 @@ export default function SettingsPage() {
       <div className="settings-list">
         <div className="settings-row settings-row--line" style={{ height: AppFontSizes.content * 3.33 }}>
           {/* Shown in traditional script in every locale. */}
-          <span className="settings-row__texts settings-row__title" style={{ fontSize: AppFontSizes.content }} id="notice-switch-label">
+          <span className={`settings-row__title ${rowParts.label}`} style={{ fontSize: AppFontSizes.content }} id="notice-switch-label">
             預約掛號通知
           </span>
           <Switch
+            className={rowParts.end}
             checked={c.noticeSwitchOn}
             disabled={c.noticePending}
             onChange={(v) => void c.onNoticeSwitchChanged(v)}

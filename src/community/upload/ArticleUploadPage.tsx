@@ -7,6 +7,7 @@ import { openDialog, showLoadingDialog } from '../../ui/dialogs';
 import { PhotoCell } from '../../ui/photo/FormPhotoGrid';
 import { showPhotoSourceSheet } from '../../ui/photo/photo-road';
 import { showToast } from '../../ui/toast';
+import { rowParts } from '../../ui/value-row';
 import { AppBar, PageScaffold } from '../../ui/views';
 import { showClinicChooserSheet } from '../../workplace/ClinicChooserSheet';
 import { ArticleUploadController, defaultUploadDeps, TITLE_LIMIT, type UploadText } from './ArticleUploadController';
@@ -35,9 +36,9 @@ function showOriginalityNotice(): void {
 function ChoiceRow({ label, value, onTap }: { label: string; value: string; onTap: () => void }) {
   return (
     <button type="button" className="upload-row" onClick={onTap}>
-      <span className="upload-row__label">{label}</span>
-      <span className="upload-row__value">{value}</span>
-      <RightOutline fontSize={12} color="#999" />
+      <span className={`upload-row__label ${rowParts.label}`}>{label}</span>
+      <span className={`upload-row__value ${rowParts.value}`}>{value}</span>
+      <RightOutline className={rowParts.end} fontSize={12} color="#999" />
     </button>
   );
 }

@@ -1,0 +1,155 @@
+import { expect, test, type Page } from '@playwright/test';
+import { sizesForPosition, SLIDER_MAX } from '../src/account/font-size/font-scale';
+import { FONT_SIZE_KEYS } from '../src/ui/theme';
+import { expectRoute, logIn, looked, openMineTab, pageSettled, shellBar, skipIntro, topPage } from './helpers';
+
+/** Starts the app at the largest font step, as the font size page stores it. */
+async function atLargestFontStep(page: Page): Promise<void> {
+  const sizes = sizesForPosition(SLIDER_MAX);
+  const stored = [['font_size', { k: 'i', v: SLIDER_MAX }], ...FONT_SIZE_KEYS.map(([key, field]) => [key, { k: 'd', v: sizes[field] }])];
+  await page.addInitScript((entries) => {
+    for (const [key, value] of entries) localStorage.setItem(`CapacitorStorage.${key as string}`, JSON.stringify(value));
+  }, stored);
+}
+
+/**
+ * What is wrong with the label-and-value rows of the top page that hold these labels: a label on
+ * more than one line, a value on more than one line or drawn past its box, two parts of a row over
+ * each other, a part outside its row or a row past the screen's edge.
+ */
+const rowFaults = (page: Page, labels: string[]): Promise<string[]> =>
+  topPage(page).evaluate((top, wanted) => {
+    const faults: string[] = [];
+    const lineCount = (node: Node) => {
+      const range = document.createRange();
+      range.selectNodeContents(node);
+      return new Set([...range.getClientRects()].filter((r) => r.width > 0).map((r) => Math.round(r.top))).size;
+    };
+    const visibleParts = (row: Element) =>
+      [...row.children].filter((child) => child.getBoundingClientRect().width > 0 && getComputedStyle(child).position !== 'absolute');
+    const isRow = (el: Element) => {
+      const style = getComputedStyle(el);
+      return style.display.endsWith('flex') && style.flexDirection === 'row' && visibleParts(el).length >= 2;
+    };
+    for (const label of wanted) {
+      const walker = document.createTreeWalker(top, NodeFilter.SHOW_TEXT);
+      let text: Node | null = walker.nextNode();
+      while (text && text.textContent?.trim() !== label) text = walker.nextNode();
+      if (!text) {
+        faults.push(`${label}: not on the page`);
+        continue;
+      }
+      let row = text.parentElement;
+      while (row && row !== top && !isRow(row)) row = row.parentElement;
+      if (!row || row === top) {
+        faults.push(`${label}: in no row`);
+        continue;
+      }
+      if (lineCount(text) !== 1) faults.push(`${label}: the label takes ${lineCount(text)} lines`);
+      const rowBox = row.getBoundingClientRect();
+      if (rowBox.right > window.innerWidth + 0.5) faults.push(`${label}: the row runs ${Math.round(rowBox.right - window.innerWidth)}px past the screen`);
+      const parts = visibleParts(row).map((el) => ({ el: el as HTMLElement, box: el.getBoundingClientRect() }));
+      parts.sort((a, b) => a.box.left - b.box.left);
+      parts.forEach(({ el, box }, i) => {
+        const name = el.className || el.tagName.toLowerCase();
+        if (box.left < rowBox.left - 0.5 || box.right > rowBox.right + 0.5) faults.push(`${label}: <${name}> sticks out of its row`);
+        const next = parts[i + 1];
+        if (next && box.right > next.box.left + 0.5) faults.push(`${label}: <${name}> runs ${Math.round(box.right - next.box.left)}px under <${next.el.className}>`);
+        if (el.contains(text) || (el.textContent ?? '').trim() === '') return;
+        if (lineCount(el) > 1) faults.push(`${label}: the value <${name}> takes ${lineCount(el)} lines`);
+        const style = getComputedStyle(el);
+        if (el.scrollWidth > el.clientWidth + 1 && !(style.overflowX === 'hidden' && style.textOverflow === 'ellipsis')) {
+          faults.push(`${label}: the value <${name}> is drawn ${el.scrollWidth - el.clientWidth}px past its box`);
+        }
+      });
+    }
+    return faults;
+  }, labels);
+
+async function start(page: Page, phone = '91234567'): Promise<void> {
+  await atLargestFontStep(page);
+  await skipIntro(page);
+  await page.goto('/');
+  await logIn(page, phone);
+  await expectRoute(page, '/home');
+}
+
+const mine = (page: Page) => page.locator('.mine-page');
+
+interface RowPage {
+  name: string;
+  phone?: string;
+  open: (page: Page) => Promise<void>;
+  labels: string[];
+  /** A row whose value is written longer than the stand-in's, as a real one may be. */
+  long?: { label: string; value: string };
+}
+
+/** Writes `value` into the value of the row that holds `label` (its first text after the label's). */
+const lengthen = (page: Page, { label, value }: { label: string; value: string }) =>
+  topPage(page)
+    .locator('.form-row', { hasText: label })
+    .evaluate((row, text) => {
+      const walker = document.createTreeWalker(row, NodeFilter.SHOW_TEXT);
+      walker.nextNode();
+      const shown = walker.nextNode();
+      if (shown) shown.textContent = text;
+    }, value);
+
+const PAGES: RowPage[] = [
+  {
+    name: 'the about page',
+    open: async (page) => {
+      await openMineTab(page);
+      await mine(page).getByRole('button', { name: /關於我們/ }).click();
+      await expectRoute(page, 'AboutPage');
+    },
+    labels: ['联系我们', '关注网站', '隐私条例'].map((key) => looked(key)),
+  },
+  {
+    name: 'the settings',
+    open: async (page) => {
+      await openMineTab(page);
+      await mine(page).getByRole('button', { name: /^設置$/ }).click();
+      await expectRoute(page, 'SettingsPage');
+    },
+    labels: ['預約掛號通知', ...['用药提醒系统通知', '字体大小', '一键清除缓存', '版本更新'].map((key) => looked(key))],
+  },
+  {
+    name: 'the profile',
+    phone: '95678901',
+    open: async (page) => {
+      await openMineTab(page);
+      await mine(page).getByRole('button', { name: /實名制認證/ }).click();
+      await expectRoute(page, 'ProfileEditPage');
+    },
+    labels: ['婚姻状况', '邮箱', '选择地区', '具体地址'].map((key) => looked(key)),
+  },
+  {
+    name: 'the drink test booking',
+    open: async (page) => {
+      // Near 大圍: the nearest clinic and its address are filled in.
+      await page.context().grantPermissions(['geolocation']);
+      await page.context().setGeolocation({ latitude: 22.373, longitude: 114.178 });
+      await shellBar(page).getByRole('tab', { name: '健康醋' }).click();
+      const drink = topPage(page).getByTestId('drink-home');
+      await drink.getByRole('tablist', { name: '健康醋', exact: true }).getByRole('tab', { name: looked('预约检测'), exact: true }).click();
+      await expect(drink.getByTestId('book-test').locator('.form-row', { hasText: '詳細地址' })).not.toHaveText('詳細地址');
+    },
+    labels: ['地區', '診所名單', '診所電話', '詳細地址', '預約日期'],
+    long: { label: '詳細地址', value: '新界沙田大圍積福街38號金禧花園商場地下3樓5室' },
+  },
+];
+
+test.describe('at the largest font step, label-and-value rows keep their label on one line and their value out of the marks', () => {
+  for (const { name, phone, open, labels, long } of PAGES) {
+    test(name, async ({ page }) => {
+      await start(page, phone);
+      await open(page);
+      await pageSettled(page);
+      await expect(topPage(page).getByText(labels[0]!, { exact: true })).toBeVisible();
+      if (long) await lengthen(page, long);
+      expect(await rowFaults(page, labels)).toEqual([]);
+    });
+  }
+});
