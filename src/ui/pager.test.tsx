@@ -140,8 +140,9 @@ describe('the pager', () => {
     { name: 'a drag to the left builds the next page, for it comes into sight', dx: -40, dy: 5, built: ['甲 0', '乙 0'] },
     { name: 'a drag up the page builds nothing more', dx: -10, dy: -60, built: ['甲 0'] },
     { name: 'a drag towards no page builds nothing more', dx: 40, dy: 0, built: ['甲 0'] },
-  ])('$name', ({ dx, dy, built }) => {
-    const view = render(<Host />);
+    { name: 'a drag over a pager that does not follow drags builds nothing more', dx: -40, dy: 0, built: ['甲 0'], swipeable: false },
+  ])('$name', ({ dx, dy, built, swipeable }) => {
+    const view = render(<Host swipeable={swipeable} />);
     const pager = view.container.querySelector('.pager')!;
     fireEvent.pointerDown(pager, { clientX: 200, clientY: 300 });
     fireEvent.pointerMove(pager, { clientX: 200 + dx, clientY: 300 + dy });
