@@ -46,7 +46,7 @@ test('a patient asks a doctor a question with a picture and dictated symptoms', 
   expect(await sentTo(page, 'api/ask/addAsk')).toHaveLength(0);
 
   // The wheel loads the categories once.
-  await top.getByRole('button', { name: '所属科别' }).click();
+  await top.getByRole('button', { name: '所屬科別' }).click();
   const wheel = page.locator('.category-sheet');
   await tapShieldGone(page);
   await wheel.getByRole('option', { name: '兒科' }).click();

@@ -100,10 +100,10 @@ test('clinic cards book through the clinic doctors; several clinics ask which; a
   // The nearest clinic takes no online bookings.
   await home.getByTestId('clinic-card').filter({ hasText: '杏苑中醫 元朗店' }).getByRole('button', { name: '預約醫師' }).click();
   await expect.poll(() => shownToasts(page)).toContain('本診所沒開通網上預約');
-  await expect(page.getByRole('dialog', { name: '該诊所的醫師如下' })).toHaveCount(0);
+  await expect(page.getByRole('dialog', { name: '該診所的醫師如下' })).toHaveCount(0);
 
   await home.getByTestId('clinic-card').filter({ hasText: '仁心堂 屯門店' }).getByRole('button', { name: '預約醫師' }).click();
-  const dialog = page.getByRole('dialog', { name: '該诊所的醫師如下' });
+  const dialog = page.getByRole('dialog', { name: '該診所的醫師如下' });
   await expect(dialog.getByRole('button', { name: '確定' })).toBeDisabled();
   await dialog.getByRole('button', { name: '梁淑儀' }).click();
   await shot(page, 'booking-clinic-doctors');

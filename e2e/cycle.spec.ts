@@ -123,8 +123,8 @@ test('the form refuses a future start and a clashing end, sends an unfinished re
     (globalThis as unknown as { __cycleStandIn: { state: { unfinished: unknown } } }).__cycleStandIn.state.unfinished = { id: 702, beginDate: '2026-12-06' };
   });
   await pickDay(page, '开始日期', 1);
-  const notice = page.getByRole('alertdialog', { name: '温馨提示' });
-  await expect(notice).toContainText('您有一条未完善的月经记录');
+  const notice = page.getByRole('alertdialog', { name: '溫馨提示' });
+  await expect(notice).toContainText('您有一條未完善的月經記錄');
   await expect(top.getByTestId('start-date')).toHaveText('1月2日');
   await notice.getByRole('button', { name: '去完善' }).click();
   await expectRoute(page, 'MenstrualRecordEditPage');

@@ -112,7 +112,7 @@ test('a patient follows a doctor found by name, unfollows on the doctor friends 
   const clinic = friends.getByTestId('followed-clinic').filter({ hasText: '杏苑中醫 旺角店' });
   await expect(clinic.getByTestId('offer-block').first()).toContainText('9.5折');
   await clinic.getByRole('button', { name: '預約醫師' }).click();
-  const dialog = page.getByRole('dialog', { name: '該诊所的醫師如下' });
+  const dialog = page.getByRole('dialog', { name: '該診所的醫師如下' });
   await dialog.getByRole('button', { name: '何美華' }).click();
   await dialog.getByRole('button', { name: '確定' }).click();
   await expectRoute(page, 'AddBookingPage');

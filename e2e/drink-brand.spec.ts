@@ -51,7 +51,7 @@ test('a member reads the brand panel at the tab start, opens a test report and h
   await page.reload();
   await openDrinkTab(page);
   await expect(panel(page)).toHaveCount(0);
-  await orderTab(page).getByRole('button', { name: '【查看松潭简介】' }).click();
+  await orderTab(page).getByRole('button', { name: '【查看松潭簡介】' }).click();
   await expect(panel(page)).toBeVisible();
   await expect(panel(page).getByRole('button', { name: '下次不再顯示' })).toHaveCount(0);
   await panel(page).getByRole('button', { name: '訂購商品' }).click();

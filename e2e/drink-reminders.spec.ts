@@ -137,7 +137,7 @@ test('a patient without set-ups adds her vinegar reminder and water plan, change
   await pickWheels(page, '每日提醒時間', ['08', '30']);
   await vinegar.getByRole('radio', { name: '是' }).click();
   await vinegar.getByRole('button', { name: '飲醋提醒時間間隔' }).click();
-  await pickWheels(page, '飲醋提醒时间间隔', ['30']);
+  await pickWheels(page, '飲醋提醒時間間隔', ['30']);
   await vinegar.getByTestId('save-vinegar').click();
   await expect.poll(() => shownToasts(page)).toContain('添加成功');
   expect(JSON.stringify((await bodiesTo(page, 'addDrinkVinegarSetup'))[0])).toBe(

@@ -55,7 +55,7 @@ test('a patient rates a consultation, searches her feedback and reads a clinic�
   const sheet = page.getByRole('dialog', { name: '仁心堂 深水埗店' });
   const entries = sheet.getByTestId('spend-discount-entry');
   await expect(entries).toHaveCount(2);
-  await expect(entries.nth(1)).toContainText('累计消费满5000.0HK$享9.5折');
+  await expect(entries.nth(1)).toContainText('累計消費滿5000.0HK$享9.5折');
   await expect(entries.nth(1)).toContainText('還差：500HK$ 享9.5折');
   await expect(entries.nth(0)).toContainText('已享：9折');
   await shot(page, 'feedback-spend-discount');

@@ -2,6 +2,8 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { expect, type Locator, type Page } from '@playwright/test';
 import { ADDED_TEXTS } from '../src/l10n/added-texts';
+import { foreignCharacters } from '../src/l10n/foreign-characters';
+import type { Script } from '../src/l10n/translate';
 import { CHARACTER_PAIRS, KEYS, OWN_TEXTS } from '../src/l10n/translation-table';
 
 /** Lower pages stay mounted: every locator starts from the page on top. */
@@ -122,11 +124,16 @@ const pairs = new Map<string, string>();
 for (let i = 0; i + 1 < CHARACTER_PAIRS.length; i += 2) pairs.set(CHARACTER_PAIRS[i]!, CHARACTER_PAIRS[i + 1]!);
 const escapeRegex = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 
-/** A looked-up text as the journeys' zh-HK app shows it, with its markers filled, as a regex source. */
-export const looked = (key: string, values: Record<string, string> = {}): string => {
-  const hk = OWN_TEXTS[KEYS.indexOf(key)] ?? [...key].map((c) => pairs.get(c) ?? c).join('');
-  return escapeRegex(Object.entries(values).reduce((out, [m, v]) => out.replace(m, v), hk));
+/** A key as the app of `locale` shows it: the key itself on zh-CN, its traditional text on zh-HK. */
+export const shownIn = (locale: Script, key: string): string => {
+  if (locale === 'zh-CN') return key;
+  const i = KEYS.indexOf(key);
+  return (i >= 0 ? OWN_TEXTS[i] : ADDED_TEXTS[key]) ?? [...key].map((c) => pairs.get(c) ?? c).join('');
 };
+
+/** A looked-up text as the journeys' zh-HK app shows it, with its markers filled, as a regex source. */
+export const looked = (key: string, values: Record<string, string> = {}): string =>
+  escapeRegex(Object.entries(values).reduce((out, [m, v]) => out.replace(m, v), shownIn('zh-HK', key)));
 export const exactly = (key: string) => new RegExp(`^${looked(key)}$`);
 
 /** Toasts replace one another: this keeps every text shown since the call. */
@@ -177,51 +184,40 @@ export async function expectTappable(control: Locator): Promise<void> {
   expect(Math.round(Math.min(box!.width, box!.height)), `tap area ${Math.round(box!.width)} × ${Math.round(box!.height)}`).toBeGreaterThanOrEqual(34);
 }
 
-export type Locale = 'zh-HK' | 'zh-CN';
+export type Locale = Script;
 
-// The pairs name one traditional form of these for one sense; in their other senses the same
-// character is traditional too (周圍, 注意, 咨詢, 松潭, 實名制, 公里), so a zh-HK text may hold them.
-const TRADITIONAL_TOO = new Set('周注咨松制里');
+/** The Chinese pieces of text in a folder's sources (quoted texts, template pieces, JSX text), tests and the table left out. */
+const chinesePieces = (dir: string): string[] =>
+  readdirSync(dir, { withFileTypes: true }).flatMap((e) => {
+    const path = join(dir, e.name);
+    if (e.isDirectory()) return path === join('src', 'l10n') ? [] : chinesePieces(path);
+    if (!/\.tsx?$/.test(e.name) || /\.test\.tsx?$/.test(e.name)) return [];
+    return readFileSync(path, 'utf8')
+      .replace(/\/\*[\s\S]*?\*\/|(^|\s)\/\/.*$/gm, '$1')
+      .split(/['"`<>{}\n]/)
+      .map((piece) => piece.trim())
+      .filter((piece) => [...piece].length >= 2 && /\p{Script=Han}/u.test(piece));
+  });
 
-/** The characters a text of `locale` never holds: the other script's side of the character pairs. */
-const foreignCharacters = (locale: Locale): Set<string> => {
-  const chars = [...CHARACTER_PAIRS];
-  const foreign = new Set<string>();
-  for (let i = 0; i + 1 < chars.length; i += 2) {
-    const [simplified, traditional] = [chars[i]!, chars[i + 1]!];
-    if (simplified === traditional) continue;
-    if (locale === 'zh-HK' && !TRADITIONAL_TOO.has(simplified)) foreign.add(simplified);
-    if (locale === 'zh-CN') foreign.add(traditional);
-  }
-  return foreign;
-};
-
-let dataTexts: string[] | undefined;
+const exempt = new Map<Locale, string[]>();
 /**
- * The stand-in's data, which the back end sends in whichever script it was written in (names,
- * addresses, article bodies, its own messages): every Chinese string literal of mock/ that is not an
- * interface key, longest first. Only these are let through; interface texts are never.
+ * Texts that are let through, longest first.
+ * - zh-HK: the stand-in's data (mock/), which the back end sends in whichever script it was written
+ *   in: names, addresses, article bodies, its own messages. An interface key never is.
+ * - zh-CN: that data, and every text the code and the table write in traditional characters (keys
+ *   such as "診所檢測", texts shown as written such as "普通用戶", "結餘" and the 松潭 programme's
+ *   pages): they are the zh-CN texts by design. What is left to catch there is traditional text
+ *   that no zh-CN source writes: the zh-HK column, the toolkit's zh-HK locale.
  */
-const standInDataTexts = (): string[] => {
-  if (dataTexts) return dataTexts;
+const exemptTexts = (locale: Locale): string[] => {
+  const known = exempt.get(locale);
+  if (known) return known;
   const keys = new Set([...KEYS, ...Object.keys(ADDED_TEXTS)]);
-  const files = (dir: string): string[] =>
-    readdirSync(dir, { withFileTypes: true }).flatMap((e) =>
-      e.isDirectory() ? files(join(dir, e.name)) : /\.ts$/.test(e.name) && !/\.test\.ts$/.test(e.name) ? [join(dir, e.name)] : [],
-    );
-  const found = new Set<string>();
-  for (const file of files('mock')) {
-    // Comments first, so that an apostrophe in one does not pair with a quote of the code.
-    const source = readFileSync(file, 'utf8').replace(/\/\*[\s\S]*?\*\/|(^|\s)\/\/.*$/gm, '$1');
-    for (const m of source.matchAll(/'((?:[^'\\\n]|\\.)*)'|"((?:[^"\\\n]|\\.)*)"|`((?:[^`\\]|\\.)*)`/g)) {
-      // Each piece of a template literal between its values is a text of its own.
-      for (const piece of (m[1] ?? m[2] ?? m[3] ?? '').split(/\$\{[^}]*\}|<[^>]*>/)) {
-        if ([...piece].length >= 2 && /\p{Script=Han}/u.test(piece) && !keys.has(piece)) found.add(piece);
-      }
-    }
-  }
-  dataTexts = [...found].sort((a, b) => b.length - a.length);
-  return dataTexts;
+  const data = chinesePieces('mock').filter((p) => !keys.has(p));
+  const pieces = new Set(locale === 'zh-CN' ? [...data, ...chinesePieces('src'), ...KEYS] : data);
+  const sorted = [...pieces].sort((a, b) => b.length - a.length);
+  exempt.set(locale, sorted);
+  return sorted;
 };
 
 /**
@@ -249,11 +245,13 @@ const visibleTexts = (page: Page): Promise<string[]> =>
 
 /** The texts in sight that hold a character of the other script, with those characters. */
 export async function otherScriptTexts(page: Page, locale: Locale = 'zh-HK'): Promise<string[]> {
-  const foreign = foreignCharacters(locale);
-  const data = standInDataTexts();
+  const foreign = foreignCharacters(locale, CHARACTER_PAIRS);
+  const data = exemptTexts(locale);
   const findings = new Set<string>();
   for (const text of await visibleTexts(page)) {
     if (![...text].some((c) => foreign.has(c))) continue;
+    // A piece of data shown in part (a shortened category name) is still data.
+    if (data.some((d) => d.includes(text))) continue;
     const rest = data.reduce((t, d) => (t.includes(d) ? t.split(d).join(' ') : t), text);
     const chars = [...new Set([...rest].filter((c) => foreign.has(c)))];
     if (chars.length > 0) findings.add(`${text} [${chars.join('')}]`);

@@ -7,7 +7,7 @@ test('a client orders two bottles with a referrer, pays on the payment page and 
   const tab = orderTab(page);
   await expect(tab.getByTestId('order-tab-total')).toHaveText('HK$158.00');
   // The tab's small controls take a fingertip.
-  for (const control of [tab.getByRole('button', { name: '減少' }), tab.getByRole('button', { name: '增加' }), tab.getByRole('button', { name: '【查看松潭简介】' }), tab.getByRole('button', { name: '查看全部' })]) {
+  for (const control of [tab.getByRole('button', { name: '減少' }), tab.getByRole('button', { name: '增加' }), tab.getByRole('button', { name: '【查看松潭簡介】' }), tab.getByRole('button', { name: '查看全部' })]) {
     await expectTappable(control);
   }
   await tab.getByRole('button', { name: '增加' }).click();

@@ -222,7 +222,7 @@ test('a staff member asks for leave with the balances in sight and finds the req
   await watchToasts(page);
   const submit = topPage(page).getByRole('button', { name: exactly('提交请假') });
   await submit.click();
-  await expect.poll(() => shownToasts(page)).toEqual(['请选择请假类型']);
+  await expect.poll(() => shownToasts(page)).toEqual(['請選擇請假類型']);
 
   // The type wheel shows the balances once they come; the field takes the bare label.
   await leaveRow(page, '请假类型').click();
@@ -238,7 +238,7 @@ test('a staff member asks for leave with the balances in sight and finds the req
   await types.getByRole('button', { name: '确认' }).click();
   await expect(leaveValue(page, '请假类型')).toHaveText('調休');
   await submit.click();
-  await expect.poll(() => shownToasts(page)).toEqual(['请选择请假类型', '请选择请假开始时间']);
+  await expect.poll(() => shownToasts(page)).toEqual(['請選擇請假類型', '請選擇請假開始時間']);
 
   // A start fills the end, and the zero span is converted.
   await leaveRow(page, '请假开始时间').click();
@@ -275,7 +275,7 @@ test('a staff member asks for leave with the balances in sight and finds the req
   await topPage(page).getByRole('textbox', { name: exactly('备注') }).fill('家中有事');
   const start = await leaveValue(page, '请假开始时间').innerText();
   await submit.click();
-  const done = page.getByRole('alertdialog', { name: '请假申请已提交' });
+  const done = page.getByRole('alertdialog', { name: '請假申請已提交' });
   await expect(done).toBeVisible();
   const iso = `${start.replace(' ', 'T')}:00.000`;
   expect(await bodiesSentTo(page, 'api/clock/leave')).toEqual([{ fromTime: iso, remark: '家中有事', toTime: iso, type: 5, clinicId: 11 }]);
@@ -283,8 +283,8 @@ test('a staff member asks for leave with the balances in sight and finds the req
   await shot(page, 'workplace-leave-submitted');
   await done.getByRole('button', { name: exactly('知道了') }).click();
   await expect(done).toBeHidden();
-  await expect(leaveValue(page, '请假类型')).toHaveText('请选择');
-  await expect(leaveValue(page, '请假开始时间')).toHaveText('请选择');
+  await expect(leaveValue(page, '请假类型')).toHaveText('請選擇');
+  await expect(leaveValue(page, '请假开始时间')).toHaveText('請選擇');
   await expect(topPage(page).getByRole('textbox', { name: exactly('备注') })).toHaveValue('');
 
   await topPage(page).getByRole('button', { name: exactly('请假记录') }).click();

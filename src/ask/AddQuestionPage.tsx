@@ -55,7 +55,7 @@ export function AskFormFields({ c, storedUrl, categorySheetLoads }: { c: AddQues
         <Selector
           category
           text={c.categoryText}
-          placeholder="所属科别"
+          placeholder={translate('所属科别')}
           set={c.selectedCategory !== -1}
           onTap={() => {
             hideKeyboard();

@@ -1,4 +1,5 @@
 import { useController } from '../core/controller';
+import { fillMarkers, translate } from '../l10n/translate';
 import { openBottomSheet } from '../ui/pickers';
 import { formatDiscount } from '../ui/discount-text';
 import { showToast } from '../ui/toast';
@@ -7,7 +8,7 @@ import { textForm } from '../models/schema';
 import { SpendDiscountCard } from './spend-discount';
 import './spend-discount.css';
 
-/* The card's texts are shown as written, in both scripts. */
+/* The card's texts other than the tier are shown as written, in both scripts. */
 
 const TAG_COLOURS = [
   { background: '#E0F5EE', color: '#169B6E' },
@@ -39,7 +40,7 @@ export function DiscountBlock({ entry, position }: { entry: ClinicSpendDiscount;
       <div className="spend-block__row">
         {tier ? (
           <span className="spend-block__tag" style={colours}>
-            累计消费满{amountText(tier.amount)}HK$享{formatDiscount(tier.discount)}折
+            {fillMarkers(translate('累计消费满#1HK$享#2折'), { '#1': amountText(tier.amount), '#2': formatDiscount(tier.discount) })}
           </span>
         ) : (
           <span />

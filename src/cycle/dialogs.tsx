@@ -106,10 +106,10 @@ export const askUnfinishedRecord = (): Promise<boolean> =>
     <div className="cycle-dialog" onClick={(e) => e.target === e.currentTarget && close()}>
       <div className="cycle-prompt cycle-prompt--notice" role="alertdialog" aria-modal="true" aria-labelledby="cycle-unfinished-title">
         <b id="cycle-unfinished-title" className="cycle-prompt__title">
-          温馨提示
+          {translate('温馨提示')}
         </b>
-        <div className="cycle-prompt__message">您有一条未完善的月经记录</div>
-        <div className="cycle-prompt__hint">只有完善之前记录才能填写本次记录哦</div>
+        <div className="cycle-prompt__message">{translate('您有一条未完善的月经记录')}</div>
+        <div className="cycle-prompt__hint">{translate('只有完善之前记录才能填写本次记录哦')}</div>
         <div className="cycle-prompt__actions">
           <button type="button" className="cycle-prompt__no" onClick={() => close(false)}>
             {translate('取消')}

@@ -2,6 +2,8 @@ import { beforeAll, afterEach, describe, expect, it } from 'vitest';
 import { CHARACTER_PAIRS, KEYS, OWN_TEXTS } from './translation-table';
 import { buildTable, fillMarkers, loadTranslationTable, normalizeTag, setScript, textForTag, translate, translationTable } from './translate';
 import { harness } from '../test/harness';
+import { ADDED_TEXTS } from './added-texts';
+import { foreignCharacters } from './foreign-characters';
 
 beforeAll(loadTranslationTable);
 afterEach(() => setScript('zh-HK'));
@@ -15,7 +17,8 @@ describe('the generated table', () => {
     expect(Object.keys(OWN_TEXTS)).toHaveLength(117);
     expect([...CHARACTER_PAIRS]).toHaveLength(580);
     expect(new Set([...CHARACTER_PAIRS].filter((_, i) => i % 2 === 0)).size).toBe(290);
-    expect([...table.values()].filter((e) => e.get('zh-CN') === e.get('zh-HK'))).toHaveLength(187);
+    // 187 as given, less the six rows whose given text was the simplified key itself.
+    expect([...table.values()].filter((e) => e.get('zh-CN') === e.get('zh-HK'))).toHaveLength(181);
   });
 
   it('keeps every entry in the order zh-CN, zh-HK, keyed by its simplified text', () => {
@@ -34,7 +37,7 @@ describe('translate', () => {
   it.each([
     { name: 'a mapped key under zh-HK', key: '温馨提示', hk: '溫馨提示' },
     { name: 'a key equal in both scripts', key: '操作成功', hk: '操作成功' },
-    { name: 'a row that keeps its simplified text', key: '加载中...', hk: '加载中...' },
+    { name: 'a row given with its simplified text, corrected', key: '加载中...', hk: '加載中...' },
     { name: 'a row with its own words', key: '您已成功取消取消预约', hk: '您已成功取消取消取消預定' },
     { name: 'a row with Latin letters', key: '非会员#1 HK$', hk: '非會員#1 HK$' },
     { name: 'markers stay in the traditional text', key: '累计消费满#1HK$享#2折', hk: '累計消費滿#1HK$享#2折' },
@@ -107,4 +110,49 @@ describe('the texts the app looks up', () => {
     );
     expect(missing).toEqual([]);
   });
+});
+
+describe('one script per locale', () => {
+  it.each([
+    { name: 'the leave type, given in simplified', key: '请假类型', hk: '請假類型' },
+    { name: 'the message sending wait, given in simplified', key: '正在发送消息...', hk: '正在發送消息...' },
+    { name: 'the schedule clinic chooser, given in simplified', key: '选择您需要查看的诊所', hk: '選擇您需要查看的診所' },
+    { name: 'the rest day card, given in simplified', key: '今日休息，无需打卡', hk: '今日休息，無需打卡' },
+    { name: 'the voice input title, given half converted', key: '根据以下问题描述您的月经情况', hk: '根據以下問題描述您的月經情況' },
+    { name: 'a reply count, given with 复', key: '条回复', hk: '條回復' },
+    { name: 'the clinic doctors title, given with 诊', key: '该诊所的医师如下', hk: '該診所的醫師如下' },
+    { name: 'the storage permission, given with 媒体', key: 'App内的「用户头像」、「添加咨询」、「实名认证」、「扫一扫」相应服务功能，需要使用手机存储、媒体相册权限。是否开启?', hk: 'App內的「使用者個人資料」、「新增諮詢」、「實名認證」、「掃一掃」對應服務功能，需使用手機儲存、媒體相簿權限。是否開啟?' },
+    { name: 'the leave form\'s empty value', key: '请选择', hk: '請選擇' },
+    { name: 'the cycle tip of the health assistant', key: '记录月经有利于健康分析哦', hk: '記錄月經有利於健康分析哦' },
+    { name: 'the ask form\'s category placeholder', key: '所属科别', hk: '所屬科別' },
+    { name: 'the clinic orders\' empty list', key: '暂无订单数据', hk: '暫無訂單數據' },
+    { name: 'the clinic orders\' empty search', key: '未找到匹配的订单', hk: '未找到匹配的訂單' },
+    { name: 'a followed clinic\'s booking line', key: '预约医师：', hk: '預約醫師：' },
+    { name: 'the brand link, 松潭 kept as the brand writes it', key: '【查看松潭简介】', hk: '【查看松潭簡介】' },
+    { name: 'the extra reward caption, given half simplified', key: '额外奖赏百分比', hk: '額外獎賞百分比' },
+    { name: 'the extra reward badge', key: '额外', hk: '額外' },
+    { name: 'the leave form\'s first check', key: '请选择请假类型', hk: '請選擇請假類型' },
+    { name: 'the punch button\'s spoken label, with its marker', key: '双击完成#', hk: '雙擊完成#' },
+    { name: 'the question feed head', key: '健康咨询', hk: '健康咨詢' },
+    { name: 'the vinegar interval wheel, given half simplified', key: '饮醋提醒时间间隔', hk: '飲醋提醒時間間隔' },
+    { name: 'the month calendar switch', key: '展开月历', hk: '展開月曆' },
+  ])('$name', ({ key, hk }) => {
+    expect(translate(key)).toBe(hk);
+    setScript('zh-CN');
+    expect(translate(key)).toBe(key);
+  });
+
+  it('no text of the table\'s own rows or the added texts holds a simplified-only character', () => {
+    const simplified = foreignCharacters('zh-HK', CHARACTER_PAIRS);
+    const own = Object.entries(OWN_TEXTS).map(([i, text]) => [KEYS[Number(i)]!, text] as const);
+    const offending = [...own, ...Object.entries(ADDED_TEXTS)].filter(([, text]) => [...text].some((c) => simplified.has(c)));
+    expect(offending).toEqual([]);
+  });
+
+  it.each([
+    { name: 'a simplified-only character is foreign to zh-HK', script: 'zh-HK', char: '请', foreign: true },
+    { name: 'a character traditional in other senses is not', script: 'zh-HK', char: '注', foreign: false },
+    { name: 'its traditional pair is foreign to zh-CN', script: 'zh-CN', char: '註', foreign: true },
+    { name: 'a simplified character is not foreign to zh-CN', script: 'zh-CN', char: '请', foreign: false },
+  ] as const)('$name', ({ script, char, foreign }) => expect(foreignCharacters(script, CHARACTER_PAIRS).has(char)).toBe(foreign));
 });

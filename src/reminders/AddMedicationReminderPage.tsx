@@ -95,7 +95,7 @@ function Calendar({ c }: { c: AddMedicationReminderController }) {
         ))}
       </div>
       <button type="button" className={c.monthExpanded ? 'rem-cal__toggle rem-cal__toggle--open' : 'rem-cal__toggle'} onClick={c.toggleMonthView}>
-        {c.monthExpanded ? '收起月历' : '展開月历'}
+        {translate(c.monthExpanded ? '收起月历' : '展开月历')}
         <span aria-hidden="true">⌄</span>
       </button>
     </section>
@@ -190,7 +190,7 @@ export function AddMedicationReminderForm({ c, scroller }: { c: AddMedicationRem
                 <div>
                   <b className="rem-med__name">{m.name}</b>
                   <p>
-                    数量: <b>{`${m.quantity}${m.unitText}`}</b>
+                    {translate('数量:')} <b>{`${m.quantity}${m.unitText}`}</b>
                   </p>
                 </div>
                 <button type="button" onClick={() => void c.editMedicine(m)}>

@@ -74,7 +74,7 @@ export default function AddBookingPage({ args, route }: PageProps<DoctorListItem
         </div>
         <div className="add-booking__row">
           <span>
-            您的姓名<span className="add-booking__verified">(已实名)</span>
+            您的姓名<span className="add-booking__verified">{translate('(已实名)')}</span>
           </span>
           <span className="add-booking__value">{c.client?.clientname ?? ''}</span>
         </div>

@@ -65,7 +65,7 @@ export function FollowedClinicCard({ clinic, followedTab, reload }: { clinic: Fo
             <div key={i} className="follow-block">
               <div className="follow-block__title">{translate('当前预约')}</div>
               <b>{`${a.scheduleDate ?? ''} ${hhmm(a.startTime)}~${hhmm(a.endTime)}`}</b>
-              <div>{`预约医师：${a.doctorName ?? ''}`}</div>
+              <div>{`${translate('预约医师：')}${a.doctorName ?? ''}`}</div>
             </div>
           ))}
         </div>

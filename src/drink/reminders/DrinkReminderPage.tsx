@@ -235,7 +235,7 @@ function MedicationCard({ c }: { c: DrinkReminderController }) {
           <div className="drink-med__text">
             <b className="drink-med__name">{m.medicinalname ?? ''}</b>
             <span className="drink-med__dose">
-              数量: <b>{doseText(m.medicinalweight, m.medicinalunit)}</b>
+              {translate('数量:')} <b>{doseText(m.medicinalweight, m.medicinalunit)}</b>
             </span>
           </div>
           <button type="button" className="drink-pill drink-pill--green" onClick={() => void c.openReminderEditor(m.groupId)}>

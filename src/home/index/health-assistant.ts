@@ -52,7 +52,7 @@ export function buildHealthAssistantEntries(notes: HomeIndexNotes, clientSex: nu
     entries.set(3, {
       kind: 1,
       title: fillMarkers(translate('您已超过#天没有记录月经'), { '#': Math.round(days) }),
-      subtitle: '记录月经有利于健康分析哦',
+      subtitle: translate('记录月经有利于健康分析哦'),
       count: 0,
       evaluations: [],
       action: 'menstrual',

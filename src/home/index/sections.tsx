@@ -143,10 +143,10 @@ function BrandLogoRow() {
 /** The reduced mode's feed of the newest questions. */
 export function QuestionFeed({ questions, onOpen }: { questions: readonly Question[]; onOpen: (question: Question) => void }) {
   return (
-    <section className="question-feed" aria-label="健康咨询">
+    <section className="question-feed" aria-label={translate('健康咨询')}>
       <h2 className="question-feed__head">
         <AssetIcon asset="assets/images/home/icon_zixun@3x.png" size={40} />
-        健康咨询
+        {translate('健康咨询')}
       </h2>
       {questions.map((q, i) => {
         const answer = q.answerList?.at(-1);

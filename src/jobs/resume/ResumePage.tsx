@@ -156,7 +156,7 @@ function ResumeView({ c }: { c: ResumeController }) {
     <div className="resume-view">
       <div className="resume-cards">
         <div className="resume-card" style={{ height: cardHeight }} data-testid="privacy-card">
-          <div className="resume-card__head">隐私设置</div>
+          <div className="resume-card__head">{translate('隐私设置')}</div>
           <div className="resume-card__row">
             <span>履歷開放</span>
             <Switch aria-label="履歷開放" checked={info?.privacyStatus === 1} onChange={(on) => void c.togglePrivacy(on)} />

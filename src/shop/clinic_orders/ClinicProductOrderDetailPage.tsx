@@ -42,7 +42,7 @@ function Body({ detail }: { detail: ClinicProductOrderDetail }) {
         <LabelRow label="配送方式" value={clinicDeliveryMethod(o.deliveryMode)} />
       </section>
       {detail.orderDetailList.length === 0 ? (
-        <div className="clinic-order-section clinic-order-section--light">暂无商品明细</div>
+        <div className="clinic-order-section clinic-order-section--light">{translate('暂无商品明细')}</div>
       ) : (
         <section className="clinic-order-section">
           <h2 className="clinic-order-section__title">商品資訊</h2>
@@ -114,7 +114,7 @@ export default function ClinicProductOrderDetailPage({ args }: PageProps<unknown
   const detail = toClinicProductOrderDetail(args);
   return (
     <PageScaffold bar={<AppBar title={translate('订单详情')} />} style={{ background: '#F5F6F8' }}>
-      {detail?.order ? <Body detail={detail} /> : <div className="clinic-order-detail__none">无订单数据</div>}
+      {detail?.order ? <Body detail={detail} /> : <div className="clinic-order-detail__none">{translate('无订单数据')}</div>}
     </PageScaffold>
   );
 }

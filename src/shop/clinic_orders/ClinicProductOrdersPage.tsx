@@ -132,7 +132,7 @@ export default function ClinicProductOrdersPage() {
             {c.orders.length > 0 ? (
               c.orders.map((row, i) => <ClinicProductOrderCard key={`${row.order?.fields.orderNum ?? ''}-${i}`} row={row} onTap={() => c.openDetail(row)} />)
             ) : (
-              <EmptyState message={c.keyword !== '' ? '未找到匹配的订单' : '暂无订单数据'} />
+              <EmptyState message={translate(c.keyword !== '' ? '未找到匹配的订单' : '暂无订单数据')} />
             )}
             {c.orders.length > 0 ? <LoadMoreFooter key={c.refreshes} state={c.footer} hasMore={c.hasMore && c.footer !== 'noMore'} loadMore={c.loadMore} /> : null}
           </PullToRefresh>

@@ -138,7 +138,7 @@ function AddOrderForm({ args, route }: { args: AddOrderArgs; route: Route }) {
 
         <section className="order-block">
           <div className="order-row">
-            <span>小计</span>
+            <span>{translate('小计')}</span>
             <span>HK$ {oneDecimal(c.subtotal)}</span>
           </div>
           <div className="order-row">
@@ -152,7 +152,7 @@ function AddOrderForm({ args, route }: { args: AddOrderArgs; route: Route }) {
 
         <section className="order-block">
           <div>
-            支持环保(<span className="order-accent">請選擇取消不需要的附件</span>)
+            {translate('支持环保(')}<span className="order-accent">請選擇取消不需要的附件</span>)
           </div>
           <div className="order-chips">
             {c.extras.map((option) => (

@@ -75,7 +75,7 @@ export default function OrderDetailPage() {
                   <div className="order-tab__brand">
                     <span className="order-tab__brand-text">{BRAND_TEXT}</span>
                     <button type="button" className="order-link" onClick={() => c.showBrandIntro(false)}>
-                      【查看松潭简介】
+                      {translate('【查看松潭简介】')}
                     </button>
                   </div>
                   {c.lackFreeTimes !== undefined && c.lackFreeTimes > 0 ? (

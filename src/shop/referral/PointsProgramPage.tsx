@@ -101,7 +101,7 @@ export function MonthRewardCard({ month, label, onPickMonth, onWithdraw }: { mon
           <Half caption="推薦獎賞" value={rewardAmount(month.directCommissionAmount)} />
         </div>
         <div className="reward-panel__row">
-          <Half caption="额外獎賞百分比" value={`${rewardRatio(month.introduceCommissionRatio, '0.0')}%`} />
+          <Half caption={translate('额外奖赏百分比')} value={`${rewardRatio(month.introduceCommissionRatio, '0.0')}%`} />
           <Half caption="額外奬賞" value={rewardAmount(month.introduceCommissionAmount)} accent />
         </div>
       </div>
@@ -148,7 +148,7 @@ export function ReferralGroupCard({ group, index }: { group: CommissionStatistic
       </div>
       {referred.length > 0 ? (
         <div className="reward-group__extra">
-          <span className="reward-group__badge">额外</span>
+          <span className="reward-group__badge">{translate('额外')}</span>
           <table className="reward-group__table">
             <thead>
               <tr>

@@ -40,9 +40,9 @@ function LeaveTypeSheet({ leave, startIndex, close }: { leave: LeaveRequestContr
 export function showSubmitted(page: number): Promise<void> {
   return openDialog<void>(
     (close) => (
-      <div className="leave-submitted" role="alertdialog" aria-modal="true" aria-label="请假申请已提交">
+      <div className="leave-submitted" role="alertdialog" aria-modal="true" aria-label={translate('请假申请已提交')}>
         <div className="leave-submitted__box" style={{ width: `calc(100vw - ${px(48)}px)`, height: px(100) }}>
-          <b>请假申请已提交</b>
+          <b>{translate('请假申请已提交')}</b>
           <button type="button" className="leave-submitted__ok" onClick={() => close()}>
             {translate('知道了')}
           </button>
@@ -75,7 +75,7 @@ function PickRow({ label, value, onTap }: { label: string; value: string; onTap:
         <span className="leave-form__required">*</span>
       </span>
       <span className={value === '' ? 'leave-form__value leave-form__value--hint' : 'leave-form__value'} data-testid={`${label}-value`}>
-        {value === '' ? '请选择' : value}
+        {value === '' ? translate('请选择') : value}
       </span>
       <RightOutline color="#BBBBBB" />
     </div>

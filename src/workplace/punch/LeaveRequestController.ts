@@ -106,11 +106,11 @@ export class LeaveRequestController extends Controller {
 
   submit = async (): Promise<void> => {
     this.deps.hideKeyboard();
-    if (this.typeText === '') return this.deps.toast('请选择请假类型');
+    if (this.typeText === '') return this.deps.toast(translate('请选择请假类型'));
     const start = parseFieldText(this.startText);
-    if (!start) return this.deps.toast('请选择请假开始时间');
+    if (!start) return this.deps.toast(translate('请选择请假开始时间'));
     const end = parseFieldText(this.endText);
-    if (!end) return this.deps.toast('请选择请假结束时间');
+    if (!end) return this.deps.toast(translate('请选择请假结束时间'));
     const type = this.leaveTypes.find((t) => t.label === this.typeText)?.code ?? 0;
     const loading = this.deps.loading(translate('正在提交信息...'));
     const result = await submitLeave({ fromTime: isoLocal(start), remark: this.remark, toTime: isoLocal(end), type, clinicId: this.clinicId ?? -1 });

@@ -3,7 +3,7 @@ import { FALLBACK_MESSAGE, type ApiResult } from '../../core/api/result';
 import type { LocationUpdate } from '../../core/location-updates';
 import { logLine } from '../../core/log';
 import type { LifecycleState } from '../../core/tracking';
-import { translate } from '../../l10n/translate';
+import { fillMarkers, translate } from '../../l10n/translate';
 import type { PermissionStatus } from '../../platform/permissions';
 import { fetchClockInfo, submitClockIn, submitClockOut, type PunchBody } from './api';
 import { computeClockFace, padTwoDigits, parseWorkDays, timeOfDay, weekdayNumber, type ClockState } from './clock-state';
@@ -347,9 +347,9 @@ export class PunchCardController extends Controller {
 
   /** The button's spoken label for a screen reader, once the user is in range. */
   async announceDoubleTap(): Promise<void> {
-    if (this.clockState === 1) this.statusText = '已经迟到，双击完成打卡';
-    else if (this.clockState === 2) this.statusText = `${this.hourText}:${this.minuteText}未到下班时间，${this.timeHint}`;
-    else this.statusText = `双击完成${this.buttonTitle}`;
+    if (this.clockState === 1) this.statusText = translate('已经迟到，双击完成打卡');
+    else if (this.clockState === 2) this.statusText = fillMarkers(translate('#1未到下班时间，#2'), { '#1': `${this.hourText}:${this.minuteText}`, '#2': this.timeHint });
+    else this.statusText = fillMarkers(translate('双击完成#'), { '#': this.buttonTitle });
     if (this.buttonPhase !== 1) this.buttonPhase = 1;
     this.update();
     await new Promise((resolve) => setTimeout(resolve, 2000));
