@@ -39,10 +39,10 @@ export const followTabs = [
 
 type FollowListRules = Pick<PagedListOptions<unknown>, 'noFooterWhenFirstPageEnds'>;
 
-// Every tab starts loading under the header, and a failed list request shows the header's failed state
-// without the server's message.
+// Every tab starts loading under the header, a failed list request shows the header's failed state
+// without the server's message, and an empty tab shows no placeholder, only its end of list.
 const followList = <T>(fetch: (page: number) => Promise<ApiResult<PageOf<T>>>, rules: FollowListRules) =>
-  new PagedListController<T>({ pageSize: FOLLOW_PAGE_SIZE, fetchPage: (page) => fetch(page), firstLoadInHeader: true, failureInHeader: true, ...rules });
+  new PagedListController<T>({ pageSize: FOLLOW_PAGE_SIZE, fetchPage: (page) => fetch(page), firstLoadInHeader: true, failureInHeader: true, emptyShowsFooter: true, ...rules });
 
 export const clinicsList = (fetch: typeof fetchFollowedClinics, rules: FollowListRules = {}) => followList(fetch, rules);
 export const doctorsList = (fetch: typeof fetchVisitedDoctors, rules: FollowListRules = {}) => followList(fetch, rules);

@@ -50,7 +50,7 @@ describe('paged list view', () => {
 
 const failed = fail<{ list: number[]; total?: number }>('網絡連接超時，請檢查');
 /** What the list shows, top to bottom, without the rows. */
-const shownTexts = () => [...document.querySelectorAll('[role="status"], [role="alert"] p, .paged-list__footer, .paged-list__refreshing')].map((e) => e.textContent);
+const shownTexts = () => [...document.querySelectorAll('[role="status"], [role="alert"] p, .empty-state p, .paged-list__footer, .paged-list__refreshing')].map((e) => e.textContent);
 
 describe('paged list view options', () => {
   it.each<{ name: string; options: Omit<PagedListOptions<number>, 'pageSize' | 'fetchPage'>; answers: () => PageSource<number>; then?: (list: PagedListController<number>) => Promise<void>; byDefault: string[]; withOption: string[] }>([
@@ -58,7 +58,7 @@ describe('paged list view options', () => {
       name: 'firstLoadInHeader: the first load shows the header, not the loading view',
       options: { firstLoadInHeader: true },
       answers: () => () => new Promise(() => undefined),
-      byDefault: ['加载中...'],
+      byDefault: ['加載中...'],
       withOption: ['正在加載...'],
     },
     {
@@ -84,6 +84,20 @@ describe('paged list view options', () => {
       options: { noFooterWhenFirstPageEnds: true },
       answers: () => async () => ok({ list: [1, 2], total: 2 }),
       byDefault: ['已經全部加載〜'],
+      withOption: [],
+    },
+    {
+      name: 'emptyShowsFooter: an empty list ends in the "no more" footer instead of the empty view',
+      options: { emptyShowsFooter: true },
+      answers: () => async () => ok({ list: [] as number[], total: 0 }),
+      byDefault: ['暫無數據'],
+      withOption: ['已經全部加載〜'],
+    },
+    {
+      name: 'emptyShowsFooter with noFooterWhenFirstPageEnds: an empty list shows nothing at all',
+      options: { emptyShowsFooter: true, noFooterWhenFirstPageEnds: true },
+      answers: () => async () => ok({ list: [] as number[], total: 0 }),
+      byDefault: ['暫無數據'],
       withOption: [],
     },
     {

@@ -10,7 +10,7 @@ export interface PagedListProps<T> {
   list: PagedListController<T>;
   renderItem: (item: T, index: number) => ReactNode;
   itemKey: (item: T, index: number) => Key;
-  /** Shown when the first page is empty; the plain "暂无数据" view by default. */
+  /** Shown when the first page is empty (unless the list's `emptyShowsFooter`); the plain "暂无数据" view by default. */
   empty?: ReactNode;
   /** Scrolls with the rows, above them (a calendar, a filter). */
   header?: ReactNode;
@@ -35,7 +35,7 @@ export function PagedList<T>({ list, renderItem, itemKey, empty, header, classNa
   if (!list.loaded) {
     if (list.failure !== undefined && !list.refreshing) body = list.failureInHeader ? null : <LoadState status="failed" message={list.failure} onRetry={() => void list.refresh()} />;
     else body = list.firstLoadInHeader ? null : <LoadState status="loading" />;
-  } else if (list.empty) {
+  } else if (list.empty && !list.emptyShowsFooter) {
     body = empty ?? <EmptyState message={translate('暂无数据')} />;
   } else {
     body = (

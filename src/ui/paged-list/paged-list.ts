@@ -55,6 +55,8 @@ export interface PagedListOptions<T> {
   failureInHeader?: boolean;
   /** The first load shows the header's "正在加载..." instead of the list's loading view. */
   firstLoadInHeader?: boolean;
+  /** An empty list ends in its footer ("no more") instead of the empty view; `noFooterWhenFirstPageEnds` still hides it. */
+  emptyShowsFooter?: boolean;
 }
 
 /** What the list's end shows: loading (or ready to load), nothing left, or a failed next page. */
@@ -117,6 +119,10 @@ export class PagedListController<T> extends Controller {
 
   get firstLoadInHeader(): boolean {
     return this.options.firstLoadInHeader === true;
+  }
+
+  get emptyShowsFooter(): boolean {
+    return this.options.emptyShowsFooter === true;
   }
 
   /** The user pulled at the end again: a list waiting after an empty page may ask it once more. */
