@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { analyticsCalls, exactly, expectRoute, logIn, looked, sentTo, shot, shownToasts, skipIntro, tapShieldGone, TINY_PNG, topPage, watchToasts } from './helpers';
+import { analyticsCalls, exactly, expectOneScript, expectRoute, logIn, looked, sentTo, shot, shownToasts, skipIntro, tapShieldGone, TINY_PNG, topPage, watchToasts } from './helpers';
 const setStandIn = (page: Page, name: '__uploadStandIn' | '__speechFake', values: Record<string, unknown>) =>
   page.evaluate(([n, v]) => Object.assign((globalThis as unknown as Record<string, object>)[n as string]!, v), [name, values] as const);
 
@@ -100,6 +100,7 @@ test('a patient asks a doctor a question with a picture and dictated symptoms', 
   const uploads = await sentTo(page, 'api/file/uploadImage');
   expect(uploads.map((u) => u.query)).toEqual(['?imgCategory=5']);
   await shot(page, 'ask-form');
+  await expectOneScript(page);
 
   await submit(page).click();
   await expect.poll(() => shownToasts(page)).toContain('問題提交成功！');

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { bodiesSentTo, exactly, expectRoute, logIn, looked, openMineTab, sentTo, shot, shownToasts, skipIntro, TINY_PNG, topPage, watchToasts } from './helpers';
+import { bodiesSentTo, exactly, expectOneScript, expectRoute, logIn, looked, openMineTab, sentTo, shot, shownToasts, skipIntro, TINY_PNG, topPage, watchToasts } from './helpers';
 
 
 async function logInAs(page: Page, phone: string, password: string): Promise<void> {
@@ -59,6 +59,7 @@ test('a patient rates a consultation, searches her feedback and reads a clinic�
   await expect(entries.nth(1)).toContainText('還差：500HK$ 享9.5折');
   await expect(entries.nth(0)).toContainText('已享：9折');
   await shot(page, 'feedback-spend-discount');
+  await expectOneScript(page);
 });
 
 const images = (page: Page) => page.getByRole('dialog', { name: '患者：陳大文' });
@@ -146,6 +147,7 @@ test('a practitioner opens a feedback’s prescriptions and picks a clinic, load
   await expect(detail.getByText(new RegExp(looked('用药#天', { '#': '7' })))).toBeVisible();
   expect((await sentTo(page, 'api/docprescription/getPrecriptiontByClientRegisterId')).map((r) => r.query)).toEqual(['?clientregisterid=9101']);
   await shot(page, 'feedback-prescription');
+  await expectOneScript(page);
   await detail.getByRole('button', { name: exactly('退出页面') }).click();
   await expectRoute(page, 'CustomerFeedbackPage');
 

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { dragDownOver, exactly, expectRoute, logIn, looked, shellBar, shot, shownToasts, skipIntro, standInRequests, topPage, watchToasts, tapShieldGone } from './helpers';
+import { dragDownOver, exactly, expectOneScript, expectRoute, logIn, looked, shellBar, shot, shownToasts, skipIntro, standInRequests, topPage, watchToasts, tapShieldGone } from './helpers';
 
 const home = (page: Page) => topPage(page).getByTestId('home-index');
 
@@ -55,6 +55,7 @@ test('a female patient sees her home tab, refreshes it and shows her member code
   await expect(tab.getByTestId('brand-promo')).toContainText('購買松潭免費換領三高檢測');
   await expect(tab.getByTestId('water-plan')).toContainText('您還沒有設置任何飲水提醒計劃');
   await shot(page, 'home-female-patient');
+  await expectOneScript(page);
 
   // Pull to refresh: each loader once more.
   const before = await Promise.all(loaders.map((p) => countOf(page, p)));

@@ -7,9 +7,9 @@ test('a member comes back to the home tab and opens the visit evaluation and a c
   await page.goto('/');
   await logIn(page);
   await expectRoute(page, '/home');
-  // A phone's Chinese font draws wider glyphs than this machine's fallback: the drink card's status
+  // Wider glyphs than this machine's font (some phones' fonts, a larger text step): the drink card's status
   // lines overflow their tiles and are fitted, as on a 360-wide phone.
-  await page.addStyleTag({ content: '.home-drink__fit { letter-spacing: 5px; }' });
+  await page.addStyleTag({ content: '.home-drink__fit { letter-spacing: 0.3em; }' });
   const home = topPage(page).getByTestId('home-index');
   const vinegar = home.getByTestId('home-drink-vinegar').locator('.home-drink__fit');
   await expect(vinegar).toHaveCSS('font-size', /^(?!12px)/);

@@ -58,14 +58,18 @@ class Walk {
   /** A home tile by its key, or by its title where the app writes it out in one script for both. */
   tile = (key: string, title = this.text(key)) => this.visit(key, (top) => top.locator('.tile', { hasText: title }).first().click());
 
+  /** The shell's bottom bar; the drink and knowledge tabs have tab bars of their own. */
+  private shellTab = (key: string) =>
+    topPage(this.page).getByRole('tablist', { name: this.text('首页'), exact: true }).getByRole('tab', { name: this.text(key) });
+
   tab = (key: string) => {
-    const tab = () => topPage(this.page).getByRole('tablist').first().getByRole('tab', { name: this.text(key) });
+    const tab = () => this.shellTab(key);
     return this.visit(key, () => tab().click(), () => expect(tab()).toHaveAttribute('aria-selected', 'true'));
   };
 
   mineRow = (key: string) =>
     this.visit(key, async (top) => {
-      await top.getByRole('tablist').first().getByRole('tab', { name: this.text('我的') }).click();
+      await this.shellTab('我的').click();
       await top.locator('.mine-page').getByText(this.text(key), { exact: true }).click();
     });
 }

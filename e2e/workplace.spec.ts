@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { bodiesSentTo, exactly, expectRoute, logIn, looked, sentTo, shot, shownToasts, skipIntro, tapShieldGone, topPage, watchToasts } from './helpers';
+import { bodiesSentTo, exactly, expectOneScript, expectRoute, logIn, looked, sentTo, shot, shownToasts, skipIntro, tapShieldGone, topPage, watchToasts } from './helpers';
 
 const home = (page: Page) => topPage(page).getByTestId('home-index');
 const tool = (page: Page, title: string) => home(page).locator('.doctor-panel').getByRole('button', { name: exactly(title) }).or(home(page).locator('.doctor-panel .tile').filter({ hasText: exactly(title) }));
@@ -281,6 +281,7 @@ test('a staff member asks for leave with the balances in sight and finds the req
   expect(await bodiesSentTo(page, 'api/clock/leave')).toEqual([{ fromTime: iso, remark: '家中有事', toTime: iso, type: 5, clinicId: 11 }]);
   expect((await sentTo(page, 'api/clock/leave'))[0]!.body).toBe(JSON.stringify({ fromTime: iso, remark: '家中有事', toTime: iso, type: 5, clinicId: 11 }));
   await shot(page, 'workplace-leave-submitted');
+  await expectOneScript(page);
   await done.getByRole('button', { name: exactly('知道了') }).click();
   await expect(done).toBeHidden();
   await expect(leaveValue(page, '请假类型')).toHaveText('請選擇');
@@ -299,6 +300,7 @@ test('a staff member asks for leave with the balances in sight and finds the req
   await expect(cards.last()).toContainText('已審核');
   await expect(topPage(page).getByText(exactly('已经全部加载〜'))).toBeVisible();
   await shot(page, 'workplace-leave-history');
+  await expectOneScript(page);
 });
 
 test('the clock-in history marks the days with records and shows a day\'s times', async ({ page }) => {

@@ -1,3 +1,4 @@
+import { translate } from '../l10n/translate';
 import { DAY_MS } from './models';
 
 export type FollowUpKind = 'start_date' | 'end_date' | 'blood_color' | 'unwell' | 'blood_clot';
@@ -21,7 +22,7 @@ const CLOT_WORDS = ['血块', '血塊', '血凝块', '血凝塊'];
 
 /** The first item the account still misses, in the order they are asked; nothing when it is complete. */
 export function followUpQuestion(form: VoiceFormState, account: string, now: Date): FollowUpQuestion | undefined {
-  if (!form.start) return { kind: 'start_date', question: '请问您这次月经是哪一天开始的？', hint: '您可以说 "5月1号"' };
+  if (!form.start) return { kind: 'start_date', question: translate('请问您这次月经是哪一天开始的？'), hint: translate('您可以说 "5月1号"') };
   if (!form.end && Math.trunc((now.getTime() - form.start.getTime()) / DAY_MS) > 7) return { kind: 'end_date', question: '經過多少天結束？', hint: '' };
   if (form.dayCount > 0 && form.colouredCount < form.dayCount) {
     return {

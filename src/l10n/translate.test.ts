@@ -129,13 +129,13 @@ describe('one script per locale', () => {
     { name: 'the clinic orders\' empty search', key: '未找到匹配的订单', hk: '未找到匹配的訂單' },
     { name: 'a followed clinic\'s booking line', key: '预约医师：', hk: '預約醫師：' },
     { name: 'the brand link, 松潭 kept as the brand writes it', key: '【查看松潭简介】', hk: '【查看松潭簡介】' },
-    { name: 'the extra reward caption, given half simplified', key: '额外奖赏百分比', hk: '額外獎賞百分比' },
+    { name: 'the extra reward caption, given half traditional', key: '额外獎賞百分比', hk: '額外獎賞百分比' },
     { name: 'the extra reward badge', key: '额外', hk: '額外' },
     { name: 'the leave form\'s first check', key: '请选择请假类型', hk: '請選擇請假類型' },
     { name: 'the punch button\'s spoken label, with its marker', key: '双击完成#', hk: '雙擊完成#' },
     { name: 'the question feed head', key: '健康咨询', hk: '健康咨詢' },
-    { name: 'the vinegar interval wheel, given half simplified', key: '饮醋提醒时间间隔', hk: '飲醋提醒時間間隔' },
-    { name: 'the month calendar switch', key: '展开月历', hk: '展開月曆' },
+    { name: 'the vinegar interval wheel, given half traditional', key: '飲醋提醒时间间隔', hk: '飲醋提醒時間間隔' },
+    { name: 'the month calendar switch, given half simplified', key: '展開月历', hk: '展開月曆' },
   ])('$name', ({ key, hk }) => {
     expect(translate(key)).toBe(hk);
     setScript('zh-CN');

@@ -1,9 +1,10 @@
+import { translate } from '../l10n/translate';
 import { openDialog, showAlertOverlay } from '../ui/dialogs';
 import './records.css';
 
-// The help texts are shown as written.
+// The help texts are shown as written; the blood sugar lines, written in both scripts at once, are looked up.
 export function showBloodSugarHelp(): void {
-  showAlertOverlay('知道了', ['理想的血糖指数:', '空腹血糖指数:5-7mmol/L', '餐後血糖指数:7-11mmol/L', '', '不理想的血糖指数:', '空腹血糖指数:>7mmol/l', '餐後血糖指数:>11mmol/L'].join('\n'), { title: '血糖' });
+  showAlertOverlay('知道了', [translate('理想的血糖指数:'), translate('空腹血糖指数:5-7mmol/L'), translate('餐後血糖指数:7-11mmol/L'), '', translate('不理想的血糖指数:'), translate('空腹血糖指数:>7mmol/l'), translate('餐後血糖指数:>11mmol/L')].join('\n'), { title: '血糖' });
 }
 
 function showTableHelp(title: string, head: readonly string[], rows: readonly (readonly string[])[]): void {

@@ -95,7 +95,7 @@ function Calendar({ c }: { c: AddMedicationReminderController }) {
         ))}
       </div>
       <button type="button" className={c.monthExpanded ? 'rem-cal__toggle rem-cal__toggle--open' : 'rem-cal__toggle'} onClick={c.toggleMonthView}>
-        {translate(c.monthExpanded ? '收起月历' : '展开月历')}
+        {translate(c.monthExpanded ? '收起月历' : '展開月历')}
         <span aria-hidden="true">⌄</span>
       </button>
     </section>

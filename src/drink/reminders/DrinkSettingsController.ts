@@ -206,7 +206,7 @@ export class DrinkSettingsController extends Controller {
   };
 
   pickVinegarInterval = async (): Promise<void> => {
-    const chosen = await this.pickInterval(translate('饮醋提醒时间间隔'), this.vinegarIntervalText);
+    const chosen = await this.pickInterval(translate('飲醋提醒时间间隔'), this.vinegarIntervalText);
     if (chosen === undefined) return;
     this.vinegarIntervalText = chosen;
     this.edited('vinegarInterval');

@@ -101,7 +101,7 @@ export function MonthRewardCard({ month, label, onPickMonth, onWithdraw }: { mon
           <Half caption="推薦獎賞" value={rewardAmount(month.directCommissionAmount)} />
         </div>
         <div className="reward-panel__row">
-          <Half caption={translate('额外奖赏百分比')} value={`${rewardRatio(month.introduceCommissionRatio, '0.0')}%`} />
+          <Half caption={translate('额外獎賞百分比')} value={`${rewardRatio(month.introduceCommissionRatio, '0.0')}%`} />
           <Half caption="額外奬賞" value={rewardAmount(month.introduceCommissionAmount)} accent />
         </div>
       </div>
