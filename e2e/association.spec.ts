@@ -113,24 +113,24 @@ test('a practitioner browses and filters the associations’ activities, opens o
   await registrations.nth(0).getByRole('button', { name: exactly('查看凭证') }).click();
   await expectRoute(page, 'ImagePreviewPage');
   await expect(topPage(page).locator('img').first()).toHaveAttribute('src', /voucher-8002\.svg$/);
-  // The app turns the browser's zoom off: a double tap enlarges the picture and holds the swiping, a second brings it back.
+  // The app turns the browser's zoom off: a double tap enlarges the picture, a second brings it back (a single picture never swipes).
   const preview = topPage(page);
   const shown = preview.locator('.image-preview__page');
   const picture = shown.locator('img');
   const swipes = preview.locator('.adm-swiper-track-allow-touch-move');
+  await expect(swipes).toHaveCount(0);
   await expect.poll(async () => (await shown.boundingBox())!.x).toBe(0);
   const fitted = (await picture.boundingBox())!;
   await picture.dblclick();
   await expect(shown).toHaveAttribute('data-zoom', '2.5');
   expect((await picture.boundingBox())!.width).toBeCloseTo(fitted.width * 2.5, 0);
-  await expect(swipes).toHaveCount(0);
   // Scrolled to its start, the enlarged picture begins at the page's corner: centring cuts none of it off.
   await shown.evaluate((e) => e.scrollTo(0, 0));
   const corner = (await shown.boundingBox())!;
   expect(await picture.boundingBox()).toMatchObject({ x: corner.x, y: corner.y });
   await picture.dblclick({ position: { x: 20, y: 20 } });
   await expect(shown).toHaveAttribute('data-zoom', '1');
-  await expect(swipes).toHaveCount(1);
+  // A single picture has no other to swipe to.
 
   // Two fingers spreading to 2.5 times their distance enlarge it around them; one finger then pans it.
   const [x, y] = [Math.round(corner.x + corner.width / 2), Math.round(corner.y + corner.height / 2)];
@@ -139,7 +139,6 @@ test('a practitioner browses and filters the associations’ activities, opens o
     cdp.send('Input.dispatchTouchEvent', { type, touchPoints: [{ x: x - apart, y, id: 0 }, { x: x + apart, y, id: 1 }] });
   await fingers('touchStart', 30);
   for (let apart = 40; apart <= 75; apart += 5) await fingers('touchMove', apart);
-  await expect(swipes).toHaveCount(0);
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await expect(shown).toHaveAttribute('data-zoom', '2.5');
   const pinched = (await picture.boundingBox())!;

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { bodiesSentTo, exactly, expectOneScript, expectRoute, logIn, looked, openMineTab, sentTo, shot, shownToasts, skipIntro, TINY_PNG, topPage, watchToasts } from './helpers';
+import { bodiesSentTo, exactly, expectOneScript, fingerDrag, expectRoute, logIn, looked, openMineTab, sentTo, shot, shownToasts, skipIntro, tapShieldGone, TINY_PNG, topPage, watchToasts } from './helpers';
 
 
 async function logInAs(page: Page, phone: string, password: string): Promise<void> {
@@ -83,6 +83,12 @@ test('a practitioner keeps a visit’s pictures: adds, renames, replaces and del
   await preview.getByRole('button', { name: '返回' }).click();
   await expect(preview).toBeHidden();
   await thumbs.nth(0).click();
+  await expect(preview.getByText('圖片預覽(1 / 2)')).toBeVisible();
+  // A finger swipes on to the next picture, and back.
+  await tapShieldGone(page);
+  await fingerDrag(page, { x: 320, y: 400 }, { x: 60, y: 405 });
+  await expect(preview.getByText('圖片預覽(2 / 2)')).toBeVisible();
+  await fingerDrag(page, { x: 60, y: 400 }, { x: 320, y: 405 });
   await expect(preview.getByText('圖片預覽(1 / 2)')).toBeVisible();
   await page.goBack();
   await expect(preview).toBeHidden();

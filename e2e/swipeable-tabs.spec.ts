@@ -1,16 +1,8 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { exactly, expectRoute, logIn, looked, pageSettled, sentTo, skipIntro, swipeLeft, topPage } from './helpers';
+import { drag, exactly, expectRoute, fingerDrag, logIn, looked, pageSettled, sentTo, skipIntro, swipeLeft, topPage } from './helpers';
 
 // A device with touch makes the swiper listen to touches only; without it the mouse drives the pages, as on a desktop.
 test.use({ hasTouch: false });
-
-/** A drag with the mouse held down, from one point to another, as a finger would. */
-async function drag(page: Page, from: { x: number; y: number }, to: { x: number; y: number }): Promise<void> {
-  await page.mouse.move(from.x, from.y);
-  await page.mouse.down();
-  await page.mouse.move(to.x, to.y, { steps: 10 });
-  await page.mouse.up();
-}
 
 const middleOf = async (target: Locator) => {
   const box = (await target.boundingBox())!;
@@ -28,20 +20,6 @@ const leftAfterTap = (tab: Locator, inside: string) =>
   }, inside);
 
 const slideLeft = (top: Locator, inside: string) => top.locator(inside).evaluate((el) => el.closest('.adm-swiper-slide')!.getBoundingClientRect().left);
-
-/** A finger moved across the screen, as the phone's touch screen reports it. */
-async function fingerDrag(page: Page, from: { x: number; y: number }, to: { x: number; y: number }): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  const steps = 10;
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
-  for (let i = 1; i <= steps; i++) {
-    const point = { x: from.x + ((to.x - from.x) * i) / steps, y: from.y + ((to.y - from.y) * i) / steps };
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [point] });
-    await page.waitForTimeout(16);
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
-}
 
 async function openBookingHome(page: Page): Promise<Locator> {
   await skipIntro(page);

@@ -26,8 +26,11 @@ describe('the picture preview', () => {
     const view = open({ initialIndex: 1, imageUrls: ['a.png', 'b.png'] });
     expect(view.getByText('圖片預覽(2 / 2)')).toBeTruthy();
     const track = view.container.querySelector('.adm-swiper-track')!;
-    const pages = [...view.container.querySelectorAll<HTMLElement>('.image-preview__page')];
-    const picture = pages[1]!.querySelector('img')!;
+    // Only the picture in sight is built: the one the preview opened at.
+    const pages = [...view.container.querySelectorAll<HTMLElement>('.pager__page:not([aria-hidden]) .image-preview__page')];
+    expect(pages).toHaveLength(1);
+    const picture = pages[0]!.querySelector('img')!;
+    expect(picture.getAttribute('src')).toBe('b.png');
     const doubleTap = () => {
       fireEvent.click(picture, { clientX: 150, clientY: 300 });
       fireEvent.click(picture, { clientX: 152, clientY: 301 });
@@ -35,18 +38,18 @@ describe('the picture preview', () => {
     expect(track.classList.contains('adm-swiper-track-allow-touch-move')).toBe(true);
 
     doubleTap();
-    expect(pages.map((p) => p.dataset.zoom)).toEqual(['1', '2.5']);
+    expect(pages[0]!.dataset.zoom).toBe('2.5');
     expect([picture.style.width, picture.style.height, picture.style.maxWidth]).toEqual(['750px', '500px', 'none']);
     expect(track.classList.contains('adm-swiper-track-allow-touch-move')).toBe(false);
 
     doubleTap();
-    expect(pages[1]!.dataset.zoom).toBe('1');
+    expect(pages[0]!.dataset.zoom).toBe('1');
     expect([picture.style.width, picture.style.maxWidth]).toEqual(['', '']);
     expect(track.classList.contains('adm-swiper-track-allow-touch-move')).toBe(true);
   });
 
   it('holds the swiping while two fingers pinch, even before the picture grows', () => {
-    const view = open({ initialIndex: 0, imageUrls: ['a.png'] });
+    const view = open({ initialIndex: 0, imageUrls: ['a.png', 'b.png'] });
     const page = view.container.querySelector<HTMLElement>('.image-preview__page')!;
     const track = view.container.querySelector('.adm-swiper-track')!;
     const fingers = (type: string, ...points: [number, number][]) => {

@@ -1,8 +1,8 @@
-import { Swiper, type SwiperRef } from 'antd-mobile';
 import { LeftOutline } from 'antd-mobile-icons';
 import { useEffect, useRef, useState } from 'react';
 import { navigation, type PageProps } from '../../core/navigation';
 import { translate } from '../../l10n/translate';
+import { Pager } from '../pager';
 import { attachPinchZoom, type PinchZoom } from '../pinch-zoom';
 import './image-preview.css';
 
@@ -71,11 +71,6 @@ export default function ImagePreviewPage({ args }: PageProps<ImagePreviewArgs>) 
   const initialIndex = args?.initialIndex ?? 0;
   const [index, setIndex] = useState(initialIndex);
   const [held, setHeld] = useState(false);
-  const swiper = useRef<SwiperRef>(null);
-  useEffect(() => {
-    const frame = requestAnimationFrame(() => swiper.current?.swipeTo(initialIndex));
-    return () => cancelAnimationFrame(frame);
-  }, [initialIndex]);
   return (
     <div className="image-preview">
       <header className="image-preview__bar">
@@ -85,20 +80,16 @@ export default function ImagePreviewPage({ args }: PageProps<ImagePreviewArgs>) 
         {/* Shown as written. */}
         <span className="image-preview__title">{`圖片預覽(${index + 1} / ${urls.length})`}</span>
       </header>
-      <Swiper
-        ref={swiper}
-        className="image-preview__pages"
-        defaultIndex={initialIndex}
-        indicator={() => null}
-        allowTouchMove={!held}
-        onIndexChange={setIndex}
-      >
-        {urls.map((url, i) => (
-          <Swiper.Item key={`${i}-${url}`}>
-            <ZoomablePicture url={url} shown={i === index} onHold={setHeld} />
-          </Swiper.Item>
-        ))}
-      </Swiper>
+      <div className="image-preview__pages">
+        <Pager
+          index={index}
+          onIndexChange={setIndex}
+          count={urls.length}
+          swipeable={!held}
+          pageKey={(i) => `${i}-${urls[i]}`}
+          renderPage={(i) => <ZoomablePicture url={urls[i]!} shown={i === index} onHold={setHeld} />}
+        />
+      </div>
     </div>
   );
 }
