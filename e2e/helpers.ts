@@ -1,7 +1,7 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { expect, type Locator, type Page } from '@playwright/test';
-import { ADDED_TEXTS } from '../src/l10n/added-texts';
+import { ADDED_KEYS, ADDED_OWN_TEXTS } from '../src/l10n/added-texts';
 import { foreignCharacters } from '../src/l10n/foreign-characters';
 import type { Script } from '../src/l10n/translate';
 import { CHARACTER_PAIRS, KEYS, OWN_TEXTS } from '../src/l10n/translation-table';
@@ -150,7 +150,7 @@ const escapeRegex = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&'
 export const shownIn = (locale: Script, key: string): string => {
   if (locale === 'zh-CN') return key;
   const i = KEYS.indexOf(key);
-  return (i >= 0 ? OWN_TEXTS[i] : ADDED_TEXTS[key]) ?? [...key].map((c) => pairs.get(c) ?? c).join('');
+  return (i >= 0 ? OWN_TEXTS[i] : ADDED_OWN_TEXTS[key]) ?? [...key].map((c) => pairs.get(c) ?? c).join('');
 };
 
 /** A looked-up text as the journeys' zh-HK app shows it, with its markers filled, as a regex source. */
@@ -234,7 +234,7 @@ const exempt = new Map<Locale, string[]>();
 const exemptTexts = (locale: Locale): string[] => {
   const known = exempt.get(locale);
   if (known) return known;
-  const keys = new Set([...KEYS, ...Object.keys(ADDED_TEXTS)]);
+  const keys = new Set([...KEYS, ...ADDED_KEYS, ...Object.keys(ADDED_OWN_TEXTS)]);
   const data = chinesePieces('mock').filter((p) => !keys.has(p));
   const pieces = new Set(locale === 'zh-CN' ? [...data, ...chinesePieces('src'), ...KEYS] : data);
   const sorted = [...pieces].sort((a, b) => b.length - a.length);

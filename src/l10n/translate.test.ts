@@ -2,7 +2,7 @@ import { beforeAll, afterEach, describe, expect, it } from 'vitest';
 import { CHARACTER_PAIRS, KEYS, OWN_TEXTS } from './translation-table';
 import { buildTable, fillMarkers, loadTranslationTable, normalizeTag, setScript, textForTag, translate, translationTable } from './translate';
 import { harness } from '../test/harness';
-import { ADDED_TEXTS } from './added-texts';
+import { ADDED_KEYS, ADDED_OWN_TEXTS } from './added-texts';
 import { foreignCharacters } from './foreign-characters';
 
 beforeAll(loadTranslationTable);
@@ -145,7 +145,8 @@ describe('one script per locale', () => {
   it('no text of the table\'s own rows or the added texts holds a simplified-only character', () => {
     const simplified = foreignCharacters('zh-HK', CHARACTER_PAIRS);
     const own = Object.entries(OWN_TEXTS).map(([i, text]) => [KEYS[Number(i)]!, text] as const);
-    const offending = [...own, ...Object.entries(ADDED_TEXTS)].filter(([, text]) => [...text].some((c) => simplified.has(c)));
+    const added = [...ADDED_KEYS.map((key) => [key, translate(key)] as const), ...Object.entries(ADDED_OWN_TEXTS)];
+    const offending = [...own, ...added].filter(([, text]) => [...text].some((c) => simplified.has(c)));
     expect(offending).toEqual([]);
   });
 

@@ -1,5 +1,5 @@
 import { logLine } from '../core/log';
-import { ADDED_TEXTS } from './added-texts';
+import { ADDED_KEYS, ADDED_OWN_TEXTS } from './added-texts';
 
 /**
  * Looks a simplified-Chinese interface text up for the current script. The table is its own chunk
@@ -75,7 +75,9 @@ export function buildTable(from: TableSource): Map<string, Entry> {
 export function translationTable(): Map<string, Entry> | undefined {
   if (!table && source) {
     table = buildTable(source);
-    for (const [key, text] of Object.entries(ADDED_TEXTS)) {
+    const map = characterMap(source.CHARACTER_PAIRS);
+    const added: [string, string][] = [...ADDED_KEYS.map((key): [string, string] => [key, toTraditional(key, map)]), ...Object.entries(ADDED_OWN_TEXTS)];
+    for (const [key, text] of added) {
       if (!table.has(key)) table.set(key, new Map([[KEY_LOCALE, key], ['zh-HK', text]]));
     }
   }
