@@ -216,7 +216,8 @@ const chinesePieces = (dir: string): string[] =>
     if (!/\.tsx?$/.test(e.name) || /\.test\.tsx?$/.test(e.name)) return [];
     return readFileSync(path, 'utf8')
       .replace(/\/\*[\s\S]*?\*\/|(^|\s)\/\/.*$/gm, '$1')
-      .split(/['"`<>{}\n]/)
+      // An escaped line break ("降低血糖\n測試通過") ends a piece as the shown line break does.
+      .split(/\\n|['"`<>{}\n]/)
       .map((piece) => piece.trim())
       .filter((piece) => [...piece].length >= 2 && /\p{Script=Han}/u.test(piece));
   });

@@ -1,1 +1,0 @@
-export { isReducedFeatureMode } from '../../core/reduced-mode';
