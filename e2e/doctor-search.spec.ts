@@ -139,6 +139,8 @@ test('a patient records a doctor the platform does not list, edits the clinic na
   await form.getByRole('button', { name: /^醫師類別/ }).click();
   await page.locator('.option-sheet').getByText('中醫', { exact: true }).click();
   await form.getByRole('textbox', { name: /^所屬診所/ }).fill('街坊中醫館');
+  // The empty address's hint takes its grey from the theme's colours, which the start sets as CSS variables.
+  await expect(form.getByTestId('address-hint')).toHaveCSS('color', 'rgb(118, 118, 118)');
   await form.getByRole('textbox', { name: '請輸入診所地址' }).fill('九龍深水埗福華街 10 號');
   await form.getByRole('button', { name: /^信息來源/ }).click();
   await page.locator('.option-sheet').getByText('路經', { exact: true }).click();

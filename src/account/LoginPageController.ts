@@ -3,7 +3,7 @@ import { Controller } from '../core/controller';
 import { DeepLinkParamsEvent, listenAppEvent, type Subscription } from '../core/events';
 import { logLine } from '../core/log';
 import { hideKeyboard } from '../home/shell/openers';
-import { isReducedFeatureMode } from '../home/shell/reduced-mode';
+import { isReducedFeatureMode } from '../core/reduced-mode';
 import { peekPendingBooking, setPendingBooking } from './pending-booking';
 import { checkLaunchAppArgument, scanRegisterCode } from './register/scan-link';
 

@@ -2,7 +2,7 @@ import type { ApiResult } from '../core/api/result';
 import { Controller } from '../core/controller';
 import { AppEventNotifier, AppEventType, type AppEventListener } from '../core/events';
 import { readClientId } from '../core/preferences';
-import { isReducedFeatureMode } from '../home/shell/reduced-mode';
+import { isReducedFeatureMode } from '../core/reduced-mode';
 import { translate } from '../l10n/translate';
 import type { Question } from '../models/question';
 import { showConfirmDialog } from '../ui/confirm-dialog';

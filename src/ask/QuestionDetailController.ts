@@ -1,7 +1,7 @@
 import type { ApiResult } from '../core/api/result';
 import { Controller } from '../core/controller';
 import { AppEventNotifier, AppEventType, type AppEventListener } from '../core/events';
-import { isReducedFeatureMode } from '../home/shell/reduced-mode';
+import { isReducedFeatureMode } from '../core/reduced-mode';
 import type { Question, QuestionAnswer } from '../models/question';
 import { showToast } from '../ui/toast';
 import { fetchQuestionDetail } from './api';

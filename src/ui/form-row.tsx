@@ -1,5 +1,5 @@
 import { CloseCircleFill, QuestionCircleOutline, RightOutline } from 'antd-mobile-icons';
-import { AppFontSizes } from './theme';
+import { AppFontSizes, colors } from './theme';
 import { boldTextStyle, mediumTextStyle } from './text-styles';
 import { rowParts } from './value-row';
 import './form-row.css';
@@ -26,7 +26,7 @@ export function FormRow({ label, value, placeholder, onClear, onHelp, arrow, onT
           <QuestionCircleOutline />
         </button>
       ) : null}
-      <span className={`form-row__value ${rowParts.value}`} style={value !== undefined ? boldTextStyle({ size: AppFontSizes.title }) : mediumTextStyle({ color: '#999999' })}>
+      <span className={`form-row__value ${rowParts.value}`} style={value !== undefined ? boldTextStyle({ size: AppFontSizes.title }) : mediumTextStyle({ color: colors.hint })}>
         {value ?? placeholder ?? ''}
       </span>
       {value && onClear ? (

@@ -6,9 +6,28 @@ export const colors = {
   text: '#040415',
   textSecond: '#666666',
   hint: '#999999',
+  /** The hint grey darkened to read at 4.5 : 1 on white. */
+  hintText: '#767676',
   white: '#FFFFFF',
   line: '#EBECF0',
+  rowLine: '#EEEEEE',
+  rowArrow: '#BBBBBB',
+  dialogTitle: '#333333',
+  phaseTag: '#636363',
+  calendarPage: '#F5F6F7',
 };
+
+export type ColorName = keyof typeof colors;
+
+/** The CSS custom property of a colour: "--color-hint-text" for `hintText`. */
+export const colorVariable = (name: ColorName): string => `--color-${name.replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`)}`;
+
+/** Styles read the colours by name (`var(--color-…)`), so the table above is their one source. */
+export function applyColorCssVariables(): void {
+  if (typeof document === 'undefined') return;
+  const style = document.documentElement.style;
+  for (const name of Object.keys(colors) as ColorName[]) style.setProperty(colorVariable(name), colors[name]);
+}
 
 /** The eight font sizes; `loadFontScheme` replaces them from preferences and adds 2 to each. */
 export const AppFontSizes = {

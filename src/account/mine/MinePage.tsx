@@ -18,7 +18,7 @@ import { translate } from '../../l10n/translate';
 import { showLoadingDialog } from '../../ui/dialogs';
 import { showToast } from '../../ui/toast';
 import { AppFontSizes } from '../../ui/theme';
-import { isReducedFeatureMode } from '../../home/shell/reduced-mode';
+import { isReducedFeatureMode } from '../../core/reduced-mode';
 import { onSignOut } from '../sign-out';
 import { MineClientWatch, MinePageController } from './MinePageController';
 import { loadAboutPage, loadSettingsPage, openLazyPage } from './open-page';

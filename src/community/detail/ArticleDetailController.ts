@@ -2,7 +2,7 @@ import { trackButtonClick, analytics } from '../../core/analytics';
 import { FALLBACK_MESSAGE, messageOr, type ApiResult } from '../../core/api/result';
 import { readStoredClientRecord } from '../../core/client-record';
 import { navigation } from '../../core/navigation';
-import { isReducedFeatureMode } from '../../home/shell/reduced-mode';
+import { isReducedFeatureMode } from '../../core/reduced-mode';
 import { shareText } from '../../platform/share';
 import { showLoadingDialog } from '../../ui/dialogs';
 import { isOpenableBackEndUrl, openExternalUrl } from '../../ui/external-url';

@@ -1,7 +1,7 @@
 import { FileOutline, RightOutline, SearchOutline, StarOutline } from 'antd-mobile-icons';
 import { useControllerGroup, useController } from '../../core/controller';
 import { navigation } from '../../core/navigation';
-import { isReducedFeatureMode } from '../../home/shell/reduced-mode';
+import { isReducedFeatureMode } from '../../core/reduced-mode';
 import { translate } from '../../l10n/translate';
 import { KeepAliveTabPage } from '../../ui/shared-views';
 import { showPlainToast } from '../../ui/toast';

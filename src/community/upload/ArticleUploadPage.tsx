@@ -6,6 +6,7 @@ import { translate } from '../../l10n/translate';
 import { openDialog, showLoadingDialog } from '../../ui/dialogs';
 import { PhotoCell } from '../../ui/photo/FormPhotoGrid';
 import { showPhotoSourceSheet } from '../../ui/photo/photo-road';
+import { colors } from '../../ui/theme';
 import { showToast } from '../../ui/toast';
 import { rowParts } from '../../ui/value-row';
 import { AppBar, PageScaffold } from '../../ui/views';
@@ -38,7 +39,7 @@ function ChoiceRow({ label, value, onTap }: { label: string; value: string; onTa
     <button type="button" className="upload-row" onClick={onTap}>
       <span className={`upload-row__label ${rowParts.label}`}>{label}</span>
       <span className={`upload-row__value ${rowParts.value}`}>{value}</span>
-      <RightOutline className={rowParts.end} fontSize={12} color="#999" />
+      <RightOutline className={rowParts.end} fontSize={12} color={colors.hint} />
     </button>
   );
 }

@@ -5,7 +5,7 @@ import { harness, seedLogin } from '../../test/harness';
 import { HomeController, type HomeEffects } from './HomeController';
 
 // This build never runs reduced; the flag is forced here to check the reduced home tab.
-vi.mock('../shell/reduced-mode', () => ({ isReducedFeatureMode: async () => true }));
+vi.mock('../../core/reduced-mode', () => ({ isReducedFeatureMode: async () => true }));
 
 const effects: HomeEffects = {
   centreToast: () => undefined,

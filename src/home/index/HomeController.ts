@@ -41,7 +41,7 @@ import { fetchNewRepliesCount, fetchQuestionsByCategory } from '../../ask/api';
 import { openQuestionDetailPage } from '../../ask/open';
 import type { HomeCardsSummary, HomeIndexNotes, MensesReminder, Question, VisitEvaluationRecord } from './models';
 import { fetchBrandPageFlag } from '../shell/api';
-import { isReducedFeatureMode } from '../shell/reduced-mode';
+import { isReducedFeatureMode } from '../../core/reduced-mode';
 import { openBookingHome, openMenstrualHome, openQuestionHome } from '../shell/openers';
 import { openAssociationPage, openHealthRecordHome, openJobListPage, openMenstrualCycleSettings, popToShell } from './openers';
 import { applyMenstrualTiles, buildShortcutTiles, practitionerTools, type HomeToolEntry, type TileAction } from './tiles';

@@ -23,7 +23,7 @@ import { HomeController } from '../index/HomeController';
 import { onNativeCall } from '../native-calls';
 import { parsePushMessage, showNoticeTimeDialog, showNotificationsOffDialog, type PushMessage } from '../push-message';
 import { dismissJoinMemberTip, fetchAppVersion, fetchBrandPageFlag, fetchJoinMemberTipFlag, readPubspecVersion, storedClientIdOrNull } from './api';
-import { isReducedFeatureMode } from './reduced-mode';
+import { isReducedFeatureMode } from '../../core/reduced-mode';
 import { hideKeyboard, openBookingHome } from './openers';
 import { showJoinMemberTip } from './ParticipationRewardsBanner';
 import { padNoticeTime } from '../push/notice-time';
