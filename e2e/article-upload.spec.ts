@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import { type Page } from '@playwright/test';
+import { expect, test } from './fixtures';
 import { exactly, expectRoute, expectTappable, logIn, looked, openMineTab, sentTo, shot, shownToasts, skipIntro, tapShieldGone, TINY_PNG, topPage, watchToasts } from './helpers';
 
 const uploads = async (page: Page) => (await sentTo(page, 'api/news/addNews')).map((r) => JSON.parse(r.body) as Record<string, unknown>);

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './fixtures';
 import { expectRoute, expectTappable, logIn, looked, shot, skipIntro, standInRequests, topPage } from './helpers';
 
 const ordersAsked = async (page: import('@playwright/test').Page) =>

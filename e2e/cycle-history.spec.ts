@@ -1,4 +1,5 @@
-import { expect, test, type Frame, type Locator } from '@playwright/test';
+import { type Frame, type Locator } from '@playwright/test';
+import { expect, test } from './fixtures';
 import { openDiary, pickDay, TODAY  } from './cycle-helpers';
 import { exactly, expectRoute, logIn, looked, sentTo, shot, shownToasts, skipIntro, topPage, watchToasts } from './helpers';
 

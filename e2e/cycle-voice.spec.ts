@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import { type Page } from '@playwright/test';
+import { expect, test } from './fixtures';
 import { openDiary } from './cycle-helpers';
 import { exactly, looked, sentTo, shot, shownToasts, topPage, watchToasts } from './helpers';
 

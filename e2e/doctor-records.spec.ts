@@ -1,4 +1,5 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { type Locator, type Page } from '@playwright/test';
+import { expect, test } from './fixtures';
 import { dragDownOver, exactly, expectRoute, logIn, looked, sentTo, shot, skipIntro, standInRequests, topPage, tapShieldGone } from './helpers';
 
 const home = (page: Page) => topPage(page).getByTestId('home-index');

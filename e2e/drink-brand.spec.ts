@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import { type Page } from '@playwright/test';
+import { expect, test } from './fixtures';
 import { exactly, expectRoute, logIn, looked, shellBar, shot, skipIntro, storedText, topPage } from './helpers';
 
 const orderTab = (page: Page) => topPage(page).getByTestId('drink-home').getByTestId('order-detail-page');

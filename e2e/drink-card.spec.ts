@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import { type Page } from '@playwright/test';
+import { expect, test } from './fixtures';
 import { expectRoute, logIn, looked, shellBar, shot, skipIntro, storedText, topPage } from './helpers';
 
 /** 16:00 in Hong Kong: the last water of today was at 12:30, the plan reminds every 120 minutes. */

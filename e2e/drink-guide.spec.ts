@@ -1,4 +1,5 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { type Locator, type Page } from '@playwright/test';
+import { expect, test } from './fixtures';
 import { expectRoute, logIn, looked, shellBar, shot, skipIntro, topPage } from './helpers';
 
 /** Mid-month at 10:00 in Hong Kong; today has a booked test and, here, a record already. */

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './fixtures';
 import { expectRoute, logIn, shot, skipIntro, standInRequests, swipeLeft, topPage } from './helpers';
 
 test('a new patient sees the intro, logs in and comes back without typing again', async ({ page }) => {

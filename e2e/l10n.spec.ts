@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs';
-import { expect, test, type Page } from '@playwright/test';
+import { type Page } from '@playwright/test';
+import { expect, test } from './fixtures';
 import { expectRoute, pageSettled, shot, skipIntro, topPage } from './helpers';
 
 /** The login form's texts in each script. */

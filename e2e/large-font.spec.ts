@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import { type Page } from '@playwright/test';
+import { expect, test } from './fixtures';
 import { sizesForPosition, SLIDER_MAX } from '../src/account/font-size/font-scale';
 import { FONT_SIZE_KEYS } from '../src/ui/theme';
 import { expectRoute, logIn, looked, openMineTab, pageSettled, shellBar, skipIntro, topPage } from './helpers';

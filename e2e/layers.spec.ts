@@ -1,4 +1,5 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { type Locator, type Page } from '@playwright/test';
+import { expect, test } from './fixtures';
 import { doubleTap, doubleTapAt, expectRoute, logIn, openMineTab, pageSettled, skipIntro, tapShieldGone, topPage } from './helpers';
 
 async function logInAs(page: Page, phone?: string): Promise<void> {

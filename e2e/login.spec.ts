@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import { type Page } from '@playwright/test';
+import { expect, test } from './fixtures';
 import { expectRoute, shellBar, shot, skipIntro, standInRequests, topPage } from './helpers';
 
 const phoneField = (page: Page) => topPage(page).getByPlaceholder(/^請輸入手機號$/);

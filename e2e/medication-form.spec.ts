@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import { type Page } from '@playwright/test';
+import { expect, test } from './fixtures';
 import { exactly, expectRoute, logIn, looked, shellBar, shot, shownToasts, skipIntro, standInRequests, swipeLeft, tapShieldGone, TINY_PNG, topPage, watchToasts } from './helpers';
 import { alarmLog, hk, nativeCalls, NOW } from './medication-helpers';
 

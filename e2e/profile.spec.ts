@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import { type Page } from '@playwright/test';
+import { expect, test } from './fixtures';
 import { expectRoute, logIn, openMineTab, shot, skipIntro, standInRequests, storedText, TINY_PNG, topPage } from './helpers';
 
 async function start(page: Page, phone: string, password = 'Demo1234'): Promise<void> {

@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import { type Page } from '@playwright/test';
+import { expect, test } from './fixtures';
 import { exactly, expectRoute, logIn, looked, sentTo, shot, shownToasts, skipIntro, standInRequests, topPage, watchToasts } from './helpers';
 
 const askStandIn = (page: Page, run: string) => page.evaluate((code) => new Function('s', code)((globalThis as unknown as { __askStandIn: unknown }).__askStandIn), run);

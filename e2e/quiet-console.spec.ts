@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './fixtures';
 import { exactly, expectRoute, logIn, openMineTab, shellBar, skipIntro, topPage, watchConsoleErrors } from './helpers';
 
 test('a member comes back to the home tab and opens the visit evaluation and a clinic’s discount sheet without a console error', async ({ page }) => {

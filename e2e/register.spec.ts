@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import { type Page } from '@playwright/test';
+import { expect, test } from './fixtures';
 import { expectRoute, sentTo, shot, skipIntro, topPage } from './helpers';
 
 const SMS_CODE = '246810';

@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs';
-import { expect, test, type Page } from '@playwright/test';
+import { type Page } from '@playwright/test';
+import { expect, test } from './fixtures';
 import { makeUserQrCodec } from '../src/ui/qr/qr-cipher';
 import { expectRoute, shot, skipIntro, standInRequests, topPage } from './helpers';
 

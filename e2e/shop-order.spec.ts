@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './fixtures';
 import { bodiesSentTo, expectRoute, expectTappable, looked, pageSettled, shot, shownToasts, topPage, tapShieldGone } from './helpers';
 import { openOrderTab, orderTab } from './shop-helpers';
 

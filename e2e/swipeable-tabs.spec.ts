@@ -1,4 +1,5 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { type Locator, type Page } from '@playwright/test';
+import { expect, test } from './fixtures';
 import { drag, exactly, expectRoute, fingerDrag, logIn, looked, pageSettled, sentTo, skipIntro, swipeLeft, topPage } from './helpers';
 
 // A device with touch makes the swiper listen to touches only; without it the mouse drives the pages, as on a desktop.

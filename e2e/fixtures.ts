@@ -1,0 +1,107 @@
+import AxeBuilder from '@axe-core/playwright';
+import { test as base, expect, type Page } from '@playwright/test';
+
+export { expect };
+
+/** WCAG 2.0 and 2.1, levels A and AA. */
+const WCAG_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
+
+export interface AxeFinding {
+  rule: string;
+  impact: string;
+  route: string;
+  target: string;
+  summary: string;
+}
+
+/**
+ * In the page: calls `__axeSettled` once the page or an overlay in front has changed and then held
+ * still for a moment (no DOM change, no transition running), so a check never reads a half-faded text.
+ */
+function watchForSettledViews(): void {
+  const QUIET_MS = 350;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  let dirty = true;
+  const moving = (): boolean =>
+    document.getAnimations().some((a) => a.playState === 'running' && !(a.effect?.getTiming().iterations === Infinity));
+  const later = (): void => {
+    clearTimeout(timer);
+    timer = setTimeout(() => {
+      if (moving()) return later();
+      if (!dirty) return;
+      dirty = false;
+      (window as unknown as { __axeSettled?: () => void }).__axeSettled?.();
+    }, QUIET_MS);
+  };
+  const start = (): void => {
+    new MutationObserver(() => {
+      dirty = true;
+      later();
+    }).observe(document.body, { subtree: true, childList: true, attributes: true, characterData: true });
+    later();
+  };
+  if (document.body) start();
+  else document.addEventListener('DOMContentLoaded', start);
+}
+
+/** Runs axe on what the page shows now; a page that navigates away meanwhile just gives nothing. */
+async function scan(page: Page): Promise<AxeFinding[]> {
+  const route = await page
+    .locator('section[data-top="true"]')
+    .getAttribute('data-route', { timeout: 500 })
+    .catch(() => null);
+  const result = await new AxeBuilder({ page }).withTags(WCAG_TAGS).analyze();
+  return result.violations
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .flatMap((v) =>
+      v.nodes.map((n) => ({
+        rule: v.id,
+        impact: v.impact ?? '',
+        route: route ?? '?',
+        target: n.target.join(' '),
+        summary: (n.failureSummary ?? '').split('\n').slice(1, 2).join('').trim() + ' ' + n.html.slice(0, 160),
+      })),
+    );
+}
+
+/**
+ * Every journey checks each page and dialog it opens with axe, and fails on a serious or critical
+ * finding. A journey that opts out sets `test.use({ axe: false })`.
+ */
+export const test = base.extend<{ axe: boolean; axeGuard: void }>({
+  axe: [true, { option: true }],
+  axeGuard: [
+    async ({ page, axe }, use, testInfo) => {
+      if (!axe) return use();
+      const findings = new Map<string, AxeFinding>();
+      let running: Promise<void> = Promise.resolve();
+      let again = false;
+      const run = (): void => {
+        if (again) return;
+        again = true;
+        running = running.then(async () => {
+          again = false;
+          const found = await scan(page).catch(() => []);
+          for (const f of found) findings.set(`${f.rule} ${f.route} ${f.target}`, f);
+        });
+      };
+      await page.exposeFunction('__axeSettled', run);
+      await page.addInitScript(watchForSettledViews);
+      await use();
+      if (!page.isClosed()) {
+        run();
+        await running;
+      }
+      const list = [...findings.values()];
+      if (list.length) {
+        await testInfo.attach('axe-findings', { body: JSON.stringify(list, null, 1), contentType: 'application/json' });
+        if (process.env.AXE_REPORT) {
+          const { appendFileSync } = await import('node:fs');
+          appendFileSync(process.env.AXE_REPORT, list.map((f) => JSON.stringify({ test: testInfo.titlePath.join(' › '), ...f })).join('\n') + '\n');
+        }
+      }
+      if (!process.env.AXE_REPORT) expect(list.map((f) => `${f.rule} on ${f.route}: ${f.target} — ${f.summary}`)).toEqual([]);
+    },
+    { auto: true },
+  ],
+});
