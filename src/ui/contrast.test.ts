@@ -34,9 +34,9 @@ describe('the nearest readable shade of a colour', () => {
   it('keeps a colour that already reads, written in capitals', () => expect(readableOn('#333', '#fff')).toBe('#333333'));
 
   it('goes lighter on a dark background', () => {
-    const shade = readableOn('#3ABDA3', '#222222');
+    const shade = readableOn('#1F6F60', '#222222');
     expect(contrastRatio(shade, '#222222')).toBeGreaterThanOrEqual(AA_TEXT);
-    expect(luminance(shade)).toBeGreaterThan(luminance('#3ABDA3'));
+    expect(luminance(shade)).toBeGreaterThan(luminance('#1F6F60'));
   });
 
   it('asks less of large text', () => {
