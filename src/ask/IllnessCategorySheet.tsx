@@ -24,6 +24,7 @@ function IllnessCategorySheet({ controller: make }: { controller: () => IllnessC
             <div className="category-sheet__wheel">
               <div className="category-sheet__column">
               <WheelColumn
+                label={translate('所属科别')}
                 texts={c.categories.map((entry) => entry.codedesc ?? '')}
                 initialIndex={c.wheelIndex}
                 width={typeof window === 'undefined' ? 375 : window.innerWidth}

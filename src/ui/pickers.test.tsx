@@ -50,7 +50,7 @@ describe('wheel picker sheet', () => {
 
   it('turning slowly reports each row that reaches the centre, one at a time', () => {
     const onChange = vi.fn();
-    render(<WheelColumn texts={months} initialIndex={0} width={100} onChange={onChange} />);
+    render(<WheelColumn label="月" texts={months} initialIndex={0} width={100} onChange={onChange} />);
     const wheel = screen.getByRole('listbox');
     for (const rows of [0.2, 0.4, 0.6, 1.2, 1.6]) {
       (wheel as HTMLElement).scrollTop = rows * ROW;
@@ -60,8 +60,8 @@ describe('wheel picker sheet', () => {
   });
 
   it('rebuilt with a new initial index, the wheel takes that row and jumps to it after the frame', async () => {
-    const { rerender } = render(<WheelColumn texts={months} initialIndex={1} width={100} />);
-    rerender(<WheelColumn texts={months} initialIndex={7} width={100} />);
+    const { rerender } = render(<WheelColumn label="月" texts={months} initialIndex={1} width={100} />);
+    rerender(<WheelColumn label="月" texts={months} initialIndex={7} width={100} />);
     expect(screen.getByRole('option', { name: '8月' }).getAttribute('aria-selected')).toBe('true');
     await act(() => new Promise((r) => requestAnimationFrame(() => r(undefined))));
     expect((screen.getByRole('listbox') as HTMLElement).scrollTop).toBe(7 * ROW);
@@ -74,6 +74,56 @@ describe('wheel picker sheet', () => {
     act(() => turn(screen.getAllByRole('listbox')[1]!, 1));
     act(() => fireEvent.click(screen.getByText('確認')));
     expect(await answer).toEqual(new Date(2024, 1, 29));
+  });
+});
+
+describe('a wheel from the keyboard', () => {
+  it.each([
+    { name: 'ArrowDown turns one row on', from: 4, key: 'ArrowDown', to: 5 },
+    { name: 'ArrowUp turns one row back', from: 4, key: 'ArrowUp', to: 3 },
+    { name: 'PageDown turns a wheelful of rows on', from: 4, key: 'PageDown', to: 9 },
+    { name: 'PageUp stops at the first row', from: 3, key: 'PageUp', to: 0 },
+    { name: 'Home goes to the first row', from: 7, key: 'Home', to: 0 },
+    { name: 'End goes to the last row', from: 2, key: 'End', to: 11 },
+    { name: 'ArrowDown on the last row stays', from: 11, key: 'ArrowDown', to: 11 },
+  ])('$name', ({ from, key, to }) => {
+    const onChange = vi.fn();
+    render(<WheelColumn label="月" texts={months} initialIndex={from} width={100} onChange={onChange} />);
+    const wheel = screen.getByRole('listbox', { name: '月' });
+    fireEvent.keyDown(wheel, { key });
+    const chosen = screen.getByRole('option', { name: months[to] });
+    expect(chosen.getAttribute('aria-selected')).toBe('true');
+    expect(wheel.getAttribute('aria-activedescendant')).toBe(chosen.id);
+    expect((wheel as HTMLElement).scrollTop).toBe(to * ROW);
+    expect(onChange.mock.calls).toEqual(to === from ? [] : [[to]]);
+  });
+
+  it('is a stop of the Tab order, and a key it does not use is left to the page', () => {
+    render(<WheelColumn label="月" texts={months} initialIndex={0} width={100} />);
+    const wheel = screen.getByRole('listbox', { name: '月' });
+    expect(wheel.tabIndex).toBe(0);
+    expect(fireEvent.keyDown(wheel, { key: 'ArrowDown' })).toBe(false);
+    expect(fireEvent.keyDown(wheel, { key: 'a' })).toBe(true);
+  });
+
+  it('the scroll after a key reports no second change', () => {
+    const onChange = vi.fn();
+    render(<WheelColumn label="月" texts={months} initialIndex={0} width={100} onChange={onChange} />);
+    const wheel = screen.getByRole('listbox');
+    fireEvent.keyDown(wheel, { key: 'End' });
+    fireEvent.scroll(wheel);
+    expect(onChange.mock.calls).toEqual([[11]]);
+  });
+
+  it('a date sheet names its wheels year, month and day, and confirms what the keys chose', async () => {
+    render(<OverlayHost />);
+    let answer: Promise<Date | undefined> | undefined;
+    act(() => void (answer = pickDate('日期', { value: new Date(2024, 4, 10), min: new Date(2023, 0, 1), max: new Date(2025, 11, 31) })));
+    act(() => void fireEvent.keyDown(screen.getByRole('listbox', { name: '年' }), { key: 'ArrowDown' }));
+    act(() => void fireEvent.keyDown(screen.getByRole('listbox', { name: '月' }), { key: 'Home' }));
+    act(() => void fireEvent.keyDown(screen.getByRole('listbox', { name: '日' }), { key: 'ArrowUp' }));
+    act(() => fireEvent.click(screen.getByText('確認')));
+    expect(await answer).toEqual(new Date(2025, 0, 9));
   });
 });
 

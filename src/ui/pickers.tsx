@@ -1,5 +1,7 @@
-import { useEffect, useImperativeHandle, useRef, useState, type ReactNode, type Ref } from 'react';
+import { useEffect, useId, useImperativeHandle, useRef, useState, type KeyboardEvent, type ReactNode, type Ref } from 'react';
 import { openDialog } from './dialogs';
+import { listKeyTarget } from './keyboard';
+import { translate } from '../l10n/translate';
 import { px } from './screen-scaler';
 import './pickers.css';
 
@@ -12,6 +14,8 @@ export interface WheelController {
 }
 
 export interface WheelColumnProps {
+  /** What the wheel chooses (a year, an hour, the sheet's title), as a screen reader names it. */
+  label: string;
   texts: readonly string[];
   initialIndex: number;
   width: number;
@@ -25,9 +29,13 @@ export interface WheelColumnProps {
 
 const clampIndex = (i: number, count: number): number => Math.max(0, Math.min(count - 1, i));
 
-/** One wheel: rows snap to the centre, and a change is reported as soon as a new row reaches it. */
-export function WheelColumn({ texts, initialIndex, width, onChange, controller, rowHeight: designHeight = 50, visibleRows = VISIBLE_ROWS }: WheelColumnProps) {
+/**
+ * One wheel: rows snap to the centre, and a change is reported as soon as a new row reaches it. From
+ * the keyboard the arrows turn it a row, Page Up and Page Down a wheelful, Home and End to an end.
+ */
+export function WheelColumn({ label, texts, initialIndex, width, onChange, controller, rowHeight: designHeight = 50, visibleRows = VISIBLE_ROWS }: WheelColumnProps) {
   const rowHeight = px(designHeight);
+  const optionId = useId();
   const scroller = useRef<HTMLDivElement>(null);
   const [selected, setSelected] = useState(initialIndex);
   const selectedRef = useRef(initialIndex);
@@ -84,17 +92,32 @@ export function WheelColumn({ texts, initialIndex, width, onChange, controller, 
     if (index !== selectedRef.current) select(index);
   };
 
+  // The wheel is put on the row at once: a smooth turn would report every row it passes.
+  const onKeyDown = (e: KeyboardEvent<HTMLDivElement>): void => {
+    const target = listKeyTarget(e.key, selectedRef.current, texts.length, visibleRows);
+    if (target === undefined) return;
+    e.preventDefault();
+    if (target === selectedRef.current) return;
+    if (scroller.current) scroller.current.scrollTop = target * rowHeight;
+    select(target);
+  };
+
   return (
     <div
       ref={scroller}
       className="wheel-column"
       role="listbox"
+      tabIndex={0}
+      aria-label={label}
+      aria-activedescendant={texts.length > 0 ? `${optionId}-${selected}` : undefined}
       style={{ width, height: rowHeight * visibleRows, paddingBlock: rowHeight * Math.floor(visibleRows / 2) }}
       onScroll={onScroll}
+      onKeyDown={onKeyDown}
     >
       {texts.map((text, i) => (
         <div
           key={i}
+          id={`${optionId}-${i}`}
           role="option"
           aria-selected={i === selected}
           className={i === selected ? 'wheel-column__row wheel-column__row--selected' : 'wheel-column__row'}
@@ -152,10 +175,12 @@ export interface WheelPickerProps {
   onConfirm: (indexes: number[]) => void | boolean;
   onClose: () => void;
   confirmLabel?: string;
+  /** What each wheel chooses, for a screen reader; the title names a wheel without one. */
+  columnLabels?: readonly string[];
 }
 
 /** Wheels side by side, each an equal share of the width; the chosen rows are read at confirm. */
-export function WheelPicker({ title, columns, initialIndexes, onConfirm, onClose, confirmLabel }: WheelPickerProps) {
+export function WheelPicker({ title, columns, initialIndexes, onConfirm, onClose, confirmLabel, columnLabels }: WheelPickerProps) {
   const controllers = useRef<(WheelController | null)[]>([]);
   const width = (typeof window === 'undefined' ? 375 : window.innerWidth) / Math.max(1, columns.length);
   const rowHeight = px(50);
@@ -170,6 +195,7 @@ export function WheelPicker({ title, columns, initialIndexes, onConfirm, onClose
         {columns.map((texts, i) => (
           <WheelColumn
             key={i}
+            label={columnLabels?.[i] || title}
             texts={texts}
             initialIndex={initialIndexes[i] ?? 0}
             width={width}
@@ -193,9 +219,18 @@ export function showWheelPickerSheet(
   onConfirm: (indexes: number[]) => void | boolean,
   title: string,
   confirmLabel?: string,
+  columnLabels?: readonly string[],
 ): Promise<void> {
   return openBottomSheet<void>((close) => (
-    <WheelPicker title={title} columns={columns} initialIndexes={initialIndexes} onConfirm={onConfirm} onClose={() => close()} confirmLabel={confirmLabel} />
+    <WheelPicker
+      title={title}
+      columns={columns}
+      initialIndexes={initialIndexes}
+      onConfirm={onConfirm}
+      onClose={() => close()}
+      confirmLabel={confirmLabel}
+      columnLabels={columnLabels}
+    />
   )).then(() => undefined);
 }
 
@@ -210,6 +245,12 @@ export function pickOption(title: string, options: readonly string[], initialInd
 }
 
 const pad2 = (n: number): string => String(n).padStart(2, '0');
+
+/** The names of a date's year, month and day wheels. */
+export const dateWheelLabels = (): string[] => [translate('年'), translate('月'), translate('日')];
+
+/** The names of a time's hour and minute wheels; "分" reads the same in both scripts. */
+export const timeWheelLabels = (): [hour: string, minute: string] => [translate('时'), '分'];
 const daysIn = (year: number, month: number): number => new Date(year, month, 0).getDate();
 
 /**
@@ -237,6 +278,7 @@ export function pickDate(title: string, options: { value?: Date; min: Date; max:
       },
       title,
       options.confirmLabel,
+      dateWheelLabels(),
     ).then(() => resolve(chosen));
   });
 }
@@ -302,6 +344,7 @@ function DateTimePanel({ title, initial, min, close }: { title: string; initial:
   const width = (typeof window === 'undefined' ? 375 : window.innerWidth) / 3;
   const rowHeight = px(ROW);
   const dayIndex = days.findIndex((d) => sameDay(d, value));
+  const [hourLabel, minuteLabel] = timeWheelLabels();
   return (
     <div className="date-time-panel" role="dialog" aria-modal="true" aria-label={title} style={{ height: px(258) }}>
       <div className="date-time-panel__title" style={{ height: px(30) }}>
@@ -309,6 +352,7 @@ function DateTimePanel({ title, initial, min, close }: { title: string; initial:
       </div>
       <div className="wheel-picker date-time-panel__wheels">
         <WheelColumn
+          label={translate('日期')}
           texts={days.map((d) => `${d.getFullYear()}-${pad2(d.getMonth() + 1)}-${pad2(d.getDate())}`)}
           initialIndex={Math.max(0, dayIndex)}
           width={width * 1.4}
@@ -319,6 +363,7 @@ function DateTimePanel({ title, initial, min, close }: { title: string; initial:
           }}
         />
         <WheelColumn
+          label={hourLabel}
           texts={hours.map(pad2)}
           initialIndex={Math.max(0, hours.indexOf(value.getHours()))}
           width={width * 0.8}
@@ -326,6 +371,7 @@ function DateTimePanel({ title, initial, min, close }: { title: string; initial:
           onChange={(i) => change(new Date(value.getFullYear(), value.getMonth(), value.getDate(), hours[i]!, value.getMinutes()))}
         />
         <WheelColumn
+          label={minuteLabel}
           texts={minutes.map(pad2)}
           initialIndex={Math.max(0, minutes.indexOf(value.getMinutes()))}
           width={width * 0.8}

@@ -84,8 +84,13 @@ function WheelDatePicker({ options, close }: { options: WheelDateOptions; close:
   // The labels and "取消" are written as they stand in both scripts.
   const labels = options.rangeMode ? ['開始時間', '結束時間'] : ['年份', '月份'];
   if (options.showDay) labels.push('日期');
-  const wheel = (texts: string[], initialIndex: number, onChange?: (i: number) => void, controller?: (c: WheelController | null) => void) => (
-    <WheelColumn texts={texts} initialIndex={initialIndex} width={width} rowHeight={rowHeight} onChange={onChange} controller={controller} />
+  // A wheel is named by the label over it; in range mode a label stands over a year and a month wheel.
+  const [yearName, monthName] = [translate('年'), translate('月')];
+  const names = options.rangeMode
+    ? { startYear: `${labels[0]} ${yearName}`, startMonth: `${labels[0]} ${monthName}`, endYear: `${labels[1]} ${yearName}`, endMonth: `${labels[1]} ${monthName}` }
+    : { startYear: labels[0]!, startMonth: labels[1]!, endYear: '', endMonth: '' };
+  const wheel = (name: string, texts: string[], initialIndex: number, onChange?: (i: number) => void, controller?: (c: WheelController | null) => void) => (
+    <WheelColumn label={name} texts={texts} initialIndex={initialIndex} width={width} rowHeight={rowHeight} onChange={onChange} controller={controller} />
   );
   return (
     <div className="wheel-date" role="dialog" aria-modal="true">
@@ -95,10 +100,11 @@ function WheelDatePicker({ options, close }: { options: WheelDateOptions; close:
         ))}
       </div>
       <div className="wheel-date__wheels">
-        {wheel(start.years.map((y) => `${y}年`), 0, (i) => startMoved('startYear', i))}
-        {wheel(start.months.map((m) => `${m}月`), start.positions.startMonth, (i) => startMoved('startMonth', i))}
+        {wheel(names.startYear, start.years.map((y) => `${y}年`), 0, (i) => startMoved('startYear', i))}
+        {wheel(names.startMonth, start.months.map((m) => `${m}月`), start.positions.startMonth, (i) => startMoved('startMonth', i))}
         {options.showDay
           ? wheel(
+              '日期',
               days.map((d) => `${d}日`),
               start.positions.day,
               (i) => (positions.current.day = i),
@@ -110,8 +116,8 @@ function WheelDatePicker({ options, close }: { options: WheelDateOptions; close:
             <span className="wheel-date__tilde" style={{ width: tilde }}>
               ~
             </span>
-            {wheel(start.years.map((y) => `${y}年`), 0, (i) => (positions.current.endYear = i))}
-            {wheel(start.months.map((m) => `${m}月`), 0, (i) => (positions.current.endMonth = i))}
+            {wheel(names.endYear, start.years.map((y) => `${y}年`), 0, (i) => (positions.current.endYear = i))}
+            {wheel(names.endMonth, start.months.map((m) => `${m}月`), 0, (i) => (positions.current.endMonth = i))}
           </>
         ) : null}
         <div className="wheel-date__band" aria-hidden="true" style={{ top: px(rowHeight) * 2, height: px(rowHeight) }} />

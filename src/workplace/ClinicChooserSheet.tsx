@@ -24,6 +24,7 @@ function ClinicChooser({ clinics, initial, close }: { clinics: DoctorClinic[]; i
         </div>
       ) : (
         <WheelColumn
+          label={translate('请选择诊所')}
           texts={c.clinics.map((clinic) => clinic.clinicname ?? '')}
           initialIndex={c.selected}
           width={typeof window === 'undefined' ? 375 : window.innerWidth}

@@ -20,10 +20,11 @@ function VisitDateTimePicker({ doctorId, close }: { doctorId: number; close: (sl
   else
     body = (
       <div className="visit-picker__wheels">
-        <WheelColumn texts={c.dates.map((d) => dateWheelText(d.ScheduleDate))} initialIndex={Math.max(0, c.selectedDate)} width={half} rowHeight={ROW_HEIGHT} onChange={c.selectDate} />
+        <WheelColumn label={translate('就诊日期')} texts={c.dates.map((d) => dateWheelText(d.ScheduleDate))} initialIndex={Math.max(0, c.selectedDate)} width={half} rowHeight={ROW_HEIGHT} onChange={c.selectDate} />
         <div className="visit-picker__divider" />
         <WheelColumn
           key={c.selectedDate}
+          label={translate('具体时间')}
           texts={c.sections.length === 0 ? [''] : c.sections.map(sectionWheelText)}
           initialIndex={Math.max(0, c.selectedSection)}
           width={half}

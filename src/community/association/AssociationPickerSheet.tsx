@@ -47,6 +47,7 @@ function AssociationPicker({ initialIndex, close }: { initialIndex: number; clos
         </div>
       ) : (
         <WheelColumn
+          label={translate('搜索学会：')}
           texts={associations.map((a) => a.name ?? '')}
           initialIndex={selected.current}
           width={typeof window === 'undefined' ? 375 : window.innerWidth}

@@ -3,7 +3,7 @@ import { useController } from '../../core/controller';
 import { navigation, type PageProps } from '../../core/navigation';
 import { translate } from '../../l10n/translate';
 import { useFileUrl, showPhotoSourceSheet } from '../../ui/photo/photo-road';
-import { showWheelPickerSheet } from '../../ui/pickers';
+import { showWheelPickerSheet, timeWheelLabels } from '../../ui/pickers';
 import { showToast } from '../../ui/toast';
 import { defaultVoucherDeps, HOURS, MINUTES, PaymentVoucherController } from './PaymentVoucherController';
 import './association.css';
@@ -18,6 +18,7 @@ function pickPayTime(dates: readonly string[], initial: [number, number, number]
       ([d = 0, h = 0, m = 0]) => void (chosen = [d, h, m]),
       translate('请选择付款时间日期'),
       translate('确定'),
+      [translate('日期'), ...timeWheelLabels()],
     ).then(() => resolve(chosen));
   });
 }

@@ -19,7 +19,8 @@ const TEXTS: readonly UploadText[] = ['title', 'summary', 'author', 'site', 'add
 const emptyTexts = (): Record<UploadText, string> => ({ title: '', summary: '', author: '', site: '', address: '', body: '', keywords: '' });
 
 /** A wheel over a list the form holds; it fills an empty list itself and answers the chosen index. */
-export type WheelChooser = (texts: () => string[], initial: number, loadIfEmpty: () => Promise<void>) => Promise<number | undefined>;
+/** `label` names the wheel for a screen reader. */
+export type WheelChooser = (texts: () => string[], initial: number, loadIfEmpty: () => Promise<void>, label: string) => Promise<number | undefined>;
 
 export interface ArticleUploadDeps {
   fetchNewsCategories: () => Promise<ApiResult<NewsCategory[]>>;
@@ -121,6 +122,7 @@ export class ArticleUploadController extends Controller {
         if (r.result && this.newsCategories.length === 0) this.newsCategories = r.data;
         this.update();
       },
+      translate('文章分类'),
     );
     if (index === undefined || this.closed || this.newsCategories.length === 0) return;
     this.categoryIndex = index;
@@ -137,6 +139,7 @@ export class ArticleUploadController extends Controller {
         if (r.result && this.specialties.length === 0) this.specialties = r.data;
         this.update();
       },
+      translate('专科'),
     );
     if (index === undefined || this.closed || this.specialties.length === 0) return;
     this.specialtyIndex = index;

@@ -3,7 +3,19 @@ import { translate } from '../../l10n/translate';
 import { openBottomSheet, WheelColumn } from '../../ui/pickers';
 import './article-upload.css';
 
-function WheelChoice({ texts, initial, loadIfEmpty, close }: { texts: () => string[]; initial: number; loadIfEmpty: () => Promise<void>; close: (index?: number) => void }) {
+function WheelChoice({
+  label,
+  texts,
+  initial,
+  loadIfEmpty,
+  close,
+}: {
+  label: string;
+  texts: () => string[];
+  initial: number;
+  loadIfEmpty: () => Promise<void>;
+  close: (index?: number) => void;
+}) {
   const [, redraw] = useState(0);
   const shown = useRef(true);
   const picked = useRef(initial);
@@ -29,6 +41,7 @@ function WheelChoice({ texts, initial, loadIfEmpty, close }: { texts: () => stri
         </div>
       ) : (
         <WheelColumn
+          label={label}
           texts={rows}
           initialIndex={Math.min(initial, rows.length - 1)}
           width={typeof window === 'undefined' ? 375 : window.innerWidth}
@@ -41,7 +54,7 @@ function WheelChoice({ texts, initial, loadIfEmpty, close }: { texts: () => stri
   );
 }
 
-/** A 200-high wheel over a list the caller holds; an empty list is loaded while a ring turns. */
-export function showWheelChoiceSheet(texts: () => string[], initial: number, loadIfEmpty: () => Promise<void>): Promise<number | undefined> {
-  return openBottomSheet<number>((close) => <WheelChoice texts={texts} initial={initial} loadIfEmpty={loadIfEmpty} close={close} />, { clear: true });
+/** A 200-high wheel over a list the caller holds, named `label`; an empty list is loaded while a ring turns. */
+export function showWheelChoiceSheet(texts: () => string[], initial: number, loadIfEmpty: () => Promise<void>, label: string): Promise<number | undefined> {
+  return openBottomSheet<number>((close) => <WheelChoice label={label} texts={texts} initial={initial} loadIfEmpty={loadIfEmpty} close={close} />, { clear: true });
 }

@@ -2,7 +2,7 @@ import { LeftOutline } from 'antd-mobile-icons';
 import { useController } from '../../core/controller';
 import { navigation, type PageProps } from '../../core/navigation';
 import { translate } from '../../l10n/translate';
-import { showWheelPickerSheet } from '../../ui/pickers';
+import { dateWheelLabels, showWheelPickerSheet } from '../../ui/pickers';
 import { showToast } from '../../ui/toast';
 import { MenstrualSetupController } from './MenstrualSetupController';
 import '../diary-parts.css';
@@ -22,6 +22,8 @@ function pickStartDate(c: MenstrualSetupController): void {
       return c.takeDate(new Date(year, mi, Math.min(di + 1, daysIn(year, mi + 1))));
     },
     translate('最近一次月经的开始日期？'),
+    undefined,
+    dateWheelLabels(),
   );
 }
 

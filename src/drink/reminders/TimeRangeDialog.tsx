@@ -1,5 +1,5 @@
 import { Controller, useController } from '../../core/controller';
-import { openBottomSheet, showWheelPickerSheet } from '../../ui/pickers';
+import { openBottomSheet, showWheelPickerSheet, timeWheelLabels } from '../../ui/pickers';
 import { showPlainToast } from '../../ui/toast';
 import { windowTimeOf } from './settings-rules';
 
@@ -21,6 +21,8 @@ export function showTimeWheelPicker(initial: Date | undefined): Promise<Date | u
         chosen = new Date(today.getFullYear(), today.getMonth(), today.getDate(), ((h + 1) % 12) + half * 12, m);
       },
       '',
+      undefined,
+      [...timeWheelLabels(), HALVES.join('/')],
     ).then(() => resolve(chosen));
   });
 }

@@ -27,7 +27,7 @@ function ProblemTypePickerSheet({ texts, close }: { texts: readonly string[]; cl
       </div>
       <div className="problem-type-sheet__wheel">
         <div className="problem-type-sheet__band" aria-hidden="true" style={{ top: px(ROW_HEIGHT) * 2, height: px(ROW_HEIGHT) }} />
-        <WheelColumn texts={texts} initialIndex={0} width={typeof window === 'undefined' ? 375 : window.innerWidth} rowHeight={ROW_HEIGHT} controller={wheel} />
+        <WheelColumn label={translate('请选择问题类型')} texts={texts} initialIndex={0} width={typeof window === 'undefined' ? 375 : window.innerWidth} rowHeight={ROW_HEIGHT} controller={wheel} />
       </div>
     </div>
   );

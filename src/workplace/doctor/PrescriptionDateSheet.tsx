@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { translate } from '../../l10n/translate';
-import { openBottomSheet, WheelColumn } from '../../ui/pickers';
+import { dateWheelLabels, openBottomSheet, WheelColumn } from '../../ui/pickers';
 import { px } from '../../ui/screen-scaler';
 import type { DateSheetRequest } from './PrescriptionRecordsController';
 import './doctor.css';
@@ -45,15 +45,16 @@ function DateSheet({ request, close }: { request: DateSheetRequest; close: (text
   const width = (typeof window === 'undefined' ? 375 : window.innerWidth) / 3;
   const height = (typeof window === 'undefined' ? 667 : window.innerHeight) / 3 + 30;
   const rowHeight = px(40);
+  const [yearLabel, monthLabel, dayLabel] = dateWheelLabels();
   return (
     <div className="rx-date-sheet" role="dialog" aria-modal="true" aria-label={request.title} style={{ height }}>
       <div className="rx-date-sheet__title" style={{ height: 30 }}>
         {request.title}
       </div>
       <div className="wheel-picker rx-date-sheet__wheels">
-        <WheelColumn texts={days.map(pad2)} initialIndex={Math.max(0, days.indexOf(value.d))} width={width} rowHeight={40} visibleRows={3} onChange={(i) => change({ ...value, d: days[i]! })} />
-        <WheelColumn texts={months.map(pad2)} initialIndex={Math.max(0, months.indexOf(value.m))} width={width} rowHeight={40} visibleRows={3} onChange={(i) => change({ ...value, m: months[i]! })} />
-        <WheelColumn texts={years.map(String)} initialIndex={Math.max(0, years.indexOf(value.y))} width={width} rowHeight={40} visibleRows={3} onChange={(i) => change({ ...value, y: years[i]! })} />
+        <WheelColumn label={dayLabel} texts={days.map(pad2)} initialIndex={Math.max(0, days.indexOf(value.d))} width={width} rowHeight={40} visibleRows={3} onChange={(i) => change({ ...value, d: days[i]! })} />
+        <WheelColumn label={monthLabel} texts={months.map(pad2)} initialIndex={Math.max(0, months.indexOf(value.m))} width={width} rowHeight={40} visibleRows={3} onChange={(i) => change({ ...value, m: months[i]! })} />
+        <WheelColumn label={yearLabel} texts={years.map(String)} initialIndex={Math.max(0, years.indexOf(value.y))} width={width} rowHeight={40} visibleRows={3} onChange={(i) => change({ ...value, y: years[i]! })} />
         <div className="wheel-picker__shade" aria-hidden="true">
           <div className="wheel-picker__band" style={{ top: rowHeight, height: rowHeight }} />
         </div>

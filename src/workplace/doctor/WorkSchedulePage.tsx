@@ -47,6 +47,7 @@ function SchedulePicker({ c, close }: { c: WorkScheduleController; close: () => 
       </div>
       <WheelColumn
         key={wheel.rows}
+        label={translate('选择您需要查看的诊所')}
         texts={texts}
         initialIndex={wheel.start}
         width={typeof window === 'undefined' ? 375 : window.innerWidth}

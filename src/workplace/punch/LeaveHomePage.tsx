@@ -21,6 +21,7 @@ function LeaveTypeSheet({ leave, startIndex, close }: { leave: LeaveRequestContr
     <div className="leave-type-sheet" role="dialog" aria-modal="true" aria-label={translate('请假类型')} style={{ height: '33.333vh' }}>
       <div className="leave-type-sheet__wheel">
         <WheelColumn
+          label={translate('请假类型')}
           texts={leave.typeRows}
           initialIndex={startIndex}
           width={typeof window === 'undefined' ? 375 : window.innerWidth}

@@ -1,0 +1,121 @@
+import type { KeyboardEvent } from 'react';
+
+const clamp = (i: number, count: number): number => Math.max(0, Math.min(count - 1, i));
+
+/**
+ * Where a key moves the choice of a vertical list of `count` rows from `index`: a row, `page` rows,
+ * or an end. Nothing for a key that does not move it.
+ */
+export function listKeyTarget(key: string, index: number, count: number, page: number): number | undefined {
+  if (count <= 0) return undefined;
+  switch (key) {
+    case 'ArrowUp':
+      return clamp(index - 1, count);
+    case 'ArrowDown':
+      return clamp(index + 1, count);
+    case 'PageUp':
+      return clamp(index - page, count);
+    case 'PageDown':
+      return clamp(index + page, count);
+    case 'Home':
+      return 0;
+    case 'End':
+      return count - 1;
+    default:
+      return undefined;
+  }
+}
+
+/** Where a key moves from tab `index` of `count`: the arrows go round, Home and End go to the ends. */
+export function tabKeyTarget(key: string, index: number, count: number): number | undefined {
+  if (count <= 0) return undefined;
+  switch (key) {
+    case 'ArrowLeft':
+      return (index - 1 + count) % count;
+    case 'ArrowRight':
+      return (index + 1) % count;
+    case 'Home':
+      return 0;
+    case 'End':
+      return count - 1;
+    default:
+      return undefined;
+  }
+}
+
+export interface TabKeyProps {
+  role: 'tab';
+  'aria-selected': boolean;
+  tabIndex: number;
+  onKeyDown: (e: KeyboardEvent<HTMLElement>) => void;
+}
+
+/** The tabs of the strip around `tab`, in their order; a tab strip nested inside does not count. */
+function tabsBeside(tab: HTMLElement): HTMLElement[] {
+  const list = tab.closest('[role="tablist"]');
+  if (!list) return [tab];
+  return [...list.querySelectorAll<HTMLElement>('[role="tab"]')].filter((t) => t.closest('[role="tablist"]') === list);
+}
+
+/**
+ * What tab `index` of a strip of `count` whose chosen tab is `selected` carries: only the chosen tab
+ * (the first while none is) is in the Tab order, and an arrow key, Home or End chooses another tab and
+ * takes the focus there, as a tap on it would.
+ */
+export function tabKeys(index: number, selected: number, count: number, select: (index: number) => void): TabKeyProps {
+  const stop = selected >= 0 && selected < count ? selected : 0;
+  return {
+    role: 'tab',
+    'aria-selected': index === selected,
+    tabIndex: index === stop ? 0 : -1,
+    onKeyDown: (e) => {
+      const target = tabKeyTarget(e.key, index, count);
+      if (target === undefined) return;
+      e.preventDefault();
+      tabsBeside(e.currentTarget)[target]?.focus();
+      if (target !== selected) select(target);
+    },
+  };
+}
+
+const focusable = (cell: Element | undefined): HTMLElement | undefined => {
+  if (!cell) return undefined;
+  const control = cell.matches('button') ? cell : cell.querySelector('button');
+  return control instanceof HTMLElement && !(control as HTMLButtonElement).disabled ? control : undefined;
+};
+
+/**
+ * Arrow keys in a calendar grid of `columns` days a week move the focus a day or a week, Home and End
+ * to the ends of the week; blanks and days that cannot be chosen are stepped over.
+ */
+export function gridKeyDown(e: KeyboardEvent<HTMLElement>, columns = 7): void {
+  const cells = [...e.currentTarget.querySelectorAll('[role="gridcell"]')];
+  const from = cells.findIndex((cell) => cell.contains(e.target as Node));
+  if (from < 0) return;
+  const rowStart = from - (from % columns);
+  const moves: Record<string, [start: number, step: number, end: number]> = {
+    ArrowLeft: [from - 1, -1, 0],
+    ArrowRight: [from + 1, 1, cells.length - 1],
+    ArrowUp: [from - columns, -columns, 0],
+    ArrowDown: [from + columns, columns, cells.length - 1],
+    Home: [rowStart, 1, from],
+    End: [Math.min(rowStart + columns - 1, cells.length - 1), -1, from],
+  };
+  const move = moves[e.key];
+  if (!move) return;
+  e.preventDefault();
+  const [start, step, end] = move;
+  for (let i = start; step > 0 ? i <= end : i >= end; i += step) {
+    const target = focusable(cells[i]);
+    if (target) {
+      target.focus();
+      return;
+    }
+  }
+}
+
+/**
+ * What a scrolled container whose content may hold nothing focusable carries, so the keyboard can
+ * scroll it: a stop in the Tab order, named by `name` as a region.
+ */
+export const scrollRegion = (name: string) => ({ tabIndex: 0, role: 'region', 'aria-label': name }) as const;
