@@ -1,4 +1,3 @@
-import { Switch } from 'antd-mobile';
 import { LeftOutline, RightOutline } from 'antd-mobile-icons';
 import { useEffect } from 'react';
 import { useController } from '../../core/controller';
@@ -6,6 +5,7 @@ import { navigation } from '../../core/navigation';
 import { preloadWhenIdle } from '../../core/preload-later';
 import { translate } from '../../l10n/translate';
 import { AppFontSizes } from '../../ui/theme';
+import { AppSwitch } from '../../ui/switch';
 import { showAppUpdateDialog } from '../../ui/update-dialog';
 import { rowParts } from '../../ui/value-row';
 import { px } from '../../ui/screen-scaler';
@@ -84,7 +84,7 @@ export default function SettingsPage() {
           <span className={`settings-row__title ${rowParts.label}`} style={{ fontSize: AppFontSizes.content }} id="notice-switch-label">
             預約掛號通知
           </span>
-          <Switch
+          <AppSwitch
             className={rowParts.end}
             checked={c.noticeSwitchOn}
             disabled={c.noticePending}

@@ -1,4 +1,4 @@
-import { PullToRefresh, Switch } from 'antd-mobile';
+import { PullToRefresh } from 'antd-mobile';
 import { DeleteOutline, EditSOutline } from 'antd-mobile-icons';
 import { useState, type ReactNode } from 'react';
 import { useController } from '../../core/controller';
@@ -8,6 +8,7 @@ import { showConfirmDialog } from '../../ui/confirm-dialog';
 import { openDialog } from '../../ui/dialogs';
 import { px } from '../../ui/screen-scaler';
 import { showPlainToast } from '../../ui/toast';
+import { AppSwitch } from '../../ui/switch';
 import { AppBar, PageScaffold } from '../../ui/views';
 import { openInAppWebPage } from '../../ui/web-page';
 import type { ResumeEducation, ResumeWorkExperience } from '../models';
@@ -159,7 +160,7 @@ function ResumeView({ c }: { c: ResumeController }) {
           <div className="resume-card__head">{translate('隐私设置')}</div>
           <div className="resume-card__row">
             <span>履歷開放</span>
-            <Switch aria-label="履歷開放" checked={info?.privacyStatus === 1} onChange={(on) => void c.togglePrivacy(on)} />
+            <AppSwitch aria-label="履歷開放" checked={info?.privacyStatus === 1} onChange={(on) => void c.togglePrivacy(on)} />
           </div>
         </div>
         <div className="resume-card" style={{ height: cardHeight }} data-testid="attachment-card">
