@@ -66,3 +66,36 @@ describe('font size page', () => {
     expect(controller.sizes).toMatchObject({ content: 18, title: 17 });
   });
 });
+
+describe('the font size slider from the keyboard', () => {
+  it.each([
+    { name: 'ArrowRight goes to the next stop', from: 2, key: 'ArrowRight', to: 4, content: 16.5 },
+    { name: 'ArrowUp goes to the next stop', from: 4, key: 'ArrowUp', to: 6, content: 18 },
+    { name: 'ArrowLeft goes to the stop before', from: 2, key: 'ArrowLeft', to: 0, content: 12 },
+    { name: 'ArrowDown goes to the stop before', from: 8, key: 'ArrowDown', to: 6, content: 18 },
+    { name: 'from a thumb left between stops, ArrowRight goes to the stop after it', from: 3, key: 'ArrowRight', to: 4, content: 16.5 },
+    { name: 'from a thumb left between stops, ArrowLeft goes to the stop before it', from: 3, key: 'ArrowLeft', to: 2, content: 15 },
+    { name: 'Home goes to the smallest step', from: 6, key: 'Home', to: 0, content: 12 },
+    { name: 'End goes to the largest step', from: 2, key: 'End', to: 8, content: 19.5 },
+  ])('$name', ({ from, key, to, content }) => {
+    const { controller } = make(false);
+    controller.sliderValue = from;
+    expect(controller.onKey(key)).toBe(true);
+    expect(controller.sliderValue).toBe(to);
+    expect(controller.sizes.content).toBe(content);
+    expect(controller.hasUnsavedChange).toBe(true);
+  });
+
+  it.each([
+    { name: 'ArrowRight at the largest step', from: 8, key: 'ArrowRight', taken: true },
+    { name: 'Home at the smallest step', from: 0, key: 'Home', taken: true },
+    { name: 'a key the slider does not take', from: 2, key: 'Tab', taken: false },
+  ])('$name changes nothing', async ({ from, key, taken }) => {
+    const { controller, seen } = make(true);
+    controller.sliderValue = from;
+    expect(controller.onKey(key)).toBe(taken);
+    expect(controller.sliderValue).toBe(from);
+    await controller.leave();
+    expect(seen).toEqual(['close']);
+  });
+});

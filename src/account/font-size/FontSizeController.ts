@@ -2,7 +2,7 @@ import { Controller } from '../../core/controller';
 import { readPreference, writeDoublePreference } from '../../core/preferences';
 import { FONT_SIZE_KEYS } from '../../ui/theme';
 import { loadFontScheme } from '../font-scheme';
-import { sizesForPosition, snapPosition, STANDARD_POSITION, type FontSizes } from './font-scale';
+import { keyedPosition, sizesForPosition, snapPosition, STANDARD_POSITION, type FontSizes } from './font-scale';
 
 export interface FontSizeDeps {
   /** The save prompt: true for "是", false for "否", nothing when it was closed without an answer. */
@@ -52,6 +52,14 @@ export class FontSizeController extends Controller {
     this.hasUnsavedChange = true;
     this.update();
     this.applySlider(snapped);
+  };
+
+  /** A key on the thumb moves it as a release there would; false for a key the slider does not take. */
+  onKey = (key: string): boolean => {
+    const position = keyedPosition(key, this.sliderValue);
+    if (position === undefined) return false;
+    if (position !== this.sliderValue) this.onDragEnd(position);
+    return true;
   };
 
   applySlider = (position: number): void => {

@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, useLayoutEffect, useRef } from 'react';
 import { Slider } from 'antd-mobile';
 import { LeftOutline } from 'antd-mobile-icons';
 import { useController } from '../../core/controller';
@@ -7,7 +7,8 @@ import { translate } from '../../l10n/translate';
 import { ScreenScaler } from '../../ui/screen-scaler';
 import { askQuestion } from '../settings/question-dialog';
 import { FontSizeController } from './FontSizeController';
-import { SLIDER_MAX, SLIDER_MIN } from './font-scale';
+import { SLIDER_MAX, SLIDER_MIN, STANDARD_POSITION } from './font-scale';
+import { colors } from '../../ui/theme';
 import './font-size.css';
 
 /** The save question and closing of the font size page `route`. */
@@ -31,12 +32,21 @@ export default function FontSizePage({ route }: PageProps) {
       route.backHandler = undefined;
     };
   }, [c, route]);
+  const track = useRef<HTMLDivElement>(null);
+  // antd-mobile's thumb has the slider role but takes no focus and passes no value text: both are set on it after each draw.
+  useLayoutEffect(() => {
+    const thumb = track.current?.querySelector<HTMLElement>('[role="slider"]');
+    if (!thumb) return;
+    thumb.tabIndex = 0;
+    if (c.sliderValue === STANDARD_POSITION) thumb.setAttribute('aria-valuetext', translate('标准'));
+    else thumb.removeAttribute('aria-valuetext');
+  });
   const s = c.sizes;
   const scaler = ScreenScaler();
   const sampleHeight = Math.max(scaler.height - scaler.topInset - scaler.bottomInset - 175, 0);
   const row = (label: string, value: string) => (
     <div className="font-sample__row">
-      <span style={{ fontSize: s.secondTitle, color: '#999' }}>{translate(label)}</span>
+      <span style={{ fontSize: s.secondTitle, color: colors.hint }}>{translate(label)}</span>
       <span style={{ fontSize: s.content }}>{translate(value)}</span>
     </div>
   );
@@ -57,13 +67,13 @@ export default function FontSizePage({ route }: PageProps) {
           {row('每日用药次数', '2次')}
           {row('用药天数', '4天')}
           <div className="font-sample__line">
-            <span style={{ fontSize: s.secondTitle, color: '#999' }}>{translate('药物资料')}: </span>
+            <span style={{ fontSize: s.secondTitle, color: colors.hint }}>{translate('药物资料')}: </span>
             <span style={{ fontSize: s.content }} data-testid="font-sample-content">
               {translate('当归5g党参3g黄芪1g')}
             </span>
           </div>
           <div className="font-sample__note">
-            <span style={{ fontSize: s.secondTitle, color: '#999', width: 84, flex: 'none' }}>{translate('备注')}</span>
+            <span style={{ fontSize: s.secondTitle, color: colors.hint, width: 84, flex: 'none' }}>{translate('备注')}</span>
             <span style={{ fontSize: s.content }}>
               {translate('期医嘱是指至少执行两次以上的定期医嘱，有效时间在24h以上，比如说你住院期间每天需要服用和注射的药物')}
             </span>
@@ -82,7 +92,13 @@ export default function FontSizePage({ route }: PageProps) {
           </span>
           <span style={{ fontSize: 16 }}>A</span>
         </div>
-        <div className="font-panel__track">
+        <div
+          className="font-panel__track"
+          ref={track}
+          onKeyDown={(e) => {
+            if (c.onKey(e.key)) e.preventDefault();
+          }}
+        >
           <div className="font-panel__line" />
           {[0, 1, 2, 3, 4].map((i) => (
             <span key={i} className={i === 0 || i === 4 ? 'font-panel__tick font-panel__tick--end' : 'font-panel__tick'} style={{ left: `${i * 25}%` }} />

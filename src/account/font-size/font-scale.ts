@@ -38,6 +38,30 @@ export function snapPosition(value: number): number {
   return 8;
 }
 
+/** The positions of the stops, smallest first. */
+export const STOP_POSITIONS = STOP_FACTORS.map((_, i) => SLIDER_MIN + i * 2);
+
+/**
+ * Where a key moves the thumb from `position`: an arrow to the next stop on its side, Home and End to
+ * the ends; the same place at an end, nothing for a key the slider does not take.
+ */
+export function keyedPosition(key: string, position: number): number | undefined {
+  switch (key) {
+    case 'ArrowRight':
+    case 'ArrowUp':
+      return STOP_POSITIONS.find((p) => p > position) ?? SLIDER_MAX;
+    case 'ArrowLeft':
+    case 'ArrowDown':
+      return STOP_POSITIONS.filter((p) => p < position).pop() ?? SLIDER_MIN;
+    case 'Home':
+      return SLIDER_MIN;
+    case 'End':
+      return SLIDER_MAX;
+    default:
+      return undefined;
+  }
+}
+
 /** The eight sizes of a position's step. */
 export function sizesForPosition(position: number): FontSizes {
   const factor = factorOf(position);
