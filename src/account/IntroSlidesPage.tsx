@@ -2,6 +2,7 @@ import { useEffect, useRef, useState, type PointerEvent } from 'react';
 import { translate } from '../l10n/translate';
 import { px, ScreenScaler } from '../ui/screen-scaler';
 import { finishIntro } from './intro';
+import { colors } from '../ui/theme';
 import './intro.css';
 
 const SLIDE_TEXTS = [
@@ -12,20 +13,20 @@ const SLIDE_TEXTS = [
 
 /** One slide's picture, drawn here so the first start needs no image download. */
 function SlideArt({ index }: { index: number }) {
-  const accents = ['#FE7301', '#2F80ED', '#27AE60'];
+  const accents = [colors.brand, colors.accountSlideTwoAccent, colors.accountSlideThreeAccent];
   const accent = accents[index]!;
   return (
     <svg viewBox="0 0 375 667" width="100%" height="100%" preserveAspectRatio="xMidYMid slice" aria-hidden="true">
       <defs>
         <linearGradient id={`intro-bg-${index}`} x1="0" y1="0" x2="0" y2="1">
-          <stop offset="0" stopColor="#FFFFFF" />
-          <stop offset="1" stopColor="#FFF3E8" />
+          <stop offset="0" stopColor={colors.white} />
+          <stop offset="1" stopColor={colors.brandTint} />
         </linearGradient>
       </defs>
       <rect width="375" height="667" fill={`url(#intro-bg-${index})`} />
       <circle cx="188" cy="300" r="150" fill={accent} opacity="0.08" />
       <circle cx="188" cy="300" r="100" fill={accent} opacity="0.14" />
-      <rect x="128" y="220" width="120" height="160" rx="18" fill="#FFFFFF" stroke={accent} strokeWidth="6" />
+      <rect x="128" y="220" width="120" height="160" rx="18" fill={colors.white} stroke={accent} strokeWidth="6" />
       {index === 0 ? <circle cx="188" cy="300" r="36" fill="none" stroke={accent} strokeWidth="8" /> : null}
       {index === 0 ? <path d="M188 278 v24 h18" stroke={accent} strokeWidth="8" fill="none" strokeLinecap="round" /> : null}
       {index === 1 ? <path d="M150 262 h76 M150 292 h76 M150 322 h50" stroke={accent} strokeWidth="8" strokeLinecap="round" /> : null}

@@ -12,6 +12,7 @@ import { LoginPageController } from './LoginPageController';
 import { openAppIntro, openPasswordRecovery } from './login-links';
 import { PrivacyConsent } from './PrivacyConsent';
 import { loadRegisterForm } from './register/form-loader';
+import { colors } from '../ui/theme';
 import './login.css';
 
 const RegisterForm = loadable(loadRegisterForm);
@@ -77,7 +78,7 @@ export default function LoginPage({ args }: PageProps<unknown>) {
         </div>
       </div>
       <button type="button" className="scan-card" onClick={() => void page.scanRegisterCode()}>
-        <ScanningOutline fontSize={36} color="#FF6A21" />
+        <ScanningOutline fontSize={36} color={colors.accent} />
         <span className="scan-card__texts">
           <span className="scan-card__title">{translate('扫码登录')}</span>
           <span className="scan-card__hint">{translate('扫码处方、收据右下角二维码快速注册')}</span>

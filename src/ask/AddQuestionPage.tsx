@@ -8,6 +8,7 @@ import { VoiceTextField } from '../ui/voice/VoiceTextField';
 import { AddQuestionController, askFormDeps, GENDER_OPTIONS, MAX_PHOTOS, type Option } from './AddQuestionController';
 import { showIllnessCategorySheet } from './IllnessCategorySheet';
 import { QuestionHomeRouteContext } from './tab-context';
+import { colors } from '../ui/theme';
 import './ask.css';
 
 /** The age and sex sheets take 35 % of the screen. */
@@ -18,7 +19,7 @@ function Selector({ text, placeholder, set, category, onTap }: { text: string | 
   return (
     <button type="button" className={classes} onClick={onTap}>
       <span>{set ? text : placeholder}</span>
-      <DownFill fontSize={8} color={set ? (category ? '#F76D01' : '#231F20') : '#8E99A9'} />
+      <DownFill fontSize={8} color={set ? (category ? colors.brandDeep : colors.textInk) : colors.askMutedText} />
     </button>
   );
 }
@@ -31,7 +32,7 @@ function PhotoRow({ c, storedUrl }: { c: AddQuestionController; storedUrl?: (pat
   if (c.photos.items.length < MAX_PHOTOS) {
     tiles.push(
       <button key="add" type="button" className="ask-photo" aria-label={translate('添加图片')} onClick={c.addPicture}>
-        <CameraOutline fontSize={40} color="#B7C0CC" />
+        <CameraOutline fontSize={40} color={colors.askAddPhotoIcon} />
       </button>,
     );
   }

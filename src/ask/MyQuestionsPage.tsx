@@ -8,6 +8,7 @@ import { PagedList } from '../ui/paged-list/PagedList';
 import { px } from '../ui/screen-scaler';
 import { canFollowUp } from './follow-up';
 import { MyQuestionsController, newRepliesBadge } from './MyQuestionsController';
+import { colors } from '../ui/theme';
 import './ask.css';
 
 const stop = (run: () => void) => (e: MouseEvent) => {
@@ -28,7 +29,7 @@ export function MyQuestionCard({ question, reduced, c }: { question: Question; r
           <span className="my-question__time">{question.createdtime ?? ''}</span>
         </div>
         <div className="my-question__answers">
-          <MessageOutline fontSize={16} color="#8E99A9" />
+          <MessageOutline fontSize={16} color={colors.askMutedText} />
           <span className="my-question__count">{translate('#条回复').replace('#', String(question.answerList?.length ?? 0))}</span>
           {badge ? (
             <span className="my-question__badge" data-testid="new-replies" style={{ fontSize: px(10) }}>

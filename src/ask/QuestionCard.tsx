@@ -3,6 +3,7 @@ import { MessageFill, QuestionCircleFill } from 'antd-mobile-icons';
 import { translate } from '../l10n/translate';
 import type { Question } from '../models/question';
 import { AnswerEntry } from './AnswerEntry';
+import { colors } from '../ui/theme';
 import './ask.css';
 
 /** One public question: its newest answer, and all answers unfolded on demand. It opens nothing. */
@@ -14,7 +15,7 @@ export function QuestionCard({ question }: { question: Question }) {
   return (
     <article className="question-card" data-testid="question-card" data-askid={question.askid}>
       <div className="question-card__row">
-        <QuestionCircleFill className="question-card__icon" color="#FF6A21" />
+        <QuestionCircleFill className="question-card__icon" color={colors.accent} />
         <h3 className="question-card__title">
           <span className="question-card__category">#{question.illnesscategorycode ?? ''} </span>
           {question.title ?? ''}
@@ -23,7 +24,7 @@ export function QuestionCard({ question }: { question: Question }) {
       <p className="question-card__note">{question.note ?? ''}</p>
       {newest ? (
         <div className="question-card__row question-card__newest">
-          <MessageFill className="question-card__icon" color="#3ABDA3" />
+          <MessageFill className="question-card__icon" color={colors.teal} />
           <p>{newest.note ?? ''}</p>
         </div>
       ) : null}

@@ -7,6 +7,7 @@ import type { Question } from '../models/question';
 import { PageTitleBar } from '../ui/shared-views';
 import { AnswerEntry } from './AnswerEntry';
 import { QuestionDetailController } from './QuestionDetailController';
+import { colors } from '../ui/theme';
 import './ask.css';
 
 function QuestionBlock({ question, c }: { question: Question; c: QuestionDetailController }) {
@@ -27,7 +28,7 @@ function QuestionBlock({ question, c }: { question: Question; c: QuestionDetailC
         </p>
       ) : null}
       <div className="question-detail__bar">
-        <MessageOutline fontSize={16} color="#8E99A9" />
+        <MessageOutline fontSize={16} color={colors.askMutedText} />
         <span>{translate('#条回复').replace('#', String(question.answerList?.length ?? 0))}</span>
         {c.reducedFeatures ? null : (
           <button

@@ -6,14 +6,15 @@ import { showToast } from '../ui/toast';
 import type { ClinicSpendDiscount } from '../models/discounts';
 import { textForm } from '../models/schema';
 import { SpendDiscountCard } from './spend-discount';
+import { colors } from '../ui/theme';
 import './spend-discount.css';
 
 /* The card's texts other than the tier are shown as written, in both scripts. */
 
 const TAG_COLOURS = [
-  { background: '#E0F5EE', color: '#169B6E' },
-  { background: '#FFF2DD', color: '#F76D01' },
-  { background: '#FFEDED', color: '#EC2C27' },
+  { background: colors.clinicsSpendTagGreenBg, color: colors.clinicsSpendTagGreen },
+  { background: colors.clinicsSpendTagOrangeBg, color: colors.brandDeep },
+  { background: colors.clinicsSpendTagRedBg, color: colors.red },
 ] as const;
 
 /** The share reached, limited to 0..100 (nothing or a text that is no number counts as 0). */

@@ -13,6 +13,7 @@ import { BloodDrop, CalendarMark, Chevron, ColourMark, DiscomfortMark, Ovulation
 import { openDiscomfortPicker } from './DiscomfortPicker';
 import { PadCountChart } from './PadCountChart';
 import { openPadChartSheet } from './PadChartSheet';
+import { colors } from '../ui/theme';
 
 const WEEK = ['Mo', 'Tu', 'We', 'Th', 'Fr', 'Sa', 'Su'];
 /** Height of one week row of the month pager. */
@@ -92,18 +93,18 @@ export function CycleRecordForm({ c, banner, startBusy = false, saveLabel, onSav
         </div>
         <div className="cycle-legend">
           <span>
-            <i className="cycle-legend__mark" style={{ background: '#F31C48' }} />
+            <i className="cycle-legend__mark" style={{ background: colors.cyclePeriod }} />
             {translate('月经期')}
           </span>
           <span>
-            <i className="cycle-legend__mark" style={{ border: '1px solid #FFAAAA' }} />
+            <i className="cycle-legend__mark" style={{ border: `1px solid ${colors.cyclePeriodOutline}` }} />
             {translate('预测经期')}
           </span>
           <span>
-            <b style={{ color: '#5ED16E' }}>T</b>安全期
+            <b style={{ color: colors.greenBright }}>T</b>安全期
           </span>
           <span>
-            <b style={{ color: '#BC4ED8' }}>T</b>易孕期
+            <b style={{ color: colors.cycleFertile }}>T</b>易孕期
           </span>
           <span>
             <OvulationIcon size={10} />
@@ -131,7 +132,7 @@ export function CycleRecordForm({ c, banner, startBusy = false, saveLabel, onSav
             </button>
           </div>
           <button type="button" className="cycle-row" onClick={() => void c.openDayEntrySheet()}>
-            <span className="cycle-row__icon" style={{ background: colours ? '#FFEBEB' : '#F1F4F8' }}>
+            <span className="cycle-row__icon" style={{ background: colours ? colors.cycleActivePinkBg : colors.surfaceCool }}>
               <ColourMark on={colours} />
             </span>
             {colours ? (
@@ -152,7 +153,7 @@ export function CycleRecordForm({ c, banner, startBusy = false, saveLabel, onSav
             <Chevron />
           </button>
           <div className="cycle-row cycle-row--discomfort">
-            <span className="cycle-row__icon" style={{ background: discomforts ? '#EFF4FF' : '#F1F4F8' }}>
+            <span className="cycle-row__icon" style={{ background: discomforts ? colors.cycleDiscomfortIconBg : colors.surfaceCool }}>
               <DiscomfortMark on={discomforts} />
             </span>
             <span className="cycle-row__text cycle-row__text--plain">{translate('是否感到身体不适?')}</span>
@@ -208,9 +209,9 @@ export function CycleRecordForm({ c, banner, startBusy = false, saveLabel, onSav
 function DrawIcon() {
   return (
     <svg width="32" height="32" viewBox="0 0 24 24" aria-hidden="true">
-      <path d="M6 3l12 9-5.2.9 3 6.1-2.3 1.1-3-6.1L6 18z" fill="#fff" />
+      <path d="M6 3l12 9-5.2.9 3 6.1-2.3 1.1-3-6.1L6 18z" fill={colors.white} />
     </svg>
   );
 }
 
-const colourOfPicture = (path: string) => BLOOD_COLOURS.find((b) => b.picture === path)?.colour ?? '#F31C48';
+const colourOfPicture = (path: string) => BLOOD_COLOURS.find((b) => b.picture === path)?.colour ?? colors.cyclePeriod;

@@ -6,6 +6,7 @@ import { openBottomSheet } from '../ui/pickers';
 import { showToast } from '../ui/toast';
 import { DiscomfortPickerController } from './DiscomfortPickerController';
 import type { DiscomfortOption } from './models';
+import { colors } from '../ui/theme';
 import './diary-parts.css';
 
 function Tile({ label, on, onTap, kind }: { label: string; on: boolean; onTap?: () => void; kind: 'part' | 'choice' }) {
@@ -45,7 +46,7 @@ function DiscomfortPickerSheet({ entries, close }: { entries: readonly Discomfor
             </div>
           </section>
           <section className="dp-panel" aria-label={translate('不适症状')}>
-            <b className="dp-panel__title" style={{ color: filled ? '#231F20' : '#969696' }}>
+            <b className="dp-panel__title" style={{ color: filled ? colors.textInk : colors.hintGrey }}>
               {translate('不适症状')}
             </b>
             {part === undefined ? (
@@ -61,7 +62,7 @@ function DiscomfortPickerSheet({ entries, close }: { entries: readonly Discomfor
             )}
           </section>
           <section className="dp-panel" aria-label={translate('不适时段')}>
-            <b className="dp-panel__title" style={{ color: c.panelActive ? '#231F20' : '#969696' }}>
+            <b className="dp-panel__title" style={{ color: c.panelActive ? colors.textInk : colors.hintGrey }}>
               {translate('不适时段')}
             </b>
             {c.panelActive && c.panelPhases.length > 0 ? (

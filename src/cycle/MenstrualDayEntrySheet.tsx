@@ -6,8 +6,9 @@ import './cycle.css';
 import { DAY_ENTRY_COLOURS, DayEntrySheetController } from './day-entry';
 import type { DayEntryInput, DayEntryResult } from './MenstrualTab2Controller';
 import { BloodDrop, TickMark } from './pictures';
+import { colors } from '../ui/theme';
 
-const GREY = '#969696';
+const GREY = colors.hintGrey;
 
 function Radio({ on, colour }: { on: boolean; colour: string }) {
   return (
@@ -27,12 +28,12 @@ function MenstrualDayEntrySheet({ input, close }: { input: DayEntryInput; close:
       <div className="day-sheet__head">
         <b>{translate('请选择日期(月/日)')}</b>
         {c.openEnded ? (
-          <button type="button" className="day-sheet__control" style={{ color: active ? '#FF6A21' : '#1F1F1F' }} onClick={c.clearSelected}>
+          <button type="button" className="day-sheet__control" style={{ color: active ? colors.accent : colors.textHeavy }} onClick={c.clearSelected}>
             <DeleteOutline fontSize={18} />
             {translate('清除')}
           </button>
         ) : (
-          <button type="button" className="day-sheet__control" aria-pressed={allOn} style={{ color: allOn ? '#F76D01' : '#231F20' }} onClick={c.selectAll}>
+          <button type="button" className="day-sheet__control" aria-pressed={allOn} style={{ color: allOn ? colors.brandDeep : colors.textInk }} onClick={c.selectAll}>
             <span className={allOn ? 'day-sheet__box day-sheet__box--on' : 'day-sheet__box'} aria-hidden="true" />
             {translate('全选')}
           </button>
@@ -46,7 +47,7 @@ function MenstrualDayEntrySheet({ input, close }: { input: DayEntryInput; close:
             className="day-sheet__day"
             data-key={cell.key}
             aria-pressed={cell.selected}
-            style={{ background: cell.fillColour, color: cell.numberColour, borderColor: cell.selected ? '#F76D01' : '#D0D7DD' }}
+            style={{ background: cell.fillColour, color: cell.numberColour, borderColor: cell.selected ? colors.brandDeep : colors.borderSteel }}
             onClick={() => c.toggle(cell)}
           >
             {cell.month}/{cell.day}
@@ -55,23 +56,23 @@ function MenstrualDayEntrySheet({ input, close }: { input: DayEntryInput; close:
           </button>
         ))}
       </div>
-      <b className="day-sheet__heading" style={{ color: active ? '#231F20' : GREY }}>
+      <b className="day-sheet__heading" style={{ color: active ? colors.textInk : GREY }}>
         {translate('点击匹配经血颜色')}
       </b>
       <div className="day-sheet__colours">
         {DAY_ENTRY_COLOURS.map((option) => (
           <button key={option.colour} type="button" className="day-sheet__option" disabled={!active} onClick={() => c.applyColour(option.colour)} style={{ color: active ? option.colour : GREY }}>
-            <BloodDrop colour={active ? option.colour : '#C5CCD5'} width={25} height={25} />
+            <BloodDrop colour={active ? option.colour : colors.cycleBorder} width={25} height={25} />
             <b>{translate(option.name)}</b>
           </button>
         ))}
       </div>
-      <b className="day-sheet__heading" style={{ color: active ? '#231F20' : GREY }}>
+      <b className="day-sheet__heading" style={{ color: active ? colors.textInk : GREY }}>
         {translate('点击设置是否有血块')}
       </b>
       <div className="day-sheet__clots" role="radiogroup">
         {([true, false] as const).map((yes) => {
-          const colour = active ? '#261407' : GREY;
+          const colour = active ? colors.cycleBloodBlackBrown : GREY;
           return (
             <button
               key={String(yes)}

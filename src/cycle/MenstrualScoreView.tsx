@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { ARC_START, ARC_SWEEP, colouredTicks, scoreAnimationMs, tickArc, type PlacedTick } from './analysis';
 import { animateOnFrames } from './MenstrualTab3Controller';
+import { colors } from '../ui/theme';
 
 function Tick({ tick, on }: { tick: PlacedTick; on: boolean }) {
   return (
@@ -25,11 +26,11 @@ function Arc({ shown }: { shown: number }) {
     <svg className="score-view__arc" viewBox={`0 0 ${size} ${size}`} aria-hidden="true">
       <defs>
         <linearGradient id="score-arc" x1="0" x2="1" y1="0" y2="0">
-          <stop offset="0" stopColor="#0ABFAC" />
-          <stop offset="1" stopColor="#AFFFC7" />
+          <stop offset="0" stopColor={colors.cycleScoreStart} />
+          <stop offset="1" stopColor={colors.cycleScoreEnd} />
         </linearGradient>
       </defs>
-      <path d={path(ARC_SWEEP)} stroke="#F86E80" strokeWidth="5" strokeLinecap="round" fill="none" />
+      <path d={path(ARC_SWEEP)} stroke={colors.cycleScoreTrack} strokeWidth="5" strokeLinecap="round" fill="none" />
       {shown > 0 ? <path d={path(ARC_SWEEP * shown)} stroke="url(#score-arc)" strokeWidth="5" strokeLinecap="round" fill="none" /> : null}
     </svg>
   );

@@ -6,6 +6,7 @@ import { px } from '../ui/screen-scaler';
 import { formatCountdown, SPEECH_LANGUAGES } from '../ui/voice/speech-session';
 import { SoundBars } from '../ui/voice/VoiceInputDialog';
 import { DEFAULT_VOICE_HINT, MenstrualVoiceInputController } from './MenstrualVoiceInputController';
+import { colors } from '../ui/theme';
 import './voice-entry.css';
 
 const NO_RECOGNISER = '本设备暂无语音识别服务，请安装或启用系统语音助手（如 Google 语音搜索）后再试';
@@ -55,12 +56,12 @@ function MenstrualVoiceInputWidget({ title, questions, hint, onClose }: WidgetPr
           </div>
           <div className="cycle-voice__mic-area">
             <span className={c.listening ? 'cycle-voice__mic cycle-voice__mic--on' : 'cycle-voice__mic'}>
-              <AudioOutline fontSize={30} color={c.listening ? '#FF6A21' : '#4A90E2'} />
+              <AudioOutline fontSize={30} color={c.listening ? colors.accent : colors.blue} />
             </span>
             {c.listening ? (
               <>
-                <SoundBars soundLevel={c.soundLevel} color="#FF6A21" />
-                <span className="cycle-voice__countdown" style={{ color: c.remainingSeconds > 10 ? '#231F20' : '#FF6A21' }} role="timer">
+                <SoundBars soundLevel={c.soundLevel} color={colors.accent} />
+                <span className="cycle-voice__countdown" style={{ color: c.remainingSeconds > 10 ? colors.textInk : colors.accent }} role="timer">
                   {formatCountdown(c.remainingSeconds)}
                 </span>
                 {c.pendingWords.trim() !== '' ? (

@@ -1,10 +1,11 @@
 import { bloodColourOf, dateText, dayKey, parseLocalDateTime, startOfDay, type MensesRecord } from './models';
+import { colors } from '../ui/theme';
 
-export const SAFE_NUMBER = '#5ED16E';
-export const FERTILE_NUMBER = '#BC4ED8';
-export const PERIOD_OUTLINE = '#FFAAAA';
-export const PERIOD_NUMBER = '#F31C48';
-export const WHITE = '#FFFFFF';
+export const SAFE_NUMBER = colors.greenBright;
+export const FERTILE_NUMBER = colors.cycleFertile;
+export const PERIOD_OUTLINE = colors.cyclePeriodOutline;
+export const PERIOD_NUMBER = colors.cyclePeriod;
+export const WHITE = colors.white;
 export const OVULATION_ICON = 'assets/images/menstruals/icon_painuan@3x.png';
 
 /** One cell of a month grid; a blank has no date. */

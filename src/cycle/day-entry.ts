@@ -2,15 +2,16 @@ import { Controller } from '../core/controller';
 import { type MensesCalendarCell, WHITE } from './calendar';
 import type { DayEntryInput, DayEntryResult } from './MenstrualTab2Controller';
 import { addDays, bloodColourPicture, DAY_MS, dayKey } from './models';
+import { colors } from '../ui/theme';
 
-export const DARK_LABEL = '#231F20';
+export const DARK_LABEL = colors.textInk;
 
 /** The four colours the sheet offers, in display order (the forms keep them as ids 1, 2, 3 and 5). */
 export const DAY_ENTRY_COLOURS = [
-  { name: '黑褐', colour: '#261407' },
-  { name: '紫红', colour: '#760233' },
-  { name: '红色', colour: '#FF1111' },
-  { name: '粉红', colour: '#FF8383' },
+  { name: '黑褐', colour: colors.cycleBloodBlackBrown },
+  { name: '紫红', colour: colors.cycleBloodPurpleRed },
+  { name: '红色', colour: colors.cycleBloodRed },
+  { name: '粉红', colour: colors.cycleBloodPink },
 ] as const;
 
 export type SheetCell = MensesCalendarCell & { year: number; month: number; day: number; key: string; selected: boolean };

@@ -2,6 +2,7 @@ import { translate } from '../l10n/translate';
 import { PERIOD_NUMBER, PERIOD_OUTLINE, WHITE, type DayCell } from './calendar';
 import { feelName, positionName } from './discomfort-groups';
 import { addDays, bloodColourOf, DAY_MS, dateText, dayKey, parseLocalDateTime, startOfDay, PHASE_NAMES, type MensesRecord } from './models';
+import { colors } from '../ui/theme';
 
 export interface MenstrualDiscomfortGroup {
   /** Absent for a position outside the table. */
@@ -31,9 +32,9 @@ export interface MenstrualHistoryEntry {
 
 /** The length verdict of a period of `days` calendar days. */
 export function lengthVerdict(days: number): { text: string; colour: string } {
-  if (days < 3) return { text: translate('经期过短'), colour: '#969696' };
-  if (days > 7) return { text: translate('经期过长'), colour: '#F31C48' };
-  return { text: translate('经期长度正常'), colour: '#3ABDA3' };
+  if (days < 3) return { text: translate('经期过短'), colour: colors.hintGrey };
+  if (days > 7) return { text: translate('经期过长'), colour: colors.cyclePeriod };
+  return { text: translate('经期长度正常'), colour: colors.teal };
 }
 
 /**

@@ -1,4 +1,5 @@
 import { bool, defineModel, int, isJsonObject, real, record, recordList, text, textList, type JsonValue, type RecordOfModel } from '../models/schema';
+import { colors } from '../ui/theme';
 
 /** One day of a period. */
 export const MensesDayEntry = defineModel('MensesDayEntry', {
@@ -179,11 +180,11 @@ export interface BloodColour {
 }
 
 export const BLOOD_COLOURS: readonly BloodColour[] = [
-  { id: 1, colour: '#261407', picture: 'assets/images/menstruals/img_hese@3x.png' },
-  { id: 2, colour: '#760233', picture: 'assets/images/menstruals/img_zise@3x.png' },
-  { id: 3, colour: '#FF1111', picture: 'assets/images/menstruals/img_xianh@3x.png' },
-  { id: 4, colour: '#FF390B', picture: 'assets/images/menstruals/img_chengh@3x.png' },
-  { id: 5, colour: '#FF8383', picture: 'assets/images/menstruals/img_fenh@3x.png' },
+  { id: 1, colour: colors.cycleBloodBlackBrown, picture: 'assets/images/menstruals/img_hese@3x.png' },
+  { id: 2, colour: colors.cycleBloodPurpleRed, picture: 'assets/images/menstruals/img_zise@3x.png' },
+  { id: 3, colour: colors.cycleBloodRed, picture: 'assets/images/menstruals/img_xianh@3x.png' },
+  { id: 4, colour: colors.cycleBloodOrangeRed, picture: 'assets/images/menstruals/img_chengh@3x.png' },
+  { id: 5, colour: colors.cycleBloodPink, picture: 'assets/images/menstruals/img_fenh@3x.png' },
 ];
 
 /** The colour of an id 1 to 5; other ids (a stored 6, say) have none and show as uncoloured. */

@@ -1,10 +1,11 @@
+import { colors } from '../ui/theme';
 /** Drawn stand-ins for the diary's pictures. */
 
 export function OvulationIcon({ size = 11 }: { size?: number }) {
   return (
     <svg className="cycle-ovulation" width={size} height={size} viewBox="0 0 12 12" aria-hidden="true">
-      <circle cx="6" cy="6" r="5" fill="#BC4ED8" />
-      <circle cx="6" cy="6" r="2.2" fill="#fff" />
+      <circle cx="6" cy="6" r="5" fill={colors.cycleFertile} />
+      <circle cx="6" cy="6" r="2.2" fill={colors.white} />
     </svg>
   );
 }
@@ -18,7 +19,7 @@ export function BloodDrop({ colour, width = 14, height = 18 }: { colour: string;
 }
 
 export function CalendarMark({ done, end }: { done: boolean; end?: boolean }) {
-  const c = done ? '#F31C48' : '#969696';
+  const c = done ? colors.cyclePeriod : colors.hintGrey;
   return (
     <svg width="18" height="18" viewBox="0 0 18 18" aria-hidden="true">
       <rect x="2" y="3.5" width="14" height="12.5" rx="2" fill="none" stroke={c} strokeWidth="1.5" />
@@ -29,11 +30,11 @@ export function CalendarMark({ done, end }: { done: boolean; end?: boolean }) {
 }
 
 export function ColourMark({ on }: { on: boolean }) {
-  return <BloodDrop colour={on ? '#F31C48' : '#B7B7B7'} width={16} height={20} />;
+  return <BloodDrop colour={on ? colors.cyclePeriod : colors.hintLight} width={16} height={20} />;
 }
 
 export function DiscomfortMark({ on }: { on: boolean }) {
-  const c = on ? '#3E4DBA' : '#B7B7B7';
+  const c = on ? colors.cycleDiscomfort : colors.hintLight;
   return (
     <svg width="18" height="18" viewBox="0 0 18 18" aria-hidden="true">
       <circle cx="9" cy="9" r="7" fill="none" stroke={c} strokeWidth="1.5" />
@@ -47,7 +48,7 @@ export function DiscomfortMark({ on }: { on: boolean }) {
 export function Chevron({ down = false }: { down?: boolean }) {
   return (
     <svg width="10" height="10" viewBox="0 0 10 10" aria-hidden="true">
-      <path d={down ? 'M2 3.5 5 6.5 8 3.5' : 'M3.5 2 6.5 5 3.5 8'} fill="none" stroke="#969696" strokeWidth="1.4" strokeLinecap="round" />
+      <path d={down ? 'M2 3.5 5 6.5 8 3.5' : 'M3.5 2 6.5 5 3.5 8'} fill="none" stroke={colors.hintGrey} strokeWidth="1.4" strokeLinecap="round" />
     </svg>
   );
 }
@@ -55,8 +56,8 @@ export function Chevron({ down = false }: { down?: boolean }) {
 export function TickMark() {
   return (
     <svg className="day-sheet__tick" width="17" height="13" viewBox="0 0 17 13" aria-hidden="true">
-      <path d="M0 0h17v13z" fill="#F76D01" />
-      <path d="M9 5.5l2 2 4-4" fill="none" stroke="#fff" strokeWidth="1.4" />
+      <path d="M0 0h17v13z" fill={colors.brandDeep} />
+      <path d="M9 5.5l2 2 4-4" fill="none" stroke={colors.white} strokeWidth="1.4" />
     </svg>
   );
 }

@@ -6,7 +6,7 @@ import type { PageProps } from '../core/navigation';
 import { translate } from '../l10n/translate';
 import { exitApp } from '../platform/app-exit';
 import { KeepAliveTabPage } from '../ui/shared-views';
-import { AppFontSizes } from '../ui/theme';
+import { AppFontSizes, colors } from '../ui/theme';
 import { loadHomeIndexPage } from './index/page-loader';
 import { MainShellController, type ReminderPageConfig } from './shell/MainShellController';
 import { goHomeWithNoticeTime } from './shell/openers';
@@ -90,7 +90,7 @@ export default function MainShellPage({ args, route }: PageProps<unknown>) {
               className="main-shell__cell"
               onClick={() => c.switchTab(index)}
             >
-              <Icon fontSize={item.iconHeight} color={item.selected ? '#F76D01' : '#231F20'} />
+              <Icon fontSize={item.iconHeight} color={item.selected ? colors.brandDeep : colors.textInk} />
               <span style={{ marginTop: item.gap, fontSize: AppFontSizes.mini }}>{item.label}</span>
             </button>
           );

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { resolveUploadUrl } from '../ui/photo/upload';
 import { px } from '../ui/screen-scaler';
+import { colors } from '../ui/theme';
 
 /** The orange district badge of a job row and the job detail. */
 export function DistrictBadge({ name }: { name: string | undefined }) {
@@ -13,8 +14,8 @@ export function ShopIcon({ size = 12 }: { size?: number }) {
   const s = px(size);
   return (
     <svg className="job-logo" width={s} height={s} viewBox="0 0 24 24" aria-hidden="true" data-testid="shop-icon">
-      <path d="M3 9 5 4h14l2 5v1a3 3 0 0 1-6 0 3 3 0 0 1-6 0 3 3 0 0 1-6 0z" fill="#FE9A4A" />
-      <path d="M4 12.5V20a1 1 0 0 0 1 1h5v-5h4v5h5a1 1 0 0 0 1-1v-7.5" fill="none" stroke="#FE9A4A" strokeWidth="2" />
+      <path d="M3 9 5 4h14l2 5v1a3 3 0 0 1-6 0 3 3 0 0 1-6 0 3 3 0 0 1-6 0z" fill={colors.orangeSoft} />
+      <path d="M4 12.5V20a1 1 0 0 0 1 1h5v-5h4v5h5a1 1 0 0 0 1-1v-7.5" fill="none" stroke={colors.orangeSoft} strokeWidth="2" />
     </svg>
   );
 }

@@ -1,4 +1,5 @@
 import { bool, defineModel, int, real, record, recordList, text, type RecordOfModel } from './schema';
+import { colors } from '../ui/theme';
 
 /** One product offer at a clinic. */
 export const DrinkProductSku = defineModel('DrinkProductSku', {
@@ -136,14 +137,14 @@ export const DrinkOrderStatus = { submitOrder: 1, paymentSuccessful: 2, shippedO
 export type DrinkOrderStatus = (typeof DrinkOrderStatus)[keyof typeof DrinkOrderStatus];
 
 const STATUS_LOOKS: Record<DrinkOrderStatus, { text: string; color: string }> = {
-  1: { text: '未付款', color: '#F76D01' },
-  2: { text: '付款成功', color: '#8AC703' },
-  3: { text: '商品出庫', color: '#8AC703' },
-  4: { text: '', color: '#040415' },
-  5: { text: '已完成', color: '#8AC703' },
-  6: { text: '已取消', color: '#999999' },
+  1: { text: '未付款', color: colors.brandDeep },
+  2: { text: '付款成功', color: colors.green },
+  3: { text: '商品出庫', color: colors.green },
+  4: { text: '', color: colors.text },
+  5: { text: '已完成', color: colors.green },
+  6: { text: '已取消', color: colors.hint },
 };
-const UNKNOWN_STATUS_COLOR = '#040415';
+const UNKNOWN_STATUS_COLOR = colors.text;
 
 export const drinkOrderStatusOf = (code: number | undefined): DrinkOrderStatus | undefined =>
   code !== undefined && Object.prototype.hasOwnProperty.call(STATUS_LOOKS, code) ? (code as DrinkOrderStatus) : undefined;

@@ -11,6 +11,7 @@ import { AppBar, PageScaffold } from '../ui/views';
 import { AddHealthRecordController, type AddHealthRecordArgs } from './AddHealthRecordController';
 import type { InputKey } from './form-rules';
 import { MEASURE_WAYS, measureWayOf } from './models';
+import { colors } from '../ui/theme';
 import './records.css';
 
 const hideKeyboard = () => (document.activeElement as HTMLElement | null)?.blur?.();
@@ -57,7 +58,7 @@ export default function AddHealthRecordPage({ args, route }: PageProps<AddHealth
   );
 
   return (
-    <PageScaffold bar={<AppBar title={translate(c.editMode ? '修改体检记录' : '添加体检记录')} />} style={{ background: '#F1F4F8' }}>
+    <PageScaffold bar={<AppBar title={translate(c.editMode ? '修改体检记录' : '添加体检记录')} />} style={{ background: colors.surfaceCool }}>
       <div
         className="health-form"
         onPointerDown={(e) => {
@@ -67,12 +68,12 @@ export default function AddHealthRecordPage({ args, route }: PageProps<AddHealth
         <button type="button" className="health-form__row" onClick={() => void chooseDate()}>
           <span>{translate('测量日期')}</span>
           <span className="health-form__value">{c.dateLabel}</span>
-          <RightOutline color="#B7B7B7" />
+          <RightOutline color={colors.hintLight} />
         </button>
         <button type="button" className="health-form__row" onClick={chooseWay}>
           <span>{translate('测量方式')}</span>
           <span className="health-form__value">{way ? translate(way.name) : ''}</span>
-          <RightOutline color="#B7B7B7" />
+          <RightOutline color={colors.hintLight} />
         </button>
         <div className="health-form__section">{translate('体检数据值')}</div>
         <div className="health-form__card">

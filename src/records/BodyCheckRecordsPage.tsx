@@ -12,6 +12,7 @@ import { BodyCheckRecordsController } from './BodyCheckRecordsController';
 import { openAddHealthRecordPage } from './open';
 import { measureWayOf, type HealthMeasureRecord } from './models';
 import { bodyCheckDayStyle, calendarDayLabel, cardDate, plainDecimal, NORMAL, ABNORMAL, NOT_MEASURED, valueColor, type ValueKind } from './rules';
+import { colors } from '../ui/theme';
 import './records.css';
 
 const deps = {
@@ -38,7 +39,7 @@ export default function BodyCheckRecordsPage() {
         renderItem={(r) => <RecordCard record={r} onEdit={() => void c.editRecord(r)} onDelete={() => void c.deleteRecord(r)} />}
       />
       <button type="button" className="body-check__add" aria-label={translate('添加体检记录')} onClick={() => void c.openAddForm()}>
-        <AddOutline fontSize={30} color="#fff" />
+        <AddOutline fontSize={30} color={colors.white} />
       </button>
     </div>
   );

@@ -1,4 +1,5 @@
 import { defineModel, int, real, recordList, text, type RecordOfModel } from '../models/schema';
+import { colors } from '../ui/theme';
 
 /** One picture of a measurement record. */
 export const HealthImage = defineModel('HealthImage', {
@@ -46,9 +47,9 @@ export const HealthMeasureType = { self: 1, hospital: 2, other: 3 } as const;
 export type HealthMeasureType = (typeof HealthMeasureType)[keyof typeof HealthMeasureType];
 
 export const MEASURE_WAYS: readonly { value: HealthMeasureType; name: string; color: string }[] = [
-  { value: 1, name: '自己檢測', color: '#08B194' },
-  { value: 2, name: '診所檢測', color: '#6379FF' },
-  { value: 3, name: '醫院檢測', color: '#F76D01' },
+  { value: 1, name: '自己檢測', color: colors.tealDeep },
+  { value: 2, name: '診所檢測', color: colors.indigo },
+  { value: 3, name: '醫院檢測', color: colors.brandDeep },
 ];
 
 export const measureWayOf = (value: number | undefined) => MEASURE_WAYS.find((w) => w.value === value);

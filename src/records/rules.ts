@@ -1,8 +1,9 @@
 import type { HealthCalendarDay, HealthMeasureRecord } from './models';
+import { colors } from '../ui/theme';
 
-export const ABNORMAL = '#F84C04';
-export const NORMAL = '#1DC0FC';
-export const NOT_MEASURED = '#040415';
+export const ABNORMAL = colors.orangeRed;
+export const NORMAL = colors.sky;
+export const NOT_MEASURED = colors.text;
 export const TRANSPARENT = 'transparent';
 
 export interface DayCellStyle {
@@ -27,8 +28,8 @@ export function isAbnormalDay(r: HealthMeasureRecord): boolean {
 
 export function bodyCheckDayStyle(day: HealthCalendarDay): DayCellStyle {
   if (day.dayTime === undefined) return { text: TRANSPARENT, fill: TRANSPARENT, border: TRANSPARENT };
-  if (day.sangaoTag) return { text: '#8AC703', fill: '#F1FFD1', border: '#8AC703' };
-  if (day.isChecked) return { text: '#FFFFFF', fill: '#F76D01', border: '#F76D01' };
+  if (day.sangaoTag) return { text: colors.green, fill: colors.greenTint, border: colors.green };
+  if (day.isChecked) return { text: colors.white, fill: colors.brandDeep, border: colors.brandDeep };
   const record = day.recordData;
   const text = record?.id === undefined ? NOT_MEASURED : isAbnormalDay(record) ? ABNORMAL : NORMAL;
   return { text, fill: TRANSPARENT, border: TRANSPARENT };

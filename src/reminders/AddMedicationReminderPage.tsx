@@ -8,7 +8,7 @@ import { showLoadingDialog } from '../ui/dialogs';
 import { defaultOcrPlatform } from '../ui/photo/ocr';
 import { ImagePickerHelper } from '../ui/photo/photo-road';
 import { pickDate } from '../ui/pickers';
-import { AppFontSizes } from '../ui/theme';
+import { AppFontSizes, colors } from '../ui/theme';
 import { showTextInputSheet } from '../ui/text-input-sheet';
 import { showPlainToast, showToast } from '../ui/toast';
 import { AppBar } from '../ui/views';
@@ -17,8 +17,8 @@ import { showDoseScheduleEditor, showMedicationOptionChooser, showMedicineListEd
 import { dayText } from './api';
 import './reminder-form.css';
 
-const ROW_BACKGROUNDS = ['#FCFFF4', '#F9FAFF', '#FFF7F3'];
-const ROW_ACCENTS = ['#89C702', '#2544FF', '#FF6822'];
+const ROW_BACKGROUNDS = [colors.greenWash, colors.blueWash, colors.accentWash];
+const ROW_ACCENTS = [colors.greenLeaf, colors.blueVivid, colors.accentAlt];
 const WEEK_LETTERS = ['Mo', 'Tu', 'We', 'Th', 'Fr', 'Sa', 'Su'];
 
 // Shown as written in both scripts.

@@ -5,7 +5,7 @@ import { translate } from '../l10n/translate';
 import { EmptyPicture } from '../ui/empty-picture';
 import { Pager } from '../ui/pager';
 import { px } from '../ui/screen-scaler';
-import { AppFontSizes } from '../ui/theme';
+import { AppFontSizes, colors } from '../ui/theme';
 import { LoadState } from '../ui/views';
 import { MedicineRow } from './MedicineRow';
 import type { MedicationTodayController } from './MedicationTodayController';
@@ -16,20 +16,20 @@ function Banner() {
     <svg className="med-today__banner" viewBox="0 0 351 105" preserveAspectRatio="none" aria-hidden="true">
       <defs>
         <linearGradient id="med-banner" x1="0" x2="1" y1="0" y2="1">
-          <stop offset="0" stopColor="#FFB36B" />
-          <stop offset="1" stopColor="#FF6A21" />
+          <stop offset="0" stopColor={colors.remindersBannerStart} />
+          <stop offset="1" stopColor={colors.accent} />
         </linearGradient>
       </defs>
       <rect width="351" height="105" rx="8" fill="url(#med-banner)" />
-      <circle cx="300" cy="20" r="46" fill="#fff" opacity=".12" />
-      <rect x="212" y="24" width="62" height="60" rx="8" fill="#fff" opacity=".95" />
-      <rect x="212" y="24" width="62" height="14" rx="6" fill="#FFD9BF" />
-      <circle cx="243" cy="62" r="15" fill="none" stroke="#FF6A21" strokeWidth="3" />
-      <path d="M243 53v9l6 5" stroke="#FF6A21" strokeWidth="3" strokeLinecap="round" fill="none" />
-      <rect x="286" y="56" width="40" height="16" rx="8" fill="#fff" transform="rotate(-30 306 64)" />
-      <path d="M306 56v16" stroke="#3ABDA3" strokeWidth="3" transform="rotate(-30 306 64)" />
-      <rect x="24" y="34" width="120" height="10" rx="5" fill="#fff" opacity=".85" />
-      <rect x="24" y="54" width="84" height="8" rx="4" fill="#fff" opacity=".6" />
+      <circle cx="300" cy="20" r="46" fill={colors.white} opacity=".12" />
+      <rect x="212" y="24" width="62" height="60" rx="8" fill={colors.white} opacity=".95" />
+      <rect x="212" y="24" width="62" height="14" rx="6" fill={colors.remindersBannerCalTop} />
+      <circle cx="243" cy="62" r="15" fill="none" stroke={colors.accent} strokeWidth="3" />
+      <path d="M243 53v9l6 5" stroke={colors.accent} strokeWidth="3" strokeLinecap="round" fill="none" />
+      <rect x="286" y="56" width="40" height="16" rx="8" fill={colors.white} transform="rotate(-30 306 64)" />
+      <path d="M306 56v16" stroke={colors.teal} strokeWidth="3" transform="rotate(-30 306 64)" />
+      <rect x="24" y="34" width="120" height="10" rx="5" fill={colors.white} opacity=".85" />
+      <rect x="24" y="54" width="84" height="8" rx="4" fill={colors.white} opacity=".6" />
     </svg>
   );
 }

@@ -1,28 +1,28 @@
-import { AppFontSizes } from '../ui/theme';
+import { AppFontSizes, colors } from '../ui/theme';
 import { argbCss, doseText, medicationKindColours, medicationKinds, type MedicationKind } from './models';
 
 /** The kind's picture, drawn: a herb leaf, a capsule or a supplement bottle. */
 export function KindIcon({ kind }: { kind: number | undefined }) {
   const which: MedicationKind | undefined = kind === undefined ? undefined : medicationKinds[kind];
   const colour = kind === undefined ? undefined : medicationKindColours[kind];
-  const fill = colour === undefined ? '#BBBBBB' : argbCss(colour);
+  const fill = colour === undefined ? colors.rowArrow : argbCss(colour);
   return (
     <svg className="med-kind-icon" viewBox="0 0 57 47" width={28.5} height={23.5} aria-hidden="true" data-kind={which ?? 'none'}>
       {which === 'chinese' ? (
         <>
           <path d="M10 40C10 18 26 6 48 6c0 22-14 36-38 34z" fill={fill} opacity=".9" />
-          <path d="M12 38 40 14" stroke="#fff" strokeWidth="3" strokeLinecap="round" />
+          <path d="M12 38 40 14" stroke={colors.white} strokeWidth="3" strokeLinecap="round" />
         </>
       ) : which === 'western' ? (
         <>
           <rect x="6" y="15" width="45" height="18" rx="9" fill={fill} transform="rotate(-25 28.5 24)" />
-          <path d="M28.5 14v20" stroke="#fff" strokeWidth="3" transform="rotate(-25 28.5 24)" />
+          <path d="M28.5 14v20" stroke={colors.white} strokeWidth="3" transform="rotate(-25 28.5 24)" />
         </>
       ) : which === 'health' ? (
         <>
           <rect x="19" y="4" width="19" height="7" rx="2" fill={fill} />
           <rect x="14" y="11" width="29" height="32" rx="6" fill={fill} opacity=".9" />
-          <path d="M28.5 20v14M21.5 27h14" stroke="#fff" strokeWidth="3" strokeLinecap="round" />
+          <path d="M28.5 20v14M21.5 27h14" stroke={colors.white} strokeWidth="3" strokeLinecap="round" />
         </>
       ) : (
         <circle cx="28.5" cy="23.5" r="14" fill={fill} />

@@ -1,5 +1,6 @@
 import { translate } from '../l10n/translate';
 import { repeatDetail, typedNumber, unitTextOf, newMedicineId, type MedicineItem } from './reminder-rules';
+import { colors } from '../ui/theme';
 
 type Toast = (text: string) => void;
 
@@ -156,12 +157,12 @@ export class RepeatSettings {
 
 /** Kinds as the medicine sheet offers them, with their colours. */
 export const KIND_CHOICES: readonly { id: number; label: () => string; colour: string }[] = [
-  { id: 1, label: () => translate('中药'), colour: '#3ABDA3' },
-  { id: 2, label: () => translate('西药'), colour: '#3C6DF0' },
+  { id: 1, label: () => translate('中药'), colour: colors.teal },
+  { id: 2, label: () => translate('西药'), colour: colors.remindersWesternMedKind },
   // Shown as written in both scripts.
-  { id: 3, label: () => '保健品', colour: '#F76D01' },
+  { id: 3, label: () => '保健品', colour: colors.brandDeep },
 ];
-export const kindColour = (kind: number): string => KIND_CHOICES.find((k) => k.id === kind)?.colour ?? '#BBBBBB';
+export const kindColour = (kind: number): string => KIND_CHOICES.find((k) => k.id === kind)?.colour ?? colors.rowArrow;
 
 /** The medicine sheet's state: a given item wins over the typed name. */
 export class MedicineDraft {

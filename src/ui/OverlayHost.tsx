@@ -1,4 +1,5 @@
-import { useEffect, useSyncExternalStore } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { createOverlayFocus } from './overlay-focus';
 import { overlayStack } from './overlay-stack';
 import { ToastHost } from './ToastHost';
 import './overlay-host.css';
@@ -6,6 +7,20 @@ import './overlay-host.css';
 /** Renders our own overlays above every page, those of lower pages out of sight, and the toast above them. */
 export function OverlayHost() {
   useSyncExternalStore(overlayStack.subscribe, overlayStack.snapshot);
+  const layers = useRef(new Map<number, HTMLElement>());
+  const [focus] = useState(() => createOverlayFocus((id) => layers.current.get(id) ?? null));
+  // After every change of the stack, once its layers are drawn.
+  useLayoutEffect(() => focus.sync());
+  useEffect(() => () => focus.dispose(), [focus]);
+  useEffect(() => {
+    // Escape is the back action: it closes the overlay on top, or is refused with it.
+    const onKey = (event: KeyboardEvent): void => {
+      if (event.key !== 'Escape' || event.defaultPrevented || event.isComposing) return;
+      if (overlayStack.backPressed()) event.preventDefault();
+    };
+    window.addEventListener('keydown', onKey);
+    return () => window.removeEventListener('keydown', onKey);
+  }, []);
   useEffect(() => {
     // Before any handler of the page; a tap the shield took does not count as a tap.
     const onClick = (event: MouseEvent): void => {
@@ -25,7 +40,15 @@ export function OverlayHost() {
     <>
       {overlayStack.entries.map((entry) =>
         entry.render ? (
-          <div key={entry.id} className="overlay-layer" hidden={!shown.includes(entry)}>
+          <div
+            key={entry.id}
+            ref={(el) => {
+              if (el) layers.current.set(entry.id, el);
+              else layers.current.delete(entry.id);
+            }}
+            className="overlay-layer"
+            hidden={!shown.includes(entry)}
+          >
             {entry.render()}
           </div>
         ) : null,

@@ -10,7 +10,7 @@ export function showLoadingDialog(text?: string, options: { backKey?: boolean } 
   const label = text ?? translate('加载中...');
   return openOverlay((close) => ({
     render: () => (
-      <div className="app-loading" role="dialog" aria-modal="true">
+      <div className="app-loading" role="dialog" aria-modal="true" aria-label={label}>
         <div className="app-loading__box" aria-label="正在加载中，请稍候" role="status">
           <span className="app-spinner app-spinner--white" aria-hidden="true" />
           <div className="app-loading__text">{label}</div>
@@ -44,10 +44,14 @@ export function showAlertOverlay(
   const title = options.title ?? '提示';
   alertId = overlayStack.open({
     render: () => (
-      <div className="app-alert" role="alertdialog" aria-modal="true">
+      <div className="app-alert" role="alertdialog" aria-modal="true" aria-labelledby="app-alert-title" aria-describedby="app-alert-content">
         <div className="app-alert__panel">
-          <div className="app-alert__title">{title}</div>
-          <div className="app-alert__content">{content}</div>
+          <div id="app-alert-title" className="app-alert__title">
+            {title}
+          </div>
+          <div id="app-alert-content" className="app-alert__content">
+            {content}
+          </div>
           <div className="app-alert__actions">
             {actions.map((action, i) => (
               <button
@@ -87,7 +91,7 @@ const closers = new Map<number, (result?: unknown) => void>();
  */
 export function openDialog<R>(
   render: (close: (result?: R) => void) => React.ReactNode,
-  options: { dismissOnBack?: boolean; page?: number } = {},
+  options: { dismissOnBack?: boolean; page?: number; opener?: HTMLElement | null } = {},
 ): Promise<R | undefined> {
   return new Promise((resolve) => {
     let id = 0;
@@ -106,6 +110,7 @@ export function openDialog<R>(
       },
       close,
       page: options.page,
+      opener: options.opener,
     });
     closers.set(id, close as (result?: unknown) => void);
   });

@@ -11,6 +11,17 @@ export interface OverlayEntry {
   close?: () => void;
   /** The key of the page it was opened on: shown only while that page is on top. 0 stands above every page. */
   page?: number;
+  /** Where an overlay that draws itself (not through the host) sits, so that the focus stays inside it. */
+  container?: () => HTMLElement | null;
+  /** What gets the focus back when it closes: what had it when it opened, unless the opener names another. */
+  opener?: HTMLElement | null;
+}
+
+/** The element with the focus, if any (the document's body does not count). */
+export function focusedElement(): HTMLElement | null {
+  if (typeof document === 'undefined') return null;
+  const active = document.activeElement;
+  return active instanceof HTMLElement && active !== document.body ? active : null;
 }
 
 let entries: OverlayEntry[] = [];
@@ -55,7 +66,8 @@ export const overlayStack = {
   open(entry: Omit<OverlayEntry, 'id'>): number {
     const id = nextId++;
     // Those above every page stay in front of the ones a page opens later (stable sort).
-    entries = [...entries, { ...entry, id, page: entry.page ?? pages.at(-1) }].sort((a, b) => Number(!a.page) - Number(!b.page));
+    const opener = entry.opener === undefined ? focusedElement() : entry.opener;
+    entries = [...entries, { ...entry, id, page: entry.page ?? pages.at(-1), opener }].sort((a, b) => Number(!a.page) - Number(!b.page));
     changed();
     return id;
   },

@@ -1,7 +1,7 @@
 import { LeftOutline } from 'antd-mobile-icons';
 import { navigation } from '../core/navigation';
 import { translate } from '../l10n/translate';
-import { AppFontSizes } from './theme';
+import { AppFontSizes, colors } from './theme';
 import './views.css';
 
 /** A white bar 54 high: a back arrow that closes the page, the title centred. */
@@ -9,7 +9,7 @@ export function PlainTitleBar({ title }: { title: string }) {
   return (
     <header className="plain-title-bar">
       <button type="button" className="plain-title-bar__back" aria-label={translate('退出页面')} onClick={() => void navigation().pop()}>
-        <LeftOutline fontSize={19.5} color="#1F1F1F" />
+        <LeftOutline fontSize={19.5} color={colors.textHeavy} />
       </button>
       <h1 style={{ fontSize: AppFontSizes.toolbar }}>{title}</h1>
     </header>

@@ -5,7 +5,7 @@ import { openFeedbackPage } from './feedback-page';
 import { translate } from '../l10n/translate';
 import { boldTextStyle, contentTextStyle, plainTextStyle } from './text-styles';
 import { adapt } from './design-adapt';
-import { AppFontSizes } from './theme';
+import { AppFontSizes, colors } from './theme';
 import { px, ScreenScaler } from './screen-scaler';
 import './views.css';
 
@@ -33,7 +33,7 @@ export function AppBarHomeButton({ onClick }: { onClick?: () => void } = {}) {
   return (
     <button type="button" className="title-bar__lead title-bar__home" aria-label={translate('首页')} onClick={onClick ?? (() => navigation().pop())}>
       <svg viewBox="0 0 24 24" width="20" height="20" aria-hidden="true">
-        <path d="M3 11.5 12 4l9 7.5V20a1 1 0 0 1-1 1h-5v-6H9v6H4a1 1 0 0 1-1-1z" fill="#FE7301" />
+        <path d="M3 11.5 12 4l9 7.5V20a1 1 0 0 1-1 1h-5v-6H9v6H4a1 1 0 0 1-1-1z" fill={colors.brand} />
       </svg>
     </button>
   );
@@ -54,8 +54,8 @@ export function FeedbackEntryButton({ lift = 0 }: { lift?: number }) {
 function FeedbackIcon() {
   return (
     <svg className="feedback-entry__icon" viewBox="0 0 24 24" width="22" height="22" aria-hidden="true">
-      <path d="M4 4h16a1 1 0 0 1 1 1v10a1 1 0 0 1-1 1H10l-4 4v-4H4a1 1 0 0 1-1-1V5a1 1 0 0 1 1-1z" fill="none" stroke="#fff" strokeWidth="1.8" strokeLinejoin="round" />
-      <path d="M8 12.5 13.5 7l1.5 1.5L9.5 14H8z" fill="#fff" />
+      <path d="M4 4h16a1 1 0 0 1 1 1v10a1 1 0 0 1-1 1H10l-4 4v-4H4a1 1 0 0 1-1-1V5a1 1 0 0 1 1-1z" fill="none" stroke={colors.white} strokeWidth="1.8" strokeLinejoin="round" />
+      <path d="M8 12.5 13.5 7l1.5 1.5L9.5 14H8z" fill={colors.white} />
     </svg>
   );
 }
@@ -122,12 +122,12 @@ export function buildValueTag(text: string) {
           key={i}
           className="value-tag"
           style={{
-            ...plainTextStyle('#8AC703'),
+            ...plainTextStyle(colors.green),
             height: adapt.h(24),
             marginLeft: adapt.w(20),
             padding: `0 ${adapt.w(12)}px`,
-            background: '#F5FFDF',
-            border: '1px solid #8AC703',
+            background: colors.uiValueTagBg,
+            border: `1px solid ${colors.green}`,
             borderRadius: adapt.r(4),
           }}
         >
@@ -144,7 +144,7 @@ export function padSymmetric(child: ReactNode, { vertical = 0, horizontal = 0 }:
 }
 
 /** The back arrow: drops the keyboard focus, then closes what lies on top (a sheet, else the page). */
-export function BackArrowButton({ color = '#000000' }: { color?: string }) {
+export function BackArrowButton({ color = colors.black }: { color?: string }) {
   return (
     <button
       type="button"

@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import { AppFontSizes } from './theme';
+import { AppFontSizes, colors } from './theme';
 import { adapt } from './design-adapt';
 
 const base = (size: number, weight: number, family: string, color: string): CSSProperties => ({
@@ -14,16 +14,16 @@ const base = (size: number, weight: number, family: string, color: string): CSSP
 });
 
 export const boldTextStyle = (o: { size?: number; color?: string } = {}): CSSProperties =>
-  base(o.size ?? AppFontSizes.content, 700, 'PingFang-SC-Bold', o.color ?? '#040415');
+  base(o.size ?? AppFontSizes.content, 700, 'PingFang-SC-Bold', o.color ?? colors.text);
 
 export const mediumTextStyle = (o: { size?: number; color?: string; weight?: number } = {}): CSSProperties =>
-  base(o.size ?? AppFontSizes.secondTitle, o.weight ?? 400, 'PingFang-SC-Medium', o.color ?? '#666666');
+  base(o.size ?? AppFontSizes.secondTitle, o.weight ?? 400, 'PingFang-SC-Medium', o.color ?? colors.textSecond);
 
 export const contentTextStyle = (o: { size?: number } = {}): CSSProperties =>
-  base(o.size ?? AppFontSizes.content, 400, 'PingFang-SC-Medium', '#040415');
+  base(o.size ?? AppFontSizes.content, 400, 'PingFang-SC-Medium', colors.text);
 
 export const plainTextStyle = (color: string, o: { size?: number } = {}): CSSProperties =>
   base(o.size ?? adapt.sp(16), 400, 'PingFang SC', color);
 
 export const hintTextStyle = (o: { size?: number; color?: string } = {}): CSSProperties =>
-  base(o.size ?? AppFontSizes.hint, 400, 'PingFang-SC-Medium', o.color ?? '#999999');
+  base(o.size ?? AppFontSizes.hint, 400, 'PingFang-SC-Medium', o.color ?? colors.hint);

@@ -38,7 +38,7 @@ describe('app update dialog', () => {
     { name: 'unknown: a close button, but a tap beside does nothing', isupdate: undefined, closeButton: true, beside: false, back: true },
   ])('$name', async ({ isupdate, closeButton, beside, back }) => {
     const { answer, barrier } = open({ isupdate });
-    expect(screen.queryByLabelText('close') !== null).toBe(closeButton);
+    expect(screen.queryByRole('button', { name: '關閉' }) !== null).toBe(closeButton);
     act(() => fireEvent.click(barrier()));
     expect(overlayStack.size).toBe(beside ? 0 : 1);
     if (!beside) {

@@ -41,7 +41,7 @@ export function AppUpdateDialog({ version, onDownload, onClose }: AppUpdateDialo
     };
   }, []);
   return (
-    <div className="update-dialog" style={{ width: px(300) }} role="dialog" aria-modal="true">
+    <div className="update-dialog" style={{ width: px(300) }} role="dialog" aria-modal="true" aria-label={translate('版本更新')}>
       <div className="update-dialog__card">
         <img className="update-dialog__art" src={region === 'CN' ? bgCn : bgHk} alt="" data-region={region === 'CN' ? 'CN' : 'HK'} />
         <div className="update-dialog__notes" style={{ fontSize: AppFontSizes.secondTitle }}>
@@ -56,7 +56,7 @@ export function AppUpdateDialog({ version, onDownload, onClose }: AppUpdateDialo
         </button>
       </div>
       {version.isupdate === true ? null : (
-        <button type="button" className="update-dialog__close" aria-label="close" onClick={onClose}>
+        <button type="button" className="update-dialog__close" aria-label={translate('关闭')} onClick={onClose}>
           <img src={closeIcon} alt="" width={px(36)} height={px(36)} />
         </button>
       )}

@@ -2,7 +2,7 @@ import { useContext, useEffect, type CSSProperties, type ReactNode } from 'react
 import { LeftOutline } from 'antd-mobile-icons';
 import { translate } from '../l10n/translate';
 import { navigation } from '../core/navigation';
-import { AppFontSizes } from './theme';
+import { AppFontSizes, colors } from './theme';
 import { boldTextStyle, hintTextStyle } from './text-styles';
 import { px } from './screen-scaler';
 import { PageOnTopContext } from './page-on-top';
@@ -23,7 +23,7 @@ export interface AppBarProps {
 }
 
 /** The common app bar. */
-export function AppBar({ title, back = true, light = false, background = '#FFFFFF', titleColor = '#000000', actions, onBack }: AppBarProps) {
+export function AppBar({ title, back = true, light = false, background = colors.white, titleColor = colors.black, actions, onBack }: AppBarProps) {
   const onTop = useContext(PageOnTopContext);
   // The bar of the page in front sets the phone's status-bar icons, also when a page above it closes.
   useEffect(() => {
@@ -39,7 +39,7 @@ export function AppBar({ title, back = true, light = false, background = '#FFFFF
             aria-label={translate('退出页面')}
             onClick={() => (onBack ? onBack() : void navigation().back())}
           >
-            <LeftOutline fontSize={px(24)} color={light ? '#FFFFFF' : '#000000'} />
+            <LeftOutline fontSize={px(24)} color={light ? colors.white : colors.black} />
           </button>
         ) : null}
       </div>

@@ -2,7 +2,7 @@ import { RightOutline } from 'antd-mobile-icons';
 import { useController } from '../../core/controller';
 import { translate } from '../../l10n/translate';
 import { showToast } from '../../ui/toast';
-import { AppFontSizes } from '../../ui/theme';
+import { AppFontSizes, colors } from '../../ui/theme';
 import { rowParts } from '../../ui/value-row';
 import { AppBar, PageScaffold } from '../../ui/views';
 import { countDebugTap } from '../debug-trigger';
@@ -34,7 +34,7 @@ function Row({ label, value, onTap }: { label: string; value?: string; onTap: ()
 export default function AboutPage() {
   const c = useController(() => new AboutController(deps));
   return (
-    <PageScaffold bar={<AppBar title={translate('关于我们')} />} style={{ background: '#F6F6F6' }}>
+    <PageScaffold bar={<AppBar title={translate('关于我们')} />} style={{ background: colors.page }}>
       <div className="about-header">
         <img className="about-header__icon" src={appIcon} alt="" onClick={() => countDebugTap()} data-testid="about-icon" />
         <div className="about-header__version" style={{ fontSize: AppFontSizes.secondTitle }}>

@@ -7,6 +7,7 @@ import { goToLogin } from '../../core/session';
 import { translate } from '../../l10n/translate';
 import { PageTitleBar } from '../../ui/shared-views';
 import { openLazyPage } from '../mine/open-page';
+import { colors } from '../../ui/theme';
 import './certification.css';
 
 const loadDoctorPage: PageLoader = () => import('./DoctorCertificationPage');
@@ -23,7 +24,7 @@ export async function certify(load: PageLoader, name: string, route: Route): Pro
 function TipOutline() {
   return (
     <svg className="cert-tip__outline" aria-hidden="true">
-      <rect x="0" y="0" width="100%" height="100%" rx="18" ry="18" fill="none" stroke="#FE7301" strokeWidth="0.5" strokeDasharray="3 1" />
+      <rect x="0" y="0" width="100%" height="100%" rx="18" ry="18" fill="none" stroke={colors.brand} strokeWidth="0.5" strokeDasharray="3 1" />
     </svg>
   );
 }
@@ -40,7 +41,7 @@ export default function BackOfficeAuthChoicePage({ route }: PageProps) {
         <div className="cert-tip">
           <TipOutline />
           <svg width="30" height="30" viewBox="0 0 24 24" aria-hidden="true">
-            <path d="M12 2a7 7 0 0 0-4 12.7V17h8v-2.3A7 7 0 0 0 12 2zM9 19h6v2H9z" fill="#FFB400" />
+            <path d="M12 2a7 7 0 0 0-4 12.7V17h8v-2.3A7 7 0 0 0 12 2zM9 19h6v2H9z" fill={colors.accountCertTipIcon} />
           </svg>
           <div className="cert-tip__texts">
             <span>{translate('温馨提示')}：</span>

@@ -17,7 +17,7 @@ import { logLine } from '../../core/log';
 import { translate } from '../../l10n/translate';
 import { showLoadingDialog } from '../../ui/dialogs';
 import { showToast } from '../../ui/toast';
-import { AppFontSizes } from '../../ui/theme';
+import { AppFontSizes, colors } from '../../ui/theme';
 import { isReducedFeatureMode } from '../../core/reduced-mode';
 import { onSignOut } from '../sign-out';
 import { MineClientWatch, MinePageController } from './MinePageController';
@@ -66,7 +66,7 @@ type Icon = ComponentType<{ fontSize?: number; color?: string }>;
 function MenuRow({ icon: IconView, label, onTap, line }: { icon: Icon; label: string; onTap: () => void; line: boolean }) {
   return (
     <button type="button" className={line ? 'mine-menu__row mine-menu__row--line' : 'mine-menu__row'} onClick={onTap}>
-      <IconView fontSize={22} color="#FE7301" />
+      <IconView fontSize={22} color={colors.brand} />
       <span className="mine-menu__label" style={{ fontSize: AppFontSizes.secondTitle }}>
         {label}
       </span>
@@ -77,7 +77,7 @@ function MenuRow({ icon: IconView, label, onTap, line }: { icon: Icon; label: st
 function WorkEntry({ icon: IconView, label, onTap }: { icon: Icon; label: string; onTap: () => void }) {
   return (
     <button type="button" className="mine-work__entry" onClick={onTap}>
-      <IconView fontSize={28} color="#FE7301" />
+      <IconView fontSize={28} color={colors.brand} />
       <span style={{ fontSize: AppFontSizes.hint }}>{label}</span>
     </button>
   );

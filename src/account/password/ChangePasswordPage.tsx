@@ -6,6 +6,7 @@ import { showToast } from '../../ui/toast';
 import { AppBar, PageScaffold } from '../../ui/views';
 import { ChangePasswordController } from './ChangePasswordController';
 import type { ChangePasswordField } from './rules';
+import { colors } from '../../ui/theme';
 import './password.css';
 
 /** The toasts and closing of the password page `route`. */
@@ -26,7 +27,7 @@ const ROWS: { field: ChangePasswordField; hint: string; error: string }[] = [
 export default function ChangePasswordPage({ route }: PageProps) {
   const c = useController(() => new ChangePasswordController(changePasswordDeps(route)));
   return (
-    <PageScaffold bar={<AppBar title={translate('修改密码')} />} style={{ background: '#F6F6F6' }}>
+    <PageScaffold bar={<AppBar title={translate('修改密码')} />} style={{ background: colors.page }}>
       <div className="change-password-page">
         {ROWS.map(({ field, hint, error }) => (
           <div key={field}>

@@ -12,6 +12,7 @@ import defaultAvatar from '../mine/assets/default-avatar.svg';
 import { AccountFormRow } from '../realname/form-row';
 import { showAreaPickerSheet, showMaritalStatusSheet } from '../realname/sheets';
 import { ProfileEditController } from './ProfileEditController';
+import { colors } from '../../ui/theme';
 import '../realname/realname.css';
 import '../settings/settings.css';
 
@@ -25,7 +26,7 @@ function showApprovedDialog(): void {
   void openDialog<void>((close) => (
     <div className="question-dialog" role="alertdialog" aria-modal="true">
       <div className="question-dialog__panel">
-        <div className="question-dialog__title" style={{ color: '#FE7301' }}>
+        <div className="question-dialog__title" style={{ color: colors.brand }}>
           {translate('提示')}
         </div>
         <div className="question-dialog__text">{translate('您的证件已通过审核！')}</div>
@@ -57,7 +58,7 @@ export default function ProfileEditPage({ args, route }: PageProps<ProfileArgs |
   const record = c.clientRecord;
   const photo = record?.photo && /^http/i.test(record.photo) ? record.photo : undefined;
   return (
-    <PageScaffold bar={<AppBar title={translate('个人中心')} />} style={{ background: '#F6F6F6' }}>
+    <PageScaffold bar={<AppBar title={translate('个人中心')} />} style={{ background: colors.page }}>
       {!record || c.handedToRealName ? (
         <div style={{ display: 'flex', justifyContent: 'center', paddingTop: 40 }} role="status">
           <span className="app-spinner" style={{ width: 52, height: 52 }} />

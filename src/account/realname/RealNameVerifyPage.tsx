@@ -9,6 +9,7 @@ import { AppBar, PageScaffold } from '../../ui/views';
 import { AccountFormRow } from './form-row';
 import { RealNameController } from './RealNameController';
 import { showAreaPickerSheet, showMaritalStatusSheet } from './sheets';
+import { colors } from '../../ui/theme';
 import './realname.css';
 
 export interface RealNameArgs {
@@ -35,7 +36,7 @@ function CardPicture({ path }: { path: string | undefined }) {
 export default function RealNameVerifyPage({ args }: PageProps<RealNameArgs | undefined>) {
   const c = useController(() => new RealNameController(args?.alreadySubmitted === true, deps));
   return (
-    <PageScaffold bar={<AppBar title={translate('实名认证')} />} style={{ background: '#F6F6F6' }}>
+    <PageScaffold bar={<AppBar title={translate('实名认证')} />} style={{ background: colors.page }}>
       <div className="realname-steps">
         <div className="realname-steps__line" />
         {STEP_TITLES.map((title, i) => (
@@ -89,7 +90,7 @@ export default function RealNameVerifyPage({ args }: PageProps<RealNameArgs | un
         ) : null}
         {c.step === 2 ? (
           <div className="realname-done">
-            <CheckCircleFill fontSize={72} color="#2BA84A" />
+            <CheckCircleFill fontSize={72} color={colors.accountDoctorGreen} />
             <div className="realname-done__text">恭喜您，填寫完成！</div>
             {c.underReview ? (
               <div className="realname-done__review">{translate('正在审核~')}</div>

@@ -14,6 +14,7 @@ import { DoctorAvatar } from '../DoctorAvatar';
 import type { DoctorListItem } from '../models';
 import { AddBookingController, type AddBookingDeps } from './AddBookingController';
 import { openVisitPicker } from './VisitDateTimePicker';
+import { colors } from '../../ui/theme';
 import './booking.css';
 
 /** "此醫師未進行預約時間設定": its texts but the header are shown as written. */
@@ -54,7 +55,7 @@ export default function AddBookingPage({ args, route }: PageProps<DoctorListItem
   const c = useController(() => new AddBookingController(args, addBookingDeps(route)), []);
   const { doctor, slot } = c;
   return (
-    <PageScaffold bar={<AppBar title={translate('预约医师')} />} style={{ background: '#F6F6F6' }}>
+    <PageScaffold bar={<AppBar title={translate('预约医师')} />} style={{ background: colors.page }}>
       <div className="add-booking" onClick={hideKeyboard}>
         {c.loading ? (
           <div className="add-booking__spinner" role="status">

@@ -6,6 +6,7 @@ import { PageStayTime } from '../../core/tracking';
 import { PagedListController } from '../../ui/paged-list/paged-list';
 import { cancelBookingSchedule, deleteBookingSchedule } from '../api';
 import { mondayIndexOf } from '../rules';
+import { colors } from '../../ui/theme';
 
 /** One row of the list: the schedule service's booking record. */
 export type Appointment = ScheduleBookingRecord;
@@ -19,11 +20,11 @@ export interface StatusStyle {
 
 /** Each status with its colours; another letter shows no chip and offers neither cancel nor delete. */
 const STATUSES: Record<string, { key: string; bar: string; chipText: string; chip: string }> = {
-  O: { key: '已过期', bar: '#969696', chipText: '#969696', chip: '#D7D7D7' },
-  C: { key: '已取消', bar: '#FF2621', chipText: '#DA1818', chip: '#FFC4C4' },
-  H: { key: '待确认', bar: '#FF6A21', chipText: '#FF8000', chip: '#FFE3D6' },
-  U: { key: '已就诊', bar: '#231F20', chipText: '#3A3A3A', chip: '#D7D7D7' },
-  R: { key: '已确认', bar: '#08B194', chipText: '#067A66', chip: '#CCF3D6' },
+  O: { key: '已过期', bar: colors.hintGrey, chipText: colors.hintGrey, chip: colors.clinicsBookingGreyChip },
+  C: { key: '已取消', bar: colors.clinicsCancelledBar, chipText: colors.clinicsCancelledText, chip: colors.clinicsCancelledChip },
+  H: { key: '待确认', bar: colors.accent, chipText: colors.clinicsPendingText, chip: colors.clinicsPendingChip },
+  U: { key: '已就诊', bar: colors.textInk, chipText: colors.clinicsVisitedText, chip: colors.clinicsBookingGreyChip },
+  R: { key: '已确认', bar: colors.tealDeep, chipText: colors.clinicsConfirmedText, chip: colors.clinicsConfirmedChip },
 };
 
 /** Made at a clinic's counter: the app cannot cancel them. */

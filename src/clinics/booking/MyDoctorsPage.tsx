@@ -6,13 +6,14 @@ import { AppBar, EmptyState, PageScaffold } from '../../ui/views';
 import { DoctorAvatar } from '../DoctorAvatar';
 import { openBookingForm } from '../open';
 import { myDoctorsList } from './lists';
+import { colors } from '../../ui/theme';
 import './booking-home.css';
 
 /** "我的医师": every doctor the patient has seen, each with "立即预约". */
 export default function MyDoctorsPage() {
   const list = useController(() => myDoctorsList((message) => showToast(message, { position: 1, seconds: 3 })));
   return (
-    <PageScaffold bar={<AppBar title={translate('我的医师')} />} style={{ background: '#F6F6F6' }}>
+    <PageScaffold bar={<AppBar title={translate('我的医师')} />} style={{ background: colors.page }}>
       <PagedList
         list={list}
         itemKey={(d, i) => `${d.DoctorID ?? ''}-${i}`}

@@ -10,6 +10,7 @@ import { bookAtClinic } from '../doctors/ClinicDoctorsDialog';
 import type { ClinicListItem } from '../models';
 import { clinicHoursText, weekdayShortNames } from '../rules';
 import { nearbyClinicsList } from './lists';
+import { colors } from '../../ui/theme';
 import './booking-home.css';
 
 const distanceText = (km: number | undefined) => (km === undefined ? '' : `${translate('距离')}${km.toFixed(1)}km`);
@@ -47,7 +48,7 @@ export default function NearbyClinicsPage() {
   const list = useController(() => nearbyClinicsList((message) => showToast(message, { seconds: 1 })));
   const names = useMemo(weekdayShortNames, []);
   return (
-    <PageScaffold bar={<AppBar title={translate('附近医院')} />} style={{ background: '#F6F6F6' }}>
+    <PageScaffold bar={<AppBar title={translate('附近医院')} />} style={{ background: colors.page }}>
       <PagedList
         list={list}
         itemKey={(c, i) => `${c.ClinicID ?? ''}-${i}`}

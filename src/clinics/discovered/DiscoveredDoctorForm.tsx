@@ -9,6 +9,7 @@ import { ImageCategory } from '../../ui/photo/upload';
 import { showToast } from '../../ui/toast';
 import { getCurrentLocation } from '../location';
 import { addDiscoveredDoctor, addressOf, formBody, formProblem, optionTables, shownOption, updateDiscoveredDoctor, type DiscoveredDoctor, type DiscoveredForm } from './discovered';
+import { colors } from '../../ui/theme';
 import './discovered.css';
 
 const emptyForm = (): DiscoveredForm => ({ doctorName: '', doctorNo: '', clinicName: '', contactNumber: '', clinicAddress: '' });
@@ -78,7 +79,7 @@ export function DiscoveredDoctorForm({ record, onSaved }: { record?: DiscoveredD
           <b className="found-row__star">  *</b>
         </span>
         <b className="found-row__value">{shownOption(tables[kind], code, edit, kind)}</b>
-        <RightOutline color="#BBB" />
+        <RightOutline color={colors.rowArrow} />
       </button>
     );
   };

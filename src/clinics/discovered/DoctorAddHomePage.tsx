@@ -15,9 +15,10 @@ import { DoctorAvatar } from '../DoctorAvatar';
 import { DiscoveredDoctorForm } from './DiscoveredDoctorForm';
 import { DoctorAddHomeController } from './DoctorAddHomeController';
 import { deleteDiscoveredDoctor, myAddedDoctorsList, optionTables, type DiscoveredDoctor } from './discovered';
+import { colors } from '../../ui/theme';
 import './discovered.css';
 
-const TAG_COLOURS = ['#D69A6A', '#508CD7', '#62C7BC', '#BBBBBB'];
+const TAG_COLOURS = [colors.clinicsTagChineseMed, colors.clinicsTagWesternMed, colors.clinicsTagDentist, colors.rowArrow];
 const loadEditPage: PageLoader = () => import('./DiscoveredDoctorEditPage');
 const centre = (text: string) => showToast(text, { position: 1, seconds: 3 });
 

@@ -11,6 +11,7 @@ import type { ClinicDetail } from '../models';
 import { openBookingForm } from '../open';
 import { DoctorDetailController, type DoctorDetailDeps } from './DoctorDetailController';
 import { showSingleChoiceSheet } from './SingleChoiceSheet';
+import { colors } from '../../ui/theme';
 import './doctors.css';
 
 const deps: DoctorDetailDeps = {
@@ -59,7 +60,7 @@ export default function DoctorDetailPage({ args }: PageProps<number>) {
   const d = c.doctor;
   const areaLine = [c.areaLevel1Name, c.areaLevel2Name, d?.address].filter((t): t is string => t !== undefined && t !== '');
   return (
-    <PageScaffold bar={<AppBar title={translate('医师详情')} />} style={{ background: '#F6F6F6' }}>
+    <PageScaffold bar={<AppBar title={translate('医师详情')} />} style={{ background: colors.page }}>
       {c.loading && !d ? (
         <div className="doctor-detail__loading" role="status">
           <span className="app-spinner" />

@@ -23,6 +23,7 @@ import {
   toggleFollow,
   type FollowKind,
 } from './follow-lists';
+import { colors } from '../../ui/theme';
 import './friends.css';
 
 const hhmm = (time: string | undefined) => (time === undefined || time === null ? '00:00' : time.slice(0, 5));
@@ -139,7 +140,7 @@ export default function FollowHomePage() {
     return () => lists.forEach((l) => l.close());
   }, [lists, maps]);
   return (
-    <PageScaffold bar={<AppBar title={translate('医师朋友')} />} style={{ background: '#F6F6F6' }}>
+    <PageScaffold bar={<AppBar title={translate('医师朋友')} />} style={{ background: colors.page }}>
       <div className="follow-tabs" role="tablist">
         {followTabs.map((t, i) => (
           <button key={t.label} type="button" role="tab" aria-selected={tab === i} className="follow-tabs__tab" onClick={() => setTab(i)}>

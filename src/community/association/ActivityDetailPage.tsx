@@ -8,6 +8,7 @@ import { showToast } from '../../ui/toast';
 import { AppBar, PageScaffold } from '../../ui/views';
 import { activityPeriod, feeParts } from './activity-rules';
 import { ActivityDetailController, defaultActivityDetailDeps } from './ActivityDetailController';
+import { colors } from '../../ui/theme';
 import './association.css';
 
 export default function ActivityDetailPage({ args, route }: PageProps<number>) {
@@ -24,7 +25,7 @@ export default function ActivityDetailPage({ args, route }: PageProps<number>) {
   const html = useMemo(() => sanitizeRichHtml(d?.content ?? ''), [d?.content]);
   const fee = d ? feeParts(d) : undefined;
   return (
-    <PageScaffold bar={<AppBar title={translate('活动详情')} />} style={{ background: '#F6F6F6' }}>
+    <PageScaffold bar={<AppBar title={translate('活动详情')} />} style={{ background: colors.page }}>
       {!d ? (
         <div className="activity-detail__waiting" role="status">
           <span className="app-spinner" aria-hidden="true" />

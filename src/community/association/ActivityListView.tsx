@@ -7,6 +7,7 @@ import { EmptyState } from '../../ui/views';
 import { activityPeriod, activityPhase } from './activity-rules';
 import type { ActivityListController } from './ActivityListController';
 import { openActivityDetailPage } from './open';
+import { colors } from '../../ui/theme';
 
 const PHASE_LABEL = { ended: '已结束', notStarted: '未开始', running: undefined } as const;
 
@@ -41,7 +42,7 @@ function FilterPanel({ c }: { c: ActivityListController }) {
           <b>{translate('搜索学会：')}</b>
           <button type="button" className="activity-filter__association" onClick={() => void c.chooseAssociation()}>
             <span>{c.selectedAssociationName ?? translate('点击选择您想查看的学会')}</span>
-            <DownFill fontSize={10} color="#FF6A21" />
+            <DownFill fontSize={10} color={colors.accent} />
           </button>
         </div>
         <div className="activity-filter__row">
@@ -64,7 +65,7 @@ function FilterPanel({ c }: { c: ActivityListController }) {
         </div>
         <div className="activity-filter__close-row">
           <button type="button" className="activity-filter__close" aria-label={translate('关闭')} onClick={c.closeFilter}>
-            <CloseOutline fontSize={16} color="#FFFFFF" />
+            <CloseOutline fontSize={16} color={colors.white} />
           </button>
         </div>
       </div>

@@ -15,6 +15,7 @@ import { showAssociationPicker } from './AssociationPickerSheet';
 import { defaultMyJoinedDeps } from './MyJoinedController';
 import { MyJoinedView } from './MyJoinedView';
 import { openActivityDetailPage, openPaymentVoucherPage } from './open';
+import { colors } from '../../ui/theme';
 import './association.css';
 
 const bottomToast = (text: string) => showToast(text, { position: 0 });
@@ -51,14 +52,14 @@ export default function AssociationPage({ route }: PageProps) {
     <div className="association-page" onClick={(e) => e.target === e.currentTarget && hideKeyboard()}>
       <header className="association-page__head">
         <button type="button" className="association-page__back" aria-label={translate('退出页面')} onClick={() => void navigation().back()}>
-          <LeftOutline fontSize={20} color="#1F1F1F" />
+          <LeftOutline fontSize={20} color={colors.textHeavy} />
         </button>
         <h1 className="association-page__title">{translate('关于学会')}</h1>
         <div className="association-page__action">
           {c.currentTab === 0 ? (
             <button type="button" className="association-page__filter" onClick={c.activities.openFilter}>
               {translate('筛选')}
-              <FilterOutline fontSize={13} color="#333333" />
+              <FilterOutline fontSize={13} color={colors.textDark} />
             </button>
           ) : null}
         </div>

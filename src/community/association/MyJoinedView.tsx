@@ -5,6 +5,7 @@ import { PagedList } from '../../ui/paged-list/PagedList';
 import { EmptyState } from '../../ui/views';
 import { registrationLook, registrationTimeLine, showsVoucherPicture } from './activity-rules';
 import type { MyJoinedController } from './MyJoinedController';
+import { colors } from '../../ui/theme';
 
 export function ActivityRegistrationCard({ summary, c }: { summary: ActivitySummary; c: MyJoinedController }) {
   const look = registrationLook(summary.auditstatus);
@@ -44,7 +45,7 @@ export function ActivityRegistrationCard({ summary, c }: { summary: ActivitySumm
           <span className="registration-card__place registration-card__place--end">
             {showsVoucherPicture(summary) ? (
               <button type="button" className="registration-card__picture" aria-label={translate('查看凭证')} onClick={() => c.previewPicture(summary)}>
-                <PictureOutline fontSize={20} color={look.tone === 'accepted' ? '#FFFFFF' : '#3F607C'} />
+                <PictureOutline fontSize={20} color={look.tone === 'accepted' ? colors.white : colors.communityAssocTheme} />
               </button>
             ) : null}
           </span>

@@ -6,6 +6,7 @@ import { useFileUrl, showPhotoSourceSheet } from '../../ui/photo/photo-road';
 import { showWheelPickerSheet, timeWheelLabels } from '../../ui/pickers';
 import { showToast } from '../../ui/toast';
 import { defaultVoucherDeps, HOURS, MINUTES, PaymentVoucherController } from './PaymentVoucherController';
+import { colors } from '../../ui/theme';
 import './association.css';
 
 /** The wheels of the pay time: dates, hours with "时" and minutes with "分" (both as written); the page names its own "确定". */
@@ -27,7 +28,7 @@ function VoucherTile({ file, onTap }: { file: string | undefined; onTap: () => v
   const src = useFileUrl(file);
   return (
     <button type="button" className="voucher-page__tile" aria-label={translate('选择上传凭证图片')} onClick={onTap}>
-      {file && src ? <img src={src} alt="" data-testid="voucher-picture" /> : <CameraOutline fontSize={40} color="#FFFFFF" />}
+      {file && src ? <img src={src} alt="" data-testid="voucher-picture" /> : <CameraOutline fontSize={40} color={colors.white} />}
     </button>
   );
 }
@@ -48,7 +49,7 @@ export default function PaymentVoucherUploadPage({ args, route }: PageProps<numb
     <div className="voucher-page">
       <header className="voucher-page__bar">
         <button type="button" className="voucher-page__back" aria-label={translate('退出页面')} onClick={leave}>
-          <LeftOutline fontSize={20} color="#1F1F1F" />
+          <LeftOutline fontSize={20} color={colors.textHeavy} />
         </button>
         <h1>{translate('上传支付凭证')}</h1>
       </header>

@@ -10,21 +10,22 @@ import { sanitizeRichHtml } from '../../ui/rich-html';
 import { BackArrowButton } from '../../ui/shared-views';
 import { ArticleChips, tagChips } from '../list/ArticleListView';
 import { ArticleDetailController, articleDetailDeps } from './ArticleDetailController';
+import { colors } from '../../ui/theme';
 import '../news.css';
 
 function DoctorAvatar({ male }: { male: boolean }) {
   return (
     <svg className="article-detail__avatar" viewBox="0 0 24 24" width="25" height="25" data-testid={male ? 'avatar-male' : 'avatar-female'} aria-hidden="true">
-      <circle cx="12" cy="12" r="12" fill={male ? '#CFE4FF' : '#FFD9E4'} />
-      <circle cx="12" cy="9.5" r="4" fill={male ? '#4A90E2' : '#E86A92'} />
-      <path d="M4.5 20a7.5 6 0 0 1 15 0" fill={male ? '#4A90E2' : '#E86A92'} />
+      <circle cx="12" cy="12" r="12" fill={male ? colors.communityAvatarMaleBg : colors.communityAvatarFemaleBg} />
+      <circle cx="12" cy="9.5" r="4" fill={male ? colors.blue : colors.communityAvatarFemale} />
+      <path d="M4.5 20a7.5 6 0 0 1 15 0" fill={male ? colors.blue : colors.communityAvatarFemale} />
     </svg>
   );
 }
 
 function ShareIcon() {
   return (
-    <svg viewBox="0 0 24 24" width="22" height="22" aria-hidden="true" fill="none" stroke="#fff" strokeWidth="1.8" strokeLinecap="round" strokeLinejoin="round">
+    <svg viewBox="0 0 24 24" width="22" height="22" aria-hidden="true" fill="none" stroke={colors.white} strokeWidth="1.8" strokeLinecap="round" strokeLinejoin="round">
       <circle cx="18" cy="5" r="2.5" />
       <circle cx="6" cy="12" r="2.5" />
       <circle cx="18" cy="19" r="2.5" />
@@ -49,7 +50,7 @@ const isDoctor = (comment: ArticleComment) => comment.doctorglobaluserid !== und
 export function ArticleCommentItem({ comment, onReply }: { comment: ArticleComment; onReply: (reply: ArticleComment) => void }) {
   return (
     <div className="comment-item" role="button" tabIndex={0} data-testid="comment-item" onClick={() => onReply(comment)}>
-      <UserCircleOutline className="comment-item__avatar" fontSize={20} color="#BBBBBB" />
+      <UserCircleOutline className="comment-item__avatar" fontSize={20} color={colors.rowArrow} />
       <div className="comment-item__body">
         <span className="comment-item__who">{`用戶${comment.doctorname || comment.clientno || ''}  ${comment.createdtime ?? ''}`}</span>
         {comment.quotedcontent ? <QuoteBox className="comment-item__quote" text={comment.quotedcontent} /> : null}
@@ -89,7 +90,7 @@ function CommentBar({ c, inputRef }: { c: ArticleDetailController; inputRef: Ref
         <div className="comment-bar__quote" data-testid="quote-strip">
           <QuoteBox className="comment-bar__quote-text" text={c.quote} />
           <button type="button" className="comment-bar__unquote" aria-label={translate('删除')} onClick={c.clearQuote}>
-            <CloseOutline fontSize={10} color="#FFFFFF" />
+            <CloseOutline fontSize={10} color={colors.white} />
           </button>
         </div>
       ) : null}
@@ -101,7 +102,7 @@ function CommentBar({ c, inputRef }: { c: ArticleDetailController; inputRef: Ref
         }}
       >
         <label className="comment-bar__field">
-          <EditSOutline fontSize={14} color="#999999" />
+          <EditSOutline fontSize={14} color={colors.hint} />
           <input
             ref={inputRef}
             value={c.commentText}
@@ -207,7 +208,7 @@ export default function ArticleDetailPage({ args, route }: PageProps<unknown>) {
     <div className="article-detail" ref={pageRef}>
       <div className="article-detail__scroll">
         <header className="article-detail__bar">
-          <BackArrowButton color="#FFFFFF" />
+          <BackArrowButton color={colors.white} />
           <span className="article-detail__author">
             {article ? (
               <>
@@ -217,7 +218,7 @@ export default function ArticleDetailPage({ args, route }: PageProps<unknown>) {
             ) : null}
           </span>
           <button type="button" className="article-detail__action" aria-label={translate('收藏')} aria-pressed={article?.iscollect === true} onClick={() => void c.toggleNewsFavourite()}>
-            {article?.iscollect ? <HeartFill fontSize={22} color="#FF5E1F" /> : <HeartOutline fontSize={22} color="#FFFFFF" />}
+            {article?.iscollect ? <HeartFill fontSize={22} color={colors.communityActionOrange} /> : <HeartOutline fontSize={22} color={colors.white} />}
           </button>
           <button type="button" className="article-detail__action" aria-label={translate('分享')} onClick={() => void c.shareArticle()}>
             <ShareIcon />

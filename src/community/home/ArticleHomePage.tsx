@@ -9,6 +9,7 @@ import { ArticleListView } from '../list/ArticleListView';
 import { ARTICLE_SEARCH_ROUTE, openArticleDetailPage, openFavouriteArticles } from '../open';
 import { ArticleHomeController } from './ArticleHomeController';
 import { CategoryTabStrip } from './CategoryTabStrip';
+import { colors } from '../../ui/theme';
 import '../news.css';
 
 /** The search page opens once: a second tap while it is on top does nothing. */
@@ -37,7 +38,7 @@ function CommentMessagesCard({ c }: { c: ArticleHomeController }) {
         {comments[0]?.comment ?? ''}
       </span>
       <span className="comment-card__article">
-        <FileOutline color="#FF6A21" />
+        <FileOutline color={colors.accent} />
         <span>{notice.news?.introduce ?? ''}</span>
       </span>
     </button>
@@ -52,11 +53,11 @@ export default function ArticleHomePage() {
       <div className="article-home__banner" aria-hidden="true" />
       <div className="article-home__top">
         <button type="button" className="article-home__search" onClick={() => void c.openArticleSearch()}>
-          <SearchOutline fontSize={16} color="#999999" />
+          <SearchOutline fontSize={16} color={colors.hint} />
           <span>{translate('输入关键字找内容')}</span>
         </button>
         <button type="button" className="article-home__favourites" aria-label={translate('我的收藏')} onClick={() => void openFavouriteArticles()}>
-          <StarOutline fontSize={24} color="#FFFFFF" />
+          <StarOutline fontSize={24} color={colors.white} />
         </button>
       </div>
       <CommentMessagesCard c={c} />

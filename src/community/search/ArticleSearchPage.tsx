@@ -13,9 +13,10 @@ import { ArticleItem } from '../list/ArticleListView';
 import { openArticleDetailPage } from '../open';
 import { ArticleSearchController } from './ArticleSearchController';
 import { showMonthRangePicker, showNewsCategoryPicker } from './SearchPickers';
+import { colors } from '../../ui/theme';
 import '../news.css';
 
-const MEDALS = ['#FFB800', '#B7C4D6', '#E39B61'];
+const MEDALS = [colors.communityMedalGold, colors.communityMedalSilver, colors.communityMedalBronze];
 
 function HotArticleRow({ article, rank }: { article: Article; rank: number }) {
   return (
@@ -24,7 +25,7 @@ function HotArticleRow({ article, rank }: { article: Article; rank: number }) {
         <svg className="hot-row__medal" viewBox="0 0 20 24" width="20" height="24" aria-label={String(rank + 1)}>
           <path d="M4 0h4l2 6 2-6h4l-3 9H7z" fill={MEDALS[rank]} opacity=".7" />
           <circle cx="10" cy="15" r="8" fill={MEDALS[rank]} />
-          <text x="10" y="19" fontSize="10" textAnchor="middle" fill="#fff" fontWeight="700">
+          <text x="10" y="19" fontSize="10" textAnchor="middle" fill={colors.white} fontWeight="700">
             {rank + 1}
           </text>
         </svg>

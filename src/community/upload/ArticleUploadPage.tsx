@@ -20,7 +20,7 @@ function showOriginalityNotice(): void {
     <div className="upload-notice" onClick={(e) => e.target === e.currentTarget && close()}>
       <div className="upload-notice__box" role="dialog" aria-modal="true" aria-label={translate('温馨提示')}>
         <div className="upload-notice__title">
-          <ExclamationCircleFill fontSize={22} color="#FF6A21" />
+          <ExclamationCircleFill fontSize={22} color={colors.accent} />
           <b>{translate('温馨提示')}</b>
         </div>
         <p className="upload-notice__text">
@@ -54,7 +54,7 @@ function TextBlock({ c, field, label, multiline, clearable }: { c: ArticleUpload
         {multiline ? <textarea {...props} /> : <input {...props} maxLength={field === 'title' ? TITLE_LIMIT : undefined} />}
         {clearable && value !== '' ? (
           <button type="button" className="upload-field__clear" aria-label={translate('清除')} onClick={() => c.clearText(field as 'title' | 'summary')}>
-            <CloseCircleFill fontSize={16} color="#CCCCCC" />
+            <CloseCircleFill fontSize={16} color={colors.borderDark} />
           </button>
         ) : null}
       </div>
@@ -78,7 +78,7 @@ function PictureRow({ c }: { c: ArticleUploadController }) {
   ));
   tiles.push(
     <button key="add" type="button" className="form-photo upload-photo upload-photo--add" aria-label={translate('请添加文章配图')} onClick={c.addPicture}>
-      <CameraOutline fontSize={30} color="#B7B7B7" />
+      <CameraOutline fontSize={30} color={colors.hintLight} />
     </button>,
   );
   return <div className="upload-photos">{tiles}</div>;

@@ -1,4 +1,5 @@
 import type { BookableClinic, TestAppointment } from '../../models/drink';
+import { colors } from '../../ui/theme';
 
 const pad2 = (n: number): string => String(n).padStart(2, '0');
 
@@ -66,4 +67,4 @@ export function telephoneLink(number: string | undefined): string | undefined {
 }
 
 /** The status colours of a booking row: pending orange, cancelled grey, every other state green. */
-export const statusColour = (status: string | undefined): string => (status === 'P' ? '#F76D01' : status === 'C' ? '#CCCCCC' : '#8AC505');
+export const statusColour = (status: string | undefined): string => (status === 'P' ? colors.brandDeep : status === 'C' ? colors.borderDark : colors.drinkBookingDone);

@@ -3,9 +3,10 @@ import { translate } from '../../l10n/translate';
 import { highlightHoleClipPath } from '../../ui/shared-views';
 import type { GuideTarget } from './GuideController';
 import { placeBubble, type Screen } from './placement';
+import { colors } from '../../ui/theme';
 import './guide.css';
 
-const GUIDE_GREEN = '#8AC703';
+const GUIDE_GREEN = colors.green;
 
 /** One step: the screen dimmed but for the highlight, its green border, the bubble with the step's button and the close mark. */
 export function GuideOverlay({ target, isLast, screen, onNext, onClose }: { target: GuideTarget; isLast: boolean; screen: Screen; onNext: () => void; onClose: () => void }) {

@@ -18,11 +18,12 @@ import { showSubmitConfirmDialog } from '../confirm-dialog';
 import { anchorProps } from '../guide/anchors';
 import { HealthCheckController } from './HealthCheckController';
 import { numericFilter, readingTiles } from './readings';
+import { colors } from '../../ui/theme';
 import './health-check.css';
 
 const WEEKDAYS = ['Mo', 'Tu', 'We', 'Th', 'Fr', 'Sa', 'Su'];
 const MEASURE_WAY_NAMES: Record<number, string> = { 1: '自己檢測', 2: '診所檢測', 3: '醫院檢測' };
-const BOOKED_LOOK = { text: '#8AC703', fill: '#F1FFD1', border: '#8AC703' };
+const BOOKED_LOOK = { text: colors.green, fill: colors.greenTint, border: colors.green };
 
 const makeController = () =>
   new HealthCheckController({
@@ -72,9 +73,9 @@ function Calendar({ c }: { c: HealthCheckController }) {
         </button>
       </div>
       <div className="health-cal__legend">
-        <span style={{ color: '#1DC0FC' }}>● 正常</span>
-        <span style={{ color: '#040415' }}>● 沒測量</span>
-        <span style={{ color: '#F84C04' }}>● 指標異常</span>
+        <span style={{ color: colors.sky }}>● 正常</span>
+        <span style={{ color: colors.text }}>● 沒測量</span>
+        <span style={{ color: colors.orangeRed }}>● 指標異常</span>
         <span>
           <i className="health-cal__booked-mark" />
           提示預約三高檢測
@@ -106,10 +107,10 @@ function DayPanel({ c }: { c: HealthCheckController }) {
     <div className="health-day" data-testid="health-day">
       <span>
         <span className="health-day__lead">{c.selectedDateText === undefined ? translate('未選擇: ') : translate('已選擇: ')}</span>
-        {c.selectedDateText ?? <span style={{ color: '#D0882B' }}>{translate('請點擊日期查看體檢數據')}</span>}
+        {c.selectedDateText ?? <span style={{ color: colors.drinkVinegar }}>{translate('請點擊日期查看體檢數據')}</span>}
       </span>
       {c.selectedDateText !== undefined && !c.dayRecord ? <span className="health-day__lead">暫無數據</span> : null}
-      {way ? <span style={{ color: '#3B77FF' }}>{translate(way)}</span> : null}
+      {way ? <span style={{ color: colors.drinkMeasureWay }}>{translate(way)}</span> : null}
     </div>
   );
 }

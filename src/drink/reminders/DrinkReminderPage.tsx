@@ -11,10 +11,11 @@ import { showPlainToast } from '../../ui/toast';
 import { dayText, midnightOf, type DrinkDayRecord } from './calendar';
 import { DrinkNoticeHomeController } from './DrinkNoticeHomeController';
 import { defaultAlarmRun, DrinkReminderController } from './DrinkReminderController';
+import { colors } from '../../ui/theme';
 
 const WEEKDAYS = ['Mo', 'Tu', 'We', 'Th', 'Fr', 'Sa', 'Su'];
-const ROW_BACKGROUNDS = ['#FCFFF4', '#F9FAFF', '#FFF7F3'];
-const ROW_ACCENTS = ['#89C702', '#2544FF', '#FF6822'];
+const ROW_BACKGROUNDS = [colors.greenWash, colors.blueWash, colors.accentWash];
+const ROW_ACCENTS = [colors.greenLeaf, colors.blueVivid, colors.accentAlt];
 const WATER_STEPS = [0, 100, 200, 300, 400, 500];
 
 const makeController = () =>
@@ -68,7 +69,7 @@ function DayCell({ c, cell, now }: { c: DrinkReminderController; cell: DrinkDayR
       </span>
       {past ? (
         <span className="drink-cal__marks">
-          {cell.hasDrinkVinegar === true && metTarget ? <CheckCircleFill className="drink-cal__mark" color="#8AC703" data-mark="done" /> : null}
+          {cell.hasDrinkVinegar === true && metTarget ? <CheckCircleFill className="drink-cal__mark" color={colors.green} data-mark="done" /> : null}
           {cell.hasDrinkVinegar === false ? <span className="drink-cal__dot drink-cal__dot--vinegar" data-mark="vinegar" /> : null}
           {!metTarget ? <span className="drink-cal__dot drink-cal__dot--water" data-mark="water" /> : null}
         </span>
@@ -109,7 +110,7 @@ function CalendarCard({ c }: { c: DrinkReminderController }) {
         </span>
         <span>
           目標完成
-          <CheckCircleFill color="#8AC703" />
+          <CheckCircleFill color={colors.green} />
         </span>
       </div>
       <div className="drink-cal__row drink-cal__weekdays">

@@ -10,6 +10,7 @@ import { showPlainToast } from '../../ui/toast';
 import { DrinkSettingsController, type SettingsDeps } from './DrinkSettingsController';
 import { leadingDigits } from './settings-rules';
 import { openTimeRangeDialog } from './TimeRangeDialog';
+import { colors } from '../../ui/theme';
 
 const pickWheels = (title: string, columns: string[][], initial: number[]): Promise<number[] | undefined> =>
   new Promise((resolve) => {
@@ -127,7 +128,7 @@ function VinegarSection({ c }: { c: DrinkSettingsController }) {
         ].map(({ label, answer }) => (
           <button key={label} type="button" role="radio" aria-checked={c.repeatUntilDrunk === answer} className="drink-set__line" onClick={() => c.setRepeat(answer)}>
             <span>{label}</span>
-            {c.repeatUntilDrunk === answer ? <CheckOutline color="#8AC703" /> : null}
+            {c.repeatUntilDrunk === answer ? <CheckOutline color={colors.green} /> : null}
           </button>
         ))}
       </div>

@@ -5,6 +5,7 @@ import { openDrinkTab, type DrinkCardValues } from '../../drink/home-card';
 import { translate } from '../../l10n/translate';
 import { px } from '../../ui/screen-scaler';
 import { AssetIcon } from './icons';
+import { colors } from '../../ui/theme';
 import './home-drink-card.css';
 
 /** "饮水计划" without a plan: the way to the reminder settings. */
@@ -90,7 +91,7 @@ export function HomeDrinkCard({ card, hasWaterPlan, logo }: { card: DrinkCardVal
             <AssetIcon asset="assets/images/home/icon_yincu@2x.webp" width={28} height={28} />
             <span className="home-drink__tile-text">
               <b className="home-drink__bold">飲醋提醒</b>
-              {card.vinegarDrunkToday ? <FitLine style={{ color: '#979797' }}>我今天飲醋啦</FitLine> : <FitLine style={{ color: '#F84C04' }}>今天未飲松潭草本醋</FitLine>}
+              {card.vinegarDrunkToday ? <FitLine style={{ color: colors.homeDrinkHint }}>我今天飲醋啦</FitLine> : <FitLine style={{ color: colors.orangeRed }}>今天未飲松潭草本醋</FitLine>}
             </span>
           </button>
           <button type="button" className="home-drink__tile home-drink__tile--test" data-testid="home-drink-tests" onClick={() => openDrinkTab(3)}>
@@ -98,8 +99,8 @@ export function HomeDrinkCard({ card, hasWaterPlan, logo }: { card: DrinkCardVal
             <span className="home-drink__tile-text">
               <b className="home-drink__bold">{translate('免费测三高')}</b>
               <FitLine>
-                <span style={{ color: '#B3B3B3' }}>{translate('剩余免费检测')}</span>
-                <span style={{ color: '#F76D01' }}>
+                <span style={{ color: colors.homeFreeTestLabel }}>{translate('剩余免费检测')}</span>
+                <span style={{ color: colors.brandDeep }}>
                   {card.freeTestsLeft}次
                 </span>
               </FitLine>
@@ -124,14 +125,14 @@ export function HomeDrinkCard({ card, hasWaterPlan, logo }: { card: DrinkCardVal
           </span>
           <span className="home-drink__stats">
             <span className="home-drink__stat">
-              <b style={{ color: '#0EB57E' }} data-testid="home-drink-left">
+              <b style={{ color: colors.homeDrinkLeft }} data-testid="home-drink-left">
                 {card.waterLeftMl}ml
               </b>
               <span>{translate('还需饮水')}</span>
             </span>
             <span className="home-drink__rule" />
             <span className="home-drink__stat">
-              <b style={{ color: '#FD4020' }} data-testid="home-drink-since">
+              <b style={{ color: colors.homeDrinkSince }} data-testid="home-drink-since">
                 {card.lastDrinkText}
               </b>
               <span>{translate('未饮时长')}</span>

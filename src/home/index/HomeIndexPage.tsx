@@ -9,12 +9,13 @@ import { HomeController } from './HomeController';
 import { homeEffects } from './home-effects';
 import { ClinicOffers, HealthAssistantCard, NewsBar, PatientHeader, PractitionerPanel, QuestionFeed } from './sections';
 import type { HomeToolEntry } from './tiles';
+import { colors } from '../../ui/theme';
 import './home.css';
 
 function QrGlyph() {
   return (
     <svg viewBox="0 0 24 24" width={px(28)} height={px(28)} aria-hidden="true">
-      <path fill="#333" d="M3 3h8v8H3zm2 2v4h4V5zm8-2h8v8h-8zm2 2v4h4V5zM3 13h8v8H3zm2 2v4h4v-4zm8-2h3v3h-3zm3 3h2v2h-2zm2-3h3v3h-3zm-5 5h3v3h-3zm5 0h3v3h-3z" />
+      <path fill={colors.textDark} d="M3 3h8v8H3zm2 2v4h4V5zm8-2h8v8h-8zm2 2v4h4V5zM3 13h8v8H3zm2 2v4h4v-4zm8-2h3v3h-3zm3 3h2v2h-2zm2-3h3v3h-3zm-5 5h3v3h-3zm5 0h3v3h-3z" />
     </svg>
   );
 }
@@ -42,7 +43,7 @@ export default function HomeIndexPage() {
               <QrGlyph />
             </button>
             <button type="button" className="home-page__messages" aria-label={translate('消息')} onClick={() => void home.openMessages()}>
-              <BellOutline fontSize={px(26)} color="#333" />
+              <BellOutline fontSize={px(26)} color={colors.textDark} />
               {home.badgeText ? (
                 <span className="home-page__badge" data-testid="message-badge">
                   {home.badgeText}

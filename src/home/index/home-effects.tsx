@@ -8,6 +8,7 @@ import { showPlainToast, showToast } from '../../ui/toast';
 import type { HomeEffects, MemberCodeCard } from './HomeController';
 import { showVisitEvaluation } from '../push-message';
 import type { DoctorClinic } from '../../workplace/api';
+import { colors } from '../../ui/theme';
 
 function MemberCodeView({ card, close }: { card: MemberCodeCard; close: () => void }) {
   const width = typeof window === 'undefined' ? 375 : window.innerWidth;
@@ -40,7 +41,7 @@ function ClinicSheet({ title, showTitle = false, clinics, selectedId, close }: C
         {clinics.map((c) => (
           <button type="button" key={c.clinicid ?? c.clinicname} className="clinic-sheet__item" onClick={() => close(c)}>
             <span>{c.clinicname ?? ''}</span>
-            {c.clinicid === selectedId ? <CheckOutline color="#F76D01" aria-label="✓" /> : null}
+            {c.clinicid === selectedId ? <CheckOutline color={colors.brandDeep} aria-label="✓" /> : null}
           </button>
         ))}
         <button type="button" className="clinic-sheet__cancel" onClick={() => close()}>

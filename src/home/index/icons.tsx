@@ -25,45 +25,46 @@ import {
   UserAddOutline,
 } from 'antd-mobile-icons';
 import { px } from '../../ui/screen-scaler';
+import { colors } from '../../ui/theme';
 
 type Icon = ComponentType<{ fontSize?: number | string; color?: string }>;
 
 /** The tile pictures are drawn from the icon set under the names of their image assets. */
 const byAsset: Record<string, [Icon, string]> = {
-  icon_yuyue: [CalendarOutline, '#27AD9F'],
-  icon_jilu: [FileOutline, '#F76D01'],
-  icon_zixun: [MessageOutline, '#3C8CE7'],
-  icon_zhaopin: [TravelOutline, '#8E6BD8'],
-  icon_tijian: [HistogramOutline, '#19B67C'],
-  icon_tdaka: [ClockCircleOutline, '#F5A623'],
-  icon_shangpdingdan: [ShopbagOutline, '#DE172C'],
-  icon_yishipengyou: [UserAddOutline, '#1CBAA5'],
-  icon_yuejing: [HeartOutline, '#F0609E'],
-  img_saoma: [ScanningOutline, '#27AD9F'],
-  icon_paiban: [CalendarOutline, '#3C8CE7'],
-  icon_fankui2: [ReceiptOutline, '#F76D01'],
-  icon_chufang: [SmileOutline, '#19B67C'],
-  icon_xuehui: [FlagOutline, '#8E6BD8'],
-  icon_sahngban: [ClockCircleOutline, '#F5A623'],
-  icon_yishixunxi: [TeamOutline, '#1CBAA5'],
-  icon_youhui: [BankcardOutline, '#DE172C'],
-  icon_songtan: [GiftOutline, '#DE172C'],
-  icon_zhongyaoyinyong: [CouponOutline, '#19B67C'],
-  icon_tixing: [BellOutline, '#F0609E'],
-  icon_fakui: [EditSOutline, '#3C8CE7'],
-  icon_shenfen: [UserContactOutline, '#27AD9F'],
-  icon_question: [QuestionCircleOutline, '#FF6A21'],
-  icon_da: [CheckCircleOutline, '#19B67C'],
-  icon_songtanweiben: [GiftOutline, '#DE172C'],
-  icon_yincu: [CouponOutline, '#F84C04'],
-  icon_sangao: [HistogramOutline, '#8AC703'],
-  img_doradevaze: [ShopbagOutline, '#8AC703'],
+  icon_yuyue: [CalendarOutline, colors.homeBookingAccent],
+  icon_jilu: [FileOutline, colors.brandDeep],
+  icon_zixun: [MessageOutline, colors.homeIconBlue],
+  icon_zhaopin: [TravelOutline, colors.homeIconPurple],
+  icon_tijian: [HistogramOutline, colors.homeActionGreen],
+  icon_tdaka: [ClockCircleOutline, colors.homeClockAmber],
+  icon_shangpdingdan: [ShopbagOutline, colors.homeBrandRed],
+  icon_yishipengyou: [UserAddOutline, colors.homeDoctorAccent],
+  icon_yuejing: [HeartOutline, colors.homeIconPink],
+  img_saoma: [ScanningOutline, colors.homeBookingAccent],
+  icon_paiban: [CalendarOutline, colors.homeIconBlue],
+  icon_fankui2: [ReceiptOutline, colors.brandDeep],
+  icon_chufang: [SmileOutline, colors.homeActionGreen],
+  icon_xuehui: [FlagOutline, colors.homeIconPurple],
+  icon_sahngban: [ClockCircleOutline, colors.homeClockAmber],
+  icon_yishixunxi: [TeamOutline, colors.homeDoctorAccent],
+  icon_youhui: [BankcardOutline, colors.homeBrandRed],
+  icon_songtan: [GiftOutline, colors.homeBrandRed],
+  icon_zhongyaoyinyong: [CouponOutline, colors.homeActionGreen],
+  icon_tixing: [BellOutline, colors.homeIconPink],
+  icon_fakui: [EditSOutline, colors.homeIconBlue],
+  icon_shenfen: [UserContactOutline, colors.homeBookingAccent],
+  icon_question: [QuestionCircleOutline, colors.accent],
+  icon_da: [CheckCircleOutline, colors.homeActionGreen],
+  icon_songtanweiben: [GiftOutline, colors.homeBrandRed],
+  icon_yincu: [CouponOutline, colors.orangeRed],
+  icon_sangao: [HistogramOutline, colors.green],
+  img_doradevaze: [ShopbagOutline, colors.green],
 };
 
 /** The drawn picture of an image asset: `size` is the asset's pixel side (drawn at half), or a design width and height. */
 export function AssetIcon({ asset, size, width, height }: { asset: string; size?: number; width?: number; height?: number }) {
   const name = /([^/]+?)(@\dx)?\.\w+$/.exec(asset)?.[1] ?? '';
-  const [Glyph, color] = byAsset[name] ?? [AppstoreOutline, '#999999'];
+  const [Glyph, color] = byAsset[name] ?? [AppstoreOutline, colors.hint];
   const w = px(width ?? (size ?? 0) / 2);
   const h = px(height ?? (size ?? 0) / 2);
   return (

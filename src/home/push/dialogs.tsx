@@ -4,6 +4,7 @@ import { translate } from '../../l10n/translate';
 import { openMessageCentre } from '../messages/open';
 import { VisitEvaluationDialog } from '../../records/open';
 import { setPushDialogViews } from '../push-message';
+import { colors } from '../../ui/theme';
 import './push.css';
 
 /** A push card with one action and the round close button under it. */
@@ -17,7 +18,7 @@ function PushLayerCard({ label, variant, action, onView, onClose, children }: { 
         </button>
       </div>
       <button type="button" className="push-layer__close" aria-label={translate('关闭')} onClick={onClose}>
-        <CloseCircleOutline fontSize={36} color="#fff" />
+        <CloseCircleOutline fontSize={36} color={colors.white} />
       </button>
     </div>
   );

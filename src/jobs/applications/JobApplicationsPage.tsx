@@ -10,6 +10,7 @@ import { showToast } from '../../ui/toast';
 import { AppBar, EmptyState, PageScaffold } from '../../ui/views';
 import { fetchJobDeliveries, JOB_PAGE_SIZE } from '../api';
 import type { JobApplication } from '../models';
+import { colors } from '../../ui/theme';
 import '../jobs.css';
 
 /** The applications sent, 20 a page; a failed refresh keeps the rows and says why at the bottom. */
@@ -20,7 +21,7 @@ function ApplicationLogo({ src }: { src: string | undefined }) {
   const [loaded, setLoaded] = useState(false);
   const [failed, setFailed] = useState(false);
   const size = px(32);
-  const placeholder = <PictureOutline className="job-application__photo" fontSize={size} color="#7FD3D9" />;
+  const placeholder = <PictureOutline className="job-application__photo" fontSize={size} color={colors.jobsPhotoPlaceholder} />;
   if (src === undefined || src === '' || failed) return placeholder;
   return (
     <span className="job-application__logo" style={{ width: size, height: size }}>
@@ -49,7 +50,7 @@ export function JobApplicationRow({ application }: { application: JobApplication
 export default function JobApplicationsPage() {
   const list = useController(() => jobApplicationsList((text) => showToast(text, { seconds: 1 })));
   return (
-    <PageScaffold bar={<AppBar title={translate('我的职位申请')} />} style={{ background: '#F6F6F6' }}>
+    <PageScaffold bar={<AppBar title={translate('我的职位申请')} />} style={{ background: colors.page }}>
       <PagedList list={list} itemKey={(a, i) => `${a.jobId ?? ''}-${i}`} empty={<EmptyState message={translate('已经全部加载〜')} />} renderItem={(a) => <JobApplicationRow application={a} />} />
     </PageScaffold>
   );

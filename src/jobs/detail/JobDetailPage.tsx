@@ -11,6 +11,7 @@ import { AppBar, PageScaffold } from '../../ui/views';
 import { ClinicLogo, DistrictBadge } from '../JobMarks';
 import { RESUME_ROUTE } from '../open';
 import { formatSalaryText, JobDetailController, type JobDetailDeps } from './JobDetailController';
+import { colors } from '../../ui/theme';
 import '../jobs.css';
 
 const deps: JobDetailDeps = {
@@ -39,7 +40,7 @@ export default function JobDetailPage({ args }: PageProps<number>) {
   return (
     <PageScaffold
       bar={<AppBar title={translate('职位详情')} />}
-      style={{ background: '#F6F6F6' }}
+      style={{ background: colors.page }}
       footer={
         d?.status === 'A' ? (
           <div className="job-detail__bar">

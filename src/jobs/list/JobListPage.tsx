@@ -11,6 +11,7 @@ import { ClinicLogo, DistrictBadge } from '../JobMarks';
 import type { JobSummary } from '../models';
 import { openJobDetailPage } from '../open';
 import { JobListController } from './JobListController';
+import { colors } from '../../ui/theme';
 import '../jobs.css';
 
 export function JobListTile({ job, districtName }: { job: JobSummary; districtName: string | undefined }) {
@@ -48,7 +49,7 @@ function NoJobs() {
 export default function JobListPage() {
   const c = useController(() => new JobListController((text) => showToast(text, { position: 1, seconds: 1 })));
   return (
-    <PageScaffold bar={<AppBar title={translate('招聘信息')} />} style={{ background: '#F6F6F6' }}>
+    <PageScaffold bar={<AppBar title={translate('招聘信息')} />} style={{ background: colors.page }}>
       <div className="job-list">
         <form
           className="job-search"
@@ -59,7 +60,7 @@ export default function JobListPage() {
             void c.submitSearch();
           }}
         >
-          <SearchOutline fontSize={px(18)} color="#999999" />
+          <SearchOutline fontSize={px(18)} color={colors.hint} />
           <input type="search" enterKeyHint="search" placeholder={translate('请输入职位名称或地区')} aria-label={translate('请输入职位名称或地区')} onChange={(e) => c.setSearchText(e.target.value)} />
         </form>
         <div className="job-list__rows">

@@ -8,6 +8,7 @@ import { showWheelDatePicker } from '../../ui/wheel-date-picker';
 import { salarySheetLabels, NEGOTIABLE, type ResumeFormField } from './form-rows';
 import { NUMERALS, STEP_NAMES } from './form-steps';
 import type { ResumeController } from './ResumeController';
+import { colors } from '../../ui/theme';
 
 /** A bottom sheet a third of the screen high listing the labels; answers the index tapped. */
 export function showListSheet(labels: readonly string[], title: string): Promise<number | undefined> {
@@ -197,7 +198,7 @@ export function ResumeFormDialog({ c, close }: { c: ResumeController; close: () 
       <div className="resume-form" role="dialog" aria-modal="true" aria-label={c.formMode === 'edit' ? '編輯履歷' : '添加履歷'}>
         <div className="resume-form__header">
           <button type="button" className="resume-form__close" aria-label="關閉" onClick={close}>
-            <CloseOutline fontSize={22} color="#999999" />
+            <CloseOutline fontSize={22} color={colors.hint} />
           </button>
           <span className="resume-form__title">{c.formMode === 'edit' ? '編輯履歷' : '添加履歷'}</span>
         </div>

@@ -15,6 +15,7 @@ import type { ResumeEducation, ResumeWorkExperience } from '../models';
 import { EDUCATION_VIEW_LABELS, JOB_TYPE_LABELS, POSITION_LABELS, tableLabel } from './form-rows';
 import { credentialLink, ResumeController, type ResumeDeps } from './ResumeController';
 import { ResumeFormDialog } from './ResumeFormDialog';
+import { colors } from '../../ui/theme';
 import '../jobs.css';
 
 function makeController(): ResumeController {
@@ -240,7 +241,7 @@ export default function ResumePage() {
     body = <ResumeView c={c} />;
   }
   return (
-    <PageScaffold bar={<AppBar title={translate('我的履历')} />} style={{ background: '#F6F6F6' }}>
+    <PageScaffold bar={<AppBar title={translate('我的履历')} />} style={{ background: colors.page }}>
       <PullToRefresh onRefresh={c.load} canReleaseText={translate('松手开始加载数据')} refreshingText={translate('正在加载...')} completeText={translate('加载完成')}>
         {c.refreshing && c.loaded ? (
           <div className="resume-refreshing" role="status">

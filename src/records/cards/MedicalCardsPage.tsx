@@ -10,6 +10,7 @@ import { centsText } from '../rules';
 import { CardPanel, MedicalCardsController, type MedicalCardsDeps } from './MedicalCardsController';
 import type { MedicalPlan, MedicalPlanUse, ServiceCard } from './models';
 import { ServiceCardTransactionRow } from './transaction-row';
+import { colors } from '../../ui/theme';
 import './cards.css';
 
 const deps: MedicalCardsDeps = {
@@ -21,8 +22,8 @@ const deps: MedicalCardsDeps = {
 function ClinicMark() {
   return (
     <svg viewBox="0 0 14 15" width="14" height="15" aria-hidden="true">
-      <path d="M1 6 7 1l6 5v8H1z" fill="#FE8E15" />
-      <path d="M6 7h2v2h2v2H8v2H6v-2H4V9h2z" fill="#fff" />
+      <path d="M1 6 7 1l6 5v8H1z" fill={colors.recordsServiceCardTag} />
+      <path d="M6 7h2v2h2v2H8v2H6v-2H4V9h2z" fill={colors.white} />
     </svg>
   );
 }
@@ -103,9 +104,9 @@ function PlanUseRow({ use }: { use: MedicalPlanUse }) {
 function DoctorMark({ male }: { male: boolean }) {
   return (
     <svg viewBox="0 0 15 15" width="15" height="15" data-sex={male ? 'male' : 'female'} aria-hidden="true">
-      <circle cx="7.5" cy="7.5" r="7.5" fill={male ? '#1D68FF' : '#FF6A9A'} />
-      <circle cx="7.5" cy="5.5" r="2.5" fill="#fff" />
-      <path d="M3 12.5a4.5 4.5 0 0 1 9 0z" fill="#fff" />
+      <circle cx="7.5" cy="7.5" r="7.5" fill={male ? colors.recordsPlanTag : colors.recordsFemaleDoctorIcon} />
+      <circle cx="7.5" cy="5.5" r="2.5" fill={colors.white} />
+      <path d="M3 12.5a4.5 4.5 0 0 1 9 0z" fill={colors.white} />
     </svg>
   );
 }

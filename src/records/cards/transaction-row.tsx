@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import { translate } from '../../l10n/translate';
 import { centsText, plainDecimal } from '../rules';
 import type { ServiceCardTransaction } from './models';
+import { colors } from '../../ui/theme';
 
 export interface TransactionTexts {
   kind: 'D' | 'R' | 'S' | undefined;
@@ -19,20 +20,20 @@ export function transactionTexts(t: ServiceCardTransaction): TransactionTexts {
   const bonus = (t.freeamount ?? 0) > 0 ? translate('赠送 ###').replace('###', plainDecimal(t.freeamount!)) : '';
   switch (t.operationtype) {
     case 'D':
-      return { kind: 'D', label: clinic, amount: `-${amount}`, color: '#1F1F1F', bonus };
+      return { kind: 'D', label: clinic, amount: `-${amount}`, color: colors.textHeavy, bonus };
     case 'R':
-      return { kind: 'R', label: clinic, amount: `+${amount}`, color: '#FF3F12', bonus };
+      return { kind: 'R', label: clinic, amount: `+${amount}`, color: colors.recordsRefund, bonus };
     case 'S':
-      return { kind: 'S', label: translate('充值金额 ###').replace('###', amount), amount: `+${amount}`, color: '#FF9E06', bonus };
+      return { kind: 'S', label: translate('充值金额 ###').replace('###', amount), amount: `+${amount}`, color: colors.recordsTopUp, bonus };
     default:
-      return { kind: undefined, label: clinic, amount: '', color: '#1F1F1F', bonus };
+      return { kind: undefined, label: clinic, amount: '', color: colors.textHeavy, bonus };
   }
 }
 
 const ICONS: Record<'D' | 'R' | 'S', ReactNode> = {
-  D: <ShopbagOutline color="#1F1F1F" />,
-  R: <UndoOutline color="#FF3F12" />,
-  S: <AddCircleOutline color="#FF9E06" />,
+  D: <ShopbagOutline color={colors.textHeavy} />,
+  R: <UndoOutline color={colors.recordsRefund} />,
+  S: <AddCircleOutline color={colors.recordsTopUp} />,
 };
 
 export function ServiceCardTransactionRow({ transaction, inset = 0 }: { transaction: ServiceCardTransaction; inset?: number }) {

@@ -1,10 +1,11 @@
 import { translate } from '../../l10n/translate';
 import { clinicFeedbackTexts, type ClinicFeedbackItem } from './models';
+import { colors } from '../../ui/theme';
 
 const EFFECTS = ['改善', '无变化', '加重'];
 const RATINGS = ['满意', '尚可', '差'];
 /** Band colours by effect; grey when there is none. */
-const BANDS = ['#05A35C', '#FF9A3D', '#8C8C8C'];
+const BANDS = [colors.recordsBandImproved, colors.recordsBandUnchanged, colors.recordsBandWorse];
 
 /** One read-only card of the patient's feedback. */
 export function ClinicFeedbackCard({ item }: { item: ClinicFeedbackItem }) {
@@ -26,7 +27,7 @@ export function ClinicFeedbackCard({ item }: { item: ClinicFeedbackItem }) {
         <b>{item.CodeDesc ?? ''}</b>
         <span>{item.CreatedDay ?? ''}</span>
       </div>
-      <div className="clinic-feedback-card__band" style={{ background: t.effectIndex === undefined ? '#B0B0B0' : BANDS[t.effectIndex] }}>
+      <div className="clinic-feedback-card__band" style={{ background: t.effectIndex === undefined ? colors.recordsNoEffectBg : BANDS[t.effectIndex] }}>
         {column(t.effect, '诊症效果', t.effectSuffix)}
         {column(t.doctor, '医师态度')}
         {column(t.desk, '前台服务')}

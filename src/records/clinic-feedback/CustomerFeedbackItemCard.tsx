@@ -2,6 +2,7 @@ import { translate } from '../../l10n/translate';
 import type { ClientFeedbackResult } from '../../models/reminders';
 import { openPrescriptionDetailPage } from '../open';
 import { ratingIndex } from './models';
+import { colors } from '../../ui/theme';
 import './clinic-feedback.css';
 
 /** The lists the customer feedback page makes once and hands to every card, in code order 1, 2, 3. */
@@ -14,9 +15,9 @@ export interface FeedbackCardLists {
 }
 
 export const FEEDBACK_TAG_BACKGROUNDS = [
-  'linear-gradient(90deg, #05890F, #5CC26A)',
-  'linear-gradient(90deg, #FF6A21, #FFAE6A)',
-  'linear-gradient(90deg, #696969, #A9A9A9)',
+  `linear-gradient(90deg, ${colors.recordsEffectImproved}, ${colors.recordsImprovedTagEnd})`,
+  `linear-gradient(90deg, ${colors.accent}, ${colors.recordsUnchangedTagEnd})`,
+  `linear-gradient(90deg, ${colors.recordsEffectWorse}, ${colors.recordsWorseTagEnd})`,
 ] as const;
 
 export const customerFeedbackLists = (): FeedbackCardLists => ({
@@ -26,7 +27,7 @@ export const customerFeedbackLists = (): FeedbackCardLists => ({
   deskRatings: ['满意', '尚可', '差'].map((t) => translate(t)),
 });
 
-const EFFECT_COLOURS = ['#05890F', '#FF6A21', '#696969'];
+const EFFECT_COLOURS = [colors.recordsEffectImproved, colors.accent, colors.recordsEffectWorse];
 
 /** "改善(3)": the level follows only when it is at least 1; "-" for an absent or unknown effect. */
 export function effectText(lists: FeedbackCardLists, record: ClientFeedbackResult): string {
@@ -48,7 +49,7 @@ export function CustomerFeedbackItemCard({ lists, record }: { lists: FeedbackCar
   return (
     <article className="customer-feedback-card" data-testid="customer-feedback-card">
       <div className="customer-feedback-card__top">
-        <span className="customer-feedback-card__tag" style={{ background: effect === undefined ? '#B0B0B0' : lists.backgrounds[effect] }}>
+        <span className="customer-feedback-card__tag" style={{ background: effect === undefined ? colors.recordsNoEffectBg : lists.backgrounds[effect] }}>
           {record.registerdate ?? ''}
         </span>
         <span className="customer-feedback-card__patient">
@@ -58,7 +59,7 @@ export function CustomerFeedbackItemCard({ lists, record }: { lists: FeedbackCar
       </div>
       <div className="customer-feedback-card__box">
         <div className="customer-feedback-card__row">
-          <b className="customer-feedback-card__effect" style={{ color: effect === undefined ? '#999999' : EFFECT_COLOURS[effect] }}>
+          <b className="customer-feedback-card__effect" style={{ color: effect === undefined ? colors.hint : EFFECT_COLOURS[effect] }}>
             {effectText(lists, record)}
           </b>
           <span className="customer-feedback-card__stretch">

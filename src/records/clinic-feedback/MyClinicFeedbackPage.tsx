@@ -8,6 +8,7 @@ import { PageTitleBar } from '../../ui/shared-views';
 import { showToast } from '../../ui/toast';
 import { ClinicFeedbackCard } from './ClinicFeedbackCard';
 import { MyClinicFeedbackController } from './MyClinicFeedbackController';
+import { colors } from '../../ui/theme';
 import './clinic-feedback.css';
 
 const toast = (text: string) => showToast(text, { seconds: 1 });
@@ -34,7 +35,7 @@ export default function MyClinicFeedbackPage() {
         }}
       >
         <div className="clinic-feedback__box">
-          <SearchOutline color="#999" fontSize={18} />
+          <SearchOutline color={colors.hint} fontSize={18} />
           <input ref={input} type="search" enterKeyHint="search" value={c.keyword} placeholder={translate('请输入诊所名称或医师姓名进行查询')} onChange={(e) => c.setKeyword(e.target.value)} />
           {c.keyword !== '' ? (
             <button

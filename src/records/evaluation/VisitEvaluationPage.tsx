@@ -6,6 +6,7 @@ import { translate } from '../../l10n/translate';
 import { ScreenScaler } from '../../ui/screen-scaler';
 import { showToast } from '../../ui/toast';
 import { EFFECT_TEXTS, RATING_TEXTS, VisitEvaluationController, type EvaluationQuestion } from './VisitEvaluationController';
+import { colors } from '../../ui/theme';
 import './evaluation.css';
 
 function Chips({ c, question, texts }: { c: VisitEvaluationController; question: EvaluationQuestion; texts: readonly string[] }) {
@@ -50,10 +51,10 @@ export default function VisitEvaluationPage({ record, close }: { record: VisitEv
       <div className="evaluation__card" role="dialog" aria-modal="true" aria-label={translate('服务评价')} style={{ marginTop: gap, height: c.cardHeight }}>
         <div className="evaluation__band">
           <svg className="evaluation__picture" viewBox="0 0 76 48" width="76" height="48" aria-hidden="true">
-            <rect x="6" y="8" width="44" height="34" rx="5" fill="#fff" opacity="0.9" />
-            <path d="M14 20h28M14 28h20" stroke="#FF8A4C" strokeWidth="3" strokeLinecap="round" />
-            <circle cx="58" cy="30" r="12" fill="#FFE0B8" />
-            <path d="m52 30 4 4 8-8" stroke="#FF6A21" strokeWidth="3" fill="none" strokeLinecap="round" strokeLinejoin="round" />
+            <rect x="6" y="8" width="44" height="34" rx="5" fill={colors.white} opacity="0.9" />
+            <path d="M14 20h28M14 28h20" stroke={colors.recordsEvalPictureLine} strokeWidth="3" strokeLinecap="round" />
+            <circle cx="58" cy="30" r="12" fill={colors.recordsEvalCheckBg} />
+            <path d="m52 30 4 4 8-8" stroke={colors.accent} strokeWidth="3" fill="none" strokeLinecap="round" strokeLinejoin="round" />
           </svg>
           <div className="evaluation__visit">
             <span>{record.registerdate ?? ''}</span>

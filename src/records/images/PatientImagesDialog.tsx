@@ -9,6 +9,7 @@ import { showPhotoSourceSheet, useFileUrl } from '../../ui/photo/photo-road';
 import { useUploadedPictures } from '../../ui/photo/uploaded-pictures';
 import { showToast } from '../../ui/toast';
 import { PatientImagesController, type PatientImageItem, type PatientImagesArgs, type PatientImagesDeps } from './PatientImagesController';
+import { colors } from '../../ui/theme';
 import './patient-images.css';
 
 /* The dialog's texts are shown as written, in both scripts; only the delete question's "确定" is looked up. */
@@ -93,12 +94,12 @@ export function PatientImagesDialog({ args, close }: { args: PatientImagesArgs; 
               <div className="patient-images__text">
                 <button type="button" className="patient-images__name" aria-label={`${item.name} 編輯`} onClick={() => void c.edit(item)}>
                   <span>{item.name}</span>
-                  <EditSOutline color="#3B82F6" fontSize={14} />
+                  <EditSOutline color={colors.recordsImageEditIcon} fontSize={14} />
                 </button>
                 {item.imageId === undefined && item.date ? <span className="patient-images__date">{item.date}</span> : null}
               </div>
               <button type="button" className="patient-images__delete" aria-label={`${item.name} 刪除`} onClick={() => void c.remove(item)}>
-                <CloseCircleFill color="#BBBBBB" fontSize={16} />
+                <CloseCircleFill color={colors.rowArrow} fontSize={16} />
               </button>
             </li>
           ))}

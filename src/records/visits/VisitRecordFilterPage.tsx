@@ -17,9 +17,10 @@ export function VisitRecordFilterPage({ start, end, onDone }: VisitFilter & { on
   const [dates, setDates] = useState<VisitFilter>({ start, end });
   const leave = useRef(onDone);
   leave.current = onDone;
+  const panel = useRef<HTMLDivElement>(null);
   // The system back leaves the filter as its back arrow does, instead of closing the health records.
   useEffect(() => {
-    const id = overlayStack.open({ onBack: () => (leave.current(), true) });
+    const id = overlayStack.open({ onBack: () => (leave.current(), true), container: () => panel.current });
     return () => overlayStack.close(id);
   }, []);
   const pick = (key: keyof VisitFilter) => async () => {
@@ -28,7 +29,7 @@ export function VisitRecordFilterPage({ start, end, onDone }: VisitFilter & { on
   };
   const ready = dates.start !== undefined || dates.end !== undefined;
   return (
-    <div className="visit-filter" role="dialog" aria-label={translate('筛选就诊记录')}>
+    <div ref={panel} className="visit-filter" role="dialog" aria-label={translate('筛选就诊记录')}>
       <header className="visit-filter__bar">
         <button type="button" aria-label={translate('返回')} onClick={() => onDone()}>
           <LeftOutline fontSize={22} />

@@ -19,6 +19,7 @@ import {
   totalQuantity,
   type ClinicProductOrderDetail,
 } from './models';
+import { colors } from '../../ui/theme';
 import './clinic-orders.css';
 
 const cell = (text: string) => (text === '' ? '--' : text);
@@ -113,7 +114,7 @@ function Body({ detail }: { detail: ClinicProductOrderDetail }) {
 export default function ClinicProductOrderDetailPage({ args }: PageProps<unknown>) {
   const detail = toClinicProductOrderDetail(args);
   return (
-    <PageScaffold bar={<AppBar title={translate('订单详情')} />} style={{ background: '#F5F6F8' }}>
+    <PageScaffold bar={<AppBar title={translate('订单详情')} />} style={{ background: colors.surfacePale }}>
       {detail?.order ? <Body detail={detail} /> : <div className="clinic-order-detail__none">{translate('无订单数据')}</div>}
     </PageScaffold>
   );

@@ -22,6 +22,7 @@ import {
   totalQuantity,
   type ClinicProductOrderDetail,
 } from './models';
+import { colors } from '../../ui/theme';
 import './clinic-orders.css';
 
 const deps = {
@@ -93,7 +94,7 @@ export default function ClinicProductOrdersPage() {
     }
   };
   return (
-    <PageScaffold bar={<AppBar title={translate('商品订单')} />} style={{ background: '#F5F6F8' }}>
+    <PageScaffold bar={<AppBar title={translate('商品订单')} />} style={{ background: colors.surfacePale }}>
       <div className="clinic-orders" onPointerDown={(e) => e.target === e.currentTarget && input.current?.blur()}>
         <form
           className="clinic-orders__search"

@@ -1,4 +1,5 @@
 import { isJsonObject, type JsonObject } from '../../models/schema';
+import { colors } from '../../ui/theme';
 
 // The clinic order reply is looser than the drink records: numbers come as texts, truth values as "1".
 
@@ -161,7 +162,7 @@ export function totalQuantity(detail: ClinicProductOrderDetail): number {
 const STATUS: Record<number, string> = { 1: '提交訂單', 2: '付款成功', 3: '商品出庫', 4: '等待收貨', 5: '已完成', 6: '已取消' };
 export const clinicOrderStatus = (status: number | undefined): { text: string; color: string } => {
   const text = status !== undefined ? STATUS[status] : undefined;
-  return { text: text ?? '未知狀態', color: status === 6 ? '#FF4D4F' : '#9B9B9B' };
+  return { text: text ?? '未知狀態', color: status === 6 ? colors.shopOrderCancelled : colors.shopOrderStatusGrey };
 };
 
 const DELIVERY: Record<number, string> = { 1: '自取', 2: '速遞', 3: '物流' };

@@ -8,6 +8,7 @@ import { showPlainToast } from '../../ui/toast';
 import { AppBar, PageScaffold } from '../../ui/views';
 import { AddOrderAddressController, isDeliveryAddress } from './addresses';
 import { DRINK_GREEN } from './colors';
+import { colors } from '../../ui/theme';
 import './order.css';
 
 /** The toasts, waiting dialog and closing of the address form `route`. */
@@ -23,7 +24,7 @@ export const orderAddressDeps = (route: Route) => ({
 export default function AddOrderAddressPage({ args, route }: PageProps<unknown>) {
   const c = useController(() => new AddOrderAddressController(isDeliveryAddress(args) ? args : undefined, orderAddressDeps(route)));
   return (
-    <PageScaffold bar={<AppBar title={c.editedAddress ? '修改地址' : '添加地址'} light background={DRINK_GREEN} titleColor="#FFFFFF" />} style={{ background: '#FFFFFF' }}>
+    <PageScaffold bar={<AppBar title={c.editedAddress ? '修改地址' : '添加地址'} light background={DRINK_GREEN} titleColor={colors.white} />} style={{ background: colors.white }}>
       <div className="address-form">
         <label className="address-form__label">
           收貨人姓名

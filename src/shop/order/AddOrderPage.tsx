@@ -17,6 +17,7 @@ import { DRINK_GREEN } from './colors';
 import './order.css';
 import { OrderStepper } from './OrderStepper';
 import { ProductPicture } from './ProductPicture';
+import { colors } from '../../ui/theme';
 
 /** The pickers, waiting dialog and closing of the order form `route`. */
 export const addOrderDeps = (route: Route): AddOrderDeps => ({
@@ -50,8 +51,8 @@ function AddOrderForm({ args, route }: { args: AddOrderArgs; route: Route }) {
   const discountVal = c.discount?.discountVal ?? 0;
   return (
     <PageScaffold
-      bar={<AppBar title="商品訂購" light background={DRINK_GREEN} titleColor="#FFFFFF" />}
-      style={{ background: '#F5F5F5' }}
+      bar={<AppBar title="商品訂購" light background={DRINK_GREEN} titleColor={colors.white} />}
+      style={{ background: colors.surfaceSoft }}
       footer={
         <div className="order-bar">
           <div className="order-bar__sum">

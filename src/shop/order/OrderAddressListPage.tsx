@@ -8,6 +8,7 @@ import { showPlainToast } from '../../ui/toast';
 import { AppBar, EmptyState, PageScaffold } from '../../ui/views';
 import { OrderAddressListController } from './addresses';
 import { DRINK_GREEN } from './colors';
+import { colors } from '../../ui/theme';
 import './order.css';
 
 const deps = {
@@ -21,8 +22,8 @@ export default function OrderAddressListPage() {
   const c = useController(() => new OrderAddressListController(deps));
   return (
     <PageScaffold
-      bar={<AppBar title="選擇地址" light background={DRINK_GREEN} titleColor="#FFFFFF" />}
-      style={{ background: '#F5F5F5' }}
+      bar={<AppBar title="選擇地址" light background={DRINK_GREEN} titleColor={colors.white} />}
+      style={{ background: colors.surfaceSoft }}
       footer={
         <div className="address-footer">
           <button type="button" className="address-button" onClick={() => void c.openAddForm()}>

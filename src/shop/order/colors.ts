@@ -1,3 +1,4 @@
+import { colors } from '../../ui/theme';
 /** The drink programme's colours. */
-export const DRINK_GREEN = '#8AC703';
-export const DRINK_ORANGE = '#F76D01';
+export const DRINK_GREEN = colors.green;
+export const DRINK_ORANGE = colors.brandDeep;

@@ -17,6 +17,7 @@ import { openPaymentPage } from './pay-page';
 import { ProductOrderDetailController, type OrderDetailDeps } from './ProductOrderDetailController';
 import './payment.css';
 import { ProductPicture } from '../order/ProductPicture';
+import { colors } from '../../ui/theme';
 
 const toast = (text: string) => showPlainToast(text);
 
@@ -66,7 +67,7 @@ export default function HistoryOrderDetailPage({ args }: PageProps<unknown>) {
   const order = c.order;
   const line = c.firstLine;
   return (
-    <PageScaffold bar={<AppBar title={translate('订单详情')} light background={DRINK_GREEN} titleColor="#FFFFFF" />} style={{ background: '#F5F5F5' }}>
+    <PageScaffold bar={<AppBar title={translate('订单详情')} light background={DRINK_GREEN} titleColor={colors.white} />} style={{ background: colors.surfaceSoft }}>
       <PullToRefresh onRefresh={c.loadOrder} canReleaseText={translate('松手开始加载数据')} refreshingText={translate('正在加载...')} completeText={translate('加载完成')}>
         {c.loading && !c.detail ? (
           <div className="order-detail__loading" role="status">

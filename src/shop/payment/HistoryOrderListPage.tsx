@@ -7,6 +7,7 @@ import { AppBar, PageScaffold } from '../../ui/views';
 import { DRINK_GREEN } from '../order/colors';
 import { DrinkOrderCard } from './DrinkOrderCard';
 import { HistoryOrderListController } from './HistoryOrderListController';
+import { colors } from '../../ui/theme';
 import './payment.css';
 
 const deps = {
@@ -18,7 +19,7 @@ const deps = {
 export default function HistoryOrderListPage() {
   const c = useController(() => new HistoryOrderListController(deps));
   return (
-    <PageScaffold bar={<AppBar title={translate('历史订单')} light background={DRINK_GREEN} titleColor="#FFFFFF" />} style={{ background: '#FFFFFF' }}>
+    <PageScaffold bar={<AppBar title={translate('历史订单')} light background={DRINK_GREEN} titleColor={colors.white} />} style={{ background: colors.white }}>
       <PagedList
         list={c.list}
         className="drink-order-list"

@@ -6,6 +6,7 @@ import { ConfirmPage } from './confirm-page';
 import { formDeps } from './page-deps';
 import { ChangeIntroducerController } from './referral-controllers';
 import { openRewardRulesPage, openRewardTermsPage } from './rule-documents';
+import { colors } from '../../ui/theme';
 import './referral.css';
 
 
@@ -15,7 +16,7 @@ function DocumentLink({ caption, title, open }: { caption: string; title: string
       <div className="reward-caption">
         {caption} <ExclamationCircleOutline className="reward-caption__icon" />
       </div>
-      <button type="button" className="reward-tick__link" style={{ color: '#707070' }} onClick={() => void open()}>
+      <button type="button" className="reward-tick__link" style={{ color: colors.textMuted }} onClick={() => void open()}>
         《<u>{title}</u>》
       </button>
     </>

@@ -7,6 +7,7 @@ import { translate } from '../../l10n/translate';
 import { AppBar, EmptyState, PageScaffold } from '../../ui/views';
 import { formDeps } from './page-deps';
 import { ExtractOrderController, plainAmount } from './referral-controllers';
+import { colors } from '../../ui/theme';
 import './referral.css';
 
 /** "選擇提現訂單": months of withdrawable orders; the ticked months are handed back. */
@@ -25,7 +26,7 @@ export default function ExtractOrderPage({ route }: PageProps<unknown>) {
           }
         />
       }
-      style={{ background: '#F0F0F2' }}
+      style={{ background: colors.shopPageBg }}
       footer={
         c.groups.length > 0 ? (
           <div className="referral-confirm">

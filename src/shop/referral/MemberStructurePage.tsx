@@ -7,6 +7,7 @@ import { translate } from '../../l10n/translate';
 import { AppBar, PageScaffold } from '../../ui/views';
 import { formToast } from './page-deps';
 import { MemberStructureController } from './referral-controllers';
+import { colors } from '../../ui/theme';
 import './referral.css';
 
 const isMemberRecord = (value: unknown) => typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -21,7 +22,7 @@ export default function MemberStructurePage({ args }: PageProps<unknown>) {
   }, [c, valid]);
   const nodes = c.structure?.nextLevelMembers ?? [];
   return (
-    <PageScaffold bar={<AppBar title="下級會員信息" />} style={{ background: '#F0F0F2' }}>
+    <PageScaffold bar={<AppBar title="下級會員信息" />} style={{ background: colors.shopPageBg }}>
       <PullToRefresh onRefresh={c.load} canReleaseText={translate('松手开始加载数据')} refreshingText={translate('正在加载...')} completeText={translate('加载完成')}>
         <div className="downline-row downline-row--head">
           <span>下級會員信息</span>

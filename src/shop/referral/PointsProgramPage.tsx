@@ -16,6 +16,7 @@ import { rewardAmount, rewardRatio, tierHint, withdrawState } from './reward-for
 import { openRewardRulesPage, openRewardTermsPage } from './rule-documents';
 import { REWARD_RULES_TEXT, REWARD_TERMS_TEXT } from './terms-text';
 import { openWithdrawCashDialog } from './withdraw-open';
+import { colors } from '../../ui/theme';
 import './referral.css';
 
 const deps: PointsProgramDeps = {
@@ -213,7 +214,7 @@ function TickRow({ ticked, onToggle, title, onOpen, rowToggles = false }: { tick
       <button
         type="button"
         className="reward-tick__link"
-        style={{ color: ticked ? '#FE6935' : '#707070' }}
+        style={{ color: ticked ? colors.coral : colors.textMuted }}
         onClick={(e) => {
           e.stopPropagation();
           void onOpen();

@@ -5,6 +5,7 @@ import { translate } from '../../l10n/translate';
 import { AppBar, EmptyState, LoadState, PageScaffold } from '../../ui/views';
 import { formToast } from './page-deps';
 import { WithdrawHistoryController, lastFourCharacters, plainAmount } from './referral-controllers';
+import { colors } from '../../ui/theme';
 import './referral.css';
 
 /** "提現記錄". */
@@ -12,7 +13,7 @@ export default function WithdrawHistoryPage() {
   const c = useController(() => new WithdrawHistoryController(formToast));
   useEffect(() => void c.load(), [c]);
   return (
-    <PageScaffold bar={<AppBar title="提現記錄" />} style={{ background: '#F0F0F2' }}>
+    <PageScaffold bar={<AppBar title="提現記錄" />} style={{ background: colors.shopPageBg }}>
       <PullToRefresh onRefresh={c.load} canReleaseText={translate('松手开始加载数据')} refreshingText={translate('正在加载...')} completeText={translate('加载完成')}>
         <div className="referral-list">
           {c.isEmpty ? <EmptyState message={translate('暂无数据')} /> : null}

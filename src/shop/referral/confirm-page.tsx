@@ -1,12 +1,13 @@
 import type { ReactNode } from 'react';
 import { AppBar, PageScaffold } from '../../ui/views';
+import { colors } from '../../ui/theme';
 
 /** A referral form page: its bar, a scrolling body and "確認" fixed at the bottom. */
 export function ConfirmPage({ title, onConfirm, children }: { title: string; onConfirm: () => void; children: ReactNode }) {
   return (
     <PageScaffold
       bar={<AppBar title={title} />}
-      style={{ background: '#F0F0F2' }}
+      style={{ background: colors.shopPageBg }}
       footer={
         <div className="referral-confirm">
           <button type="button" onClick={onConfirm}>

@@ -1,5 +1,6 @@
 import type { CommissionStatistics } from '../../models/member';
 import { fixed2, plainNumberText } from '../clinic_orders/models';
+import { colors } from '../../ui/theme';
 
 /** Two decimals; an absent amount shows as 0.00. */
 export const rewardAmount = (value: number | undefined): string => fixed2(value ?? 0);
@@ -16,9 +17,9 @@ export function tierHint(month: CommissionStatistics): { bottles: string; ratio:
 export type WithdrawState = { kind: 'button' } | { kind: 'state'; text: string; color: string } | { kind: 'none' };
 
 const STATES: Record<number, { text: string; color: string }> = {
-  0: { text: '未提現', color: '#999999' },
-  1: { text: '提現中', color: '#F76D01' },
-  2: { text: '已提現', color: '#999999' },
+  0: { text: '未提現', color: colors.hint },
+  1: { text: '提現中', color: colors.brandDeep },
+  2: { text: '已提現', color: colors.hint },
 };
 
 /** "立即提現" for a month that may be withdrawn and holds money; else its withdrawal state. */

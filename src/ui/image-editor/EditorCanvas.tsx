@@ -16,6 +16,7 @@ import { Arrow, Ellipse, Image as KImage, Label, Layer, Line, Rect, Stage, Tag, 
 import { areaSource } from './canvas-ops';
 import { POLYGON_CLOSE_PX, type ImageEditorController } from './ImageEditorController';
 import { isArea, isSelectable, type SceneElement } from './scene';
+import { colors } from '../theme';
 
 /** The picture with its elements, drawn afresh at the picture's own size (no handles, no zoom). */
 export type SceneRenderer = () => HTMLCanvasElement | undefined;
@@ -60,7 +61,7 @@ function TextNode({ e, common }: { e: Extract<SceneElement, { kind: 'text' }>; c
         lineHeight={1.2}
         align={e.align}
         padding={pad}
-        fill={e.background === 'solid' ? (e.colour.toUpperCase() === '#FFFFFF' ? '#000000' : '#FFFFFF') : e.colour}
+        fill={e.background === 'solid' ? (e.colour.toUpperCase() === colors.white ? colors.black : colors.white) : e.colour}
       />
     </Label>
   );
@@ -285,8 +286,8 @@ export function EditorCanvas({ controller, scale, renderer, removeZone, onDraggi
             rotateEnabled={controller.transforming && !!selected && !isArea(selected)}
             enabledAnchors={controller.transforming ? (selected && isArea(selected) ? ALL_ANCHORS : CORNERS) : []}
             keepRatio={!(selected && isArea(selected))}
-            borderStroke="#4cd964"
-            anchorStroke="#4cd964"
+            borderStroke={colors.uiEditorActive}
+            anchorStroke={colors.uiEditorActive}
             anchorSize={16}
             anchorCornerRadius={8}
             ignoreStroke

@@ -22,6 +22,7 @@ import {
   type TextAlign,
   type TextBackground,
 } from './scene';
+import { colors } from '../theme';
 
 export type EditorTool = 'none' | 'crop' | 'pen' | 'blur' | 'text' | 'colour' | 'filter' | 'emoji';
 
@@ -87,7 +88,7 @@ const BACKGROUNDS: TextBackground[] = ['none', 'dim', 'solid'];
 /** A polygon closes when a tap lands this near (screen pixels) its first corner. */
 export const POLYGON_CLOSE_PX = 18;
 
-export const PEN_COLOURS = ['#FFFFFF', '#000000', '#E53935', '#FDD835', '#43A047', '#1E88E5', '#8E24AA'];
+export const PEN_COLOURS = [colors.white, colors.black, colors.uiPenRed, colors.uiPenYellow, colors.uiPenGreen, colors.uiPenBlue, colors.uiPenPurple];
 
 const strokeKinds = new Set<SceneElement['kind']>(['freehand', 'arrow', 'line', 'dashed', 'rect', 'ellipse', 'polygon']);
 export const hasStroke = (e: SceneElement): e is Extract<SceneElement, { stroke: string }> => strokeKinds.has(e.kind);
@@ -124,7 +125,7 @@ export class ImageEditorController extends Controller {
   preview: HTMLCanvasElement | undefined;
   private previewTimer: ReturnType<typeof setTimeout> | undefined;
 
-  text: TextDraft = { text: '', fontSize: 48, colour: '#FFFFFF', align: 'center', background: 'none', editing: undefined };
+  text: TextDraft = { text: '', fontSize: 48, colour: colors.white, align: 'center', background: 'none', editing: undefined };
   emoji: EmojiData = { status: 'loading' };
   emojiQuery = '';
 

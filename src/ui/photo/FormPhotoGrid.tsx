@@ -7,6 +7,7 @@ import { openDialog } from '../dialogs';
 import { showToast } from '../toast';
 import { ImagePickerHelper, useFileUrl } from './photo-road';
 import type { FormPhotoItem, FormPhotos } from './form-photos';
+import { colors } from '../theme';
 import './form-photos.css';
 
 export interface SheetOption<V> {
@@ -105,7 +106,7 @@ export function FormPhotoGrid({ photos, addLabel = translate('添加图片') }: 
           <PhotoCell key={item.index} item={item} onRemove={() => photos.remove(item.index)} />
         ))}
         <button type="button" className="form-photo form-photo--add" aria-label={addLabel} onClick={() => addFormPhoto(photos)}>
-          <CameraOutline fontSize={30} color="#B7B7B7" />
+          <CameraOutline fontSize={30} color={colors.hintLight} />
         </button>
       </div>
     </div>

@@ -6,6 +6,7 @@ import { openDialog } from '../dialogs';
 import { px } from '../screen-scaler';
 import { formatCountdown, soundBarHeight, soundBarLevel, SPEECH_LANGUAGES } from './speech-session';
 import { VoiceInputController } from './VoiceInputController';
+import { colors } from '../theme';
 import './voice.css';
 
 function recordLabel(c: VoiceInputController): string {
@@ -64,12 +65,12 @@ function VoiceInputDialog({ initialText, onClose }: { initialText: string; onClo
         </div>
         <div className="voice-dialog__mic-area">
           <span className="voice-dialog__mic">
-            <AudioOutline fontSize={40} color={c.listening ? '#F76D01' : '#4A90E2'} />
+            <AudioOutline fontSize={40} color={c.listening ? colors.brandDeep : colors.blue} />
           </span>
           {c.listening ? (
             <>
-              <SoundBars soundLevel={c.soundLevel} color="#4A90E2" />
-              <span className="voice-dialog__countdown" style={{ color: c.remainingSeconds > 10 ? '#231F20' : '#F76D01' }} role="timer">
+              <SoundBars soundLevel={c.soundLevel} color={colors.blue} />
+              <span className="voice-dialog__countdown" style={{ color: c.remainingSeconds > 10 ? colors.textInk : colors.brandDeep }} role="timer">
                 {formatCountdown(c.remainingSeconds)}
               </span>
             </>

@@ -3,6 +3,7 @@ import { AudioOutline } from 'antd-mobile-icons';
 import { translate } from '../../l10n/translate';
 import { isSpeechRecognitionAvailable } from './speech-availability';
 import { startVoiceInputForTextField } from './voice-input';
+import { colors } from '../theme';
 import './voice.css';
 
 export interface VoiceTextFieldProps {
@@ -61,7 +62,7 @@ export function VoiceTextField({ value, onChanged, hint, lines, height, label }:
             }).finally(() => (listening.current = false));
           }}
         >
-          <AudioOutline fontSize={22} color="#4A90E2" />
+          <AudioOutline fontSize={22} color={colors.blue} />
         </button>
       ) : null}
     </div>

@@ -4,6 +4,7 @@ import { useController } from '../../core/controller';
 import { navigation, type PageProps } from '../../core/navigation';
 import { AppBar, PageScaffold } from '../views';
 import { InAppWebController, type InAppWebPageArgs } from './web-page-controller';
+import { colors } from '../theme';
 import './web-page.css';
 
 /** Leaves the page after taking the keyboard away (a web form's field may hold the focus). */
@@ -37,7 +38,7 @@ export default function InAppWebPage({ args, route }: PageProps<InAppWebPageArgs
 
   const content = c.content;
   return (
-    <PageScaffold bar={<AppBar title={c.title} onBack={leave} />} style={{ background: '#F2F5F7' }}>
+    <PageScaffold bar={<AppBar title={c.title} onBack={leave} />} style={{ background: colors.uiThemeBg }}>
       {content.kind === 'address' ? (
         <iframe key={content.address} ref={frame} className="in-app-web" title={c.title || 'web'} src={content.address} allow="payment; clipboard-write" />
       ) : (

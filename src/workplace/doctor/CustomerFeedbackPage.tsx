@@ -10,6 +10,7 @@ import { showClinicChooserSheet } from '../ClinicChooserSheet';
 import { CustomerFeedbackController, type CustomerFeedbackDeps } from './CustomerFeedbackController';
 import { DoctorEmptyView, FilterButtons, FilterPanel, FilterTitleBar } from './doctor-views';
 import type { ClinicFeedbackGroup } from './models';
+import { colors } from '../../ui/theme';
 
 const deps: CustomerFeedbackDeps = {
   toast: (text) => showToast(text, { seconds: 1 }),
@@ -20,8 +21,8 @@ const deps: CustomerFeedbackDeps = {
 function VipBadge() {
   return (
     <svg width="22" height="20" viewBox="0 0 22 20" role="img" aria-label="VIP">
-      <path d="M2 6 6.5 9.5 11 2l4.5 7.5L20 6l-2 11H4z" fill="#F5B335" stroke="#E09A1A" strokeWidth="1" strokeLinejoin="round" />
-      <text x="11" y="15.5" textAnchor="middle" fontSize="6" fontWeight="700" fill="#fff">
+      <path d="M2 6 6.5 9.5 11 2l4.5 7.5L20 6l-2 11H4z" fill={colors.workplaceVipBadge} stroke={colors.workplaceVipBadgeLine} strokeWidth="1" strokeLinejoin="round" />
+      <text x="11" y="15.5" textAnchor="middle" fontSize="6" fontWeight="700" fill={colors.white}>
         VIP
       </text>
     </svg>
@@ -59,7 +60,7 @@ function Panel({ c }: { c: CustomerFeedbackController }) {
           hideKeyboard();
         }}
       >
-        <SearchOutline color="#999" fontSize={16} />
+        <SearchOutline color={colors.hint} fontSize={16} />
         <input ref={input} type="search" enterKeyHint="search" value={c.keyword} placeholder={translate('输入患者姓名进行搜索')} onChange={(e) => c.setKeyword(e.target.value)} />
         {c.keyword !== '' ? (
           <button

@@ -8,14 +8,15 @@ import { showToast } from '../../ui/toast';
 import { DoctorEmptyView, TabRefresh } from './doctor-views';
 import type { ClinicWorkSchedule, WorkScheduleEntry } from './models';
 import { shiftTexts, WorkScheduleController, type WorkScheduleDeps } from './WorkScheduleController';
+import { colors } from '../../ui/theme';
 
 const deps: WorkScheduleDeps = { toast: (text) => showToast(text, { position: 1 }) };
 
 /** Legend, cell background and cell text of the morning, afternoon and night shifts. */
 const SHIFT_COLOURS = [
-  { legend: '#08AA1B', background: '#DCFDDC', text: '#025902' },
-  { legend: '#E7B900', background: '#FFF1B7', text: '#784201' },
-  { legend: '#2432B7', background: '#E3E6FF', text: '#040F70' },
+  { legend: colors.workplaceMorningLegend, background: colors.workplaceMorningBg, text: colors.workplaceMorningText },
+  { legend: colors.workplaceAfternoonLegend, background: colors.workplaceAfternoonBg, text: colors.workplaceAfternoonText },
+  { legend: colors.workplaceNightLegend, background: colors.workplaceNightBg, text: colors.workplaceNightText },
 ] as const;
 
 function SchedulePicker({ c, close }: { c: WorkScheduleController; close: () => void }) {

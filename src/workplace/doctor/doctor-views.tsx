@@ -34,12 +34,14 @@ export function FilterPanel({ open, height, label, onBack, children }: { open: b
   const [drawn, setDrawn] = useState(open);
   const [shown, setShown] = useState(false);
   const back = useRef(onBack);
+  const panel = useRef<HTMLDivElement>(null);
   useEffect(() => {
     back.current = onBack;
   });
   useEffect(() => {
     if (!open) return;
     const id = overlayStack.open({
+      container: () => panel.current,
       onBack: () => {
         hideKeyboard();
         back.current();
@@ -63,6 +65,7 @@ export function FilterPanel({ open, height, label, onBack, children }: { open: b
     <div className="doctor-filter">
       <div className={shown ? 'doctor-filter__shade doctor-filter__shade--on' : 'doctor-filter__shade'} aria-hidden="true" />
       <div
+        ref={panel}
         className={shown ? 'doctor-filter__panel doctor-filter__panel--on' : 'doctor-filter__panel'}
         role="dialog"
         aria-label={label}

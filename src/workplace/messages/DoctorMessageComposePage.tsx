@@ -8,6 +8,7 @@ import { showToast } from '../../ui/toast';
 import { DoctorMessageComposeController, ReceiverPickerController, type ComposeDeps } from './compose';
 import type { ClinicUser } from './models';
 import { hideKeyboard } from '../../home/shell/openers';
+import { colors } from '../../ui/theme';
 import './messages.css';
 
 const centreToast = (text: string, seconds: number) => showToast(text, { position: 1, seconds });
@@ -91,7 +92,7 @@ export default function DoctorMessageComposePage({ route }: PageProps) {
           <span className="message-compose__names" data-testid="receiver-names">
             {c.names.join(' ')}
           </span>
-          <RightOutline color="#999" />
+          <RightOutline color={colors.hint} />
         </button>
         <div className="message-compose__block">
           <div className="message-compose__label">{translate('请输入消息内容')}</div>

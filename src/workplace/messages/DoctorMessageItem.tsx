@@ -1,5 +1,5 @@
 import { translate } from '../../l10n/translate';
-import { AppFontSizes } from '../../ui/theme';
+import { AppFontSizes, colors } from '../../ui/theme';
 import { px } from '../../ui/screen-scaler';
 import type { DoctorMessage } from './models';
 
@@ -21,15 +21,15 @@ function Avatar({ picture }: { picture: string }) {
   const male = picture.includes('nan');
   const own = picture.endsWith('wo');
   const size = px(36.5);
-  const ground = male ? '#D8E6FF' : '#FFE1EA';
-  const figure = male ? '#4A7BE0' : '#E0588A';
+  const ground = male ? colors.workplaceMaleAvatarBg : colors.workplaceFemaleAvatarBg;
+  const figure = male ? colors.workplaceMaleAvatar : colors.workplaceFemaleAvatar;
   return (
     <svg className="doctor-message__avatar" data-picture={picture} width={size} height={size} viewBox="0 0 36 36" aria-hidden="true">
       <circle cx="18" cy="18" r="18" fill={ground} />
       <circle cx="18" cy="14" r="6.5" fill={figure} />
       <path d="M6 31c2-6.5 7-9.5 12-9.5s10 3 12 9.5a18 18 0 0 1-24 0z" fill={figure} />
-      {own ? null : <path d="M15 24.5h6v2h-2v2h-2v-2h-2z" fill="#fff" />}
-      {male ? null : <path d="M11.5 14c0-5 3-8 6.5-8s6.5 3 6.5 8c-1.5-2.5-4-3.5-6.5-3.5s-5 1-6.5 3.5z" fill="#9E2F5A" />}
+      {own ? null : <path d="M15 24.5h6v2h-2v2h-2v-2h-2z" fill={colors.white} />}
+      {male ? null : <path d="M11.5 14c0-5 3-8 6.5-8s6.5 3 6.5 8c-1.5-2.5-4-3.5-6.5-3.5s-5 1-6.5 3.5z" fill={colors.workplaceAvatarHair} />}
     </svg>
   );
 }
@@ -79,7 +79,7 @@ export function DoctorMessageItem({ message, index, last, viewerId, onReply }: D
           <button type="button" className="doctor-message__reply" onClick={() => onReply(name, index)}>
             {translate('回复')}
             <svg width={px(8.5)} height={px(12.5)} viewBox="0 0 9 13" aria-hidden="true">
-              <path d="M1 1l6 5.5L1 12" fill="none" stroke="#FF6A21" strokeWidth="1.6" strokeLinecap="round" strokeLinejoin="round" />
+              <path d="M1 1l6 5.5L1 12" fill="none" stroke={colors.accent} strokeWidth="1.6" strokeLinecap="round" strokeLinejoin="round" />
             </svg>
           </button>
         </div>

@@ -7,6 +7,7 @@ import { trianglePointerClipPath } from '../../ui/shared-views';
 import { showPunchRemarkDialog } from './punch-dialogs';
 import { PunchMap } from './PunchMap';
 import type { PunchCardController } from './PunchCardController';
+import { colors } from '../../ui/theme';
 
 const DISABLED_GREY = 'rgba(138, 138, 138, 0.4)';
 
@@ -91,7 +92,7 @@ function CheckBadge() {
     <span className="check-badge" aria-label="✓">
       <svg viewBox="0 0 12 12" width="12" height="12" aria-hidden="true">
         <rect width="12" height="12" rx="3" fill="rgb(254, 115, 1)" />
-        <path d="M3 6.2 5.2 8.3 9 4" fill="none" stroke="#fff" strokeWidth="1.5" strokeLinecap="round" strokeLinejoin="round" />
+        <path d="M3 6.2 5.2 8.3 9 4" fill="none" stroke={colors.white} strokeWidth="1.5" strokeLinecap="round" strokeLinejoin="round" />
       </svg>
     </span>
   );
@@ -101,10 +102,10 @@ function CheckBadge() {
 function RestPicture() {
   return (
     <svg viewBox="0 0 96 96" width="96" height="96" aria-hidden="true" className="punch-rest__picture">
-      <circle cx="48" cy="48" r="46" fill="#FFF1E6" />
-      <path d="M26 40h36v16a18 18 0 0 1-36 0z" fill="#FE7301" />
-      <path d="M62 44h4a7 7 0 0 1 0 14h-5" fill="none" stroke="#FE7301" strokeWidth="4" />
-      <path d="M36 24c-3 4 3 6 0 10M46 22c-3 4 3 6 0 10M56 24c-3 4 3 6 0 10" fill="none" stroke="#FFA24D" strokeWidth="3" strokeLinecap="round" />
+      <circle cx="48" cy="48" r="46" fill={colors.orangeWash} />
+      <path d="M26 40h36v16a18 18 0 0 1-36 0z" fill={colors.brand} />
+      <path d="M62 44h4a7 7 0 0 1 0 14h-5" fill="none" stroke={colors.brand} strokeWidth="4" />
+      <path d="M36 24c-3 4 3 6 0 10M46 22c-3 4 3 6 0 10M56 24c-3 4 3 6 0 10" fill="none" stroke={colors.orangeLight} strokeWidth="3" strokeLinecap="round" />
     </svg>
   );
 }

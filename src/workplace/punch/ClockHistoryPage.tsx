@@ -5,6 +5,7 @@ import { px } from '../../ui/screen-scaler';
 import { AppBar } from '../../ui/views';
 import { ClockHistoryController, readClockHistoryArgs } from './ClockHistoryController';
 import { weekRows, type ClockLog, type ClockMonth } from './history';
+import { colors } from '../../ui/theme';
 import './history.css';
 
 const WEEK = ['Mo', 'Tu', 'We', 'Th', 'Fr', 'Sa', 'Su'];
@@ -75,7 +76,7 @@ export default function ClockHistoryPage({ route }: PageProps) {
   const c = useController(() => new ClockHistoryController(readClockHistoryArgs(route.args)));
   return (
     <div className="clock-history">
-      <AppBar title={c.title} light background="#F88010" titleColor="#FFFFFF" />
+      <AppBar title={c.title} light background={colors.workplaceHistoryHead} titleColor={colors.white} />
       <div className="clock-history__scroll">
         <div className="clock-history__week" style={{ height: 48.5 }}>
           {WEEK.map((d) => (

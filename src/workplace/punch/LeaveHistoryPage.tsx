@@ -8,6 +8,7 @@ import { showPlainToast } from '../../ui/toast';
 import { AppBar } from '../../ui/views';
 import { fetchLeaveLogs } from './api';
 import { leaveStatusText, leaveTypeLabel, newLeaveTypes, type LeaveLog } from './leave';
+import { colors } from '../../ui/theme';
 import './leave.css';
 
 export const readLeaveHistoryClinic = (args: unknown): number | undefined => {
@@ -57,7 +58,7 @@ export default function LeaveHistoryPage({ route }: PageProps) {
   const c = useController(() => new LeaveHistoryController(readLeaveHistoryClinic(route.args), (text) => showPlainToast(text)));
   return (
     <div className="leave-history">
-      <AppBar title={translate('请假记录')} light background="#F88010" titleColor="#FFFFFF" actions={<span style={{ width: px(88) }} />} />
+      <AppBar title={translate('请假记录')} light background={colors.workplaceHistoryHead} titleColor={colors.white} actions={<span style={{ width: px(88) }} />} />
       <PagedList
         className="leave-history__list"
         list={c.list}

@@ -10,6 +10,7 @@ import { showPlainToast } from '../../ui/toast';
 import { AppBar } from '../../ui/views';
 import { LeaveRequestController, type LeaveRequestDeps } from './LeaveRequestController';
 import { hideKeyboard } from '../../home/shell/openers';
+import { colors } from '../../ui/theme';
 import './leave.css';
 
 
@@ -78,7 +79,7 @@ function PickRow({ label, value, onTap }: { label: string; value: string; onTap:
       <span className={value === '' ? 'leave-form__value leave-form__value--hint' : 'leave-form__value'} data-testid={`${label}-value`}>
         {value === '' ? translate('请选择') : value}
       </span>
-      <RightOutline color="#BBBBBB" />
+      <RightOutline color={colors.rowArrow} />
     </div>
   );
 }

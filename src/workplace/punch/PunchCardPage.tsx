@@ -21,6 +21,7 @@ import { closePunchRemarkDialog, openPunchPanelPage, showPunchContinueDialog } f
 import { PunchCardController, type PunchCardDeps } from './PunchCardController';
 import { leaveDeps, LeaveHomePage } from './LeaveHomePage';
 import { LeaveRequestController } from './LeaveRequestController';
+import { colors } from '../../ui/theme';
 import './punch.css';
 
 const TAB_NAMES = ['PunchCardHomePage', 'LeaveHomePage'] as const;
@@ -53,7 +54,7 @@ function LiveClockCard({ punch }: { punch: PunchCardController }) {
 
 function openPunchPanel(punch: PunchCardController, title?: string): void {
   void punch.loadClockInfo();
-  void openPunchPanelPage(title ?? translate('加班打卡'), () => <LiveClockCard punch={punch} />, <CloseOutline fontSize={18} color="#fff" />);
+  void openPunchPanelPage(title ?? translate('加班打卡'), () => <LiveClockCard punch={punch} />, <CloseOutline fontSize={18} color={colors.white} />);
 }
 
 /** The clock-in tab: the card of the day and the history entry. */

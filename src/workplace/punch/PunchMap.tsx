@@ -4,6 +4,7 @@ import 'leaflet/dist/leaflet.css';
 import { buildSettings } from '../../core/settings';
 import { INITIAL_CAMERA, type MapMarker, type PunchCardController } from './PunchCardController';
 import type { LatLng } from './geo';
+import { colors } from '../../ui/theme';
 
 const at = (p: LatLng): L.LatLngExpression => [p.latitude, p.longitude];
 
@@ -11,7 +12,7 @@ const at = (p: LatLng): L.LatLngExpression => [p.latitude, p.longitude];
 const pin = (colour: string) =>
   L.divIcon({
     className: 'punch-map__pin',
-    html: `<svg viewBox="0 0 24 36" width="24" height="36" aria-hidden="true"><path d="M12 0C5.4 0 0 5.4 0 12c0 9 12 24 12 24s12-15 12-24C24 5.4 18.6 0 12 0z" fill="${colour}"/><circle cx="12" cy="12" r="4.5" fill="#fff"/></svg>`,
+    html: `<svg viewBox="0 0 24 36" width="24" height="36" aria-hidden="true"><path d="M12 0C5.4 0 0 5.4 0 12c0 9 12 24 12 24s12-15 12-24C24 5.4 18.6 0 12 0z" fill="${colour}"/><circle cx="12" cy="12" r="4.5" fill="${colors.white}"/></svg>`,
     iconSize: [24, 36],
     iconAnchor: [12, 36],
   });
