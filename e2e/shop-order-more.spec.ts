@@ -16,7 +16,7 @@ test('an unknown referrer sends nothing; a new address is picked; WeChat pays th
   await form.getByRole('button', { name: looked('提交订单') }).click();
   await expect.poll(() => shownToasts(page)).toContain('會員不存在，請重新輸入');
   await expect(form.getByLabel('介紹人會員號')).toHaveValue('');
-  await expect(page.getByRole('option', { name: '支付寶' })).toHaveCount(0);
+  await expect(page.getByRole('button', { name: '支付寶' })).toHaveCount(0);
   expect(await bodiesSentTo(page, 'api/drink/order/submitOrder')).toEqual([]);
 
   // A new address, saved and then tapped, fills the consignee.
@@ -47,7 +47,7 @@ test('an unknown referrer sends nothing; a new address is picked; WeChat pays th
 
   // WeChat: the stand-in's WeChat takes the request, then the back end is asked.
   await form.getByRole('button', { name: looked('提交订单') }).click();
-  await page.getByRole('option', { name: '微信' }).click();
+  await page.getByRole('button', { name: '微信' }).click();
   await expectRoute(page, '/home/drink/historyOrderDetailPage');
   await expect(topPage(page).getByTestId('order-detail-status')).toHaveText('未付款');
   expect((await bodiesSentTo(page, 'api/drink/order/submitOrder'))[0]).toMatchObject({ consigneeName: '黃太', paymentWay: 16 });
@@ -60,7 +60,7 @@ test('an unknown referrer sends nothing; a new address is picked; WeChat pays th
   await page.evaluate(() => ((globalThis as unknown as { __shopStandIn: { weixinPayUrl: boolean } }).__shopStandIn.weixinPayUrl = true));
   const checks = (await bodiesSentTo(page, 'api/drink/order/queryPayResult')).length;
   await topPage(page).getByRole('button', { name: '重新支付' }).click();
-  await page.getByRole('option', { name: '支付寶' }).click();
+  await page.getByRole('button', { name: '支付寶' }).click();
   await expect.poll(() => page.evaluate(() => (globalThis as unknown as { __opened: string[] }).__opened)).toEqual([expect.stringMatching(/^weixin:\/\/wap\/pay\?/)]);
   await expectRoute(page, '/home/drink/historyOrderDetailPage');
   await expect.poll(async () => (await bodiesSentTo(page, 'api/drink/order/queryPayResult')).length).toBeGreaterThan(checks);

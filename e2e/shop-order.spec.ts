@@ -35,7 +35,7 @@ test('a client orders two bottles with a referrer, pays on the payment page and 
   await shot(page, 'shop-order-form');
 
   await form.getByRole('button', { name: looked('提交订单') }).click();
-  await page.getByRole('option', { name: '支付寶' }).click();
+  await page.getByRole('button', { name: '支付寶' }).click();
   await expectRoute(page, 'InAppWebPage');
   expect(await bodiesSentTo(page, 'api/drink/order/submitOrder')).toEqual([
     {

@@ -44,6 +44,7 @@ export default function AddHealthRecordPage({ args, route }: PageProps<AddHealth
     showOptionSheet(
       MEASURE_WAYS.map((w) => ({ name: translate(w.name), value: w.value })),
       c.chooseWay,
+      { label: translate('请选择测量方式') },
     );
 
   const input = (key: InputKey, hint: string, label = hint) => (

@@ -1,8 +1,8 @@
-import { ActionSheet } from 'antd-mobile';
 import { createElement } from 'react';
 import { translate } from '../l10n/translate';
 import { logLine } from '../core/log';
 import { invokeNative } from '../platform/native-host';
+import { ActionSheet } from './action-sheet';
 import { openDialog } from './dialogs';
 import { showPlainToast, showToast } from './toast';
 import './map-app-chooser.css';
@@ -63,14 +63,13 @@ export class MapAppChooser {
     // Through the overlay stack, as the other sheets: the back action closes it, and the shield covers it.
     void openDialog<MapAppOption>((close) =>
       createElement(ActionSheet, {
-        visible: true,
+        label: translate('导航'),
         // 50-high rows with the names at the left, for the pages that ask for them.
         className: options.tallRows ? 'map-sheet--tall' : undefined,
         actions: this.installed.map((o) => ({ key: o.package || o.scheme, text: o.label })),
         cancelText: translate('取消'),
         onAction: (action) => close(this.installed.find((o) => (o.package || o.scheme) === action.key)),
         onClose: () => close(),
-        getContainer: null,
       }),
     ).then((option) => {
       if (!option) return;

@@ -2,6 +2,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { useEffect, useRef, type ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ActionSheet } from './action-sheet';
 import { openDialog, showLoadingDialog } from './dialogs';
 import { OverlayHost } from './OverlayHost';
 import { overlayStack } from './overlay-stack';
@@ -226,3 +227,33 @@ describe('an overlay drawn by its own view', () => {
   });
 });
 
+describe('the action sheet', () => {
+  it('is a named dialog of buttons that takes the focus, answers a row, and closes with nothing on Escape', async () => {
+    render(<App />);
+    const open = (): Promise<string | number | undefined> =>
+      openDialog<string | number>((close) => (
+        <ActionSheet
+          label="photo"
+          actions={[
+            { key: 'camera', text: '拍照' },
+            { key: 'gallery', text: '从相册选择' },
+          ]}
+          cancelText="取消"
+          onAction={(action) => close(action.key)}
+          onClose={() => close()}
+        />
+      ));
+    const answers: (string | number | undefined)[] = [];
+    openFrom('opener', () => open().then((a) => answers.push(a)));
+    const sheet = screen.getByRole('dialog', { name: 'photo' });
+    expect(sheet.querySelectorAll('[role="option"]')).toHaveLength(0);
+    expect([...sheet.querySelectorAll('button')].map((b) => b.textContent)).toEqual(['拍照', '从相册选择', '取消']);
+    expect(focused()).toBe('拍照');
+    act(() => button('从相册选择').click());
+    openFrom('opener', () => open().then((a) => answers.push(a)));
+    key('Escape');
+    await act(async () => undefined);
+    expect(answers).toEqual(['gallery', undefined]);
+    expect(focused()).toBe('opener');
+  });
+});

@@ -1,9 +1,10 @@
 import type { CSSProperties } from 'react';
-import { ActionSheet } from 'antd-mobile';
 import { CloseOutline, CameraOutline } from 'antd-mobile-icons';
 import { useControllerGroup } from '../../core/controller';
 import { translate } from '../../l10n/translate';
+import { ActionSheet } from '../action-sheet';
 import { openDialog } from '../dialogs';
+import { focusedElement } from '../overlay-stack';
 import { showToast } from '../toast';
 import { ImagePickerHelper, useFileUrl } from './photo-road';
 import type { FormPhotoItem, FormPhotos } from './form-photos';
@@ -19,20 +20,28 @@ export interface SheetOption<V> {
  * A bottom sheet of plain rows; a tap closes it and then hands over the row's value. A long list
  * scrolls in a sheet of a fixed share of the screen's height.
  */
-export function showOptionSheet<V>(options: readonly SheetOption<V>[], onChoose: (value: V) => void, sheet: { heightShare?: number } = {}): void {
-  (document.activeElement as HTMLElement | null)?.blur?.();
+export function showOptionSheet<V>(
+  options: readonly SheetOption<V>[],
+  onChoose: (value: V) => void,
+  sheet: { heightShare?: number; label?: string } = {},
+): void {
+  // Taken before the blur that drops the keyboard, to get the focus back on close.
+  const opener = focusedElement();
+  opener?.blur();
   if (options.length === 0) return;
-  void openDialog<number>((close) => (
-    <ActionSheet
-      visible
-      className={sheet.heightShare === undefined ? 'option-sheet' : 'option-sheet option-sheet--scrolling'}
-      style={sheet.heightShare === undefined ? undefined : ({ '--option-sheet-height': `${sheet.heightShare * 100}vh` } as CSSProperties)}
-      actions={options.map((o, i) => ({ key: i, text: o.name }))}
-      onAction={(action) => close(Number(action.key))}
-      onClose={() => close()}
-      getContainer={null}
-    />
-  )).then((i) => {
+  void openDialog<number>(
+    (close) => (
+      <ActionSheet
+        label={sheet.label}
+        className={sheet.heightShare === undefined ? 'option-sheet' : 'option-sheet option-sheet--scrolling'}
+        style={sheet.heightShare === undefined ? undefined : ({ '--option-sheet-height': `${sheet.heightShare * 100}vh` } as CSSProperties)}
+        actions={options.map((o, i) => ({ key: i, text: o.name }))}
+        onAction={(action) => close(Number(action.key))}
+        onClose={() => close()}
+      />
+    ),
+    { opener },
+  ).then((i) => {
     if (i !== undefined) onChoose(options[i]!.value);
   });
 }
@@ -45,11 +54,15 @@ const SOURCES: SheetOption<0 | 1>[] = [
 
 /** Asks for the source, picks one picture and adds it to the grid. */
 export function addFormPhoto(photos: FormPhotos): void {
-  showOptionSheet(SOURCES, (source) => {
-    void (source === 0 ? ImagePickerHelper.pickFromCamera() : ImagePickerHelper.pickFromGallery()).then((file) => {
-      if (file) void photos.add(file);
-    });
-  });
+  showOptionSheet(
+    SOURCES,
+    (source) => {
+      void (source === 0 ? ImagePickerHelper.pickFromCamera() : ImagePickerHelper.pickFromGallery()).then((file) => {
+        if (file) void photos.add(file);
+      });
+    },
+    { label: translate('添加图片') },
+  );
 }
 
 /** "上傳失敗" at the bottom for 1 s, as written: the grid's own failure text. */

@@ -1,11 +1,11 @@
 import { useEffect, useState } from 'react';
-import { ActionSheet } from 'antd-mobile';
 import { logLine } from '../../core/log';
 import { navigation, type PageLoader } from '../../core/navigation';
 import { translate } from '../../l10n/translate';
 import { pickPicture, type PictureSource } from '../../platform/camera';
 import { invokeNative } from '../../platform/native-host';
 import { openAppSettings } from '../../platform/scanner';
+import { ActionSheet } from '../action-sheet';
 import { openDialog } from '../dialogs';
 import { showPermissionRequestDialog } from '../permission-dialog';
 import { showToast } from '../toast';
@@ -121,7 +121,7 @@ export function showPhotoSourceSheet(onPicked: (path: string) => void): void {
   };
   void openDialog<PictureSource>((close) => (
     <ActionSheet
-      visible
+      label={translate('添加图片')}
       actions={[
         { key: 'camera', text: translate('拍照') },
         { key: 'gallery', text: translate('从相册选择') },
@@ -129,7 +129,6 @@ export function showPhotoSourceSheet(onPicked: (path: string) => void): void {
       cancelText={translate('取消')}
       onAction={(action) => close(action.key as PictureSource)}
       onClose={() => close()}
-      getContainer={null}
     />
   )).then((source) => {
     if (source) void photoSheetPick(source, once);

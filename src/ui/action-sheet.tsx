@@ -1,0 +1,54 @@
+import type { CSSProperties } from 'react';
+import { Popup, SafeArea } from 'antd-mobile';
+import 'antd-mobile/es/components/action-sheet/action-sheet.css';
+import './action-sheet.css';
+
+export interface SheetAction {
+  key: string | number;
+  text: string;
+}
+
+export interface ActionSheetProps {
+  actions: readonly SheetAction[];
+  onAction: (action: SheetAction, index: number) => void;
+  /** A tap beside the sheet or on its cancel row. */
+  onClose: () => void;
+  cancelText?: string;
+  /** The sheet's name for a screen reader; nothing shows it. */
+  label?: string;
+  className?: string;
+  style?: CSSProperties;
+}
+
+/**
+ * antd-mobile's action sheet in its own look, with its rows as buttons: antd-mobile draws them as
+ * `<a role="option">` outside any listbox (and the cancel row as a `div role="option"`), which a
+ * screen reader cannot place and the keyboard cannot reach. Drawn in place, inside the overlay
+ * that opens it, like the sheets opened through `openDialog`.
+ */
+export function ActionSheet({ actions, onAction, onClose, cancelText, label, className, style }: ActionSheetProps) {
+  const row = (key: string | number, text: string, onClick: () => void) => (
+    <div key={key} className="adm-action-sheet-button-item-wrapper">
+      <button type="button" className="adm-action-sheet-button-item app-action-sheet__row" onClick={onClick}>
+        <span className="adm-action-sheet-button-item-name">{text}</span>
+      </button>
+    </div>
+  );
+  return (
+    <Popup visible className="adm-action-sheet-popup" onMaskClick={onClose} getContainer={null}>
+      <div
+        className={className ? `adm-action-sheet ${className}` : 'adm-action-sheet'}
+        style={style}
+        role="dialog"
+        aria-modal="true"
+        aria-label={label}
+      >
+        <div className="adm-action-sheet-button-list">
+          {actions.map((action, index) => row(action.key, action.text, () => onAction(action, index)))}
+        </div>
+        {cancelText ? <div className="adm-action-sheet-cancel">{row('cancel', cancelText, onClose)}</div> : null}
+        <SafeArea position="bottom" />
+      </div>
+    </Popup>
+  );
+}
