@@ -3,6 +3,7 @@ import { loadable } from '../core/loadable';
 import type { PageProps } from '../core/navigation';
 import { hideKeyboard } from '../home/shell/openers';
 import { translate } from '../l10n/translate';
+import { tabKeys } from '../ui/keyboard';
 import { FeedbackEntryButton, KeepAliveTabPage, PageTitleBar } from '../ui/shared-views';
 import { questionTabLoaders } from './tab-pages';
 import { QuestionHomeRouteContext, QuestionTabContext } from './tab-context';
@@ -22,7 +23,7 @@ export default function QuestionHomePage({ args, route }: PageProps) {
       <PageTitleBar homeMode title={translate('咨询')} />
       <nav className="question-home__tabs" role="tablist">
         {LABELS.map((label, i) => (
-          <button key={label} type="button" role="tab" aria-selected={c.selected === i} className="question-home__tab" onClick={() => c.selectTab(i)}>
+          <button key={label} type="button" {...tabKeys(i, c.selected, LABELS.length, c.selectTab)} className="question-home__tab" onClick={() => c.selectTab(i)}>
             {translate(label)}
           </button>
         ))}

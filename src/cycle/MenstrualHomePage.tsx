@@ -5,6 +5,7 @@ import { navigation, type PageProps } from '../core/navigation';
 import { openMenstrualHome } from '../home/shell/openers';
 import { openMenstrualRecordEditor } from '../home/index/openers';
 import { translate } from '../l10n/translate';
+import { tabKeys } from '../ui/keyboard';
 import { KeepAliveTabPage } from '../ui/shared-views';
 import { buildMenstrualTabs, CALENDAR_TAB, MenstrualHomeController, readMenstrualHomeArgs } from './MenstrualHomeController';
 import MenstrualTab1Page from './MenstrualTab1Page';
@@ -56,8 +57,7 @@ export default function MenstrualHomePage({ args, route }: PageProps<unknown>) {
           <button
             key={tab.pageName}
             type="button"
-            role="tab"
-            aria-selected={i === c.selected}
+            {...tabKeys(i, c.selected, tabs.length, (to) => void c.selectTab(to))}
             className={`cycle-home__item${i === c.selected ? ' cycle-home__item--on' : ''}${i === CALENDAR_TAB ? ' cycle-home__item--raised' : ''}`}
             onClick={() => void c.selectTab(i)}
           >

@@ -5,6 +5,7 @@ import { loadable } from '../core/loadable';
 import type { PageProps } from '../core/navigation';
 import { translate } from '../l10n/translate';
 import { exitApp } from '../platform/app-exit';
+import { tabKeys } from '../ui/keyboard';
 import { KeepAliveTabPage } from '../ui/shared-views';
 import { AppFontSizes, colors } from '../ui/theme';
 import { loadHomeIndexPage } from './index/page-loader';
@@ -85,8 +86,7 @@ export default function MainShellPage({ args, route }: PageProps<unknown>) {
             <button
               key={item.kind}
               type="button"
-              role="tab"
-              aria-selected={item.selected}
+              {...tabKeys(index, c.items.findIndex((it) => it.selected), c.items.length, c.switchTab)}
               className="main-shell__cell"
               onClick={() => c.switchTab(index)}
             >

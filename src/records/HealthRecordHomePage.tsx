@@ -4,6 +4,7 @@ import type { PageProps } from '../core/navigation';
 import { PageStayTime, TabStayTime } from '../core/tracking';
 import { translate } from '../l10n/translate';
 import { loadable } from '../core/loadable';
+import { tabKeys } from '../ui/keyboard';
 import { KeepAliveTabPage } from '../ui/shared-views';
 import './records.css';
 
@@ -58,8 +59,7 @@ export default function HealthRecordHomePage({ args }: PageProps<{ initialTab?: 
           <button
             key={tab.pageName}
             type="button"
-            role="tab"
-            aria-selected={i === selected}
+            {...tabKeys(i, selected, tabs.length, select)}
             className={i === selected ? 'health-home__item health-home__item--on' : 'health-home__item'}
             onClick={() => select(i)}
           >

@@ -3,6 +3,7 @@ import { useController } from '../core/controller';
 import { translate } from '../l10n/translate';
 import { ChoiceDialog } from '../ui/confirm-dialog';
 import { openDialog, showLoadingDialog } from '../ui/dialogs';
+import { tabKeys } from '../ui/keyboard';
 import { Pager } from '../ui/pager';
 import { FeedbackEntryButton } from '../ui/shared-views';
 import { AppFontSizes } from '../ui/theme';
@@ -60,8 +61,7 @@ export default function MedicationHomePage({ args, latest }: MedicationHomeProps
             <button
               key={title}
               type="button"
-              role="tab"
-              aria-selected={on}
+              {...tabKeys(i, c.selected, TAB_TITLES.length, c.selectTab)}
               className={on ? 'med-home__tab med-home__tab--on' : 'med-home__tab'}
               style={{ fontSize: on ? AppFontSizes.content : AppFontSizes.secondTitle }}
               onClick={() => c.selectTab(i)}

@@ -3,6 +3,7 @@ import { useEffect, useRef } from 'react';
 import { useController } from '../core/controller';
 import { translate } from '../l10n/translate';
 import { EmptyPicture } from '../ui/empty-picture';
+import { tabKeys } from '../ui/keyboard';
 import { Pager } from '../ui/pager';
 import { px } from '../ui/screen-scaler';
 import { AppFontSizes, colors } from '../ui/theme';
@@ -66,8 +67,7 @@ export function MedicationTodayTab({ c }: { c: MedicationTodayController }) {
                     <button
                       key={time}
                       type="button"
-                      role="tab"
-                      aria-selected={on}
+                      {...tabKeys(i, c.times.findIndex((t) => t === c.selectedTime), c.times.length, c.showPage)}
                       className={on ? 'med-today__chip med-today__chip--on' : 'med-today__chip'}
                       style={{ width: CHIP_WIDTH(), fontSize: on ? AppFontSizes.title : AppFontSizes.secondTitle }}
                       onClick={() => c.showPage(i)}

@@ -1,5 +1,6 @@
 import { reduceMotion, restoreMotion, Swiper, type SwiperRef } from 'antd-mobile';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState, type PointerEvent as ReactPointerEvent, type ReactElement, type ReactNode } from 'react';
+import { tabKeys } from './keyboard';
 import './pager.css';
 
 /** What moved the pager: a tab tap (through `PagerTabs`) or a swipe of the pages. */
@@ -167,7 +168,7 @@ export function PagerTabs({ titles, index, onSelect, className, tabClassName, re
   return (
     <div className={className} role="tablist">
       {titles.map((title, i) => (
-        <button key={`${i}-${title}`} type="button" role="tab" aria-selected={i === index} className={tabClassName} onClick={() => onSelect(i, 'tap')}>
+        <button key={`${i}-${title}`} type="button" {...tabKeys(i, index, titles.length, (to) => onSelect(to, 'tap'))} className={tabClassName} onClick={() => onSelect(i, 'tap')}>
           {renderTitle ? renderTitle(title, i, i === index) : title}
         </button>
       ))}

@@ -3,6 +3,7 @@ import { useEffect, useMemo, useState } from 'react';
 import { translate } from '../../l10n/translate';
 import type { FollowedClinicInfo } from '../../models/clinics';
 import { PagedList } from '../../ui/paged-list/PagedList';
+import { tabKeys } from '../../ui/keyboard';
 import { KeepAliveTabPage } from '../../ui/shared-views';
 import { AppBar, PageScaffold } from '../../ui/views';
 import { formatDiscount } from '../../ui/discount-text';
@@ -143,7 +144,7 @@ export default function FollowHomePage() {
     <PageScaffold bar={<AppBar title={translate('医师朋友')} />} style={{ background: colors.page }}>
       <div className="follow-tabs" role="tablist">
         {followTabs.map((t, i) => (
-          <button key={t.label} type="button" role="tab" aria-selected={tab === i} className="follow-tabs__tab" onClick={() => setTab(i)}>
+          <button key={t.label} type="button" {...tabKeys(i, tab, followTabs.length, setTab)} className="follow-tabs__tab" onClick={() => setTab(i)}>
             {translate(t.label)}
           </button>
         ))}

@@ -6,6 +6,7 @@ import { locator } from '../../core/locator';
 import { tabFollowUps } from '../../home/shell/MainShellController';
 import { translate } from '../../l10n/translate';
 import { px } from '../../ui/screen-scaler';
+import { tabKeys } from '../../ui/keyboard';
 import { KeepAliveTabPage } from '../../ui/shared-views';
 import { EmptyState } from '../../ui/views';
 import { DrinkHomeController } from './DrinkHomeController';
@@ -59,8 +60,7 @@ export default function DrinkHomePage() {
             <button
               key={title}
               type="button"
-              role="tab"
-              aria-selected={i === c.currentIndex}
+              {...tabKeys(i, c.currentIndex, c.tabTitles.length, c.selectTab)}
               className={i === c.currentIndex ? 'drink-home__tab drink-home__tab--on' : 'drink-home__tab'}
               style={{ fontSize: px(16) }}
               onClick={() => c.selectTab(i)}

@@ -2,6 +2,7 @@ import { useController } from '../../core/controller';
 import { loadable } from '../../core/loadable';
 import { loadMedicationReminderForm } from '../../reminders/open';
 import { px } from '../../ui/screen-scaler';
+import { tabKeys } from '../../ui/keyboard';
 import { KeepAliveTabPage } from '../../ui/shared-views';
 import { DrinkNoticeHomeController, INNER_TITLES } from './DrinkNoticeHomeController';
 import { DrinkReminderPage } from './DrinkReminderPage';
@@ -25,8 +26,7 @@ export default function DrinkNoticeHomePage() {
             <button
               key={title}
               type="button"
-              role="tab"
-              aria-selected={on}
+              {...tabKeys(i, c.innerIndex, INNER_TITLES.length, c.tapTab)}
               className={on ? 'drink-notice__tab drink-notice__tab--on' : 'drink-notice__tab'}
               style={{ fontSize: px(on ? 18 : 16) }}
               onClick={() => c.tapTab(i)}

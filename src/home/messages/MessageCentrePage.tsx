@@ -5,6 +5,7 @@ import { openProfileEditPage } from '../../account/mine/openers';
 import { useController, useControllerGroup } from '../../core/controller';
 import type { PageProps } from '../../core/navigation';
 import { translate } from '../../l10n/translate';
+import { tabKeys } from '../../ui/keyboard';
 import { PageTitleBar } from '../../ui/shared-views';
 import { AppFontSizes } from '../../ui/theme';
 import { showToast } from '../../ui/toast';
@@ -141,9 +142,8 @@ export default function MessageCentrePage({ args }: PageProps<unknown>) {
         {TAB_TITLES.map((title, i) => (
           <button
             type="button"
-            role="tab"
             key={title}
-            aria-selected={i === c.tabIndex}
+            {...tabKeys(i, c.tabIndex, TAB_TITLES.length, c.selectTab)}
             className={`message-tabs__tab${i === c.tabIndex ? ' message-tabs__tab--on' : ''}`}
             style={{ fontSize: i === c.tabIndex ? AppFontSizes.title : AppFontSizes.secondTitle }}
             onClick={() => c.selectTab(i)}

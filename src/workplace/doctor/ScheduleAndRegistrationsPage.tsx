@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 import { translate } from '../../l10n/translate';
+import { tabKeys } from '../../ui/keyboard';
 import { KeepAliveTabPage } from '../../ui/shared-views';
 import { AppBar } from '../../ui/views';
 import { DailyRegistrationsPage } from './DailyRegistrationsPage';
@@ -22,7 +23,7 @@ export default function ScheduleAndRegistrationsPage() {
       <AppBar title={translate('排班挂号')} />
       <div className="schedule-page__tabs" role="tablist">
         {TABS.map((label, i) => (
-          <button key={label} type="button" role="tab" aria-selected={tab === i} className="schedule-page__tab" onClick={() => setTab(i)}>
+          <button key={label} type="button" {...tabKeys(i, tab, TABS.length, setTab)} className="schedule-page__tab" onClick={() => setTab(i)}>
             {translate(label)}
           </button>
         ))}

@@ -13,6 +13,7 @@ import { watchScreenReader } from '../../platform/screen-reader';
 import { openAppSettingsWhereAny, showLocationPermissionDialog } from '../../ui/permission-dialog';
 import { px } from '../../ui/screen-scaler';
 import { showPlainToast, showToast } from '../../ui/toast';
+import { tabKeys } from '../../ui/keyboard';
 import { PageOnTopContext } from '../../ui/page-on-top';
 import { AppBar } from '../../ui/views';
 import { lookUpPublicIp } from './api';
@@ -126,7 +127,7 @@ export default function PunchCardPage({ route }: PageProps) {
       <div className="punch-page__pages">{index === 0 || !leave.current ? <PunchCardHomePage punch={punch} /> : <LeaveHomePage leave={leave.current} />}</div>
       <nav className="punch-page__tabs" role="tablist">
         {tabs.map(({ label, Icon }, i) => (
-          <button key={label} type="button" role="tab" aria-selected={i === index} className="punch-page__tab-item" onClick={() => switchTab(i)}>
+          <button key={label} type="button" {...tabKeys(i, index, tabs.length, switchTab)} className="punch-page__tab-item" onClick={() => switchTab(i)}>
             <Icon fontSize={px(18)} />
             <span style={{ fontSize: px(10) }}>{label}</span>
           </button>
