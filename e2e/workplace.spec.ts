@@ -317,13 +317,13 @@ test('the clock-in history marks the days with records and shows a day\'s times'
   await expect(history.getByTestId('clock-detail')).toHaveCount(0);
 
   await day(1).click();
-  await expect(day(1)).toHaveAttribute('aria-pressed', 'true');
+  await expect(day(1)).toHaveAttribute('aria-selected', 'true');
   const card = history.getByTestId('clock-detail');
   await expect(card.getByTestId('late-mark')).toHaveText('(2027-01-01 09:12:08)');
   await expect(card.getByTestId('early-mark')).toHaveCount(0);
   await expect(card).toContainText('打卡時間（2027-01-01 18:05:33）');
   await day(2).click();
-  await expect(day(1)).toHaveAttribute('aria-pressed', 'false');
+  await expect(day(1)).toHaveAttribute('aria-selected', 'false');
   await expect(card.getByTestId('early-mark')).toHaveText('(2027-01-02 17:20:16)');
   await expect(card.getByTestId('late-mark')).toHaveCount(0);
   await shot(page, 'workplace-clock-history');
@@ -338,7 +338,7 @@ test('the clock-in history marks the days with records and shows a day\'s times'
   await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await expect(history.getByRole('heading', { name: '2026年12月' })).toBeVisible();
   await expect(history.getByTestId('clock-detail')).toHaveCount(0);
-  await expect(history.locator('[aria-pressed="true"]')).toHaveCount(0);
+  await expect(history.locator('[aria-selected="true"]')).toHaveCount(0);
   await expect.poll(() => bodiesSentTo(page, 'api/clock/getClockLogs')).toContainEqual({ beginDate: '2026-12-01', clinicId: 11, endDate: '2026-12-31' });
   await expect(shown.getByTestId('clock-dot')).toHaveCount(2);
 });
