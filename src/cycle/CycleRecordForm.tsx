@@ -74,7 +74,7 @@ export function CycleRecordForm({ c, banner, startBusy = false, saveLabel, onSav
             <span key={w}>{w}</span>
           ))}
         </div>
-        {c.shownLoading ? <div className="cycle-progress" role="progressbar" /> : <div className="cycle-progress cycle-progress--idle" />}
+        {c.shownLoading ? <div className="cycle-progress" role="progressbar" aria-label={translate('加载中...')} /> : <div className="cycle-progress cycle-progress--idle" />}
         <div className="cycle-months" data-testid="cycle-month" aria-label={c.title} style={{ height: rows * CELL_HEIGHT }}>
           {/* A swipe and a jump from the form (a picked start date) both show the month through showMonth. */}
           <Pager

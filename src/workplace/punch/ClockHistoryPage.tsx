@@ -1,6 +1,7 @@
 import { useController } from '../../core/controller';
 import type { PageProps } from '../../core/navigation';
 import { gridKeyDown, weeksOf } from '../../ui/keyboard';
+import { translate } from '../../l10n/translate';
 import { Pager } from '../../ui/pager';
 import { px } from '../../ui/screen-scaler';
 import { AppBar } from '../../ui/views';
@@ -94,7 +95,7 @@ export default function ClockHistoryPage({ route }: PageProps) {
             <span key={d}>{d}</span>
           ))}
         </div>
-        {c.loading ? <div className="clock-history__progress" role="progressbar" aria-label="loading" /> : null}
+        {c.loading ? <div className="clock-history__progress" role="progressbar" aria-label={translate('加载中...')} /> : null}
         <div className="clock-history__pager" style={{ height: weekRows(c.shown) * ROW }}>
           {/* Only the month shown (and its neighbours during a drag) is drawn: 97 grids would slow the first paint. */}
           <Pager
