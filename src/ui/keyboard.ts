@@ -123,6 +123,7 @@ export function weeksOf<T>(places: readonly T[], columns = 7): T[][] {
 
 /**
  * What a scrolled container whose content may hold nothing focusable carries, so the keyboard can
- * scroll it: a stop in the Tab order, named by `name` as a region.
+ * scroll it: a stop in the Tab order, and a region named `name` where it has one.
  */
-export const scrollRegion = (name: string) => ({ tabIndex: 0, role: 'region', 'aria-label': name }) as const;
+export const scrollRegion = (name?: string): { tabIndex: 0; role?: 'region'; 'aria-label'?: string } =>
+  name ? { tabIndex: 0, role: 'region', 'aria-label': name } : { tabIndex: 0 };
