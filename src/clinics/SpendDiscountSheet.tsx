@@ -13,8 +13,8 @@ import './spend-discount.css';
 
 const TAG_COLOURS = [
   { background: colors.clinicsSpendTagGreenBg, color: colors.clinicsSpendTagGreen },
-  { background: colors.clinicsSpendTagOrangeBg, color: colors.brandDeep },
-  { background: colors.clinicsSpendTagRedBg, color: colors.red },
+  { background: colors.clinicsSpendTagOrangeBg, color: colors.brandDeepReadable },
+  { background: colors.clinicsSpendTagRedBg, color: colors.redReadable },
 ] as const;
 
 /** The share reached, limited to 0..100 (nothing or a text that is no number counts as 0). */

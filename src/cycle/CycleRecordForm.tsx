@@ -74,7 +74,7 @@ export function CycleRecordForm({ c, banner, startBusy = false, saveLabel, onSav
             <span key={w}>{w}</span>
           ))}
         </div>
-        {c.shownLoading ? <div className="cycle-progress" role="progressbar" aria-label={translate('加载中...')} /> : <div className="cycle-progress cycle-progress--idle" />}
+        {c.shownLoading ? <div className="cycle-progress" role="progressbar" /> : <div className="cycle-progress cycle-progress--idle" />}
         <div className="cycle-months" data-testid="cycle-month" aria-label={c.title} style={{ height: rows * CELL_HEIGHT }}>
           {/* A swipe and a jump from the form (a picked start date) both show the month through showMonth. */}
           <Pager
@@ -101,10 +101,10 @@ export function CycleRecordForm({ c, banner, startBusy = false, saveLabel, onSav
             {translate('预测经期')}
           </span>
           <span>
-            <b style={{ color: colors.greenBright }}>T</b>安全期
+            <b style={{ color: colors.greenBrightReadable }}>T</b>安全期
           </span>
           <span>
-            <b style={{ color: colors.cycleFertile }}>T</b>易孕期
+            <b style={{ color: colors.cycleFertileReadable }}>T</b>易孕期
           </span>
           <span>
             <OvulationIcon size={10} />

@@ -67,7 +67,7 @@ function MenstrualHistoryRow({ entry, first, onDetail, onEdit, onVisible }: RowP
           <div className="history-detail">
             {entry.loading ? (
               <div className="history-detail__wait">
-                <span className="app-spinner" role="progressbar" aria-label={translate('加载中...')} />
+                <span className="app-spinner" role="progressbar" />
               </div>
             ) : entry.cells.length > 0 ? (
               <div className="history-days">

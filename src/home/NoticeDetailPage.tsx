@@ -24,7 +24,7 @@ export default function NoticeDetailPage({ args }: PageProps<{ title?: string | 
         </header>
       }
     >
-      <article style={{ padding: '72px 24px 24px', textAlign: 'center', color: colors.accent }}>
+      <article style={{ padding: '72px 24px 24px', textAlign: 'center', color: colors.accentReadable }}>
         <h2 style={{ fontSize: 24, fontWeight: 700, margin: 0, whiteSpace: 'pre-wrap' }}>{args.title ?? ''}</h2>
         <p style={{ fontSize: 19, marginTop: 32, whiteSpace: 'pre-wrap' }}>{args.content ?? ''}</p>
       </article>

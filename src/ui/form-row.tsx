@@ -26,7 +26,7 @@ export function FormRow({ label, value, placeholder, onClear, onHelp, arrow, onT
           <QuestionCircleOutline />
         </button>
       ) : null}
-      <span className={`form-row__value ${rowParts.value}`} style={value !== undefined ? boldTextStyle({ size: AppFontSizes.title }) : mediumTextStyle({ color: colors.hint })}>
+      <span className={`form-row__value ${rowParts.value}`} style={value !== undefined ? boldTextStyle({ size: AppFontSizes.title }) : mediumTextStyle({ color: colors.hintReadable })}>
         {value ?? placeholder ?? ''}
       </span>
       {value && onClear ? (

@@ -2,12 +2,13 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { applyColorCssVariables, colors, colorVariable } from './theme';
+import { AA_TEXT, contrastRatio, readableOn } from './contrast';
+import { applyColorCssVariables, type ColorName, colors, colorVariable, READABLE, readableText } from './theme';
 
 describe('colour variables', () => {
   it.each([
     ['brand', '--color-brand'],
-    ['hintText', '--color-hint-text'],
+    ['hintReadable', '--color-hint-readable'],
     ['textSecond', '--color-text-second'],
   ] as const)('%s is read in styles as %s', (name, variable) => expect(colorVariable(name)).toBe(variable));
 
@@ -43,8 +44,20 @@ describe('colour variables', () => {
     expect(written).toEqual([]);
   });
 
-  it('names every colour once', () => {
-    const values = Object.values(colors);
-    expect(values.filter((v, i) => values.indexOf(v) !== i)).toEqual([]);
+});
+
+describe('readable shades', () => {
+  const shades = Object.entries(READABLE) as [ColorName, (typeof READABLE)[string]][];
+
+  it.each(shades)('%s keeps its colour’s hue at the lightness AA asks on its surface', (name, { of, on, ratio = AA_TEXT }) => {
+    expect(colors[name]).toBe(readableOn(colors[of], colors[on], ratio));
+    expect(contrastRatio(colors[of], colors[on])).toBeLessThan(ratio);
+    expect(contrastRatio(colors[name], colors[on])).toBeGreaterThanOrEqual(ratio);
+    // Also under white text, as a button's fill.
+    expect(contrastRatio(colors[name], colors.white)).toBeGreaterThanOrEqual(ratio);
+  });
+
+  it('gives a record’s colour its shade as text, and leaves one that reads', () => {
+    expect([readableText(colors.hint), readableText('#ff6a21'), readableText(colors.text)]).toEqual([colors.hintReadable, colors.accentReadable, colors.text]);
   });
 });

@@ -26,7 +26,7 @@ function showApprovedDialog(): void {
   void openDialog<void>((close) => (
     <div className="question-dialog" role="alertdialog" aria-modal="true">
       <div className="question-dialog__panel">
-        <div className="question-dialog__title" style={{ color: colors.brand }}>
+        <div className="question-dialog__title" style={{ color: colors.brandReadable }}>
           {translate('提示')}
         </div>
         <div className="question-dialog__text">{translate('您的证件已通过审核！')}</div>

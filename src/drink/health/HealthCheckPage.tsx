@@ -73,9 +73,9 @@ function Calendar({ c }: { c: HealthCheckController }) {
         </button>
       </div>
       <div className="health-cal__legend">
-        <span style={{ color: colors.sky }}>● 正常</span>
+        <span style={{ color: colors.skyReadable }}>● 正常</span>
         <span style={{ color: colors.text }}>● 沒測量</span>
-        <span style={{ color: colors.orangeRed }}>● 指標異常</span>
+        <span style={{ color: colors.orangeRedReadable }}>● 指標異常</span>
         <span>
           <i className="health-cal__booked-mark" />
           提示預約三高檢測
@@ -107,10 +107,10 @@ function DayPanel({ c }: { c: HealthCheckController }) {
     <div className="health-day" data-testid="health-day">
       <span>
         <span className="health-day__lead">{c.selectedDateText === undefined ? translate('未選擇: ') : translate('已選擇: ')}</span>
-        {c.selectedDateText ?? <span style={{ color: colors.drinkVinegar }}>{translate('請點擊日期查看體檢數據')}</span>}
+        {c.selectedDateText ?? <span style={{ color: colors.drinkVinegarReadable }}>{translate('請點擊日期查看體檢數據')}</span>}
       </span>
       {c.selectedDateText !== undefined && !c.dayRecord ? <span className="health-day__lead">暫無數據</span> : null}
-      {way ? <span style={{ color: colors.drinkMeasureWay }}>{translate(way)}</span> : null}
+      {way ? <span style={{ color: colors.drinkMeasureWayReadable }}>{translate(way)}</span> : null}
     </div>
   );
 }

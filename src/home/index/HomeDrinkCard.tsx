@@ -91,7 +91,7 @@ export function HomeDrinkCard({ card, hasWaterPlan, logo }: { card: DrinkCardVal
             <AssetIcon asset="assets/images/home/icon_yincu@2x.webp" width={28} height={28} />
             <span className="home-drink__tile-text">
               <b className="home-drink__bold">飲醋提醒</b>
-              {card.vinegarDrunkToday ? <FitLine style={{ color: colors.homeDrinkHint }}>我今天飲醋啦</FitLine> : <FitLine style={{ color: colors.orangeRed }}>今天未飲松潭草本醋</FitLine>}
+              {card.vinegarDrunkToday ? <FitLine style={{ color: colors.homeDrinkHintReadable }}>我今天飲醋啦</FitLine> : <FitLine style={{ color: colors.orangeRedReadable }}>今天未飲松潭草本醋</FitLine>}
             </span>
           </button>
           <button type="button" className="home-drink__tile home-drink__tile--test" data-testid="home-drink-tests" onClick={() => openDrinkTab(3)}>
@@ -99,8 +99,8 @@ export function HomeDrinkCard({ card, hasWaterPlan, logo }: { card: DrinkCardVal
             <span className="home-drink__tile-text">
               <b className="home-drink__bold">{translate('免费测三高')}</b>
               <FitLine>
-                <span style={{ color: colors.homeFreeTestLabel }}>{translate('剩余免费检测')}</span>
-                <span style={{ color: colors.brandDeep }}>
+                <span style={{ color: colors.homeFreeTestLabelReadable }}>{translate('剩余免费检测')}</span>
+                <span style={{ color: colors.brandDeepReadable }}>
                   {card.freeTestsLeft}次
                 </span>
               </FitLine>
