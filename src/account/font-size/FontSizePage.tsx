@@ -7,7 +7,7 @@ import { translate } from '../../l10n/translate';
 import { ScreenScaler } from '../../ui/screen-scaler';
 import { askQuestion } from '../settings/question-dialog';
 import { FontSizeController } from './FontSizeController';
-import { SLIDER_MAX, SLIDER_MIN, STANDARD_POSITION } from './font-scale';
+import { keyedPosition, SLIDER_MAX, SLIDER_MIN, STANDARD_POSITION } from './font-scale';
 import { colors } from '../../ui/theme';
 import './font-size.css';
 
@@ -95,8 +95,14 @@ export default function FontSizePage({ route }: PageProps) {
         <div
           className="font-panel__track"
           ref={track}
-          onKeyDown={(e) => {
-            if (c.onKey(e.key)) e.preventDefault();
+          // Caught before the thumb's drag handler, which reads an arrow as a drag and puts the thumb back on key up.
+          onKeyDownCapture={(e) => {
+            if (!c.onKey(e.key)) return;
+            e.preventDefault();
+            e.stopPropagation();
+          }}
+          onKeyUpCapture={(e) => {
+            if (keyedPosition(e.key, SLIDER_MIN) !== undefined) e.stopPropagation();
           }}
         >
           <div className="font-panel__line" />
