@@ -2,22 +2,17 @@ import { translate } from '../l10n/translate';
 import { PAYMENT_WAYS } from '../models/shop';
 import { ActionSheet } from '../ui/action-sheet';
 import { openDialog } from '../ui/dialogs';
-import { focusedElement } from '../ui/overlay-stack';
 
 /** "支付寶", "微信", "信用卡" and "取消", as written; resolves with the code sent as "paymentWay", or nothing. */
 export function choosePaymentWay(): Promise<number | undefined> {
-  const opener = focusedElement();
-  opener?.blur();
-  return openDialog<number>(
-    (close) => (
-      <ActionSheet
-        label={translate('请选择您的支付方式')}
-        actions={PAYMENT_WAYS.map((w) => ({ key: w.code, text: w.label }))}
-        cancelText="取消"
-        onAction={(action) => close(Number(action.key))}
-        onClose={() => close()}
-      />
-    ),
-    { opener },
-  );
+  (document.activeElement as HTMLElement | null)?.blur?.();
+  return openDialog<number>((close) => (
+    <ActionSheet
+      label={translate('请选择您的支付方式')}
+      actions={PAYMENT_WAYS.map((w) => ({ key: w.code, text: w.label }))}
+      cancelText="取消"
+      onAction={(action) => close(Number(action.key))}
+      onClose={() => close()}
+    />
+  ));
 }

@@ -18,8 +18,16 @@ export function OverlayHost() {
       if (event.key !== 'Escape' || event.defaultPrevented || event.isComposing) return;
       if (overlayStack.backPressed()) event.preventDefault();
     };
+    // A sheet opened right after a blur that dropped the keyboard gives the focus back to what had it.
+    const onBlur = (event: FocusEvent): void => {
+      if (event.relatedTarget === null && event.target instanceof HTMLElement) overlayStack.noteBlur(event.target);
+    };
     window.addEventListener('keydown', onKey);
-    return () => window.removeEventListener('keydown', onKey);
+    document.addEventListener('focusout', onBlur);
+    return () => {
+      window.removeEventListener('keydown', onKey);
+      document.removeEventListener('focusout', onBlur);
+    };
   }, []);
   useEffect(() => {
     // Before any handler of the page; a tap the shield took does not count as a tap.

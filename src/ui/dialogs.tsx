@@ -91,7 +91,7 @@ const closers = new Map<number, (result?: unknown) => void>();
  */
 export function openDialog<R>(
   render: (close: (result?: R) => void) => React.ReactNode,
-  options: { dismissOnBack?: boolean; page?: number; opener?: HTMLElement | null } = {},
+  options: { dismissOnBack?: boolean; page?: number } = {},
 ): Promise<R | undefined> {
   return new Promise((resolve) => {
     let id = 0;
@@ -110,7 +110,6 @@ export function openDialog<R>(
       },
       close,
       page: options.page,
-      opener: options.opener,
     });
     closers.set(id, close as (result?: unknown) => void);
   });

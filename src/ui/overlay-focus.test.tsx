@@ -150,6 +150,20 @@ describe('the focus when an overlay closes', () => {
     expect(focused()).toBe('opener');
   });
 
+  it.each([
+    { name: 'goes back to a field that dropped the keyboard just before the sheet opened', later: false, expected: 'opener' },
+    { name: 'does not go back to a field left a while before', later: true, expected: 'page' },
+  ])('$name', async ({ later, expected }) => {
+    render(<App />);
+    button('opener').focus();
+    act(() => button('opener').blur());
+    if (later) await act(() => new Promise((resolve) => setTimeout(resolve)));
+    act(() => void openThree());
+    expect(focused()).toBe('a');
+    key('Escape');
+    expect(focused()).toBe(expected);
+  });
+
   it('goes to the top page when its opener is gone', () => {
     function Gone({ shown }: { shown: boolean }) {
       return (

@@ -13,15 +13,19 @@ export interface OverlayEntry {
   page?: number;
   /** Where an overlay that draws itself (not through the host) sits, so that the focus stays inside it. */
   container?: () => HTMLElement | null;
-  /** What gets the focus back when it closes: what had it when it opened, unless the opener names another. */
+  /** What gets the focus back when it closes: what had it when it opened. */
   opener?: HTMLElement | null;
 }
 
-/** The element with the focus, if any (the document's body does not count). */
-export function focusedElement(): HTMLElement | null {
+/** What lost the focus to nothing in the current task: a sheet's opener that dropped the keyboard first. */
+let blurred: HTMLElement | null = null;
+let blurredTimer: ReturnType<typeof setTimeout> | undefined;
+
+/** The element with the focus, or the one that gave it up just before (the document's body does not count). */
+function opener(): HTMLElement | null {
   if (typeof document === 'undefined') return null;
   const active = document.activeElement;
-  return active instanceof HTMLElement && active !== document.body ? active : null;
+  return active instanceof HTMLElement && active !== document.body ? active : blurred;
 }
 
 let entries: OverlayEntry[] = [];
@@ -66,8 +70,7 @@ export const overlayStack = {
   open(entry: Omit<OverlayEntry, 'id'>): number {
     const id = nextId++;
     // Those above every page stay in front of the ones a page opens later (stable sort).
-    const opener = entry.opener === undefined ? focusedElement() : entry.opener;
-    entries = [...entries, { ...entry, id, page: entry.page ?? pages.at(-1), opener }].sort((a, b) => Number(!a.page) - Number(!b.page));
+    entries = [...entries, { ...entry, id, page: entry.page ?? pages.at(-1), opener: entry.opener ?? opener() }].sort((a, b) => Number(!a.page) - Number(!b.page));
     changed();
     return id;
   },
@@ -116,6 +119,12 @@ export const overlayStack = {
   noteTap(): void {
     lastTapAt = Date.now();
   },
+  /** The focus left `el` for nothing (a blur that drops the keyboard); an overlay opened in the same task counts it as its opener. */
+  noteBlur(el: HTMLElement): void {
+    blurred = el;
+    clearTimeout(blurredTimer);
+    blurredTimer = setTimeout(() => (blurred = null));
+  },
   /** True for a moment after a tap opened or closed an overlay. */
   get shielded(): boolean {
     return shielded;
@@ -125,6 +134,7 @@ export const overlayStack = {
     entries = [];
     pages = [];
     lastTapAt = Number.NEGATIVE_INFINITY;
+    blurred = null;
     clearTimeout(shieldTimer);
     shieldTimer = undefined;
     shielded = false;

@@ -1,4 +1,5 @@
 import { useController } from '../../core/controller';
+import { translate } from '../../l10n/translate';
 import { openDialog } from '../dialogs';
 import { showToast } from '../toast';
 import { AreaPickerController, type AreaSource } from './AreaPickerController';
@@ -17,7 +18,7 @@ function AreaPicker<T>({ source, tone, close }: { source: AreaSource<T>; tone?: 
   );
   const options = c.levelOptions[c.currentLevel] ?? [];
   return (
-    <div className="bottom-sheet" role="dialog" aria-modal="true" onClick={() => close()}>
+    <div className="bottom-sheet" role="dialog" aria-modal="true" aria-label={translate('选择地区')} onClick={() => close()}>
       <div className={`bottom-sheet__panel area-picker ${tone ? `area-picker--${tone}` : ''}`} onClick={(e) => e.stopPropagation()}>
         <div className="area-picker__tabs" role="tablist">
           {c.titles.slice(0, c.currentLevel + 1).map((title, level) => (

@@ -4,7 +4,6 @@ import { useControllerGroup } from '../../core/controller';
 import { translate } from '../../l10n/translate';
 import { ActionSheet } from '../action-sheet';
 import { openDialog } from '../dialogs';
-import { focusedElement } from '../overlay-stack';
 import { showToast } from '../toast';
 import { ImagePickerHelper, useFileUrl } from './photo-road';
 import type { FormPhotoItem, FormPhotos } from './form-photos';
@@ -25,23 +24,18 @@ export function showOptionSheet<V>(
   onChoose: (value: V) => void,
   sheet: { heightShare?: number; label?: string } = {},
 ): void {
-  // Taken before the blur that drops the keyboard, to get the focus back on close.
-  const opener = focusedElement();
-  opener?.blur();
+  (document.activeElement as HTMLElement | null)?.blur?.();
   if (options.length === 0) return;
-  void openDialog<number>(
-    (close) => (
-      <ActionSheet
-        label={sheet.label}
-        className={sheet.heightShare === undefined ? 'option-sheet' : 'option-sheet option-sheet--scrolling'}
-        style={sheet.heightShare === undefined ? undefined : ({ '--option-sheet-height': `${sheet.heightShare * 100}vh` } as CSSProperties)}
-        actions={options.map((o, i) => ({ key: i, text: o.name }))}
-        onAction={(action) => close(Number(action.key))}
-        onClose={() => close()}
-      />
-    ),
-    { opener },
-  ).then((i) => {
+  void openDialog<number>((close) => (
+    <ActionSheet
+      label={sheet.label}
+      className={sheet.heightShare === undefined ? 'option-sheet' : 'option-sheet option-sheet--scrolling'}
+      style={sheet.heightShare === undefined ? undefined : ({ '--option-sheet-height': `${sheet.heightShare * 100}vh` } as CSSProperties)}
+      actions={options.map((o, i) => ({ key: i, text: o.name }))}
+      onAction={(action) => close(Number(action.key))}
+      onClose={() => close()}
+    />
+  )).then((i) => {
     if (i !== undefined) onChoose(options[i]!.value);
   });
 }
