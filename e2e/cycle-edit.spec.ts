@@ -60,7 +60,7 @@ test('the message centre\'s end-date reminder opens the open period; two coloure
   await logIn(page, '51234567', 'Demo1234');
   await expectRoute(page, '/home');
   await watchToasts(page);
-  await topPage(page).getByRole('button', { name: exactly('消息') }).click();
+  await topPage(page).getByRole('button', { name: new RegExp(`^${looked('消息')}( \\d+\\+?)?$`) }).click();
   await expectRoute(page, 'MessageCentrePage');
   await topPage(page).getByRole('tab', { name: new RegExp(`^${looked('提醒')}`) }).click();
   await topPage(page).getByRole('button', { name: new RegExp(looked('月经结束，记得即使补充记录哦')) }).click();

@@ -154,7 +154,7 @@ test('a patient without set-ups adds her vinegar reminder and water plan, change
   const weightSheet = page.getByRole('dialog', { name: '體重' });
   await weightSheet.getByPlaceholder('請輸入體重').fill('60');
   await weightSheet.getByRole('button', { name: '確認' }).click();
-  await expect(water.getByLabel('每天飲水量')).toHaveText('1800ML');
+  await expect(water.locator('.drink-set__row', { hasText: '每天飲水量' }).locator('.drink-set__box')).toHaveText('1800ML');
   await water.getByTestId('water-window').click();
   const range = page.getByRole('dialog', { name: '飲水時間段' });
   await range.getByRole('button', { name: '請選擇開始時間' }).click();

@@ -127,13 +127,13 @@ test('a failed pull-to-refresh of the job list leaves it empty and says why; a r
 
 /** The form's option sheet for a row: a tap on its label chooses it. */
 async function choose(page: Page, form: ReturnType<Page['getByRole']>, row: string, option: string): Promise<void> {
-  await form.getByRole('button', { name: row, exact: true }).click();
+  await form.getByRole('button', { name: new RegExp(`^${row} `) }).click();
   await page.getByRole('dialog', { name: row }).getByRole('button', { name: option, exact: true }).click();
 }
 
 /** The date wheels' range: start year and month, then end year and month, each turned to its text. */
 async function pickMonthRange(page: Page, form: ReturnType<Page['getByRole']>, row: string, texts: readonly [string, string, string, string]): Promise<void> {
-  await form.getByRole('button', { name: row, exact: true }).click();
+  await form.getByRole('button', { name: new RegExp(`^${row} `) }).click();
   const sheet = page.locator('.wheel-date');
   const wheels = sheet.getByRole('listbox');
   await expect(wheels).toHaveCount(4);
@@ -201,7 +201,7 @@ test('a practitioner writes a resume step by step, edits it, manages attachments
   await form.getByLabel('公司名稱').fill('杏苑中醫 旺角店');
   await form.getByLabel('職位', { exact: true }).fill('駐診中醫師');
   // An end before the start is refused, and the sheet stays.
-  await form.getByRole('button', { name: '在職時間段', exact: true }).click();
+  await form.getByRole('button', { name: /^在職時間段 / }).click();
   const dates = page.locator('.wheel-date');
   await dates.getByRole('listbox').nth(2).evaluate((el) => (el.scrollTop = 0));
   await dates.getByRole('listbox').nth(1).evaluate((el) => (el.scrollTop = el.scrollHeight));
@@ -211,7 +211,7 @@ test('a practitioner writes a resume step by step, edits it, manages attachments
   await expect.poll(() => shownToasts(page)).toContain('開始時間不能大於結束時間');
   await dates.getByRole('button', { name: '取消' }).click();
   await pickMonthRange(page, form, '在職時間段', ['2019年', '3月', '2021年', '7月']);
-  await expect(form.getByRole('button', { name: '在職時間段', exact: true })).toHaveText('2019-03~2021-07');
+  await expect(form.getByRole('button', { name: /^在職時間段 / })).toHaveText('2019-03~2021-07');
   await form.getByLabel('職位描述').fill('內科門診及針灸');
   await next.click();
   await expect(form.getByRole('tab', { selected: true })).toHaveText(/學歷/);
@@ -244,7 +244,7 @@ test('a practitioner writes a resume step by step, edits it, manages attachments
 
   await resume.getByRole('button', { name: '編輯' }).click();
   const edit = page.getByRole('dialog', { name: '編輯履歷' });
-  await expect(edit.getByRole('button', { name: '學歷', exact: true })).toHaveText('本科');
+  await expect(edit.getByRole('button', { name: /^學歷 / })).toHaveText('本科');
   await expect(edit.getByRole('button', { name: '巳投身工作' })).toHaveText('5年');
   await edit.getByLabel('電話').fill('98234000');
   for (let i = 0; i < 3; i++) await edit.getByRole('button', { name: '下一步' }).click();

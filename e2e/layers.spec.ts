@@ -110,7 +110,7 @@ test('the navigation apps sheet stays open after a quick double tap, and back cl
 
 test('the second tap of a quick double tap on a choice row does not choose in the sheet it opened', async ({ page }) => {
   const form = await openResumeForm(page);
-  const years = form.getByRole('button', { name: '巳投身工作', exact: true });
+  const years = form.getByRole('button', { name: /^巳投身工作 / });
   const sheet = page.getByRole('dialog', { name: '巳投身工作' });
   // Where the sheet's choices come to rest, found on a first opening.
   await years.click();

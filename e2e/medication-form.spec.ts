@@ -195,7 +195,7 @@ test('a pushed prescription becomes a reminder: its period, its hours, the first
   await page.goto('/');
   await logIn(page, '51234567', 'Demo1234');
   await expectRoute(page, '/home');
-  await topPage(page).getByRole('button', { name: exactly('消息') }).click();
+  await topPage(page).getByRole('button', { name: new RegExp(`^${looked('消息')}( \\d+\\+?)?$`) }).click();
   await expectRoute(page, 'MessageCentrePage');
   await topPage(page).getByRole('tab', { name: new RegExp(`^${looked('提醒')}`) }).click();
   const card = topPage(page).getByTestId('prescription-list').locator('[data-pushid="7201"]');
@@ -274,7 +274,7 @@ test.describe('with the mouse', () => {
     await page.goto('/');
     await logIn(page, '91234567', 'Demo1234');
     await expectRoute(page, '/home');
-    await topPage(page).getByRole('button', { name: exactly('消息') }).click();
+    await topPage(page).getByRole('button', { name: new RegExp(`^${looked('消息')}( \\d+\\+?)?$`) }).click();
     await expectRoute(page, 'MessageCentrePage');
     await topPage(page).getByRole('tab', { name: new RegExp(`^${looked('提醒')}`) }).click();
     await topPage(page).getByTestId('prescription-list').locator('[data-pushid="7101"]').getByRole('button', { name: exactly('创建提醒') }).click();

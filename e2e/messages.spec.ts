@@ -56,7 +56,7 @@ test('a prescription push leads to the reminders tab, where an expired message i
 
 test('the message centre\'s three tabs show their tiles; feedback and identity items open their pages', async ({ page }) => {
   await start(page);
-  await topPage(page).getByRole('button', { name: exactly('消息') }).click();
+  await topPage(page).getByRole('button', { name: new RegExp(`^${looked('消息')}( \\d+\\+?)?$`) }).click();
   await expectRoute(page, 'MessageCentrePage');
   const top = topPage(page);
   // Hidden tabs stay mounted: the shown one is the only tab panel a reader finds.

@@ -214,7 +214,8 @@ test('the punch card tells a rest day and a finished day', async ({ page }) => {
   expect(await currentRoute(page)).toEqual({ name: '/home/punchCard/history', args: { clinicId: 11, day: 4 } });
 });
 
-const leaveRow = (page: Page, label: string) => topPage(page).getByRole('button', { name: exactly(label) });
+// A row is named by its label and the value it shows.
+const leaveRow = (page: Page, label: string) => topPage(page).getByRole('button', { name: new RegExp(`^${looked(label)}`) });
 const leaveValue = (page: Page, label: string) => topPage(page).getByTestId(`${looked(label).replaceAll('\\', '')}-value`);
 
 test('a staff member asks for leave with the balances in sight and finds the request pending', async ({ page }) => {

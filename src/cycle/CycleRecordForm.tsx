@@ -74,7 +74,7 @@ export function CycleRecordForm({ c, banner, startBusy = false, saveLabel, onSav
             <span key={w}>{w}</span>
           ))}
         </div>
-        {c.shownLoading ? <div className="cycle-progress" role="progressbar" /> : <div className="cycle-progress cycle-progress--idle" />}
+        {c.shownLoading ? <div className="cycle-progress" role="progressbar" aria-label={translate('加载中...')} /> : <div className="cycle-progress cycle-progress--idle" />}
         <div className="cycle-months" data-testid="cycle-month" aria-label={c.title} style={{ height: rows * CELL_HEIGHT }}>
           {/* A swipe and a jump from the form (a picked start date) both show the month through showMonth. */}
           <Pager
@@ -114,7 +114,12 @@ export function CycleRecordForm({ c, banner, startBusy = false, saveLabel, onSav
         {banner}
         <div className="cycle-form">
           <div className="cycle-dates">
-            <button type="button" className="cycle-pill" aria-label={translate('开始日期')} onClick={() => void c.openDatePicker(false)}>
+            <button
+              type="button"
+              className="cycle-pill"
+              aria-label={c.startDate ? `${translate('开始日期')} ${monthDay(c.startDate)}` : undefined}
+              onClick={() => void c.openDatePicker(false)}
+            >
               <span className={c.startDate ? 'cycle-pill__icon cycle-pill__icon--set' : 'cycle-pill__icon'}>
                 <CalendarMark done={c.startDate !== undefined} />
               </span>
@@ -123,7 +128,12 @@ export function CycleRecordForm({ c, banner, startBusy = false, saveLabel, onSav
               {startBusy ? <span className="app-spinner cycle-pill__busy" role="status" /> : null}
             </button>
             <b className="cycle-dates__dash">-</b>
-            <button type="button" className="cycle-pill" aria-label={translate('结束日期')} onClick={() => void c.openDatePicker(true)}>
+            <button
+              type="button"
+              className="cycle-pill"
+              aria-label={c.endDate ? `${translate('结束日期')} ${monthDay(c.endDate)}` : undefined}
+              onClick={() => void c.openDatePicker(true)}
+            >
               <span className={c.endDate ? 'cycle-pill__icon cycle-pill__icon--set' : 'cycle-pill__icon'}>
                 <CalendarMark done={c.endDate !== undefined} end />
               </span>

@@ -103,12 +103,21 @@ function Calendar({ c }: { c: AddMedicationReminderController }) {
 }
 
 function Row({ label, children, onTap, required = true }: { label: string; children: React.ReactNode; onTap?: () => void; required?: boolean }) {
-  return (
-    <div className="rem-row" onClick={onTap} role={onTap ? 'button' : undefined} aria-label={onTap ? label : undefined}>
-      <span className="rem-row__label">
-        {required ? <i>*</i> : null}
-        {label}
-      </span>
+  const labelText = (
+    <span className="rem-row__label">
+      {required ? <i>*</i> : null}
+      {label}
+    </span>
+  );
+  // A row that acts as a whole is one button; a row of its own buttons is not.
+  return onTap ? (
+    <button type="button" className="rem-row rem-row--button" onClick={onTap}>
+      {labelText}
+      <span className="rem-row__value">{children}</span>
+    </button>
+  ) : (
+    <div className="rem-row">
+      {labelText}
       <div className="rem-row__value">{children}</div>
     </div>
   );

@@ -102,7 +102,14 @@ export default function BrandIntroPanel({ onOrderNow, onClose, isMember, showDon
           <div className="brand-panel__title">三高功效檢測報告</div>
           <div className="brand-panel__pictures">
             {BRAND_REPORTS.map((r) => (
-              <button key={r.path} type="button" className="brand-panel__report" aria-label={r.title} onClick={() => void openBrandReport(r)}>
+              <button
+                key={r.path}
+                type="button"
+                className="brand-panel__report"
+                // The caption it shows first, then the report it opens.
+                aria-label={`${r.caption.replace('\n', ' ')} ${r.title}`}
+                onClick={() => void openBrandReport(r)}
+              >
                 <span className="brand-panel__report-page" aria-hidden="true" />
                 <span className="brand-panel__caption">{r.caption}</span>
               </button>

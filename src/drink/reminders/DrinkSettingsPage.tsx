@@ -1,6 +1,6 @@
 import { PullToRefresh } from 'antd-mobile';
 import { CheckOutline, DownOutline, UpOutline } from 'antd-mobile-icons';
-import { useRef, type ReactNode } from 'react';
+import { useId, useRef, type ReactNode } from 'react';
 import { useController } from '../../core/controller';
 import { translate } from '../../l10n/translate';
 import { showLoadingDialog } from '../../ui/dialogs';
@@ -51,17 +51,20 @@ function Row({ label, value, placeholder = '請選擇', unit, onTap }: { label: 
       {unit ? <span className="drink-set__unit">{unit}</span> : null}
     </>
   );
+  const labelId = useId();
+  const boxId = useId();
   return (
     <div className="drink-set__row">
-      <span className="drink-set__label">{label}</span>
+      <span className="drink-set__label" id={labelId}>
+        {label}
+      </span>
       {onTap ? (
-        <button type="button" className="drink-set__box" aria-label={label} onClick={onTap}>
+        // Named by the row's label and then the value it shows.
+        <button type="button" className="drink-set__box" id={boxId} aria-labelledby={`${labelId} ${boxId}`} onClick={onTap}>
           {content}
         </button>
       ) : (
-        <span className="drink-set__box" aria-label={label}>
-          {content}
-        </span>
+        <span className="drink-set__box">{content}</span>
       )}
     </div>
   );

@@ -42,7 +42,13 @@ export default function HomeIndexPage() {
             <button type="button" className="home-page__code" aria-label={translate('我的会员码')} onClick={() => void home.showMemberCodeDialog()}>
               <QrGlyph />
             </button>
-            <button type="button" className="home-page__messages" aria-label={translate('消息')} onClick={() => void home.openMessages()}>
+            <button
+              type="button"
+              className="home-page__messages"
+              // The shown count is part of the name, so a voice command for what is seen reaches the button.
+              aria-label={home.badgeText ? `${translate('消息')} ${home.badgeText}` : translate('消息')}
+              onClick={() => void home.openMessages()}
+            >
               <BellOutline fontSize={px(26)} color={colors.textDark} />
               {home.badgeText ? (
                 <span className="home-page__badge" data-testid="message-badge">

@@ -53,9 +53,10 @@ function LabelLine({ field }: { field: ResumeFormField }) {
 /** A box that shows the chosen text, or "請選擇" in grey, and opens its picker. */
 function ChoiceBox({ field, onTap }: { field: ResumeFormField; onTap: () => void }) {
   const shown = field.displayText !== undefined && field.displayText !== '';
+  const text = shown ? field.displayText : '請選擇';
   return (
-    <button type="button" className={`resume-box resume-select${shown ? '' : ' resume-select--empty'}`} aria-label={field.label} onClick={onTap}>
-      {shown ? field.displayText : '請選擇'}
+    <button type="button" className={`resume-box resume-select${shown ? '' : ' resume-select--empty'}`} aria-label={`${field.label} ${text}`} onClick={onTap}>
+      {text}
     </button>
   );
 }
@@ -135,13 +136,13 @@ function Control({ c, field, step, group, row }: RowProps) {
       };
       return (
         <div className={`resume-box resume-salary${grey ? ' resume-select--empty' : ''}`}>
-          <button type="button" className="resume-salary__half" aria-label={`${field.label} 最低`} onClick={() => pick('min')}>
+          <button type="button" className="resume-salary__half" aria-label={`${field.label} 最低 ${field.salaryMinLabel ?? '請選擇'}`} onClick={() => pick('min')}>
             {field.salaryMinLabel ?? '請選擇'}
           </button>
           {field.salaryMinLabel === NEGOTIABLE ? null : (
             <>
               <span className="resume-salary__to">至</span>
-              <button type="button" className="resume-salary__half" aria-label={`${field.label} 最高`} onClick={() => pick('max')}>
+              <button type="button" className="resume-salary__half" aria-label={`${field.label} 最高 ${field.salaryMaxLabel ?? '請選擇'}`} onClick={() => pick('max')}>
                 {field.salaryMaxLabel ?? '請選擇'}
               </button>
             </>

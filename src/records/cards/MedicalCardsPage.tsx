@@ -46,7 +46,7 @@ function Loading() {
 
 function CardFace({ card, onTap }: { card: ServiceCard; onTap: () => void }) {
   return (
-    <button type="button" className="card-face card-face--card" onClick={onTap} aria-label={card.servicecardnumber ?? ''}>
+    <button type="button" className="card-face card-face--card" onClick={onTap}>
       <span className="card-face__line">
         <span>
           {translate('卡号：')}
@@ -67,7 +67,7 @@ function CardFace({ card, onTap }: { card: ServiceCard; onTap: () => void }) {
 
 function PlanFace({ plan, last, onTap }: { plan: MedicalPlan; last: boolean; onTap: () => void }) {
   return (
-    <button type="button" className="card-face card-face--plan" style={{ marginBottom: last ? 0 : 8 }} onClick={onTap} aria-label={plan.servicename ?? ''}>
+    <button type="button" className="card-face card-face--plan" style={{ marginBottom: last ? 0 : 8 }} onClick={onTap}>
       <span className="card-face__line">
         <b>{plan.servicename ?? ''}</b>
         <b>

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useId, type ReactNode } from 'react';
 import { useControllerGroup } from '../../core/controller';
 import { navigation } from '../../core/navigation';
 import { translate } from '../../l10n/translate';
@@ -14,6 +14,7 @@ const DISABLED_GREY = 'rgba(138, 138, 138, 0.4)';
 /** The round clock button: the time with a blinking colon over the state title. */
 function ClockButton({ punch }: { punch: PunchCardController }) {
   useControllerGroup(punch, ['clock']);
+  const statusId = useId();
   if (punch.buttonPhase === -1) return null;
   const muted = punch.awaitingFirstFix || punch.outOfRange;
   const colour = muted ? DISABLED_GREY : punch.stateColour;
@@ -24,25 +25,31 @@ function ClockButton({ punch }: { punch: PunchCardController }) {
     if (remark !== undefined) await punch.punch(remark);
   };
   return (
-    <button
-      type="button"
-      className="clock-button"
-      data-testid="clock-button"
-      data-state={punch.clockState}
-      aria-label={punch.statusText}
-      disabled={!punch.buttonEnabled}
-      style={{ width: px(164), height: px(164), borderWidth: px(12), borderColor: colour }}
-      onClick={() => void open()}
-    >
-      <span className="clock-button__time" style={{ color: muted ? DISABLED_GREY : 'rgb(51, 51, 51)' }}>
-        {punch.hourText}
-        <span style={{ opacity: punch.colonHidden ? 0 : 1 }}>:</span>
-        {punch.minuteText}
+    <>
+      <button
+        type="button"
+        className="clock-button"
+        data-testid="clock-button"
+        data-state={punch.clockState}
+        // Named by the time and title it shows; the status (late, too early, how to clock) is its description.
+        aria-describedby={statusId}
+        disabled={!punch.buttonEnabled}
+        style={{ width: px(164), height: px(164), borderWidth: px(12), borderColor: colour }}
+        onClick={() => void open()}
+      >
+        <span className="clock-button__time" style={{ color: muted ? DISABLED_GREY : 'rgb(51, 51, 51)' }}>
+          {punch.hourText}
+          <span style={{ opacity: punch.colonHidden ? 0 : 1 }}>:</span>
+          {punch.minuteText}
+        </span>
+        <span className="clock-button__title" style={{ color: colour }}>
+          {punch.buttonTitle}
+        </span>
+      </button>
+      <span id={statusId} hidden>
+        {punch.statusText}
       </span>
-      <span className="clock-button__title" style={{ color: colour }}>
-        {punch.buttonTitle}
-      </span>
-    </button>
+    </>
   );
 }
 

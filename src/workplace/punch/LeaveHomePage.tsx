@@ -71,7 +71,7 @@ export const leaveDeps = (page: number): LeaveRequestDeps => ({
 
 function PickRow({ label, value, onTap }: { label: string; value: string; onTap: () => void }) {
   return (
-    <div className="leave-form__row" role="button" tabIndex={0} aria-label={label} onClick={onTap}>
+    <button type="button" className="leave-form__row" onClick={onTap}>
       <span className="leave-form__label">
         {label}
         <span className="leave-form__required">*</span>
@@ -80,7 +80,7 @@ function PickRow({ label, value, onTap }: { label: string; value: string; onTap:
         {value === '' ? translate('请选择') : value}
       </span>
       <RightOutline color={colors.rowArrow} />
-    </div>
+    </button>
   );
 }
 
