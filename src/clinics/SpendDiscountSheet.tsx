@@ -1,3 +1,4 @@
+import { useId } from 'react';
 import { useController } from '../core/controller';
 import { fillMarkers, translate } from '../l10n/translate';
 import { openBottomSheet } from '../ui/pickers';
@@ -36,11 +37,13 @@ export function DiscountBlock({ entry, position }: { entry: ClinicSpendDiscount;
   const tier = entry.clinicDiscountList?.[0];
   const enjoy = `${formatDiscount(entry.enjoyValue)}折`;
   const share = proportionOf(entry.discountProportion);
+  const tierId = useId();
+  const reachedId = useId();
   return (
     <div className="spend-block" data-testid="spend-discount-entry">
       <div className="spend-block__row">
         {tier ? (
-          <span className="spend-block__tag" style={colours}>
+          <span className="spend-block__tag" id={tierId} style={colours}>
             {fillMarkers(translate('累计消费满#1HK$享#2折'), { '#1': amountText(tier.amount), '#2': formatDiscount(tier.discount) })}
           </span>
         ) : (
@@ -54,14 +57,15 @@ export function DiscountBlock({ entry, position }: { entry: ClinicSpendDiscount;
           <span className="spend-block__none">暫未優惠</span>
         )}
       </div>
-      <div className="spend-block__bar" role="progressbar" aria-valuenow={share} aria-valuemin={0} aria-valuemax={100}>
+      {/* The bar measures the way to its tier; without one, to the state written under it. */}
+      <div className="spend-block__bar" role="progressbar" aria-labelledby={tier ? tierId : reachedId} aria-valuenow={share} aria-valuemin={0} aria-valuemax={100}>
         <div className="spend-block__fill" style={{ width: `${share}%` }} />
       </div>
       <div className="spend-block__row">
         {entry.isEnjoy === true ? (
-          <span>已達到規定金額</span>
+          <span id={reachedId}>已達到規定金額</span>
         ) : (
-          <span>
+          <span id={reachedId}>
             還差：{shownText(entry.upgradeDifference)}HK$ <span className="spend-block__next">享{enjoy}</span>
           </span>
         )}

@@ -90,13 +90,14 @@ function Calendar({ c }: { c: BodyCheckRecordsController }) {
         ))}
         {c.days.map((day, i) => {
           const style = bodyCheckDayStyle(day);
+          // A filler before the first or after the last day holds its place and nothing more.
+          if (day.dayTime === undefined) return <span key={`b${i}`} className="body-check__day" aria-hidden="true" />;
           return (
             <button
               type="button"
-              key={day.dayTime ?? `b${i}`}
+              key={day.dayTime}
               className="body-check__day"
-              data-day={day.dayTime === undefined ? undefined : i}
-              disabled={day.dayTime === undefined}
+              data-day={i}
               aria-pressed={day.isChecked === true}
               style={{ color: style.text, background: style.fill, borderColor: style.border }}
               onClick={() => void c.selectDay(day.dayTime)}
@@ -170,7 +171,7 @@ function RecordCard({ record: r, onEdit, onDelete }: { record: HealthMeasureReco
             {images.map((img, i) =>
               img.image?.toLowerCase().startsWith('http') ? (
                 <button key={i} type="button" className="record-card__image" onClick={() => void openImagePreview(i, images.map((x) => x.image ?? ''))}>
-                  <img src={img.image} alt="" loading="lazy" />
+                  <img src={img.image} alt={`${translate('查看')} ${i + 1}/${images.length}`} loading="lazy" />
                 </button>
               ) : (
                 <span key={i} className="record-card__image" />

@@ -1,4 +1,5 @@
 import { CloseCircleFill, QuestionCircleOutline, RightOutline } from 'antd-mobile-icons';
+import { useId } from 'react';
 import { AppFontSizes, colors } from './theme';
 import { boldTextStyle, mediumTextStyle } from './text-styles';
 import { rowParts } from './value-row';
@@ -16,9 +17,16 @@ export interface FormRowProps {
 }
 
 export function FormRow({ label, value, placeholder, onClear, onHelp, arrow, onTap }: FormRowProps) {
+  const labelId = useId();
+  const valueId = useId();
+  const valueClass = `form-row__value ${rowParts.value}`;
+  const valueStyle = value !== undefined ? boldTextStyle({ size: AppFontSizes.title }) : mediumTextStyle({ color: colors.hintReadable });
+  const shown = value ?? placeholder ?? '';
   return (
-    <div className="form-row" role={onTap ? 'button' : undefined} onClick={onTap}>
-      <span className={rowParts.label} style={boldTextStyle({ size: AppFontSizes.secondTitle })}>
+    // A tap anywhere on the row acts, but the row is no button: it holds the help and clear buttons.
+    // Keyboards and screen readers reach the action through the value, a button named by the label and value.
+    <div className="form-row" onClick={onTap}>
+      <span className={rowParts.label} id={labelId} style={boldTextStyle({ size: AppFontSizes.secondTitle })}>
         {label}
       </span>
       {onHelp ? (
@@ -26,9 +34,16 @@ export function FormRow({ label, value, placeholder, onClear, onHelp, arrow, onT
           <QuestionCircleOutline />
         </button>
       ) : null}
-      <span className={`form-row__value ${rowParts.value}`} style={value !== undefined ? boldTextStyle({ size: AppFontSizes.title }) : mediumTextStyle({ color: colors.hintReadable })}>
-        {value ?? placeholder ?? ''}
-      </span>
+      {onTap ? (
+        // Its click reaches the row's handler.
+        <button type="button" id={valueId} className={`${valueClass} form-row__action`} style={valueStyle} aria-labelledby={`${labelId} ${valueId}`}>
+          {shown}
+        </button>
+      ) : (
+        <span className={valueClass} style={valueStyle}>
+          {shown}
+        </span>
+      )}
       {value && onClear ? (
         <button type="button" className={`form-row__clear ${rowParts.end}`} aria-label="×" onClick={(e) => (e.stopPropagation(), onClear())}>
           <CloseCircleFill />

@@ -49,20 +49,23 @@ const isDoctor = (comment: ArticleComment) => comment.doctorglobaluserid !== und
 
 export function ArticleCommentItem({ comment, onReply }: { comment: ArticleComment; onReply: (reply: ArticleComment) => void }) {
   return (
-    <div className="comment-item" role="button" tabIndex={0} data-testid="comment-item" onClick={() => onReply(comment)}>
+    // A tap anywhere on the comment answers it; the comment itself and each reply under it are
+    // buttons side by side, as a button may not hold another.
+    <div className="comment-item" data-testid="comment-item" onClick={() => onReply(comment)}>
       <UserCircleOutline className="comment-item__avatar" fontSize={20} color={colors.rowArrow} />
       <div className="comment-item__body">
-        <span className="comment-item__who">{`用戶${comment.doctorname || comment.clientno || ''}  ${comment.createdtime ?? ''}`}</span>
-        {comment.quotedcontent ? <QuoteBox className="comment-item__quote" text={comment.quotedcontent} /> : null}
-        <span className="comment-item__text">{comment.comment ?? ''}</span>
+        <button type="button" className="comment-item__main">
+          <span className="comment-item__who">{`用戶${comment.doctorname || comment.clientno || ''}  ${comment.createdtime ?? ''}`}</span>
+          {comment.quotedcontent ? <QuoteBox className="comment-item__quote" text={comment.quotedcontent} /> : null}
+          <span className="comment-item__text">{comment.comment ?? ''}</span>
+        </button>
         {comment.childrencomment.length > 0 ? (
           <div className="comment-item__replies">
             {comment.childrencomment.map((reply, i) => (
-              <div
+              <button
                 key={`${reply.commentid ?? 'r'}-${i}`}
+                type="button"
                 className="comment-reply"
-                role="button"
-                tabIndex={0}
                 data-testid="comment-reply"
                 onClick={(e) => {
                   e.stopPropagation();
@@ -73,7 +76,7 @@ export function ArticleCommentItem({ comment, onReply }: { comment: ArticleComme
                   <b>{isDoctor(reply) ? '醫師回復:' : `${reply.clientno ?? ''}回復:`}</b> {reply.createdtime ?? ''}
                 </span>
                 <span className="comment-item__text">{reply.comment ?? ''}</span>
-              </div>
+              </button>
             ))}
           </div>
         ) : null}

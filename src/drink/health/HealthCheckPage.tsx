@@ -41,20 +41,32 @@ function DayCell({ c, cell }: { c: HealthCheckController; cell: HealthCalendarDa
   const sampleToday = c.guideSampleShown && c.selectedIsToday && isToday && c.selectedDay === cell.dayTime;
   const look = sampleToday ? BOOKED_LOOK : bodyCheckDayStyle(cell);
   const state = cell.dayTime === undefined ? 'blank' : cell.sangaoTag || sampleToday ? 'booked' : cell.isChecked ? 'selected' : 'plain';
+  const face = (
+    <span className="health-cal__day" style={{ width: px(28), height: px(28), color: look.text, background: look.fill, borderColor: look.border }}>
+      {calendarDayLabel(cell, today, translate('今'))}
+    </span>
+  );
+  if (cell.dayTime === undefined) {
+    // A filler before the first or after the last day: no button and nothing to read; a tap on it
+    // still ends the guide's sample of today.
+    return (
+      <span className="health-cal__cell" data-state={state} data-color={look.text} aria-hidden="true" onClick={() => c.selectDay(undefined)}>
+        {face}
+      </span>
+    );
+  }
   return (
     <button
       type="button"
       className="health-cal__cell"
-      data-day={cell.dayTime === undefined ? undefined : new Date(cell.dayTime).getDate()}
+      data-day={new Date(cell.dayTime).getDate()}
       data-state={state}
       data-color={look.text}
       aria-pressed={cell.isChecked === true}
       {...(isToday ? anchorProps(c.bookedDayAnchor) : {})}
       onClick={() => c.selectDay(cell.dayTime)}
     >
-      <span className="health-cal__day" style={{ width: px(28), height: px(28), color: look.text, background: look.fill, borderColor: look.border }}>
-        {calendarDayLabel(cell, today, translate('今'))}
-      </span>
+      {face}
     </button>
   );
 }

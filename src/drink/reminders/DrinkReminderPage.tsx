@@ -54,13 +54,22 @@ function DayCell({ c, cell, now }: { c: DrinkReminderController; cell: DrinkDayR
   const style = cellStyleOf(c, cell, now);
   const past = cell.dayTime !== undefined && midnightOf(cell.dayTime).getTime() <= now.getTime();
   const metTarget = cell.drinkWaterCount >= cell.maxWaterCount;
-  const label = cell.dayTime === undefined ? '' : cell.dayTime === dayText(now) ? translate('今') : String(Number(cell.dayTime.slice(8)));
+  // A filler before the first or after the last day holds its place and nothing more.
+  if (cell.dayTime === undefined) {
+    return (
+      <span className="drink-cal__cell" aria-hidden="true">
+        <span className={`drink-cal__day drink-cal__day--${style}`} style={{ width: px(28), height: px(28) }} />
+      </span>
+    );
+  }
+  const label = cell.dayTime === dayText(now) ? translate('今') : String(Number(cell.dayTime.slice(8)));
   return (
     <button
       type="button"
       className="drink-cal__cell"
       data-day={cell.dayTime}
-      aria-label={cell.dayTime}
+      // The day it shows, then the whole date.
+      aria-label={`${label} ${cell.dayTime}`}
       aria-pressed={style === 'selected'}
       onClick={() => void c.selectDay(cell)}
     >

@@ -18,7 +18,13 @@ function MemberCodeView({ card, close }: { card: MemberCodeCard; close: () => vo
       <div className="member-code" style={{ width: side }} onClick={(e) => e.stopPropagation()}>
         <div className="member-code__caption">{card.caption}</div>
         <div className="member-code__number">{card.number}</div>
-        <QRCodeSVG value={card.payload} size={Math.max(120, side - 48 - px(96))} data-testid="member-qr" data-payload={card.payload} />
+        <QRCodeSVG
+          value={card.payload}
+          size={Math.max(120, side - 48 - px(96))}
+          aria-label={`${card.caption} ${card.number}`}
+          data-testid="member-qr"
+          data-payload={card.payload}
+        />
       </div>
     </div>
   );

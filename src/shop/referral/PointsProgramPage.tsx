@@ -70,7 +70,8 @@ function MemberHeader({ c, member }: { c: PointsProgramController; member: Membe
         style={{ width: u(198), height: u(198), padding: u(8), top: u(24), right: u(32) }}
         onClick={c.showMemberCode}
       >
-        <QRCodeSVG value={memberNo} level="L" size={u(198) - 2 * u(8)} data-testid="member-qr" data-value={memberNo} />
+        {/* The button names it. */}
+        <QRCodeSVG value={memberNo} level="L" size={u(198) - 2 * u(8)} aria-hidden="true" data-testid="member-qr" data-value={memberNo} />
       </button>
     </section>
   );

@@ -19,7 +19,14 @@ function openMemberCodeDialog(memberNo: string): Promise<void> {
       <div className="reward-code-dialog__card" style={{ width: side, height: side, padding: px(48) / 2 }} onClick={(e) => e.stopPropagation()}>
         <div className="reward-code-dialog__title">我的會員碼</div>
         <div className="reward-code-dialog__number">{memberNo}</div>
-        <QRCodeSVG value={memberNo} level="L" size={Math.max(80, side - px(48) - px(96))} data-testid="member-code-qr" data-value={memberNo} />
+        <QRCodeSVG
+          value={memberNo}
+          level="L"
+          size={Math.max(80, side - px(48) - px(96))}
+          aria-label={`我的會員碼 ${memberNo}`}
+          data-testid="member-code-qr"
+          data-value={memberNo}
+        />
       </div>
     </div>
   )).then(() => undefined);
