@@ -4,6 +4,7 @@ import { loadable } from '../core/loadable';
 import type { PageProps } from '../core/navigation';
 import { translate } from '../l10n/translate';
 import { showLoadingDialog } from '../ui/dialogs';
+import { tabKeys } from '../ui/keyboard';
 import { showToast } from '../ui/toast';
 import { countDebugTap } from './debug-trigger';
 import { LeftImageTextField } from './LeftImageTextField';
@@ -59,8 +60,7 @@ export default function LoginPage({ args }: PageProps<unknown>) {
             {index === 1 ? <span className="login-tabs__line" aria-hidden="true" /> : null}
             <button
               type="button"
-              role="tab"
-              aria-selected={page.tab === index}
+              {...tabKeys(index, page.tab, tabs.length, page.selectTab)}
               className={page.tab === index ? 'login-tabs__title login-tabs__title--on' : 'login-tabs__title'}
               onClick={() => page.selectTab(index)}
             >

@@ -6,6 +6,7 @@ import { goHomeWithNoticeTime } from '../home/shell/openers';
 import { translate } from '../l10n/translate';
 import { showLoadingDialog } from '../ui/dialogs';
 import { EmptyPicture } from '../ui/empty-picture';
+import { tabKeys } from '../ui/keyboard';
 import { Pager } from '../ui/pager';
 import { buildPlainTitleBar } from '../ui/plain-title-bar';
 import { px } from '../ui/screen-scaler';
@@ -165,7 +166,7 @@ export default function CreateReminderFromPrescriptionPage({ args }: PageProps<{
         <>
           <div className="rx-tabs" role="tablist" aria-label={translate('创建提醒')}>
             {lines.map((_, i) => (
-              <button key={i} type="button" role="tab" aria-selected={i === tab} onClick={() => setTab(i)} style={{ fontSize: i === tab ? AppFontSizes.title : AppFontSizes.secondTitle }}>
+              <button key={i} type="button" {...tabKeys(i, tab, lines.length, setTab)} onClick={() => setTab(i)} style={{ fontSize: i === tab ? AppFontSizes.title : AppFontSizes.secondTitle }}>
                 {labels[i] ?? ''}
               </button>
             ))}

@@ -2,6 +2,7 @@ import { CloseOutline } from 'antd-mobile-icons';
 import { useControllerGroup } from '../../core/controller';
 import { buildSettings } from '../../core/settings';
 import { translate } from '../../l10n/translate';
+import { tabKeys } from '../../ui/keyboard';
 import { openBottomSheet } from '../../ui/pickers';
 import { openInAppWebPage } from '../../ui/web-page';
 import { showWheelDatePicker } from '../../ui/wheel-date-picker';
@@ -205,7 +206,7 @@ export function ResumeFormDialog({ c, close }: { c: ResumeController; close: () 
         </div>
         <div className="resume-form__steps" role="tablist">
           {STEP_NAMES.map((name, i) => (
-            <button key={name} type="button" role="tab" aria-selected={c.currentStep === i} className={`resume-step${c.currentStep === i ? ' resume-step--on' : ''}`} onClick={() => c.goToStep(i)}>
+            <button key={name} type="button" {...tabKeys(i, c.currentStep, STEP_NAMES.length, c.goToStep)} className={`resume-step${c.currentStep === i ? ' resume-step--on' : ''}`} onClick={() => c.goToStep(i)}>
               <span className="resume-step__bar" />
               <span className="resume-step__circle">{i + 1}</span>
               <span className="resume-step__name">{name}</span>

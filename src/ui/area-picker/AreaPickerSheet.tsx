@@ -1,6 +1,7 @@
 import { useController } from '../../core/controller';
 import { translate } from '../../l10n/translate';
 import { openDialog } from '../dialogs';
+import { tabKeys } from '../keyboard';
 import { showToast } from '../toast';
 import { AreaPickerController, type AreaSource } from './AreaPickerController';
 import './area-picker.css';
@@ -25,8 +26,7 @@ function AreaPicker<T>({ source, tone, close }: { source: AreaSource<T>; tone?: 
             <button
               key={level}
               type="button"
-              role="tab"
-              aria-selected={level === c.currentLevel}
+              {...tabKeys(level, c.currentLevel, c.currentLevel + 1, c.tapTab)}
               className={level === c.currentLevel ? 'area-picker__tab area-picker__tab--current' : 'area-picker__tab'}
               onClick={() => c.tapTab(level)}
             >

@@ -5,6 +5,7 @@ import { navigation, type PageProps } from '../../core/navigation';
 import { translate } from '../../l10n/translate';
 import { ChoiceDialog } from '../confirm-dialog';
 import { openDialog } from '../dialogs';
+import { tabKeys, type TabKeyProps } from '../keyboard';
 import { CROP_RATIOS } from './editor-model';
 import { COLOUR_SLIDERS, FILTERS } from './effects';
 import { EditorCanvas, type SceneRenderer } from './EditorCanvas';
@@ -179,13 +180,12 @@ function Swatches({ value, onPick }: { value: string; onPick: (colour: string) =
   );
 }
 
-function Chip({ on, onClick, children, role }: { on: boolean; onClick: () => void; children: ReactNode; role?: 'tab' }) {
+/** A pressed chip, or with `tab` one tab of a strip. */
+function Chip({ on, onClick, children, tab }: { on: boolean; onClick: () => void; children: ReactNode; tab?: TabKeyProps }) {
   return (
     <button
       type="button"
-      role={role}
-      aria-pressed={role ? undefined : on}
-      aria-selected={role ? on : undefined}
+      {...(tab ?? { 'aria-pressed': on })}
       className={on ? 'image-editor__chip image-editor__chip--on' : 'image-editor__chip'}
       onClick={onClick}
     >
@@ -272,6 +272,9 @@ function EmojiPanel({ controller }: { controller: ImageEditorController }) {
   useControllerGroup(controller, ['emoji']);
   const recent = recentEmojis();
   const [tab, setTab] = useState<number>(recent.length > 0 ? -1 : 0);
+  // The strip's tabs in order: "最近使用" (-1) when there are recent ones, then the groups.
+  const strip = [...(recent.length > 0 ? [-1] : []), ...EMOJI_GROUPS.map((_, i) => i)];
+  const tabOf = (value: number) => tabKeys(strip.indexOf(value), strip.indexOf(tab), strip.length, (at) => setTab(strip[at]!));
   const emoji = controller.emoji;
   const query = controller.emojiQuery;
   let shown: readonly string[] = [];
@@ -291,12 +294,12 @@ function EmojiPanel({ controller }: { controller: ImageEditorController }) {
       {query.trim() === '' ? (
         <div className="image-editor__row image-editor__row--scroll" role="tablist">
           {recent.length > 0 ? (
-            <Chip role="tab" on={tab === -1} onClick={() => setTab(-1)}>
+            <Chip tab={tabOf(-1)} on={tab === -1} onClick={() => setTab(-1)}>
               {translate('最近使用')}
             </Chip>
           ) : null}
           {EMOJI_GROUPS.map((g, i) => (
-            <Chip key={g.title} role="tab" on={tab === i} onClick={() => setTab(i)}>
+            <Chip key={g.title} tab={tabOf(i)} on={tab === i} onClick={() => setTab(i)}>
               {translate(g.title)}
             </Chip>
           ))}
