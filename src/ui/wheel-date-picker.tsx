@@ -93,7 +93,7 @@ function WheelDatePicker({ options, close }: { options: WheelDateOptions; close:
     <WheelColumn label={name} texts={texts} initialIndex={initialIndex} width={width} rowHeight={rowHeight} onChange={onChange} controller={controller} />
   );
   return (
-    <div className="wheel-date" role="dialog" aria-modal="true">
+    <div className="wheel-date" role="dialog" aria-modal="true" aria-label={labels.join(' ')}>
       <div className="wheel-date__labels">
         {labels.map((label) => (
           <span key={label}>{label}</span>
