@@ -289,3 +289,120 @@ export async function otherScriptTexts(page: Page, locale: Locale = 'zh-HK'): Pr
 export async function expectOneScript(page: Page, locale: Locale = 'zh-HK'): Promise<void> {
   expect(await otherScriptTexts(page, locale), `texts in the other script on ${locale}`).toEqual([]);
 }
+
+/**
+ * What is wrong with the layout of the top page as shown now: a text that runs out of its box or
+ * its box's parent, or is cut off by a box that clips it (a text ending in "…" or inside a sideways
+ * scroller is meant so); a text drawn over another; a text under the home shell's tab bar. Texts
+ * that no clipping box lets show (a pager's other pages, a list scrolled away) are left out.
+ */
+export const layoutFaults = (page: Page): Promise<string[]> =>
+  topPage(page).evaluate((top) => {
+    const faults: string[] = [];
+    const SLACK = 1;
+    type Box = { left: number; right: number; top: number; bottom: number };
+    const meet = (a: Box, b: Box): Box | undefined => {
+      const box = { left: Math.max(a.left, b.left), right: Math.min(a.right, b.right), top: Math.max(a.top, b.top), bottom: Math.min(a.bottom, b.bottom) };
+      return box.right - box.left > SLACK && box.bottom - box.top > SLACK ? box : undefined;
+    };
+    const beyond = (text: Box, box: Box) => Math.round(Math.max(box.left - text.left, text.right - box.right));
+    const name = (el: Element) => `<${el.tagName.toLowerCase()}${el.classList.length ? '.' + [...el.classList].join('.') : ''}>`;
+    const clipsX = (style: CSSStyleDeclaration) => style.overflowX !== 'visible';
+    // A sideways scroller and a line that ends in "…" hold more than they show on purpose.
+    const meant = (style: CSSStyleDeclaration) => style.overflowX === 'auto' || style.overflowX === 'scroll' || (clipsX(style) && style.textOverflow === 'ellipsis');
+    const isBox = (el: Element) => !['inline', 'contents'].includes(getComputedStyle(el).display);
+    const boxAbove = (el: Element) => {
+      let up = el.parentElement;
+      while (up && up !== top && !isBox(up)) up = up.parentElement;
+      return up;
+    };
+    const screen: Box = { left: 0, right: window.innerWidth, top: 0, bottom: window.innerHeight };
+
+    interface Shown {
+      text: string;
+      node: Text;
+      lines: Box[];
+    }
+    const shown: Shown[] = [];
+    const walker = document.createTreeWalker(top, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode() as Text | null; node; node = walker.nextNode() as Text | null) {
+      const text = (node.textContent ?? '').trim();
+      const owner = node.parentElement;
+      if (!text || !owner || owner.closest('[aria-hidden="true"], svg, [hidden]')) continue;
+      const ownerStyle = getComputedStyle(owner);
+      if (ownerStyle.visibility !== 'visible' || Number(ownerStyle.opacity) === 0) continue;
+      const range = document.createRange();
+      range.selectNodeContents(node);
+      const rects = [...range.getClientRects()].filter((r) => r.width > 0 && r.height > 0);
+      if (rects.length === 0) continue;
+      const extent: Box = {
+        left: Math.min(...rects.map((r) => r.left)),
+        right: Math.max(...rects.map((r) => r.right)),
+        top: Math.min(...rects.map((r) => r.top)),
+        bottom: Math.max(...rects.map((r) => r.bottom)),
+      };
+      // The window the clipping boxes above leave for the text, and the first box that cuts it.
+      let view: Box | undefined = screen;
+      let fault: string | undefined;
+      let free = false;
+      for (let box: Element | null = owner; box && view; box = box.parentElement) {
+        const style = getComputedStyle(box);
+        if (clipsX(style) || style.overflowY !== 'visible') {
+          const b = box.getBoundingClientRect();
+          if (!fault && !free && (extent.left < b.left - SLACK || extent.right > b.right + SLACK)) {
+            if (meant(style)) free = true;
+            else if (clipsX(style)) fault = `is cut off by ${name(box)}`;
+          }
+          view = meet(view, b);
+        }
+        if (box === top) break;
+      }
+      if (!view || !meet(view, extent)) continue;
+      // Its own box and that box's parent: a text that runs out of them runs into something else.
+      const own = isBox(owner) ? owner : boxAbove(owner);
+      for (const box of own ? [own, ...(getComputedStyle(own).position === 'absolute' || getComputedStyle(own).position === 'fixed' ? [] : [boxAbove(own)])] : []) {
+        if (fault || free || !box) break;
+        if (meant(getComputedStyle(box))) break;
+        const b = box.getBoundingClientRect();
+        if (extent.left < b.left - SLACK || extent.right > b.right + SLACK) fault = `runs ${beyond(extent, b)}px out of ${name(box)}`;
+      }
+      if (!fault && !free && (extent.left < -SLACK || extent.right > window.innerWidth + SLACK)) fault = 'runs past the screen';
+      if (fault) faults.push(`"${text}" ${fault}`);
+      const lines = rects.map((r) => meet(view, r)).filter((r): r is Box => r !== undefined);
+      shown.push({ text, node, lines });
+    }
+
+    // A text under a filled layer laid over the page (a panel, a floating button, a badge) is hidden
+    // there by design; two texts that both show where they meet are drawn over each other.
+    const filled = (el: Element) => {
+      const style = getComputedStyle(el);
+      return style.backgroundImage !== 'none' || !/^(transparent|rgba\(.*,\s*0\))$/.test(style.backgroundColor);
+    };
+    const laidOver = (el: Element) => ['absolute', 'fixed', 'sticky'].includes(getComputedStyle(el).position);
+    const hiddenUnder = (node: Text, hit: Element | null) => {
+      let fill = false;
+      let layer = false;
+      for (let el = hit; el && !el.contains(node); el = el.parentElement) {
+        fill ||= filled(el);
+        layer ||= laidOver(el);
+      }
+      return fill && layer;
+    };
+    shown.forEach((a, i) => {
+      for (const b of shown.slice(i + 1)) {
+        const where = a.lines.flatMap((la) => b.lines.map((lb) => meet(la, lb))).find((box) => box !== undefined);
+        if (!where) continue;
+        const hit = document.elementFromPoint((where.left + where.right) / 2, (where.top + where.bottom) / 2);
+        if (!hiddenUnder(a.node, hit) && !hiddenUnder(b.node, hit)) faults.push(`"${a.text}" and "${b.text}" are drawn over each other`);
+      }
+    });
+
+    const bar = top.querySelector('.main-shell__bar');
+    if (bar) {
+      const barBox = bar.getBoundingClientRect();
+      for (const { text, node, lines } of shown) {
+        if (!bar.contains(node) && lines.some((line) => meet(line, barBox))) faults.push(`"${text}" lies under the tab bar`);
+      }
+    }
+    return faults;
+  });

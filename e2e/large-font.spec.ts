@@ -1,8 +1,8 @@
-import { type Page } from '@playwright/test';
+import { type Locator, type Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { sizesForPosition, SLIDER_MAX } from '../src/account/font-size/font-scale';
 import { FONT_SIZE_KEYS } from '../src/ui/theme';
-import { expectRoute, logIn, looked, openMineTab, pageSettled, shellBar, skipIntro, topPage } from './helpers';
+import { expectRoute, layoutFaults, logIn, looked, openMineTab, pageSettled, shellBar, skipIntro, tapShieldGone, topPage } from './helpers';
 
 /** Starts the app at the largest font step, as the font size page stores it. */
 async function atLargestFontStep(page: Page): Promise<void> {
@@ -151,6 +151,105 @@ test.describe('at the largest font step, label-and-value rows keep their label o
       await expect(topPage(page).getByText(labels[0]!, { exact: true })).toBeVisible();
       if (long) await lengthen(page, long);
       expect(await rowFaults(page, labels)).toEqual([]);
+    });
+  }
+});
+
+/** Waits until the page in front has loaded and nothing on it moves (the brand panel grows in for 3 s). */
+async function settled(page: Page): Promise<void> {
+  await pageSettled(page);
+  await expect(page.locator('.app-spinner, .adm-spin-loading, .app-loading__box')).toHaveCount(0);
+  await tapShieldGone(page);
+  await page.waitForFunction(() => !document.getAnimations().some((a) => a.playState === 'running' && a.effect?.getTiming().iterations !== Infinity));
+}
+
+/** Scrolls every list of the top page to its end, where a last row could lie under the tab bar. */
+const scrollToEnds = (page: Page) =>
+  topPage(page).evaluate(async (top) => {
+    for (const el of [top, ...top.querySelectorAll('*')]) {
+      const style = getComputedStyle(el);
+      if ((style.overflowY === 'auto' || style.overflowY === 'scroll') && el.scrollHeight > el.clientHeight) el.scrollTop = el.scrollHeight;
+    }
+    await new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));
+  });
+
+const tile = (page: Page, title: string) => topPage(page).locator('.home-header .tile__title').filter({ hasText: new RegExp(`^${title}$`) });
+
+interface WalkedPage {
+  name: string;
+  phone?: string;
+  open: (page: Page) => Promise<void>;
+}
+
+const shellTab = (name: string, route: string, opened: (page: Page) => Locator): WalkedPage => ({
+  name: `the ${route} tab`,
+  open: async (page) => {
+    await shellBar(page).getByRole('tab', { name }).click();
+    await expect(shellBar(page).getByRole('tab', { name })).toHaveAttribute('aria-selected', 'true');
+    await expect(opened(page)).toBeVisible();
+  },
+});
+
+const WALKED: WalkedPage[] = [
+  { name: 'the home tab', open: (page) => expect(topPage(page).getByTestId('home-drink-card')).toBeVisible() },
+  shellTab('健康醋', 'drink', (page) => topPage(page).getByTestId('drink-home')),
+  shellTab('提醒', 'reminder', (page) => topPage(page).locator('.main-shell__tab[data-tab="reminders"]')),
+  shellTab('知識', 'knowledge', (page) => topPage(page).locator('.main-shell__tab[data-tab="knowledge"]')),
+  shellTab('我的', 'mine', (page) => page.locator('.mine-page')),
+  {
+    name: 'the booking home',
+    open: async (page) => {
+      await tile(page, '預約掛號').click();
+      await expectRoute(page, '/home/booking');
+    },
+  },
+  {
+    name: 'the health records',
+    open: async (page) => {
+      await tile(page, '體檢記錄').click();
+      await expectRoute(page, 'HealthRecordHomePage');
+      await expect(topPage(page).getByText('身體檢查記錄', { exact: true })).toBeVisible();
+    },
+  },
+  {
+    name: 'the visit records',
+    open: async (page) => {
+      await tile(page, '就診記錄').click();
+      await expectRoute(page, 'HealthRecordHomePage');
+      await expect(topPage(page).locator('.visit-row').first()).toBeVisible();
+    },
+  },
+  {
+    name: 'the cycle diary',
+    phone: '51234567',
+    open: async (page) => {
+      await tile(page, '記錄月經').click();
+      await expectRoute(page, '/home/menstrual');
+    },
+  },
+  {
+    name: 'the punch card',
+    phone: '98901234',
+    open: async (page) => {
+      // In range of the clinic, so the card settles instead of asking for the location.
+      await page.context().grantPermissions(['geolocation']);
+      await page.context().setGeolocation({ latitude: 22.3195, longitude: 114.1694 });
+      await topPage(page).locator('.tile', { hasText: '打卡' }).first().click();
+      await expectRoute(page, '/home/punchCard');
+      await expect(topPage(page).getByTestId('clock-button')).toBeVisible();
+    },
+  },
+];
+
+test.describe('at the largest font step, no text runs out of its box, over another or under the tab bar', () => {
+  for (const { name, phone, open } of WALKED) {
+    test(name, async ({ page }) => {
+      await start(page, phone);
+      await open(page);
+      await settled(page);
+      expect(await layoutFaults(page)).toEqual([]);
+      await scrollToEnds(page);
+      expect(await layoutFaults(page)).toEqual([]);
     });
   }
 });
