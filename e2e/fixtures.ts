@@ -51,7 +51,15 @@ async function scan(page: Page): Promise<AxeFinding[]> {
     .getAttribute('data-route', { timeout: 500 })
     .catch(() => null);
   const result = await new AxeBuilder({ page }).withTags(WCAG_TAGS).analyze();
-  return result.violations
+  let violations = result.violations;
+  if (violations.some((v) => v.id === 'color-contrast')) {
+    // A toast or sheet that faded in during the scan is read again once it has settled.
+    await page.waitForTimeout(400);
+    const again = await new AxeBuilder({ page }).withRules(['color-contrast']).analyze();
+    const still = new Set(again.violations.flatMap((v) => v.nodes.map((n) => n.target.join(' '))));
+    violations = violations.map((v) => (v.id === 'color-contrast' ? { ...v, nodes: v.nodes.filter((n) => still.has(n.target.join(' '))) } : v));
+  }
+  return violations
     .filter((v) => v.impact === 'serious' || v.impact === 'critical')
     .flatMap((v) =>
       v.nodes.map((n) => ({

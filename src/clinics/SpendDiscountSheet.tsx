@@ -7,13 +7,13 @@ import { showToast } from '../ui/toast';
 import type { ClinicSpendDiscount } from '../models/discounts';
 import { textForm } from '../models/schema';
 import { SpendDiscountCard } from './spend-discount';
-import { colors } from '../ui/theme';
+import { colors, readableText } from '../ui/theme';
 import './spend-discount.css';
 
 /* The card's texts other than the tier are shown as written, in both scripts. */
 
 const TAG_COLOURS = [
-  { background: colors.clinicsSpendTagGreenBg, color: colors.clinicsSpendTagGreen },
+  { background: colors.clinicsSpendTagGreenBg, color: readableText(colors.clinicsSpendTagGreen, colors.clinicsSpendTagGreenBg) },
   { background: colors.clinicsSpendTagOrangeBg, color: colors.brandDeepReadable },
   { background: colors.clinicsSpendTagRedBg, color: colors.redReadable },
 ] as const;

@@ -46,7 +46,7 @@ function DiscomfortPickerSheet({ entries, close }: { entries: readonly Discomfor
             </div>
           </section>
           <section className="dp-panel" aria-label={translate('不适症状')}>
-            <b className="dp-panel__title" style={{ color: filled ? colors.textInk : colors.hintGrey }}>
+            <b className="dp-panel__title" style={{ color: filled ? colors.textInk : colors.hintGreyReadable }}>
               {translate('不适症状')}
             </b>
             {part === undefined ? (
@@ -62,7 +62,7 @@ function DiscomfortPickerSheet({ entries, close }: { entries: readonly Discomfor
             )}
           </section>
           <section className="dp-panel" aria-label={translate('不适时段')}>
-            <b className="dp-panel__title" style={{ color: c.panelActive ? colors.textInk : colors.hintGrey }}>
+            <b className="dp-panel__title" style={{ color: c.panelActive ? colors.textInk : colors.hintGreyReadable }}>
               {translate('不适时段')}
             </b>
             {c.panelActive && c.panelPhases.length > 0 ? (

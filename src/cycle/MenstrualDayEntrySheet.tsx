@@ -6,7 +6,7 @@ import './cycle.css';
 import { DAY_ENTRY_COLOURS, DayEntrySheetController } from './day-entry';
 import type { DayEntryInput, DayEntryResult } from './MenstrualTab2Controller';
 import { BloodDrop, TickMark } from './pictures';
-import { colors } from '../ui/theme';
+import { colors, readableText } from '../ui/theme';
 
 const GREY = colors.hintGrey;
 
@@ -28,12 +28,12 @@ function MenstrualDayEntrySheet({ input, close }: { input: DayEntryInput; close:
       <div className="day-sheet__head">
         <b>{translate('请选择日期(月/日)')}</b>
         {c.openEnded ? (
-          <button type="button" className="day-sheet__control" style={{ color: active ? colors.accent : colors.textHeavy }} onClick={c.clearSelected}>
+          <button type="button" className="day-sheet__control" style={{ color: active ? colors.accentReadable : colors.textHeavy }} onClick={c.clearSelected}>
             <DeleteOutline fontSize={18} />
             {translate('清除')}
           </button>
         ) : (
-          <button type="button" className="day-sheet__control" aria-pressed={allOn} style={{ color: allOn ? colors.brandDeep : colors.textInk }} onClick={c.selectAll}>
+          <button type="button" className="day-sheet__control" aria-pressed={allOn} style={{ color: allOn ? colors.brandDeepReadable : colors.textInk }} onClick={c.selectAll}>
             <span className={allOn ? 'day-sheet__box day-sheet__box--on' : 'day-sheet__box'} aria-hidden="true" />
             {translate('全选')}
           </button>
@@ -47,7 +47,7 @@ function MenstrualDayEntrySheet({ input, close }: { input: DayEntryInput; close:
             className="day-sheet__day"
             data-key={cell.key}
             aria-pressed={cell.selected}
-            style={{ background: cell.fillColour, color: cell.numberColour, borderColor: cell.selected ? colors.brandDeep : colors.borderSteel }}
+            style={{ background: cell.fillColour, color: readableText(cell.numberColour, cell.fillColour), borderColor: cell.selected ? colors.brandDeep : colors.borderSteel }}
             onClick={() => c.toggle(cell)}
           >
             {cell.month}/{cell.day}
@@ -61,7 +61,7 @@ function MenstrualDayEntrySheet({ input, close }: { input: DayEntryInput; close:
       </b>
       <div className="day-sheet__colours">
         {DAY_ENTRY_COLOURS.map((option) => (
-          <button key={option.colour} type="button" className="day-sheet__option" disabled={!active} onClick={() => c.applyColour(option.colour)} style={{ color: active ? option.colour : GREY }}>
+          <button key={option.colour} type="button" className="day-sheet__option" disabled={!active} onClick={() => c.applyColour(option.colour)} style={{ color: active ? readableText(option.colour) : GREY }}>
             <BloodDrop colour={active ? option.colour : colors.cycleBorder} width={25} height={25} />
             <b>{translate(option.name)}</b>
           </button>

@@ -9,6 +9,7 @@ import { EmptyState } from '../ui/views';
 import { rowChartInput, type MenstrualHistoryEntry } from './history';
 import { MenstrualTab1Controller } from './MenstrualTab1Controller';
 import { PadCountChart } from './PadCountChart';
+import { readableText } from '../ui/theme';
 import './diary-parts.css';
 
 interface RowProps {
@@ -53,7 +54,7 @@ function MenstrualHistoryRow({ entry, first, onDetail, onEdit, onVisible }: RowP
               {entry.ended ? `${entry.beginDay}${translate('号')}~${entry.endDay}${translate('号')} (${entry.days}天)` : `${entry.beginDay}${translate('号')}~ (${entry.days}天)`}
             </b>
             {entry.verdict ? (
-              <span className="history-card__verdict" style={{ color: entry.verdict.colour }}>
+              <span className="history-card__verdict" style={{ color: readableText(entry.verdict.colour) }}>
                 {entry.verdict.text}
               </span>
             ) : null}
@@ -67,12 +68,12 @@ function MenstrualHistoryRow({ entry, first, onDetail, onEdit, onVisible }: RowP
           <div className="history-detail">
             {entry.loading ? (
               <div className="history-detail__wait">
-                <span className="app-spinner" role="progressbar" />
+                <span className="app-spinner" role="progressbar" aria-label={translate('加载中...')} />
               </div>
             ) : entry.cells.length > 0 ? (
               <div className="history-days">
                 {entry.cells.map((cell) => (
-                  <span key={`${cell.month}-${cell.day}`} className="history-days__day" style={{ background: cell.fillColour, color: cell.numberColour, borderColor: cell.borderColour }}>
+                  <span key={`${cell.month}-${cell.day}`} className="history-days__day" style={{ background: cell.fillColour, color: readableText(cell.numberColour, cell.fillColour), borderColor: cell.borderColour }}>
                     {cell.day}
                     {cell.clot ? <span className="clot-badge history-days__clot">{translate('块')}</span> : null}
                   </span>

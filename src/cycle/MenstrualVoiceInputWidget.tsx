@@ -61,7 +61,7 @@ function MenstrualVoiceInputWidget({ title, questions, hint, onClose }: WidgetPr
             {c.listening ? (
               <>
                 <SoundBars soundLevel={c.soundLevel} color={colors.accent} />
-                <span className="cycle-voice__countdown" style={{ color: c.remainingSeconds > 10 ? colors.textInk : colors.accent }} role="timer">
+                <span className="cycle-voice__countdown" style={{ color: c.remainingSeconds > 10 ? colors.textInk : colors.accentReadable }} role="timer">
                   {formatCountdown(c.remainingSeconds)}
                 </span>
                 {c.pendingWords.trim() !== '' ? (

@@ -12,7 +12,7 @@ import { BodyCheckRecordsController } from './BodyCheckRecordsController';
 import { openAddHealthRecordPage } from './open';
 import { measureWayOf, type HealthMeasureRecord } from './models';
 import { bodyCheckDayStyle, calendarDayLabel, cardDate, plainDecimal, NORMAL, ABNORMAL, NOT_MEASURED, valueColor, type ValueKind } from './rules';
-import { colors } from '../ui/theme';
+import { colors, readableText } from '../ui/theme';
 import './records.css';
 
 const deps = {
@@ -65,15 +65,15 @@ function Calendar({ c }: { c: BodyCheckRecordsController }) {
       </div>
       {/* The legend is shown as written. */}
       <div className="body-check__legend">
-        <span style={{ color: NORMAL }}>
+        <span style={{ color: readableText(NORMAL) }}>
           <Mark color={NORMAL} />
           正常
         </span>
-        <span style={{ color: NOT_MEASURED }}>
+        <span style={{ color: readableText(NOT_MEASURED) }}>
           <Mark color={NOT_MEASURED} />
           沒測量
         </span>
-        <span style={{ color: ABNORMAL }}>
+        <span style={{ color: readableText(ABNORMAL) }}>
           <Mark color={ABNORMAL} />
           指標異常
         </span>
@@ -99,7 +99,7 @@ function Calendar({ c }: { c: BodyCheckRecordsController }) {
               className="body-check__day"
               data-day={i}
               aria-pressed={day.isChecked === true}
-              style={{ color: style.text, background: style.fill, borderColor: style.border }}
+              style={{ color: readableText(style.text, style.fill), background: style.fill, borderColor: style.border }}
               onClick={() => void c.selectDay(day.dayTime)}
             >
               {calendarDayLabel(day, new Date(), today)}
@@ -128,7 +128,7 @@ function RecordCard({ record: r, onEdit, onDelete }: { record: HealthMeasureReco
   const way = measureWayOf(r.measureway ?? 1);
   const date = cardDate(r.createdtime);
   const images = r.imageList ?? [];
-  const colored = (kind: ValueKind, n: number | undefined, text: string) => <span style={{ color: valueColor(kind, n) }}>{text}</span>;
+  const colored = (kind: ValueKind, n: number | undefined, text: string) => <span style={{ color: readableText(valueColor(kind, n), colors.surfaceCool) }}>{text}</span>;
   return (
     <article className="record-card" aria-label={r.createdtime}>
       <div className="record-card__date">
@@ -136,7 +136,7 @@ function RecordCard({ record: r, onEdit, onDelete }: { record: HealthMeasureReco
         <span>{date.year}</span>
       </div>
       <div className="record-card__body">
-        <div className="record-card__head" style={{ color: way?.color }}>
+        <div className="record-card__head" style={{ color: way && readableText(way.color) }}>
           <span className="record-card__bar" style={{ background: way?.color }} />
           <b>{way ? translate(way.name) : ''}</b>
           <button type="button" aria-label={translate('修改')} onClick={onEdit}>

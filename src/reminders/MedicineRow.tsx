@@ -1,4 +1,4 @@
-import { AppFontSizes, colors } from '../ui/theme';
+import { AppFontSizes, colors, readableText } from '../ui/theme';
 import { argbCss, doseText, medicationKindColours, medicationKinds, type MedicationKind } from './models';
 
 /** The kind's picture, drawn: a herb leaf, a capsule or a supplement bottle. */
@@ -51,7 +51,7 @@ export function MedicineRow({ medicine, action }: { medicine: MedicineLine; acti
           {medicine.name ?? ''}
         </b>
         <div className="med-row__line">
-          <b className="med-row__dose" style={{ fontSize: AppFontSizes.content, color: colour === undefined ? undefined : argbCss(colour) }}>
+          <b className="med-row__dose" style={{ fontSize: AppFontSizes.content, color: colour === undefined ? undefined : readableText(argbCss(colour)) }}>
             {doseText(medicine.weight, medicine.unit)}
           </b>
           {action}

@@ -1,4 +1,4 @@
-import { useReducer } from 'react';
+import { useId, useReducer } from 'react';
 import { useController } from '../core/controller';
 import { translate } from '../l10n/translate';
 import { openDialog } from '../ui/dialogs';
@@ -19,9 +19,10 @@ const blurActive = () => (document.activeElement as HTMLElement | null)?.blur?.(
 
 function Stepper({ label, field, onType, onStep, minusEnabled = true }: { label: React.ReactNode; field: string; onType: (t: string) => void; onStep: (d: 1 | -1) => void; minusEnabled?: boolean }) {
   const hint = AppFontSizes.hint;
+  const labelId = useId();
   return (
     <div className="rem-stepper">
-      <span className="rem-stepper__label" style={{ fontSize: AppFontSizes.secondTitle }}>
+      <span className="rem-stepper__label" id={labelId} style={{ fontSize: AppFontSizes.secondTitle }}>
         {label}
       </span>
       <button type="button" className="rem-stepper__minus" aria-label="-" disabled={!minusEnabled} onClick={() => (blurActive(), onStep(-1))}>
@@ -29,6 +30,7 @@ function Stepper({ label, field, onType, onStep, minusEnabled = true }: { label:
       </button>
       <input
         className="rem-stepper__field"
+        aria-labelledby={labelId}
         inputMode="numeric"
         value={field}
         style={{ width: 3 * hint, height: 2 * hint, borderRadius: hint, fontSize: AppFontSizes.content }}

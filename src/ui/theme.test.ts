@@ -2,8 +2,8 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { AA_TEXT, contrastRatio, readableOn } from './contrast';
-import { applyColorCssVariables, type ColorName, colors, colorVariable, READABLE, readableText } from './theme';
+import { AA_LARGE, AA_TEXT, contrastRatio, readableOn } from './contrast';
+import { applyColorCssVariables, type ColorName, colors, colorVariable, READABLE, readableFill, readableText } from './theme';
 
 describe('colour variables', () => {
   it.each([
@@ -59,5 +59,20 @@ describe('readable shades', () => {
 
   it('gives a record’s colour its shade as text, and leaves one that reads', () => {
     expect([readableText(colors.hint), readableText('#ff6a21'), readableText(colors.text)]).toEqual([colors.hintReadable, colors.accentReadable, colors.text]);
+  });
+
+  it('reads on a darker surface than the shade was made for, and leaves what is not a colour', () => {
+    const onChip = readableText(colors.clinicsSpendTagGreen, colors.clinicsSpendTagGreenBg);
+    expect(contrastRatio(onChip, colors.clinicsSpendTagGreenBg)).toBeGreaterThanOrEqual(AA_TEXT);
+    expect(contrastRatio(readableText(colors.hint, colors.border), colors.border)).toBeGreaterThanOrEqual(AA_TEXT);
+    expect(readableText('inherit')).toBe('inherit');
+    expect(readableText('rgb(255, 32, 15)')).toBe(readableText(colors.workplaceAlertText));
+    expect(readableText(colors.hint, 'transparent')).toBe(colors.hintReadable);
+  });
+
+  it('darkens a fill only as far as its text needs', () => {
+    expect(readableFill(colors.white, colors.black)).toBe(colors.white);
+    expect(readableFill(colors.green, colors.white, AA_LARGE)).toBe(colors.greenTitleBar);
+    expect(readableFill('linear-gradient(red, blue)', colors.white)).toBe('linear-gradient(red, blue)');
   });
 });

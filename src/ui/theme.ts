@@ -1,3 +1,5 @@
+import { AA_TEXT, contrastRatio, parseHex, readableOn, toHex } from './contrast';
+
 /** Colours and the app-wide font sizes. */
 /** Every colour of the app, named by role; styles read them as `var(--color-…)`. */
 export const colors = {
@@ -426,6 +428,8 @@ export const colors = {
   workplaceVipBadge: '#F5B335',
   workplaceVipBadgeLine: '#E09A1A',
   // Readable shades: each colour above at the lightness WCAG AA asks of text on the darkest surface it is read on (see `READABLE`)
+  accentOnGrey: '#AF3A00',
+  accentOnPeach: '#B03A00',
   accentReadable: '#C74100',
   accountDoctorGreenReadable: '#218038',
   accountForgotLinkReadable: '#E23000',
@@ -435,6 +439,7 @@ export const colors = {
   askMutedTextReadable: '#6A778B',
   borderReadable: '#767676',
   brandDeepReadable: '#B65101',
+  brandOnPeach: '#AF4F01',
   brandReadable: '#B15001',
   clinicsActionBlueReadable: '#246CFF',
   clinicsCancelledTextReadable: '#B51414',
@@ -449,15 +454,18 @@ export const colors = {
   communityRemarkRedReadable: '#E10101',
   communityReviewStateReadable: '#42852E',
   communitySearchRedReadable: '#E40000',
+  coralReadable: '#DC3A01',
   cycleFertileReadable: '#B63FD5',
   cyclePeriodOutlineReadable: '#EE0000',
   cyclePeriodReadable: '#E20C38',
   dangerReadable: '#ED0B17',
   drinkBookingDoneReadable: '#5B8203',
   drinkBrandFigureValueReadable: '#6CA40D',
+  drinkBrandPillReadable: '#5D8121',
   drinkBrandSiteTextReadable: '#538108',
   drinkBrandTitleBgReadable: '#9D6D21',
   drinkCalFutureDayReadable: '#767676',
+  drinkHomeTabStripReadable: '#547900',
   drinkMeasureWayReadable: '#1E63FF',
   drinkMedicationReadable: '#C3551A',
   drinkVinegarReadable: '#98631F',
@@ -465,13 +473,17 @@ export const colors = {
   drinkWaterReadable: '#0072BB',
   drinkWaterTotalReadable: '#C1571E',
   greenBrightReadable: '#278835',
+  greenLeafReadable: '#5A8201',
   greenReadable: '#547A02',
+  greenTitleBar: '#71A302',
   hintAshReadable: '#767676',
   hintGreyReadable: '#6D6D6D',
   hintLightReadable: '#717171',
+  hintOnGrey: '#616161',
   hintPaleReadable: '#6C6C6C',
   hintReadable: '#6C6C6C',
   homeActionGreenReadable: '#128057',
+  homeDoctorAccentReadable: '#137F71',
   homeDoctorPanelTitleReadable: '#10776B',
   homeDrinkHintReadable: '#707070',
   homeFreeTestLabelReadable: '#717171',
@@ -601,12 +613,47 @@ export const READABLE: Record<string, { of: ColorName; on: ColorName; ratio?: nu
   workplaceEarlyTextReadable: { of: 'workplaceEarlyText', on: 'white' },
   workplaceHistoryHeadReadable: { of: 'workplaceHistoryHead', on: 'white', ratio: 3 },
   workplaceLeaveStatusReadable: { of: 'workplaceLeaveStatus', on: 'white' },
+  brandOnPeach: { of: 'brand', on: 'peachTint' },
+  accentOnPeach: { of: 'accent', on: 'peach' },
+  accentOnGrey: { of: 'accent', on: 'border' },
+  hintOnGrey: { of: 'hint', on: 'border' },
+  homeDoctorAccentReadable: { of: 'homeDoctorAccent', on: 'homeDoctorLabelBg' },
+  drinkHomeTabStripReadable: { of: 'drinkHomeTabStrip', on: 'drinkHomeTabText' },
+  greenLeafReadable: { of: 'greenLeaf', on: 'white' },
+  drinkBrandPillReadable: { of: 'drinkBrandPill', on: 'white' },
+  coralReadable: { of: 'coral', on: 'white' },
+  greenTitleBar: { of: 'green', on: 'white', ratio: 3 },
 };
 
-const readableByValue = new Map(Object.entries(READABLE).map(([name, { of }]) => [colors[of], colors[name as ColorName]]));
+// A colour's first shade is its text shade; later ones serve one surface each.
+const readableByValue = new Map<string, string>();
+for (const [name, { of }] of Object.entries(READABLE)) if (!readableByValue.has(colors[of])) readableByValue.set(colors[of], colors[name as ColorName]);
 
-/** A colour a record gives (a state's colour), painted as text: its readable shade where the table has one. */
-export const readableText = (colour: string): string => readableByValue.get(colour.toUpperCase()) ?? colour;
+/**
+ * A colour a record gives (a state's colour), painted as text on `background`: the table's shade where
+ * it reads there, else the nearest shade of its hue that does.
+ */
+export function readableText(colour: string, background: string = colors.white, ratio = AA_TEXT): string {
+  const hex = asHex(colour);
+  const on = asHex(background) ?? colors.white;
+  if (!hex) return colour;
+  const shade = readableByValue.get(hex);
+  if (shade && contrastRatio(shade, on) >= ratio) return shade;
+  return readableOn(hex, on, ratio);
+}
+
+/** A fill under text of `text`'s colour: the nearest shade of the fill's own hue that the text reads on. */
+export function readableFill(fill: string, text: string, ratio = AA_TEXT): string {
+  const [hex, on] = [asHex(fill), asHex(text)];
+  return hex && on ? readableOn(hex, on, ratio) : fill;
+}
+
+/** "#abc", "#AABBCC" or "rgb(r, g, b)" as "#AABBCC"; anything else (a gradient, "transparent") as undefined. */
+function asHex(colour: string): string | undefined {
+  if (/^#([0-9a-f]{3}){1,2}$/i.test(colour)) return toHex(parseHex(colour));
+  const rgb = /^rgb\((\d+),\s*(\d+),\s*(\d+)\)$/.exec(colour);
+  return rgb ? toHex([Number(rgb[1]), Number(rgb[2]), Number(rgb[3])]) : undefined;
+}
 
 /** The CSS custom property of a colour: "--color-hint-readable" for `hintText`. */
 export const colorVariable = (name: ColorName): string => `--color-${name.replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`)}`;

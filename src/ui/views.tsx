@@ -2,7 +2,8 @@ import { useContext, useEffect, type CSSProperties, type ReactNode } from 'react
 import { LeftOutline } from 'antd-mobile-icons';
 import { translate } from '../l10n/translate';
 import { navigation } from '../core/navigation';
-import { AppFontSizes, colors } from './theme';
+import { AA_LARGE, AA_TEXT } from './contrast';
+import { AppFontSizes, colors, readableFill } from './theme';
 import { boldTextStyle, hintTextStyle } from './text-styles';
 import { px } from './screen-scaler';
 import { PageOnTopContext } from './page-on-top';
@@ -29,8 +30,10 @@ export function AppBar({ title, back = true, light = false, background = colors.
   useEffect(() => {
     if (onTop) void setStatusBarIcons(light);
   }, [onTop, light]);
+  // The bold title counts as large text from 18.66 px.
+  const fill = readableFill(background, titleColor, AppFontSizes.large >= 18.66 ? AA_LARGE : AA_TEXT);
   return (
-    <header className="app-bar" style={{ background }}>
+    <header className="app-bar" style={{ background: fill }}>
       <div className="app-bar__lead">
         {back ? (
           <button

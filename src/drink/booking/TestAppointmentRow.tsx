@@ -1,5 +1,6 @@
 import type { TestAppointment } from '../../models/drink';
 import { statusColour } from './booking-rules';
+import { readableText } from '../../ui/theme';
 import './booking.css';
 
 /** One test booking: date and time, the server's status text in its colour, the clinic; a radio mark in choose mode. */
@@ -21,7 +22,7 @@ export function TestAppointmentRow({
       <span className="test-row__main">
         <span className="test-row__line">
           <span className="test-row__when">{`${record.appointmentDate ?? ''} ${record.appointmentTime ?? ''}`}</span>
-          <span className="test-row__status" style={{ color: statusColour(record.appointmentStatus) }}>
+          <span className="test-row__status" style={{ color: readableText(statusColour(record.appointmentStatus)) }}>
             {record.appointmentStatusDesc ?? ''}
           </span>
         </span>

@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { translate } from '../../l10n/translate';
 import { centsText, plainDecimal } from '../rules';
 import type { ServiceCardTransaction } from './models';
-import { colors } from '../../ui/theme';
+import { colors, readableText } from '../../ui/theme';
 
 export interface TransactionTexts {
   kind: 'D' | 'R' | 'S' | undefined;
@@ -45,7 +45,7 @@ export function ServiceCardTransactionRow({ transaction, inset = 0 }: { transact
           {t.kind ? ICONS[t.kind] : null}
         </span>
         <span className="card-transaction__label">{t.label}</span>
-        <b style={{ color: t.color }}>{t.amount}</b>
+        <b style={{ color: readableText(t.color) }}>{t.amount}</b>
       </div>
       <div className="card-transaction__sub">
         <span>{transaction.clientname ?? ''}</span>

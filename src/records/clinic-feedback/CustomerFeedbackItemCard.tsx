@@ -2,7 +2,7 @@ import { translate } from '../../l10n/translate';
 import type { ClientFeedbackResult } from '../../models/reminders';
 import { openPrescriptionDetailPage } from '../open';
 import { ratingIndex } from './models';
-import { colors } from '../../ui/theme';
+import { colors, readableText } from '../../ui/theme';
 import './clinic-feedback.css';
 
 /** The lists the customer feedback page makes once and hands to every card, in code order 1, 2, 3. */
@@ -59,7 +59,7 @@ export function CustomerFeedbackItemCard({ lists, record }: { lists: FeedbackCar
       </div>
       <div className="customer-feedback-card__box">
         <div className="customer-feedback-card__row">
-          <b className="customer-feedback-card__effect" style={{ color: effect === undefined ? colors.hint : EFFECT_COLOURS[effect] }}>
+          <b className="customer-feedback-card__effect" style={{ color: readableText(effect === undefined ? colors.hint : EFFECT_COLOURS[effect], colors.page) }}>
             {effectText(lists, record)}
           </b>
           <span className="customer-feedback-card__stretch">

@@ -1,9 +1,10 @@
+import { colors, readableText } from '../../ui/theme';
 import { clinicOrderStatus } from './models';
 
 export function StatusBadge({ status }: { status: number | undefined }) {
   const { text, color } = clinicOrderStatus(status);
   return (
-    <span className="clinic-order-badge" style={{ color }}>
+    <span className="clinic-order-badge" style={{ color: readableText(color, colors.shopStatusBadgeBg) }}>
       {text}
     </span>
   );

@@ -17,7 +17,7 @@ import { openPaymentPage } from './pay-page';
 import { ProductOrderDetailController, type OrderDetailDeps } from './ProductOrderDetailController';
 import './payment.css';
 import { ProductPicture } from '../order/ProductPicture';
-import { colors } from '../../ui/theme';
+import { colors, readableText } from '../../ui/theme';
 
 const toast = (text: string) => showPlainToast(text);
 
@@ -91,7 +91,7 @@ export default function HistoryOrderDetailPage({ args }: PageProps<unknown>) {
               </div>
             </section>
             <section className="order-detail__card order-detail__line">
-              <span style={{ color: DRINK_GREEN }}>支付金額</span>
+              <span style={{ color: readableText(DRINK_GREEN) }}>支付金額</span>
               <span className="drink-order-card__amount">HK${order?.totalOrderAmount ?? ''}</span>
             </section>
             <section className="order-detail__card order-detail__rows">
@@ -130,7 +130,7 @@ export default function HistoryOrderDetailPage({ args }: PageProps<unknown>) {
             </section>
             <section className="order-detail__card order-detail__line">
               <span>訂單狀態</span>
-              <span data-testid="order-detail-status" style={{ color: drinkOrderStatusColor(order?.status) }}>
+              <span data-testid="order-detail-status" style={{ color: readableText(drinkOrderStatusColor(order?.status)) }}>
                 {drinkOrderStatusText(order?.status)}
               </span>
             </section>

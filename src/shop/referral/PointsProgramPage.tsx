@@ -16,7 +16,7 @@ import { rewardAmount, rewardRatio, tierHint, withdrawState } from './reward-for
 import { openRewardRulesPage, openRewardTermsPage } from './rule-documents';
 import { REWARD_RULES_TEXT, REWARD_TERMS_TEXT } from './terms-text';
 import { openWithdrawCashDialog } from './withdraw-open';
-import { colors } from '../../ui/theme';
+import { colors, readableText } from '../../ui/theme';
 import './referral.css';
 
 const deps: PointsProgramDeps = {
@@ -120,7 +120,7 @@ export function MonthRewardCard({ month, label, onPickMonth, onWithdraw }: { mon
             立即提現
           </button>
         ) : state.kind === 'state' ? (
-          <span className="reward-month__state" style={{ color: state.color }}>
+          <span className="reward-month__state" style={{ color: readableText(state.color) }}>
             {state.text}
           </span>
         ) : null}
@@ -215,7 +215,7 @@ function TickRow({ ticked, onToggle, title, onOpen, rowToggles = false }: { tick
       <button
         type="button"
         className="reward-tick__link"
-        style={{ color: ticked ? colors.coral : colors.textMuted }}
+        style={{ color: ticked ? colors.coralReadable : colors.textMuted }}
         onClick={(e) => {
           e.stopPropagation();
           void onOpen();

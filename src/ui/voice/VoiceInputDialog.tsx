@@ -70,7 +70,7 @@ function VoiceInputDialog({ initialText, onClose }: { initialText: string; onClo
           {c.listening ? (
             <>
               <SoundBars soundLevel={c.soundLevel} color={colors.blue} />
-              <span className="voice-dialog__countdown" style={{ color: c.remainingSeconds > 10 ? colors.textInk : colors.brandDeep }} role="timer">
+              <span className="voice-dialog__countdown" style={{ color: c.remainingSeconds > 10 ? colors.textInk : colors.brandDeepReadable }} role="timer">
                 {formatCountdown(c.remainingSeconds)}
               </span>
             </>

@@ -7,7 +7,7 @@ import { trianglePointerClipPath } from '../../ui/shared-views';
 import { showPunchRemarkDialog } from './punch-dialogs';
 import { PunchMap } from './PunchMap';
 import type { PunchCardController } from './PunchCardController';
-import { colors } from '../../ui/theme';
+import { colors, readableText } from '../../ui/theme';
 
 const DISABLED_GREY = 'rgba(138, 138, 138, 0.4)';
 
@@ -37,12 +37,12 @@ function ClockButton({ punch }: { punch: PunchCardController }) {
         style={{ width: px(164), height: px(164), borderWidth: px(12), borderColor: colour }}
         onClick={() => void open()}
       >
-        <span className="clock-button__time" style={{ color: muted ? DISABLED_GREY : 'rgb(51, 51, 51)' }}>
+        <span className="clock-button__time" style={{ color: muted ? DISABLED_GREY : colors.textDark }}>
           {punch.hourText}
           <span style={{ opacity: punch.colonHidden ? 0 : 1 }}>:</span>
           {punch.minuteText}
         </span>
-        <span className="clock-button__title" style={{ color: colour }}>
+        <span className="clock-button__title" style={{ color: readableText(colour) }}>
           {punch.buttonTitle}
         </span>
       </button>
@@ -79,7 +79,7 @@ export function ClockCard({ punch }: { punch: PunchCardController }) {
             {hidden ? '' : (info.clinicName ?? '')}
           </div>
           <div className="clock-card__who">{hidden ? '' : who}</div>
-          <div className="clock-card__hint" style={{ color: hidden ? DISABLED_GREY : 'rgb(154, 154, 154)', marginBottom: px(60) }}>
+          <div className="clock-card__hint" style={{ color: hidden ? DISABLED_GREY : readableText(colors.clinicsSaveOffText), marginBottom: px(60) }}>
             {punch.timeHint}
           </div>
         </div>
