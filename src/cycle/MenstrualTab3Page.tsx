@@ -3,6 +3,7 @@ import { RightOutline } from 'antd-mobile-icons';
 import { useEffect } from 'react';
 import { useController, useControllerGroup } from '../core/controller';
 import { translate } from '../l10n/translate';
+import { scrollRegion } from '../ui/keyboard';
 import { Pager } from '../ui/pager';
 import { AppBarHomeButton } from '../ui/shared-views';
 import { showToast } from '../ui/toast';
@@ -84,7 +85,7 @@ export default function MenstrualTab3Page({ closePage }: MenstrualTab3PageProps)
         <AppBarHomeButton onClick={closePage} />
         <b>{translate('月经状况分析')}</b>
       </header>
-      <div className="analysis-tab__scroll">
+      <div className="analysis-tab__scroll" {...scrollRegion(translate('月经状况分析'))}>
         <PullToRefresh onRefresh={c.loadAnalysis} canReleaseText={translate('松手开始加载数据')} refreshingText={translate('正在加载...')} completeText={translate('加载完成')}>
           {c.loading && c.cards.length === 0 ? (
             <div className="analysis-tab__loading" role="status">

@@ -114,8 +114,16 @@ export function gridKeyDown(e: KeyboardEvent<HTMLElement>, columns = 7): void {
   }
 }
 
+/** Places of a calendar cut into its weeks, for the rows of a grid; a short last week stays short. */
+export function weeksOf<T>(places: readonly T[], columns = 7): T[][] {
+  const weeks: T[][] = [];
+  for (let i = 0; i < places.length; i += columns) weeks.push(places.slice(i, i + columns));
+  return weeks;
+}
+
 /**
  * What a scrolled container whose content may hold nothing focusable carries, so the keyboard can
- * scroll it: a stop in the Tab order, named by `name` as a region.
+ * scroll it: a stop in the Tab order, and a region named `name` where it has one.
  */
-export const scrollRegion = (name: string) => ({ tabIndex: 0, role: 'region', 'aria-label': name }) as const;
+export const scrollRegion = (name?: string): { tabIndex: 0; role?: 'region'; 'aria-label'?: string } =>
+  name ? { tabIndex: 0, role: 'region', 'aria-label': name } : { tabIndex: 0 };

@@ -3,7 +3,7 @@ import { useEffect, useMemo, useState } from 'react';
 import { translate } from '../../l10n/translate';
 import type { FollowedClinicInfo } from '../../models/clinics';
 import { PagedList } from '../../ui/paged-list/PagedList';
-import { tabKeys } from '../../ui/keyboard';
+import { scrollRegion, tabKeys } from '../../ui/keyboard';
 import { KeepAliveTabPage } from '../../ui/shared-views';
 import { AppBar, PageScaffold } from '../../ui/views';
 import { formatDiscount } from '../../ui/discount-text';
@@ -62,7 +62,7 @@ export function FollowedClinicCard({ clinic, followedTab, reload }: { clinic: Fo
         <FollowControl kind="clinic" followedTab={followedTab} focused={clinic.isFocused} id={clinic.clinicId} name={clinic.clinicName} reload={reload} />
       </div>
       {appointments.length > 0 ? (
-        <div className="follow-card__blocks">
+        <div className="follow-card__blocks" {...scrollRegion(translate('当前预约'))}>
           {appointments.map((a, i) => (
             <div key={i} className="follow-block">
               <div className="follow-block__title">{translate('当前预约')}</div>
@@ -72,7 +72,7 @@ export function FollowedClinicCard({ clinic, followedTab, reload }: { clinic: Fo
           ))}
         </div>
       ) : tiers.length > 0 ? (
-        <div className="follow-card__blocks">
+        <div className="follow-card__blocks" {...scrollRegion(translate('最新活动'))}>
           {tiers.map((t, i) => (
             <div key={i} className="follow-block" data-testid="offer-block">
               <div className="follow-block__title">{translate('最新活动')}</div>

@@ -72,7 +72,7 @@ export default function MenstrualSetupPage({ route }: PageProps<unknown>) {
             {translate('确认')}
             {c.submitting ? (
               <span className="setup-confirm__busy">
-                <span className="app-spinner" role="progressbar" />
+                <span className="app-spinner" role="progressbar" aria-label={translate('加载中...')} />
               </span>
             ) : null}
           </button>

@@ -2,6 +2,7 @@ import { PullToRefresh } from 'antd-mobile';
 import type { PageProps } from '../../core/navigation';
 import { useController } from '../../core/controller';
 import { translate } from '../../l10n/translate';
+import { scrollRegion } from '../../ui/keyboard';
 import { PageTitleBar } from '../../ui/shared-views';
 import { showToast } from '../../ui/toast';
 import type { VisitPrescription, VisitRecord } from './models';
@@ -57,7 +58,7 @@ export default function VisitDetailPage({ args }: PageProps<VisitRecord>) {
   return (
     <div className="visit-detail">
       <PageTitleBar title={translate('就诊详情')} trailing={<span className="visit-detail__date">{v.registerDate ?? ''}</span>} />
-      <div className="visit-detail__scroll">
+      <div className="visit-detail__scroll" {...scrollRegion(translate('就诊详情'))}>
         <PullToRefresh onRefresh={c.load} refreshingText={translate('正在加载...')} completeText={translate('加载完成')} canReleaseText={translate('松手开始加载数据')}>
           {c.loading && !c.detail ? (
             <div className="paged-list__refreshing" role="status">

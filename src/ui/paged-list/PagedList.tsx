@@ -2,6 +2,7 @@ import { InfiniteScroll, PullToRefresh } from 'antd-mobile';
 import { useEffect, useRef, type Key, type ReactNode } from 'react';
 import { useControllerGroup } from '../../core/controller';
 import { translate } from '../../l10n/translate';
+import { scrollRegion } from '../keyboard';
 import { EmptyState, LoadState } from '../views';
 import type { FooterState, PagedListController } from './paged-list';
 import './paged-list.css';
@@ -15,10 +16,12 @@ export interface PagedListProps<T> {
   /** Scrolls with the rows, above them (a calendar, a filter). */
   header?: ReactNode;
   className?: string;
+  /** Names the list for a screen reader, as a region the keyboard scrolls. */
+  label?: string;
 }
 
 /** Pull down to reload, reach the end for the next page; every state of a paged list in one place. */
-export function PagedList<T>({ list, renderItem, itemKey, empty, header, className }: PagedListProps<T>) {
+export function PagedList<T>({ list, renderItem, itemKey, empty, header, className, label }: PagedListProps<T>) {
   useControllerGroup(list, []);
   const pulled = useRef(false);
   useEffect(() => void list.start(), [list]);
@@ -63,7 +66,7 @@ export function PagedList<T>({ list, renderItem, itemKey, empty, header, classNa
 
   return (
     // A list that waits after an empty page asks again on the user's next pull, not while the end stays in sight.
-    <div className={`paged-list ${className ?? ''}`} data-testid="paged-list" onTouchEnd={() => list.resumeLoadMore()} onWheel={() => list.resumeLoadMore()}>
+    <div className={`paged-list ${className ?? ''}`} data-testid="paged-list" {...scrollRegion(label)} onTouchEnd={() => list.resumeLoadMore()} onWheel={() => list.resumeLoadMore()}>
       {top}
       <PullToRefresh onRefresh={pull} canReleaseText={translate('松手开始加载数据')} refreshingText={translate('正在加载...')} completeText={translate('加载完成')}>
         {header}

@@ -2,6 +2,7 @@ import { LeftOutline } from 'antd-mobile-icons';
 import { useEffect, useRef, useState } from 'react';
 import { navigation, type PageProps } from '../../core/navigation';
 import { translate } from '../../l10n/translate';
+import { scrollRegion } from '../keyboard';
 import { Pager } from '../pager';
 import { attachPinchZoom, type PinchZoom } from '../pinch-zoom';
 import './image-preview.css';
@@ -37,7 +38,7 @@ function panAlongOverflow(page: HTMLElement): void {
 }
 
 /** One picture, its own scroll container: a pinch or a double tap zooms it, a zoomed one pans by dragging. */
-function ZoomablePicture({ url, shown, onHold }: { url: string; shown: boolean; onHold: (held: boolean) => void }) {
+function ZoomablePicture({ url, name, shown, onHold }: { url: string; name: string; shown: boolean; onHold: (held: boolean) => void }) {
   const page = useRef<HTMLDivElement>(null);
   const picture = useRef<HTMLImageElement>(null);
   const zoom = useRef<PinchZoom>(undefined);
@@ -59,7 +60,7 @@ function ZoomablePicture({ url, shown, onHold }: { url: string; shown: boolean; 
     if (!shown) zoom.current?.reset();
   }, [shown]);
   return (
-    <div className="image-preview__page" ref={page}>
+    <div className="image-preview__page" ref={page} {...scrollRegion(name)}>
       <img ref={picture} src={url} alt="" loading="lazy" />
     </div>
   );
@@ -87,7 +88,7 @@ export default function ImagePreviewPage({ args }: PageProps<ImagePreviewArgs>) 
           count={urls.length}
           swipeable={!held}
           pageKey={(i) => `${i}-${urls[i]}`}
-          renderPage={(i) => <ZoomablePicture url={urls[i]!} shown={i === index} onHold={setHeld} />}
+          renderPage={(i) => <ZoomablePicture url={urls[i]!} name={`圖片預覽(${i + 1} / ${urls.length})`} shown={i === index} onHold={setHeld} />}
         />
       </div>
     </div>

@@ -16,6 +16,9 @@ const centreToast = (text: string, seconds: number) => showToast(text, { positio
 function ReceiverPicker({ given, close }: { given: readonly ClinicUser[]; close: (chosen?: ClinicUser[]) => void }) {
   const c = useController(() => new ReceiverPickerController(given, { centreToast, close }));
   const spinner = <span className="app-spinner receiver-picker__spinner" role="status" aria-label={translate('加载中...')} />;
+  // A listbox holds only options: a column is one once its rows are in, and holds the spinner as a plain box before.
+  const listbox = (rows: readonly unknown[] | undefined, label: string, multiple = false) =>
+    rows === undefined ? {} : { role: 'listbox', 'aria-label': label, 'aria-multiselectable': multiple || undefined };
   return (
     <div className="receiver-picker" onClick={(e) => e.target === e.currentTarget && c.cancel()}>
       <div className="receiver-picker__sheet" role="dialog" aria-modal="true" aria-label={translate('选择接收者')}>
@@ -28,7 +31,7 @@ function ReceiverPicker({ given, close }: { given: readonly ClinicUser[]; close:
           </button>
         </div>
         <div className="receiver-picker__columns">
-          <div className="receiver-picker__column receiver-picker__column--clinics" role="listbox" aria-label={translate('诊所')}>
+          <div className="receiver-picker__column receiver-picker__column--clinics" {...listbox(c.clinics, translate('诊所'))}>
             {c.clinics === undefined
               ? spinner
               : c.clinics.map((clinic, i) => (
@@ -44,7 +47,7 @@ function ReceiverPicker({ given, close }: { given: readonly ClinicUser[]; close:
                   </button>
                 ))}
           </div>
-          <div className="receiver-picker__column receiver-picker__column--users" role="listbox" aria-label={translate('同事')} aria-multiselectable="true">
+          <div className="receiver-picker__column receiver-picker__column--users" {...listbox(c.colleagues, translate('同事'), true)}>
             {c.colleagues === undefined
               ? spinner
               : c.colleagues.map((user, i) => (

@@ -1,5 +1,7 @@
 import { useController } from '../../core/controller';
 import type { PageProps } from '../../core/navigation';
+import { gridKeyDown, weeksOf } from '../../ui/keyboard';
+import { translate } from '../../l10n/translate';
 import { Pager } from '../../ui/pager';
 import { px } from '../../ui/screen-scaler';
 import { AppBar } from '../../ui/views';
@@ -12,28 +14,38 @@ const WEEK = ['Mo', 'Tu', 'We', 'Th', 'Fr', 'Sa', 'Su'];
 const ROW = 36;
 
 function MonthGrid({ month, shown, onTap }: { month: ClockMonth; shown: boolean; onTap: (index: number) => void }) {
+  // The grid's one stop in the Tab order: the day shown, else the 1st.
+  const highlighted = month.places.findIndex((place) => place?.highlighted);
+  const stop = highlighted >= 0 ? highlighted : month.places.findIndex((place) => place !== undefined);
   return (
-    <div className="clock-history__grid" role="grid" data-shown={shown}>
-      {month.places.map((place, i) =>
-        place ? (
-          <button
-            key={i}
-            type="button"
-            className="clock-history__place"
-            style={{ height: ROW }}
-            aria-pressed={place.highlighted}
-            data-day={place.dayNumber}
-            onClick={() => onTap(i)}
-          >
-            <span className={place.highlighted ? 'clock-history__day clock-history__day--on' : 'clock-history__day'}>
-              {place.dayNumber}
-              {place.log ? <span className="clock-history__dot" data-testid="clock-dot" /> : null}
-            </span>
-          </button>
-        ) : (
-          <span key={i} className="clock-history__place" style={{ height: ROW }} />
-        ),
-      )}
+    <div className="clock-history__grid" role="grid" data-shown={shown} onKeyDown={(e) => gridKeyDown(e)}>
+      {weeksOf(month.places).map((week, r) => (
+        <div key={r} className="clock-history__week-row" role="row">
+          {week.map((place, j) => {
+            const i = r * 7 + j;
+            return place ? (
+              <button
+                key={i}
+                type="button"
+                role="gridcell"
+                className="clock-history__place"
+                style={{ height: ROW }}
+                aria-selected={place.highlighted}
+                tabIndex={i === stop ? 0 : -1}
+                data-day={place.dayNumber}
+                onClick={() => onTap(i)}
+              >
+                <span className={place.highlighted ? 'clock-history__day clock-history__day--on' : 'clock-history__day'}>
+                  {place.dayNumber}
+                  {place.log ? <span className="clock-history__dot" data-testid="clock-dot" /> : null}
+                </span>
+              </button>
+            ) : (
+              <span key={i} role="gridcell" className="clock-history__place" style={{ height: ROW }} />
+            );
+          })}
+        </div>
+      ))}
     </div>
   );
 }
@@ -83,7 +95,7 @@ export default function ClockHistoryPage({ route }: PageProps) {
             <span key={d}>{d}</span>
           ))}
         </div>
-        {c.loading ? <div className="clock-history__progress" role="progressbar" aria-label="loading" /> : null}
+        {c.loading ? <div className="clock-history__progress" role="progressbar" aria-label={translate('加载中...')} /> : null}
         <div className="clock-history__pager" style={{ height: weekRows(c.shown) * ROW }}>
           {/* Only the month shown (and its neighbours during a drag) is drawn: 97 grids would slow the first paint. */}
           <Pager
