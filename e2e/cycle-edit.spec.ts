@@ -1,8 +1,8 @@
 import { expect, test } from './fixtures';
 import { openDiary, pickDay, TODAY  } from './cycle-helpers';
-import { exactly, expectRoute, logIn, looked, pageSettled, sentTo, shot, shownToasts, skipIntro, topPage, watchToasts } from './helpers';
+import { colors } from '../src/ui/theme';
+import { exactly, expectFillUnderText, expectRoute, logIn, looked, pageSettled, sentTo, shot, shownToasts, skipIntro, topPage, watchToasts } from './helpers';
 
-const PINK_FILL = 'rgb(255, 131, 131)';
 
 test('a patient edits a past period from her history, moves its end, saves it and then deletes it', async ({ page }) => {
   await openDiary(page);
@@ -77,7 +77,7 @@ test('the message centre\'s end-date reminder opens the open period; two coloure
   await sheet.locator('.day-sheet__day').nth(1).click();
   await sheet.getByRole('button', { name: exactly('粉红') }).click();
   await sheet.getByRole('button', { name: exactly('确认') }).click();
-  await expect(editor.locator('.cycle-cell[data-date="2027-01-24"] .cycle-cell__disc')).toHaveCSS('background-color', PINK_FILL);
+  await expectFillUnderText(editor.locator('.cycle-cell[data-date="2027-01-24"] .cycle-cell__disc'), colors.cycleBloodPink);
 
   await editor.getByRole('button', { name: exactly('保存修改') }).click();
   await expect.poll(() => shownToasts(page)).toContain(looked('月经记录修改成功'));

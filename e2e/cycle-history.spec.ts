@@ -1,7 +1,8 @@
 import { type Frame, type Locator } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { openDiary, pickDay, TODAY  } from './cycle-helpers';
-import { exactly, expectRoute, logIn, looked, sentTo, shot, shownToasts, skipIntro, topPage, watchToasts } from './helpers';
+import { colors, readableFill } from '../src/ui/theme';
+import { cssColour, exactly, expectRoute, expectTextIn, logIn, looked, sentTo, shot, shownToasts, skipIntro, topPage, watchToasts } from './helpers';
 
 /** The chart page inside a frame, once its chart exists. */
 async function chartFrame(frame: Locator): Promise<Frame> {
@@ -92,12 +93,12 @@ test('a patient reads her past periods, opens one with its days, discomforts and
   const row = rows.nth(1);
   await expect(row).toContainText(`4${looked('号')}~8${looked('号')} (5天)`);
   const verdict = row.getByText(exactly('经期长度正常'));
-  await expect(verdict).toHaveCSS('color', 'rgb(58, 189, 163)');
+  await expectTextIn(verdict, colors.teal);
   await expect(rows.nth(0)).toContainText(`23${looked('号')}~ (2天)`);
 
   await row.getByRole('button', { name: new RegExp(looked('详情')) }).click();
   await expect(row.locator('.history-days__day')).toHaveText(['4', '5塊', '6', '7', '8']);
-  await expect(row.locator('.history-days__day').first()).toHaveCSS('background-color', 'rgb(255, 17, 17)');
+  await expect(row.locator('.history-days__day').first()).toHaveCSS('background-color', cssColour(readableFill(colors.cycleBloodRed, colors.white)));
   const groups = row.locator('.history-groups__group');
   await expect(groups).toHaveText([new RegExp(`^腹部：${looked('胀痛')},痠痛${looked('经前')}/${looked('经行')}$`), new RegExp(`^${looked('腹泻')}${looked('经行')}$`)]);
   // The phase tags share one width, so a group of two phases lines up with a group of one.

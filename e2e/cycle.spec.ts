@@ -1,16 +1,16 @@
 import { type Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { openDiary, pickDay } from './cycle-helpers';
-import { exactly, expectRoute, looked, sentTo, shot, shownToasts, swipeLeft, topPage, watchToasts } from './helpers';
+import { colors, readableFill } from '../src/ui/theme';
+import { cssColour, exactly, expectRoute, expectTextIn, looked, sentTo, shot, shownToasts, swipeLeft, topPage, watchToasts } from './helpers';
 
 // A device with touch makes the month pager listen to touches only; without it the mouse drags the months.
 test.use({ hasTouch: false });
 
-const WHITE = 'rgb(255, 255, 255)';
-const RED_FILL = 'rgb(255, 17, 17)';
-const PERIOD_NUMBER = 'rgb(243, 28, 72)';
-const PERIOD_OUTLINE = 'rgb(255, 170, 170)';
-const FERTILE_NUMBER = 'rgb(188, 78, 216)';
+const WHITE = cssColour(colors.white);
+// The red disc darkens as far as its white number needs.
+const RED_FILL = cssColour(readableFill(colors.cycleBloodRed, colors.white));
+const PERIOD_OUTLINE = cssColour(colors.cyclePeriodOutline);
 
 const disc = (page: Page, date: string) => topPage(page).locator(`.cycle-cell[data-date="${date}"] .cycle-cell__disc`);
 
@@ -24,11 +24,11 @@ test('a patient opens the diary on a month coloured from her cycles and swipes t
   await expect(disc(page, '2027-01-04')).toHaveCSS('background-color', RED_FILL);
   await expect(disc(page, '2027-01-04')).toHaveCSS('color', WHITE);
   await expect(top.locator('.cycle-cell[data-date="2027-01-05"] .clot-badge')).toHaveText('塊');
-  await expect(disc(page, '2027-01-06')).toHaveCSS('color', PERIOD_NUMBER);
+  await expectTextIn(disc(page, '2027-01-06'), colors.cyclePeriod);
   await expect(disc(page, '2027-01-06')).toHaveCSS('border-top-color', PERIOD_OUTLINE);
-  await expect(disc(page, '2027-01-26')).toHaveCSS('color', PERIOD_OUTLINE);
+  await expectTextIn(disc(page, '2027-01-26'), colors.cyclePeriodOutline);
   await expect(disc(page, '2027-01-26')).toHaveCSS('background-color', WHITE);
-  await expect(disc(page, '2027-01-15')).toHaveCSS('color', FERTILE_NUMBER);
+  await expectTextIn(disc(page, '2027-01-15'), colors.cycleFertile);
   await expect(top.locator('.cycle-cell[data-date="2027-01-18"] .cycle-ovulation')).toHaveCount(1);
   await expect(top.locator('.cycle-ovulation').filter({ visible: true })).toHaveCount(2);
   // The record with an uncoloured day is named in the banner; it has an end date, so no question pops up.
@@ -39,8 +39,8 @@ test('a patient opens the diary on a month coloured from her cycles and swipes t
   await swipeLeft(page, top.getByTestId('cycle-month'));
   await expect(top.getByText('2027年2月')).toBeVisible();
   await expect.poll(async () => (await sentTo(page, 'api/menses/calcMenses')).map((r) => r.query)).toContain('?clientId=1003&firsDayOfMonth=2027-02-01&lastDayOfMonth=2027-02-28');
-  await expect(disc(page, '2027-02-23')).toHaveCSS('color', PERIOD_OUTLINE);
-  await expect(disc(page, '2027-02-10')).toHaveCSS('color', FERTILE_NUMBER);
+  await expectTextIn(disc(page, '2027-02-23'), colors.cyclePeriodOutline);
+  await expectTextIn(disc(page, '2027-02-10'), colors.cycleFertile);
 });
 
 test('a patient records a period with red days and clots, saves it and answers the 60-day question', async ({ page }) => {

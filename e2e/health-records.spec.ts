@@ -1,9 +1,8 @@
 import { type Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { exactly, expectRoute, logIn, looked, sentTo, shot, shownToasts, skipIntro, TINY_PNG, topPage, watchToasts } from './helpers';
+import { colors } from '../src/ui/theme';
+import { exactly, expectRoute, expectTextIn, logIn, looked, sentTo, shot, shownToasts, skipIntro, TINY_PNG, topPage, watchToasts } from './helpers';
 
-const NORMAL = 'rgb(29, 192, 252)';
-const ABNORMAL = 'rgb(248, 76, 4)';
 const BOOKING_FILL = 'rgb(241, 255, 209)';
 
 /** The stand-in's three seeded days of this month (the same rule as its seed, in the browser's time zone). */
@@ -41,8 +40,8 @@ test('a patient reads the body-check calendar, adds, corrects and deletes a meas
 
   const day = (n: number | string) => top.locator('.body-check__day').filter({ hasText: new RegExp(`^${n}$`) });
   const [normal, abnormal, booked] = await seededDays(page);
-  await expect(day(normal!)).toHaveCSS('color', NORMAL);
-  await expect(day(abnormal!)).toHaveCSS('color', ABNORMAL);
+  await expectTextIn(day(normal!), colors.sky);
+  await expectTextIn(day(abnormal!), colors.orangeRed);
   await expect(day(booked!)).toHaveCSS('background-color', BOOKING_FILL);
 
   // Add a measurement with a photo.
@@ -70,8 +69,8 @@ test('a patient reads the body-check calendar, adds, corrects and deletes a meas
 
   const card = top.locator('.record-card').first();
   await expect(card.getByTestId('pressure')).toHaveText('130/85');
-  await expect(card.getByTestId('pressure').locator('span').first()).toHaveCSS('color', ABNORMAL);
-  await expect(card.getByTestId('pressure').locator('span').last()).toHaveCSS('color', ABNORMAL);
+  await expectTextIn(card.getByTestId('pressure').locator('span').first(), colors.orangeRed);
+  await expectTextIn(card.getByTestId('pressure').locator('span').last(), colors.orangeRed);
   await shot(page, 'health-records-card');
 
   await card.locator('.record-card__image').first().click();

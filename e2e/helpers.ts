@@ -5,6 +5,8 @@ import { ADDED_KEYS, ADDED_OWN_TEXTS } from '../src/l10n/added-texts';
 import { foreignCharacters } from '../src/l10n/foreign-characters';
 import type { Script } from '../src/l10n/translate';
 import { CHARACTER_PAIRS, KEYS, OWN_TEXTS } from '../src/l10n/translation-table';
+import { parseHex } from '../src/ui/contrast';
+import { readableFill, readableText } from '../src/ui/theme';
 
 /** Lower pages stay mounted: every locator starts from the page on top. */
 export const topPage = (page: Page) => page.locator('section[data-top="true"]');
@@ -406,3 +408,32 @@ export const layoutFaults = (page: Page): Promise<string[]> =>
     }
     return faults;
   });
+
+/** A table colour as the browser's computed style writes it. */
+export const cssColour = (hex: string): string => {
+  const [r, g, b] = parseHex(hex);
+  return `rgb(${r}, ${g}, ${b})`;
+};
+
+/** The text reads in a colour's readable shade on whatever surface lies behind it. */
+export async function expectTextIn(target: Locator, colour: string): Promise<void> {
+  const seen = () =>
+    target.evaluate((el) => {
+      let surface = 'rgb(255, 255, 255)';
+      for (let e: Element | null = el; e; e = e.parentElement) {
+        const b = getComputedStyle(e).backgroundColor;
+        if (b !== 'rgba(0, 0, 0, 0)' && b !== 'transparent') {
+          surface = b;
+          break;
+        }
+      }
+      return { color: getComputedStyle(el).color, surface };
+    });
+  await expect.poll(async () => { const s = await seen(); return s.color === cssColour(readableText(colour, s.surface)) || `${s.color} on ${s.surface}`; }).toBe(true);
+}
+
+/** The box is filled with a colour's shade that its own text reads on. */
+export async function expectFillUnderText(target: Locator, fill: string): Promise<void> {
+  const seen = () => target.evaluate((el) => ({ color: getComputedStyle(el).color, background: getComputedStyle(el).backgroundColor }));
+  await expect.poll(async () => { const s = await seen(); return s.background === cssColour(readableFill(fill, s.color)) || `${s.background} under ${s.color}`; }).toBe(true);
+}

@@ -1,6 +1,7 @@
 import { type Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { exactly, expectRoute, logIn, looked, shellBar, shot, shownToasts, skipIntro, standInRequests, swipeLeft, topPage, watchToasts } from './helpers';
+import { colors, readableText } from '../src/ui/theme';
+import { cssColour, exactly, expectRoute, logIn, looked, shellBar, shot, shownToasts, skipIntro, standInRequests, swipeLeft, topPage, watchToasts } from './helpers';
 import { alarmLog, hk, NOW } from './medication-helpers';
 
 const switchStandIn = (page: Page, change: { days?: string[]; deleteRefusal?: string }) =>
@@ -44,7 +45,7 @@ test("a patient sees today's doses and the alarms of the coming days, then pages
   await expect(rows.locator('.med-row__name')).toHaveText(['板藍根沖劑', '止咳糖漿', '魚油軟膠囊']);
   await expect(rows.locator('.med-row__dose')).toHaveText(['1包', '10毫升', '2粒']);
   const colours = await rows.locator('.med-row__dose').evaluateAll((els) => els.map((el) => getComputedStyle(el).color));
-  expect(colours).toEqual(['rgb(58, 189, 163)', 'rgb(60, 109, 240)', 'rgb(253, 128, 64)']);
+  expect(colours).toEqual([colors.teal, colors.remindersWesternMedKind, colors.remindersPlanRepeatNum].map((c) => cssColour(readableText(c))));
   expect(await rows.locator('svg').evaluateAll((els) => els.map((el) => el.getAttribute('data-kind')))).toEqual(['chinese', 'western', 'health']);
   await shot(page, 'reminders-today');
 

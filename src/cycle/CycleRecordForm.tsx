@@ -13,7 +13,7 @@ import { BloodDrop, CalendarMark, Chevron, ColourMark, DiscomfortMark, Ovulation
 import { openDiscomfortPicker } from './DiscomfortPicker';
 import { PadCountChart } from './PadCountChart';
 import { openPadChartSheet } from './PadChartSheet';
-import { colors, readableText } from '../ui/theme';
+import { colors, readableFill, readableText } from '../ui/theme';
 
 const WEEK = ['Mo', 'Tu', 'We', 'Th', 'Fr', 'Sa', 'Su'];
 /** Height of one week row of the month pager. */
@@ -40,7 +40,7 @@ function DayCellView({ cell }: { cell: MensesCalendarCell }) {
     <span className="cycle-cell" data-date={cellDateText(cell)}>
       <span
         className={cell.emphasised ? 'cycle-cell__disc cycle-cell__disc--strong' : 'cycle-cell__disc'}
-        style={{ background: cell.fillColour, borderColor: cell.borderColour, color: readableText(cell.numberColour, cell.fillColour) }}
+        style={{ background: readableFill(cell.fillColour, cell.numberColour), borderColor: cell.borderColour, color: readableText(cell.numberColour, cell.fillColour) }}
       >
         {cell.day}
       </span>

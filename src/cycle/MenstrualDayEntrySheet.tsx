@@ -6,7 +6,7 @@ import './cycle.css';
 import { DAY_ENTRY_COLOURS, DayEntrySheetController } from './day-entry';
 import type { DayEntryInput, DayEntryResult } from './MenstrualTab2Controller';
 import { BloodDrop, TickMark } from './pictures';
-import { colors, readableText } from '../ui/theme';
+import { colors, readableFill, readableText } from '../ui/theme';
 
 const GREY = colors.hintGrey;
 
@@ -47,7 +47,7 @@ function MenstrualDayEntrySheet({ input, close }: { input: DayEntryInput; close:
             className="day-sheet__day"
             data-key={cell.key}
             aria-pressed={cell.selected}
-            style={{ background: cell.fillColour, color: readableText(cell.numberColour, cell.fillColour), borderColor: cell.selected ? colors.brandDeep : colors.borderSteel }}
+            style={{ background: readableFill(cell.fillColour, cell.numberColour), color: readableText(cell.numberColour, cell.fillColour), borderColor: cell.selected ? colors.brandDeep : colors.borderSteel }}
             onClick={() => c.toggle(cell)}
           >
             {cell.month}/{cell.day}

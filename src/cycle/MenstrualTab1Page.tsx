@@ -9,7 +9,7 @@ import { EmptyState } from '../ui/views';
 import { rowChartInput, type MenstrualHistoryEntry } from './history';
 import { MenstrualTab1Controller } from './MenstrualTab1Controller';
 import { PadCountChart } from './PadCountChart';
-import { readableText } from '../ui/theme';
+import { readableFill, readableText } from '../ui/theme';
 import './diary-parts.css';
 
 interface RowProps {
@@ -73,7 +73,7 @@ function MenstrualHistoryRow({ entry, first, onDetail, onEdit, onVisible }: RowP
             ) : entry.cells.length > 0 ? (
               <div className="history-days">
                 {entry.cells.map((cell) => (
-                  <span key={`${cell.month}-${cell.day}`} className="history-days__day" style={{ background: cell.fillColour, color: readableText(cell.numberColour, cell.fillColour), borderColor: cell.borderColour }}>
+                  <span key={`${cell.month}-${cell.day}`} className="history-days__day" style={{ background: readableFill(cell.fillColour, cell.numberColour), color: readableText(cell.numberColour, cell.fillColour), borderColor: cell.borderColour }}>
                     {cell.day}
                     {cell.clot ? <span className="clot-badge history-days__clot">{translate('块')}</span> : null}
                   </span>

@@ -12,7 +12,7 @@ import { BodyCheckRecordsController } from './BodyCheckRecordsController';
 import { openAddHealthRecordPage } from './open';
 import { measureWayOf, type HealthMeasureRecord } from './models';
 import { bodyCheckDayStyle, calendarDayLabel, cardDate, plainDecimal, NORMAL, ABNORMAL, NOT_MEASURED, valueColor, type ValueKind } from './rules';
-import { colors, readableText } from '../ui/theme';
+import { colors, readableFill, readableText } from '../ui/theme';
 import './records.css';
 
 const deps = {
@@ -99,7 +99,7 @@ function Calendar({ c }: { c: BodyCheckRecordsController }) {
               className="body-check__day"
               data-day={i}
               aria-pressed={day.isChecked === true}
-              style={{ color: readableText(style.text, style.fill), background: style.fill, borderColor: style.border }}
+              style={{ color: readableText(style.text, style.fill), background: readableFill(style.fill, style.text), borderColor: style.border }}
               onClick={() => void c.selectDay(day.dayTime)}
             >
               {calendarDayLabel(day, new Date(), today)}

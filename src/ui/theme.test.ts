@@ -75,4 +75,12 @@ describe('readable shades', () => {
     expect(readableFill(colors.green, colors.white, AA_LARGE)).toBe(colors.greenTitleBar);
     expect(readableFill('linear-gradient(red, blue)', colors.white)).toBe('linear-gradient(red, blue)');
   });
+
+  it('darkens the fill under light text and the text on a light fill, never the other way', () => {
+    // A white day number on a red disc, and a red number on a white disc.
+    expect(readableText(colors.white, colors.cycleBloodRed)).toBe(colors.white);
+    expect(contrastRatio(colors.white, readableFill(colors.cycleBloodRed, colors.white))).toBeGreaterThanOrEqual(AA_TEXT);
+    expect(readableFill(colors.white, colors.cyclePeriod)).toBe(colors.white);
+    expect(contrastRatio(readableText(colors.cyclePeriod, colors.white), colors.white)).toBeGreaterThanOrEqual(AA_TEXT);
+  });
 });

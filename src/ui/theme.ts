@@ -1,4 +1,4 @@
-import { AA_TEXT, contrastRatio, parseHex, readableOn, toHex } from './contrast';
+import { AA_TEXT, contrastRatio, luminance, parseHex, readableOn, toHex } from './contrast';
 
 /** Colours and the app-wide font sizes. */
 /** Every colour of the app, named by role; styles read them as `var(--color-…)`. */
@@ -636,7 +636,8 @@ for (const [name, { of }] of Object.entries(READABLE)) if (!readableByValue.has(
 export function readableText(colour: string, background: string = colors.white, ratio = AA_TEXT): string {
   const hex = asHex(colour);
   const on = asHex(background) ?? colors.white;
-  if (!hex) return colour;
+  // Light text on a darker fill: the fill is what darkens (readableFill).
+  if (!hex || luminance(hex) > luminance(on)) return colour;
   const shade = readableByValue.get(hex);
   if (shade && contrastRatio(shade, on) >= ratio) return shade;
   return readableOn(hex, on, ratio);
@@ -645,7 +646,8 @@ export function readableText(colour: string, background: string = colors.white, 
 /** A fill under text of `text`'s colour: the nearest shade of the fill's own hue that the text reads on. */
 export function readableFill(fill: string, text: string, ratio = AA_TEXT): string {
   const [hex, on] = [asHex(fill), asHex(text)];
-  return hex && on ? readableOn(hex, on, ratio) : fill;
+  // Dark text on a lighter fill: the text is what darkens (readableText).
+  return hex && on && luminance(on) > luminance(hex) ? readableOn(hex, on, ratio) : fill;
 }
 
 /** "#abc", "#AABBCC" or "rgb(r, g, b)" as "#AABBCC"; anything else (a gradient, "transparent") as undefined. */

@@ -9,7 +9,7 @@ import { PhoneContactHelper } from '../contact';
 import { askChoice } from '../dialogs';
 import { showMapChooser } from '../doctors/map-chooser';
 import { BookingOrderController, canCancel, canDelete, COUNTER_SOURCE_TYPE, type Appointment, type BookingOrderDeps } from './BookingOrderController';
-import { readableText } from '../../ui/theme';
+import { readableFill, readableText } from '../../ui/theme';
 import './booking-home.css';
 
 const deps: BookingOrderDeps = {
@@ -31,7 +31,7 @@ function BookingRecordItem({ c, a }: { c: BookingOrderController; a: Appointment
         {status ? <span className="booking-record__bar" style={{ background: status.bar }} /> : null}
         <span className="booking-record__when">{c.timeLine(a)}</span>
         {status ? (
-          <span className="booking-record__chip" style={{ color: readableText(status.chipText, status.chip), background: status.chip }}>
+          <span className="booking-record__chip" style={{ color: readableText(status.chipText, status.chip), background: readableFill(status.chip, status.chipText) }}>
             {status.text}
           </span>
         ) : null}

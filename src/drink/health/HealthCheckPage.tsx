@@ -18,7 +18,7 @@ import { showSubmitConfirmDialog } from '../confirm-dialog';
 import { anchorProps } from '../guide/anchors';
 import { HealthCheckController } from './HealthCheckController';
 import { numericFilter, readingTiles } from './readings';
-import { colors, readableText } from '../../ui/theme';
+import { colors, readableFill, readableText } from '../../ui/theme';
 import './health-check.css';
 
 const WEEKDAYS = ['Mo', 'Tu', 'We', 'Th', 'Fr', 'Sa', 'Su'];
@@ -42,7 +42,7 @@ function DayCell({ c, cell }: { c: HealthCheckController; cell: HealthCalendarDa
   const look = sampleToday ? BOOKED_LOOK : bodyCheckDayStyle(cell);
   const state = cell.dayTime === undefined ? 'blank' : cell.sangaoTag || sampleToday ? 'booked' : cell.isChecked ? 'selected' : 'plain';
   const face = (
-    <span className="health-cal__day" style={{ width: px(28), height: px(28), color: readableText(look.text, look.fill), background: look.fill, borderColor: look.border }}>
+    <span className="health-cal__day" style={{ width: px(28), height: px(28), color: readableText(look.text, look.fill), background: readableFill(look.fill, look.text), borderColor: look.border }}>
       {calendarDayLabel(cell, today, translate('今'))}
     </span>
   );
