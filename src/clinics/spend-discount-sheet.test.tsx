@@ -2,7 +2,11 @@
 import { cleanup, render } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import type { ClinicSpendDiscount } from '../models/discounts';
+import { parseHex } from '../ui/contrast';
+import { colors, readableText } from '../ui/theme';
 import { DiscountBlock } from './SpendDiscountSheet';
+
+const css = (hex: string) => `rgb(${parseHex(hex).join(', ')})`;
 
 afterEach(cleanup);
 
@@ -28,6 +32,6 @@ describe('spend discount block', () => {
   it('an entry without tiers shows no tag; the fourth entry takes the first one’s colours', () => {
     expect(rows({ isEnjoy: false, discountProportion: 0 }).tag).toBeNull();
     cleanup();
-    expect(rows({ isEnjoy: false, clinicDiscountList: [{ amount: 1, discount: 9 }] }, 3).tag!.style.color).toBe('rgb(22, 155, 110)');
+    expect(rows({ isEnjoy: false, clinicDiscountList: [{ amount: 1, discount: 9 }] }, 3).tag!.style.color).toBe(css(readableText(colors.clinicsSpendTagGreen, colors.clinicsSpendTagGreenBg)));
   });
 });
