@@ -129,6 +129,8 @@ const WALKS: { who: keyof typeof ACCOUNTS; walk: (w: Walk) => Promise<void> }[] 
 for (const locale of ['zh-HK', 'zh-CN'] as const) {
   test.describe(`a ${locale} device`, () => {
     test.use({ locale });
+    // A walk opens a dozen pages, each read by axe as well.
+    test.setTimeout(150_000);
 
     for (const { who, walk } of WALKS) {
       test(`a ${who} reads every page in the one script`, async ({ page }) => {

@@ -118,7 +118,7 @@ const shown = (n: number | undefined, text: (n: number) => string = String) => (
 function Value({ value, label, color = NOT_MEASURED }: { value: React.ReactNode; label: React.ReactNode; color?: string }) {
   return (
     <div className="record-card__value">
-      <b style={{ color }}>{value}</b>
+      <b style={{ color: readableText(color, colors.surfaceCool) }}>{value}</b>
       <span>{label}</span>
     </div>
   );

@@ -26,4 +26,4 @@ export const plainTextStyle = (color: string, o: { size?: number } = {}): CSSPro
   base(o.size ?? adapt.sp(16), 400, 'PingFang SC', color);
 
 export const hintTextStyle = (o: { size?: number; color?: string } = {}): CSSProperties =>
-  base(o.size ?? AppFontSizes.hint, 400, 'PingFang-SC-Medium', o.color ?? colors.hint);
+  base(o.size ?? AppFontSizes.hint, 400, 'PingFang-SC-Medium', o.color ?? colors.hintReadable);

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { AppThemeColors } from './theme-colors';
 import { ScreenScaler, setMetricsSource } from './screen-scaler';
 import { boldTextStyle, hintTextStyle, mediumTextStyle } from './text-styles';
-import { AppFontSizes } from './theme';
+import { AppFontSizes, colors } from './theme';
 
 describe('theme colours and sizes', () => {
   it('blends colour by colour and ignores another kind', () => {
@@ -26,6 +26,7 @@ describe('theme colours and sizes', () => {
   it('text styles default to the app sizes and colours', () => {
     expect(boldTextStyle()).toMatchObject({ fontWeight: 700, color: '#040415', fontSize: AppFontSizes.content, lineHeight: 1.5 });
     expect(mediumTextStyle()).toMatchObject({ fontWeight: 400, color: '#666666', fontSize: AppFontSizes.secondTitle });
-    expect(hintTextStyle().color).toBe('#999999');
+    // The hint grey at the lightness it needs to read as text.
+    expect(hintTextStyle().color).toBe(colors.hintReadable);
   });
 });
