@@ -1,7 +1,8 @@
 import { type Frame, type Locator } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { openDiary, pickDay, TODAY  } from './cycle-helpers';
-import { colors, readableFill } from '../src/ui/theme';
+import { colors } from '../src/ui/theme';
+import { readableFill } from '../src/ui/contrast';
 import { cssColour, exactly, expectRoute, expectTextIn, logIn, looked, sentTo, shot, shownToasts, skipIntro, topPage, watchToasts } from './helpers';
 
 /** The chart page inside a frame, once its chart exists. */

@@ -1,7 +1,8 @@
 import { type Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { openDiary, pickDay } from './cycle-helpers';
-import { colors, readableFill } from '../src/ui/theme';
+import { colors } from '../src/ui/theme';
+import { readableFill } from '../src/ui/contrast';
 import { cssColour, exactly, expectRoute, expectTextIn, looked, sentTo, shot, shownToasts, swipeLeft, topPage, watchToasts } from './helpers';
 
 // A device with touch makes the month pager listen to touches only; without it the mouse drags the months.

@@ -5,8 +5,8 @@ import { ADDED_KEYS, ADDED_OWN_TEXTS } from '../src/l10n/added-texts';
 import { foreignCharacters } from '../src/l10n/foreign-characters';
 import type { Script } from '../src/l10n/translate';
 import { CHARACTER_PAIRS, KEYS, OWN_TEXTS } from '../src/l10n/translation-table';
-import { parseHex } from '../src/ui/contrast';
-import { readableFill, readableText } from '../src/ui/theme';
+import { parseHex, readableFill } from '../src/ui/contrast';
+import { readableText } from '../src/ui/readable';
 
 /** Lower pages stay mounted: every locator starts from the page on top. */
 export const topPage = (page: Page) => page.locator('section[data-top="true"]');

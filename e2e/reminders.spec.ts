@@ -1,6 +1,7 @@
 import { type Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { colors, readableText } from '../src/ui/theme';
+import { colors } from '../src/ui/theme';
+import { readableText } from '../src/ui/readable';
 import { cssColour, exactly, expectRoute, logIn, looked, shellBar, shot, shownToasts, skipIntro, standInRequests, swipeLeft, topPage, watchToasts } from './helpers';
 import { alarmLog, hk, NOW } from './medication-helpers';
 

@@ -7,7 +7,8 @@ import { showToast } from '../ui/toast';
 import type { ClinicSpendDiscount } from '../models/discounts';
 import { textForm } from '../models/schema';
 import { SpendDiscountCard } from './spend-discount';
-import { colors, readableText } from '../ui/theme';
+import { colors } from '../ui/theme';
+import { readableText } from '../ui/readable';
 import './spend-discount.css';
 
 /* The card's texts other than the tier are shown as written, in both scripts. */

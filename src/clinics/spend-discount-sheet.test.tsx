@@ -3,7 +3,8 @@ import { cleanup, render } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import type { ClinicSpendDiscount } from '../models/discounts';
 import { parseHex } from '../ui/contrast';
-import { colors, readableText } from '../ui/theme';
+import { colors } from '../ui/theme';
+import { readableText } from '../ui/readable';
 import { DiscountBlock } from './SpendDiscountSheet';
 
 const css = (hex: string) => `rgb(${parseHex(hex).join(', ')})`;

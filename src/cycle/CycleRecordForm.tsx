@@ -13,7 +13,9 @@ import { BloodDrop, CalendarMark, Chevron, ColourMark, DiscomfortMark, Ovulation
 import { openDiscomfortPicker } from './DiscomfortPicker';
 import { PadCountChart } from './PadCountChart';
 import { openPadChartSheet } from './PadChartSheet';
-import { colors, readableFill, readableText } from '../ui/theme';
+import { colors } from '../ui/theme';
+import { readableFill } from '../ui/contrast';
+import { readableText } from '../ui/readable';
 
 const WEEK = ['Mo', 'Tu', 'We', 'Th', 'Fr', 'Sa', 'Su'];
 /** Height of one week row of the month pager. */

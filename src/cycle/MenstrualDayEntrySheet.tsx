@@ -6,7 +6,9 @@ import './cycle.css';
 import { DAY_ENTRY_COLOURS, DayEntrySheetController } from './day-entry';
 import type { DayEntryInput, DayEntryResult } from './MenstrualTab2Controller';
 import { BloodDrop, TickMark } from './pictures';
-import { colors, readableFill, readableText } from '../ui/theme';
+import { colors } from '../ui/theme';
+import { readableFill } from '../ui/contrast';
+import { readableText } from '../ui/readable';
 
 const GREY = colors.hintGrey;
 

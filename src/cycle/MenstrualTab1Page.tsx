@@ -9,7 +9,8 @@ import { EmptyState } from '../ui/views';
 import { rowChartInput, type MenstrualHistoryEntry } from './history';
 import { MenstrualTab1Controller } from './MenstrualTab1Controller';
 import { PadCountChart } from './PadCountChart';
-import { readableFill, readableText } from '../ui/theme';
+import { readableFill } from '../ui/contrast';
+import { readableText } from '../ui/readable';
 import './diary-parts.css';
 
 interface RowProps {

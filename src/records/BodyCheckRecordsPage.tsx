@@ -12,7 +12,9 @@ import { BodyCheckRecordsController } from './BodyCheckRecordsController';
 import { openAddHealthRecordPage } from './open';
 import { measureWayOf, type HealthMeasureRecord } from './models';
 import { bodyCheckDayStyle, calendarDayLabel, cardDate, plainDecimal, NORMAL, ABNORMAL, NOT_MEASURED, valueColor, type ValueKind } from './rules';
-import { colors, readableFill, readableText } from '../ui/theme';
+import { colors } from '../ui/theme';
+import { readableFill } from '../ui/contrast';
+import { readableText } from '../ui/readable';
 import './records.css';
 
 const deps = {

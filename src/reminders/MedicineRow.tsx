@@ -1,4 +1,5 @@
-import { AppFontSizes, colors, readableText } from '../ui/theme';
+import { AppFontSizes, colors } from '../ui/theme';
+import { readableText } from '../ui/readable';
 import { argbCss, doseText, medicationKindColours, medicationKinds, type MedicationKind } from './models';
 
 /** The kind's picture, drawn: a herb leaf, a capsule or a supplement bottle. */

@@ -223,3 +223,13 @@ describe('overlays and the page they were opened on', () => {
     expect(screen.getByText('must update')).toBeTruthy();
   });
 });
+
+describe('the focus rules', () => {
+  it('load with the first overlay and take in the one already open', async () => {
+    vi.useRealTimers();
+    render(<Page onSave={() => undefined} />);
+    screen.getByRole('button', { name: 'save' }).focus();
+    act(() => void openDialog<void>(() => <button type="button">inside</button>));
+    await vi.waitFor(() => expect(document.activeElement).toBe(screen.getByRole('button', { name: 'inside' })));
+  });
+});

@@ -1,17 +1,38 @@
 import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
-import { createOverlayFocus } from './overlay-focus';
+import type { createOverlayFocus as CreateOverlayFocus } from './overlay-focus';
 import { overlayStack } from './overlay-stack';
 import { ToastHost } from './ToastHost';
 import './overlay-host.css';
+
+let createFocus: typeof CreateOverlayFocus | undefined;
+let loading: Promise<void> | undefined;
+
+/** The focus rules (and the focus-trap library) load with the first overlay, off the start's path. */
+export function loadOverlayFocus(): Promise<void> {
+  loading ??= import('./overlay-focus').then((m) => void (createFocus = m.createOverlayFocus));
+  return loading;
+}
 
 /** Renders our own overlays above every page, those of lower pages out of sight, and the toast above them. */
 export function OverlayHost() {
   useSyncExternalStore(overlayStack.subscribe, overlayStack.snapshot);
   const layers = useRef(new Map<number, HTMLElement>());
-  const [focus] = useState(() => createOverlayFocus((id) => layers.current.get(id) ?? null));
+  const make = () => createFocus?.((id) => layers.current.get(id) ?? null);
+  const [focus, setFocus] = useState(make);
+  const wanted = overlayStack.size > 0;
+  useEffect(() => {
+    if (focus || !wanted) return;
+    let gone = false;
+    // An overlay already open is taken in as soon as the rules arrive.
+    loadOverlayFocus().then(
+      () => void (gone || setFocus(make)),
+      (error: unknown) => console.error('overlay focus', error),
+    );
+    return () => void (gone = true);
+  }, [focus, wanted]);
   // After every change of the stack, once its layers are drawn.
-  useLayoutEffect(() => focus.sync());
-  useEffect(() => () => focus.dispose(), [focus]);
+  useLayoutEffect(() => focus?.sync());
+  useEffect(() => () => focus?.dispose(), [focus]);
   useEffect(() => {
     // Escape is the back action: it closes the overlay on top, or is refused with it.
     const onKey = (event: KeyboardEvent): void => {

@@ -78,3 +78,17 @@ export function readableOn(colour: string, background: string, ratio = AA_TEXT):
   }
   return darker ? '#000000' : '#FFFFFF';
 }
+
+/** "#abc", "#AABBCC" or "rgb(r, g, b)" as "#AABBCC"; anything else (a gradient, "transparent") as undefined. */
+export function asHex(colour: string): string | undefined {
+  if (/^#([0-9a-f]{3}){1,2}$/i.test(colour)) return toHex(parseHex(colour));
+  const rgb = /^rgb\((\d+),\s*(\d+),\s*(\d+)\)$/.exec(colour);
+  return rgb ? toHex([Number(rgb[1]), Number(rgb[2]), Number(rgb[3])]) : undefined;
+}
+
+/** A fill under text of `text`'s colour: the nearest shade of the fill's own hue that the text reads on. */
+export function readableFill(fill: string, text: string, ratio = AA_TEXT): string {
+  const [hex, on] = [asHex(fill), asHex(text)];
+  // Dark text on a lighter fill: the text is what darkens (readableText).
+  return hex && on && luminance(on) > luminance(hex) ? readableOn(hex, on, ratio) : fill;
+}

@@ -1,11 +1,14 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { useEffect, useRef, type ReactNode } from 'react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ActionSheet } from './action-sheet';
 import { openDialog, showLoadingDialog } from './dialogs';
-import { OverlayHost } from './OverlayHost';
+import { loadOverlayFocus, OverlayHost } from './OverlayHost';
 import { overlayStack } from './overlay-stack';
+
+// The rules load with the first overlay in the app; here they are in place from the start.
+beforeAll(() => loadOverlayFocus());
 
 // jsdom lays nothing out; what is not under a hidden ancestor counts as drawn, as in a browser.
 beforeEach(() => {

@@ -2,8 +2,9 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { AA_LARGE, AA_TEXT, contrastRatio, readableOn } from './contrast';
-import { applyColorCssVariables, type ColorName, colors, colorVariable, READABLE, readableFill, readableText } from './theme';
+import { AA_LARGE, AA_TEXT, contrastRatio, readableFill, readableOn } from './contrast';
+import { applyColorCssVariables, type ColorName, colors, colorVariable } from './theme';
+import { READABLE, readableText } from './readable';
 
 describe('colour variables', () => {
   it.each([

@@ -2,8 +2,8 @@ import { useContext, useEffect, type CSSProperties, type ReactNode } from 'react
 import { LeftOutline } from 'antd-mobile-icons';
 import { translate } from '../l10n/translate';
 import { navigation } from '../core/navigation';
-import { AA_LARGE, AA_TEXT } from './contrast';
-import { AppFontSizes, colors, readableFill } from './theme';
+import { AA_LARGE, AA_TEXT, readableFill } from './contrast';
+import { AppFontSizes, colors } from './theme';
 import { boldTextStyle, hintTextStyle } from './text-styles';
 import { px } from './screen-scaler';
 import { PageOnTopContext } from './page-on-top';

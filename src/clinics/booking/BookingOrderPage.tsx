@@ -9,7 +9,8 @@ import { PhoneContactHelper } from '../contact';
 import { askChoice } from '../dialogs';
 import { showMapChooser } from '../doctors/map-chooser';
 import { BookingOrderController, canCancel, canDelete, COUNTER_SOURCE_TYPE, type Appointment, type BookingOrderDeps } from './BookingOrderController';
-import { readableFill, readableText } from '../../ui/theme';
+import { readableFill } from '../../ui/contrast';
+import { readableText } from '../../ui/readable';
 import './booking-home.css';
 
 const deps: BookingOrderDeps = {

@@ -1,6 +1,6 @@
 import type { TestAppointment } from '../../models/drink';
 import { statusColour } from './booking-rules';
-import { readableText } from '../../ui/theme';
+import { readableText } from '../../ui/readable';
 import './booking.css';
 
 /** One test booking: date and time, the server's status text in its colour, the clinic; a radio mark in choose mode. */

@@ -18,7 +18,9 @@ import { showSubmitConfirmDialog } from '../confirm-dialog';
 import { anchorProps } from '../guide/anchors';
 import { HealthCheckController } from './HealthCheckController';
 import { numericFilter, readingTiles } from './readings';
-import { colors, readableFill, readableText } from '../../ui/theme';
+import { colors } from '../../ui/theme';
+import { readableFill } from '../../ui/contrast';
+import { readableText } from '../../ui/readable';
 import './health-check.css';
 
 const WEEKDAYS = ['Mo', 'Tu', 'We', 'Th', 'Fr', 'Sa', 'Su'];

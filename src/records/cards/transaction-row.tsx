@@ -3,7 +3,8 @@ import type { ReactNode } from 'react';
 import { translate } from '../../l10n/translate';
 import { centsText, plainDecimal } from '../rules';
 import type { ServiceCardTransaction } from './models';
-import { colors, readableText } from '../../ui/theme';
+import { colors } from '../../ui/theme';
+import { readableText } from '../../ui/readable';
 
 export interface TransactionTexts {
   kind: 'D' | 'R' | 'S' | undefined;

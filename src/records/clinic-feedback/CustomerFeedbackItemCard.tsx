@@ -2,7 +2,8 @@ import { translate } from '../../l10n/translate';
 import type { ClientFeedbackResult } from '../../models/reminders';
 import { openPrescriptionDetailPage } from '../open';
 import { ratingIndex } from './models';
-import { colors, readableText } from '../../ui/theme';
+import { colors } from '../../ui/theme';
+import { readableText } from '../../ui/readable';
 import './clinic-feedback.css';
 
 /** The lists the customer feedback page makes once and hands to every card, in code order 1, 2, 3. */

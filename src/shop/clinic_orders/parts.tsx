@@ -1,4 +1,5 @@
-import { colors, readableText } from '../../ui/theme';
+import { colors } from '../../ui/theme';
+import { readableText } from '../../ui/readable';
 import { clinicOrderStatus } from './models';
 
 export function StatusBadge({ status }: { status: number | undefined }) {

@@ -17,7 +17,8 @@ import { openPaymentPage } from './pay-page';
 import { ProductOrderDetailController, type OrderDetailDeps } from './ProductOrderDetailController';
 import './payment.css';
 import { ProductPicture } from '../order/ProductPicture';
-import { colors, readableText } from '../../ui/theme';
+import { colors } from '../../ui/theme';
+import { readableText } from '../../ui/readable';
 
 const toast = (text: string) => showPlainToast(text);
 

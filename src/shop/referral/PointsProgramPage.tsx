@@ -16,7 +16,8 @@ import { rewardAmount, rewardRatio, tierHint, withdrawState } from './reward-for
 import { openRewardRulesPage, openRewardTermsPage } from './rule-documents';
 import { REWARD_RULES_TEXT, REWARD_TERMS_TEXT } from './terms-text';
 import { openWithdrawCashDialog } from './withdraw-open';
-import { colors, readableText } from '../../ui/theme';
+import { colors } from '../../ui/theme';
+import { readableText } from '../../ui/readable';
 import './referral.css';
 
 const deps: PointsProgramDeps = {

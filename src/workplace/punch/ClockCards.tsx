@@ -7,7 +7,8 @@ import { trianglePointerClipPath } from '../../ui/shared-views';
 import { showPunchRemarkDialog } from './punch-dialogs';
 import { PunchMap } from './PunchMap';
 import type { PunchCardController } from './PunchCardController';
-import { colors, readableText } from '../../ui/theme';
+import { colors } from '../../ui/theme';
+import { readableText } from '../../ui/readable';
 
 const DISABLED_GREY = 'rgba(138, 138, 138, 0.4)';
 
