@@ -1,5 +1,6 @@
 import { jsonObjectOf } from './chart-frame/commands';
 import { dayKeyDate } from './models';
+import { colors } from '../ui/theme';
 
 /** Point height of each pad count 0..7 (7 reads "≥7"). */
 const LEVEL_HEIGHTS = [10, 18, 40, 60, 80, 105, 115, 130] as const;
@@ -78,7 +79,7 @@ export interface PadChartItem {
   symbolSize: number;
 }
 
-const AXIS_LINE = { show: true, lineStyle: { color: 'rgba(221, 221, 221, 1)' }, onZero: true };
+const AXIS_LINE = { show: true, lineStyle: { color: colors.border }, onZero: true };
 
 /**
  * The chart's option as plain JSON. The frame page adds the two formatters ("≥7" for 7 on the axis and in
@@ -108,7 +109,7 @@ export function buildPadChartOption(keys: readonly string[], points: readonly Ch
       boundaryGap: false,
       axisLine: AXIS_LINE,
       axisTick: { show: false },
-      axisLabel: { show: true, margin: 8, overflow: 'none', color: 'rgba(51, 51, 51, 1)', fontSize: 12 },
+      axisLabel: { show: true, margin: 8, overflow: 'none', color: colors.textDark, fontSize: 12 },
       splitLine: { show: true, lineStyle: { type: 'dashed', color: 'rgba(243, 28, 72, 0.2)', width: 0.5 } },
     },
     yAxis: {
@@ -121,7 +122,7 @@ export function buildPadChartOption(keys: readonly string[], points: readonly Ch
       scale: false,
       axisLine: AXIS_LINE,
       axisTick: { show: false },
-      axisLabel: { show: true, color: 'rgba(51, 51, 51, 1)', fontSize: 12, width: 35, overflow: 'none' },
+      axisLabel: { show: true, color: colors.textDark, fontSize: 12, width: 35, overflow: 'none' },
       splitLine: { show: true, lineStyle: { type: 'dashed', color: 'rgba(243, 28, 72, 0.3)', width: 0.5 } },
     },
     series: [
@@ -129,8 +130,8 @@ export function buildPadChartOption(keys: readonly string[], points: readonly Ch
         type: 'line',
         data: items,
         smooth: true,
-        lineStyle: { color: 'rgba(243, 28, 72, 1)', width: 3 },
-        itemStyle: { color: 'rgba(243, 28, 72, 1)' },
+        lineStyle: { color: colors.cyclePeriod, width: 3 },
+        itemStyle: { color: colors.cyclePeriod },
         areaStyle: {
           color: {
             type: 'linear',
@@ -146,16 +147,16 @@ export function buildPadChartOption(keys: readonly string[], points: readonly Ch
         },
         showSymbol: true,
         symbolSize: 10,
-        emphasis: { focus: 'series', itemStyle: { borderColor: 'rgba(243, 28, 72, 1)', borderWidth: 2 } },
+        emphasis: { focus: 'series', itemStyle: { borderColor: colors.cyclePeriod, borderWidth: 2 } },
       },
     ],
     tooltip: {
       show: editable,
       trigger: 'axis',
       axisPointer: { type: 'line', lineStyle: { type: 'dashed', color: 'rgba(243, 28, 72, 0.5)', width: 1 } },
-      textStyle: { fontSize: 12, color: 'rgba(51, 51, 51, 1)' },
+      textStyle: { fontSize: 12, color: colors.textDark },
       backgroundColor: 'rgba(255, 255, 255, 0.9)',
-      borderColor: 'rgba(221, 221, 221, 1)',
+      borderColor: colors.border,
       borderWidth: 1,
       padding: [8, 12],
     },

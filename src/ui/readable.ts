@@ -100,6 +100,8 @@ export const READABLE: Record<string, { of: ColorName; on: ColorName; ratio?: nu
   coralReadable: { of: 'coral', on: 'white' },
   greenTitleBar: { of: 'green', on: 'white', ratio: 3 },
   greenDeepReadable: { of: 'greenDeep', on: 'white' },
+  workplaceRestActionReadable: { of: 'workplaceRestAction', on: 'white' },
+  workplaceRestTextReadable: { of: 'workplaceRestText', on: 'white' },
 };
 
 // A colour's first shade is its text shade; later ones serve one surface each.

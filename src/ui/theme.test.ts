@@ -39,7 +39,8 @@ describe('colour variables', () => {
       .flatMap((file) =>
         readFileSync(file, 'utf8')
           .split('\n')
-          .filter((line) => !/^\s*(\/\/|\*|\/\*)/.test(line) && /#(?:[0-9a-f]{6}|[0-9a-f]{3})(?![\w-])/i.test(line))
+          // A hex value, or an opaque rgb() or rgba(…, 1): translucent shades stay where they are drawn.
+          .filter((line) => !/^\s*(\/\/|\*|\/\*)/.test(line) && /#(?:[0-9a-f]{6}|[0-9a-f]{3})(?![\w-])|\brgb\(\s*\d|\brgba\([^)]*,\s*1\s*\)/i.test(line))
           .map((line) => `${file}: ${line.trim()}`),
       );
     expect(written).toEqual([]);

@@ -394,6 +394,12 @@ export const colors = {
   uiValueTagBg: '#F5FFDF',
   uiWheelLabelsBg: '#EAEEF2',
   // Workplace
+  workplaceBubbleText: '#E91D1D',
+  workplaceClinicName: '#303030',
+  workplacePunchPageBg: '#F3F6FB',
+  workplaceRangeGreen: '#4CAF50',
+  workplaceRestAction: '#2196F3',
+  workplaceRestText: '#CDCDCD',
   workplaceAfternoonBg: '#FFF1B7',
   workplaceAfternoonLegend: '#E7B900',
   workplaceAfternoonText: '#784201',
@@ -520,6 +526,8 @@ export const colors = {
   workplaceEarlyTextReadable: '#887600',
   workplaceHistoryHeadReadable: '#EA7407',
   workplaceLeaveStatusReadable: '#0C6DFF',
+  workplaceRestActionReadable: '#0B79D0',
+  workplaceRestTextReadable: '#767676',
 };
 
 export type ColorName = keyof typeof colors;

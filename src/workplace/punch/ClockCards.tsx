@@ -99,7 +99,7 @@ function CheckBadge() {
   return (
     <span className="check-badge" aria-label="✓">
       <svg viewBox="0 0 12 12" width="12" height="12" aria-hidden="true">
-        <rect width="12" height="12" rx="3" fill="rgb(254, 115, 1)" />
+        <rect width="12" height="12" rx="3" fill={colors.brand} />
         <path d="M3 6.2 5.2 8.3 9 4" fill="none" stroke={colors.white} strokeWidth="1.5" strokeLinecap="round" strokeLinejoin="round" />
       </svg>
     </span>

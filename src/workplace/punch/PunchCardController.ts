@@ -9,6 +9,7 @@ import { fetchClockInfo, submitClockIn, submitClockOut, type PunchBody } from '.
 import { computeClockFace, padTwoDigits, parseWorkDays, timeOfDay, weekdayNumber, type ClockState } from './clock-state';
 import { buildClockInRangeCircle, cameraBox, distanceMetres, isWithinRange, normalisePosition, zoomForDistance, type LatLng } from './geo';
 import type { ClockInfo } from './models';
+import { colors } from '../../ui/theme';
 
 /** What the page asks of the platform and its overlays; tests replace them. */
 export interface PunchCardDeps {
@@ -48,7 +49,7 @@ export interface CameraMove {
 }
 
 /** Orange on time, red late, gold early leave. */
-export const STATE_COLOURS = ['rgb(248, 128, 16)', 'rgb(255, 32, 15)', 'rgb(217, 189, 0)'] as const;
+export const STATE_COLOURS = [colors.workplaceHistoryHead, colors.workplaceAlertText, colors.workplaceEarlyText] as const;
 export const INITIAL_CAMERA = { centre: { latitude: 22.503448, longitude: 114.12747 }, zoom: 13 };
 const FAR_METRES = 5000;
 

@@ -51,7 +51,7 @@ export function PunchMap({ punch }: { punch: PunchCardController }) {
     if (!group) return;
     group.clearLayers();
     if (rangePolygon.length > 0) {
-      L.polygon(rangePolygon.map(at), { color: 'rgb(76, 175, 80)', weight: 1, fillColor: 'rgb(76, 175, 80)', fillOpacity: 0.5, interactive: false }).addTo(group);
+      L.polygon(rangePolygon.map(at), { color: colors.workplaceRangeGreen, weight: 1, fillColor: colors.workplaceRangeGreen, fillOpacity: 0.5, interactive: false }).addTo(group);
     }
     for (const marker of markers) {
       L.marker(at(marker.position), { icon: iconOf(marker), interactive: false, keyboard: false, title: marker.label ?? '' }).addTo(group);
