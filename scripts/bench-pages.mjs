@@ -91,7 +91,7 @@ const steps = [
     async (p) => {
       await p.goBack();
       await p.getByRole('tab', { name: /首頁|首页/ }).click();
-      await top(p).getByRole('button', { name: /^(消息)$/ }).click();
+      await top(p).getByRole('button', { name: /^消息( \d+\+?)?$/ }).click();
     },
     shows(onTop('.message-section__title')),
   ],
