@@ -6,7 +6,7 @@ export { expect };
 /** WCAG 2.0 and 2.1, levels A and AA. */
 const WCAG_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
 
-export interface AxeFinding {
+interface AxeFinding {
   rule: string;
   impact: string;
   route: string;
@@ -72,16 +72,15 @@ async function scan(page: Page): Promise<AxeFinding[]> {
     );
 }
 
-/**
- * Every journey checks each page and dialog it opens with axe, and fails on a serious or critical
- * finding. A journey that opts out sets `test.use({ axe: false })`.
- */
-export const test = base.extend<{ axe: boolean; axeGuard: void }>({
-  axe: [true, { option: true }],
+/** The page moved on or closed while axe read it: that view is gone, not broken. */
+const GONE = /context was destroyed|Target page, context or browser has been closed|frame was detached|navigat/i;
+
+/** Every journey checks each page and dialog it opens with axe, and fails on a serious or critical finding. */
+export const test = base.extend<{ axeGuard: void }>({
   axeGuard: [
-    async ({ page, axe }, use, testInfo) => {
-      if (!axe) return use();
+    async ({ page }, use, testInfo) => {
       const findings = new Map<string, AxeFinding>();
+      const broken: string[] = [];
       let running: Promise<void> = Promise.resolve();
       let again = false;
       const run = (): void => {
@@ -89,7 +88,11 @@ export const test = base.extend<{ axe: boolean; axeGuard: void }>({
         again = true;
         running = running.then(async () => {
           again = false;
-          const found = await scan(page).catch(() => []);
+          const found = await scan(page).catch((error: unknown) => {
+            const message = error instanceof Error ? error.message : String(error);
+            if (!GONE.test(message)) broken.push(message.split('\n')[0]!);
+            return [];
+          });
           for (const f of found) findings.set(`${f.rule} ${f.route} ${f.target}`, f);
         });
       };
@@ -108,6 +111,8 @@ export const test = base.extend<{ axe: boolean; axeGuard: void }>({
           appendFileSync(process.env.AXE_REPORT, list.map((f) => JSON.stringify({ test: testInfo.titlePath.join(' › '), ...f })).join('\n') + '\n');
         }
       }
+      // A check that could not run is a failure too, or a broken axe would pass every journey.
+      expect(broken, 'axe could not read a page').toEqual([]);
       if (!process.env.AXE_REPORT) expect(list.map((f) => `${f.rule} on ${f.route}: ${f.target} — ${f.summary}`)).toEqual([]);
     },
     { auto: true },

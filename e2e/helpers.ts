@@ -7,6 +7,7 @@ import type { Script } from '../src/l10n/translate';
 import { CHARACTER_PAIRS, KEYS, OWN_TEXTS } from '../src/l10n/translation-table';
 import { parseHex, readableFill } from '../src/ui/contrast';
 import { readableText } from '../src/ui/readable';
+import { colors } from '../src/ui/theme';
 
 /** Lower pages stay mounted: every locator starts from the page on top. */
 export const topPage = (page: Page) => page.locator('section[data-top="true"]');
@@ -418,8 +419,8 @@ export const cssColour = (hex: string): string => {
 /** The text reads in a colour's readable shade on whatever surface lies behind it. */
 export async function expectTextIn(target: Locator, colour: string): Promise<void> {
   const seen = () =>
-    target.evaluate((el) => {
-      let surface = 'rgb(255, 255, 255)';
+    target.evaluate((el, white) => {
+      let surface = white;
       for (let e: Element | null = el; e; e = e.parentElement) {
         const b = getComputedStyle(e).backgroundColor;
         if (b !== 'rgba(0, 0, 0, 0)' && b !== 'transparent') {
@@ -428,7 +429,7 @@ export async function expectTextIn(target: Locator, colour: string): Promise<voi
         }
       }
       return { color: getComputedStyle(el).color, surface };
-    });
+    }, cssColour(colors.white));
   await expect.poll(async () => { const s = await seen(); return s.color === cssColour(readableText(colour, s.surface)) || `${s.color} on ${s.surface}`; }).toBe(true);
 }
 

@@ -65,6 +65,16 @@ function fromHsl([h, s, l]: Hsl): Rgb {
  * on a dark one.
  */
 export function readableOn(colour: string, background: string, ratio = AA_TEXT): string {
+  // Views ask again on every draw (a calendar's days): each pair is worked out once.
+  const key = `${colour} ${background} ${ratio}`;
+  let shade = shades.get(key);
+  if (shade === undefined) shades.set(key, (shade = nearestReadable(colour, background, ratio)));
+  return shade;
+}
+
+const shades = new Map<string, string>();
+
+function nearestReadable(colour: string, background: string, ratio: number): string {
   const rgb = parseHex(colour);
   if (contrastRatio(rgb, background) >= ratio) return toHex(rgb);
   const [h, s, l] = toHsl(rgb);
