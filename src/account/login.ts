@@ -5,7 +5,7 @@ import { fail, isJsonObject, replyMessage, type ApiResult } from '../core/api/re
 import { logLine } from '../core/log';
 import { loginRequestToJson, readStoredLogin, type LoginRequest } from '../core/login-request';
 import { deviceLanguageCode, invokeNative } from '../platform/native-host';
-import { forgetSignedOutUser } from './sign-out-listeners';
+import { forgetSignedOutUser } from '../core/sign-out-registry';
 
 export type SendLogin = (form: LoginRequest) => Promise<ApiResult<ClientRecord>>;
 

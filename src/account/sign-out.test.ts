@@ -5,7 +5,8 @@ import { readPreference, writeStringPreference } from '../core/preferences';
 import { fakeAnalytics, harness, seedLogin } from '../test/harness';
 import { reloginWithStoredLogin } from '../core/api/relogin';
 import { login } from './login';
-import { onSignOut, signOut } from './sign-out';
+import { onSignOut } from '../core/sign-out-registry';
+import { signOut } from './sign-out';
 
 const signOutRequests = () => standIn.requests.filter((r) => r.path === 'api/user/signOut');
 

@@ -7,7 +7,7 @@ import { clearLoginState, readPreference, removePreference } from '../core/prefe
 import { translate } from '../l10n/translate';
 import { invokeNative } from '../platform/native-host';
 import { showLoadingDialog } from '../ui/dialogs';
-import { forgetSignedOutUser } from './sign-out-listeners';
+import { forgetSignedOutUser } from '../core/sign-out-registry';
 
 /** Tells the back end that this phone's login ends; the values travel in the query, no body. */
 export async function signOutRequest(clientId: number, token: string) {
@@ -25,7 +25,6 @@ export async function signOutRequest(clientId: number, token: string) {
   return result;
 }
 
-export { onSignOut } from './sign-out-listeners';
 
 /**
  * Ends the login here and, when the stored login belongs to the environment in use, on the back end;

@@ -3,7 +3,7 @@
 import { AppVersion } from '../core/environment';
 import { logLine } from '../core/log';
 import { readPreference, writeStringPreference } from '../core/preferences';
-import { loadVersionInfo } from '../home/version-manifest';
+import { loadVersionInfo } from '../core/version-manifest';
 import { invokeNative } from '../platform/native-host';
 
 /** Versions after whose installation the intro slides show once more. */

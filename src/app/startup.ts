@@ -13,7 +13,7 @@ import { readPreference } from '../core/preferences';
 import { buildSettings } from '../core/settings';
 import { debugSwitchOn } from './debug/switch';
 import { loadFontScheme } from '../account/font-scheme';
-import { loadVersionInfo } from '../home/version-manifest';
+import { loadVersionInfo } from '../core/version-manifest';
 import { forgetDefaultAddressOnSignOut } from '../shop/order/default-address-key';
 import { webWeChatSdk } from '../platform/wechat';
 import { makeStatusBarTransparent } from '../ui/status-bar';

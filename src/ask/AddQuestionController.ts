@@ -2,7 +2,7 @@ import type { ApiResult } from '../core/api/result';
 import { Controller } from '../core/controller';
 import { navigation, type Route } from '../core/navigation';
 import { readClientId } from '../core/preferences';
-import { openQuestionHome } from '../home/shell/openers';
+import { openQuestionHome } from './open';
 import { translate } from '../l10n/translate';
 import type { CodeTableEntry } from '../models/code-table';
 import { writeQuestionImage } from '../models/question';

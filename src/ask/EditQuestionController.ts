@@ -3,7 +3,7 @@ import type { CodeTableEntry } from '../models/code-table';
 import type { Question } from '../models/question';
 import type { JsonValue } from '../models/schema';
 import { AddQuestionController, type AddQuestionDeps, type AskForm } from './AddQuestionController';
-import { fetchIllnessCategories } from './api';
+import { fetchIllnessCategories } from '../models/question-api';
 
 export const UPDATED = '問題修改成功！';
 

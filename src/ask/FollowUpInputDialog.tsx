@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { hideKeyboard } from '../home/shell/openers';
+import { hideKeyboard } from '../core/page-stack';
 import { translate } from '../l10n/translate';
 import { openDialog, showLoadingDialog } from '../ui/dialogs';
 import './ask.css';

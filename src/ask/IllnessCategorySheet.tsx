@@ -1,5 +1,5 @@
 import { useController } from '../core/controller';
-import { hideKeyboard } from '../home/shell/openers';
+import { hideKeyboard } from '../core/page-stack';
 import { translate } from '../l10n/translate';
 import type { CodeTableEntry } from '../models/code-table';
 import { openDialog } from '../ui/dialogs';

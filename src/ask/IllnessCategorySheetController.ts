@@ -2,7 +2,7 @@ import type { ApiResult } from '../core/api/result';
 import { Controller } from '../core/controller';
 import type { CodeTableEntry } from '../models/code-table';
 import { showToast } from '../ui/toast';
-import { fetchIllnessCategories } from './api';
+import { fetchIllnessCategories } from '../models/question-api';
 
 export interface CategorySheetDeps {
   fetch: () => Promise<ApiResult<CodeTableEntry[]>>;

@@ -8,7 +8,8 @@ import type { Question } from '../models/question';
 import { showConfirmDialog } from '../ui/confirm-dialog';
 import { PagedListController } from '../ui/paged-list/paged-list';
 import { showToast } from '../ui/toast';
-import { appendNewQuestions, deleteQuestion, fetchMyQuestions, type QuestionPage } from './api';
+import { appendNewQuestions, deleteQuestion, fetchMyQuestions } from './api';
+import { type QuestionPage } from '../models/question-api';
 import { canFollowUp, defaultFollowUpSend, sendFollowUp, type FollowUpDeps } from './follow-up';
 import { openQuestionDetailPage } from './open';
 

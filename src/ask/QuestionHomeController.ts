@@ -3,7 +3,7 @@ import { Controller } from '../core/controller';
 import { AppEventNotifier, AppEventType, type AppEventListener } from '../core/events';
 import { readClientId } from '../core/preferences';
 import { PageStayTime, TabStayTime } from '../core/tracking';
-import { fetchNewRepliesCount } from './api';
+import { fetchNewRepliesCount } from '../models/question-api';
 import { openQuestionDetailPage } from './open';
 
 /** The tabs' analytics page names, in tab order. */

@@ -6,7 +6,8 @@ import type { Question } from '../models/question';
 import { measureBoldTextWidth } from '../ui/measure-text';
 import { PagedListController } from '../ui/paged-list/paged-list';
 import { showToast } from '../ui/toast';
-import { ALL_CATEGORIES, appendNewQuestions, fetchIllnessCategories, fetchQuestionsByCategory, type QuestionPage } from './api';
+import { ALL_CATEGORIES, fetchIllnessCategories, fetchQuestionsByCategory, type QuestionPage } from '../models/question-api';
+import { appendNewQuestions } from './api';
 import { QUESTION_PAGE_SIZE } from './MyQuestionsController';
 
 export interface QuestionsCategoryDeps {

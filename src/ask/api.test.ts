@@ -5,19 +5,8 @@ import { FALLBACK_MESSAGE } from '../core/api/result';
 import { writeStringPreference } from '../core/preferences';
 import { fetchNewsCategories, listNewsCategories } from '../community/api';
 import { lastSent, valueOf } from '../test/wrapper-stories';
-import {
-  addFollowUpQuestion,
-  addQuestion,
-  ALL_CATEGORIES,
-  deleteQuestion,
-  fetchIllnessCategories,
-  fetchMyQuestions,
-  fetchNewRepliesCount,
-  fetchQuestionDetail,
-  fetchQuestionsByCategory,
-  readQuestionPage,
-  updateQuestion,
-} from './api';
+import { addFollowUpQuestion, addQuestion, deleteQuestion, fetchMyQuestions, fetchQuestionDetail, updateQuestion } from './api';
+import { ALL_CATEGORIES, fetchIllnessCategories, fetchNewRepliesCount, fetchQuestionsByCategory, readQuestionPage } from '../models/question-api';
 
 const answer = (path: string, body: Record<string, unknown>) => server.use(http.all(`*/${path}`, () => HttpResponse.json(body as Record<string, never>)));
 

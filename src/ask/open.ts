@@ -12,3 +12,5 @@ export function openQuestionDetailPage(askid: number): Promise<unknown> {
   if (top?.name === NAME && (top.args as { askid?: unknown } | undefined)?.askid === askid) return Promise.resolve(undefined);
   return navigation().pushPage(loadQuestionDetail, { askid }, { lazy: true, name: NAME });
 }
+
+export const openQuestionHome = (pageIndex: number, askid?: number) => navigation().push('/question', { pageIndex, askid: askid ?? null });

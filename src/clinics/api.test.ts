@@ -4,7 +4,8 @@ import { NO_CLIENT_TEXT } from '../../mock/drink';
 import { server } from '../../mock/node';
 import { FALLBACK_MESSAGE } from '../core/api/result';
 import { seedLogin } from '../test/harness';
-import { fetchAreasByParent, fetchClinicActivities, fetchFollowedClinics, fetchSpendDiscountDetail, fetchVisitedClinics } from './api';
+import { fetchAreasByParent } from '../models/profile-api';
+import { fetchClinicActivities, fetchFollowedClinics, fetchSpendDiscountDetail, fetchVisitedClinics } from './api';
 import { expectNoWrapperThrows, lastSent, valueOf } from '../test/wrapper-stories';
 
 

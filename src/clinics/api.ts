@@ -1,6 +1,5 @@
 import { asIs, ignore, request } from '../core/api/request';
 import { readClientId } from '../core/preferences';
-import { readAreaEntries } from '../models/area';
 import { FollowedClinicInfo } from '../models/clinics';
 import { ClinicDiscountGroup, ClinicSpendDiscount } from '../models/discounts';
 import { isJsonObject, readListAt, readObject, readObjects, readPageAt } from '../models/schema';
@@ -10,10 +9,6 @@ const asArray = (data: unknown): unknown[] => {
   if (!Array.isArray(data)) throw new TypeError('the reply holds no list');
   return data;
 };
-
-/** The children of one area, in traditional Chinese ("B5"). */
-export const fetchAreasByParent = (parentId: number) =>
-  request('api/area/getAreaByParentId', { method: 'get', query: { langcode: 'B5', parentId } }, readAreaEntries);
 
 export const fetchFollowedClinics = async (pageNum: number) =>
   request(

@@ -24,3 +24,9 @@ export const openDoctorAddHomePage = () => navigation().pushPage(loadDoctorAdd, 
 /** The spend-discount card of a clinic, in a bottom sheet. */
 export const openSpendDiscountSheet = async (clinicId: number, title: string): Promise<void> =>
   (await import('./SpendDiscountSheet')).showSpendDiscountSheet(clinicId, title);
+
+/** Closes every booking home on top, then opens a fresh one (links use their own opener). */
+export function openBookingHome(pageIndex?: number): Promise<unknown> {
+  navigation().popUntil((route) => route.name !== '/home/booking');
+  return navigation().push('/home/booking', { pageIndex: pageIndex ?? null, lang: null, HCPID: null, otp: null });
+}

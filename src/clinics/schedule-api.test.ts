@@ -6,25 +6,10 @@ import { server } from '../../mock/node';
 import { MASK, maskValue } from '../core/api/mask';
 import { FALLBACK_MESSAGE } from '../core/api/result';
 import { writeStringPreference } from '../core/preferences';
-import { fetchClientSchedules } from '../home/index/api';
+import { fetchClientSchedules } from '../models/schedule';
 import { harness, seedLogin } from '../test/harness';
 import { expectNoWrapperThrows, lastSent, valueOf } from '../test/wrapper-stories';
-import {
-  cancelBookingSchedule,
-  cancelFollowDoctor,
-  deleteBookingSchedule,
-  extractEHealthClientInfo,
-  fetchClinicDoctors,
-  fetchClinicsOfDoctor,
-  fetchDoctorDetail,
-  fetchDoctorWeekWorkDates,
-  fetchDoctorWorkTimeSections,
-  fetchFollowedDoctors,
-  fetchNearClinics,
-  fetchOftenVisitedDoctors,
-  followDoctor,
-  saveBookingSchedule,
-} from './api';
+import { cancelBookingSchedule, cancelFollowDoctor, deleteBookingSchedule, extractEHealthClientInfo, fetchClinicDoctors, fetchClinicsOfDoctor, fetchDoctorDetail, fetchDoctorWeekWorkDates, fetchDoctorWorkTimeSections, fetchFollowedDoctors, fetchNearClinics, fetchOftenVisitedDoctors, followDoctor, saveBookingSchedule } from './api';
 
 /** Logged in as 陳大文 with the token a real login leaves. */
 async function asChan(): Promise<void> {

@@ -194,3 +194,9 @@ export async function readClientId(): Promise<number> {
   const value = await readPreference('client_id');
   return typeof value === 'number' && Number.isInteger(value) ? value : 0;
 }
+
+/** The stored client id, or null when none is stored (the brand flag asks with null then). */
+export async function storedClientIdOrNull(): Promise<number | null> {
+  const value = await readPreference('client_id');
+  return typeof value === 'number' && Number.isInteger(value) ? value : null;
+}

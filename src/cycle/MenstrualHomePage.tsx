@@ -2,8 +2,7 @@ import { AddOutline, ClockCircleOutline, HistogramOutline } from 'antd-mobile-ic
 import { useEffect } from 'react';
 import { useController } from '../core/controller';
 import { navigation, type PageProps } from '../core/navigation';
-import { openMenstrualHome } from '../home/shell/openers';
-import { openMenstrualRecordEditor } from '../home/index/openers';
+import { openMenstrualHome, openMenstrualRecordEditor } from './open';
 import { translate } from '../l10n/translate';
 import { tabKeys } from '../ui/keyboard';
 import { KeepAliveTabPage } from '../ui/shared-views';

@@ -3,38 +3,9 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { dayAfter, FREE_TEST_ORDER, NO_CLIENT_TEXT, OUT_OF_REAGENT_CLINIC, resetDrinkStandIn } from '../../mock/drink';
 import { server } from '../../mock/node';
 import { FALLBACK_MESSAGE } from '../core/api/result';
-import { writeClientRecord } from '../core/client-record';
-import { readPreference, writeIntPreference, writeStringPreference } from '../core/preferences';
-import { mineStandIn } from '../../mock/mine';
-import { maskValue, MASK } from '../core/api/mask';
-import {
-  addDrinkVinegarRecord,
-  addWaterIntakeRecord,
-  changeDrinkNoticeStatus,
-  addDrinkVinegarSetup,
-  addExamineRecord,
-  addTestAppointment,
-  addWaterIntakeSetup,
-  checkFreeHealthTest,
-  checkReagentStock,
-  fetchBookableClinics,
-  fetchClientById,
-  fetchClinicWorkTime,
-  fetchDrinkVinegarSetup,
-  fetchExamineRecordOfDay,
-  fetchExamineRecordsBetween,
-  fetchLastAppointmentRecord,
-  fetchMemberInfo,
-  fetchTestAppointmentDetail,
-  fetchTestBookings,
-  fetchTestBookingsOfMonth,
-  fetchUnlinkedTestBookings,
-  fetchVinegarRecords,
-  fetchWaterIntakeRecords,
-  fetchWaterIntakeSetup,
-  updateDrinkVinegarSetup,
-  updateWaterIntakeSetup,
-} from './api';
+import { writeStringPreference } from '../core/preferences';
+import { addDrinkVinegarRecord, addWaterIntakeRecord, changeDrinkNoticeStatus, addDrinkVinegarSetup, addExamineRecord, addTestAppointment, addWaterIntakeSetup, checkFreeHealthTest, checkReagentStock, fetchBookableClinics, fetchClinicWorkTime, fetchDrinkVinegarSetup, fetchExamineRecordOfDay, fetchLastAppointmentRecord, fetchTestAppointmentDetail, fetchUnlinkedTestBookings, fetchVinegarRecords, fetchWaterIntakeRecords, fetchWaterIntakeSetup, updateDrinkVinegarSetup, updateWaterIntakeSetup } from './api';
+import { fetchExamineRecordsBetween, fetchTestBookings, fetchTestBookingsOfMonth } from '../models/drink-api';
 import { expectNoWrapperThrows, lastSent, tellStories, valueOf, type WrapperStory } from '../test/wrapper-stories';
 
 const ME = 1001;
@@ -43,20 +14,6 @@ const week = { startDate: dayAfter(-6), endDate: dayAfter(0) };
 beforeEach(() => resetDrinkStandIn());
 
 const stories: WrapperStory[] = [
-  {
-    name: 'the membership of a member',
-    call: () => fetchMemberInfo(ME),
-    path: 'api/drink/member/getMemberInfo',
-    body: { uid: ME, clientId: ME },
-    shows: (m: { memberNo?: string }) => expect(m.memberNo).toBe('CL260001'),
-  },
-  {
-    name: 'code 600 is a success without a member',
-    call: () => fetchMemberInfo(1002),
-    path: 'api/drink/member/getMemberInfo',
-    body: { uid: 1002, clientId: 1002 },
-    shows: (m: unknown) => expect(m).toBeUndefined(),
-  },
   {
     name: 'the water plan (no plan yet reads as nothing)',
     call: () => fetchWaterIntakeSetup(1002),
@@ -291,65 +248,6 @@ describe('drink programme wrappers against the stand-in', () => {
   it('a water plan changed after it was added', async () => {
     expect((await addWaterIntakeSetup({ clientId: 1002, uid: 1002, waterIntake: 1800, weight: 55.5 })).result).toBe(true);
     expect(await updateWaterIntakeSetup({ id: 999, clientId: 1002, uid: 1002, waterIntake: 2000 })).toEqual({ result: false, data: '查無此飲水計劃' });
-  });
-});
-
-describe('the client record', () => {
-  it('is kept under "user-info" in the record writer\'s form, with "client_id"', async () => {
-    const reply = { clientid: 1001, clientname: '陳大文', doctorglobaluserid: 0, unknownkey: 'x', review: 2 };
-    server.use(http.get('*/api/user/getClientById', () => HttpResponse.json({ code: 200, msg: null, data: reply })));
-    const record = valueOf(await fetchClientById(1001));
-    expect(record).toEqual({ clientid: 1001, clientname: '陳大文', doctorglobaluserid: 0, review: 2 });
-    expect(await readPreference('user-info')).toBe(JSON.stringify(writeClientRecord(record)));
-    expect(await readPreference('user-info')).toBe('{"clientid":1001,"clientname":"陳大文","review":2}');
-    expect(await readPreference('client_id')).toBe(1001);
-  });
-
-  it.each([
-    { name: 'a code-200 reply without a data map', reply: 'noData' as const },
-    { name: 'a record without its client id', reply: 'noClientId' as const },
-  ])('$name is a failure that stores nothing', async ({ reply }) => {
-    await writeStringPreference('user-info', '{"clientid":1001}');
-    mineStandIn.clientReply = reply;
-    expect(await fetchClientById(1001)).toEqual({ result: false, data: FALLBACK_MESSAGE });
-    expect(await readPreference('user-info')).toBe('{"clientid":1001}');
-    expect(await readPreference('client_id')).toBeUndefined();
-  });
-
-  it('the member record\'s bank account stays out of logs', () => {
-    expect(maskValue({ memberNo: 'CL1001', bankName: '匯豐銀行', bankNo: '123-456789-001', bankUserName: '陳大文' })).toEqual({
-      memberNo: 'CL1001',
-      bankName: MASK,
-      bankNo: MASK,
-      bankUserName: MASK,
-    });
-  });
-
-  it('a reply that arrives after another account logged in stores nothing', async () => {
-    await writeIntPreference('client_id', 1001);
-    let answer = () => undefined as void;
-    const answered = new Promise<void>((resolve) => (answer = resolve));
-    server.use(
-      http.get('*/api/user/getClientById', async () => {
-        await answered;
-        return HttpResponse.json({ code: 200, msg: null, data: { clientid: 1001, clientname: '陳大文' } });
-      }),
-    );
-    const late = fetchClientById(1001);
-    await new Promise((r) => setTimeout(r, 20));
-    await writeStringPreference('user-info', '{"clientid":1013,"clientname":"黃小明"}');
-    await writeIntPreference('client_id', 1013);
-    answer();
-    expect((await late).result).toBe(true);
-    expect(await readPreference('user-info')).toBe('{"clientid":1013,"clientname":"黃小明"}');
-    expect(await readPreference('client_id')).toBe(1013);
-  });
-
-  it('a refusal stores nothing', async () => {
-    await writeStringPreference('user-info', '{"clientid":1001}');
-    expect(await fetchClientById(4040)).toEqual({ result: false, data: '用戶不存在' });
-    expect(await readPreference('user-info')).toBe('{"clientid":1001}');
-    expect(await readPreference('client_id')).toBeUndefined();
   });
 });
 

@@ -1,7 +1,4 @@
 import { asIs, request } from '../core/api/request';
-import { readClientRecord, storeClientRecord } from '../core/client-record';
-import { readClientId, writeIntPreference } from '../core/preferences';
-import { MemberInfo } from '../models/member';
 import {
   AreaOption,
   BookableClinic,
@@ -20,41 +17,7 @@ import {
   WaterPlanRequest,
 } from '../models/drink';
 import { isJsonObject, readListAt, readObject, readPageAt } from '../models/schema';
-
-/** A range of days, each "yyyy-mm-dd"; named so that start and end cannot be swapped. */
-export interface DayRange {
-  startDate: string;
-  endDate: string;
-}
-
-// The client record and the reward plan's member record, which pages across the app ask for.
-
-/** A record without its client id would store 0 as the login's id: it counts as unreadable. */
-const readClientWithId = (data: unknown) => {
-  const record = readClientRecord(data);
-  const { clientid } = record;
-  if (typeof clientid !== 'number') throw new TypeError('client record without a client id');
-  return { ...record, clientid };
-};
-
-/**
- * Keeps the fetched record as the stored login's record, in the one form every writer of "user-info"
- * uses. A reply without a data map or without a client id is a failure that stores nothing.
- */
-export async function fetchClientById(clientId: number) {
-  const session = await readClientId();
-  const result = await request('api/user/getClientById', { method: 'get', query: { clientid: clientId } }, readClientWithId);
-  // A reply that outlived its login (a sign-out, another account) must not overwrite the login that followed.
-  if (result.result && (await readClientId()) === session) {
-    await storeClientRecord(result.data);
-    await writeIntPreference('client_id', result.data.clientid);
-  }
-  return result;
-}
-
-/** The back end answers 600 for a client who is not a member yet. */
-export const fetchMemberInfo = (clientId: number) =>
-  request('api/drink/member/getMemberInfo', { method: 'post', body: { uid: clientId, clientId }, success: [200, 600] }, readObject(MemberInfo));
+import type { DayRange } from '../models/drink-api';
 
 // Water plan, water intake and the free-test quota.
 
@@ -81,32 +44,10 @@ export const checkFreeHealthTest = (clientId: number, orderNum?: string) =>
 export const fetchExamineRecordOfDay = (clientId: number, examineDate: string) =>
   request('api/drink/examine/getExamineRecordByDay', { method: 'post', body: { clientId, examineDate, uid: clientId } }, readObject(ExamineRecord));
 
-export const fetchExamineRecordsBetween = (clientId: number, { startDate, endDate }: DayRange) =>
-  request(
-    'api/drink/examine/getIntervalExamineRecords',
-    { method: 'post', body: { clientId, examineDateEnd: endDate, examineDateStart: startDate, uid: clientId } },
-    readListAt(ExamineRecord, 'examineRecords'),
-  );
-
 export const addExamineRecord = (record: ExamineRecordRequest) =>
   request('api/drink/examine/addExamineRecord', { method: 'post', body: ExamineRecordRequest.toJson(record) }, asIs);
 
 // Free health-test bookings.
-
-export const fetchTestBookings = (clientId: number, pageNum: number, pageSize: number) =>
-  request(
-    'api/drink/appointment/getAppointmentRecord',
-    { method: 'post', body: { clientId, pageNum, pageSize, uid: clientId } },
-    readPageAt(TestAppointment, 'appointmentRecords'),
-  );
-
-/** The bookings of one month, "yyyy-mm". */
-export const fetchTestBookingsOfMonth = (clientId: number, dateMonth: string) =>
-  request(
-    'api/drink/appointment/getAppointWithMonth',
-    { method: 'post', body: { clientId, dateMonth, uid: clientId } },
-    readListAt(TestAppointment, 'appointmentRecords'),
-  );
 
 /** "data" as it comes: a boolean is expected. */
 export const fetchTestBookingExistsOnDay = (clientId: number, day: string) =>

@@ -10,7 +10,7 @@ import { KeepAliveTabPage } from '../ui/shared-views';
 import { AppFontSizes, colors } from '../ui/theme';
 import { loadHomeIndexPage } from './index/page-loader';
 import { MainShellController, type ReminderPageConfig } from './shell/MainShellController';
-import { goHomeWithNoticeTime } from './shell/openers';
+import { goHomeWithNoticeTime } from '../core/page-stack';
 import { loadMedicationHomePage } from '../reminders/open';
 import { loadDrinkHomePage } from '../drink/open';
 import type { TabPageKind } from './shell/tabs';

@@ -14,7 +14,9 @@ import { installPushViews } from './push/dialogs';
 import { padNoticeTime } from './push/notice-time';
 import { decidePush, routePushMessage, type PushShell } from './push/routing';
 import { parsePushMessage } from './push-message';
-import { goHomeWithNoticeTime, hideKeyboard, openBookingHome, openQuestionHome } from './shell/openers';
+import { goHomeWithNoticeTime, hideKeyboard } from '../core/page-stack';
+import { openBookingHome } from '../clinics/open';
+import { openQuestionHome } from '../ask/open';
 import { setPushRouter } from './shell/push-router';
 
 /** What the incoming calls need of the live shell. */

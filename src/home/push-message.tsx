@@ -3,7 +3,8 @@ import { DrinkCardRefreshEvent, fireAppEvent, SwitchDrinkTabEvent } from '../cor
 import { translate } from '../l10n/translate';
 import { invokeNative } from '../platform/native-host';
 import { closeTopDialog, openDialog } from '../ui/dialogs';
-import { readFlat, visitToEvaluate, writeFlat, type VisitEvaluationRecord } from './index/models';
+import { readFlat, writeFlat } from '../models/flat-record';
+import { visitToEvaluate, type VisitEvaluationRecord } from './index/models';
 import './push-message.css';
 
 /** A push message as the native host hands it over (a JSON object). Every field may be absent. */

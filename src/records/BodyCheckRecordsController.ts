@@ -1,7 +1,7 @@
 import { Controller } from '../core/controller';
 import type { ApiResult } from '../core/api/result';
 import { readClientId } from '../core/preferences';
-import { fetchExamineRecordsBetween, fetchTestBookingsOfMonth } from '../drink/api';
+import { fetchExamineRecordsBetween, fetchTestBookingsOfMonth } from '../models/drink-api';
 import { PagedListController } from '../ui/paged-list/paged-list';
 import { deleteHealthRecord, fetchHealthRecords, HEALTH_PAGE_SIZE } from './api';
 import type { HealthCalendarDay, HealthMeasureRecord } from './models';

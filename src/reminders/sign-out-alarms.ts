@@ -1,4 +1,4 @@
-import { onSignOut } from '../account/sign-out-listeners';
+import { onSignOut } from '../core/sign-out-registry';
 import { logLine } from '../core/log';
 import { invokeNative } from '../platform/native-host';
 

@@ -6,7 +6,7 @@ import { resetShopStandIn } from '../../mock/shop';
 import { FALLBACK_MESSAGE } from '../core/api/result';
 import type { JsonValue } from '../models/schema';
 import type { DrinkOrderRequest } from '../models/shop';
-import { fetchMemberInfo } from '../drink/api';
+import { fetchMemberInfo } from '../models/member-api';
 import {
   addAddress,
   againPayDrinkOrder,

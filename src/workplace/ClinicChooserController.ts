@@ -1,7 +1,7 @@
 import { Controller } from '../core/controller';
 import { readStoredClientRecord } from '../core/client-record';
 import { translate } from '../l10n/translate';
-import { fetchDoctorClinics, type DoctorClinic } from './api';
+import { fetchDoctorClinics, type DoctorClinic } from '../models/doctor-clinics';
 
 export interface ClinicChooserDeps {
   toast(text: string): void;

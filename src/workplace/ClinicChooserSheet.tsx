@@ -2,7 +2,7 @@ import { useController } from '../core/controller';
 import { translate } from '../l10n/translate';
 import { openBottomSheet, WheelColumn } from '../ui/pickers';
 import { showToast } from '../ui/toast';
-import type { DoctorClinic } from './api';
+import type { DoctorClinic } from '../models/doctor-clinics';
 import { ClinicChooserController } from './ClinicChooserController';
 import './clinic-chooser.css';
 

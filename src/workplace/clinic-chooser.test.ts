@@ -4,7 +4,7 @@ import { server } from '../../mock/node';
 import { standIn } from '../../mock/scenario';
 import { loadTranslationTable, setScript } from '../l10n/translate';
 import { seedLogin } from '../test/harness';
-import type { DoctorClinic } from './api';
+import type { DoctorClinic } from '../models/doctor-clinics';
 import { ClinicChooserController } from './ClinicChooserController';
 
 beforeAll(async () => {

@@ -4,7 +4,7 @@ import type { ApiResult } from '../../core/api/result';
 import { readClientId, readPreference, writeIntPreference } from '../../core/preferences';
 import { goToLogin } from '../../core/session';
 import { translate } from '../../l10n/translate';
-import { hideKeyboard } from '../../home/shell/openers';
+import { hideKeyboard } from '../../core/page-stack';
 import { certifyDoctor, certifyStaff } from './api';
 
 export interface CertificationDeps {

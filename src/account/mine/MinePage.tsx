@@ -19,7 +19,7 @@ import { showLoadingDialog } from '../../ui/dialogs';
 import { showToast } from '../../ui/toast';
 import { AppFontSizes, colors } from '../../ui/theme';
 import { isReducedFeatureMode } from '../../core/reduced-mode';
-import { onSignOut } from '../sign-out';
+import { onSignOut } from '../../core/sign-out-registry';
 import { MineClientWatch, MinePageController } from './MinePageController';
 import { loadAboutPage, loadSettingsPage, openLazyPage } from './open-page';
 import {

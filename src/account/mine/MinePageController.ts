@@ -4,7 +4,7 @@ import { FALLBACK_MESSAGE } from '../../core/api/result';
 import { logLine } from '../../core/log';
 import { readPreference } from '../../core/preferences';
 import { goToLogin } from '../../core/session';
-import { fetchDoctorClinics, type DoctorClinic } from '../../workplace/api';
+import { fetchDoctorClinics, type DoctorClinic } from '../../models/doctor-clinics';
 import type { PosterFile } from '../poster/share-poster';
 import { storeAvatarPhoto, uploadAvatar } from './avatar';
 

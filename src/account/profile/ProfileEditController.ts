@@ -3,15 +3,15 @@ import { readClientRecord, storeClientRecord, type ClientRecord } from '../../co
 import { readClientId, readPreference } from '../../core/preferences';
 import { goToLogin } from '../../core/session';
 import { translate } from '../../l10n/translate';
-import { hideKeyboard } from '../../home/shell/openers';
+import { hideKeyboard } from '../../core/page-stack';
 import type { AreaEntry } from '../../models/area';
 import { storeAvatarPhoto, uploadAvatar } from '../mine/avatar';
 import { keepAreaPath } from '../realname/area-path';
 import { isEmail } from '../realname/RealNameController';
 import { maskIdentityNumber } from '../realname/id-number';
 import type { MaritalOption } from '../realname/sheets';
-import { fetchClientById } from '../../drink/api';
-import { fetchSingleArea, updateClientInfo } from './api';
+import { fetchClientById } from '../../models/member-api';
+import { fetchSingleArea, updateClientInfo } from '../../models/profile-api';
 
 /** Shown as written in both scripts. */
 export const PROFILE_MARITAL_OPTIONS: MaritalOption[] = [

@@ -1,4 +1,4 @@
-import { fetchAreasByParent } from '../../clinics/api';
+import { fetchAreasByParent } from '../../models/profile-api';
 import type { AreaEntry } from '../../models/area';
 import type { AreaSource } from '../../ui/area-picker/AreaPickerController';
 

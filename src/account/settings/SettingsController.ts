@@ -6,9 +6,9 @@ import { storeClientRecord } from '../../core/client-record';
 import { translate } from '../../l10n/translate';
 import { invokeNative } from '../../platform/native-host';
 import { showToast } from '../../ui/toast';
-import { fetchAppVersion } from '../../home/shell/api';
-import { launchDownloadUrl, type AppVersionInfo } from '../../home/shell/version';
-import { fetchClientById } from '../../drink/api';
+import { fetchAppVersion, type AppVersionInfo } from '../../models/app-version';
+import { launchDownloadUrl } from '../../ui/download-url';
+import { fetchClientById } from '../../models/member-api';
 import { changeRegisterNoticeStatus } from './api';
 import { cacheFileSystem, clearFolderContents, formatCacheSize, measureCacheSize } from './cache';
 

@@ -1,7 +1,7 @@
 import { readStoredClientRecord, type ClientRecord } from '../../core/client-record';
 import { Controller } from '../../core/controller';
 import { readIntPreference } from '../../core/preferences';
-import { fetchClientById } from '../../drink/api';
+import { fetchClientById } from '../../models/member-api';
 import { translate } from '../../l10n/translate';
 import { EHEALTH_FALLBACK, extractEHealthClientInfo, fetchNearClinics, fetchOftenVisitedDoctors, type EHealthStep } from '../api';
 import { getCurrentLocation } from '../location';

@@ -1,6 +1,6 @@
 import { Controller } from '../../core/controller';
-import { fetchClientSchedules } from '../../home/index/api';
-import type { ScheduleBookingRecord } from '../../home/index/models';
+import { fetchClientSchedules } from '../../models/schedule';
+import type { ScheduleBookingRecord } from '../../models/schedule';
 import { translate } from '../../l10n/translate';
 import { PageStayTime } from '../../core/tracking';
 import { PagedListController } from '../../ui/paged-list/paged-list';

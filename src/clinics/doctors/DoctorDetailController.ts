@@ -1,4 +1,4 @@
-import { fetchSingleArea } from '../../account/profile/api';
+import { fetchSingleArea } from '../../models/profile-api';
 import { trackButtonClick } from '../../core/analytics';
 import { messageOr } from '../../core/api/result';
 import { readClientRecord } from '../../core/client-record';

@@ -3,7 +3,7 @@ import { navigation, type PageLoader } from '../../core/navigation';
 import { translate } from '../../l10n/translate';
 import type { AreaEntry } from '../../models/area';
 import { showToast } from '../../ui/toast';
-import { fetchAreasByParent } from '../api';
+import { fetchAreasByParent } from '../../models/profile-api';
 import { SearchHistoryStore } from './history-store';
 import type { SearchQuery } from './results';
 

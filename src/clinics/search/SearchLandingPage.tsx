@@ -2,7 +2,7 @@ import { DeleteOutline, LeftOutline } from 'antd-mobile-icons';
 import { SpinLoading } from 'antd-mobile';
 import { useController } from '../../core/controller';
 import { navigation } from '../../core/navigation';
-import { hideKeyboard } from '../../home/shell/openers';
+import { hideKeyboard } from '../../core/page-stack';
 import { translate } from '../../l10n/translate';
 import { SearchBar } from './SearchBar';
 import { SearchLandingController } from './SearchLandingController';

@@ -2,7 +2,7 @@ import { FilterOutline, LeftOutline } from 'antd-mobile-icons';
 import { useEffect } from 'react';
 import { useController } from '../../core/controller';
 import { navigation, type PageProps } from '../../core/navigation';
-import { hideKeyboard } from '../../home/shell/openers';
+import { hideKeyboard } from '../../core/page-stack';
 import { translate } from '../../l10n/translate';
 import { openImagePreview } from '../../ui/photo/image-preview';
 import { pickDate } from '../../ui/pickers';

@@ -1,4 +1,4 @@
-import { fetchIllnessCategories } from '../../ask/api';
+import { fetchIllnessCategories } from '../../models/question-api';
 import { Controller } from '../../core/controller';
 import { readClientId } from '../../core/preferences';
 import { readCodeTableEntry, type CodeTableEntry } from '../../models/code-table';

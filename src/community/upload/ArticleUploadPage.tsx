@@ -1,7 +1,7 @@
 import { CameraOutline, CloseCircleFill, ExclamationCircleFill, RightOutline } from 'antd-mobile-icons';
 import { useRef, type ReactNode } from 'react';
 import { useController, useControllerGroup } from '../../core/controller';
-import { hideKeyboard } from '../../home/shell/openers';
+import { hideKeyboard } from '../../core/page-stack';
 import { translate } from '../../l10n/translate';
 import { openDialog, showLoadingDialog } from '../../ui/dialogs';
 import { PhotoCell } from '../../ui/photo/FormPhotoGrid';

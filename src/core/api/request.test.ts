@@ -115,7 +115,7 @@ describe('request road: what goes on the wire', () => {
 describe('request road: the production log', () => {
   it('holds method, path, status and duration of a login and a profile request, and no body or reply', async () => {
     const { login } = await import('../../account/login');
-    const { fetchClientById } = await import('../../drink/api');
+    const { fetchClientById } = await import('../../models/member-api');
     const detailed = RequestLogDetail.on;
     RequestLogDetail.on = false;
     try {

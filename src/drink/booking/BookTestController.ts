@@ -1,16 +1,8 @@
 import { Controller } from '../../core/controller';
 import { readClientId } from '../../core/preferences';
 import type { AreaOption, BookableClinic, ClinicWorkDays, FreeTestQuota, TestAppointment } from '../../models/drink';
-import {
-  addTestAppointment,
-  bindPurchaseOrder,
-  checkFreeHealthTest,
-  checkReagentStock,
-  fetchClinicWorkTime,
-  fetchLastAppointmentRecord,
-  fetchOfflinePurchasedToday,
-  fetchTestBookings,
-} from '../api';
+import { addTestAppointment, bindPurchaseOrder, checkFreeHealthTest, checkReagentStock, fetchClinicWorkTime, fetchLastAppointmentRecord, fetchOfflinePurchasedToday } from '../api';
+import { fetchTestBookings } from '../../models/drink-api';
 import { dropPageController, registerPageController } from '../page-controllers';
 import { buildTimeSlots, joinedAddress, workDayLabel } from './booking-rules';
 

@@ -3,7 +3,8 @@ import { Controller } from '../../core/controller';
 import { readClientId } from '../../core/preferences';
 import type { TestAppointment } from '../../models/drink';
 import { PagedListController } from '../../ui/paged-list/paged-list';
-import { fetchTestBookings, fetchUnlinkedTestBookings } from '../api';
+import { fetchTestBookings } from '../../models/drink-api';
+import { fetchUnlinkedTestBookings } from '../api';
 import { DETAIL_ROUTE } from './BookTestController';
 
 export const PAGE_SIZE = 20;

@@ -7,7 +7,7 @@ import { translate } from '../../l10n/translate';
 import type { MemberInfo } from '../../models/member';
 import { OrderDetailController } from '../../shop/order/OrderDetailController';
 import { PointsProgramController } from '../../shop/referral/PointsProgramController';
-import { loadMemberInfoInto } from '../member';
+import { loadMemberInfoInto } from '../../models/member-api';
 import { dropPageController, registerPageController } from '../page-controllers';
 import { HealthCheckController } from '../health/HealthCheckController';
 import { BookTestController } from '../booking/BookTestController';

@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { onSignOut } from '../../account/sign-out';
+import { onSignOut } from '../../core/sign-out-registry';
 import { useController } from '../../core/controller';
 import { loadable } from '../../core/loadable';
 import { locator } from '../../core/locator';

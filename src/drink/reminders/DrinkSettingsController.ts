@@ -3,15 +3,7 @@ import { Controller } from '../../core/controller';
 import { readPreference } from '../../core/preferences';
 import { translate } from '../../l10n/translate';
 import type { VinegarReminderSetup, WaterPlan } from '../../models/drink';
-import {
-  addDrinkVinegarSetup,
-  addWaterIntakeSetup,
-  changeDrinkNoticeStatus,
-  fetchDrinkVinegarSetup,
-  fetchWaterIntakeSetup,
-  updateDrinkVinegarSetup,
-  updateWaterIntakeSetup,
-} from '../api';
+import { addDrinkVinegarSetup, addWaterIntakeSetup, changeDrinkNoticeStatus, fetchDrinkVinegarSetup, fetchWaterIntakeSetup, updateDrinkVinegarSetup, updateWaterIntakeSetup } from '../api';
 import { dropPageController, registerPageController } from '../page-controllers';
 import { dayText, midnightOf } from './calendar';
 import { dailyWaterOf, sameDayNextMonth, windowDateTimeOf, windowTimeOf, windowToSend } from './settings-rules';

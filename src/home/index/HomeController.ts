@@ -22,28 +22,25 @@ import { logLine } from '../../core/log';
 import { translate } from '../../l10n/translate';
 import { encodeUserQrPayload } from '../../ui/qr/user-qr';
 import { openMessageCentre } from '../messages/open';
-import {
-  fetchClientSchedules,
-  fetchHomepageSummary,
-  fetchIndexNotes,
-  fetchMensesHomeReminder,
-  fetchMessageCounts,
-} from './api';
+import { fetchClientSchedules } from '../../models/schedule';
+import { fetchHomepageSummary, fetchIndexNotes, fetchMensesHomeReminder, fetchMessageCounts } from './api';
 import { badgeText } from './format';
 import { buildHealthAssistantEntries, type HealthAssistantEntry } from './health-assistant';
-import { fetchClientById, fetchMemberInfo, fetchTestBookings } from '../../drink/api';
+import { fetchClientById, fetchMemberInfo } from '../../models/member-api';
+import { fetchTestBookings } from '../../models/drink-api';
 import { emptyDrinkCard, loadDrinkCardValues, type DrinkCardValues } from '../../drink/home-card';
-import { fetchCanClock, fetchDoctorClinics, type DoctorClinic } from '../../workplace/api';
+import { fetchCanClock, fetchDoctorClinics, type DoctorClinic } from '../../models/doctor-clinics';
 import { openDoctorMessagesPage } from '../../workplace/messages/open';
 import { openCustomerFeedbackPage, openPrescriptionRecordsPage, openScheduleAndRegistrationsPage } from '../../workplace/doctor/open';
 import { fetchClinicActivities } from '../../clinics/api';
-import { fetchNewRepliesCount, fetchQuestionsByCategory } from '../../ask/api';
-import { openQuestionDetailPage } from '../../ask/open';
+import { fetchNewRepliesCount, fetchQuestionsByCategory } from '../../models/question-api';
+import { openQuestionDetailPage, openQuestionHome } from '../../ask/open';
 import type { HomeCardsSummary, HomeIndexNotes, MensesReminder, Question, VisitEvaluationRecord } from './models';
 import { fetchBrandPageFlag } from '../shell/api';
 import { isReducedFeatureMode } from '../../core/reduced-mode';
-import { openBookingHome, openMenstrualHome, openQuestionHome } from '../shell/openers';
-import { openAssociationPage, openHealthRecordHome, openJobListPage, openMenstrualCycleSettings, popToShell } from './openers';
+import { openBookingHome } from '../../clinics/open';
+import { openMenstrualHome, openMenstrualCycleSettings } from '../../cycle/open';
+import { openAssociationPage, openHealthRecordHome, openJobListPage, popToShell } from './openers';
 import { applyMenstrualTiles, buildShortcutTiles, practitionerTools, type HomeToolEntry, type TileAction } from './tiles';
 
 /** What the member code dialog shows. */

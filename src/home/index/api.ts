@@ -1,13 +1,6 @@
 import { readClientId } from '../../core/preferences';
 import { request } from '../../core/api/request';
-import { readPageAt } from '../../models/schema';
-import {
-  readHomeCardsSummary,
-  readHomeIndexNotes,
-  readMensesReminder,
-  readMessageCounts,
-  ScheduleBookingRecord,
-} from './models';
+import { readHomeCardsSummary, readHomeIndexNotes, readMensesReminder, readMessageCounts } from './models';
 
 export const fetchIndexNotes = (clientId: number) =>
   request('api/common/getAPPIndexNotes', { method: 'get', query: { clientid: clientId } }, readHomeIndexNotes);
@@ -21,11 +14,3 @@ export const fetchHomepageSummary = (clientId: number) =>
 export const fetchMensesHomeReminder = (clientId: number) =>
   request('api/menses/getIndexMensesRemind', { method: 'get', query: { clientId } }, readMensesReminder);
 
-
-/** One page of the client's appointments, {total, list}; an empty page counts a total of 0. */
-export const fetchClientSchedules = async (pageNo: number, pageSize: number) =>
-  request(
-    'api/sckedule/getScheduleListByClientId',
-    { method: 'get', query: { clientId: await readClientId(), pageNo, pageSize } },
-    readPageAt(ScheduleBookingRecord, 'list', { zeroWhenEmpty: true }),
-  );

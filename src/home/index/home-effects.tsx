@@ -7,7 +7,7 @@ import { showTextInputSheet } from '../../ui/text-input-sheet';
 import { showPlainToast, showToast } from '../../ui/toast';
 import type { HomeEffects, MemberCodeCard } from './HomeController';
 import { showVisitEvaluation } from '../push-message';
-import type { DoctorClinic } from '../../workplace/api';
+import type { DoctorClinic } from '../../models/doctor-clinics';
 import { colors } from '../../ui/theme';
 
 function MemberCodeView({ card, close }: { card: MemberCodeCard; close: () => void }) {

@@ -3,43 +3,10 @@ import { MedicalPlan, ServiceCard } from '../../models/cards';
 import { MemberDiscountInfo, type MemberClinic, type SystemDiscountTier } from '../../models/discounts';
 import { MemberInfo } from '../../models/member';
 import type { Question } from '../../models/question';
-import { defineModel, int, isJsonObject, raw, readListAt, real, text, type RecordOfModel } from '../../models/schema';
+import { asInt, asList, asMap, asNumber, readFlat, writeFlat, type Json, type RecordOf, type Shape } from '../../models/flat-record';
 
 export { MemberInfo };
 export type { Question };
-
-export type Json = Record<string, unknown>;
-
-export const asMap = (v: unknown): Json | undefined => (isJsonObject(v) ? v : undefined);
-export const asInt = (v: unknown): number | undefined => (typeof v === 'number' && Number.isInteger(v) ? v : undefined);
-export const asNumber = (v: unknown): number | undefined => (typeof v === 'number' && Number.isFinite(v) ? v : undefined);
-export const asText = (v: unknown): string | undefined => (typeof v === 'string' ? v : undefined);
-export const asBool = (v: unknown): boolean | undefined => (typeof v === 'boolean' ? v : undefined);
-export const asList = (v: unknown): unknown[] => (Array.isArray(v) ? v : []);
-
-type Kind = 'int' | 'num' | 'text' | 'bool';
-type KindOf<K extends Kind> = K extends 'text' ? string : K extends 'bool' ? boolean : number;
-type Shape = Record<string, Kind>;
-export type RecordOf<S extends Shape> = { [K in keyof S]?: KindOf<S[K]> };
-
-const readers: Record<Kind, (v: unknown) => unknown> = { int: asInt, num: asNumber, text: asText, bool: asBool };
-
-/** Reads the keys of a flat record in the shape's order. */
-export function readFlat<S extends Shape>(shape: S, json: unknown): RecordOf<S> {
-  const map = asMap(json) ?? {};
-  const out: Json = {};
-  for (const [key, kind] of Object.entries(shape)) {
-    const value = readers[kind](map[key]);
-    if (value !== undefined) out[key] = value;
-  }
-  return out as RecordOf<S>;
-}
-
-export function writeFlat<S extends Shape>(shape: S, record: RecordOf<S>): Json {
-  const out: Json = {};
-  for (const key of Object.keys(shape)) out[key] = (record as Json)[key] ?? null;
-  return out;
-}
 
 // Index notes (api/common/getAPPIndexNotes).
 export const FEEDBACK_NOTE = {
@@ -214,42 +181,3 @@ export function readMensesReminder(json: unknown): MensesReminder {
   if (!map) throw new TypeError('menstrual reminder is not a map');
   return { distanceNextMensesBeginDate: asNumber(map.distanceNextMensesBeginDate), distanceOvulationDate: asNumber(map.distanceOvulationDate) };
 }
-
-/** One doctor-schedule booking of "api/sckedule/getScheduleListByClientId", keys as the API spells them. */
-export const ScheduleBookingRecord = defineModel(
-  'ScheduleBookingRecord',
-  {
-    /** "R": a confirmed booking. */
-    Status: text,
-    DoctorName: text,
-    DoctorNumber: text,
-    EndTime: text,
-    Lng: real,
-    Address: text,
-    SourceType: text,
-    RegisterStatus: raw,
-    StartTime: text,
-    SystemID: int,
-    ScheduleID: int,
-    ScheduleDate: text,
-    Remark: text,
-    ConsultationStatusID: int,
-    DoctorID: int,
-    BookBy: int,
-    CompanyName: text,
-    AreaLevel2: text,
-    ContactTel: text,
-    AreaLevel1: text,
-    ClinicName: text,
-    Note: text,
-    ClinicID: int,
-    Lat: real,
-    Sex: int,
-  },
-  // A value of another kind fails the read instead of being converted.
-  { strict: true },
-);
-export type ScheduleBookingRecord = RecordOfModel<typeof ScheduleBookingRecord>;
-
-/** The bookings of data.list, each appended in order; an element of the wrong kind fails the read. */
-export const readScheduleList = (json: unknown): ScheduleBookingRecord[] => readListAt(ScheduleBookingRecord, 'list')(json);

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { commissionMonthLabel } from '../../models/member';
-import { readHomeIndexNotes, readScheduleList, ScheduleBookingRecord, writeHomeIndexNotes } from './models';
+import { readHomeIndexNotes, writeHomeIndexNotes } from './models';
+import { readScheduleList, ScheduleBookingRecord } from '../../models/schedule';
 
 const booking = {
   Status: 'R',

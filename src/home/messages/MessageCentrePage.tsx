@@ -12,7 +12,7 @@ import { showToast } from '../../ui/toast';
 import { EmptyState } from '../../ui/views';
 import { showVisitEvaluation } from '../push-message';
 import { visitToEvaluate } from '../index/models';
-import { openMenstrualRecordEditor } from '../index/openers';
+import { openMenstrualRecordEditor } from '../../cycle/open';
 import {
   countSuffix,
   MessageCentreController,

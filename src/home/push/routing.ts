@@ -2,10 +2,10 @@ import { AppEventNotifier, AppEventType, DrinkCardRefreshEvent, fireAppEvent, Sw
 import { locator } from '../../core/locator';
 import { openProfileEditPage } from '../../account/mine/openers';
 import { HomeController } from '../index/HomeController';
-import { openMenstrualRecordEditor, popToShell } from '../index/openers';
+import { openMenstrualRecordEditor, openMenstrualHome } from '../../cycle/open';
+import { popToShell } from '../index/openers';
 import { openMessageCentre } from '../messages/open';
 import { showPrescriptionMessageDialog, showVisitEvaluation, visitFromPush, type PushMessage } from '../push-message';
-import { openMenstrualHome } from '../shell/openers';
 import type { PushRoad } from '../shell/push-router';
 import { showToast } from '../../ui/toast';
 import { translate } from '../../l10n/translate';

@@ -13,8 +13,10 @@ import { MainShellController } from './MainShellController';
 import { FOUR_PAGES } from './tabs';
 import { joinMemberTipShowing, showJoinMemberTip } from './ParticipationRewardsBanner';
 import { dismissJoinMemberTip } from './api';
-import { goHomeWithNoticeTime, openBookingHome } from './openers';
-import { launchDownloadUrl, readAppVersionInfo, updateDialogDismissible } from './version';
+import { goHomeWithNoticeTime } from '../../core/page-stack';
+import { openBookingHome } from '../../clinics/open';
+import { launchDownloadUrl } from '../../ui/download-url';
+import { readAppVersionInfo, updateDialogDismissible } from '../../models/app-version';
 import { setUrlLauncher } from '../../ui/external-url';
 import { toastStore } from '../../ui/toast';
 

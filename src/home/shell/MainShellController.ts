@@ -14,7 +14,7 @@ import {
 } from '../../core/events';
 import { locator } from '../../core/locator';
 import { logLine } from '../../core/log';
-import { readPreference, writeBoolPreference } from '../../core/preferences';
+import { readPreference, writeBoolPreference, storedClientIdOrNull } from '../../core/preferences';
 import { translate } from '../../l10n/translate';
 import { isJsonObject } from '../../models/schema';
 import { invokeNative, setNativeCallHandler } from '../../platform/native-host';
@@ -22,16 +22,19 @@ import { showToast } from '../../ui/toast';
 import { HomeController } from '../index/HomeController';
 import { onNativeCall } from '../native-calls';
 import { parsePushMessage, showNoticeTimeDialog, showNotificationsOffDialog, type PushMessage } from '../push-message';
-import { dismissJoinMemberTip, fetchAppVersion, fetchBrandPageFlag, fetchJoinMemberTipFlag, readPubspecVersion, storedClientIdOrNull } from './api';
+import { dismissJoinMemberTip, fetchBrandPageFlag, fetchJoinMemberTipFlag } from './api';
+import { fetchAppVersion } from '../../models/app-version';
+import { readPubspecVersion } from '../../core/version-manifest';
 import { isReducedFeatureMode } from '../../core/reduced-mode';
-import { hideKeyboard, openBookingHome } from './openers';
+import { hideKeyboard } from '../../core/page-stack';
+import { openBookingHome } from '../../clinics/open';
 import { showJoinMemberTip } from './ParticipationRewardsBanner';
 import { padNoticeTime } from '../push/notice-time';
 import { routePush, type PushRoad } from './push-router';
 import { checkNotificationPermission } from './notification-permission';
 import { FIVE_PAGES, FOUR_PAGES, TAB_PAGE_NAMES, fiveTabLayout, fourTabLayout, type MainTabItem, type TabPageKind } from './tabs';
 import { showUpdateDialog } from './update-prompt';
-import { launchDownloadUrl } from './version';
+import { launchDownloadUrl } from '../../ui/download-url';
 
 export const EXIT_WINDOW_MS = 2000;
 

@@ -1,5 +1,5 @@
 import { showAppUpdateDialog } from '../../ui/update-dialog';
-import type { AppVersionInfo } from './version';
+import type { AppVersionInfo } from '../../models/app-version';
 
 /**
  * Shows the update dialog; resolves with the download address, or nothing. A compulsory update is

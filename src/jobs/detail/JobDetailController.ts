@@ -1,5 +1,5 @@
 import { Controller } from '../../core/controller';
-import { fetchSingleArea } from '../../account/profile/api';
+import { fetchSingleArea } from '../../models/profile-api';
 import { readClientId } from '../../core/preferences';
 import type { CodeTableEntry } from '../../models/code-table';
 import { isJsonObject } from '../../models/schema';

@@ -1,6 +1,5 @@
 import { Controller } from '../../core/controller';
-import { fetchSingleArea } from '../../account/profile/api';
-import { fetchAreasByParent } from '../../clinics/api';
+import { fetchSingleArea, fetchAreasByParent } from '../../models/profile-api';
 import type { AreaEntry } from '../../models/area';
 import { PagedListController } from '../../ui/paged-list/paged-list';
 import { fetchJobList, JOB_PAGE_SIZE, type JobFilter } from '../api';

@@ -2,7 +2,7 @@ import { Controller } from '../../core/controller';
 import type { ClientRecord } from '../../core/client-record';
 import { readClientId } from '../../core/preferences';
 import { buildSettings } from '../../core/settings';
-import { fetchClientById } from '../../drink/api';
+import { fetchClientById } from '../../models/member-api';
 import { translate } from '../../l10n/translate';
 import type { FilePicker } from '../../platform/file-picker';
 import { resolveUploadUrl, uploadFiles } from '../../ui/photo/upload';

@@ -1,7 +1,7 @@
 import type { ClientRecord } from '../../core/client-record';
 import { Controller } from '../../core/controller';
 import { readClientId } from '../../core/preferences';
-import { fetchClientById } from '../../drink/api';
+import { fetchClientById } from '../../models/member-api';
 import { PagedListController } from '../../ui/paged-list/paged-list';
 import { fetchUserVisitRecords, VISIT_PAGE_SIZE } from './api';
 import type { VisitRecord } from './models';

@@ -1,4 +1,4 @@
-import { onSignOut } from '../../account/sign-out-listeners';
+import { onSignOut } from '../../core/sign-out-registry';
 import { removePreference } from '../../core/preferences';
 
 /** The last default address the back end gave the order form. */

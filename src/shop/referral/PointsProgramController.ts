@@ -5,9 +5,8 @@ import { cancelEventSubscription, listenAppEvent, RealNameClosedEvent, type Subs
 import { locator } from '../../core/locator';
 import { navigation } from '../../core/navigation';
 import { readPreference } from '../../core/preferences';
-import { fetchClientById } from '../../drink/api';
+import { fetchClientById, loadMemberInfoInto } from '../../models/member-api';
 import { DrinkHomeController } from '../../drink/home/DrinkHomeController';
-import { loadMemberInfoInto } from '../../drink/member';
 import { dropPageController, registerPageController } from '../../drink/page-controllers';
 import { CommissionStatistics, MemberInfo, commissionMonthLabel, type CashOrderMonth } from '../../models/member';
 import { fetchCashRelatedOrders, fetchCommissionHistory, fetchCommissionRate, fetchMemberInfoByNo, fetchProductList, joinMember } from '../api';

@@ -1,7 +1,7 @@
 import type { LoadingHandle } from '../../ui/dialogs';
 import { Controller } from '../../core/controller';
 import { readPreference } from '../../core/preferences';
-import { fetchMemberInfo } from '../../drink/api';
+import { fetchMemberInfo } from '../../models/member-api';
 import type { CommissionStatistics, MemberInfo } from '../../models/member';
 import { applyWithdrawal } from '../api';
 import { rewardAmount, withdrawalMonth } from './reward-formats';

@@ -4,7 +4,7 @@ import { server } from '../../../mock/node';
 import { resetShopStandIn } from '../../../mock/shop';
 import { standIn } from '../../../mock/scenario';
 import { writeIntPreference, writeStringPreference, removePreference } from '../../core/preferences';
-import { fetchMemberInfo } from '../../drink/api';
+import { fetchMemberInfo } from '../../models/member-api';
 import { changeIntroducer, fetchClinicProductOrderPage, fetchCommissionHistory, joinMember, updateBankAccount, applyWithdrawal } from '../api';
 import { lastSent, tellStories, valueOf, type WrapperStory } from '../../test/wrapper-stories';
 

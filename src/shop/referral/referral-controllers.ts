@@ -1,7 +1,7 @@
 import type { LoadingHandle } from '../../ui/dialogs';
 import { Controller } from '../../core/controller';
 import { readPreference } from '../../core/preferences';
-import { fetchMemberInfo } from '../../drink/api';
+import { fetchMemberInfo } from '../../models/member-api';
 import { MemberInfo, type ExtractableOrderMonth, type MemberStructure, type MemberTreeNode, type WithdrawalRecord } from '../../models/member';
 import { changeIntroducer, checkUpLevelMember, fetchExtractableOrders, fetchMemberInfoByNo, fetchMemberStructure, fetchWithdrawalRecords, updateBankAccount } from '../api';
 import { ReferrerLookup } from '../referrer-lookup';

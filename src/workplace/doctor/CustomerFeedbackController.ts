@@ -1,7 +1,7 @@
 import { Controller } from '../../core/controller';
 import { readStoredClientRecord } from '../../core/client-record';
 import { PagedListController } from '../../ui/paged-list/paged-list';
-import type { DoctorClinic } from '../api';
+import type { DoctorClinic } from '../../models/doctor-clinics';
 import { DOCTOR_PAGE_SIZE, fetchFeedbackListByDoctor, type FeedbackQuery } from './api';
 import type { ClinicFeedbackGroup } from './models';
 

@@ -5,7 +5,7 @@ import { translate } from '../../l10n/translate';
 import { CustomerFeedbackItemCard, customerFeedbackLists } from '../../records/clinic-feedback/CustomerFeedbackItemCard';
 import { PagedList } from '../../ui/paged-list/PagedList';
 import { showToast } from '../../ui/toast';
-import { hideKeyboard } from '../../home/shell/openers';
+import { hideKeyboard } from '../../core/page-stack';
 import { showClinicChooserSheet } from '../ClinicChooserSheet';
 import { CustomerFeedbackController, type CustomerFeedbackDeps } from './CustomerFeedbackController';
 import { DoctorEmptyView, FilterButtons, FilterPanel, FilterTitleBar } from './doctor-views';

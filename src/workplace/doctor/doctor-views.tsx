@@ -6,7 +6,7 @@ import { EmptyPicture } from '../../ui/empty-picture';
 import { overlayStack } from '../../ui/overlay-stack';
 import { px } from '../../ui/screen-scaler';
 import { PageTitleBar } from '../../ui/shared-views';
-import { hideKeyboard } from '../../home/shell/openers';
+import { hideKeyboard } from '../../core/page-stack';
 import './doctor.css';
 
 const SLIDE_MS = 500;

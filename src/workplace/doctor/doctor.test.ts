@@ -5,7 +5,7 @@ import { standIn } from '../../../mock/scenario';
 import { loadTranslationTable, setScript } from '../../l10n/translate';
 import { PrescriptionRecord } from '../../models/prescriptions';
 import { seedLogin } from '../../test/harness';
-import type { DoctorClinic } from '../api';
+import type { DoctorClinic } from '../../models/doctor-clinics';
 import { fetchMyWorkTime, readFeedbackPage } from './api';
 import { CustomerFeedbackController } from './CustomerFeedbackController';
 import { DailyRegistrationsController } from './DailyRegistrationsController';

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { translate } from '../../l10n/translate';
 import { px } from '../../ui/screen-scaler';
 import { openDialog } from '../../ui/dialogs';
-import { hideKeyboard } from '../../home/shell/openers';
+import { hideKeyboard } from '../../core/page-stack';
 
 function ReplyPanel({ name, initialText, close }: { name: string; initialText: string; close: (text?: string) => void }) {
   const [value, setValue] = useState(initialText);

@@ -2,7 +2,7 @@ import { Controller } from '../../core/controller';
 import { readStoredClientRecord } from '../../core/client-record';
 import { translate } from '../../l10n/translate';
 import type { LoadingHandle } from '../../ui/dialogs';
-import { fetchDoctorClinics, type DoctorClinic } from '../api';
+import { fetchDoctorClinics, type DoctorClinic } from '../../models/doctor-clinics';
 import { fetchClinicUsers, sendDoctorMessage } from './api';
 import { viewerIdOf } from './DoctorMessagesController';
 import type { ClinicUser } from './models';

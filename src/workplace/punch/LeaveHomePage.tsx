@@ -9,7 +9,7 @@ import { px } from '../../ui/screen-scaler';
 import { showPlainToast } from '../../ui/toast';
 import { AppBar } from '../../ui/views';
 import { LeaveRequestController, type LeaveRequestDeps } from './LeaveRequestController';
-import { hideKeyboard } from '../../home/shell/openers';
+import { hideKeyboard } from '../../core/page-stack';
 import { colors } from '../../ui/theme';
 import './leave.css';
 

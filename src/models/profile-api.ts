@@ -1,5 +1,6 @@
-import { writeClientRecord, type ClientRecord } from '../../core/client-record';
-import { request } from '../../core/api/request';
+import { writeClientRecord, type ClientRecord } from '../core/client-record';
+import { request } from '../core/api/request';
+import { readAreaEntries } from './area';
 
 export const updateClientInfo = (record: ClientRecord) =>
   request('api/user/updateClientInfo', { method: 'post', body: JSON.stringify(writeClientRecord(record)), fallback: '修改用户信息失败' }, (data) => data);
@@ -11,3 +12,7 @@ export const fetchSingleArea = (areaLevel1Id: number, areaLevel2Id: number) =>
     const codedesc = (data as Record<string, unknown>).codedesc;
     return { codedesc: typeof codedesc === 'string' ? codedesc : undefined };
   });
+
+/** The children of one area, in traditional Chinese ("B5"). */
+export const fetchAreasByParent = (parentId: number) =>
+  request('api/area/getAreaByParentId', { method: 'get', query: { langcode: 'B5', parentId } }, readAreaEntries);

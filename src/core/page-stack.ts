@@ -1,4 +1,4 @@
-import { navigation, type PageComponent, type Route } from '../../core/navigation';
+import { navigation, type PageComponent, type Route } from './navigation';
 
 /** Drops the focus, which hides the on-screen keyboard. */
 export function hideKeyboard(): void {
@@ -13,17 +13,10 @@ export const popUntil = (test: (route: Route) => boolean): void => navigation().
 
 export const popToFirst = (): void => popUntil((route) => route === navigation().routes[0]);
 
-/** Closes every booking home on top, then opens a fresh one (links use their own opener). */
-export function openBookingHome(pageIndex?: number): Promise<unknown> {
-  popUntil((route) => route.name !== '/home/booking');
-  return navigation().push('/home/booking', { pageIndex: pageIndex ?? null, lang: null, HCPID: null, otp: null });
-}
-
-export const openQuestionHome = (pageIndex: number, askid?: number) => navigation().push('/question', { pageIndex, askid: askid ?? null });
-
-/** A fresh shell as the only page. */
+/**
+ * A fresh shell as the only page. By its route name, since the shell hosts the features that go back
+ * to it and they cannot import it.
+ */
 export function goHomeWithNoticeTime(noticeTime?: string): void {
   void navigation().pushNamedAndRemoveUntil('/home', { noticeTime: noticeTime ?? null, message: null });
 }
-
-export const openMenstrualHome = (args: { initialTab?: number; record?: unknown; fromHomeShortcut?: boolean } = {}) => navigation().push('/home/menstrual', args);

@@ -1,6 +1,6 @@
-import { isOpenableBackEndUrl, openExternalUrl } from '../../ui/external-url';
-import { showToast } from '../../ui/toast';
-import { readFlat, writeFlat } from '../index/models';
+import { request } from '../core/api/request';
+import { readFlat, writeFlat } from './flat-record';
+import { isJsonObject } from './schema';
 
 /** The newest app version as the back end describes it. */
 export interface AppVersionInfo {
@@ -35,8 +35,10 @@ export const writeAppVersionInfo = (info: AppVersionInfo): Record<string, unknow
 /** A tap beside the dialog closes it only for an update that is exactly optional. */
 export const updateDialogDismissible = (info: AppVersionInfo): boolean => info.isupdate === false;
 
-/** Opens the download address outside the app when it is a web or app-store address the platform can open, or tells that it cannot. */
-export async function launchDownloadUrl(url: string, toast: { position?: number } = {}): Promise<void> {
-  if (isOpenableBackEndUrl(url) && (await openExternalUrl(url.trim()))) return;
-  showToast(`Could not launch ${url}`, toast);
-}
+/** A record only when the back end knows a newer version. */
+export const fetchAppVersion = (versionCode: number) =>
+  request<AppVersionInfo | null>(
+    'api/common/getAPPVersion',
+    { method: 'get', query: { apptype: 1, versionnum: versionCode }, fallback: '获取新版本失败' },
+    (data) => (isJsonObject(data) ? readAppVersionInfo(data) : null),
+  );

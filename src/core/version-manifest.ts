@@ -1,5 +1,5 @@
 import manifest from '../assets/version.yaml';
-import { AppVersion, parseVersionText } from '../core/environment';
+import { AppVersion, parseVersionText } from './environment';
 
 /** Reads the app's version manifest (parsed at build time): {"version_name", "version_code"}. */
 export async function readVersionManifest(doc: unknown = manifest): Promise<{ version_name: string; version_code: number }> {
@@ -14,4 +14,13 @@ export async function loadVersionInfo(): Promise<void> {
   const answer = await readVersionManifest();
   AppVersion.code = answer.version_code;
   AppVersion.name = answer.version_name;
+}
+
+/** The version manifest, with its defaults kept when the entry is missing or malformed. */
+export async function readPubspecVersion(): Promise<{ version_name: string; version_code: number }> {
+  try {
+    return await readVersionManifest();
+  } catch {
+    return { version_name: '1.0.0', version_code: 1 };
+  }
 }

@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { server } from '../../mock/node';
 import { FALLBACK_MESSAGE } from '../core/api/result';
 import { lastSent } from '../test/wrapper-stories';
-import { fetchDoctorClinics } from './api';
+import { fetchDoctorClinics } from './doctor-clinics';
 
 describe('a practitioner\'s clinics', () => {
   it.each([

@@ -1,4 +1,4 @@
-import { logLine } from '../core/log';
+import { logLine } from './log';
 
 // Kept apart from the sign-out itself, so that start-up can register a listener without loading it.
 const signOutListeners = new Set<() => void>();
