@@ -16,9 +16,10 @@ const DISABLED_GREY = 'rgba(138, 138, 138, 0.4)';
 function ClockButton({ punch }: { punch: PunchCardController }) {
   useControllerGroup(punch, ['clock']);
   const statusId = useId();
+  const { clock } = punch;
   if (punch.buttonPhase === -1) return null;
   const muted = punch.awaitingFirstFix || punch.outOfRange;
-  const colour = muted ? DISABLED_GREY : punch.stateColour;
+  const colour = muted ? DISABLED_GREY : clock.colour;
   const open = async (): Promise<void> => {
     punch.setRemarkDialogOpen(true);
     const remark = await showPunchRemarkDialog();
@@ -31,7 +32,7 @@ function ClockButton({ punch }: { punch: PunchCardController }) {
         type="button"
         className="clock-button"
         data-testid="clock-button"
-        data-state={punch.clockState}
+        data-state={clock.state}
         // Named by the time and title it shows; the status (late, too early, how to clock) is its description.
         aria-describedby={statusId}
         disabled={!punch.buttonEnabled}
@@ -39,12 +40,12 @@ function ClockButton({ punch }: { punch: PunchCardController }) {
         onClick={() => void open()}
       >
         <span className="clock-button__time" style={{ color: muted ? DISABLED_GREY : colors.textDark }}>
-          {punch.hourText}
-          <span style={{ opacity: punch.colonHidden ? 0 : 1 }}>:</span>
-          {punch.minuteText}
+          {clock.hourText}
+          <span style={{ opacity: clock.colonHidden ? 0 : 1 }}>:</span>
+          {clock.minuteText}
         </span>
         <span className="clock-button__title" style={{ color: readableText(colour) }}>
-          {punch.buttonTitle}
+          {clock.buttonTitle}
         </span>
       </button>
       <span id={statusId} hidden>
@@ -58,7 +59,7 @@ function ClockButton({ punch }: { punch: PunchCardController }) {
 function MapBlock({ punch }: { punch: PunchCardController }) {
   return (
     <div className="punch-map-block" style={{ height: px(320) }}>
-      <PunchMap punch={punch} />
+      <PunchMap state={punch.map} />
       <div className="punch-map-block__bubble" style={{ height: px(80) }} role="status">
         <b>{punch.statusText}</b>
         <span className="punch-map-block__pointer" style={{ clipPath: trianglePointerClipPath }} />
@@ -81,7 +82,7 @@ export function ClockCard({ punch }: { punch: PunchCardController }) {
           </div>
           <div className="clock-card__who">{hidden ? '' : who}</div>
           <div className="clock-card__hint" style={{ color: hidden ? DISABLED_GREY : readableText(colors.clinicsSaveOffText), marginBottom: px(60) }}>
-            {punch.timeHint}
+            {punch.clock.timeHint}
           </div>
         </div>
       ) : null}

@@ -88,15 +88,15 @@ describe('a staff member clocks in on the map', () => {
   it('shows the map while far away and the late button once inside the range', async () => {
     const { punch, move, seen } = await openPunchCard();
     expect(seen.host).toEqual(expect.arrayContaining(['startLocation', 'getLocation']));
-    expect(punch).toMatchObject({ isWorkDay: true, doneToday: false, clockState: 1, buttonTitle: '迟到', timeHint: '请于09:00前打卡', awaitingFirstFix: true });
+    expect(punch).toMatchObject({ isWorkDay: true, doneToday: false, clock: { state: 1, buttonTitle: '迟到', timeHint: '请于09:00前打卡' }, awaitingFirstFix: true });
     expect(punch.buttonEnabled).toBe(false);
 
     move(FAR);
-    expect(punch).toMatchObject({ outOfRange: true, awaitingFirstFix: false, statusText: '不在打卡范围内', zoom: 13 });
-    expect(punch.markers.map((m) => [m.id, m.kind])).toEqual([['1', 'current'], ['2', 'punchPoint'], ['3', 'label']]);
-    expect(punch.markers[1]!.position).toEqual(MONG_KOK);
-    expect(punch.rangePolygon).toHaveLength(360);
-    expect(punch.camera?.box).toEqual([MONG_KOK, FAR]);
+    expect(punch).toMatchObject({ outOfRange: true, awaitingFirstFix: false, statusText: '不在打卡范围内', map: { zoom: 13 } });
+    expect(punch.map.markers.map((m) => [m.id, m.kind])).toEqual([['1', 'current'], ['2', 'punchPoint'], ['3', 'label']]);
+    expect(punch.map.markers[1]!.position).toEqual(MONG_KOK);
+    expect(punch.map.rangePolygon).toHaveLength(360);
+    expect(punch.map.camera?.box).toEqual([MONG_KOK, FAR]);
     expect(punch.buttonEnabled).toBe(false);
 
     move(NEAR);
@@ -118,7 +118,7 @@ describe('a staff member clocks in on the map', () => {
     opened.push(punch);
     punch.onInit();
     const loading = punch.onReady();
-    await vi.waitFor(() => expect(punch.locating).toBe(true));
+    await vi.waitFor(() => expect(punch.feed.locating).toBe(true));
     fx.move(NEAR);
     expect(punch.awaitingFirstFix).toBe(true);
     answer(HttpResponse.json({ code: 200, data: { clinicId: 11, ...MONG_KOK, workDays: '1,2,3,4,5,6,7', workStartTime: '09:00' } }));
@@ -139,7 +139,7 @@ describe('a staff member clocks in on the map', () => {
     expect(clockRequests().map((r) => [r.path, JSON.parse(r.body)])).toEqual([['api/clock/clockIn', { clinicId: 11, ipAddress: DEMO_PUBLIC_IP, remark: '塞車' }]]);
     expect(seen.toasts).toEqual(['上班打卡成功']);
     expect(punch.clockInfo?.clockInTime).toMatch(/^\d{2}:\d{2}:\d{2}$/);
-    expect(punch).toMatchObject({ buttonTitle: '早退', clockState: 2, timeHint: '请于18:00后打卡', punching: false });
+    expect(punch).toMatchObject({ clock: { buttonTitle: '早退', state: 2, timeHint: '请于18:00后打卡' }, punching: false });
   });
 
   it('sends nothing when the user has left the range while the late question was open', async () => {
@@ -198,14 +198,14 @@ describe('a staff member clocks in on the map', () => {
     server.use(http.post(api('api/clock/getClockInfo'), async () => (await gate, HttpResponse.json({ code: 200, msg: 'success', data: before })), { once: true }));
     const pulling = punch.loadClockInfo();
     await punch.punch('');
-    expect(punch.buttonTitle).toBe('早退');
+    expect(punch.clock.buttonTitle).toBe('早退');
     release();
     await pulling;
-    expect(punch).toMatchObject({ buttonTitle: '早退', clockState: 2 });
+    expect(punch.clock).toMatchObject({ buttonTitle: '早退', state: 2 });
   });
 
   it.each([
-    { name: 'clock-in', at: '09:30', before: {}, after: { buttonTitle: '早退', clockState: 2, doneToday: false } },
+    { name: 'clock-in', at: '09:30', before: {}, after: { clock: { buttonTitle: '早退', state: 2 }, doneToday: false } },
     { name: 'clock-out', at: '18:30', before: { clockInTime: '08:55:00' }, after: { doneToday: true } },
   ])('shows a $name as done when the reload after it fails, and the next tap clocks out', async ({ at, before, after }) => {
     workplaceStandIn.days['1002:11'] = before;
@@ -231,13 +231,13 @@ describe('a staff member clocks in on the map', () => {
   it('turns the button late when the start minute has passed', async () => {
     const { punch, clock } = await openPunchCard();
     clock.now = new Date('2027-01-04T08:59:00');
-    punch.computeClockState();
+    punch.clock.compute();
     clock.now = new Date('2027-01-04T09:00:59');
-    punch.tickClock();
-    expect(punch).toMatchObject({ clockState: 0, buttonTitle: '上班打卡', hourText: '09', minuteText: '00', colonHidden: true });
+    punch.clock.tick();
+    expect(punch.clock).toMatchObject({ state: 0, buttonTitle: '上班打卡', hourText: '09', minuteText: '00', colonHidden: true });
     clock.now = new Date('2027-01-04T09:01:00');
-    punch.tickClock();
-    expect(punch).toMatchObject({ clockState: 1, buttonTitle: '迟到' });
+    punch.clock.tick();
+    expect(punch.clock).toMatchObject({ state: 1, buttonTitle: '迟到' });
   });
 
   it.each([
@@ -276,9 +276,9 @@ describe('a staff member clocks in on the map', () => {
     lifecycle('paused');
     lifecycle('inactive');
     lifecycle('resumed');
-    await punch.recheckPermission();
+    await punch.permission.recheck();
     for (let i = 0; i < 5; i++) await new Promise((resolve) => setTimeout(resolve, 2));
-    expect(punch.locating).toBe(false);
+    expect(punch.feed.locating).toBe(false);
     seen.host.length = 0;
     punch.onTabChanged(0);
     expect(seen.host).toEqual(['startLocation']);
@@ -295,38 +295,38 @@ describe('the location permission', () => {
     const requestPermission = vi.fn(async (): Promise<PermissionStatus> => 'granted');
     const { punch } = await openPunchCard({ checkPermission: statuses('denied'), requestPermission });
     expect(requestPermission).toHaveBeenCalledTimes(1);
-    expect(punch.locating).toBe(true);
+    expect(punch.feed.locating).toBe(true);
   });
 
   it('shows one dialog when the re-check and a resume both find it refused, and hints at the site settings in a browser', async () => {
     let answer!: (toSettings: boolean) => void;
     const showPermissionDialog = vi.fn(() => new Promise<boolean>((resolve) => (answer = resolve)));
     const { punch, seen, lifecycle } = await openPunchCard({ checkPermission: statuses('permanentlyDenied'), showPermissionDialog });
-    await punch.recheckPermission();
+    await punch.permission.recheck();
     lifecycle('resumed');
     expect(showPermissionDialog).toHaveBeenCalledTimes(1);
     answer(true);
     await vi.waitFor(() => expect(seen.toasts).toEqual(['请在浏览器的网站设置中允许使用位置信息']));
-    expect(punch.locating).toBe(false);
+    expect(punch.feed.locating).toBe(false);
   });
 
   it('comes back from the system settings to a re-check, locating only once granted', async () => {
     const check = vi.fn<PunchCardDeps['checkPermission']>().mockResolvedValue('permanentlyDenied');
     const { punch, lifecycle } = await openPunchCard({ checkPermission: check, showPermissionDialog: async () => true, openAppSettings: async () => true });
-    expect(punch.locating).toBe(false);
+    expect(punch.feed.locating).toBe(false);
     check.mockResolvedValue('granted');
     lifecycle('resumed');
-    await vi.waitFor(() => expect(punch.locating).toBe(true));
+    await vi.waitFor(() => expect(punch.feed.locating).toBe(true));
   });
 
   it('brings up the dialog on the next re-check after the system prompt was refused', async () => {
     const { punch, seen, lifecycle } = await openPunchCard({ checkPermission: statuses('denied'), requestPermission: async () => 'denied' });
     expect(seen.dialogs).toBe(0);
     lifecycle('inactive');
-    punch.lifecycleCount = 2;
-    await punch.recheckPermission();
+    punch.permission.lifecycleCount = 2;
+    await punch.permission.recheck();
     expect(seen.dialogs).toBe(1);
-    expect(punch.lifecycleCount).toBe(0);
+    expect(punch.permission.lifecycleCount).toBe(0);
   });
 
   it('keeps the dialog off a page opened over the punch card, and checks again once the punch card is back on top', async () => {
@@ -336,26 +336,26 @@ describe('the location permission', () => {
     const ticks = async () => {
       for (let i = 0; i < 5; i++) await new Promise((resolve) => setTimeout(resolve, 2));
     };
-    punch.setPageOnTop(false);
+    punch.permission.setPageOnTop(false);
     lifecycle('resumed');
-    await punch.recheckPermission();
+    await punch.permission.recheck();
     await ticks();
     expect(seen.dialogs).toBe(1);
-    punch.setPageOnTop(true);
+    punch.permission.setPageOnTop(true);
     await vi.waitFor(() => expect(seen.dialogs).toBe(2));
     // Granted in the settings meanwhile: back on top, it locates without a dialog.
-    punch.setPageOnTop(false);
+    punch.permission.setPageOnTop(false);
     lifecycle('resumed');
     await ticks();
     check.mockResolvedValue('granted');
-    punch.setPageOnTop(true);
-    await vi.waitFor(() => expect(punch.locating).toBe(true));
+    punch.permission.setPageOnTop(true);
+    await vi.waitFor(() => expect(punch.feed.locating).toBe(true));
     expect(seen.dialogs).toBe(2);
   });
 
   it('tells a restricted permission', async () => {
     const { seen, punch } = await openPunchCard({ checkPermission: statuses('restricted') });
     expect(seen.toasts).toEqual(['未获取定位权限']);
-    expect(punch.locating).toBe(false);
+    expect(punch.feed.locating).toBe(false);
   });
 });

@@ -2,7 +2,7 @@ import { useEffect, useRef } from 'react';
 import L from 'leaflet';
 import 'leaflet/dist/leaflet.css';
 import { buildSettings } from '../../core/settings';
-import { INITIAL_CAMERA, type MapMarker, type PunchCardController } from './PunchCardController';
+import { INITIAL_CAMERA, type MapMarker, type PunchMapState } from './punch-map-state';
 import type { LatLng } from './geo';
 import { colors } from '../../ui/theme';
 
@@ -26,7 +26,7 @@ function iconOf(marker: MapMarker): L.DivIcon {
 }
 
 /** The user's position, the clock-in point and the range around it. */
-export function PunchMap({ punch }: { punch: PunchCardController }) {
+export function PunchMap({ state }: { state: PunchMapState }) {
   const box = useRef<HTMLDivElement>(null);
   const map = useRef<L.Map | undefined>(undefined);
   const layers = useRef<L.LayerGroup | undefined>(undefined);
@@ -37,15 +37,15 @@ export function PunchMap({ punch }: { punch: PunchCardController }) {
     if (buildSettings.mapTileUrl) L.tileLayer(buildSettings.mapTileUrl, { maxZoom: 19 }).addTo(m);
     map.current = m;
     layers.current = L.layerGroup().addTo(m);
-    punch.setMapReady(true);
+    state.setReady(true);
     return () => {
-      punch.setMapReady(false);
+      state.setReady(false);
       m.remove();
       map.current = undefined;
     };
-  }, [punch]);
+  }, [state]);
 
-  const { markers, rangePolygon, camera } = punch;
+  const { markers, rangePolygon, camera } = state;
   useEffect(() => {
     const group = layers.current;
     if (!group) return;

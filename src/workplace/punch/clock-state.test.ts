@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { computeClockFace, padTwoDigits, parseWorkDays, weekdayNumber } from './clock-state';
+import { computeClockFace, padTwoDigits, parseWorkDays, punchQuestion, weekdayNumber } from './clock-state';
 import type { ClockInfo } from './models';
 
 const day = (time: string) => new Date(`2027-01-04T${time}`);
@@ -16,6 +16,16 @@ describe('the clock state', () => {
   ])('$name', ({ info, at, state, title, hint, time }) => {
     expect(computeClockFace(info, day(at))).toEqual({ state, title, hintKey: hint, hintTime: time });
   });
+});
+
+describe('the question before a punch', () => {
+  const clockedIn = { ...times, clockInTime: '08:55:00' };
+  it.each([
+    { name: 'a late clock-in asks with the start time', info: times, state: 1, asked: { key: '上班时间是#, 您已迟到！', time: '09:00' } },
+    { name: 'an on-time clock-in asks nothing', info: times, state: 0, asked: undefined },
+    { name: 'an early clock-out asks with the end time', info: clockedIn, state: 2, asked: { key: '未到#下班时间, 确定打卡吗？', time: '18:00' } },
+    { name: 'a clock-out after the end asks nothing', info: clockedIn, state: 0, asked: undefined },
+  ] as const)('$name', ({ info, state, asked }) => expect(punchQuestion(info, state)).toEqual(asked));
 });
 
 describe('work days and the clock text', () => {

@@ -53,3 +53,15 @@ export function computeClockFace(info: ClockInfo, now: Date): ClockFace {
   const early = end !== undefined && minute < end;
   return { state: early ? 2 : 0, title: early ? '早退' : '下班打卡', hintKey: '请于#后打卡', hintTime: end === undefined ? undefined : info.workEndTime };
 }
+
+export interface PunchQuestion {
+  /** Simplified key with "#", and the work time put in its place. */
+  key: '上班时间是#, 您已迟到！' | '未到#下班时间, 确定打卡吗？';
+  time: string | undefined;
+}
+
+/** What the user is asked before a punch: a late clock-in and an early clock-out only. */
+export function punchQuestion(info: ClockInfo, state: ClockState): PunchQuestion | undefined {
+  if (!info.clockInTime) return state === 1 ? { key: '上班时间是#, 您已迟到！', time: info.workStartTime } : undefined;
+  return state === 2 ? { key: '未到#下班时间, 确定打卡吗？', time: info.workEndTime } : undefined;
+}
