@@ -9,3 +9,5 @@ export const ARTICLE_SEARCH_ROUTE = '/home/article/searchPage';
 export const openArticleDetailPage = (newsId: number) => navigation().pushPage(loadDetail, newsId, { lazy: true, name: 'ArticleDetailPage' });
 
 export const openFavouriteArticles = () => navigation().pushPage(loadFavourites, undefined, { lazy: true, name: 'FavouriteArticlesPage' });
+
+export { openAssociationPage } from './association/open';

@@ -79,6 +79,10 @@ export class SwitchDrinkTabEvent {
     readonly innerTabIndex?: number,
   ) {}
 }
+/** The shell shows another of its tabs; `kind` names the tab's page ("drink", "mine", …). */
+export class MainTabShownEvent {
+  constructor(readonly kind: string) {}
+}
 export class CommissionRefreshEvent {}
 export class DrinkCardRefreshEvent {}
 export class DrinkRecordChangedEvent {}

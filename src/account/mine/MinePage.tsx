@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState, useSyncExternalStore, type ComponentType } from 'react';
 import { PullToRefresh } from 'antd-mobile';
+import { listenAppEvent, MainTabShownEvent } from '../../core/events';
 import {
   FileOutline,
   InformationCircleOutline,
@@ -57,6 +58,10 @@ export function mineController(): MinePageController {
       sharePoster: (poster) => loadPoster().then((m) => m.sharePosterFile(poster)),
     });
     onSignOut(() => shared?.forget());
+    // Shown again as the shell's tab: the record is read afresh once the tab has drawn.
+    listenAppEvent(MainTabShownEvent, (e) => {
+      if (e.kind === 'mine') setTimeout(() => void shared?.reloadClient().catch(() => undefined), 100);
+    });
   }
   return shared;
 }

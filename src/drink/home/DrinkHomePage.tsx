@@ -1,9 +1,9 @@
 import { useEffect } from 'react';
+import { listenAppEvent, MainTabShownEvent } from '../../core/events';
 import { onSignOut } from '../../core/sign-out-registry';
 import { useController } from '../../core/controller';
 import { loadable } from '../../core/loadable';
 import { locator } from '../../core/locator';
-import { tabFollowUps } from '../../home/shell/MainShellController';
 import { translate } from '../../l10n/translate';
 import { px } from '../../ui/screen-scaler';
 import { tabKeys } from '../../ui/keyboard';
@@ -46,11 +46,9 @@ function TabContent({ index, title }: { index: number; title: string }) {
 export default function DrinkHomePage() {
   const c = useController(() => new DrinkHomeController());
   useEffect(() => {
-    const reset = () => c.selectTab(0);
-    tabFollowUps.resetDrinkTab = reset;
-    return () => {
-      if (tabFollowUps.resetDrinkTab === reset) tabFollowUps.resetDrinkTab = undefined;
-    };
+    // Another tab of the shell shown: the programme starts again from its first tab.
+    const shown = listenAppEvent(MainTabShownEvent, (e) => e.kind !== 'drink' && c.selectTab(0));
+    return () => shown.cancel();
   }, [c]);
   return (
     <div className="drink-home" data-testid="drink-home">

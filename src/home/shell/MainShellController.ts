@@ -7,6 +7,7 @@ import {
   CommissionRefreshEvent,
   fireAppEvent,
   listenAppEvent,
+  MainTabShownEvent,
   SwitchDrinkTabEvent,
   SwitchMainTabEvent,
   type AppEventListener,
@@ -37,12 +38,6 @@ import { showUpdateDialog } from './update-prompt';
 import { launchDownloadUrl } from '../../ui/download-url';
 
 export const EXIT_WINDOW_MS = 2000;
-
-/** What other features do after a tab switch: the drink page goes back to its first inner tab. */
-export const tabFollowUps: { resetDrinkTab?: () => void; refreshMine?: () => void | Promise<void> } = {
-  // The mine tab's module is loaded by then: it is the page just shown.
-  refreshMine: async () => (await import('../../account/mine/MinePage')).mineController().reloadClient(),
-};
 
 export interface ShellDeps {
   now: () => number;
@@ -147,11 +142,8 @@ export class MainShellController extends Controller implements AppEventListener 
 
   afterTabSwitch(index: number): void {
     const kind = this.pages[index];
-    if (kind !== 'drink') tabFollowUps.resetDrinkTab?.();
-    if (kind === 'mine' && tabFollowUps.refreshMine) {
-      const refresh = tabFollowUps.refreshMine;
-      this.later(100, () => void Promise.resolve(refresh()).catch(() => undefined));
-    }
+    // The tabs' own pages follow up: the drink page goes back to its first inner tab, the mine tab reloads its record.
+    if (kind !== undefined) fireAppEvent(new MainTabShownEvent(kind));
   }
 
   /** The back rule: the first press warns, a second one within 2 s leaves. */

@@ -1,0 +1,2 @@
+export { openCustomerFeedbackPage, openPrescriptionRecordsPage, openScheduleAndRegistrationsPage } from './doctor/open';
+export { openDoctorMessagesPage } from './messages/open';
