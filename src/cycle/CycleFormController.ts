@@ -17,24 +17,10 @@ import {
   type MensesDayEntry,
   type MensesRecord,
 } from './models';
+import type { DayEntryInput, DayEntryResult } from './day-entry';
 
 export const MONTHS_AROUND = 48;
 export const MAX_PERIOD_DAYS = 89;
-
-/** What the form hands the day-entry sheet; the clot map is the form's own map, not a copy. */
-export interface DayEntryInput {
-  start: Date;
-  end?: Date;
-  dayCount: number;
-  dayColours: Record<string, string>;
-  dayClots: Record<string, boolean>;
-}
-
-export interface DayEntryResult {
-  assets: string[];
-  dayColor: Record<string, string>;
-  dayBlood: Record<string, boolean>;
-}
 
 /** What both record forms (a new period, a stored one) need of their page. */
 export interface CycleFormDeps {

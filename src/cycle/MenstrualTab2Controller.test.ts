@@ -7,7 +7,8 @@ import { http, HttpResponse } from 'msw';
 import { writeIntPreference, writeStringPreference } from '../core/preferences';
 import { lastSent } from '../test/wrapper-stories';
 import { cellDateText, dayCells } from './calendar';
-import { MenstrualTab2Controller, type DayEntryResult, type LeaveAnswer, type MenstrualFormDeps } from './MenstrualTab2Controller';
+import type { DayEntryResult } from './day-entry';
+import { MenstrualTab2Controller, type LeaveAnswer, type MenstrualFormDeps } from './MenstrualTab2Controller';
 import { addDays, MensesBaseState, parseLocalDateTime } from './models';
 
 const NOW = new Date(2027, 0, 24, 10);

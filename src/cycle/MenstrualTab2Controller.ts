@@ -21,7 +21,7 @@ import {
 } from './models';
 import { followUpQuestion, normaliseAnswer } from './voice-entry';
 
-export { MAX_PERIOD_DAYS, MONTHS_AROUND, type DayEntryInput, type DayEntryResult } from './CycleFormController';
+export { MAX_PERIOD_DAYS, MONTHS_AROUND } from './CycleFormController';
 
 /** "继续填写" false, "狠心离开" true, "未结束之后补充" 1, closed without a choice: nothing. */
 export type LeaveAnswer = boolean | 1 | undefined;
