@@ -95,7 +95,7 @@ describe('the new-record form: start date', () => {
     const { c, seen } = makeTab();
     await c.applyPickedDate(false, day(offset));
     expect(seen.toasts).toEqual([toast]);
-    expect(c.startDate).toBeUndefined();
+    expect(c.form.startDate).toBeUndefined();
     expect(seen.guards).toEqual([true]);
   });
 
@@ -104,7 +104,7 @@ describe('the new-record form: start date', () => {
     const { c, seen } = makeTab();
     await c.applyPickedDate(false, day(-3));
     expect(seen.toasts).toEqual(['操作失敗, 請重試']);
-    expect(c.startDate).toBeUndefined();
+    expect(c.form.startDate).toBeUndefined();
   });
 });
 
@@ -113,10 +113,10 @@ describe('the new-record form: end date', () => {
     const { c, seen } = makeTab();
     await c.applyPickedDate(false, day(-12));
     await c.applyPickedDate(true, day(-9));
-    expect(c.endDate).toEqual(day(-9));
-    expect(c.periodDays).toEqual([key(-12), key(-11), key(-10), key(-9)]);
-    expect(Object.values(c.dayPads)).toEqual([0, 0, 0, 0]);
-    expect(c.selected.map(cellDateText)).toEqual([-12, -11, -10, -9].map((o) => dayAfter(o)));
+    expect(c.form.endDate).toEqual(day(-9));
+    expect(c.form.periodDays).toEqual([key(-12), key(-11), key(-10), key(-9)]);
+    expect(Object.values(c.form.dayPads)).toEqual([0, 0, 0, 0]);
+    expect(c.form.selected.map(cellDateText)).toEqual([-12, -11, -10, -9].map((o) => dayAfter(o)));
     expect(seen.loadings).toEqual(['正在查詢是否重複...']);
     expect(seen.guards.at(-1)).toBe(false);
   });
@@ -127,8 +127,8 @@ describe('the new-record form: end date', () => {
     await c.applyPickedDate(true, day(-21));
     await c.applyPickedDate(true, day(-18));
     expect(seen.toasts).toEqual(['存在重複設置的日期！']);
-    expect(c.endDate).toEqual(day(-21));
-    expect(c.periodDays).toEqual([key(-22), key(-21)]);
+    expect(c.form.endDate).toEqual(day(-21));
+    expect(c.form.periodDays).toEqual([key(-22), key(-21)]);
   });
 
   it.each([
@@ -139,7 +139,7 @@ describe('the new-record form: end date', () => {
     const { c, seen } = makeTab();
     await c.applyPickedDate(false, day(-100));
     await c.applyPickedDate(true, day(-100 + length - 1));
-    expect(c.endDate !== undefined).toBe(taken);
+    expect(c.form.endDate !== undefined).toBe(taken);
     expect(seen.toasts).toEqual(taken ? [] : ['經期設置長度過長']);
   });
 
@@ -148,7 +148,7 @@ describe('the new-record form: end date', () => {
     await c.applyPickedDate(false, day(-12));
     await c.applyPickedDate(true, day(-9));
     await c.applyPickedDate(true, day(-10));
-    expect(Object.keys(c.dayPads)).toEqual([key(-12), key(-11), key(-10)]);
+    expect(Object.keys(c.form.dayPads)).toEqual([key(-12), key(-11), key(-10)]);
     await c.saveRecord();
     expect(seen.toasts).toEqual(['月经记录保存成功']);
   });
@@ -164,7 +164,7 @@ describe('the new-record form: an unfinished record', () => {
     await c.applyPickedDate(false, day(-13));
     await vi.waitFor(() => expect(seen.editors).toEqual([702]));
     expect(asked).toBe(1);
-    expect(c.startDate).toEqual(day(-12));
+    expect(c.form.startDate).toEqual(day(-12));
     expect(lastSent('api/menses/getUnfinishRecordByClientId').query).toBe('?clientId=1003');
   });
 
@@ -179,7 +179,7 @@ describe('the new-record form: an unfinished record', () => {
     const from = standIn.requests.length;
     await c.applyPickedDate(false, day(offset));
     expect(seen.toasts).toEqual(toasts);
-    expect(c.startDate).toEqual(day(start));
+    expect(c.form.startDate).toEqual(day(start));
     expect(standIn.requests.slice(from).map((r) => r.path)).toEqual(asks);
   });
 
@@ -195,7 +195,7 @@ describe('the new-record form: an unfinished record', () => {
 
 describe('the day sheet\'s colours on the calendar', () => {
   const look = (c: MenstrualTab2Controller, offset: number) => {
-    const cell = dayCells(c.shownCells).find((x) => cellDateText(x) === dayAfter(offset))!;
+    const cell = dayCells(c.months.shownCells).find((x) => cellDateText(x) === dayAfter(offset))!;
     return `${cell.numberColour}/${cell.borderColour}/${cell.fillColour}${cell.emphasised ? ' strong' : ''}`;
   };
 
@@ -209,13 +209,13 @@ describe('the day sheet\'s colours on the calendar', () => {
     await c.showMonth(48);
     await c.applyPickedDate(false, day(-12));
     if (end !== undefined) await c.applyPickedDate(true, day(end));
-    c.applyDayEntryResult(sheetResult([-12, -11], RED));
+    c.form.applyDayEntryResult(sheetResult([-12, -11], RED));
     expect([look(c, -12), look(c, -11)]).toEqual([`#FFFFFF/${RED}/${RED} strong`, `#FFFFFF/${RED}/${RED} strong`]);
-    c.applyDayEntryResult(sheetResult([-12], RED));
+    c.form.applyDayEntryResult(sheetResult([-12], RED));
     expect([look(c, -12), look(c, -11)]).toEqual([`#FFFFFF/${RED}/${RED} strong`, after]);
-    c.applyDayEntryResult(sheetResult([], RED));
+    c.form.applyDayEntryResult(sheetResult([], RED));
     expect(look(c, -12)).toBe(after);
-    expect(c.colourIcons).toEqual([]);
+    expect(c.form.colourIcons).toEqual([]);
   });
 });
 
@@ -229,7 +229,7 @@ describe('saving a new record', () => {
 
   it('sends one entry per day with its colour, pads and clot, and hands the base state to the new diary page', async () => {
     const { c, seen } = await begun(-10);
-    c.applyDayEntryResult(sheetResult([-12, -11, -10], RED, { [key(-12)]: true, [key(-11)]: true, [key(-10)]: true }));
+    c.form.applyDayEntryResult(sheetResult([-12, -11, -10], RED, { [key(-12)]: true, [key(-11)]: true, [key(-10)]: true }));
     void c.setDiscomfort(false);
     await c.saveRecord();
     expect(savedBody()).toEqual({
@@ -246,7 +246,7 @@ describe('saving a new record', () => {
 
   it('asks for the pads when colours with clots left some days out', async () => {
     const { c, seen } = await begun(-8);
-    c.applyDayEntryResult(sheetResult([-12, -11, -10], RED, { [key(-12)]: true }));
+    c.form.applyDayEntryResult(sheetResult([-12, -11, -10], RED, { [key(-12)]: true }));
     await c.saveRecord();
     expect(seen.toasts).toEqual(['请设置每日卫生巾条数']);
     expect(standIn.requests.some((r) => r.path === 'api/menses/addMensesRecord')).toBe(false);
@@ -254,8 +254,8 @@ describe('saving a new record', () => {
 
   it('keeps the chosen colours of an open period: one entry per day through the last coloured one', async () => {
     const { c } = await begun();
-    expect(c.dayCount).toBe(11);
-    c.applyDayEntryResult(sheetResult([-12, -10], RED, { [key(-10)]: true }));
+    expect(c.form.dayCount).toBe(11);
+    c.form.applyDayEntryResult(sheetResult([-12, -10], RED, { [key(-10)]: true }));
     await c.saveRecord();
     expect(savedBody().mensesDateItemList).toEqual([
       { mensesdate: dayAfter(-12), bloodcolorid: 3, padcount: 0 },
@@ -271,7 +271,7 @@ describe('saving a new record', () => {
     await c.saveRecord();
     expect(seen.toasts).toEqual(['系統繁忙，請稍後再試']);
     expect(seen.reopened).toEqual([]);
-    expect(c.startDate).toEqual(day(-12));
+    expect(c.form.startDate).toEqual(day(-12));
   });
 
   it('sends the period once when the save is tapped again while it is under way', async () => {
@@ -310,7 +310,7 @@ describe('leaving a begun record', () => {
   it('"未结束之后补充" leaves at once and saves quietly: no waiting dialog, no success toast, no new page once the tab is gone', async () => {
     const { c, seen } = makeTab({ askLeave: async () => 1 });
     await c.applyPickedDate(false, day(-12));
-    c.applyDayEntryResult(sheetResult([-12, -11], RED));
+    c.form.applyDayEntryResult(sheetResult([-12, -11], RED));
     seen.loadings.length = 0;
     expect(await c.confirmLeave()).toBe(true);
     c.close();
@@ -329,14 +329,14 @@ describe('the month loader', () => {
     await c.showMonth(48);
     await c.applyPickedDate(false, day(-12));
     await c.applyPickedDate(true, day(-11));
-    const cell = dayCells(c.shownCells).find((x) => cellDateText(x) === dayAfter(-20))!;
+    const cell = dayCells(c.months.shownCells).find((x) => cellDateText(x) === dayAfter(-20))!;
     const before = cell.fillColour;
     standIn.scenario = 'refused';
     await c.showMonth(48);
     expect(seen.toasts).toEqual(['操作失敗, 請重試']);
     expect(cell.fillColour).toBe(before);
-    expect(c.shownLoading).toBe(false);
-    const picked = dayCells(c.shownCells).find((x) => cellDateText(x) === dayAfter(-12))!;
+    expect(c.months.shownLoading).toBe(false);
+    const picked = dayCells(c.months.shownCells).find((x) => cellDateText(x) === dayAfter(-12))!;
     expect([picked.numberColour, picked.borderColour]).toEqual(['#F31C48', '#FFAAAA']);
   });
 
@@ -429,17 +429,17 @@ describe('voice entry', () => {
     expect(voiceBodies()).toEqual([{ voiceText: ACCOUNT }, { voiceText: `${ACCOUNT}，有血块` }]);
     expect(asked).toEqual([{}, { title: '还需要补充一些信息', questions: ['有沒有血塊？'], hint: '' }].map((a) => ({ title: undefined, questions: undefined, hint: undefined, ...a })));
     expect(standIn.requests.filter((r) => r.path === 'api/menses/calcMenses').map((r) => r.query)).toContain(`?clientId=1003&firsDayOfMonth=${dayAfter(-35)}&lastDayOfMonth=${dayAfter(-31)}`);
-    expect([c.startDate, c.endDate]).toEqual([day(-35), day(-31)]);
-    expect(c.periodDays).toEqual([-35, -34, -33, -32, -31].map(key));
-    expect(Object.keys(c.dayColours)).toHaveLength(5);
-    expect(c.dayPads).toEqual({ [key(-35)]: 3, [key(-34)]: 4, [key(-33)]: 3, [key(-32)]: 2, [key(-31)]: 1 });
-    expect([c.hasClot, c.dayClots[key(-34)], c.dayClots[key(-35)]]).toEqual([true, true, false]);
-    expect(c.discomfortAnswer).toBe(true);
-    expect(c.discomfortEntries.map((e) => [e.label, e.positionType])).toEqual([
+    expect([c.form.startDate, c.form.endDate]).toEqual([day(-35), day(-31)]);
+    expect(c.form.periodDays).toEqual([-35, -34, -33, -32, -31].map(key));
+    expect(Object.keys(c.form.dayColours)).toHaveLength(5);
+    expect(c.form.dayPads).toEqual({ [key(-35)]: 3, [key(-34)]: 4, [key(-33)]: 3, [key(-32)]: 2, [key(-31)]: 1 });
+    expect([c.form.hasClot, c.form.dayClots[key(-34)], c.form.dayClots[key(-35)]]).toEqual([true, true, false]);
+    expect(c.form.discomfortAnswer).toBe(true);
+    expect(c.form.discomfortEntries.map((e) => [e.label, e.positionType])).toEqual([
       ['腰部-痠痛', 1],
       ['腹部-胀痛', 1],
     ]);
-    expect(c.selected.map(cellDateText)).toEqual([-35, -34, -33, -32, -31].map((o) => dayAfter(o)));
+    expect(c.form.selected.map(cellDateText)).toEqual([-35, -34, -33, -32, -31].map((o) => dayAfter(o)));
     expect(seen.toasts).toEqual(['语音录入完成，请确认填入的信息']);
     expect(seen.loadings).toEqual(['正在分析...', '正在查詢是否重複...', '正在分析...', '正在查詢是否重複...']);
     expect(seen.guards.at(-1)).toBe(false);
@@ -461,7 +461,7 @@ describe('voice entry', () => {
     const { c, seen } = voiceTab([ACCOUNT]);
     await c.startVoiceEntry();
     expect(seen.toasts).toEqual(['系統繁忙，請稍後再試']);
-    expect(c.startDate).toBeUndefined();
+    expect(c.form.startDate).toBeUndefined();
   });
 
   it.each([
@@ -471,7 +471,7 @@ describe('voice entry', () => {
     server.use(http.post(api('api/menses/analyzeMenstrualVoice'), () => HttpResponse.json({ code: 500, msg, data: null })));
     const { c, seen } = voiceTab([ACCOUNT]);
     await c.startVoiceEntry();
-    expect([seen.toasts, c.startDate]).toEqual([[shows], undefined]);
+    expect([seen.toasts, c.form.startDate]).toEqual([[shows], undefined]);
   });
 
   it('a range that clashes with a stored period fills nothing', async () => {
@@ -479,7 +479,7 @@ describe('voice entry', () => {
     const { c, seen, asked } = voiceTab([ACCOUNT]);
     await c.startVoiceEntry();
     expect(seen.toasts).toEqual(['存在重複設置的日期！']);
-    expect(c.startDate).toBeUndefined();
+    expect(c.form.startDate).toBeUndefined();
     expect(asked).toHaveLength(1);
   });
 
@@ -488,7 +488,7 @@ describe('voice entry', () => {
     const { c, asked } = voiceTab([ACCOUNT, undefined]);
     await c.startVoiceEntry();
     // Up to the day before the stored open period of yesterday.
-    expect([c.startDate, c.endDate, c.dayCount]).toEqual([day(-3), undefined, 2]);
+    expect([c.form.startDate, c.form.endDate, c.form.dayCount]).toEqual([day(-3), undefined, 2]);
     expect(asked.at(-1)?.questions).toEqual(['有沒有血塊？']);
   });
 
@@ -504,13 +504,13 @@ describe('voice entry', () => {
       false,
     );
     c.fillFromVoice({ mensesDateItemList: [{ mensesdate: dayAfter(-2), bloodcolorid: 5 }], mensesDiscomfortList: [{ positionid: 1, feelid: 3, timeid: 2 }] }, true);
-    expect(c.startDate).toEqual(day(-3));
-    expect(c.endDate).toBeUndefined();
-    expect(c.dayPads).toEqual({ [key(-3)]: 2, [key(-2)]: 0 });
-    expect(Object.keys(c.dayColours)).toEqual([key(-3), key(-2)]);
-    expect(c.colourIcons).toEqual(['assets/images/menstruals/img_xianh@3x.png', 'assets/images/menstruals/img_fenh@3x.png']);
+    expect(c.form.startDate).toEqual(day(-3));
+    expect(c.form.endDate).toBeUndefined();
+    expect(c.form.dayPads).toEqual({ [key(-3)]: 2, [key(-2)]: 0 });
+    expect(Object.keys(c.form.dayColours)).toEqual([key(-3), key(-2)]);
+    expect(c.form.colourIcons).toEqual(['assets/images/menstruals/img_xianh@3x.png', 'assets/images/menstruals/img_fenh@3x.png']);
     // The sleep item keeps its own type and feel name.
-    expect(c.discomfortEntries.map((e) => [e.label, e.positionType])).toEqual([
+    expect(c.form.discomfortEntries.map((e) => [e.label, e.positionType])).toEqual([
       ['睡眠差-多夢', 3],
       ['腰部-刺痛', 1],
     ]);

@@ -4,7 +4,7 @@ import { translate } from '../l10n/translate';
 import { isJsonObject } from '../models/schema';
 import { addMensesRecord, analyzeMenstrualVoice, fetchUnfinishedMensesRecord, forgetAddMensesRecord } from './api';
 import { cellKey, selectIncompleteRecord } from './calendar';
-import { CycleFormController, MONTHS_AROUND, type CycleFormDeps } from './CycleFormController';
+import { CycleFormController, type CycleFormDeps } from './CycleFormController';
 import { discomfortGroupsOf, type DiscomfortCode } from './discomfort-groups';
 import {
   bloodColourOf,
@@ -19,9 +19,9 @@ import {
   writeMensesRecord,
   type MensesRecord,
 } from './models';
+import { MONTHS_AROUND } from './month-pages';
+import { newPeriodSpan } from './stored-periods';
 import { followUpQuestion, normaliseAnswer } from './voice-entry';
-
-export { MAX_PERIOD_DAYS, MONTHS_AROUND } from './CycleFormController';
 
 /** "继续填写" false, "狠心离开" true, "未结束之后补充" 1, closed without a choice: nothing. */
 export type LeaveAnswer = boolean | 1 | undefined;
@@ -70,7 +70,7 @@ export class MenstrualTab2Controller extends CycleFormController {
     private readonly args: MenstrualTab2Args,
     deps: MenstrualFormDeps,
   ) {
-    super(deps);
+    super(deps, newPeriodSpan);
     this.baseState = args.baseState;
     this.fromHomeShortcut = args.fromHomeShortcut ?? false;
     args.setLeaveGuard(true, this.confirmLeave);
@@ -88,7 +88,7 @@ export class MenstrualTab2Controller extends CycleFormController {
 
   protected override monthLoaded(index: number, records: MensesRecord[]): void {
     // The banner and the notice name a record of the month shown, not of one swiped past before its reply came.
-    if (index !== this.pageIndex) return;
+    if (index !== this.months.pageIndex) return;
     this.incomplete = selectIncompleteRecord(records, this.incomplete);
     const rec = this.incomplete;
     if (rec?.id !== undefined && this.fromHomeShortcut && rec.mensesenddate === undefined && !this.prompted.has(rec.id)) {
@@ -102,7 +102,7 @@ export class MenstrualTab2Controller extends CycleFormController {
     const result = await this.deps.openRecordEditor(rec.id);
     if (result === undefined || result === null || this.closed) return;
     this.fromHomeShortcut = false;
-    void this.showMonth(this.pageIndex);
+    void this.showMonth(this.months.pageIndex);
   }
 
   /** The banner's "去补全". */
@@ -113,7 +113,7 @@ export class MenstrualTab2Controller extends CycleFormController {
     if (result === undefined || result === null || this.closed) return;
     this.fromHomeShortcut = false;
     this.incomplete = undefined;
-    void this.showMonth(this.pageIndex);
+    void this.showMonth(this.months.pageIndex);
   };
 
   // ---- picking the dates ----
@@ -121,18 +121,18 @@ export class MenstrualTab2Controller extends CycleFormController {
   override applyPickedDate = async (end: boolean, picked: Date): Promise<void> => {
     const date = startOfDay(picked);
     if (end) {
-      const start = this.startDate!;
-      if ((!this.endDate || date > this.endDate) && this.tooLong(date)) return;
-      if (!(await this.checkDuplicateDates(start, date))) this.endDate = date;
-      this.dayCount = -1;
-    } else if (this.startDate && this.endDate) {
-      if (date > this.endDate) {
+      const start = this.form.startDate!;
+      if ((!this.form.endDate || date > this.form.endDate) && this.tooLong(date)) return;
+      if (!(await this.periods.checkDuplicateDates(start, date))) this.form.endDate = date;
+      this.form.dayCount = -1;
+    } else if (this.form.startDate && this.form.endDate) {
+      if (date > this.form.endDate) {
         this.deps.toast(translate('月经开始日期大于月经结束日期'));
         return;
       }
-      if (date.getTime() !== this.startDate.getTime() && !(await this.checkUnfinishedRecord())) return;
-      this.startDate = date;
-    } else if (!this.endDate) {
+      if (date.getTime() !== this.form.startDate.getTime() && !(await this.checkUnfinishedRecord())) return;
+      this.form.startDate = date;
+    } else if (!this.form.endDate) {
       this.startCheckRunning = true;
       this.update();
       const count = await this.checkStartDate(date);
@@ -143,30 +143,30 @@ export class MenstrualTab2Controller extends CycleFormController {
         this.deps.toast('月經開始日期不能大於當前時間');
         return;
       }
-      this.dayCount = count;
-      this.startDate = date;
-    } else this.startDate = date;
+      this.form.dayCount = count;
+      this.form.startDate = date;
+    } else this.form.startDate = date;
     if (this.closed) return;
 
-    const { startDate: start, endDate: last } = this;
-    if (start && last && last >= start) this.rebuildPeriodDays(start, last);
+    const { startDate: start, endDate: last } = this.form;
+    if (start && last && last >= start) this.form.rebuildPeriodDays(start, last);
     this.update();
     this.args.setLeaveGuard(false, this.confirmLeave);
     if (start && last) {
-      this.selected = [];
-      this.selectCellsInRange(start, last);
-      this.paintSelection();
+      this.form.selected = [];
+      this.form.selectCellsInRange(start, last);
+      this.form.paintSelection();
     }
     if (start) {
-      const index = this.pageOf(start);
-      if (index !== this.pageIndex) void this.showMonth(index);
+      const index = this.months.pageOf(start);
+      if (index !== this.months.pageIndex) void this.showMonth(index);
     }
     this.update();
   };
 
   /** The days from the date through today, or up to the next stored period; nothing when the date must not be taken. */
   checkStartDate = async (date: Date): Promise<number | undefined> => {
-    const r = await this.countOpenDays(date);
+    const r = await this.periods.countOpenDays(date);
     return 'count' in r ? r.count : undefined;
   };
 
@@ -217,16 +217,16 @@ export class MenstrualTab2Controller extends CycleFormController {
       if ('mensesbegindate' in reply) {
         const start = parseLocalDateTime(textOf(reply.mensesbegindate));
         const end = 'mensesenddate' in reply ? parseLocalDateTime(textOf(reply.mensesenddate)) : undefined;
-        if (start && (await this.checkDuplicateDates(startOfDay(start), startOfDay(end ?? start)))) return;
+        if (start && (await this.periods.checkDuplicateDates(startOfDay(start), startOfDay(end ?? start)))) return;
         if (this.closed) return;
       }
-      const before = this.startDate?.getTime();
+      const before = this.form.startDate?.getTime();
       this.fillFromVoice(reply, followUp);
       // An open period's day sheet lists the days from its start, as when the start is picked.
-      if (this.startDate && !this.endDate && this.startDate.getTime() !== before) {
-        const count = await this.countOpenDays(this.startDate);
+      if (this.form.startDate && !this.form.endDate && this.form.startDate.getTime() !== before) {
+        const count = await this.periods.countOpenDays(this.form.startDate);
         if (this.closed) return;
-        this.dayCount = 'count' in count ? count.count : -1;
+        this.form.dayCount = 'count' in count ? count.count : -1;
       }
       if (await this.askFollowUp(text)) return;
       if (this.closed) return;
@@ -243,45 +243,45 @@ export class MenstrualTab2Controller extends CycleFormController {
     if ('mensesbegindate' in reply) {
       const start = parseLocalDateTime(textOf(reply.mensesbegindate));
       if (!start) this.deps.log(`解析 mensesbegindate 失败: ${String(reply.mensesbegindate)}`);
-      this.startDate = start ? startOfDay(start) : undefined;
+      this.form.startDate = start ? startOfDay(start) : undefined;
     }
     if ('mensesenddate' in reply) {
       const end = parseLocalDateTime(textOf(reply.mensesenddate));
       if (!end) this.deps.log(`解析 mensesenddate 失败: ${String(reply.mensesenddate)}`);
-      this.endDate = end ? startOfDay(end) : undefined;
+      this.form.endDate = end ? startOfDay(end) : undefined;
     }
     if (!followUp) {
-      this.dayColours = {};
-      this.dayPads = {};
-      this.dayClots = {};
-      this.colourIcons = [];
-      this.periodDays = [];
-      this.hasClot = undefined;
+      this.form.dayColours = {};
+      this.form.dayPads = {};
+      this.form.dayClots = {};
+      this.form.colourIcons = [];
+      this.form.periodDays = [];
+      this.form.hasClot = undefined;
     }
     if (Array.isArray(reply.mensesDateItemList)) this.fillVoiceDays(reply.mensesDateItemList, followUp);
 
     if (followUp) {
-      if ('isdiscomfort' in reply) this.discomfortAnswer = reply.isdiscomfort === true;
+      if ('isdiscomfort' in reply) this.form.discomfortAnswer = reply.isdiscomfort === true;
     } else {
-      this.discomfortAnswer = typeof reply.isdiscomfort === 'boolean' ? reply.isdiscomfort : undefined;
-      this.discomfortEntries = [];
+      this.form.discomfortAnswer = typeof reply.isdiscomfort === 'boolean' ? reply.isdiscomfort : undefined;
+      this.form.discomfortEntries = [];
     }
-    if (this.discomfortAnswer === true && Array.isArray(reply.mensesDiscomfortList)) {
+    if (this.form.discomfortAnswer === true && Array.isArray(reply.mensesDiscomfortList)) {
       const items = reply.mensesDiscomfortList.filter(isJsonObject).map(discomfortCodeOf);
       const groups = discomfortGroupsOf(items);
-      const kept = followUp ? this.discomfortEntries.filter((e) => !groups.some((g) => g.positionId === e.positionId)) : [];
-      this.discomfortEntries = [...kept, ...groups];
-    } else if (this.discomfortAnswer !== true && !followUp) this.discomfortEntries = [];
+      const kept = followUp ? this.form.discomfortEntries.filter((e) => !groups.some((g) => g.positionId === e.positionId)) : [];
+      this.form.discomfortEntries = [...kept, ...groups];
+    } else if (this.form.discomfortAnswer !== true && !followUp) this.form.discomfortEntries = [];
 
-    const { startDate: start, endDate: end } = this;
-    if (start && end && end >= start) this.rebuildPeriodDays(start, end);
+    const { startDate: start, endDate: end } = this.form;
+    if (start && end && end >= start) this.form.rebuildPeriodDays(start, end);
     // The days of the account are the form's period days, with or without an end date.
-    this.selected = [...this.allDayCells()].filter((cell) => this.periodDays.includes(cellKey(cell)));
-    this.paintSelection();
+    this.form.selected = [...this.months.allDayCells()].filter((cell) => this.form.periodDays.includes(cellKey(cell)));
+    this.form.paintSelection();
     if (start) {
       this.args.setLeaveGuard(false, this.confirmLeave);
-      const index = this.pageOf(start);
-      if (index >= 0 && index < this.grids.length) void this.showMonth(index);
+      const index = this.months.pageOf(start);
+      if (index >= 0 && index < this.months.grids.length) void this.showMonth(index);
     }
     this.update();
   }
@@ -292,33 +292,33 @@ export class MenstrualTab2Controller extends CycleFormController {
       const date = parseLocalDateTime(textOf(item.mensesdate));
       if (!date) continue;
       const key = dayKey(date);
-      if (!this.periodDays.includes(key)) this.periodDays.push(key);
+      if (!this.form.periodDays.includes(key)) this.form.periodDays.push(key);
       const colour = typeof item.bloodcolorid === 'number' ? bloodColourOf(item.bloodcolorid) : undefined;
       if (colour) {
-        this.dayColours[key] = colour;
+        this.form.dayColours[key] = colour;
         const picture = bloodColourPicture(colour);
-        if (picture && !this.colourIcons.includes(picture)) this.colourIcons.push(picture);
+        if (picture && !this.form.colourIcons.includes(picture)) this.form.colourIcons.push(picture);
       }
       const pads = item.padcount;
-      if (typeof pads === 'number' && Number.isInteger(pads) && pads >= 1) this.dayPads[key] = pads;
-      else if (!followUp) this.dayPads[key] = typeof pads === 'number' && Number.isInteger(pads) ? pads : 0;
+      if (typeof pads === 'number' && Number.isInteger(pads) && pads >= 1) this.form.dayPads[key] = pads;
+      else if (!followUp) this.form.dayPads[key] = typeof pads === 'number' && Number.isInteger(pads) ? pads : 0;
       if ('isbloodclot' in item && item.isbloodclot !== null && item.isbloodclot !== undefined) {
         if (item.isbloodclot === true) {
-          this.dayClots[key] = true;
-          this.hasClot = true;
+          this.form.dayClots[key] = true;
+          this.form.hasClot = true;
         } else {
-          this.dayClots[key] = false;
-          this.hasClot ??= false;
+          this.form.dayClots[key] = false;
+          this.form.hasClot ??= false;
         }
       }
     }
-    this.periodDays.sort();
+    this.form.periodDays.sort();
   }
 
   /** Asks for the first missing item in the voice view; true when a further pass took over. */
   askFollowUp = async (text: string): Promise<boolean> => {
     const next = followUpQuestion(
-      { start: this.startDate, end: this.endDate, dayCount: this.periodDays.length, colouredCount: Object.keys(this.dayColours).length, discomfort: this.discomfortAnswer },
+      { start: this.form.startDate, end: this.form.endDate, dayCount: this.form.periodDays.length, colouredCount: Object.keys(this.form.dayColours).length, discomfort: this.form.discomfortAnswer },
       text,
       this.deps.now(),
     );
@@ -332,21 +332,21 @@ export class MenstrualTab2Controller extends CycleFormController {
   // ---- save, leave, the 60-day question ----
 
   buildDraftRecord(): MensesRecord | undefined {
-    return this.startDate ? { mensesbegindate: dateText(this.startDate) } : undefined;
+    return this.form.startDate ? { mensesbegindate: dateText(this.form.startDate) } : undefined;
   }
 
   saveRecord = async (quiet = false): Promise<void> => {
     // A second tap while the first save is under way would store the period twice.
     if (this.saving) return;
-    const start = this.startDate;
+    const start = this.form.startDate;
     if (!start) {
       this.deps.toast(translate('请选择月经开始日期'));
       return;
     }
-    const end = this.endDate;
+    const end = this.form.endDate;
     if (!quiet && end) {
       const need = Math.ceil((end.getTime() - start.getTime()) / DAY_MS) + 1;
-      if (Object.keys(this.dayPads).length !== need) {
+      if (Object.keys(this.form.dayPads).length !== need) {
         this.deps.toast(translate('请设置每日卫生巾条数'), 3);
         return;
       }
