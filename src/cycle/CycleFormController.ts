@@ -140,9 +140,4 @@ export abstract class CycleFormController extends Controller {
     this.form.dayPads = { ...levels };
     this.update();
   };
-
-  /** The form as a record, for a form with a start date. */
-  protected async buildRecord(): Promise<MensesRecord> {
-    return this.form.toRecord(await readClientId());
-  }
 }

@@ -1,4 +1,5 @@
 import { FALLBACK_MESSAGE } from '../core/api/result';
+import { readClientId } from '../core/preferences';
 import { translate } from '../l10n/translate';
 import { deleteMensesRecord, fetchMensesRecord, updateMensesRecord } from './api';
 import { CycleFormController, type CycleFormDeps } from './CycleFormController';
@@ -97,7 +98,7 @@ export class MenstrualRecordEditController extends CycleFormController {
       this.deps.toast(translate('请选择月经开始日期'));
       return;
     }
-    const rec = await this.buildRecord();
+    const rec = this.form.toRecord(await readClientId());
     rec.id = this.record?.id;
     const dialog = this.deps.loading(translate('正在保存...'));
     // The record is health data: it goes to the console only while developing.

@@ -8,8 +8,9 @@ import { writeIntPreference, writeStringPreference } from '../core/preferences';
 import { lastSent } from '../test/wrapper-stories';
 import { cellDateText, dayCells } from './calendar';
 import type { DayEntryResult } from './day-entry';
-import { MenstrualTab2Controller, type LeaveAnswer, type MenstrualFormDeps } from './MenstrualTab2Controller';
+import { MenstrualTab2Controller, type MenstrualFormDeps } from './MenstrualTab2Controller';
 import { addDays, MensesBaseState, parseLocalDateTime } from './models';
+import type { LeaveAnswer } from './new-record-submit';
 
 const NOW = new Date(2027, 0, 24, 10);
 const RED = '#FF1111';
@@ -149,7 +150,7 @@ describe('the new-record form: end date', () => {
     await c.applyPickedDate(true, day(-9));
     await c.applyPickedDate(true, day(-10));
     expect(Object.keys(c.form.dayPads)).toEqual([key(-12), key(-11), key(-10)]);
-    await c.saveRecord();
+    await c.submit.saveRecord();
     expect(seen.toasts).toEqual(['月经记录保存成功']);
   });
 });
@@ -231,7 +232,7 @@ describe('saving a new record', () => {
     const { c, seen } = await begun(-10);
     c.form.applyDayEntryResult(sheetResult([-12, -11, -10], RED, { [key(-12)]: true, [key(-11)]: true, [key(-10)]: true }));
     void c.setDiscomfort(false);
-    await c.saveRecord();
+    await c.submit.saveRecord();
     expect(savedBody()).toEqual({
       clientid: 1003,
       isdiscomfort: false,
@@ -247,7 +248,7 @@ describe('saving a new record', () => {
   it('asks for the pads when colours with clots left some days out', async () => {
     const { c, seen } = await begun(-8);
     c.form.applyDayEntryResult(sheetResult([-12, -11, -10], RED, { [key(-12)]: true }));
-    await c.saveRecord();
+    await c.submit.saveRecord();
     expect(seen.toasts).toEqual(['请设置每日卫生巾条数']);
     expect(standIn.requests.some((r) => r.path === 'api/menses/addMensesRecord')).toBe(false);
   });
@@ -256,7 +257,7 @@ describe('saving a new record', () => {
     const { c } = await begun();
     expect(c.form.dayCount).toBe(11);
     c.form.applyDayEntryResult(sheetResult([-12, -10], RED, { [key(-10)]: true }));
-    await c.saveRecord();
+    await c.submit.saveRecord();
     expect(savedBody().mensesDateItemList).toEqual([
       { mensesdate: dayAfter(-12), bloodcolorid: 3, padcount: 0 },
       { mensesdate: dayAfter(-11), bloodcolorid: -1, padcount: 0 },
@@ -268,7 +269,7 @@ describe('saving a new record', () => {
   it('keeps the form and shows the refusal of a failed save', async () => {
     const { c, seen } = await begun(-10);
     cycleStandIn.state.failing = ['api/menses/addMensesRecord'];
-    await c.saveRecord();
+    await c.submit.saveRecord();
     expect(seen.toasts).toEqual(['系統繁忙，請稍後再試']);
     expect(seen.reopened).toEqual([]);
     expect(c.form.startDate).toEqual(day(-12));
@@ -276,14 +277,14 @@ describe('saving a new record', () => {
 
   it('sends the period once when the save is tapped again while it is under way', async () => {
     const { c, seen } = await begun(-10);
-    await Promise.all([c.saveRecord(), c.saveRecord()]);
+    await Promise.all([c.submit.saveRecord(), c.submit.saveRecord()]);
     expect(standIn.requests.filter((r) => r.path === 'api/menses/addMensesRecord')).toHaveLength(1);
     expect(seen.reopened).toHaveLength(1);
   });
 
   it('refuses a save without a start date', async () => {
     const { c, seen } = makeTab();
-    await c.saveRecord();
+    await c.submit.saveRecord();
     expect(seen.toasts).toEqual(['请选择月经开始日期']);
   });
 });
@@ -292,7 +293,7 @@ describe('leaving a begun record', () => {
   it('leaves an empty form without asking', async () => {
     let asked = false;
     const { c } = makeTab({ askLeave: async () => ((asked = true), true) });
-    expect(await c.confirmLeave()).toBe(true);
+    expect(await c.submit.confirmLeave()).toBe(true);
     expect(asked).toBe(false);
   });
 
@@ -303,7 +304,7 @@ describe('leaving a begun record', () => {
   ] as { name: string; answer: LeaveAnswer; leaves: boolean }[])('$name', async ({ answer, leaves }) => {
     const { c } = makeTab({ askLeave: async () => answer });
     await c.applyPickedDate(false, day(-3));
-    expect(await c.confirmLeave()).toBe(leaves);
+    expect(await c.submit.confirmLeave()).toBe(leaves);
     expect(standIn.requests.some((r) => r.path === 'api/menses/addMensesRecord')).toBe(false);
   });
 
@@ -312,7 +313,7 @@ describe('leaving a begun record', () => {
     await c.applyPickedDate(false, day(-12));
     c.form.applyDayEntryResult(sheetResult([-12, -11], RED));
     seen.loadings.length = 0;
-    expect(await c.confirmLeave()).toBe(true);
+    expect(await c.submit.confirmLeave()).toBe(true);
     c.close();
     await vi.waitFor(() => expect(standIn.requests.some((r) => r.path === 'api/menses/addMensesRecord')).toBe(true));
     await vi.waitFor(() => expect(cycleStandIn.state.cycles.some((r) => r.id === 801)).toBe(true));
@@ -347,7 +348,7 @@ describe('the month loader', () => {
     await c.showMonth(48);
     await c.showMonth(48);
     expect(asked).toEqual([88]);
-    expect(c.incomplete?.id).toBe(88);
+    expect(c.notice.incomplete?.id).toBe(88);
 
     const other = makeTab({ askIncomplete: async (rec) => (asked.push(rec.id), false) }, { fromHomeShortcut: false });
     await other.c.showMonth(48);
@@ -359,7 +360,7 @@ describe('the month loader', () => {
     const { c } = makeTab({ askIncomplete: async (rec) => (asked.push(rec.id), false) }, { fromHomeShortcut: true });
     cycleStandIn.state.cycles = cycleStandIn.state.cycles.filter((r) => r.id !== 701);
     await Promise.all([c.showMonth(48), c.showMonth(49)]);
-    expect([c.title, c.incomplete, asked]).toEqual(['2027年2月', undefined, []]);
+    expect([c.title, c.notice.incomplete, asked]).toEqual(['2027年2月', undefined, []]);
     await c.showMonth(48);
     expect(asked).toEqual([88]);
   });
@@ -425,7 +426,7 @@ describe('voice entry', () => {
 
   it('fills the form from the account, asks about clots and sends the answer after the account', async () => {
     const { c, seen, asked } = voiceTab([ACCOUNT, '有']);
-    await c.startVoiceEntry();
+    await c.voice.startVoiceEntry();
     expect(voiceBodies()).toEqual([{ voiceText: ACCOUNT }, { voiceText: `${ACCOUNT}，有血块` }]);
     expect(asked).toEqual([{}, { title: '还需要补充一些信息', questions: ['有沒有血塊？'], hint: '' }].map((a) => ({ title: undefined, questions: undefined, hint: undefined, ...a })));
     expect(standIn.requests.filter((r) => r.path === 'api/menses/calcMenses').map((r) => r.query)).toContain(`?clientId=1003&firsDayOfMonth=${dayAfter(-35)}&lastDayOfMonth=${dayAfter(-31)}`);
@@ -451,7 +452,7 @@ describe('voice entry', () => {
     { name: 'a closed follow-up ends the chain with that pass\'s completion', answers: [ACCOUNT, undefined], bodies: 1, toasts: ['语音录入完成，请确认填入的信息'] },
   ])('$name', async ({ answers, bodies, toasts }) => {
     const { c, seen } = voiceTab(answers);
-    await c.startVoiceEntry();
+    await c.voice.startVoiceEntry();
     expect(voiceBodies()).toHaveLength(bodies);
     expect(seen.toasts).toEqual(toasts);
   });
@@ -459,7 +460,7 @@ describe('voice entry', () => {
   it('a refused analysis shows the reply and fills nothing', async () => {
     cycleStandIn.state.failing.push('api/menses/analyzeMenstrualVoice');
     const { c, seen } = voiceTab([ACCOUNT]);
-    await c.startVoiceEntry();
+    await c.voice.startVoiceEntry();
     expect(seen.toasts).toEqual(['系統繁忙，請稍後再試']);
     expect(c.form.startDate).toBeUndefined();
   });
@@ -470,14 +471,14 @@ describe('voice entry', () => {
   ])('$name', async ({ msg, shows }) => {
     server.use(http.post(api('api/menses/analyzeMenstrualVoice'), () => HttpResponse.json({ code: 500, msg, data: null })));
     const { c, seen } = voiceTab([ACCOUNT]);
-    await c.startVoiceEntry();
+    await c.voice.startVoiceEntry();
     expect([seen.toasts, c.form.startDate]).toEqual([[shows], undefined]);
   });
 
   it('a range that clashes with a stored period fills nothing', async () => {
     cycleStandIn.state.cycles.push({ id: 730, clientid: 1003, mensesbegindate: dayAfter(-33), mensesenddate: dayAfter(-30) });
     const { c, seen, asked } = voiceTab([ACCOUNT]);
-    await c.startVoiceEntry();
+    await c.voice.startVoiceEntry();
     expect(seen.toasts).toEqual(['存在重複設置的日期！']);
     expect(c.form.startDate).toBeUndefined();
     expect(asked).toHaveLength(1);
@@ -486,7 +487,7 @@ describe('voice entry', () => {
   it('gives a told start without an end its day count, so the day sheet lists its days', async () => {
     server.use(http.post(api('api/menses/analyzeMenstrualVoice'), () => reply({ mensesbegindate: `${dayAfter(-3)} 00:00:00`, isdiscomfort: false })));
     const { c, asked } = voiceTab([ACCOUNT, undefined]);
-    await c.startVoiceEntry();
+    await c.voice.startVoiceEntry();
     // Up to the day before the stored open period of yesterday.
     expect([c.form.startDate, c.form.endDate, c.form.dayCount]).toEqual([day(-3), undefined, 2]);
     expect(asked.at(-1)?.questions).toEqual(['有沒有血塊？']);
@@ -494,7 +495,7 @@ describe('voice entry', () => {
 
   it('a follow-up pass keeps what the first filled and replaces only the positions it names', () => {
     const { c } = makeTab();
-    c.fillFromVoice(
+    c.voice.fillFromVoice(
       {
         mensesbegindate: `${dayAfter(-3)} 00:00:00`,
         mensesDateItemList: [{ mensesdate: dayAfter(-3), bloodcolorid: 3, padcount: 2 }, { mensesdate: dayAfter(-2) }],
@@ -503,7 +504,7 @@ describe('voice entry', () => {
       },
       false,
     );
-    c.fillFromVoice({ mensesDateItemList: [{ mensesdate: dayAfter(-2), bloodcolorid: 5 }], mensesDiscomfortList: [{ positionid: 1, feelid: 3, timeid: 2 }] }, true);
+    c.voice.fillFromVoice({ mensesDateItemList: [{ mensesdate: dayAfter(-2), bloodcolorid: 5 }], mensesDiscomfortList: [{ positionid: 1, feelid: 3, timeid: 2 }] }, true);
     expect(c.form.startDate).toEqual(day(-3));
     expect(c.form.endDate).toBeUndefined();
     expect(c.form.dayPads).toEqual({ [key(-3)]: 2, [key(-2)]: 0 });
