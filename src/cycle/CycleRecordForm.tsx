@@ -66,9 +66,10 @@ export interface CycleRecordFormProps {
 
 /** The month calendar, its legend and the period's form: dates, colours, discomforts and the save button. */
 export function CycleRecordForm({ c, banner, startBusy = false, saveLabel, onSave }: CycleRecordFormProps) {
-  const rows = Math.ceil(c.shownCells.length / 7);
-  const colours = c.colourIcons.length > 0;
-  const discomforts = c.discomfortEntries.length > 0;
+  const { form, months } = c;
+  const rows = Math.ceil(months.shownCells.length / 7);
+  const colours = form.colourIcons.length > 0;
+  const discomforts = form.discomfortEntries.length > 0;
   return (
     <>
     <div className="cycle-week">
@@ -76,17 +77,17 @@ export function CycleRecordForm({ c, banner, startBusy = false, saveLabel, onSav
             <span key={w}>{w}</span>
           ))}
         </div>
-        {c.shownLoading ? <div className="cycle-progress" role="progressbar" aria-label={translate('加载中...')} /> : <div className="cycle-progress cycle-progress--idle" />}
+        {months.shownLoading ? <div className="cycle-progress" role="progressbar" aria-label={translate('加载中...')} /> : <div className="cycle-progress cycle-progress--idle" />}
         <div className="cycle-months" data-testid="cycle-month" aria-label={c.title} style={{ height: rows * CELL_HEIGHT }}>
           {/* A swipe and a jump from the form (a picked start date) both show the month through showMonth. */}
           <Pager
-            index={c.pageIndex}
+            index={months.pageIndex}
             onIndexChange={c.showMonth}
-            count={c.grids.length}
+            count={months.grids.length}
             keepAlive={() => false}
             renderPage={(i) => (
               <div className="cycle-month">
-                {c.grids[i]!.map((cell, j) => (
+                {months.grids[i]!.map((cell, j) => (
                   <DayCellView key={j} cell={cell} />
                 ))}
               </div>
@@ -119,13 +120,13 @@ export function CycleRecordForm({ c, banner, startBusy = false, saveLabel, onSav
             <button
               type="button"
               className="cycle-pill"
-              aria-label={c.startDate ? `${translate('开始日期')} ${monthDay(c.startDate)}` : undefined}
+              aria-label={form.startDate ? `${translate('开始日期')} ${monthDay(form.startDate)}` : undefined}
               onClick={() => void c.openDatePicker(false)}
             >
-              <span className={c.startDate ? 'cycle-pill__icon cycle-pill__icon--set' : 'cycle-pill__icon'}>
-                <CalendarMark done={c.startDate !== undefined} />
+              <span className={form.startDate ? 'cycle-pill__icon cycle-pill__icon--set' : 'cycle-pill__icon'}>
+                <CalendarMark done={form.startDate !== undefined} />
               </span>
-              {c.startDate ? <b data-testid="start-date">{monthDay(c.startDate)}</b> : <span className="cycle-pill__hint">{translate('开始日期')}</span>}
+              {form.startDate ? <b data-testid="start-date">{monthDay(form.startDate)}</b> : <span className="cycle-pill__hint">{translate('开始日期')}</span>}
               <Chevron down />
               {startBusy ? <span className="app-spinner cycle-pill__busy" role="status" /> : null}
             </button>
@@ -133,13 +134,13 @@ export function CycleRecordForm({ c, banner, startBusy = false, saveLabel, onSav
             <button
               type="button"
               className="cycle-pill"
-              aria-label={c.endDate ? `${translate('结束日期')} ${monthDay(c.endDate)}` : undefined}
+              aria-label={form.endDate ? `${translate('结束日期')} ${monthDay(form.endDate)}` : undefined}
               onClick={() => void c.openDatePicker(true)}
             >
-              <span className={c.endDate ? 'cycle-pill__icon cycle-pill__icon--set' : 'cycle-pill__icon'}>
-                <CalendarMark done={c.endDate !== undefined} end />
+              <span className={form.endDate ? 'cycle-pill__icon cycle-pill__icon--set' : 'cycle-pill__icon'}>
+                <CalendarMark done={form.endDate !== undefined} end />
               </span>
-              {c.endDate ? <b data-testid="end-date">{monthDay(c.endDate)}</b> : <span className="cycle-pill__hint">{translate('结束日期')}</span>}
+              {form.endDate ? <b data-testid="end-date">{monthDay(form.endDate)}</b> : <span className="cycle-pill__hint">{translate('结束日期')}</span>}
               <Chevron down />
             </button>
           </div>
@@ -157,7 +158,7 @@ export function CycleRecordForm({ c, banner, startBusy = false, saveLabel, onSav
             )}
             {colours ? (
               <span className="cycle-row__drops" data-testid="colour-icons">
-                {c.colourIcons.map((path) => (
+                {form.colourIcons.map((path) => (
                   <BloodDrop key={path} colour={colourOfPicture(path)} />
                 ))}
               </span>
@@ -169,9 +170,9 @@ export function CycleRecordForm({ c, banner, startBusy = false, saveLabel, onSav
               <DiscomfortMark on={discomforts} />
             </span>
             <span className="cycle-row__text cycle-row__text--plain">{translate('是否感到身体不适?')}</span>
-            <span className={c.discomfortAnswer === undefined ? 'cycle-yes-no cycle-yes-no--open' : 'cycle-yes-no'} role="radiogroup" aria-label={translate('是否感到身体不适?')}>
+            <span className={form.discomfortAnswer === undefined ? 'cycle-yes-no cycle-yes-no--open' : 'cycle-yes-no'} role="radiogroup" aria-label={translate('是否感到身体不适?')}>
               {([true, false] as const).map((yes) => (
-                <button key={String(yes)} type="button" role="radio" aria-checked={c.discomfortAnswer === yes} onClick={() => c.tapDiscomfort(yes)}>
+                <button key={String(yes)} type="button" role="radio" aria-checked={form.discomfortAnswer === yes} onClick={() => c.tapDiscomfort(yes)}>
                   {translate(yes ? '是' : '否')}
                 </button>
               ))}
@@ -179,7 +180,7 @@ export function CycleRecordForm({ c, banner, startBusy = false, saveLabel, onSav
           </div>
           {discomforts ? (
             <div className="cycle-discomforts">
-              {c.discomfortEntries.map((entry, i) => {
+              {form.discomfortEntries.map((entry, i) => {
                 const [part, ...rest] = entry.label.split('-');
                 return (
                   <div key={i} className="cycle-discomforts__row">
@@ -192,16 +193,16 @@ export function CycleRecordForm({ c, banner, startBusy = false, saveLabel, onSav
                   </div>
                 );
               })}
-              <button type="button" className="cycle-discomforts__edit" onClick={() => void c.setDiscomfort(true, c.discomfortEntries)}>
+              <button type="button" className="cycle-discomforts__edit" onClick={() => void c.setDiscomfort(true, form.discomfortEntries)}>
                 {translate('编辑')}
               </button>
             </div>
           ) : null}
-          {c.periodDays.length > 0 ? (
+          {form.periodDays.length > 0 ? (
             <div className="cycle-chart">
               {/* Built afresh only when the days or their counts change. */}
-              <PadCountChart key={JSON.stringify([c.periodDays, c.dayPads])} days={c.periodDays} counts={c.dayPads} />
-              <button type="button" className="pad-chart-cover" onClick={() => void openPadChartSheet(c.periodDays, c.dayPads, c.setDayPads)}>
+              <PadCountChart key={JSON.stringify([form.periodDays, form.dayPads])} days={form.periodDays} counts={form.dayPads} />
+              <button type="button" className="pad-chart-cover" onClick={() => void openPadChartSheet(form.periodDays, form.dayPads, c.setDayPads)}>
                 <DrawIcon />
                 {translate('点击开始绘制走势图')}
               </button>

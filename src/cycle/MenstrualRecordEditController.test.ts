@@ -42,12 +42,12 @@ function makeEditor(recordId: number, over: Partial<RecordEditDeps> = {}) {
 async function loaded(recordId: number, over: Partial<RecordEditDeps> = {}) {
   const made = makeEditor(recordId, over);
   await made.c.loadRecord();
-  await vi.waitFor(() => expect(made.c.shownLoading).toBe(false));
+  await vi.waitFor(() => expect(made.c.months.shownLoading).toBe(false));
   return made;
 }
 
 const look = (c: MenstrualRecordEditController, offset: number) => {
-  const cell = dayCells(c.shownCells).find((x) => cellDateText(x) === dayAfter(offset))!;
+  const cell = dayCells(c.months.shownCells).find((x) => cellDateText(x) === dayAfter(offset))!;
   return `${cell.numberColour}/${cell.borderColour}/${cell.fillColour}${cell.clot ? ' clot' : ''}`;
 };
 
@@ -67,40 +67,40 @@ describe('opening a stored record', () => {
     const { c, seen } = await loaded(701);
     expect(c.title).toBe('编辑月经记录（2027年01月）');
     expect(c.loading).toBe(false);
-    expect(c.pageIndex).toBe(48);
-    expect([c.startDate, c.endDate]).toEqual([day(-20), day(-16)]);
-    expect(c.periodDays).toEqual([-20, -19, -18, -17, -16].map(key));
-    expect(c.dayPads).toEqual({ [key(-20)]: 2, [key(-19)]: 4, [key(-18)]: 3, [key(-17)]: 2, [key(-16)]: 1 });
+    expect(c.months.pageIndex).toBe(48);
+    expect([c.form.startDate, c.form.endDate]).toEqual([day(-20), day(-16)]);
+    expect(c.form.periodDays).toEqual([-20, -19, -18, -17, -16].map(key));
+    expect(c.form.dayPads).toEqual({ [key(-20)]: 2, [key(-19)]: 4, [key(-18)]: 3, [key(-17)]: 2, [key(-16)]: 1 });
     // The day without a colour is a period day of no colour, and keeps no entry in the colour map.
-    expect(Object.keys(c.dayColours)).toEqual([-20, -19, -17, -16].map(key));
-    expect(c.colourIcons).toEqual(['assets/images/menstruals/img_xianh@3x.png', 'assets/images/menstruals/img_zise@3x.png', 'assets/images/menstruals/img_fenh@3x.png']);
+    expect(Object.keys(c.form.dayColours)).toEqual([-20, -19, -17, -16].map(key));
+    expect(c.form.colourIcons).toEqual(['assets/images/menstruals/img_xianh@3x.png', 'assets/images/menstruals/img_zise@3x.png', 'assets/images/menstruals/img_fenh@3x.png']);
     expect(look(c, -20)).toBe(`#FFFFFF/${RED}/${RED}`);
     expect(look(c, -19)).toBe('#FFFFFF/#760233/#760233 clot');
     expect(look(c, -18)).toBe('#F31C48/#FFAAAA/#FFFFFF');
-    expect(c.discomfortAnswer).toBe(true);
-    expect(c.discomfortEntries.map((e) => [e.label, e.positionType, e.phases.filter((p) => p.chosen).map((p) => p.id)])).toEqual([
+    expect(c.form.discomfortAnswer).toBe(true);
+    expect(c.form.discomfortEntries.map((e) => [e.label, e.positionType, e.phases.filter((p) => p.chosen).map((p) => p.id)])).toEqual([
       ['腹部-胀痛,痠痛', 1, [1, 2]],
       ['腹泻', 2, [2]],
     ]);
-    expect(c.dayCount).toBe(-1);
+    expect(c.form.dayCount).toBe(-1);
     expect(seen.toasts).toEqual([]);
   });
 
   it('lays out a record without day entries up to the day before its end, its day keys through the end', async () => {
     const { c } = await loaded(702);
     expect(c.title).toBe('编辑月经记录（2026年12月）');
-    expect(c.pageIndex).toBe(47);
-    expect(c.selected.map(cellDateText)).toEqual([-49, -48, -47, -46].map((o) => dayAfter(o)));
-    expect(c.periodDays).toEqual([-49, -48, -47, -46, -45].map(key));
-    expect(Object.values(c.dayPads)).toEqual([0, 0, 0, 0, 0]);
-    expect(c.colourIcons).toEqual([]);
+    expect(c.months.pageIndex).toBe(47);
+    expect(c.form.selected.map(cellDateText)).toEqual([-49, -48, -47, -46].map((o) => dayAfter(o)));
+    expect(c.form.periodDays).toEqual([-49, -48, -47, -46, -45].map(key));
+    expect(Object.values(c.form.dayPads)).toEqual([0, 0, 0, 0, 0]);
+    expect(c.form.colourIcons).toEqual([]);
   });
 
   it('gives an open record its day limit up to today', async () => {
     const { c } = await loaded(OPEN_CYCLE_ID);
-    expect(c.endDate).toBeUndefined();
-    expect(c.dayCount).toBe(2);
-    expect(c.periodDays).toEqual([]);
+    expect(c.form.endDate).toBeUndefined();
+    expect(c.form.dayCount).toBe(2);
+    expect(c.form.periodDays).toEqual([]);
     expect(standIn.requests.filter((r) => r.path === 'api/menses/calcMenses')[0]?.query).toBe(`?clientId=1003&firsDayOfMonth=${dayAfter(-1)}&lastDayOfMonth=${dayAfter(0)}`);
   });
 
@@ -108,10 +108,10 @@ describe('opening a stored record', () => {
     cycleStandIn.state.cycles.push({ id: 650, clientid: 1003, mensesbegindate: '2019-03-05', mensesenddate: '2019-03-08', mensesDateItemList: [{ mensesdate: '2019-03-05', bloodcolorid: 3, padcount: 2 }] });
     const { c } = await loaded(650);
     expect(c.title).toBe('编辑月经记录（2019年03月）');
-    expect(c.pageIndex).toBe(48);
-    expect(c.shownCells.length).toBeGreaterThan(27);
-    expect(dayCells(c.shownCells)[0]).toMatchObject({ year: 2019, month: 3 });
-    expect(c.selected.map(cellDateText)).toEqual(['2019-03-05']);
+    expect(c.months.pageIndex).toBe(48);
+    expect(c.months.shownCells.length).toBeGreaterThan(27);
+    expect(dayCells(c.months.shownCells)[0]).toMatchObject({ year: 2019, month: 3 });
+    expect(c.form.selected.map(cellDateText)).toEqual(['2019-03-05']);
   });
 
   it.each([
@@ -144,7 +144,7 @@ describe('opening a stored record', () => {
     await taken.c.loadRecord();
     expect(taken.seen.toasts).toEqual(['当前日期已存在月经记录']);
     expect(taken.seen.closed).toEqual([]);
-    expect(taken.c.dayCount).toBe(-1);
+    expect(taken.c.form.dayCount).toBe(-1);
   });
 });
 
@@ -153,7 +153,7 @@ describe('changing and saving a stored record', () => {
     const { c, seen } = await loaded(701);
     await c.applyPickedDate(true, day(-15));
     expect(lastSent('api/menses/calcMenses').query).toBe(`?clientId=1003&firsDayOfMonth=${dayAfter(-20)}&lastDayOfMonth=${dayAfter(-15)}`);
-    expect(c.endDate).toEqual(day(-15));
+    expect(c.form.endDate).toEqual(day(-15));
     await c.saveChanges();
     const body = sentBody('api/menses/updateMensesRecord');
     expect(body).toMatchObject({ id: 701, clientid: 1003, mensesbegindate: dayAfter(-20), mensesenddate: dayAfter(-15), isdiscomfort: true });
@@ -185,7 +185,7 @@ describe('changing and saving a stored record', () => {
     if (end !== undefined) await c.applyPickedDate(true, day(end));
     else await c.applyPickedDate(false, day(start!));
     expect(seen.toasts).toEqual([toast]);
-    expect([c.startDate, c.endDate]).toEqual([day(-20), day(-16)]);
+    expect([c.form.startDate, c.form.endDate]).toEqual([day(-20), day(-16)]);
     expect(standIn.requests.slice(from).map((r) => r.path)).toEqual(end !== undefined ? ['api/menses/calcMenses'] : []);
   });
 
@@ -194,12 +194,12 @@ describe('changing and saving a stored record', () => {
     await c.applyPickedDate(false, day(-21));
     await c.applyPickedDate(true, day(-17));
     expect(seen.toasts).toEqual([]);
-    expect(c.periodDays).toEqual([-21, -20, -19, -18, -17].map(key));
+    expect(c.form.periodDays).toEqual([-21, -20, -19, -18, -17].map(key));
   });
 
   it('saves an open record with two coloured days as entries through the last coloured day, without an end', async () => {
     const { c } = await loaded(OPEN_CYCLE_ID);
-    c.applyDayEntryResult({ assets: ['assets/images/menstruals/img_xianh@3x.png'], dayColor: { [key(-1)]: RED, [key(0)]: RED }, dayBlood: {} });
+    c.form.applyDayEntryResult({ assets: ['assets/images/menstruals/img_xianh@3x.png'], dayColor: { [key(-1)]: RED, [key(0)]: RED }, dayBlood: {} });
     await c.saveChanges();
     const body = sentBody('api/menses/updateMensesRecord');
     expect(body).not.toHaveProperty('mensesenddate');
@@ -213,13 +213,13 @@ describe('changing and saving a stored record', () => {
   it('"是" on a record with discomforts opens the picker afresh and keeps them when it is closed; "否" always answers no', async () => {
     const given: DiscomfortOption[][] = [];
     const { c } = await loaded(701, { openDiscomfortPicker: async (entries) => void given.push(entries) });
-    const stored = c.discomfortEntries;
+    const stored = c.form.discomfortEntries;
     c.tapDiscomfort(true);
     await vi.waitFor(() => expect(given).toEqual([[]]));
-    expect([c.discomfortAnswer, c.discomfortEntries]).toEqual([true, stored]);
+    expect([c.form.discomfortAnswer, c.form.discomfortEntries]).toEqual([true, stored]);
     c.tapDiscomfort(false);
     c.tapDiscomfort(false);
-    await vi.waitFor(() => expect([c.discomfortAnswer, c.discomfortEntries]).toEqual([false, []]));
+    await vi.waitFor(() => expect([c.form.discomfortAnswer, c.form.discomfortEntries]).toEqual([false, []]));
   });
 
   it('keeps the page and its edits when the update is refused', async () => {

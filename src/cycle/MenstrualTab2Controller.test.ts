@@ -7,8 +7,10 @@ import { http, HttpResponse } from 'msw';
 import { writeIntPreference, writeStringPreference } from '../core/preferences';
 import { lastSent } from '../test/wrapper-stories';
 import { cellDateText, dayCells } from './calendar';
-import { MenstrualTab2Controller, type DayEntryResult, type LeaveAnswer, type MenstrualFormDeps } from './MenstrualTab2Controller';
+import type { DayEntryResult } from './day-entry';
+import { MenstrualTab2Controller, type MenstrualFormDeps } from './MenstrualTab2Controller';
 import { addDays, MensesBaseState, parseLocalDateTime } from './models';
+import type { LeaveAnswer } from './new-record-submit';
 
 const NOW = new Date(2027, 0, 24, 10);
 const RED = '#FF1111';
@@ -94,7 +96,7 @@ describe('the new-record form: start date', () => {
     const { c, seen } = makeTab();
     await c.applyPickedDate(false, day(offset));
     expect(seen.toasts).toEqual([toast]);
-    expect(c.startDate).toBeUndefined();
+    expect(c.form.startDate).toBeUndefined();
     expect(seen.guards).toEqual([true]);
   });
 
@@ -103,7 +105,7 @@ describe('the new-record form: start date', () => {
     const { c, seen } = makeTab();
     await c.applyPickedDate(false, day(-3));
     expect(seen.toasts).toEqual(['操作失敗, 請重試']);
-    expect(c.startDate).toBeUndefined();
+    expect(c.form.startDate).toBeUndefined();
   });
 });
 
@@ -112,10 +114,10 @@ describe('the new-record form: end date', () => {
     const { c, seen } = makeTab();
     await c.applyPickedDate(false, day(-12));
     await c.applyPickedDate(true, day(-9));
-    expect(c.endDate).toEqual(day(-9));
-    expect(c.periodDays).toEqual([key(-12), key(-11), key(-10), key(-9)]);
-    expect(Object.values(c.dayPads)).toEqual([0, 0, 0, 0]);
-    expect(c.selected.map(cellDateText)).toEqual([-12, -11, -10, -9].map((o) => dayAfter(o)));
+    expect(c.form.endDate).toEqual(day(-9));
+    expect(c.form.periodDays).toEqual([key(-12), key(-11), key(-10), key(-9)]);
+    expect(Object.values(c.form.dayPads)).toEqual([0, 0, 0, 0]);
+    expect(c.form.selected.map(cellDateText)).toEqual([-12, -11, -10, -9].map((o) => dayAfter(o)));
     expect(seen.loadings).toEqual(['正在查詢是否重複...']);
     expect(seen.guards.at(-1)).toBe(false);
   });
@@ -126,8 +128,8 @@ describe('the new-record form: end date', () => {
     await c.applyPickedDate(true, day(-21));
     await c.applyPickedDate(true, day(-18));
     expect(seen.toasts).toEqual(['存在重複設置的日期！']);
-    expect(c.endDate).toEqual(day(-21));
-    expect(c.periodDays).toEqual([key(-22), key(-21)]);
+    expect(c.form.endDate).toEqual(day(-21));
+    expect(c.form.periodDays).toEqual([key(-22), key(-21)]);
   });
 
   it.each([
@@ -138,7 +140,7 @@ describe('the new-record form: end date', () => {
     const { c, seen } = makeTab();
     await c.applyPickedDate(false, day(-100));
     await c.applyPickedDate(true, day(-100 + length - 1));
-    expect(c.endDate !== undefined).toBe(taken);
+    expect(c.form.endDate !== undefined).toBe(taken);
     expect(seen.toasts).toEqual(taken ? [] : ['經期設置長度過長']);
   });
 
@@ -147,8 +149,8 @@ describe('the new-record form: end date', () => {
     await c.applyPickedDate(false, day(-12));
     await c.applyPickedDate(true, day(-9));
     await c.applyPickedDate(true, day(-10));
-    expect(Object.keys(c.dayPads)).toEqual([key(-12), key(-11), key(-10)]);
-    await c.saveRecord();
+    expect(Object.keys(c.form.dayPads)).toEqual([key(-12), key(-11), key(-10)]);
+    await c.submit.saveRecord();
     expect(seen.toasts).toEqual(['月经记录保存成功']);
   });
 });
@@ -163,7 +165,7 @@ describe('the new-record form: an unfinished record', () => {
     await c.applyPickedDate(false, day(-13));
     await vi.waitFor(() => expect(seen.editors).toEqual([702]));
     expect(asked).toBe(1);
-    expect(c.startDate).toEqual(day(-12));
+    expect(c.form.startDate).toEqual(day(-12));
     expect(lastSent('api/menses/getUnfinishRecordByClientId').query).toBe('?clientId=1003');
   });
 
@@ -178,7 +180,7 @@ describe('the new-record form: an unfinished record', () => {
     const from = standIn.requests.length;
     await c.applyPickedDate(false, day(offset));
     expect(seen.toasts).toEqual(toasts);
-    expect(c.startDate).toEqual(day(start));
+    expect(c.form.startDate).toEqual(day(start));
     expect(standIn.requests.slice(from).map((r) => r.path)).toEqual(asks);
   });
 
@@ -194,7 +196,7 @@ describe('the new-record form: an unfinished record', () => {
 
 describe('the day sheet\'s colours on the calendar', () => {
   const look = (c: MenstrualTab2Controller, offset: number) => {
-    const cell = dayCells(c.shownCells).find((x) => cellDateText(x) === dayAfter(offset))!;
+    const cell = dayCells(c.months.shownCells).find((x) => cellDateText(x) === dayAfter(offset))!;
     return `${cell.numberColour}/${cell.borderColour}/${cell.fillColour}${cell.emphasised ? ' strong' : ''}`;
   };
 
@@ -208,13 +210,13 @@ describe('the day sheet\'s colours on the calendar', () => {
     await c.showMonth(48);
     await c.applyPickedDate(false, day(-12));
     if (end !== undefined) await c.applyPickedDate(true, day(end));
-    c.applyDayEntryResult(sheetResult([-12, -11], RED));
+    c.form.applyDayEntryResult(sheetResult([-12, -11], RED));
     expect([look(c, -12), look(c, -11)]).toEqual([`#FFFFFF/${RED}/${RED} strong`, `#FFFFFF/${RED}/${RED} strong`]);
-    c.applyDayEntryResult(sheetResult([-12], RED));
+    c.form.applyDayEntryResult(sheetResult([-12], RED));
     expect([look(c, -12), look(c, -11)]).toEqual([`#FFFFFF/${RED}/${RED} strong`, after]);
-    c.applyDayEntryResult(sheetResult([], RED));
+    c.form.applyDayEntryResult(sheetResult([], RED));
     expect(look(c, -12)).toBe(after);
-    expect(c.colourIcons).toEqual([]);
+    expect(c.form.colourIcons).toEqual([]);
   });
 });
 
@@ -228,9 +230,9 @@ describe('saving a new record', () => {
 
   it('sends one entry per day with its colour, pads and clot, and hands the base state to the new diary page', async () => {
     const { c, seen } = await begun(-10);
-    c.applyDayEntryResult(sheetResult([-12, -11, -10], RED, { [key(-12)]: true, [key(-11)]: true, [key(-10)]: true }));
+    c.form.applyDayEntryResult(sheetResult([-12, -11, -10], RED, { [key(-12)]: true, [key(-11)]: true, [key(-10)]: true }));
     void c.setDiscomfort(false);
-    await c.saveRecord();
+    await c.submit.saveRecord();
     expect(savedBody()).toEqual({
       clientid: 1003,
       isdiscomfort: false,
@@ -245,17 +247,17 @@ describe('saving a new record', () => {
 
   it('asks for the pads when colours with clots left some days out', async () => {
     const { c, seen } = await begun(-8);
-    c.applyDayEntryResult(sheetResult([-12, -11, -10], RED, { [key(-12)]: true }));
-    await c.saveRecord();
+    c.form.applyDayEntryResult(sheetResult([-12, -11, -10], RED, { [key(-12)]: true }));
+    await c.submit.saveRecord();
     expect(seen.toasts).toEqual(['请设置每日卫生巾条数']);
     expect(standIn.requests.some((r) => r.path === 'api/menses/addMensesRecord')).toBe(false);
   });
 
   it('keeps the chosen colours of an open period: one entry per day through the last coloured one', async () => {
     const { c } = await begun();
-    expect(c.dayCount).toBe(11);
-    c.applyDayEntryResult(sheetResult([-12, -10], RED, { [key(-10)]: true }));
-    await c.saveRecord();
+    expect(c.form.dayCount).toBe(11);
+    c.form.applyDayEntryResult(sheetResult([-12, -10], RED, { [key(-10)]: true }));
+    await c.submit.saveRecord();
     expect(savedBody().mensesDateItemList).toEqual([
       { mensesdate: dayAfter(-12), bloodcolorid: 3, padcount: 0 },
       { mensesdate: dayAfter(-11), bloodcolorid: -1, padcount: 0 },
@@ -267,22 +269,22 @@ describe('saving a new record', () => {
   it('keeps the form and shows the refusal of a failed save', async () => {
     const { c, seen } = await begun(-10);
     cycleStandIn.state.failing = ['api/menses/addMensesRecord'];
-    await c.saveRecord();
+    await c.submit.saveRecord();
     expect(seen.toasts).toEqual(['系統繁忙，請稍後再試']);
     expect(seen.reopened).toEqual([]);
-    expect(c.startDate).toEqual(day(-12));
+    expect(c.form.startDate).toEqual(day(-12));
   });
 
   it('sends the period once when the save is tapped again while it is under way', async () => {
     const { c, seen } = await begun(-10);
-    await Promise.all([c.saveRecord(), c.saveRecord()]);
+    await Promise.all([c.submit.saveRecord(), c.submit.saveRecord()]);
     expect(standIn.requests.filter((r) => r.path === 'api/menses/addMensesRecord')).toHaveLength(1);
     expect(seen.reopened).toHaveLength(1);
   });
 
   it('refuses a save without a start date', async () => {
     const { c, seen } = makeTab();
-    await c.saveRecord();
+    await c.submit.saveRecord();
     expect(seen.toasts).toEqual(['请选择月经开始日期']);
   });
 });
@@ -291,7 +293,7 @@ describe('leaving a begun record', () => {
   it('leaves an empty form without asking', async () => {
     let asked = false;
     const { c } = makeTab({ askLeave: async () => ((asked = true), true) });
-    expect(await c.confirmLeave()).toBe(true);
+    expect(await c.submit.confirmLeave()).toBe(true);
     expect(asked).toBe(false);
   });
 
@@ -302,16 +304,16 @@ describe('leaving a begun record', () => {
   ] as { name: string; answer: LeaveAnswer; leaves: boolean }[])('$name', async ({ answer, leaves }) => {
     const { c } = makeTab({ askLeave: async () => answer });
     await c.applyPickedDate(false, day(-3));
-    expect(await c.confirmLeave()).toBe(leaves);
+    expect(await c.submit.confirmLeave()).toBe(leaves);
     expect(standIn.requests.some((r) => r.path === 'api/menses/addMensesRecord')).toBe(false);
   });
 
   it('"未结束之后补充" leaves at once and saves quietly: no waiting dialog, no success toast, no new page once the tab is gone', async () => {
     const { c, seen } = makeTab({ askLeave: async () => 1 });
     await c.applyPickedDate(false, day(-12));
-    c.applyDayEntryResult(sheetResult([-12, -11], RED));
+    c.form.applyDayEntryResult(sheetResult([-12, -11], RED));
     seen.loadings.length = 0;
-    expect(await c.confirmLeave()).toBe(true);
+    expect(await c.submit.confirmLeave()).toBe(true);
     c.close();
     await vi.waitFor(() => expect(standIn.requests.some((r) => r.path === 'api/menses/addMensesRecord')).toBe(true));
     await vi.waitFor(() => expect(cycleStandIn.state.cycles.some((r) => r.id === 801)).toBe(true));
@@ -328,14 +330,14 @@ describe('the month loader', () => {
     await c.showMonth(48);
     await c.applyPickedDate(false, day(-12));
     await c.applyPickedDate(true, day(-11));
-    const cell = dayCells(c.shownCells).find((x) => cellDateText(x) === dayAfter(-20))!;
+    const cell = dayCells(c.months.shownCells).find((x) => cellDateText(x) === dayAfter(-20))!;
     const before = cell.fillColour;
     standIn.scenario = 'refused';
     await c.showMonth(48);
     expect(seen.toasts).toEqual(['操作失敗, 請重試']);
     expect(cell.fillColour).toBe(before);
-    expect(c.shownLoading).toBe(false);
-    const picked = dayCells(c.shownCells).find((x) => cellDateText(x) === dayAfter(-12))!;
+    expect(c.months.shownLoading).toBe(false);
+    const picked = dayCells(c.months.shownCells).find((x) => cellDateText(x) === dayAfter(-12))!;
     expect([picked.numberColour, picked.borderColour]).toEqual(['#F31C48', '#FFAAAA']);
   });
 
@@ -346,7 +348,7 @@ describe('the month loader', () => {
     await c.showMonth(48);
     await c.showMonth(48);
     expect(asked).toEqual([88]);
-    expect(c.incomplete?.id).toBe(88);
+    expect(c.notice.incomplete?.id).toBe(88);
 
     const other = makeTab({ askIncomplete: async (rec) => (asked.push(rec.id), false) }, { fromHomeShortcut: false });
     await other.c.showMonth(48);
@@ -358,7 +360,7 @@ describe('the month loader', () => {
     const { c } = makeTab({ askIncomplete: async (rec) => (asked.push(rec.id), false) }, { fromHomeShortcut: true });
     cycleStandIn.state.cycles = cycleStandIn.state.cycles.filter((r) => r.id !== 701);
     await Promise.all([c.showMonth(48), c.showMonth(49)]);
-    expect([c.title, c.incomplete, asked]).toEqual(['2027年2月', undefined, []]);
+    expect([c.title, c.notice.incomplete, asked]).toEqual(['2027年2月', undefined, []]);
     await c.showMonth(48);
     expect(asked).toEqual([88]);
   });
@@ -424,21 +426,21 @@ describe('voice entry', () => {
 
   it('fills the form from the account, asks about clots and sends the answer after the account', async () => {
     const { c, seen, asked } = voiceTab([ACCOUNT, '有']);
-    await c.startVoiceEntry();
+    await c.voice.startVoiceEntry();
     expect(voiceBodies()).toEqual([{ voiceText: ACCOUNT }, { voiceText: `${ACCOUNT}，有血块` }]);
     expect(asked).toEqual([{}, { title: '还需要补充一些信息', questions: ['有沒有血塊？'], hint: '' }].map((a) => ({ title: undefined, questions: undefined, hint: undefined, ...a })));
     expect(standIn.requests.filter((r) => r.path === 'api/menses/calcMenses').map((r) => r.query)).toContain(`?clientId=1003&firsDayOfMonth=${dayAfter(-35)}&lastDayOfMonth=${dayAfter(-31)}`);
-    expect([c.startDate, c.endDate]).toEqual([day(-35), day(-31)]);
-    expect(c.periodDays).toEqual([-35, -34, -33, -32, -31].map(key));
-    expect(Object.keys(c.dayColours)).toHaveLength(5);
-    expect(c.dayPads).toEqual({ [key(-35)]: 3, [key(-34)]: 4, [key(-33)]: 3, [key(-32)]: 2, [key(-31)]: 1 });
-    expect([c.hasClot, c.dayClots[key(-34)], c.dayClots[key(-35)]]).toEqual([true, true, false]);
-    expect(c.discomfortAnswer).toBe(true);
-    expect(c.discomfortEntries.map((e) => [e.label, e.positionType])).toEqual([
+    expect([c.form.startDate, c.form.endDate]).toEqual([day(-35), day(-31)]);
+    expect(c.form.periodDays).toEqual([-35, -34, -33, -32, -31].map(key));
+    expect(Object.keys(c.form.dayColours)).toHaveLength(5);
+    expect(c.form.dayPads).toEqual({ [key(-35)]: 3, [key(-34)]: 4, [key(-33)]: 3, [key(-32)]: 2, [key(-31)]: 1 });
+    expect([c.form.hasClot, c.form.dayClots[key(-34)], c.form.dayClots[key(-35)]]).toEqual([true, true, false]);
+    expect(c.form.discomfortAnswer).toBe(true);
+    expect(c.form.discomfortEntries.map((e) => [e.label, e.positionType])).toEqual([
       ['腰部-痠痛', 1],
       ['腹部-胀痛', 1],
     ]);
-    expect(c.selected.map(cellDateText)).toEqual([-35, -34, -33, -32, -31].map((o) => dayAfter(o)));
+    expect(c.form.selected.map(cellDateText)).toEqual([-35, -34, -33, -32, -31].map((o) => dayAfter(o)));
     expect(seen.toasts).toEqual(['语音录入完成，请确认填入的信息']);
     expect(seen.loadings).toEqual(['正在分析...', '正在查詢是否重複...', '正在分析...', '正在查詢是否重複...']);
     expect(seen.guards.at(-1)).toBe(false);
@@ -450,7 +452,7 @@ describe('voice entry', () => {
     { name: 'a closed follow-up ends the chain with that pass\'s completion', answers: [ACCOUNT, undefined], bodies: 1, toasts: ['语音录入完成，请确认填入的信息'] },
   ])('$name', async ({ answers, bodies, toasts }) => {
     const { c, seen } = voiceTab(answers);
-    await c.startVoiceEntry();
+    await c.voice.startVoiceEntry();
     expect(voiceBodies()).toHaveLength(bodies);
     expect(seen.toasts).toEqual(toasts);
   });
@@ -458,9 +460,9 @@ describe('voice entry', () => {
   it('a refused analysis shows the reply and fills nothing', async () => {
     cycleStandIn.state.failing.push('api/menses/analyzeMenstrualVoice');
     const { c, seen } = voiceTab([ACCOUNT]);
-    await c.startVoiceEntry();
+    await c.voice.startVoiceEntry();
     expect(seen.toasts).toEqual(['系統繁忙，請稍後再試']);
-    expect(c.startDate).toBeUndefined();
+    expect(c.form.startDate).toBeUndefined();
   });
 
   it.each([
@@ -469,31 +471,31 @@ describe('voice entry', () => {
   ])('$name', async ({ msg, shows }) => {
     server.use(http.post(api('api/menses/analyzeMenstrualVoice'), () => HttpResponse.json({ code: 500, msg, data: null })));
     const { c, seen } = voiceTab([ACCOUNT]);
-    await c.startVoiceEntry();
-    expect([seen.toasts, c.startDate]).toEqual([[shows], undefined]);
+    await c.voice.startVoiceEntry();
+    expect([seen.toasts, c.form.startDate]).toEqual([[shows], undefined]);
   });
 
   it('a range that clashes with a stored period fills nothing', async () => {
     cycleStandIn.state.cycles.push({ id: 730, clientid: 1003, mensesbegindate: dayAfter(-33), mensesenddate: dayAfter(-30) });
     const { c, seen, asked } = voiceTab([ACCOUNT]);
-    await c.startVoiceEntry();
+    await c.voice.startVoiceEntry();
     expect(seen.toasts).toEqual(['存在重複設置的日期！']);
-    expect(c.startDate).toBeUndefined();
+    expect(c.form.startDate).toBeUndefined();
     expect(asked).toHaveLength(1);
   });
 
   it('gives a told start without an end its day count, so the day sheet lists its days', async () => {
     server.use(http.post(api('api/menses/analyzeMenstrualVoice'), () => reply({ mensesbegindate: `${dayAfter(-3)} 00:00:00`, isdiscomfort: false })));
     const { c, asked } = voiceTab([ACCOUNT, undefined]);
-    await c.startVoiceEntry();
+    await c.voice.startVoiceEntry();
     // Up to the day before the stored open period of yesterday.
-    expect([c.startDate, c.endDate, c.dayCount]).toEqual([day(-3), undefined, 2]);
+    expect([c.form.startDate, c.form.endDate, c.form.dayCount]).toEqual([day(-3), undefined, 2]);
     expect(asked.at(-1)?.questions).toEqual(['有沒有血塊？']);
   });
 
   it('a follow-up pass keeps what the first filled and replaces only the positions it names', () => {
     const { c } = makeTab();
-    c.fillFromVoice(
+    c.voice.fillFromVoice(
       {
         mensesbegindate: `${dayAfter(-3)} 00:00:00`,
         mensesDateItemList: [{ mensesdate: dayAfter(-3), bloodcolorid: 3, padcount: 2 }, { mensesdate: dayAfter(-2) }],
@@ -502,14 +504,14 @@ describe('voice entry', () => {
       },
       false,
     );
-    c.fillFromVoice({ mensesDateItemList: [{ mensesdate: dayAfter(-2), bloodcolorid: 5 }], mensesDiscomfortList: [{ positionid: 1, feelid: 3, timeid: 2 }] }, true);
-    expect(c.startDate).toEqual(day(-3));
-    expect(c.endDate).toBeUndefined();
-    expect(c.dayPads).toEqual({ [key(-3)]: 2, [key(-2)]: 0 });
-    expect(Object.keys(c.dayColours)).toEqual([key(-3), key(-2)]);
-    expect(c.colourIcons).toEqual(['assets/images/menstruals/img_xianh@3x.png', 'assets/images/menstruals/img_fenh@3x.png']);
+    c.voice.fillFromVoice({ mensesDateItemList: [{ mensesdate: dayAfter(-2), bloodcolorid: 5 }], mensesDiscomfortList: [{ positionid: 1, feelid: 3, timeid: 2 }] }, true);
+    expect(c.form.startDate).toEqual(day(-3));
+    expect(c.form.endDate).toBeUndefined();
+    expect(c.form.dayPads).toEqual({ [key(-3)]: 2, [key(-2)]: 0 });
+    expect(Object.keys(c.form.dayColours)).toEqual([key(-3), key(-2)]);
+    expect(c.form.colourIcons).toEqual(['assets/images/menstruals/img_xianh@3x.png', 'assets/images/menstruals/img_fenh@3x.png']);
     // The sleep item keeps its own type and feel name.
-    expect(c.discomfortEntries.map((e) => [e.label, e.positionType])).toEqual([
+    expect(c.form.discomfortEntries.map((e) => [e.label, e.positionType])).toEqual([
       ['睡眠差-多夢', 3],
       ['腰部-刺痛', 1],
     ]);

@@ -4,7 +4,8 @@ import { translate } from '../l10n/translate';
 import { AppBarHomeButton, FeedbackEntryButton } from '../ui/shared-views';
 import { CycleRecordForm, cycleFormDeps } from './CycleRecordForm';
 import { askIncompleteRecord, askUnfinishedRecord, showMenstrualLeaveConfirmDialog, showMissedRecordPrompt } from './dialogs';
-import { MenstrualTab2Controller, type HomeOpenArgs, type MenstrualTab2Args } from './MenstrualTab2Controller';
+import { MenstrualTab2Controller, type MenstrualTab2Args } from './MenstrualTab2Controller';
+import type { HomeOpenArgs } from './new-record-submit';
 
 export interface MenstrualTab2PageProps extends MenstrualTab2Args {
   openRecordEditor: (recordId: number) => Promise<unknown>;
@@ -33,14 +34,14 @@ export default function MenstrualTab2Page(props: MenstrualTab2PageProps) {
     props.onController?.(controller);
     return controller;
   });
-  const incomplete = c.incomplete;
+  const incomplete = c.notice.incomplete;
 
   return (
     <div className="cycle-tab">
       <header className="cycle-tab__header">
         <AppBarHomeButton onClick={() => void c.leavePage()} />
         <b className="cycle-tab__title">{c.title}</b>
-        <button type="button" className="cycle-tab__voice" onClick={() => void c.startVoiceEntry()}>
+        <button type="button" className="cycle-tab__voice" onClick={() => void c.voice.startVoiceEntry()}>
           {translate('语音录入')}
         </button>
       </header>
@@ -50,12 +51,12 @@ export default function MenstrualTab2Page(props: MenstrualTab2PageProps) {
           c={c}
           startBusy={c.startCheckRunning}
           saveLabel={translate('保存记录')}
-          onSave={() => void c.saveRecord(false)}
+          onSave={() => void c.submit.saveRecord(false)}
           banner={
             incomplete ? (
               <div className="cycle-banner" role="status">
                 <span>{`${translate('月经记录不完整，月经开始日期')}「${incomplete.mensesbegindate ?? ''}」`}</span>
-                <button type="button" onClick={() => void c.completeIncompleteRecord()}>
+                <button type="button" onClick={() => void c.notice.completeIncompleteRecord()}>
                   {translate('去补全')}
                 </button>
               </div>

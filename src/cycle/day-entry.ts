@@ -1,10 +1,24 @@
 import { Controller } from '../core/controller';
 import { type MensesCalendarCell, WHITE } from './calendar';
-import type { DayEntryInput, DayEntryResult } from './MenstrualTab2Controller';
 import { addDays, bloodColourPicture, DAY_MS, dayKey } from './models';
 import { colors } from '../ui/theme';
 
 export const DARK_LABEL = colors.textInk;
+
+/** What the form hands the day-entry sheet; the clot map is the form's own map, not a copy. */
+export interface DayEntryInput {
+  start: Date;
+  end?: Date;
+  dayCount: number;
+  dayColours: Record<string, string>;
+  dayClots: Record<string, boolean>;
+}
+
+export interface DayEntryResult {
+  assets: string[];
+  dayColor: Record<string, string>;
+  dayBlood: Record<string, boolean>;
+}
 
 /** The four colours the sheet offers, in display order (the forms keep them as ids 1, 2, 3 and 5). */
 export const DAY_ENTRY_COLOURS = [

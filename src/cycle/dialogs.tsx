@@ -2,7 +2,7 @@ import { CloseOutline } from 'antd-mobile-icons';
 import { useState } from 'react';
 import { translate } from '../l10n/translate';
 import { openDialog } from '../ui/dialogs';
-import type { LeaveAnswer } from './MenstrualTab2Controller';
+import type { LeaveAnswer } from './new-record-submit';
 import type { MensesRecord } from './models';
 import './cycle.css';
 
