@@ -6,8 +6,8 @@ import { FormPhotos } from '../ui/photo/form-photos';
 import { ImageCategory } from '../ui/photo/upload';
 import { addHealthRecord, fetchHealthRecords, updateHealthRecord } from './api';
 import { checkEntries, decimalText, emptyInputs, hasInput, INPUT_RULES, saveBody, storedWay, type InputKey, type Inputs } from './form-rules';
-import type { HealthMeasureRecord } from './models';
-import { dateText, parseDateText } from './rules';
+import type { HealthMeasureRecord } from '../models/health';
+import { dateText, parseDateText } from '../models/health-rules';
 
 export interface AddHealthRecordArgs {
   record?: HealthMeasureRecord;

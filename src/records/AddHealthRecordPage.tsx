@@ -10,7 +10,7 @@ import { showPlainToast, showToast } from '../ui/toast';
 import { AppBar, PageScaffold } from '../ui/views';
 import { AddHealthRecordController, type AddHealthRecordArgs } from './AddHealthRecordController';
 import type { InputKey } from './form-rules';
-import { MEASURE_WAYS, measureWayOf } from './models';
+import { MEASURE_WAYS, measureWayOf } from '../models/health';
 import { colors } from '../ui/theme';
 import './records.css';
 

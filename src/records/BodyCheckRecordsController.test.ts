@@ -5,7 +5,7 @@ import { standIn } from '../../mock/scenario';
 import { writeIntPreference } from '../core/preferences';
 import { addHealthRecord, fetchHealthRecords, updateHealthRecord } from './api';
 import { BodyCheckRecordsController, type BodyCheckDeps } from './BodyCheckRecordsController';
-import { ABNORMAL, bodyCheckDayStyle, dayTimeText, NORMAL } from './rules';
+import { ABNORMAL, bodyCheckDayStyle, dayTimeText, NORMAL } from '../models/health-rules';
 
 function makeController(over: Partial<BodyCheckDeps> = {}) {
   const toasts: string[] = [];

@@ -4,8 +4,8 @@ import { readClientId } from '../core/preferences';
 import { fetchExamineRecordsBetween, fetchTestBookingsOfMonth } from '../models/drink-api';
 import { PagedListController } from '../ui/paged-list/paged-list';
 import { deleteHealthRecord, fetchHealthRecords, HEALTH_PAGE_SIZE } from './api';
-import type { HealthCalendarDay, HealthMeasureRecord } from './models';
-import { buildMonthGrid, dateText, dayTimeText, wholeNumber } from './rules';
+import type { HealthCalendarDay, HealthMeasureRecord } from '../models/health';
+import { buildMonthGrid, dateText, dayTimeText, wholeNumber } from '../models/health-rules';
 
 const DAY_MS = 86_400_000;
 

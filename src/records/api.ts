@@ -1,7 +1,7 @@
 import { asIs, request } from '../core/api/request';
 import { withQuery } from '../core/api/query';
 import { readPageAt } from '../models/schema';
-import { HealthMeasureRecord } from './models';
+import { HealthMeasureRecord } from '../models/health';
 
 export const HEALTH_PAGE_SIZE = 20;
 

@@ -1,5 +1,5 @@
 /** Input rules and checks of the measurement form. */
-import { plainDecimal } from './rules';
+import { plainDecimal } from '../models/health-rules';
 
 /** Digits, at most one point, at most two digits after it: the leading part that fits. */
 export function twoDecimals(text: string): string {

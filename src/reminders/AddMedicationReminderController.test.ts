@@ -4,8 +4,8 @@ import { standIn } from '../../mock/scenario';
 import { writeIntPreference } from '../core/preferences';
 import type { OcrPlatform } from '../ui/photo/ocr';
 import { AddMedicationReminderController, type ReminderFormDeps } from './AddMedicationReminderController';
-import type { AlarmChannel, DaySlots } from './alarms';
-import type { MedicationNoticeGroup } from './models';
+import type { AlarmChannel, DaySlots } from '../models/medication-alarms';
+import type { MedicationNoticeGroup } from '../models/medication';
 import type { MedicineItem } from './reminder-rules';
 
 /** 12:00 on Wednesday 5 March 2025. */

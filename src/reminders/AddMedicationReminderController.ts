@@ -4,10 +4,10 @@ import { readClientId } from '../core/preferences';
 import { translate } from '../l10n/translate';
 import type { OcrPlatform } from '../ui/photo/ocr';
 import { recognisedLines } from '../ui/photo/ocr';
-import { rescheduleAfterEdit, scheduleFirstDayAlarms, type AlarmChannel, type DaySlots } from './alarms';
-import { addMedicationNotices, editMedicationNotices } from './api';
+import { rescheduleAfterEdit, scheduleFirstDayAlarms, type AlarmChannel, type DaySlots } from '../models/medication-alarms';
+import { addMedicationNotices, editMedicationNotices } from '../models/medication-api';
 import type { DoseScheduleResult } from './editor-states';
-import { parseDay, type MedicationNoticeGroup } from './models';
+import { parseDay, type MedicationNoticeGroup } from '../models/medication';
 import { newMedicineId, periodDays, requestItems, unitTextOf, type MedicineItem } from './reminder-rules';
 
 /** A cell of the month grid: local midnight of its day, or nothing for a blank. */

@@ -3,7 +3,7 @@ import { CameraOutline, RightOutline } from 'antd-mobile-icons';
 import { useController } from '../core/controller';
 import { navigation, type PageProps, type Route } from '../core/navigation';
 import { translate } from '../l10n/translate';
-import { calendarDayLabel } from '../records/rules';
+import { calendarDayLabel } from '../models/health-rules';
 import { showLoadingDialog } from '../ui/dialogs';
 import { defaultOcrPlatform } from '../ui/photo/ocr';
 import { ImagePickerHelper } from '../ui/photo/photo-road';
@@ -14,7 +14,7 @@ import { showPlainToast, showToast } from '../ui/toast';
 import { AppBar } from '../ui/views';
 import { AddMedicationReminderController, type ReminderCalendarDay, type ReminderFormDeps } from './AddMedicationReminderController';
 import { showDoseScheduleEditor, showMedicationOptionChooser, showMedicineListEditor, showRepeatSettings } from './ReminderEditors';
-import { dayText } from './api';
+import { dayText } from '../models/medication-api';
 import './reminder-form.css';
 
 const ROW_BACKGROUNDS = [colors.greenWash, colors.blueWash, colors.accentWash];

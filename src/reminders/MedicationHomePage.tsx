@@ -12,7 +12,7 @@ import { MedicationHomeController, type MedicationHomeInput } from './Medication
 import type { PlanDeps } from './MedicationPlansController';
 import { MedicationPlansTab } from './MedicationPlansTab';
 import { MedicationTodayTab } from './MedicationTodayTab';
-import type { MedicationNoticeGroup } from './models';
+import type { MedicationNoticeGroup } from '../models/medication';
 import { openMedicationReminderForm } from './open';
 import './reminders.css';
 

@@ -3,7 +3,7 @@ import { reminderStandIn } from '../../mock/reminders';
 import { standIn } from '../../mock/scenario';
 import { writeIntPreference } from '../core/preferences';
 import { MedicationPlansController, type PlanDeps } from './MedicationPlansController';
-import type { MedicationNoticeGroup } from './models';
+import type { MedicationNoticeGroup } from '../models/medication';
 
 function makePlans(over: Partial<PlanDeps> = {}) {
   const toasts: string[] = [];

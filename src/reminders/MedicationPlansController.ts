@@ -1,9 +1,9 @@
 import { Controller } from '../core/controller';
 import { translate } from '../l10n/translate';
 import { PagedListController } from '../ui/paged-list/paged-list';
-import { deleteMedicationGroup, fetchMedicationNoticeList, MEDICATION_PAGE_SIZE } from './api';
-import { removeGroupAlarms, runAlarmJob } from './alarms';
-import type { MedicationNoticeGroup } from './models';
+import { deleteMedicationGroup, fetchMedicationNoticeList, MEDICATION_PAGE_SIZE } from '../models/medication-api';
+import { removeGroupAlarms, runAlarmJob } from '../models/medication-alarms';
+import type { MedicationNoticeGroup } from '../models/medication';
 
 export interface PlanDeps {
   toast: (text: string, seconds: number) => void;

@@ -7,7 +7,7 @@ import { px } from '../ui/screen-scaler';
 import { AppFontSizes } from '../ui/theme';
 import { MedicineRow } from './MedicineRow';
 import type { MedicationPlansController } from './MedicationPlansController';
-import type { MedicationNoticeGroup } from './models';
+import type { MedicationNoticeGroup } from '../models/medication';
 
 /** "2024/05/01(三)-2024/05/07(二)". */
 export const planPeriodText = (g: MedicationNoticeGroup): string =>

@@ -1,8 +1,8 @@
 import { FALLBACK_MESSAGE } from '../core/api/result';
 import { Controller } from '../core/controller';
-import { fetchMedicationNoticesOfDay } from './api';
-import { readSlotTime, runAlarmJob, scheduleMedicationAlarms, type WindowRunOptions } from './alarms';
-import type { MedicationTimeSlot, ScheduledMedicine } from './models';
+import { fetchMedicationNoticesOfDay } from '../models/medication-api';
+import { readSlotTime, runAlarmJob, scheduleMedicationAlarms, type WindowRunOptions } from '../models/medication-alarms';
+import type { MedicationTimeSlot, ScheduledMedicine } from '../models/medication';
 
 export interface TodayDeps {
   now?: () => Date;

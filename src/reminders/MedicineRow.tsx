@@ -1,6 +1,6 @@
 import { AppFontSizes, colors } from '../ui/theme';
 import { readableText } from '../ui/readable';
-import { argbCss, doseText, medicationKindColours, medicationKinds, type MedicationKind } from './models';
+import { argbCss, doseText, medicationKindColours, medicationKinds, type MedicationKind } from '../models/medication';
 
 /** The kind's picture, drawn: a herb leaf, a capsule or a supplement bottle. */
 export function KindIcon({ kind }: { kind: number | undefined }) {

@@ -4,7 +4,7 @@ import { reminderStandIn } from '../../mock/reminders';
 import { standIn } from '../../mock/scenario';
 import { writeIntPreference } from '../core/preferences';
 import type { PrescriptionLine } from '../home/messages/records';
-import { firstDayAlarms, type AlarmChannel } from './alarms';
+import { firstDayAlarms, type AlarmChannel } from '../models/medication-alarms';
 import { mealTimeNames, numeralOf, PrescriptionReminderController, reminderMade, type PrescriptionFormDeps } from './PrescriptionReminderController';
 
 const NOW = new Date(2025, 4, 1, 12, 0);

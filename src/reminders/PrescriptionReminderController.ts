@@ -3,8 +3,8 @@ import { readClientId } from '../core/preferences';
 import { prescriptionNumerals } from '../home/messages/PrescriptionMessagesController';
 import { markMessageRead, type PrescriptionLine } from '../home/messages/records';
 import { translate } from '../l10n/translate';
-import { scheduleFirstDayAlarms, type AlarmChannel } from './alarms';
-import { addMedicationNotices } from './api';
+import { scheduleFirstDayAlarms, type AlarmChannel } from '../models/medication-alarms';
+import { addMedicationNotices } from '../models/medication-api';
 import type { DoseScheduleResult } from './editor-states';
 import { periodDayCount, requestItems } from './reminder-rules';
 

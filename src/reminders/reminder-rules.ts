@@ -1,6 +1,6 @@
 import type { JsonValue } from '../models/schema';
-import { dayText } from './api';
-import { medicationUnitNames, writeScheduledMedicine } from './models';
+import { dayText } from '../models/medication-api';
+import { medicationUnitNames, writeScheduledMedicine } from '../models/medication';
 
 export const DAY_MS = 86_400_000;
 

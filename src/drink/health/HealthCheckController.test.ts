@@ -5,7 +5,7 @@ import { ExamineRecord } from '../../models/drink';
 import { server } from '../../../mock/node';
 import { api, refuse, standIn } from '../../../mock/scenario';
 import { writeIntPreference } from '../../core/preferences';
-import { ABNORMAL, bodyCheckDayStyle, dayTimeText, NORMAL } from '../../records/rules';
+import { ABNORMAL, bodyCheckDayStyle, dayTimeText, NORMAL } from '../../models/health-rules';
 import '../../test/harness';
 import { HealthCheckController } from './HealthCheckController';
 

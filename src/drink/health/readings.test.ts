@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { ExamineRecord } from '../../models/drink';
-import { ABNORMAL, bodyCheckDayStyle, NORMAL, NOT_MEASURED } from '../../records/rules';
+import { ABNORMAL, bodyCheckDayStyle, NORMAL, NOT_MEASURED } from '../../models/health-rules';
 import { bloodPressureEntry, cholesterolSummary, examineMark, numericFilter, readingTiles } from './readings';
 
 const record = (r: Partial<ExamineRecord>): ExamineRecord => ({ id: 1, examineDate: '2026-12-01', ...r });

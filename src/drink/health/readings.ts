@@ -1,6 +1,6 @@
 import type { ExamineRecord } from '../../models/drink';
-import type { HealthMeasureRecord } from '../../records/models';
-import { NOT_MEASURED, plainDecimal, valueColor, wholeNumber, type ValueKind } from '../../records/rules';
+import type { HealthMeasureRecord } from '../../models/health';
+import { NOT_MEASURED, plainDecimal, valueColor, wholeNumber, type ValueKind } from '../../models/health-rules';
 
 /** A reading counts only when present and not zero: the back end stores 0 for "not measured". */
 const counted = (n: number | undefined): number | undefined => (n === undefined || n === 0 || !Number.isFinite(n) ? undefined : n);

@@ -3,7 +3,7 @@ import { CheckCircleFill, DownOutline, LeftOutline, RightOutline, UndoOutline } 
 import { useController } from '../../core/controller';
 import { locator } from '../../core/locator';
 import { translate } from '../../l10n/translate';
-import { doseText } from '../../reminders/models';
+import { doseText } from '../../models/medication';
 import { openMedicationReminderForm } from '../../reminders/open';
 import { showLoadingDialog } from '../../ui/dialogs';
 import { px } from '../../ui/screen-scaler';

@@ -1,5 +1,5 @@
-import type { MedicationNoticeGroup, MedicineNotice } from '../../reminders/models';
-import { parseDay } from '../../reminders/models';
+import type { MedicationNoticeGroup, MedicineNotice } from '../../models/medication';
+import { parseDay } from '../../models/medication';
 import { dayText } from './calendar';
 
 const DAY_MS = 86_400_000;

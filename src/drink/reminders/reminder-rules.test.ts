@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { MedicationNoticeGroup } from '../../reminders/models';
+import type { MedicationNoticeGroup } from '../../models/medication';
 import { buildMonthGrid, recordTimeOf, stepMonth } from './calendar';
 import { groupTodayDoses } from './dose-times';
 

@@ -6,7 +6,7 @@ import { PageTitleBar } from '../../ui/shared-views';
 import { showToast } from '../../ui/toast';
 import { EmptyPicture } from '../../ui/empty-picture';
 import { openServiceCardSpendingPage } from '../open';
-import { centsText } from '../rules';
+import { centsText } from '../../models/health-rules';
 import { CardPanel, MedicalCardsController, type MedicalCardsDeps } from './MedicalCardsController';
 import type { MedicalPlan, MedicalPlanUse, ServiceCard } from './models';
 import { ServiceCardTransactionRow } from './transaction-row';

@@ -1,7 +1,7 @@
 import { AddCircleOutline, ShopbagOutline, UndoOutline } from 'antd-mobile-icons';
 import type { ReactNode } from 'react';
 import { translate } from '../../l10n/translate';
-import { centsText, plainDecimal } from '../rules';
+import { centsText, plainDecimal } from '../../models/health-rules';
 import type { ServiceCardTransaction } from './models';
 import { colors } from '../../ui/theme';
 import { readableText } from '../../ui/readable';

@@ -3,7 +3,7 @@ import { readClientId } from '../../core/preferences';
 import { translate } from '../../l10n/translate';
 import { fetchVisitDetail } from './api';
 import type { PrescribedMedicinal, VisitDetail, VisitPrescription, VisitRecord } from './models';
-import { plainDecimal } from '../rules';
+import { plainDecimal } from '../../models/health-rules';
 
 const NUMERALS = ['一', '二', '三', '四', '五', '六', '七', '八', '九', '十'];
 

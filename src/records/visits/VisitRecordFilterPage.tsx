@@ -3,7 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { translate } from '../../l10n/translate';
 import { overlayStack } from '../../ui/overlay-stack';
 import { showWheelDatePicker } from '../../ui/wheel-date-picker';
-import { dateText } from '../rules';
+import { dateText } from '../../models/health-rules';
 import type { VisitFilter } from './VisitRecordsController';
 
 /** The single-date sheet of the filter boxes; nothing when it was left. */

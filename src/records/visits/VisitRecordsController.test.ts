@@ -5,7 +5,7 @@ import { writeIntPreference } from '../../core/preferences';
 import { readVisitDetail } from './models';
 import { medicineCategory, medicineLine, prescriptionTitle, VisitDetailController } from './VisitDetailController';
 import { VisitRecordsController } from './VisitRecordsController';
-import { plainDecimal } from '../rules';
+import { plainDecimal } from '../../models/health-rules';
 
 function makeController(openProfile: () => Promise<unknown> = async () => undefined) {
   const toasts: string[] = [];

@@ -1,7 +1,7 @@
 import { request } from '../../core/api/request';
 import { withQuery } from '../../core/api/query';
 import { readPageAt } from '../../models/schema';
-import { dateText } from '../rules';
+import { dateText } from '../../models/health-rules';
 import { readVisitDetail, VisitRecord } from './models';
 
 export const VISIT_PAGE_SIZE = 20;

@@ -1,5 +1,5 @@
 import { translate } from '../../l10n/translate';
-import { plainDecimal } from '../rules';
+import { plainDecimal } from '../../models/health-rules';
 import type { VisitRecord } from './models';
 
 /** "HK$" over the amount, as the visit list and the detail page show it. */

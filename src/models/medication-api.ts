@@ -1,7 +1,7 @@
 import { ignore, request } from '../core/api/request';
 import { readClientId } from '../core/preferences';
-import { isJsonObject, type JsonValue } from '../models/schema';
-import { readMedicationGroupList, readMedicationNoticeGroup, readMedicationTimeSlot, type MedicationNoticeGroup, type MedicationTimeSlot } from './models';
+import { isJsonObject, type JsonValue } from './schema';
+import { readMedicationGroupList, readMedicationNoticeGroup, readMedicationTimeSlot, type MedicationNoticeGroup, type MedicationTimeSlot } from './medication';
 
 export const MEDICATION_PAGE_SIZE = 20;
 

@@ -1,4 +1,4 @@
-import { defineModel, int, real, recordList, text, type RecordOfModel } from '../models/schema';
+import { defineModel, int, real, recordList, text, type RecordOfModel } from './schema';
 import { colors } from '../ui/theme';
 
 /** One picture of a measurement record. */

@@ -1,4 +1,4 @@
-import type { HealthCalendarDay, HealthMeasureRecord } from './models';
+import type { HealthCalendarDay, HealthMeasureRecord } from './health';
 import { colors } from '../ui/theme';
 
 export const ABNORMAL = colors.orangeRed;

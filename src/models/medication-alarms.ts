@@ -2,8 +2,8 @@ import { logLine } from '../core/log';
 import { translate } from '../l10n/translate';
 import { invokeNative } from '../platform/native-host';
 import type { AlarmSpan, NoticeAlarm } from '../platform/notice-alarms';
-import { fetchMedicationNoticesOfDay } from './api';
-import { parseDay, type MedicationNoticeGroup, type MedicationTimeSlot } from './models';
+import { fetchMedicationNoticesOfDay } from './medication-api';
+import { parseDay, type MedicationNoticeGroup, type MedicationTimeSlot } from './medication';
 
 export const DAY_MS = 86_400_000;
 

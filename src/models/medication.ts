@@ -1,4 +1,4 @@
-import { bool, defineModel, int, isJsonObject, readObjects, recordList, text, type JsonObject, type JsonValue, type RecordOfModel } from '../models/schema';
+import { bool, defineModel, int, isJsonObject, readObjects, recordList, text, type JsonObject, type JsonValue, type RecordOfModel } from './schema';
 
 /** One medicine of a group as the back end stores it (lower-case keys both ways). */
 export const MedicineNotice = defineModel('MedicineNotice', {

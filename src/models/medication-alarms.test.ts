@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { reminderStandIn } from '../../mock/reminders';
 import { writeIntPreference } from '../core/preferences';
-import { alarmWindow, groupAlarmSpan, removeGroupAlarms, scheduleMedicationAlarms, type AlarmChannel, type DaySlots } from './alarms';
-import type { MedicationTimeSlot } from './models';
+import { alarmWindow, groupAlarmSpan, removeGroupAlarms, scheduleMedicationAlarms, type AlarmChannel, type DaySlots } from './medication-alarms';
+import type { MedicationTimeSlot } from './medication';
 
 const midnightOf = (d: Date) => new Date(d.getFullYear(), d.getMonth(), d.getDate()).getTime();
 const dayNumber = (ms: number, base: Date) => Math.round((midnightOf(new Date(ms)) - midnightOf(base)) / 86_400_000);

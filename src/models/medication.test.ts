@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { MedicineNotice, readMedicationGroupList, readMedicationNoticeGroup, readMedicationTimeSlot, ScheduledMedicine, writeMedicationNoticeGroup, writeScheduledMedicine } from './models';
-import { argbCss, doseText } from './models';
+import { MedicineNotice, readMedicationGroupList, readMedicationNoticeGroup, readMedicationTimeSlot, ScheduledMedicine, writeMedicationNoticeGroup, writeScheduledMedicine } from './medication';
+import { argbCss, doseText } from './medication';
 
 describe('medication records', () => {
   it.each([

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { HealthCalendarDayCodec, HealthMeasureRecord } from './models';
-import { ABNORMAL, bodyCheckDayStyle, buildMonthGrid, calendarDayLabel, cardDate, NORMAL, NOT_MEASURED, valueColor, type ValueKind } from './rules';
+import { HealthCalendarDayCodec, HealthMeasureRecord } from './health';
+import { ABNORMAL, bodyCheckDayStyle, buildMonthGrid, calendarDayLabel, cardDate, NORMAL, NOT_MEASURED, valueColor, type ValueKind } from './health-rules';
 
 const day = (record?: HealthMeasureRecord, flags: { isChecked?: boolean; sangaoTag?: boolean } = {}) => ({ dayTime: 1, recordData: record, ...flags });
 const exam = (over: Partial<HealthMeasureRecord>): HealthMeasureRecord => ({ id: 7, diastolicpressure: 70, systolicpressure: 110, bloodsugar: 5, ...over });
