@@ -30,7 +30,7 @@ export interface PenSettings {
   opacity: number;
 }
 
-export type Point = { x: number; y: number };
+type Point = { x: number; y: number };
 
 /** A polygon closes when a tap lands this near (screen pixels) its first corner. */
 export const POLYGON_CLOSE_PX = 18;
