@@ -14,7 +14,8 @@ import 'konva/lib/shapes/Transformer';
 import type { KonvaEventObject } from 'konva/lib/Node';
 import { Arrow, Ellipse, Image as KImage, Label, Layer, Line, Rect, Stage, Tag, Text, Transformer } from 'react-konva/lib/ReactKonvaCore';
 import { areaSource } from './canvas-ops';
-import { POLYGON_CLOSE_PX, type ImageEditorController } from './ImageEditorController';
+import type { ImageEditorController } from './ImageEditorController';
+import { POLYGON_CLOSE_PX } from './pen-tool';
 import { isArea, isSelectable, type SceneElement } from './scene';
 import { colors } from '../theme';
 
@@ -122,10 +123,10 @@ export function EditorCanvas({ controller, scale, renderer, removeZone, onDraggi
   const holder = useRef<HTMLDivElement>(null);
   const [view, setView] = useState({ zoom: 1, x: 0, y: 0 });
   const pinch = useRef<{ distance: number } | undefined>(undefined);
-  const zoomable = controller.tool === 'pen' && controller.pen.mode === 'move';
-  const drawing = controller.tool === 'pen' && controller.pen.mode !== 'move';
+  const zoomable = controller.tool === 'pen' && controller.pen.settings.mode === 'move';
+  const drawing = controller.tool === 'pen' && controller.pen.settings.mode !== 'move';
   const picking = controller.picking;
-  const selected = controller.selectedElement;
+  const selected = controller.selection.element;
 
   useEffect(() => {
     if (controller.tool !== 'pen') setView({ zoom: 1, x: 0, y: 0 });
@@ -184,10 +185,10 @@ export function EditorCanvas({ controller, scale, renderer, removeZone, onDraggi
       draggable: picking && selectable,
       onPointerDown: (ev: KonvaEventObject<PointerEvent>) => {
         ev.cancelBubble = true;
-        controller.select(e.id);
+        controller.selection.select(e.id);
       },
       onDragStart: () => {
-        controller.select(e.id);
+        controller.selection.select(e.id);
         onDragging(true, false);
       },
       onDragMove: (ev: KonvaEventObject<DragEvent>) => {
@@ -199,8 +200,8 @@ export function EditorCanvas({ controller, scale, renderer, removeZone, onDraggi
         ev.cancelBubble = true;
         const remove = overRemoveZone();
         onDragging(false, false);
-        if (remove) controller.deleteElement(e.id);
-        else controller.moveElement(e.id, ev.target.x(), ev.target.y());
+        if (remove) controller.selection.deleteElement(e.id);
+        else controller.selection.moveElement(e.id, ev.target.x(), ev.target.y());
       },
     };
     return <ElementNode key={e.id} e={e} common={common} base={base} hit={hit} />;
@@ -208,11 +209,11 @@ export function EditorCanvas({ controller, scale, renderer, removeZone, onDraggi
 
   const areas = controller.elements.filter(isArea);
   const drawings = controller.elements.filter((e) => !isArea(e));
-  const draft = controller.draft;
-  const polygon = controller.polygon;
+  const draft = controller.pen.draft;
+  const polygon = controller.pen.polygon;
 
   return (
-    <div ref={holder} className="image-editor__canvas" data-testid="editor-canvas" data-mode={drawing ? controller.pen.mode : picking ? 'pick' : controller.tool}>
+    <div ref={holder} className="image-editor__canvas" data-testid="editor-canvas" data-mode={drawing ? controller.pen.settings.mode : picking ? 'pick' : controller.tool}>
       <Stage
         ref={stageRef}
         width={width}
@@ -248,16 +249,16 @@ export function EditorCanvas({ controller, scale, renderer, removeZone, onDraggi
         onPointerDown={(e) => {
           const at = picturePoint();
           if (!at) return;
-          if (drawing && controller.pen.mode === 'polygon') controller.polygonTap(at, POLYGON_CLOSE_PX / (scale * view.zoom));
-          else if (drawing) controller.drawStart(at);
-          else if (picking && isBackground(e)) controller.select(undefined);
+          if (drawing && controller.pen.settings.mode === 'polygon') controller.pen.polygonTap(at, POLYGON_CLOSE_PX / (scale * view.zoom));
+          else if (drawing) controller.pen.drawStart(at);
+          else if (picking && isBackground(e)) controller.selection.select(undefined);
         }}
         onPointerMove={() => {
           const at = drawing ? picturePoint() : undefined;
-          if (at) controller.drawMove(at);
+          if (at) controller.pen.drawMove(at);
         }}
         onPointerUp={() => {
-          if (drawing) controller.drawEnd();
+          if (drawing) controller.pen.drawEnd();
         }}
       >
         <Layer ref={baseLayer}>
@@ -271,11 +272,11 @@ export function EditorCanvas({ controller, scale, renderer, removeZone, onDraggi
           {polygon.length > 0 ? (
             <Line
               points={polygon.flatMap((p) => [p.x, p.y])}
-              stroke={controller.pen.colour}
-              strokeWidth={controller.pen.strokeWidth}
-              opacity={controller.pen.opacity}
+              stroke={controller.pen.settings.colour}
+              strokeWidth={controller.pen.settings.strokeWidth}
+              opacity={controller.pen.settings.opacity}
               lineJoin="round"
-              dash={[controller.pen.strokeWidth * 2, controller.pen.strokeWidth]}
+              dash={[controller.pen.settings.strokeWidth * 2, controller.pen.settings.strokeWidth]}
               listening={false}
             />
           ) : null}
@@ -283,8 +284,8 @@ export function EditorCanvas({ controller, scale, renderer, removeZone, onDraggi
         <Layer>
           <Transformer
             ref={transformer}
-            rotateEnabled={controller.transforming && !!selected && !isArea(selected)}
-            enabledAnchors={controller.transforming ? (selected && isArea(selected) ? ALL_ANCHORS : CORNERS) : []}
+            rotateEnabled={controller.selection.transforming && !!selected && !isArea(selected)}
+            enabledAnchors={controller.selection.transforming ? (selected && isArea(selected) ? ALL_ANCHORS : CORNERS) : []}
             keepRatio={!(selected && isArea(selected))}
             borderStroke={colors.uiEditorActive}
             anchorStroke={colors.uiEditorActive}
@@ -301,7 +302,7 @@ export function EditorCanvas({ controller, scale, renderer, removeZone, onDraggi
                 n.scaleX(1);
                 n.scaleY(1);
               }
-              controller.transformElement(n.id(), { x: n.x(), y: n.y(), rotation: n.rotation(), scaleX: sx, scaleY: sy });
+              controller.selection.transformElement(n.id(), { x: n.x(), y: n.y(), rotation: n.rotation(), scaleX: sx, scaleY: sy });
             }}
           />
         </Layer>

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import { ImageEditorController, type PenMode } from './ImageEditorController';
+import { ImageEditorController } from './ImageEditorController';
+import type { PenMode } from './pen-tool';
 import { SceneHistory } from './scene';
 
 /** A controller over a 600 × 400 picture, as if it had loaded; no pixels are touched by these steps. */
@@ -11,11 +12,11 @@ function editor(confirm = true) {
 }
 
 function draw(c: ImageEditorController, mode: PenMode, from: { x: number; y: number }, to: { x: number; y: number }) {
-  c.setPen({ mode });
-  c.drawStart(from);
-  c.drawMove({ x: (from.x + to.x) / 2, y: (from.y + to.y) / 2 });
-  c.drawMove(to);
-  c.drawEnd();
+  c.pen.set({ mode });
+  c.pen.drawStart(from);
+  c.pen.drawMove({ x: (from.x + to.x) / 2, y: (from.y + to.y) / 2 });
+  c.pen.drawMove(to);
+  c.pen.drawEnd();
 }
 
 const kinds = (c: ImageEditorController) => c.elements.map((e) => e.kind);
@@ -37,7 +38,7 @@ describe('the drawing tool', () => {
     draw(c, mode, { x: 10, y: 20 }, { x: 110, y: 70 });
     expect(c.elements).toHaveLength(1);
     expect(c.elements[0]).toMatchObject(expected);
-    expect(c.draft).toBeUndefined();
+    expect(c.pen.draft).toBeUndefined();
   });
 
   it('draws a rectangle from a drag up and to the left, and an area in whole pixels', () => {
@@ -60,17 +61,17 @@ describe('the drawing tool', () => {
   it('closes a polygon on a tap near its first corner', () => {
     const { c } = editor();
     c.openTool('pen');
-    c.setPen({ mode: 'polygon' });
-    for (const p of [{ x: 100, y: 100 }, { x: 200, y: 100 }, { x: 150, y: 180 }, { x: 103, y: 98 }]) c.polygonTap(p, 10);
+    c.pen.set({ mode: 'polygon' });
+    for (const p of [{ x: 100, y: 100 }, { x: 200, y: 100 }, { x: 150, y: 180 }, { x: 103, y: 98 }]) c.pen.polygonTap(p, 10);
     expect(c.elements).toEqual([expect.objectContaining({ kind: 'polygon', x: 100, y: 100, points: [0, 0, 100, 0, 50, 80] })]);
-    expect(c.polygon).toEqual([]);
+    expect(c.pen.polygon).toEqual([]);
   });
 
   it('keeps a polygon of three corners left open when the tool is finished', () => {
     const { c } = editor();
     c.openTool('pen');
-    c.setPen({ mode: 'polygon', fill: true });
-    for (const p of [{ x: 0, y: 0 }, { x: 50, y: 0 }, { x: 50, y: 50 }]) c.polygonTap(p, 10);
+    c.pen.set({ mode: 'polygon', fill: true });
+    for (const p of [{ x: 0, y: 0 }, { x: 50, y: 0 }, { x: 50, y: 50 }]) c.pen.polygonTap(p, 10);
     c.finishTool();
     expect(c.elements).toEqual([expect.objectContaining({ kind: 'polygon', fill: true })]);
     expect(c.tool).toBe('none');
@@ -104,11 +105,11 @@ describe('the drawing tool', () => {
     const { c } = editor();
     c.openTool('pen');
     draw(c, 'rect', { x: 0, y: 0 }, { x: 50, y: 50 });
-    c.setPen({ mode: 'move' });
-    c.select(c.elements[0]!.id);
-    c.setPen({ colour: '#1E88E5' });
-    c.setPen({ strokeWidth: 12 });
-    c.toggleFill();
+    c.pen.set({ mode: 'move' });
+    c.selection.select(c.elements[0]!.id);
+    c.pen.set({ colour: '#1E88E5' });
+    c.pen.set({ strokeWidth: 12 });
+    c.pen.toggleFill();
     expect(c.elements[0]).toMatchObject({ stroke: '#1E88E5', strokeWidth: 12, fill: true });
     c.undo();
     expect(c.elements[0]).toMatchObject({ stroke: '#1E88E5', strokeWidth: 12, fill: false });
@@ -119,23 +120,23 @@ describe('elements on the picture', () => {
   it('puts a finished text in the middle, selected; "编辑" changes it and an emptied text goes', () => {
     const { c } = editor();
     c.openTool('text');
-    c.setText({ text: '早晨', colour: '#E53935' });
-    c.cycleAlign();
-    c.cycleBackground();
+    c.text.set({ text: '早晨', colour: '#E53935' });
+    c.text.cycleAlign();
+    c.text.cycleBackground();
     c.finishTool();
     const text = c.elements[0]!;
     expect(text).toMatchObject({ kind: 'text', text: '早晨', x: 300, y: 200, colour: '#E53935', align: 'left', background: 'dim' });
-    expect(c.selected).toBe(text.id);
+    expect(c.selection.selected).toBe(text.id);
 
     c.editSelected();
-    expect([c.tool, c.text.text, c.text.editing]).toEqual(['text', '早晨', text.id]);
-    c.setText({ text: '晚安' });
+    expect([c.tool, c.text.draft.text, c.text.draft.editing]).toEqual(['text', '早晨', text.id]);
+    c.text.set({ text: '晚安' });
     c.finishTool();
     expect(c.elements).toEqual([expect.objectContaining({ id: text.id, text: '晚安' })]);
 
-    c.select(text.id);
+    c.selection.select(text.id);
     c.editSelected();
-    c.setText({ text: '  ' });
+    c.text.set({ text: '  ' });
     c.finishTool();
     expect(c.elements).toEqual([]);
   });
@@ -143,13 +144,13 @@ describe('elements on the picture', () => {
   it('moves, turns, scales and deletes the selected element, each step undone in turn', () => {
     const { c } = editor();
     c.addEmoji('🐱');
-    const id = c.selected!;
-    c.moveElement(id, 100, 120);
-    c.toggleTransform();
-    expect(c.transforming).toBe(true);
-    c.transformElement(id, { x: 100, y: 120, rotation: 30, scaleX: 2, scaleY: 2 });
-    c.deleteElement();
-    expect([c.elements, c.selected]).toEqual([[], undefined]);
+    const id = c.selection.selected!;
+    c.selection.moveElement(id, 100, 120);
+    c.selection.toggleTransform();
+    expect(c.selection.transforming).toBe(true);
+    c.selection.transformElement(id, { x: 100, y: 120, rotation: 30, scaleX: 2, scaleY: 2 });
+    c.selection.deleteElement();
+    expect([c.elements, c.selection.selected]).toEqual([[], undefined]);
     c.undo();
     expect(c.elements[0]).toMatchObject({ x: 100, y: 120, rotation: 30, scaleX: 2 });
     c.undo();
@@ -164,7 +165,7 @@ describe('elements on the picture', () => {
     const { c } = editor();
     c.openTool('pen');
     draw(c, 'blur', { x: 10, y: 10 }, { x: 50, y: 30 });
-    c.transformElement(c.elements[0]!.id, { x: 12.6, y: 10, rotation: 15, scaleX: 1.5, scaleY: 2 });
+    c.selection.transformElement(c.elements[0]!.id, { x: 12.6, y: 10, rotation: 15, scaleX: 1.5, scaleY: 2 });
     expect(c.elements[0]).toMatchObject({ x: 13, y: 10, width: 60, height: 40, rotation: 0, scaleX: 1, scaleY: 1 });
   });
 });

@@ -10,7 +10,9 @@ import { CROP_RATIOS } from './editor-model';
 import { COLOUR_SLIDERS, FILTERS } from './effects';
 import { EditorCanvas, type SceneRenderer } from './EditorCanvas';
 import { EMOJI_GROUPS, emojisOfGroup, recentEmojis, searchEmojis } from './emoji';
-import { hasStroke, ImageEditorController, PEN_COLOURS, PEN_MODES, type EditorTool } from './ImageEditorController';
+import type { EditorTool } from './editor-host';
+import { ImageEditorController } from './ImageEditorController';
+import { hasStroke, PEN_COLOURS, PEN_MODES } from './pen-tool';
 import './image-editor.css';
 
 const svg = (children: ReactNode) => (
@@ -79,7 +81,7 @@ function StageArea({ controller, renderer }: { controller: ImageEditorController
 
   const picture = controller.shownBase;
   const scale = picture && room.width > 0 && room.height > 0 ? Math.min(room.width / picture.width, room.height / picture.height) : 0;
-  const selected = controller.selectedElement;
+  const selected = controller.selection.element;
   return (
     <div ref={area} className="image-editor__stage">
       {picture && scale > 0 ? (
@@ -104,10 +106,10 @@ function StageArea({ controller, renderer }: { controller: ImageEditorController
               {translate('编辑')}
             </button>
           ) : null}
-          <button type="button" aria-pressed={controller.transforming} onClick={controller.toggleTransform}>
+          <button type="button" aria-pressed={controller.selection.transforming} onClick={controller.selection.toggleTransform}>
             {translate('旋转与缩放')}
           </button>
-          <button type="button" onClick={() => controller.deleteElement()}>
+          <button type="button" onClick={() => controller.selection.deleteElement()}>
             {translate('删除')}
           </button>
         </div>
@@ -135,14 +137,14 @@ function useDrag(onMove: (dx: number, dy: number) => void) {
 }
 
 function CropWindow({ controller, scale }: { controller: ImageEditorController; scale: number }) {
-  const box = controller.cropBox;
-  const move = useDrag((dx, dy) => controller.moveCrop(dx / scale, dy / scale));
-  const resize = useDrag((dx, dy) => controller.resizeCrop(dx / scale, dy / scale));
+  const box = controller.crop.box;
+  const move = useDrag((dx, dy) => controller.crop.move(dx / scale, dy / scale));
+  const resize = useDrag((dx, dy) => controller.crop.resize(dx / scale, dy / scale));
   return (
     <div
-      className={controller.ovalCrop ? 'image-editor__crop image-editor__crop--oval' : 'image-editor__crop'}
+      className={controller.crop.oval ? 'image-editor__crop image-editor__crop--oval' : 'image-editor__crop'}
       data-testid="crop-window"
-      data-shape={controller.ovalCrop ? 'oval' : 'rectangle'}
+      data-shape={controller.crop.oval ? 'oval' : 'rectangle'}
       data-width={Math.round(box.width)}
       data-height={Math.round(box.height)}
       style={{ left: box.x * scale, top: box.y * scale, width: box.width * scale, height: box.height * scale }}
@@ -197,39 +199,39 @@ function Chip({ on, onClick, children, tab }: { on: boolean; onClick: () => void
 const SHAPE_KINDS = new Set<string>(['rect', 'ellipse', 'polygon']);
 
 function PenPanel({ controller }: { controller: ImageEditorController }) {
-  const pen = controller.pen;
-  const selected = controller.selectedElement;
+  const pen = controller.pen.settings;
+  const selected = controller.selection.element;
   const shape = SHAPE_KINDS.has(pen.mode) || (selected !== undefined && SHAPE_KINDS.has(selected.kind));
   return (
     <>
       <div className="image-editor__row image-editor__row--scroll" role="group" aria-label={translate('画笔')}>
         {PEN_MODES.map(({ mode, label }) => (
-          <Chip key={mode} on={pen.mode === mode} onClick={() => controller.setPen({ mode })}>
+          <Chip key={mode} on={pen.mode === mode} onClick={() => controller.pen.set({ mode })}>
             {translate(label)}
           </Chip>
         ))}
       </div>
-      <Swatches value={pen.colour} onPick={(colour) => controller.setPen({ colour })} />
+      <Swatches value={pen.colour} onPick={(colour) => controller.pen.set({ colour })} />
       {shape ? (
-        <Slider label={translate('描边宽度')} min={1} max={40} value={pen.strokeWidth} onChange={(strokeWidth) => controller.setPen({ strokeWidth })} />
+        <Slider label={translate('描边宽度')} min={1} max={40} value={pen.strokeWidth} onChange={(strokeWidth) => controller.pen.set({ strokeWidth })} />
       ) : (
-        <Slider label={translate('线宽')} min={1} max={60} value={pen.lineWidth} onChange={(lineWidth) => controller.setPen({ lineWidth })} />
+        <Slider label={translate('线宽')} min={1} max={60} value={pen.lineWidth} onChange={(lineWidth) => controller.pen.set({ lineWidth })} />
       )}
-      {controller.moreOpen ? (
+      {controller.pen.moreOpen ? (
         <>
           <div className="image-editor__row">
-            <Chip on={pen.fill} onClick={controller.toggleFill}>
+            <Chip on={pen.fill} onClick={controller.pen.toggleFill}>
               {translate('切换填充')}
             </Chip>
             <span className="image-editor__note">
               {translate('填充')} {pen.fill ? '●' : '○'}
             </span>
-            <Chip on={controller.opacityOpen} onClick={controller.toggleOpacity}>
+            <Chip on={controller.pen.opacityOpen} onClick={controller.pen.toggleOpacity}>
               {translate('调整不透明度')}
             </Chip>
           </div>
-          {controller.opacityOpen ? (
-            <Slider label={translate('不透明度')} min={10} max={100} value={Math.round(pen.opacity * 100)} onChange={(v) => controller.setPen({ opacity: v / 100 })} />
+          {controller.pen.opacityOpen ? (
+            <Slider label={translate('不透明度')} min={10} max={100} value={Math.round(pen.opacity * 100)} onChange={(v) => controller.pen.set({ opacity: v / 100 })} />
           ) : null}
         </>
       ) : null}
@@ -241,7 +243,7 @@ const ALIGN_SIGNS = { left: '⇤', center: '↔', right: '⇥' } as const;
 const BACKGROUND_SIGNS = { none: '○', dim: '◐', solid: '●' } as const;
 
 function TextPanel({ controller }: { controller: ImageEditorController }) {
-  const text = controller.text;
+  const text = controller.text.draft;
   const picture = controller.picture;
   const biggest = picture ? Math.max(48, Math.round(Math.min(picture.width, picture.height) / 2)) : 160;
   return (
@@ -252,18 +254,18 @@ function TextPanel({ controller }: { controller: ImageEditorController }) {
         value={text.text}
         placeholder={translate('请输入文字')}
         aria-label={translate('请输入文字')}
-        onChange={(e) => controller.setText({ text: e.target.value })}
+        onChange={(e) => controller.text.set({ text: e.target.value })}
       />
-      <Swatches value={text.colour} onPick={(colour) => controller.setText({ colour })} />
+      <Swatches value={text.colour} onPick={(colour) => controller.text.set({ colour })} />
       <div className="image-editor__row">
-        <button type="button" className="image-editor__chip" data-value={text.align} onClick={controller.cycleAlign}>
+        <button type="button" className="image-editor__chip" data-value={text.align} onClick={controller.text.cycleAlign}>
           {translate('对齐方式')} {ALIGN_SIGNS[text.align]}
         </button>
-        <button type="button" className="image-editor__chip" data-value={text.background} onClick={controller.cycleBackground}>
+        <button type="button" className="image-editor__chip" data-value={text.background} onClick={controller.text.cycleBackground}>
           {translate('背景模式')} {BACKGROUND_SIGNS[text.background]}
         </button>
       </div>
-      <Slider label={translate('字号')} min={8} max={biggest} value={text.fontSize} onChange={(fontSize) => controller.setText({ fontSize })} />
+      <Slider label={translate('字号')} min={8} max={biggest} value={text.fontSize} onChange={(fontSize) => controller.text.set({ fontSize })} />
     </>
   );
 }
@@ -275,8 +277,8 @@ function EmojiPanel({ controller }: { controller: ImageEditorController }) {
   // The strip's tabs in order: "最近使用" (-1) when there are recent ones, then the groups.
   const strip = [...(recent.length > 0 ? [-1] : []), ...EMOJI_GROUPS.map((_, i) => i)];
   const tabOf = (value: number) => tabKeys(strip.indexOf(value), strip.indexOf(tab), strip.length, (at) => setTab(strip[at]!));
-  const emoji = controller.emoji;
-  const query = controller.emojiQuery;
+  const emoji = controller.emoji.data;
+  const query = controller.emoji.query;
   let shown: readonly string[] = [];
   if (emoji.status === 'ready') {
     shown = query.trim() !== '' ? searchEmojis(emoji.data, query) : tab === -1 ? recent : emojisOfGroup(emoji.data, EMOJI_GROUPS[tab]!.groups);
@@ -289,7 +291,7 @@ function EmojiPanel({ controller }: { controller: ImageEditorController }) {
         value={query}
         placeholder={translate('搜索')}
         aria-label={translate('搜索')}
-        onChange={(e) => controller.setEmojiQuery(e.target.value)}
+        onChange={(e) => controller.emoji.setQuery(e.target.value)}
       />
       {query.trim() === '' ? (
         <div className="image-editor__row image-editor__row--scroll" role="tablist">
@@ -331,14 +333,14 @@ function ToolPanel({ controller }: { controller: ImageEditorController }) {
       body = (
         <>
           <div className="image-editor__row">
-            <button type="button" onClick={controller.rotate}>{translate('旋转')}</button>
-            <button type="button" onClick={controller.flip}>{translate('翻转')}</button>
-            <button type="button" onClick={controller.resetCrop}>{translate('重置')}</button>
+            <button type="button" onClick={controller.crop.rotate}>{translate('旋转')}</button>
+            <button type="button" onClick={controller.crop.flip}>{translate('翻转')}</button>
+            <button type="button" onClick={controller.crop.reset}>{translate('重置')}</button>
           </div>
           <div className="image-editor__row image-editor__row--scroll" role="group" aria-label={translate('比例')}>
             {/* The ratio labels are shown as written. */}
             {CROP_RATIOS.map((r, i) => (
-              <Chip key={r.label} on={i === controller.cropRatioIndex} onClick={() => controller.chooseCropRatio(i)}>
+              <Chip key={r.label} on={i === controller.crop.ratioIndex} onClick={() => controller.crop.chooseRatio(i)}>
                 {r.label}
               </Chip>
             ))}
@@ -350,13 +352,13 @@ function ToolPanel({ controller }: { controller: ImageEditorController }) {
       body = <PenPanel controller={controller} />;
       break;
     case 'blur':
-      body = <Slider label={translate('模糊')} min={0} max={20} value={controller.blurRadius} onChange={controller.setBlur} />;
+      body = <Slider label={translate('模糊')} min={0} max={20} value={controller.effects.blurRadius} onChange={controller.effects.setBlur} />;
       break;
     case 'colour':
       body = (
         <>
           {COLOUR_SLIDERS.map((s) => (
-            <Slider key={s.key} label={translate(s.label)} min={s.min} max={s.max} value={controller.colour[s.key]} onChange={(v) => controller.setColour({ [s.key]: v })} />
+            <Slider key={s.key} label={translate(s.label)} min={s.min} max={s.max} value={controller.effects.colour[s.key]} onChange={(v) => controller.effects.setColour({ [s.key]: v })} />
           ))}
         </>
       );
@@ -365,7 +367,7 @@ function ToolPanel({ controller }: { controller: ImageEditorController }) {
       body = (
         <div className="image-editor__row image-editor__row--scroll" role="group" aria-label={translate('过滤')}>
           {FILTERS.map((f, i) => (
-            <Chip key={f.name} on={i === controller.filterIndex} onClick={() => controller.setFilter(i)}>
+            <Chip key={f.name} on={i === controller.effects.filterIndex} onClick={() => controller.effects.setFilter(i)}>
               {/* Filters other than the first keep their English names. */}
               {i === 0 ? translate(f.name) : f.name}
             </Chip>
@@ -388,7 +390,7 @@ function ToolPanel({ controller }: { controller: ImageEditorController }) {
         <span className="image-editor__panel-title">{translate(TOOL_TITLES[tool])}</span>
         <span>
           {tool === 'pen' ? (
-            <button type="button" aria-pressed={controller.moreOpen} onClick={controller.toggleMore}>
+            <button type="button" aria-pressed={controller.pen.moreOpen} onClick={controller.pen.toggleMore}>
               {translate('更多')}
             </button>
           ) : null}
@@ -402,7 +404,7 @@ function ToolPanel({ controller }: { controller: ImageEditorController }) {
 function ToolBar({ controller }: { controller: ImageEditorController }) {
   return (
     <nav className="image-editor__tools">
-      {controller.cropMenuOpen ? (
+      {controller.crop.menuOpen ? (
         <div className="image-editor__crop-menu" role="menu">
           <button type="button" role="menuitem" onClick={() => void controller.chooseCropShape('1')}>
             <SquareIcon /> {translate('矩形')}
@@ -418,7 +420,7 @@ function ToolBar({ controller }: { controller: ImageEditorController }) {
             key={label}
             type="button"
             className="image-editor__tool"
-            onClick={() => (tool === 'cropMenu' ? controller.toggleCropMenu() : controller.openTool(tool))}
+            onClick={() => (tool === 'cropMenu' ? controller.crop.toggleMenu() : controller.openTool(tool))}
           >
             <span className="image-editor__tool-icon">
               <Icon />
