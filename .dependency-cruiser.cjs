@@ -5,11 +5,12 @@ const anyFeature = `^src/(${features.join('|')})/`;
 
 // What each layer below the features may import besides itself.
 const below = {
-  core: [],
+  core: ['assets'],
   l10n: ['core'],
-  models: ['core', 'l10n'],
-  platform: ['core', 'models', 'l10n'],
-  ui: ['core', 'models', 'l10n', 'platform', 'assets'],
+  platform: ['core', 'l10n'],
+  ui: ['core', 'l10n', 'platform', 'assets'],
+  // Records keep the colours their states are drawn in, and the medication alarms reach the device.
+  models: ['core', 'l10n', 'platform', 'ui'],
 };
 
 module.exports = {

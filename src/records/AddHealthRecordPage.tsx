@@ -3,7 +3,7 @@ import { useController } from '../core/controller';
 import { navigation, type PageProps, type Route } from '../core/navigation';
 import { translate } from '../l10n/translate';
 import { showLoadingDialog } from '../ui/dialogs';
-import { showBloodPressureHelp, showBloodSugarHelp, showCholesterolHelp } from './health-help';
+import { showBloodPressureHelp, showBloodSugarHelp, showCholesterolHelp } from '../ui/health-help';
 import { FormPhotoGrid, showOptionSheet, showUploadFailed } from '../ui/photo/FormPhotoGrid';
 import { pickDate } from '../ui/pickers';
 import { showPlainToast, showToast } from '../ui/toast';

@@ -4,7 +4,7 @@ import { useEffect, useRef, useState } from 'react';
 import { useController } from '../../core/controller';
 import { navigation } from '../../core/navigation';
 import { translate } from '../../l10n/translate';
-import { showBloodPressureHelp, showBloodSugarHelp, showCholesterolHelp } from '../../records/health-help';
+import { showBloodPressureHelp, showBloodSugarHelp, showCholesterolHelp } from '../../ui/health-help';
 import { openAddHealthRecordPage } from '../../records/open';
 import { bodyCheckDayStyle, calendarDayLabel } from '../../models/health-rules';
 import type { HealthCalendarDay } from '../../models/health';

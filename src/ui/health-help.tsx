@@ -1,6 +1,6 @@
 import { translate } from '../l10n/translate';
-import { openDialog, showAlertOverlay } from '../ui/dialogs';
-import './records.css';
+import { openDialog, showAlertOverlay } from './dialogs';
+import './health-help.css';
 
 // The help texts are shown as written; the blood sugar lines, written in both scripts at once, are looked up.
 export function showBloodSugarHelp(): void {
