@@ -1,4 +1,4 @@
-import { DoctorAvatar } from '../clinics/DoctorAvatar';
+import { DoctorAvatar } from '../ui/DoctorAvatar';
 import type { QuestionAnswer } from '../models/question';
 import { px } from '../ui/screen-scaler';
 import './ask.css';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { cleanPhoneNumber, clinicHoursText, dateWheelText, mondayIndexOf, offeredSections, slotText } from './rules';
+import { clinicHoursText, dateWheelText, mondayIndexOf, offeredSections, slotText } from './rules';
 
 const at = (h: number, m: number, s = 0, ms = 0) => new Date(2027, 0, 4, h, m, s, ms);
 const TODAY = '2027-01-04';
@@ -51,20 +51,4 @@ describe('clinic hours', () => {
     { name: 'Monday to Sunday, a blank remark gives no brackets', clinic: { WorkStartWeekDay: 1, WorkEndWeekDay: 7, WorkStartTime: '09:00', WorkEndTime: '18:00', WorkTimeRemark: '  ' }, text: '周一至周日 09:00-18:00' },
     { name: 'a day number outside 1 to 7 shows a dash', clinic: { WorkStartWeekDay: 0, WorkEndWeekDay: 4, WorkStartTime: '09:00', WorkEndTime: '18:00' }, text: '周-至周四 09:00-18:00' },
   ])('$name', ({ clinic, text }) => expect(clinicHoursText(clinic, names)).toBe(text));
-});
-
-describe('phone cleaning', () => {
-  it.each([
-    { name: 'eight digits with blanks inside', input: '2380 1234', number: '23801234' },
-    { name: 'a hyphen, dots and brackets go', input: '(2380)-12.34', number: '23801234' },
-    { name: 'a label before the number', input: '電話: 2380-1234', number: '23801234' },
-    { name: '+852 before the number is dropped', input: '+852 9123 4567', number: '91234567' },
-    { name: '852 in brackets is dropped', input: '(852) 2380 1234', number: '23801234' },
-    { name: 'a longer number is kept as it is', input: '0085223801234', number: '0085223801234' },
-    { name: 'seven digits give nothing', input: '2380123', number: undefined },
-    { name: 'a room number before the phone number gives nothing', input: 'Room 12, 2380 1234', number: undefined },
-    { name: 'blanks only give nothing', input: '    \t  ', number: undefined },
-    { name: 'no digits give nothing', input: 'call the front desk', number: undefined },
-    { name: 'no text gives nothing', input: null, number: undefined },
-  ])('$name', ({ input, number }) => expect(cleanPhoneNumber(input)).toBe(number));
 });

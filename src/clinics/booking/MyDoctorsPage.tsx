@@ -3,7 +3,7 @@ import { translate } from '../../l10n/translate';
 import { PagedList } from '../../ui/paged-list/PagedList';
 import { showToast } from '../../ui/toast';
 import { AppBar, EmptyState, PageScaffold } from '../../ui/views';
-import { DoctorAvatar } from '../DoctorAvatar';
+import { DoctorAvatar } from '../../ui/DoctorAvatar';
 import { openBookingForm } from '../open';
 import { myDoctorsList } from './lists';
 import { colors } from '../../ui/theme';

@@ -5,7 +5,7 @@ import { translate } from '../../l10n/translate';
 import { PagedList } from '../../ui/paged-list/PagedList';
 import { showToast } from '../../ui/toast';
 import { AppBar, EmptyState, PageScaffold } from '../../ui/views';
-import { PhoneContactHelper } from '../contact';
+import { PhoneContactHelper } from '../../ui/phone-contact';
 import { bookAtClinic } from '../doctors/ClinicDoctorsDialog';
 import type { ClinicListItem } from '../models';
 import { clinicHoursText, weekdayShortNames } from '../rules';

@@ -4,7 +4,7 @@ import { openDialog } from '../../ui/dialogs';
 import { openBookingForm } from '../open';
 import { showToast } from '../../ui/toast';
 import { fetchClinicDoctors } from '../api';
-import { DoctorAvatar } from '../DoctorAvatar';
+import { DoctorAvatar } from '../../ui/DoctorAvatar';
 import type { DoctorListItem } from '../models';
 import './doctors.css';
 

@@ -2,13 +2,13 @@ import { EnvironmentOutline, PhoneFill } from 'antd-mobile-icons';
 import { useRef } from 'react';
 import { translate } from '../../l10n/translate';
 import { showToast } from '../../ui/toast';
-import { PhoneContactHelper } from '../contact';
-import { DoctorAvatar } from '../DoctorAvatar';
+import { PhoneContactHelper } from '../../ui/phone-contact';
+import { DoctorAvatar } from '../../ui/DoctorAvatar';
 import type { ClinicListItem, DoctorListItem } from '../models';
 import { openBookingForm, openDoctorDetailPage } from '../open';
 import { clinicHoursText } from '../rules';
 import { bookAtClinic } from './ClinicDoctorsDialog';
-import { showMapChooser } from './map-chooser';
+import { showMapChooser } from '../../ui/map-chooser';
 import './doctors.css';
 
 const LONG_PRESS_MS = 600;

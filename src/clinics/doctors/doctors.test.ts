@@ -11,7 +11,7 @@ import { defaultLocation, getCurrentLocation } from '../location';
 import { doctorListItem, type DoctorListItem } from '../models';
 import { ClinicDoctorsController } from './ClinicDoctorsDialog';
 import { DoctorDetailController, type DoctorDetailDeps } from './DoctorDetailController';
-import { mapAppDisplayName, showMapChooser } from './map-chooser';
+import { mapAppDisplayName, showMapChooser } from '../../ui/map-chooser';
 import { SingleChoice } from './SingleChoiceSheet';
 
 const sent = (path: string) => standIn.requests.filter((r) => r.path === path);

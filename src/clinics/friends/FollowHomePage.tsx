@@ -7,7 +7,7 @@ import { scrollRegion, tabKeys } from '../../ui/keyboard';
 import { KeepAliveTabPage } from '../../ui/shared-views';
 import { AppBar, PageScaffold } from '../../ui/views';
 import { formatDiscount } from '../../ui/discount-text';
-import { DoctorAvatar } from '../DoctorAvatar';
+import { DoctorAvatar } from '../../ui/DoctorAvatar';
 import { ClinicPicture } from './ClinicPicture';
 import type { FollowedDoctorInfo } from '../models';
 import { openDoctorDetailPage } from '../open';

@@ -7,7 +7,7 @@ import { MapAppChooser } from '../../ui/map-app-chooser';
 import { PagedListController, type PagedListOptions, type PageOf } from '../../ui/paged-list/paged-list';
 import { showPlainToast } from '../../ui/toast';
 import { cancelFollowClinic, cancelFollowDoctor, fetchFollowedClinics, fetchFollowedDoctors, fetchVisitedClinics, fetchVisitedDoctors, followClinic, followDoctor } from '../api';
-import { PhoneContactHelper } from '../contact';
+import { PhoneContactHelper } from '../../ui/phone-contact';
 import { bookAtClinic } from '../doctors/ClinicDoctorsDialog';
 import { doctorListItem, type DoctorListItem, type FollowedDoctorInfo } from '../models';
 import { openBookingForm } from '../open';

@@ -9,7 +9,7 @@ import { showToast } from '../../ui/toast';
 import { EmptyState } from '../../ui/views';
 import type { SearchNameHit } from '../api';
 import { NearbyClinicRow } from '../booking/NearbyClinicsPage';
-import { DoctorAvatar } from '../DoctorAvatar';
+import { DoctorAvatar } from '../../ui/DoctorAvatar';
 import { showSingleChoiceSheet } from '../doctors/SingleChoiceSheet';
 import type { DoctorListItem } from '../models';
 import { openDoctorDetailPage } from '../open';

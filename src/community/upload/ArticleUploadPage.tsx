@@ -1,3 +1,4 @@
+import { fetchDoctorClinics } from '../../models/doctor-clinics';
 import { CameraOutline, CloseCircleFill, ExclamationCircleFill, RightOutline } from 'antd-mobile-icons';
 import { useRef, type ReactNode } from 'react';
 import { useController, useControllerGroup } from '../../core/controller';
@@ -10,7 +11,7 @@ import { colors } from '../../ui/theme';
 import { showToast } from '../../ui/toast';
 import { rowParts } from '../../ui/value-row';
 import { AppBar, PageScaffold } from '../../ui/views';
-import { showClinicChooserSheet } from '../../workplace/ClinicChooserSheet';
+import { showClinicChooserSheet } from '../../ui/clinic-chooser/ClinicChooserSheet';
 import { ArticleUploadController, defaultUploadDeps, TITLE_LIMIT, type UploadText } from './ArticleUploadController';
 import { showWheelChoiceSheet } from './WheelChoiceSheet';
 import './article-upload.css';
@@ -95,7 +96,7 @@ export default function ArticleUploadPage() {
         showNotice: showOriginalityNotice,
         pickPhoto: showPhotoSourceSheet,
         chooseWheel: showWheelChoiceSheet,
-        chooseClinic: showClinicChooserSheet,
+        chooseClinic: (clinics, initial) => showClinicChooserSheet(clinics, initial, fetchDoctorClinics),
         scrollTo: (top, animated) => scroller.current?.scrollTo({ top, behavior: animated ? 'smooth' : 'auto' }),
         blur: hideKeyboard,
       }),

@@ -1,6 +1,6 @@
 import { FilterOutline, PhonebookOutline, FileOutline } from 'antd-mobile-icons';
 import { openProfileEditPage } from '../../account/mine/openers';
-import { PhoneContactHelper } from '../../clinics/contact';
+import { PhoneContactHelper } from '../../ui/phone-contact';
 import { useController } from '../../core/controller';
 import { translate } from '../../l10n/translate';
 import { PagedList } from '../../ui/paged-list/PagedList';

@@ -1,3 +1,4 @@
+import { fetchDoctorClinics } from '../../models/doctor-clinics';
 import { CloseOutline, RightOutline, SearchOutline } from 'antd-mobile-icons';
 import { useRef } from 'react';
 import { useController, useControllerGroup } from '../../core/controller';
@@ -6,7 +7,7 @@ import { CustomerFeedbackItemCard, customerFeedbackLists } from '../../records/c
 import { PagedList } from '../../ui/paged-list/PagedList';
 import { showToast } from '../../ui/toast';
 import { hideKeyboard } from '../../core/page-stack';
-import { showClinicChooserSheet } from '../ClinicChooserSheet';
+import { showClinicChooserSheet } from '../../ui/clinic-chooser/ClinicChooserSheet';
 import { CustomerFeedbackController, type CustomerFeedbackDeps } from './CustomerFeedbackController';
 import { DoctorEmptyView, FilterButtons, FilterPanel, FilterTitleBar } from './doctor-views';
 import type { ClinicFeedbackGroup } from './models';
@@ -14,7 +15,7 @@ import { colors } from '../../ui/theme';
 
 const deps: CustomerFeedbackDeps = {
   toast: (text) => showToast(text, { seconds: 1 }),
-  chooseClinic: (clinics, initial) => showClinicChooserSheet(clinics, initial),
+  chooseClinic: (clinics, initial) => showClinicChooserSheet(clinics, initial, fetchDoctorClinics),
 };
 
 /** The member badge every clinic with evaluations wears, drawn. */

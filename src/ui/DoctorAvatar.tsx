@@ -1,9 +1,10 @@
-import { doctorAvatar, MALE_DOCTOR_AVATAR } from './models';
-import { colors } from '../ui/theme';
+import { colors } from './theme';
+import './doctor-avatar.css';
 
 /** The doctor picture by sex (1 male, anything else female), drawn as a small SVG. */
 export function DoctorAvatar({ sex, size = 48 }: { sex: number | null | undefined; size?: number }) {
-  const male = doctorAvatar(sex) === MALE_DOCTOR_AVATAR;
+  // The same rule as the doctor's picture file: 1 is male, anything else female.
+  const male = sex === 1;
   const coat = male ? colors.blue : colors.clinicsAvatarFemaleCoat;
   return (
     <svg className="doctor-avatar" data-avatar={male ? 'male' : 'female'} width={size} height={size} viewBox="0 0 48 48" aria-hidden="true">

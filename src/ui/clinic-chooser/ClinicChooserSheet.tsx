@@ -1,13 +1,14 @@
-import { useController } from '../core/controller';
-import { translate } from '../l10n/translate';
-import { openBottomSheet, WheelColumn } from '../ui/pickers';
-import { showToast } from '../ui/toast';
-import type { DoctorClinic } from '../models/doctor-clinics';
-import { ClinicChooserController } from './ClinicChooserController';
+import { useController } from '../../core/controller';
+import { translate } from '../../l10n/translate';
+import { openBottomSheet, WheelColumn } from '../pickers';
+import { showToast } from '../toast';
+import { ClinicChooserController, type ChooserClinic, type ClinicChooserDeps } from './ClinicChooserController';
 import './clinic-chooser.css';
 
-function ClinicChooser({ clinics, initial, close }: { clinics: DoctorClinic[]; initial: number; close: (position?: number) => void }) {
-  const c = useController(() => new ClinicChooserController(clinics, initial, { toast: (text) => showToast(text, { position: 1 }), close }));
+type Fetch<C extends ChooserClinic> = ClinicChooserDeps<C>['fetchClinics'];
+
+function ClinicChooser<C extends ChooserClinic>({ clinics, initial, fetchClinics, close }: { clinics: C[]; initial: number; fetchClinics: Fetch<C>; close: (position?: number) => void }) {
+  const c = useController(() => new ClinicChooserController(clinics, initial, { fetchClinics, toast: (text) => showToast(text, { position: 1 }), close }));
   return (
     <div className="clinic-chooser" role="dialog" aria-modal="true" aria-label={translate('请选择诊所')}>
       <div className="clinic-chooser__head">
@@ -38,7 +39,7 @@ function ClinicChooser({ clinics, initial, close }: { clinics: DoctorClinic[]; i
 }
 
 /** The chooser over the caller's clinic list (filled here when empty); the chosen position, or nothing. */
-export function showClinicChooserSheet(clinics: DoctorClinic[], initial: number): Promise<number | undefined> {
+export function showClinicChooserSheet<C extends ChooserClinic>(clinics: C[], initial: number, fetchClinics: Fetch<C>): Promise<number | undefined> {
   (document.activeElement as HTMLElement | null)?.blur();
-  return openBottomSheet<number>((close) => <ClinicChooser clinics={clinics} initial={initial} close={close} />, { clear: true });
+  return openBottomSheet<number>((close) => <ClinicChooser clinics={clinics} initial={initial} fetchClinics={fetchClinics} close={close} />, { clear: true });
 }

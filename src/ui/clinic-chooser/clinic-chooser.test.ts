@@ -1,10 +1,10 @@
 import { http, HttpResponse } from 'msw';
 import { beforeAll, describe, expect, it } from 'vitest';
-import { server } from '../../mock/node';
-import { standIn } from '../../mock/scenario';
-import { loadTranslationTable, setScript } from '../l10n/translate';
-import { seedLogin } from '../test/harness';
-import type { DoctorClinic } from '../models/doctor-clinics';
+import { server } from '../../../mock/node';
+import { standIn } from '../../../mock/scenario';
+import { loadTranslationTable, setScript } from '../../l10n/translate';
+import { seedLogin } from '../../test/harness';
+import { fetchDoctorClinics, type DoctorClinic } from '../../models/doctor-clinics';
 import { ClinicChooserController } from './ClinicChooserController';
 
 beforeAll(async () => {
@@ -18,7 +18,7 @@ const asked = () => standIn.requests.filter((r) => r.path === 'api/common/getCli
 async function chooser(clinics: DoctorClinic[], initial = 0) {
   const toasts: string[] = [];
   const closes: (number | undefined)[] = [];
-  const c = new ClinicChooserController(clinics, initial, { toast: (t) => toasts.push(t), close: (p) => closes.push(p) });
+  const c = new ClinicChooserController(clinics, initial, { fetchClinics: fetchDoctorClinics, toast: (t) => toasts.push(t), close: (p) => closes.push(p) });
   await c.onReady();
   return { c, toasts, closes };
 }

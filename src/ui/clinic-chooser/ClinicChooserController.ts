@@ -1,9 +1,16 @@
-import { Controller } from '../core/controller';
-import { readStoredClientRecord } from '../core/client-record';
-import { translate } from '../l10n/translate';
-import { fetchDoctorClinics, type DoctorClinic } from '../models/doctor-clinics';
+import { Controller } from '../../core/controller';
+import { readStoredClientRecord } from '../../core/client-record';
+import { translate } from '../../l10n/translate';
+import type { ApiResult } from '../../core/api/result';
 
-export interface ClinicChooserDeps {
+/** What the chooser shows of a clinic. */
+export interface ChooserClinic {
+  clinicname?: string;
+}
+
+export interface ClinicChooserDeps<C extends ChooserClinic> {
+  /** The practitioner's clinics, asked by the practitioner's global user id. */
+  fetchClinics(doctorGlobalUserId: number): Promise<ApiResult<C[]>>;
   toast(text: string): void;
   close(position?: number): void;
 }
@@ -12,14 +19,14 @@ export interface ClinicChooserDeps {
  * The practitioner's clinic chooser. The caller hands over its own clinic list; an empty one is filled
  * here, so the caller keeps the clinics for its next opening.
  */
-export class ClinicChooserController extends Controller {
+export class ClinicChooserController<C extends ChooserClinic> extends Controller {
   selected: number;
   loading: boolean;
 
   constructor(
-    readonly clinics: DoctorClinic[],
+    readonly clinics: C[],
     initial: number,
-    private readonly deps: ClinicChooserDeps,
+    private readonly deps: ClinicChooserDeps<C>,
   ) {
     super();
     this.loading = clinics.length === 0;
@@ -32,7 +39,7 @@ export class ClinicChooserController extends Controller {
     const client = await readStoredClientRecord();
     // Without a stored login nothing is asked; the spinner stays until the user cancels.
     if (!client || this.closed) return;
-    const r = await fetchDoctorClinics(client.doctorglobaluserid ?? -1);
+    const r = await this.deps.fetchClinics(client.doctorglobaluserid ?? -1);
     if (this.closed) return;
     if (!r.result) {
       this.deps.toast(r.data);

@@ -1,9 +1,9 @@
-import { logLine } from '../../core/log';
-import { translate } from '../../l10n/translate';
-import { openBottomSheet } from '../../ui/pickers';
-import { mapLauncher, type InstalledMap, type MapType } from '../../platform/map-launcher';
-import '../../ui/pickers.css';
-import './doctors.css';
+import { logLine } from '../core/log';
+import { translate } from '../l10n/translate';
+import { openBottomSheet } from './pickers';
+import { mapLauncher, type InstalledMap, type MapType } from '../platform/map-launcher';
+import './pickers.css';
+import './map-chooser.css';
 
 const NAMES: Partial<Record<MapType, string>> = { apple: '苹果地图', google: 'Google地图', amap: '高德地图', baidu: '百度地图', tencent: '腾讯地图' };
 

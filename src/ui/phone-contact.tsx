@@ -1,9 +1,27 @@
-import { openExternalUrl } from '../ui/external-url';
+import { openExternalUrl } from './external-url';
 import { translate } from '../l10n/translate';
-import { openBottomSheet } from '../ui/pickers';
-import { showToast } from '../ui/toast';
-import { cleanPhoneNumber } from './rules';
-import './contact.css';
+import { openBottomSheet } from './pickers';
+import { showToast } from './toast';
+import './phone-contact.css';
+
+/** Spacing and punctuation that phone numbers are written with. */
+const DECORATION = /[\s\-.()（）[\]]+/g;
+const MIN_DIGITS = 8;
+
+/**
+ * The number to offer for a call or a WhatsApp chat, or nothing. Spacing, hyphens, dots, brackets and
+ * a leading "+" go; then the whole must be digits, else its first run of digits is taken (a room number
+ * before the phone number therefore gives nothing). The WhatsApp link adds 852 itself, so an
+ * 11-digit number starting with it drops the prefix.
+ */
+export function cleanPhoneNumber(text: string | null | undefined): string | undefined {
+  if (text === null || text === undefined) return undefined;
+  const cleaned = text.replace(DECORATION, '').replace(/^\+/, '');
+  if (cleaned.length < MIN_DIGITS) return undefined;
+  if (/^\d+$/.test(cleaned)) return cleaned.length === 11 && cleaned.startsWith('852') ? cleaned.slice(3) : cleaned;
+  const firstRun = /\d+/.exec(cleaned)?.[0];
+  return firstRun === undefined ? undefined : cleanPhoneNumber(firstRun);
+}
 
 export type ContactKind = 'tel' | 'whatsapp';
 
