@@ -62,3 +62,6 @@ export const ClientFeedbackResult = defineModel('ClientFeedbackResult', {
   prescriptionid: int,
 });
 export type ClientFeedbackResult = RecordOfModel<typeof ClientFeedbackResult>;
+
+/** A rating code 1 to 3 as an index into its text list; none outside that range. */
+export const ratingIndex = (code: number | undefined): number | undefined => (code !== undefined && code >= 1 && code <= 3 ? code - 1 : undefined);

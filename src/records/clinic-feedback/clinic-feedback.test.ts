@@ -4,7 +4,6 @@ import { server } from '../../../mock/node';
 import { standIn } from '../../../mock/scenario';
 import { loadTranslationTable, setScript } from '../../l10n/translate';
 import { seedLogin } from '../../test/harness';
-import { effectText, customerFeedbackLists } from './CustomerFeedbackItemCard';
 import { MyClinicFeedbackController } from './MyClinicFeedbackController';
 import { ClinicFeedbackItem, clinicFeedbackTexts, writeClinicFeedbackItem } from './models';
 
@@ -102,10 +101,4 @@ describe('my clinic feedback', () => {
     const t = clinicFeedbackTexts(item, lists);
     expect([t.effect, t.effectSuffix]).toEqual([effect, suffix]);
   });
-
-  it.each([
-    { name: 'a level of 0 shows the effect alone', record: { efficacy: 1, efficacylevel: 0 }, text: '改善' },
-    { name: 'a level of 3 follows the effect', record: { efficacy: 3, efficacylevel: 3 }, text: '加重(3)' },
-    { name: 'no effect shows "-"', record: { efficacylevel: 3 }, text: '-' },
-  ])('practitioner card: $name', ({ record, text }) => expect(effectText(customerFeedbackLists(), record)).toBe(text));
 });

@@ -1,4 +1,5 @@
 import { defineModel, int, text, type JsonValue, type RecordOfModel } from '../../models/schema';
+import { ratingIndex } from '../../models/reminders';
 
 /** One feedback as the search answers it: read in upper camel case, written in lower camel case. */
 export const ClinicFeedbackItem = defineModel('ClinicFeedbackItem', {
@@ -32,9 +33,6 @@ export function writeClinicFeedbackItem(item: ClinicFeedbackItem): Record<string
   const read = ClinicFeedbackItem.toJson(item);
   return Object.fromEntries(Object.entries(WRITTEN_KEYS).map(([from, to]) => [to, read[from] ?? null]));
 }
-
-/** A rating code 1 to 3 as an index into its text list; none outside that range. */
-export const ratingIndex = (code: number | undefined): number | undefined => (code !== undefined && code >= 1 && code <= 3 ? code - 1 : undefined);
 
 export interface FeedbackCardTexts {
   effect: string;

@@ -3,7 +3,7 @@ import { CloseOutline, RightOutline, SearchOutline } from 'antd-mobile-icons';
 import { useRef } from 'react';
 import { useController, useControllerGroup } from '../../core/controller';
 import { translate } from '../../l10n/translate';
-import { CustomerFeedbackItemCard, customerFeedbackLists } from '../../records/clinic-feedback/CustomerFeedbackItemCard';
+import { CustomerFeedbackItemCard, customerFeedbackLists } from './CustomerFeedbackItemCard';
 import { PagedList } from '../../ui/paged-list/PagedList';
 import { showToast } from '../../ui/toast';
 import { hideKeyboard } from '../../core/page-stack';

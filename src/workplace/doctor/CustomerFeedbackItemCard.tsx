@@ -1,10 +1,9 @@
 import { translate } from '../../l10n/translate';
-import type { ClientFeedbackResult } from '../../models/reminders';
-import { openPrescriptionDetailPage } from '../open';
-import { ratingIndex } from './models';
+import { ratingIndex, type ClientFeedbackResult } from '../../models/reminders';
+import { openPrescriptionDetailPage } from '../../records/open';
 import { colors } from '../../ui/theme';
 import { readableText } from '../../ui/readable';
-import './clinic-feedback.css';
+import './customer-feedback-card.css';
 
 /** The lists the customer feedback page makes once and hands to every card, in code order 1, 2, 3. */
 export interface FeedbackCardLists {
