@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { parsePushMessage, readPushMessage, writePushMessage, writeVisitEvaluationRecord, visitFromPush } from './push-message';
+import { parsePushMessage, readPushMessage, writePushMessage, visitFromPush } from './push-message';
+import { writeVisitEvaluationRecord } from '../models/visit-evaluation';
 
 describe('push message record', () => {
   it.each([

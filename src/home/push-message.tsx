@@ -4,7 +4,8 @@ import { translate } from '../l10n/translate';
 import { invokeNative } from '../platform/native-host';
 import { closeTopDialog, openDialog } from '../ui/dialogs';
 import { readFlat, writeFlat } from '../models/flat-record';
-import { visitToEvaluate, type VisitEvaluationRecord } from './index/models';
+import { visitToEvaluate } from './index/models';
+import { type VisitEvaluationRecord } from '../models/visit-evaluation';
 import './push-message.css';
 
 /** A push message as the native host hands it over (a JSON object). Every field may be absent. */
@@ -70,20 +71,8 @@ export const parsePushMessage = (text: string): PushMessage => readPushMessage(J
 /** The logged form: fourteen keys, "sysMsgType" left out. */
 export const writePushMessage = (push: PushMessage): Record<string, unknown> => writeFlat(PUSH_FIELDS, push);
 
-export type { VisitEvaluationRecord };
-
 /** The visit a push of system type 3 asks to evaluate. */
 export const visitFromPush = (push: PushMessage): VisitEvaluationRecord => visitToEvaluate(push, push.clientRegisterId);
-
-const ALWAYS = ['clinicid', 'clinicname', 'clientid', 'doctorid', 'registerdate', 'doctorname', 'doctortype', 'clientno', 'clientname', 'clientregisterid'] as const;
-const WHEN_SET = ['id', 'createdtime', 'efficacy', 'doctorattitude', 'receptionistattitude', 'suggest', 'efficacylevel'] as const;
-
-export function writeVisitEvaluationRecord(record: VisitEvaluationRecord): Record<string, unknown> {
-  const out: Record<string, unknown> = {};
-  for (const key of ALWAYS) out[key] = record[key] ?? null;
-  for (const key of WHEN_SET) if (record[key] !== undefined) out[key] = record[key];
-  return out;
-}
 
 /** The views a push dialog shows; the message feature supplies its own. */
 export interface PushDialogViews {

@@ -3,6 +3,9 @@ import { MedicalPlan, ServiceCard } from '../../models/cards';
 import { MemberDiscountInfo, type MemberClinic, type SystemDiscountTier } from '../../models/discounts';
 import { MemberInfo } from '../../models/member';
 import type { Question } from '../../models/question';
+import type { VisitEvaluationRecord } from '../../models/visit-evaluation';
+
+export type { VisitEvaluationRecord };
 import { asInt, asList, asMap, asNumber, readFlat, writeFlat, type Json, type RecordOf, type Shape } from '../../models/flat-record';
 
 export { MemberInfo };
@@ -72,27 +75,6 @@ export function writeHomeIndexNotes(notes: HomeIndexNotes): Json {
   if (notes.clientMenses) out.clientMenses = writeFlat(MENSES_NOTE, notes.clientMenses);
   if (notes.newestNews) out.newestNews = writeFlat(NEWS_NOTE, notes.newestNews);
   return out;
-}
-
-/** The visit an evaluation is about. */
-export interface VisitEvaluationRecord {
-  clinicid?: number;
-  clinicname?: string;
-  clientid?: number;
-  doctorid?: number;
-  registerdate?: string;
-  doctorname?: string;
-  doctortype?: number;
-  clientno?: string;
-  clientname?: string;
-  clientregisterid?: number;
-  id?: number;
-  createdtime?: string;
-  efficacy?: number;
-  doctorattitude?: number;
-  receptionistattitude?: number;
-  suggest?: string;
-  efficacylevel?: number;
 }
 
 type VisitFields = Pick<VisitEvaluationRecord, 'clinicid' | 'clinicname' | 'doctorid' | 'registerdate' | 'doctorname' | 'doctortype'>;

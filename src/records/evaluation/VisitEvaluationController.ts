@@ -1,7 +1,7 @@
 import { Controller } from '../../core/controller';
 import { readStoredClientRecord } from '../../core/client-record';
 import { translate } from '../../l10n/translate';
-import type { VisitEvaluationRecord } from '../../home/push-message';
+import type { VisitEvaluationRecord } from '../../models/visit-evaluation';
 import { addClientFeedback } from './api';
 
 export type EvaluationQuestion = 'efficacy' | 'doctorattitude' | 'receptionistattitude';

@@ -1,7 +1,7 @@
 import { Slider } from 'antd-mobile';
 import { useState } from 'react';
 import { useController } from '../../core/controller';
-import type { VisitEvaluationRecord } from '../../home/push-message';
+import type { VisitEvaluationRecord } from '../../models/visit-evaluation';
 import { translate } from '../../l10n/translate';
 import { ScreenScaler } from '../../ui/screen-scaler';
 import { showToast } from '../../ui/toast';

@@ -3,7 +3,7 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import { feedbackStandIn } from '../../../mock/feedback';
 import { server } from '../../../mock/node';
 import { standIn } from '../../../mock/scenario';
-import type { VisitEvaluationRecord } from '../../home/push-message';
+import type { VisitEvaluationRecord } from '../../models/visit-evaluation';
 import { loadTranslationTable, setScript } from '../../l10n/translate';
 import { seedLogin } from '../../test/harness';
 import { VisitEvaluationController } from './VisitEvaluationController';
