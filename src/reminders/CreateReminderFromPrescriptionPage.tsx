@@ -1,7 +1,7 @@
 import { useReducer, useRef, useState, useSyncExternalStore } from 'react';
 import { RightOutline } from 'antd-mobile-icons';
 import type { PageProps } from '../core/navigation';
-import type { PrescriptionPushMessage } from '../home/messages/records';
+import type { PrescriptionPushMessage } from '../models/prescription-messages';
 import { goHomeWithNoticeTime } from '../core/page-stack';
 import { translate } from '../l10n/translate';
 import { showLoadingDialog } from '../ui/dialogs';

@@ -3,7 +3,7 @@ import { messagesStandIn } from '../../mock/messages';
 import { reminderStandIn } from '../../mock/reminders';
 import { standIn } from '../../mock/scenario';
 import { writeIntPreference } from '../core/preferences';
-import type { PrescriptionLine } from '../home/messages/records';
+import type { PrescriptionLine } from '../models/prescription-messages';
 import { firstDayAlarms, type AlarmChannel } from '../models/medication-alarms';
 import { mealTimeNames, numeralOf, PrescriptionReminderController, reminderMade, type PrescriptionFormDeps } from './PrescriptionReminderController';
 

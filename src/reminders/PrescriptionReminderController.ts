@@ -1,7 +1,6 @@
 import { Controller } from '../core/controller';
 import { readClientId } from '../core/preferences';
-import { prescriptionNumerals } from '../home/messages/PrescriptionMessagesController';
-import { markMessageRead, type PrescriptionLine } from '../home/messages/records';
+import { prescriptionNumerals, markMessageRead, type PrescriptionLine } from '../models/prescription-messages';
 import { translate } from '../l10n/translate';
 import { scheduleFirstDayAlarms, type AlarmChannel } from '../models/medication-alarms';
 import { addMedicationNotices } from '../models/medication-api';

@@ -9,14 +9,7 @@ import { fetchMessageCounts } from '../index/api';
 import { HomeController } from '../index/HomeController';
 import type { MessageCentreArgs } from './open';
 import { mergeStoredReminders } from './reminder-store';
-import {
-  fetchSystemMessages,
-  type FeedbackReminder,
-  type IdCardReviewMessage,
-  type MensesEndReminder,
-  type OnlineBookingConfirmation,
-  type ReturnVisitReminder,
-} from './records';
+import { fetchSystemMessages, type FeedbackReminder, type IdCardReviewMessage, type MensesEndReminder, type OnlineBookingConfirmation, type ReturnVisitReminder } from './records';
 
 /** Kinds shared by tiles and items. */
 export const MessageKind = {

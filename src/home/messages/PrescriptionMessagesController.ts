@@ -1,6 +1,7 @@
 import { Controller } from '../../core/controller';
 import { translate } from '../../l10n/translate';
-import { deletePrescriptionMessage, fetchPrescriptionMessages, type PrescriptionPushMessage } from './records';
+import { deletePrescriptionMessage, fetchPrescriptionMessages } from './records';
+import { prescriptionNumerals, type PrescriptionPushMessage } from '../../models/prescription-messages';
 
 export interface PrescriptionEffects {
   toast(text: string, centre: boolean): void;
@@ -9,9 +10,6 @@ export interface PrescriptionEffects {
   openReminderFromPrescription(message: PrescriptionPushMessage): Promise<unknown>;
   delay(ms: number): Promise<void>;
 }
-
-/** The numerals of prescriptions 1 to 20 (untranslated). */
-export const prescriptionNumerals = ['一', '二', '三', '四', '五', '六', '七', '八', '九', '十', '十一', '十二', '十三', '十四', '十五', '十六', '十七', '十八', '十九', '二十'];
 
 /** "处方一 / 处方二 …" of a message's prescriptions (twenty at most have a numeral). */
 export const prescriptionLabels = (message: PrescriptionPushMessage): string[] =>

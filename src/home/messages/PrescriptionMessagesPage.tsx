@@ -6,7 +6,7 @@ import { showLoadingDialog } from '../../ui/dialogs';
 import { showPlainToast, showToast } from '../../ui/toast';
 import { openReminderFromPrescription } from '../../reminders/open';
 import { cardAction, prescriptionLabels, PrescriptionMessagesController, type PrescriptionEffects } from './PrescriptionMessagesController';
-import type { PrescriptionPushMessage } from './records';
+import type { PrescriptionPushMessage } from '../../models/prescription-messages';
 import { EmptyPicture } from '../../ui/empty-picture';
 import { px } from '../../ui/screen-scaler';
 

@@ -9,7 +9,8 @@ import { seedLogin } from '../../test/harness';
 import { HomeController } from '../index/HomeController';
 import { MessageCentreController, readCentreArgs, type MessageCategoryTile } from './MessageCentreController';
 import { cardAction, prescriptionLabels, PrescriptionMessagesController, type PrescriptionEffects } from './PrescriptionMessagesController';
-import { readSystemMessages, PrescriptionPushMessage } from './records';
+import { readSystemMessages } from './records';
+import { PrescriptionPushMessage } from '../../models/prescription-messages';
 import { boundReminders, mergeStoredReminders, reminderStoreKey } from './reminder-store';
 
 afterEach(() => messagesStandIn.reset());

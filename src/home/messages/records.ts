@@ -1,7 +1,8 @@
 import { request } from '../../core/api/request';
 import { readClientId } from '../../core/preferences';
 import { AppointmentReminder, isCompleteOrderReminder, OrderReminder } from '../../models/reminders';
-import { bool, defineModel, int, isJsonObject, missingRequiredField, recordList, required, text, type Model, type RecordOfModel } from '../../models/schema';
+import { bool, defineModel, int, isJsonObject, missingRequiredField, required, text, type Model, type RecordOfModel } from '../../models/schema';
+import { PrescriptionPushMessage } from '../../models/prescription-messages';
 
 const strict = { strict: true };
 
@@ -167,42 +168,6 @@ export function readSystemMessages(data: unknown): SystemMessages {
 export const fetchSystemMessages = (clientId: number) =>
   request('api/messageRemind/getSystemMsgByClientId', { method: 'get', query: { clientid: clientId } }, readSystemMessages);
 
-/** One prescription of a pushed prescription message. */
-export const PrescriptionLine = defineModel('PrescriptionLine', {
-  id: int,
-  pushid: int,
-  prescriptionid: int,
-  prescriptionseqid: int,
-  dosedays: int,
-  takebyday: int,
-  taketime: text,
-  remark: text,
-  /** 0: no medication reminder made from it yet. */
-  status: int,
-});
-export type PrescriptionLine = RecordOfModel<typeof PrescriptionLine>;
-
-/** A prescription a doctor pushed to the client. */
-export const PrescriptionPushMessage = defineModel('PrescriptionPushMessage', {
-  pushid: int,
-  isview: bool,
-  clientid: int,
-  clientregisterid: int,
-  doctorid: int,
-  clinicid: int,
-  status: int,
-  createdby: int,
-  isexpired: bool,
-  createdtime: text,
-  lastupdatedby: int,
-  /** Spelt so by the back end. */
-  lasteupdatedtime: text,
-  clinicName: text,
-  doctorName: text,
-  pushPrescriptionList: recordList(() => PrescriptionLine),
-});
-export type PrescriptionPushMessage = RecordOfModel<typeof PrescriptionPushMessage>;
-
 /** Unreadable entries are skipped, so one bad message does not hide the others. */
 const readPrescriptionMessages = (data: unknown): PrescriptionPushMessage[] =>
   readEntries(data, PrescriptionPushMessage.fromJson, { other: 'skip', fault: 'skip' });
@@ -213,5 +178,3 @@ export const fetchPrescriptionMessages = async () =>
 // The ids travel in the query string; neither call sends a body.
 export const deletePrescriptionMessage = (pushid: number) =>
   request('api/messageRemind/deleteByPushId', { method: 'post', query: { pushid } }, (data) => data);
-
-export const markMessageRead = (id: number) => request('api/messageRemind/updateStatusById', { method: 'post', query: { id } }, (data) => data);
