@@ -11,3 +11,9 @@ export const openArticleDetailPage = (newsId: number) => navigation().pushPage(l
 export const openFavouriteArticles = () => navigation().pushPage(loadFavourites, undefined, { lazy: true, name: 'FavouriteArticlesPage' });
 
 export { openAssociationPage } from './association/open';
+
+/** The shell's "知识" tab. */
+export const loadArticleHomePage = () => import('./home/ArticleHomePage');
+
+const loadArticleUpload: PageLoader = () => import('./upload/ArticleUploadPage');
+export const openArticleUploadPage = () => navigation().pushPage(loadArticleUpload, undefined, { lazy: true, name: 'ArticleUploadPage' });

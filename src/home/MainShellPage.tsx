@@ -13,13 +13,15 @@ import { MainShellController, type ReminderPageConfig } from './shell/MainShellC
 import { goHomeWithNoticeTime } from '../core/page-stack';
 import { loadMedicationHomePage } from '../reminders/open';
 import { loadDrinkHomePage } from '../drink/open';
+import { loadMinePage } from '../account/open';
+import { loadArticleHomePage } from '../community/open';
 import type { TabPageKind } from './shell/tabs';
 import './shell/shell.css';
 
 const HomeIndexPage = loadable(loadHomeIndexPage);
-const MinePage = loadable(() => import('../account/mine/MinePage'));
+const MinePage = loadable(loadMinePage);
 const MedicationHomePage = loadable(loadMedicationHomePage);
-const ArticleHomePage = loadable(() => import('../community/home/ArticleHomePage'));
+const ArticleHomePage = loadable(loadArticleHomePage);
 const DrinkHomePage = loadable(loadDrinkHomePage);
 
 /**

@@ -1,7 +1,7 @@
 import { RightOutline, SearchOutline } from 'antd-mobile-icons';
 import { useController } from '../../core/controller';
 import { openSearchLandingPage } from '../open';
-import { openProfileEditPage } from '../../account/mine/openers';
+import { openProfileEditPage } from '../../account/open';
 import { translate } from '../../l10n/translate';
 import { showToast } from '../../ui/toast';
 import { LoadState } from '../../ui/views';

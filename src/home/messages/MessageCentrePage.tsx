@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { PullToRefresh } from 'antd-mobile';
 import { DownOutline, UpOutline } from 'antd-mobile-icons';
-import { openProfileEditPage } from '../../account/mine/openers';
+import { openProfileEditPage } from '../../account/open';
 import { useController, useControllerGroup } from '../../core/controller';
 import type { PageProps } from '../../core/navigation';
 import { translate } from '../../l10n/translate';

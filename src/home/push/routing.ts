@@ -1,6 +1,6 @@
 import { AppEventNotifier, AppEventType, DrinkCardRefreshEvent, fireAppEvent, SwitchDrinkTabEvent } from '../../core/events';
 import { locator } from '../../core/locator';
-import { openProfileEditPage } from '../../account/mine/openers';
+import { openProfileEditPage } from '../../account/open';
 import { HomeController } from '../index/HomeController';
 import { openMenstrualRecordEditor, openMenstrualHome } from '../../cycle/open';
 import { popToShell } from '../index/openers';

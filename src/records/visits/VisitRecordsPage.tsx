@@ -1,5 +1,6 @@
 import { FilterOutline, PhonebookOutline, FileOutline } from 'antd-mobile-icons';
-import { openProfileEditPage } from '../../account/mine/openers';
+import { navigation } from '../../core/navigation';
+import { PROFILE_EDIT_ROUTE } from '../../core/page-stack';
 import { PhoneContactHelper } from '../../ui/phone-contact';
 import { useController } from '../../core/controller';
 import { translate } from '../../l10n/translate';
@@ -17,7 +18,8 @@ import './visits.css';
 
 const deps: VisitRecordsDeps = {
   toast: (text) => showToast(text, { seconds: 1 }),
-  openProfile: () => openProfileEditPage(),
+  // By its route name: the account pages open the records, so the records cannot import them.
+  openProfile: () => navigation().push(PROFILE_EDIT_ROUTE, { fromPush: false }),
 };
 
 function VisitRecordRow({ visit }: { visit: VisitRecord }) {
