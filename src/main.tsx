@@ -9,6 +9,7 @@ import { debugSwitchOn } from './app/debug/switch';
 import { loadTranslationTable } from './l10n/translate';
 import { preloadPage } from './core/loadable';
 import { rootRoutes } from './app/routes';
+import { handDeviceToCore } from './app/device-wiring';
 import './app/global.css';
 
 // antd-mobile's imperative overlays need React 19's root API.
@@ -41,6 +42,7 @@ function appStyles(): Promise<void> {
 }
 
 async function main(): Promise<void> {
+  handDeviceToCore();
   // The table's chunk loads beside the start-up steps; the first page waits for it.
   const table = loadTranslationTable().catch(onZoneError);
   if (import.meta.env.VITE_MOCK === 'true') {

@@ -1,5 +1,4 @@
-import { loadProfileEditPage } from '../account/open';
-import { PROFILE_EDIT_ROUTE } from '../core/page-stack';
+import { PROFILE_EDIT_ROUTE } from '../core/route-names';
 import type { PageLoader, RouteEntry } from '../core/navigation';
 
 /** The problem feedback form, which pages open through their floating "反馈" button. */
@@ -45,7 +44,7 @@ export const pageTable: RouteEntry[] = [
   { name: '/home/productOrdersPage', load: () => import('../shop/clinic_orders/ClinicProductOrdersPage'), transition: 'none' },
   { name: '/home/productOrderDetailPage', load: () => import('../shop/clinic_orders/ClinicProductOrderDetailPage'), transition: 'none' },
   { name: '/home/followHomePage', load: () => import('../clinics/friends/FollowHomePage'), transition: 'none' },
-  { name: PROFILE_EDIT_ROUTE, load: loadProfileEditPage, transition: 'right' },
+  { name: PROFILE_EDIT_ROUTE, load: () => import('../account/profile/ProfileEditPage'), transition: 'right' },
 ];
 
 /** Scan page arguments: clinic mode only for the truth value true. */

@@ -7,7 +7,7 @@ import { logLine } from './log';
 import { navigation } from './navigation';
 import { readClientId } from './preferences';
 import { buildSettings } from './settings';
-import { invokeNative, listenUniversalLinks } from '../platform/native-host';
+import { device } from './device';
 
 export interface PendingBookingValues {
   hcpId?: string;
@@ -178,7 +178,7 @@ export function platformLinkSources(): LinkSources {
         pending.catch(onError);
         return () => void pending.then((handle) => handle.remove()).catch(() => undefined);
       },
-      listenUniversal: (onLink) => listenUniversalLinks(onLink),
+      listenUniversal: (onLink) => device().listenUniversalLinks(onLink),
     };
   }
   return {
@@ -230,7 +230,7 @@ export class LinkRouter {
       log('❌', `Cold start error: ${String(error)}`);
     }
     try {
-      const pending = await invokeNative<unknown>('getPendingUniversalLink');
+      const pending = await device().invokeNative<unknown>('getPendingUniversalLink');
       if (typeof pending === 'string' && pending !== '') {
         log('🔗', `Pending Universal Link from UserDefaults: ${maskedLink(pending)}`);
         const link = parseLink(pending);

@@ -1,4 +1,4 @@
-import { listenPositionMaps } from '../platform/native-host';
+import { device } from './device';
 import { logLine } from './log';
 
 /** One position of the host's location channel. */
@@ -55,7 +55,7 @@ export function readLocationUpdate(value: unknown, now: () => number = Date.now)
  * does not end the stream.
  */
 export function listenLocationUpdates(onUpdate: (update: LocationUpdate) => void): () => void {
-  return listenPositionMaps((position) => {
+  return device().listenPositionMaps((position) => {
     let update: LocationUpdate;
     try {
       update = readLocationUpdate(position);

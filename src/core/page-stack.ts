@@ -13,9 +13,6 @@ export const popUntil = (test: (route: Route) => boolean): void => navigation().
 
 export const popToFirst = (): void => popUntil((route) => route === navigation().routes[0]);
 
-/** The profile form's route: pages of features that the account pages open reach it by this name. */
-export const PROFILE_EDIT_ROUTE = 'ProfileEditPage';
-
 /**
  * A fresh shell as the only page. By its route name, since the shell hosts the features that go back
  * to it and they cannot import it.

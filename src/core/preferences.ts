@@ -47,14 +47,19 @@ export function setPreferenceBackends(plain: PrefBackend, secure: PrefBackend): 
   loaded = undefined;
 }
 
+let loadBackends: (() => Promise<{ plain: PrefBackend; secure: PrefBackend }>) | undefined;
+
+/** How the device's stores arrive; start-up hands this in, and they load on the first read. */
+export function setPreferenceBackendLoader(load: () => Promise<{ plain: PrefBackend; secure: PrefBackend }>): void {
+  loadBackends = load;
+}
+
 async function defaultBackends(): Promise<void> {
   if (plainBackend && secureBackend) return;
-  const [{ capacitorPreferencesBackend }, { secureStoreBackend }] = await Promise.all([
-    import('../platform/preferences-backend'),
-    import('../platform/secure-store'),
-  ]);
-  plainBackend ??= capacitorPreferencesBackend();
-  secureBackend ??= secureStoreBackend();
+  if (!loadBackends) throw new Error('preferences are read before start-up handed in their stores');
+  const { plain, secure } = await loadBackends();
+  plainBackend ??= plain;
+  secureBackend ??= secure;
 }
 
 function decode(raw: string): Entry | undefined {

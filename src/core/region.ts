@@ -1,6 +1,6 @@
 import { logLine } from './log';
 import { readTextPreference, writeStringPreference } from './preferences';
-import { platformLocaleName } from '../platform/native-host';
+import { device } from './device';
 
 /** A device locale: language, optional script and country, in their current canonical forms. */
 export interface DeviceLocale {
@@ -16,7 +16,7 @@ export const SUPPORTED_LOCALES: readonly DeviceLocale[] = [
 const ZH_HK = SUPPORTED_LOCALES[0]!;
 
 /** Whether the app's own texts start simplified: the locale name is zh_cn or begins with zh_hans. */
-export function chooseStartLocale(localeName: string = platformLocaleName()): boolean {
+export function chooseStartLocale(localeName: string = device().platformLocaleName()): boolean {
   const name = localeName.toLowerCase();
   return name === 'zh_cn' || name.startsWith('zh_hans');
 }

@@ -15,12 +15,3 @@ export async function loadVersionInfo(): Promise<void> {
   AppVersion.code = answer.version_code;
   AppVersion.name = answer.version_name;
 }
-
-/** The version manifest, with its defaults kept when the entry is missing or malformed. */
-export async function readPubspecVersion(): Promise<{ version_name: string; version_code: number }> {
-  try {
-    return await readVersionManifest();
-  } catch {
-    return { version_name: '1.0.0', version_code: 1 };
-  }
-}

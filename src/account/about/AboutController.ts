@@ -1,7 +1,7 @@
 import { Controller } from '../../core/controller';
 import { readPreference } from '../../core/preferences';
 import { translate } from '../../l10n/translate';
-import { readPubspecVersion } from '../../core/version-manifest';
+import { readPubspecVersion } from '../../core/installed-version';
 import { fetchPrivacyPageUrl } from './api';
 import { isOpenableBackEndUrl, openExternalUrl } from '../../ui/external-url';
 

@@ -1,7 +1,7 @@
 import type { ClientRecord } from '../../core/client-record';
 import { navigation, type PageLoader } from '../../core/navigation';
 import { openLazyPage } from './open-page';
-import { PROFILE_EDIT_ROUTE } from '../../core/page-stack';
+import { PROFILE_EDIT_ROUTE } from '../../core/route-names';
 
 export { openMyProblemFeedbackPage as openProblemFeedbackList, openMyClinicFeedbackPage as openClinicFeedbackList } from '../../records/open';
 export { openArticleUploadPage as openArticleUpload } from '../../community/open';

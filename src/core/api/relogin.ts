@@ -5,7 +5,7 @@ import { logLine } from '../log';
 import { loginRequestToJson, readStoredLogin, writeStoredLogin, type LoginRequest } from '../login-request';
 import { navigation } from '../navigation';
 import { readPreference, writeIntPreference, writeStringPreference } from '../preferences';
-import { deviceLanguageCode, invokeNative } from '../../platform/native-host';
+import { device } from '../device';
 import { apiRequest } from './send';
 import { ApiErrorResult, fail, isJsonObject, NEW_LOGIN_NEEDED, ok, replyMessage, type ApiResult } from './result';
 
@@ -66,13 +66,13 @@ export async function reloginWithStoredLogin(): Promise<ApiResult<ClientRecord>>
   form.token = typeof token === 'string' ? token : null;
   form.sourceType = 'A';
   try {
-    const channel = await invokeNative<unknown>('getAndroidChannel');
+    const channel = await device().invokeNative<unknown>('getAndroidChannel');
     form.androidChannel = typeof channel === 'string' ? channel : null;
   } catch {
     form.androidChannel = null;
   }
   form.ip = '';
-  form.langcode = deviceLanguageCode();
+  form.langcode = device().deviceLanguageCode();
   const value = await apiRequest('api/user/login', JSON.stringify(loginRequestToJson(form)), { method: 'post' }, false);
   const accepted = await acceptLoginReply(form, value, 'user_auto_login', (record) => ({ user_name: record.clientname, login_method: 'auto' }));
   if (accepted) return accepted;

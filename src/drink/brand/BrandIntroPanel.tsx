@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react';
 import { navigation } from '../../core/navigation';
 import { writeBoolPreference } from '../../core/preferences';
-import { readPubspecVersion } from '../../core/version-manifest';
+import { readPubspecVersion } from '../../core/installed-version';
 import { px } from '../../ui/screen-scaler';
 import { launchOutsideApp } from '../../ui/web-page/web-page-controller';
 import { brandAddress } from './web-rule';

@@ -25,7 +25,7 @@ import { onNativeCall } from '../native-calls';
 import { parsePushMessage, showNoticeTimeDialog, showNotificationsOffDialog, type PushMessage } from '../push-message';
 import { dismissJoinMemberTip, fetchBrandPageFlag, fetchJoinMemberTipFlag } from './api';
 import { fetchAppVersion } from '../../models/app-version';
-import { readPubspecVersion } from '../../core/version-manifest';
+import { readPubspecVersion } from '../../core/installed-version';
 import { isReducedFeatureMode } from '../../core/reduced-mode';
 import { hideKeyboard } from '../../core/page-stack';
 import { openBookingHome } from '../../clinics/open';

@@ -1,6 +1,6 @@
 import { FilterOutline, PhonebookOutline, FileOutline } from 'antd-mobile-icons';
 import { navigation } from '../../core/navigation';
-import { PROFILE_EDIT_ROUTE } from '../../core/page-stack';
+import { PROFILE_EDIT_ROUTE } from '../../core/route-names';
 import { PhoneContactHelper } from '../../ui/phone-contact';
 import { useController } from '../../core/controller';
 import { translate } from '../../l10n/translate';

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { mineStandIn } from '../../../mock/mine';
 import { standIn } from '../../../mock/scenario';
 import { readTextPreference, writeBoolPreference } from '../../core/preferences';
-import { readPubspecVersion } from '../../core/version-manifest';
+import { readPubspecVersion } from '../../core/installed-version';
 import { locator } from '../../core/locator';
 import { DrinkHomeController } from '../../drink/home/DrinkHomeController';
 import { seedLogin } from '../../test/harness';

@@ -6,7 +6,7 @@ import { fetchMemberInfo } from '../../models/member-api';
 import { DrinkHomeController } from '../../drink/home/DrinkHomeController';
 import { dropPageController, registerPageController } from '../../drink/page-controllers';
 import { updateClientInfo } from '../../models/profile-api';
-import { readPubspecVersion } from '../../core/version-manifest';
+import { readPubspecVersion } from '../../core/installed-version';
 import type { MemberInfo } from '../../models/member';
 import { isJsonObject } from '../../models/schema';
 import type { DrinkOrderDetail, DrinkPayOrderResult, DrinkProductSku } from '../../models/shop';
