@@ -8,7 +8,7 @@ import type { MemberInfo } from '../../models/member';
 import { OrderDetailController } from '../../shop/order/OrderDetailController';
 import { PointsProgramController } from '../../shop/referral/PointsProgramController';
 import { loadMemberInfoInto } from '../../models/member-api';
-import { dropPageController, registerPageController } from '../page-controllers';
+import { dropPageController, registerPageController } from '../../core/page-controllers';
 import { HealthCheckController } from '../health/HealthCheckController';
 import { BookTestController } from '../booking/BookTestController';
 import { DrinkNoticeHomeController } from '../reminders/DrinkNoticeHomeController';

@@ -4,7 +4,7 @@ import { locator } from '../../core/locator';
 import { readBoolPreference, readPreference, readTextPreference, writeStringPreference } from '../../core/preferences';
 import { fetchMemberInfo } from '../../models/member-api';
 import { DrinkHomeController } from '../../drink/home/DrinkHomeController';
-import { dropPageController, registerPageController } from '../../drink/page-controllers';
+import { dropPageController, registerPageController } from '../../core/page-controllers';
 import { updateClientInfo } from '../../models/profile-api';
 import { readPubspecVersion } from '../../core/version-manifest';
 import type { MemberInfo } from '../../models/member';

@@ -7,7 +7,7 @@ import { navigation } from '../../core/navigation';
 import { readPreference } from '../../core/preferences';
 import { fetchClientById, loadMemberInfoInto } from '../../models/member-api';
 import { DrinkHomeController } from '../../drink/home/DrinkHomeController';
-import { dropPageController, registerPageController } from '../../drink/page-controllers';
+import { dropPageController, registerPageController } from '../../core/page-controllers';
 import { CommissionStatistics, MemberInfo, commissionMonthLabel, type CashOrderMonth } from '../../models/member';
 import { fetchCashRelatedOrders, fetchCommissionHistory, fetchCommissionRate, fetchMemberInfoByNo, fetchProductList, joinMember } from '../api';
 import { ReferrerLookup } from '../referrer-lookup';
