@@ -10,7 +10,8 @@ import { BookTestController } from '../booking/BookTestController';
 import { HealthCheckController } from '../health/HealthCheckController';
 import { DrinkHomeController } from '../home/DrinkHomeController';
 import { DrinkReminderController } from '../reminders/DrinkReminderController';
-import { guideAnchor, ORDER_FORM_ANCHORS, ORDER_TAB_ANCHORS, type GuideAnchor } from './anchors';
+import { ORDER_FORM_ANCHORS, ORDER_TAB_ANCHORS } from '../../models/drink-tabs';
+import { guideAnchor, type GuideAnchor } from '../../ui/guide-anchors';
 import type { GuideStep } from './GuideController';
 import { rectOf, todayCellPosition, type Screen } from './placement';
 
