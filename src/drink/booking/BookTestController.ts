@@ -3,7 +3,7 @@ import { readClientId } from '../../core/preferences';
 import type { AreaOption, BookableClinic, ClinicWorkDays, FreeTestQuota, TestAppointment } from '../../models/drink';
 import { addTestAppointment, bindPurchaseOrder, checkFreeHealthTest, checkReagentStock, fetchClinicWorkTime, fetchLastAppointmentRecord, fetchOfflinePurchasedToday } from '../api';
 import { fetchTestBookings } from '../../models/drink-api';
-import { dropPageController, registerPageController } from '../page-controllers';
+import { dropPageController, registerPageController } from '../../core/page-controllers';
 import { buildTimeSlots, joinedAddress, workDayLabel } from './booking-rules';
 
 export const NO_FREE_TEST = '暫無免費檢測次數';

@@ -2,17 +2,11 @@ import { useRef, useState } from 'react';
 import { navigation } from '../../core/navigation';
 import { writeBoolPreference } from '../../core/preferences';
 import { readPubspecVersion } from '../../core/installed-version';
+import type { BrandIntroPanelProps } from '../../models/drink-tabs';
 import { px } from '../../ui/screen-scaler';
 import { launchOutsideApp } from '../../ui/web-page/web-page-controller';
 import { brandAddress } from './web-rule';
 import './brand.css';
-
-export interface BrandIntroPanelProps {
-  onOrderNow: () => void;
-  onClose: () => void;
-  isMember: boolean;
-  showDontShowAgain: boolean;
-}
 
 const TEASER = '治病方求本，正本方澄源，松潭的命名沿自中醫的”正本澄源”。病之所生皆有因';
 const STORY =

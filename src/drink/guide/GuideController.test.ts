@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { guideAnchor } from './anchors';
+import { guideAnchor } from '../../ui/guide-anchors';
 import { GuideController, type GuideDeps, type GuideStep, type GuideTarget } from './GuideController';
 import { setMetricsSource } from '../../ui/screen-scaler';
 import { rectOf, screenOf } from './placement';

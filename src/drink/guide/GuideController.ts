@@ -1,5 +1,5 @@
 import { logLine } from '../../core/log';
-import { anchorElement, type GuideAnchor } from './anchors';
+import { anchorElement, type GuideAnchor } from '../../ui/guide-anchors';
 import { anchoredRect, fixedRects, type Insets, type Rect, type Screen } from './placement';
 
 /** One step of the programme guide. */

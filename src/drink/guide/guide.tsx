@@ -1,8 +1,7 @@
 import { locator } from '../../core/locator';
 import { navigation } from '../../core/navigation';
+import { DrinkOrderTab, DrinkRewardTab } from '../../models/drink-tabs';
 import { openDialog } from '../../ui/dialogs';
-import { OrderDetailController } from '../../shop/order/OrderDetailController';
-import { PointsProgramController } from '../../shop/referral/PointsProgramController';
 import { HealthCheckController } from '../health/HealthCheckController';
 import { DrinkHomeController } from '../home/DrinkHomeController';
 import { DrinkReminderController } from '../reminders/DrinkReminderController';
@@ -31,11 +30,11 @@ function endSampleModes(): void {
     void health.refresh();
   }
   restoreBookings();
-  void locator.find(PointsProgramController)?.endGuide();
+  void locator.find(DrinkRewardTab)?.endGuide();
 }
 
 function leaveGuide(): void {
-  const orderTab = locator.find(OrderDetailController);
+  const orderTab = locator.find(DrinkOrderTab);
   // Only the guide can have shown the panel meanwhile: it covers the guide button.
   orderTab?.hideBrandIntro();
   orderTab?.setGuideButtonVisible(true);
@@ -73,7 +72,7 @@ export function guideController(): GuideController {
     goBack: () => navigation().pop(),
     later: (ms, run) => void setTimeout(run, ms),
     onStart: () => {
-      locator.find(OrderDetailController)?.setGuideButtonVisible(false);
+      locator.find(DrinkOrderTab)?.setGuideButtonVisible(false);
       locator.find(DrinkHomeController)?.setGuideActive(true);
     },
     onFinish: leaveGuide,

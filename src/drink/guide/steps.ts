@@ -2,15 +2,13 @@ import { locator } from '../../core/locator';
 import { navigation } from '../../core/navigation';
 import { translate } from '../../l10n/translate';
 import { ExamineRecord, TestAppointment, VinegarReminderSetup, WaterPlan } from '../../models/drink';
-import { OrderDetailController } from '../../shop/order/OrderDetailController';
 import { ScreenScaler } from '../../ui/screen-scaler';
-import { PointsProgramController } from '../../shop/referral/PointsProgramController';
-import { openWithdrawCashDialog } from '../../shop/referral/withdraw-open';
 import { BookTestController } from '../booking/BookTestController';
 import { HealthCheckController } from '../health/HealthCheckController';
 import { DrinkHomeController } from '../home/DrinkHomeController';
 import { DrinkReminderController } from '../reminders/DrinkReminderController';
-import { guideAnchor, ORDER_FORM_ANCHORS, ORDER_TAB_ANCHORS, type GuideAnchor } from './anchors';
+import { DrinkOrderTab, DrinkRewardTab, ORDER_FORM_ANCHORS, ORDER_TAB_ANCHORS } from '../../models/drink-tabs';
+import { guideAnchor, type GuideAnchor } from '../../ui/guide-anchors';
 import type { GuideStep } from './GuideController';
 import { rectOf, todayCellPosition, type Screen } from './placement';
 
@@ -52,7 +50,8 @@ const home = () => locator.find(DrinkHomeController);
 const reminder = () => locator.find(DrinkReminderController);
 const health = () => locator.find(HealthCheckController);
 const booking = () => locator.find(BookTestController);
-const rewardPlan = () => locator.find(PointsProgramController);
+const orderTab = () => locator.find(DrinkOrderTab);
+const rewardPlan = () => locator.find(DrinkRewardTab);
 
 export const selectDrinkHomeTab = (index: number): void => home()?.selectTab(index);
 
@@ -154,9 +153,7 @@ export function closeGuideDialog(): void {
 
 /** Step 31: the first month's withdrawal form, shown but not usable. */
 function showGuideWithdrawal(running: () => boolean): void {
-  const month = rewardPlan()?.monthStatistics[0];
-  if (!month) return;
-  void openWithdrawCashDialog(month, true, (close) => {
+  rewardPlan()?.openGuideWithdrawal((close) => {
     // The guide may have ended while the form's code loaded.
     if (running()) closeGuideWithdrawal = close;
     else close();
@@ -178,7 +175,7 @@ export function buildGuideSteps(s: Screen, safe = safeArea(), running: () => boo
   const pitch = (W - 46 * w) / 7;
   const orderForm = (wait: number) => () => {
     setTimeout(() => {
-      if (navigation().current?.name !== '/home/drink/addOrder') void locator.find(OrderDetailController)?.openOrderForm(true);
+      if (navigation().current?.name !== '/home/drink/addOrder') void orderTab()?.openOrderForm(true);
     }, wait);
   };
   return [
@@ -186,11 +183,11 @@ export function buildGuideSteps(s: Screen, safe = safeArea(), running: () => boo
       rect: rectOf(0, T, 62 * w, 60 * w),
       preAction: () => {
         selectDrinkHomeTab(0);
-        locator.find(OrderDetailController)?.showBrandIntro(true);
+        orderTab()?.showBrandIntro(true);
       },
     }),
     step(ANCHORS.brandButtons, '根据自身需求选择功能页面', { radius: 0, rect: rectOf(0, H - B - 156 * w, W, 52 * w) }),
-    step(ANCHORS.drinkTabs, '根据需求切换在线订购，体检预约、记录及积分兑换等功能。', { rect: rectOf(0, T, W, 60 * w), preAction: () => locator.find(OrderDetailController)?.hideBrandIntro() }),
+    step(ANCHORS.drinkTabs, '根据需求切换在线订购，体检预约、记录及积分兑换等功能。', { rect: rectOf(0, T, W, 60 * w), preAction: () => orderTab()?.hideBrandIntro() }),
     step(ANCHORS.quantity, '第一步：选择所需的松潭醋数量', { padding: { left: 6 * w, top: 6 * w, right: 6 * w, bottom: 6 * w }, rect: rectOf(0, T + 280 * w, 150 * w, 52 * w) }),
     step(ANCHORS.buyBar, '第二步：系统自动计算费用，点击"立即订购"，即可进入下单页面', { radius: 0, rect: rectOf(0, H - B - 68 * w, W, 68 * w) }),
     step(ANCHORS.address, '填写准确收货信息联系地址,便于正确收货', { rect: rectOf(0, T + 230 * w, W, 172 * w), preAction: orderForm(0) }),

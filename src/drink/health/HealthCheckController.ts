@@ -7,8 +7,8 @@ import { newCalendarDay, type HealthCalendarDay } from '../../models/health';
 import { buildMonthGrid, dateText, dayTimeText } from '../../models/health-rules';
 import { addExamineRecord, fetchExamineRecordOfDay, fetchTestBookingExistsOnDay } from '../api';
 import { fetchExamineRecordsBetween, fetchTestBookingsOfMonth } from '../../models/drink-api';
-import { guideAnchor } from '../guide/anchors';
-import { dropPageController, registerPageController } from '../page-controllers';
+import { guideAnchor } from '../../ui/guide-anchors';
+import { dropPageController, registerPageController } from '../../core/page-controllers';
 import { bloodPressureEntry, cholesterolSummary, decimalOf, examineMark, type Cholesterol } from './readings';
 
 export interface HealthCheckDeps {

@@ -15,7 +15,7 @@ import { showTextInputSheet } from '../../ui/text-input-sheet';
 import { showPlainToast } from '../../ui/toast';
 import { FormRow } from '../../ui/form-row';
 import { showSubmitConfirmDialog } from '../confirm-dialog';
-import { anchorProps } from '../guide/anchors';
+import { anchorProps } from '../../ui/guide-anchors';
 import { HealthCheckController } from './HealthCheckController';
 import { numericFilter, readingTiles } from './readings';
 import { colors } from '../../ui/theme';

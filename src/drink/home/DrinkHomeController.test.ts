@@ -6,7 +6,7 @@ import { CommissionRefreshEvent, fireAppEvent, listenAppEvent, SwitchDrinkTabEve
 import { locator } from '../../core/locator';
 import { writeIntPreference } from '../../core/preferences';
 import { fakeAnalytics } from '../../test/harness';
-import { PointsProgramController } from '../../shop/referral/PointsProgramController';
+import { DrinkOrderTab, DrinkProgrammeFrame, DrinkRewardTab } from '../../models/drink-tabs';
 import { HealthCheckController } from '../health/HealthCheckController';
 import { DrinkNoticeHomeController } from '../reminders/DrinkNoticeHomeController';
 import { DrinkHomeController } from './DrinkHomeController';
@@ -38,14 +38,15 @@ describe('the drink home frame', () => {
         ['screen_duration', 'BookTestPage', 40],
       ]),
     );
-    expect(locator.isRegistered(DrinkHomeController)).toBe(false);
+    expect([locator.isRegistered(DrinkHomeController), locator.isRegistered(DrinkProgrammeFrame)]).toEqual([false, false]);
   });
 
-  it('refreshes the health check and reward tabs when their shown label is tapped again', async () => {
+  it('reloads the ordering tab on its return, and refreshes the health check and reward tabs when their shown label is tapped again', async () => {
     const { home } = await startHome();
     const refreshed: string[] = [];
     locator.registerInstance(HealthCheckController, { refresh: async () => void refreshed.push('health') } as unknown as HealthCheckController);
-    locator.registerInstance(PointsProgramController, { refresh: async () => void refreshed.push('reward') } as unknown as PointsProgramController);
+    locator.registerInstance(DrinkRewardTab, { refresh: async () => void refreshed.push('reward') } as unknown as DrinkRewardTab);
+    locator.registerInstance(DrinkOrderTab, { reloadAll: async () => void refreshed.push('order') } as unknown as DrinkOrderTab);
     try {
       home.selectTab(2);
       refreshed.length = 0;
@@ -55,9 +56,12 @@ describe('the drink home frame', () => {
       refreshed.length = 0;
       home.selectTab(4);
       expect(refreshed).toEqual(['reward']);
+      home.selectTab(0);
+      expect(refreshed).toEqual(['reward', 'order']);
     } finally {
       locator.unregister(HealthCheckController);
-      locator.unregister(PointsProgramController);
+      locator.unregister(DrinkRewardTab);
+      locator.unregister(DrinkOrderTab);
       home.close();
     }
   });

@@ -4,11 +4,10 @@ import { cancelEventSubscription, CommissionRefreshEvent, fireAppEvent, listenAp
 import { locator } from '../../core/locator';
 import { trackScreenDuration } from '../../core/tracking';
 import { translate } from '../../l10n/translate';
+import { DrinkOrderTab, DrinkProgrammeFrame, DrinkRewardTab } from '../../models/drink-tabs';
 import type { MemberInfo } from '../../models/member';
-import { OrderDetailController } from '../../shop/order/OrderDetailController';
-import { PointsProgramController } from '../../shop/referral/PointsProgramController';
 import { loadMemberInfoInto } from '../../models/member-api';
-import { dropPageController, registerPageController } from '../page-controllers';
+import { dropPageController, registerPageController } from '../../core/page-controllers';
 import { HealthCheckController } from '../health/HealthCheckController';
 import { BookTestController } from '../booking/BookTestController';
 import { DrinkNoticeHomeController } from '../reminders/DrinkNoticeHomeController';
@@ -19,7 +18,7 @@ export const DRINK_PAGE_NAMES = ['OrderDetailPage', 'DrinkNoticeHomePage', 'Phys
 const TAB_TITLES = ['订购', '提醒', '体检记录', '预约检测', '奖赏计划'] as const;
 
 /** The drink programme's five-tab frame: the shown tab, its analytics and the refresh of the tab shown. */
-export class DrinkHomeController extends Controller {
+export class DrinkHomeController extends Controller implements DrinkProgrammeFrame {
   currentIndex = 0;
   tabTitles: string[] = [];
   pageNames: string[] = [];
@@ -38,6 +37,7 @@ export class DrinkHomeController extends Controller {
 
   override onInit = (): void => {
     registerPageController(DrinkHomeController, this);
+    registerPageController(DrinkProgrammeFrame, this);
     this.registered = true;
     drinkHomePresence.registered = true;
     this.pageNames = [...DRINK_PAGE_NAMES];
@@ -64,6 +64,7 @@ export class DrinkHomeController extends Controller {
     this.trackStay();
     cancelEventSubscription(this.switchSubscription);
     dropPageController(DrinkHomeController, this);
+    dropPageController(DrinkProgrammeFrame, this);
     if (!locator.isRegistered(DrinkHomeController)) drinkHomePresence.registered = false;
   };
 
@@ -90,11 +91,11 @@ export class DrinkHomeController extends Controller {
     }
     this.currentIndex = newIndex;
     this.update();
-    if (newIndex === 0) void locator.find(OrderDetailController)?.reloadAll();
+    if (newIndex === 0) void locator.find(DrinkOrderTab)?.reloadAll();
     if (newIndex === 1) this.later(0, () => locator.find(DrinkNoticeHomeController)?.selectTab(0));
     if (newIndex === 2) void locator.find(HealthCheckController)?.refresh();
     if (newIndex === 3) void locator.find(BookTestController)?.refresh();
-    if (newIndex === 4) void locator.find(PointsProgramController)?.refresh();
+    if (newIndex === 4) void locator.find(DrinkRewardTab)?.refresh();
     locator.find(DrinkReminderController)?.resetToToday();
   }
 
@@ -107,7 +108,7 @@ export class DrinkHomeController extends Controller {
     this.currentIndex = index;
     this.update();
     if (index === 2) void locator.find(HealthCheckController)?.refresh();
-    if (index === 4) void locator.find(PointsProgramController)?.refresh();
+    if (index === 4) void locator.find(DrinkRewardTab)?.refresh();
     if (index === 1 && innerTab !== undefined) {
       this.later(500, () => {
         if (!locator.isRegistered(DrinkNoticeHomeController)) return;
@@ -121,12 +122,6 @@ export class DrinkHomeController extends Controller {
     if (tab === undefined || tab === this.currentIndex) return;
     this.later(500, () => this.selectTab(tab, event.innerTabIndex));
   }
-
-  /** The member number and its QR code in a dialog; the dialog's module loads on first use. */
-  showMemberCode = (): void => {
-    const memberNo = this.memberRecord?.memberNo ?? '';
-    void import('../../shop/referral/member-code-dialog').then((m) => m.showMemberCodeDialog(memberNo));
-  };
 
   setMemberRecord(member: MemberInfo): void {
     this.memberRecord = member;

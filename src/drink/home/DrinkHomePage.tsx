@@ -5,6 +5,8 @@ import { useController } from '../../core/controller';
 import { loadable } from '../../core/loadable';
 import { locator } from '../../core/locator';
 import { translate } from '../../l10n/translate';
+import { DrinkProgrammeFrame } from '../../models/drink-tabs';
+import { loadOrderDetailPage, loadPointsProgramPage } from '../../shop/open';
 import { px } from '../../ui/screen-scaler';
 import { tabKeys } from '../../ui/keyboard';
 import { KeepAliveTabPage } from '../../ui/shared-views';
@@ -13,22 +15,28 @@ import { DrinkHomeController } from './DrinkHomeController';
 import { drinkHomePresence } from './presence';
 import './drink-home.css';
 
-const OrderDetailPage = loadable(() => import('../../shop/order/OrderDetailPage'));
+const OrderDetailPage = loadable(loadOrderDetailPage);
 const DrinkNoticeHomePage = loadable(() => import('../reminders/DrinkNoticeHomePage'));
-const PointsProgramPage = loadable(() => import('../../shop/referral/PointsProgramPage'));
+const PointsProgramPage = loadable(loadPointsProgramPage);
 const HealthCheckPage = loadable(() => import('../health/HealthCheckPage'));
 const BookTestPage = loadable(() => import('../booking/BookTestPage'));
+const BrandIntroPanel = loadable(() => import('../brand/BrandIntroPanel'));
+// The guide's code (with the tabs it drives) loads with its first use.
+const guide = () => import('../guide/guide');
+const startGuide = () => void guide().then((g) => g.startGuide());
+const resumeGuide = () => void guide().then((g) => g.resumeGuideIfRunning());
 
 // Signing out drops the frame's controller; the next drink home starts on tab 0.
 onSignOut(() => {
   if (locator.isRegistered(DrinkHomeController)) locator.unregister(DrinkHomeController);
+  if (locator.isRegistered(DrinkProgrammeFrame)) locator.unregister(DrinkProgrammeFrame);
   drinkHomePresence.registered = false;
 });
 
 function TabContent({ index, title }: { index: number; title: string }) {
   switch (index) {
     case 0:
-      return <OrderDetailPage />;
+      return <OrderDetailPage BrandPanel={BrandIntroPanel} startGuide={startGuide} resumeGuide={resumeGuide} />;
     case 1:
       return <DrinkNoticeHomePage />;
     case 2:

@@ -1,6 +1,6 @@
 import { Controller } from '../../core/controller';
 import { locator } from '../../core/locator';
-import { dropPageController, registerPageController } from '../page-controllers';
+import { dropPageController, registerPageController } from '../../core/page-controllers';
 import { DrinkReminderController } from './DrinkReminderController';
 
 /** Shown as written in both scripts. */

@@ -9,7 +9,7 @@ import { fetchStoredMedicationGroups } from '../../models/medication-api';
 import { medicationUnitNames, type MedicationNoticeGroup, type MedicineNotice } from '../../models/medication';
 import type { ApiResult } from '../../core/api/result';
 import { addDrinkVinegarRecord, addWaterIntakeRecord, fetchDrinkVinegarSetup, fetchVinegarRecords, fetchWaterIntakeRecords, fetchWaterIntakeSetup } from '../api';
-import { dropPageController, registerPageController } from '../page-controllers';
+import { dropPageController, registerPageController } from '../../core/page-controllers';
 import { buildMonthGrid, dayText, midnightOf, monthRange, monthTitleOf, recordTimeOf, sameMonth, stepMonth, type DrinkDayRecord } from './calendar';
 import { groupTodayDoses } from './dose-times';
 import { lastEntryOf, readUndoEntries, writeUndoEntries } from './undo-stack';

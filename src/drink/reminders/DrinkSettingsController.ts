@@ -4,7 +4,7 @@ import { readPreference } from '../../core/preferences';
 import { translate } from '../../l10n/translate';
 import type { VinegarReminderSetup, WaterPlan } from '../../models/drink';
 import { addDrinkVinegarSetup, addWaterIntakeSetup, changeDrinkNoticeStatus, fetchDrinkVinegarSetup, fetchWaterIntakeSetup, updateDrinkVinegarSetup, updateWaterIntakeSetup } from '../api';
-import { dropPageController, registerPageController } from '../page-controllers';
+import { dropPageController, registerPageController } from '../../core/page-controllers';
 import { dayText, midnightOf } from './calendar';
 import { dailyWaterOf, sameDayNextMonth, windowDateTimeOf, windowTimeOf, windowToSend } from './settings-rules';
 

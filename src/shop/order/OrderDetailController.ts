@@ -3,10 +3,10 @@ import { Controller } from '../../core/controller';
 import { locator } from '../../core/locator';
 import { readBoolPreference, readPreference, readTextPreference, writeStringPreference } from '../../core/preferences';
 import { fetchMemberInfo } from '../../models/member-api';
-import { DrinkHomeController } from '../../drink/home/DrinkHomeController';
-import { dropPageController, registerPageController } from '../../drink/page-controllers';
+import { dropPageController, registerPageController } from '../../core/page-controllers';
 import { updateClientInfo } from '../../models/profile-api';
 import { readPubspecVersion } from '../../core/installed-version';
+import { DrinkOrderTab, DrinkProgrammeFrame } from '../../models/drink-tabs';
 import type { MemberInfo } from '../../models/member';
 import { isJsonObject } from '../../models/schema';
 import type { DrinkOrderDetail, DrinkPayOrderResult, DrinkProductSku } from '../../models/shop';
@@ -38,8 +38,8 @@ const decimal = (text: string | undefined): number => {
 const isPayOrderResult = (value: unknown): value is DrinkPayOrderResult => isJsonObject(value);
 
 /** The ordering tab of the drink home: the product, its price and freight rule, recent orders and the way to the order form. */
-export class OrderDetailController extends Controller {
-  drinkHome: DrinkHomeController | undefined;
+export class OrderDetailController extends Controller implements DrinkOrderTab {
+  drinkHome: DrinkProgrammeFrame | undefined;
   clientId: number | undefined;
   quantity = 1;
   price = 0;
@@ -63,8 +63,8 @@ export class OrderDetailController extends Controller {
   }
 
   override onInit = (): void => {
-    registerPageController(OrderDetailController, this);
-    this.drinkHome = locator.find(DrinkHomeController);
+    registerPageController(DrinkOrderTab, this);
+    this.drinkHome = locator.find(DrinkProgrammeFrame);
   };
 
   override onReady = async (): Promise<void> => {
@@ -79,7 +79,7 @@ export class OrderDetailController extends Controller {
     await this.refresh();
   };
 
-  override onClose = (): void => dropPageController(OrderDetailController, this);
+  override onClose = (): void => dropPageController(DrinkOrderTab, this);
 
   private get id(): number {
     return this.clientId ?? -1;
@@ -189,12 +189,12 @@ export class OrderDetailController extends Controller {
   /** The panel's way for a non-member: the reward plan tab. */
   showRewardPlan = (): void => {
     this.hideBrandIntro();
-    (this.drinkHome ?? locator.find(DrinkHomeController))?.selectTab(4);
+    (this.drinkHome ?? locator.find(DrinkProgrammeFrame))?.selectTab(4);
   };
 
   /** The floating guide button; the guide needs the drink home it walks through. */
   startGuide = (): void => {
-    if (locator.isRegistered(DrinkHomeController)) this.deps.startGuide();
+    if (locator.isRegistered(DrinkProgrammeFrame)) this.deps.startGuide();
   };
 
   setGuideButtonVisible = (visible: boolean): void => {

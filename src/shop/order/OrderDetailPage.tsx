@@ -1,14 +1,15 @@
 import { PullToRefresh } from 'antd-mobile';
+import type { ComponentType } from 'react';
 import { CompassOutline, RightOutline } from 'antd-mobile-icons';
 import { useController } from '../../core/controller';
-import { loadable } from '../../core/loadable';
 import { navigation } from '../../core/navigation';
 import { logLine } from '../../core/log';
 import { translate } from '../../l10n/translate';
 import { showLoadingDialog } from '../../ui/dialogs';
 import { showTextInputSheet } from '../../ui/text-input-sheet';
 import { showPlainToast, showToast } from '../../ui/toast';
-import { anchorProps, ORDER_TAB_ANCHORS } from '../../drink/guide/anchors';
+import { ORDER_TAB_ANCHORS, type BrandIntroPanelProps } from '../../models/drink-tabs';
+import { anchorProps } from '../../ui/guide-anchors';
 import { DrinkOrderCard } from '../payment/DrinkOrderCard';
 import { shortestNumber } from './amounts';
 import { OrderDetailController, type OrderTabDeps } from './OrderDetailController';
@@ -18,11 +19,14 @@ import { ProductPicture } from './ProductPicture';
 
 const BRAND_TEXT = '何謂松潭？ 「治病須求本，正本方澄源」…';
 
-const BrandIntroPanel = loadable(() => import('../../drink/brand/BrandIntroPanel'));
-// The guide's code (with the tabs it drives) loads with its first use.
-const guide = () => import('../../drink/guide/guide');
+/** What the drink home hands the ordering tab it hosts: its brand panel and its guide. */
+export interface OrderTabHost {
+  BrandPanel: ComponentType<BrandIntroPanelProps>;
+  startGuide(): void;
+  resumeGuide(): void;
+}
 
-const deps: OrderTabDeps = {
+const deps = (host: OrderTabHost): OrderTabDeps => ({
   toast: (text) => showPlainToast(text),
   centreToast: (text) => showToast(text, { position: 1, seconds: 3 }),
   showLoading: () => showLoadingDialog(),
@@ -40,13 +44,14 @@ const deps: OrderTabDeps = {
   openOrderDetail: (arg) => navigation().push('/home/drink/historyOrderDetailPage', arg),
   openOrderList: () => navigation().push('/home/drink/historyOrderListPage'),
   log: logLine,
-  startGuide: () => void guide().then((g) => g.startGuide()),
-  resumeGuide: () => void guide().then((g) => g.resumeGuideIfRunning()),
-};
+  startGuide: host.startGuide,
+  resumeGuide: host.resumeGuide,
+});
 
 /** The drink home's ordering tab; texts as written. */
-export default function OrderDetailPage() {
-  const c = useController(() => new OrderDetailController(deps));
+export default function OrderDetailPage(host: OrderTabHost) {
+  const c = useController(() => new OrderDetailController(deps(host)));
+  const { BrandPanel } = host;
   const product = c.product;
   return (
     <div className="drink-tab-page order-tab" data-testid="order-detail-page">
@@ -122,7 +127,7 @@ export default function OrderDetailPage() {
       ) : null}
       {c.brandIntroVisible ? (
         <div className="order-tab__brand-layer">
-          <BrandIntroPanel isMember={c.member !== undefined} showDontShowAgain={c.brandIntroOffersHide} onClose={c.closeBrandIntro} onOrderNow={c.showRewardPlan} />
+          <BrandPanel isMember={c.member !== undefined} showDontShowAgain={c.brandIntroOffersHide} onClose={c.closeBrandIntro} onOrderNow={c.showRewardPlan} />
         </div>
       ) : null}
     </div>

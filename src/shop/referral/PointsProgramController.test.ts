@@ -6,6 +6,7 @@ import { locator } from '../../core/locator';
 import { writeIntPreference } from '../../core/preferences';
 import { fireAppEvent, RealNameClosedEvent } from '../../core/events';
 import { DrinkHomeController } from '../../drink/home/DrinkHomeController';
+import { DrinkProgrammeFrame } from '../../models/drink-tabs';
 import { PointsProgramController } from './PointsProgramController';
 import { harness, seedLogin } from '../../test/harness';
 import { testDeps } from './reward-test-deps';
@@ -20,7 +21,7 @@ const REWARD_PATHS = [
 function makeReward() {
   const toasts: string[] = [];
   const home = new DrinkHomeController();
-  locator.registerInstance(DrinkHomeController, home);
+  locator.registerInstance(DrinkProgrammeFrame, home);
   const reward = new PointsProgramController(testDeps({ toast: (t) => toasts.push(t) }));
   return { reward, home, toasts };
 }
@@ -114,7 +115,7 @@ describe('joining and the real-name check', () => {
   const makeWith = (overrides: Parameters<typeof testDeps>[0] = {}) => {
     const deps = testDeps(overrides);
     const home = new DrinkHomeController();
-    locator.registerInstance(DrinkHomeController, home);
+    locator.registerInstance(DrinkProgrammeFrame, home);
     const reward = new PointsProgramController(deps);
     const scrolled: string[] = [];
     reward.scrollJoinTo = (s) => scrolled.push(s);
@@ -205,5 +206,35 @@ describe('joining and the real-name check', () => {
     await reward.endGuide();
     expect([reward.guideJoinDemo, reward.member, reward.showsJoinForm]).toEqual([false, undefined, true]);
     expect(reward.monthLabels).not.toContain('2025年5月');
+  });
+
+  it('the guide\'s withdrawal opens the first month in guide mode, and nothing before a month is loaded', async () => {
+    await writeIntPreference('client_id', 1003);
+    const { reward, deps } = makeWith();
+    const opened = () => undefined;
+    reward.openGuideWithdrawal(opened);
+    expect(deps.seen).toEqual([]);
+    await reward.fillGuideSamples();
+    reward.openGuideWithdrawal(opened);
+    expect(deps.seen).toEqual(['withdrawal 2025-5 guide']);
+  });
+});
+
+describe('the member code', () => {
+  it('shows the number the drink home keeps, which a failed reload has dropped; without a drink home nothing opens', async () => {
+    await writeIntPreference('client_id', 1001);
+    const deps = testDeps();
+    const reward = new PointsProgramController(deps);
+    reward.clientId = 1001;
+    await reward.loadRewardData();
+    reward.showMemberCode();
+    expect(deps.seen).toEqual([]);
+    const home = new DrinkHomeController();
+    locator.registerInstance(DrinkProgrammeFrame, home);
+    await reward.loadRewardData();
+    reward.showMemberCode();
+    home.memberRecord = undefined;
+    reward.showMemberCode();
+    expect(deps.seen.filter((s) => s.startsWith('member code'))).toEqual(['member code CL260001', 'member code ']);
   });
 });

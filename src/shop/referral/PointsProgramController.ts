@@ -6,8 +6,8 @@ import { locator } from '../../core/locator';
 import { navigation } from '../../core/navigation';
 import { readPreference } from '../../core/preferences';
 import { fetchClientById, loadMemberInfoInto } from '../../models/member-api';
-import { DrinkHomeController } from '../../drink/home/DrinkHomeController';
-import { dropPageController, registerPageController } from '../../drink/page-controllers';
+import { dropPageController, registerPageController } from '../../core/page-controllers';
+import { DrinkProgrammeFrame, DrinkRewardTab } from '../../models/drink-tabs';
 import { CommissionStatistics, MemberInfo, commissionMonthLabel, type CashOrderMonth } from '../../models/member';
 import { fetchCashRelatedOrders, fetchCommissionHistory, fetchCommissionRate, fetchMemberInfoByNo, fetchProductList, joinMember } from '../api';
 import { ReferrerLookup } from '../referrer-lookup';
@@ -23,12 +23,15 @@ export interface PointsProgramDeps {
   pickMonth: (labels: readonly string[], index: number, onPick: (index: number) => void) => void;
   hideKeyboard: () => void;
   wait: (ms: number) => Promise<void>;
+  showMemberCode: (memberNo: string) => void;
+  /** The withdrawal form over the tab; in guide mode it is shown but not usable. */
+  openWithdrawal: (month: CommissionStatistics, guide: boolean, opened?: (close: () => void) => void) => Promise<boolean>;
 }
 
 export type JoinSection = 'terms' | 'rules';
 
 /** The reward plan tab: real-name state, joining, the member's months of rewards and the guide's samples. */
-export class PointsProgramController extends Controller {
+export class PointsProgramController extends Controller implements DrinkRewardTab {
   clientId: number | undefined;
   clientRecord: ClientRecord | undefined;
   /** Nothing until the client record is first read. */
@@ -47,7 +50,7 @@ export class PointsProgramController extends Controller {
   /** The guide's sample member view is shown: reward data loads leave it until the guide ends. */
   guideSamples = false;
   private sampleMember = false;
-  drinkHome: DrinkHomeController | undefined;
+  drinkHome: DrinkProgrammeFrame | undefined;
   /** The year's cash-related orders; kept for the withdrawal, no view shows them. */
   monthGroups: CashOrderMonth[] = [];
   /** By a month group's index; kept across loads once filled, so a collapsed month stays collapsed. */
@@ -93,14 +96,14 @@ export class PointsProgramController extends Controller {
     return !this.guideJoinDemo && this.realNameVerified === false;
   }
 
-  override onInit = (): void => registerPageController(PointsProgramController, this);
+  override onInit = (): void => registerPageController(DrinkRewardTab, this);
 
   override onReady = (): Promise<void> => this.start();
 
   override onClose = (): void => {
     cancelEventSubscription(this.eventSubscription);
     this.lookup.dispose();
-    dropPageController(PointsProgramController, this);
+    dropPageController(DrinkRewardTab, this);
   };
 
   start = async (): Promise<void> => {
@@ -140,7 +143,7 @@ export class PointsProgramController extends Controller {
     // and a tab closed meanwhile (a sign-out) asks nothing more.
     const run = ++this.rewardLoads;
     const superseded = () => this.closed || run !== this.rewardLoads;
-    this.drinkHome = locator.find(DrinkHomeController);
+    this.drinkHome = locator.find(DrinkProgrammeFrame);
     const member = this.drinkHome ? await loadMemberInfoInto(this.drinkHome) : undefined;
     if (this.guideSamples || superseded()) return;
     this.member = member;
@@ -238,7 +241,10 @@ export class PointsProgramController extends Controller {
     if (this.member) this.deps.openDownline(this.member);
   };
 
-  showMemberCode = (): void => this.drinkHome?.showMemberCode();
+  /** The number the drink home keeps, so the dialog never shows a record its last reload dropped. */
+  showMemberCode = (): void => {
+    if (this.drinkHome) this.deps.showMemberCode(this.drinkHome.memberRecord?.memberNo ?? '');
+  };
 
   /** The guide's join form, whatever the state. */
   showGuideJoinDemo = (): void => {
@@ -271,6 +277,11 @@ export class PointsProgramController extends Controller {
     this.monthStatistics = [CommissionStatistics.fromJson(GUIDE_SAMPLE_MONTH)];
     this.monthLabels = this.monthStatistics.map(commissionMonthLabel);
     this.update();
+  };
+
+  openGuideWithdrawal = (opened: (close: () => void) => void): void => {
+    const month = this.monthStatistics[0];
+    if (month) void this.deps.openWithdrawal(month, true, opened);
   };
 
   /** The guide's end: no sample stays, the real data load again. */

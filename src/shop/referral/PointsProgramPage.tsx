@@ -2,7 +2,7 @@ import { PullToRefresh } from 'antd-mobile';
 import { CheckOutline, DownOutline, ExclamationCircleOutline } from 'antd-mobile-icons';
 import { QRCodeSVG } from 'qrcode.react';
 import { useEffect, useRef, type ReactNode } from 'react';
-import { openRealNameVerifyPage } from '../../account/realname/open';
+import { openRealNameVerifyPage } from '../../account/open';
 import { useController } from '../../core/controller';
 import { navigation } from '../../core/navigation';
 import { translate } from '../../l10n/translate';
@@ -33,6 +33,9 @@ const deps: PointsProgramDeps = {
     }, '選擇月份'),
   hideKeyboard: () => (document.activeElement as HTMLElement | null)?.blur(),
   wait: (ms) => new Promise((r) => setTimeout(r, ms)),
+  // The dialog's module loads on first use.
+  showMemberCode: (memberNo) => void import('./member-code-dialog').then((m) => m.showMemberCodeDialog(memberNo)),
+  openWithdrawal: openWithdrawCashDialog,
 };
 
 /** The reward plan's sizes are given on a design twice as wide as the app's. */

@@ -17,6 +17,11 @@ export function testDeps(overrides: Partial<PointsProgramDeps> = {}): PointsProg
     pickMonth: () => undefined,
     hideKeyboard: () => seen.push('keyboard hidden'),
     wait: () => Promise.resolve(),
+    showMemberCode: (no) => seen.push(`member code ${no}`),
+    openWithdrawal: (month, guide) => {
+      seen.push(`withdrawal ${month.year ?? ''}-${month.month ?? ''}${guide ? ' guide' : ''}`);
+      return Promise.resolve(false);
+    },
     ...overrides,
   };
 }

@@ -19,16 +19,3 @@ export function anchorElement(anchor: GuideAnchor): HTMLElement | null {
   // has slid in (measured while it slides, the highlight would miss it).
   return [...all].find((el) => el.getClientRects().length > 0 && !sliding(el.closest('.nav-page'))) ?? null;
 }
-
-/** What the ordering tab shows for the guide: the quantity stepper and the buy bar. */
-export const ORDER_TAB_ANCHORS = {
-  quantity: guideAnchor('order-quantity'),
-  buyBar: guideAnchor('order-buy-bar'),
-} as const satisfies Record<string, GuideAnchor>;
-
-/** What the order form shows for the guide: the consignee fields, the referrer row, the submit button. */
-export const ORDER_FORM_ANCHORS = {
-  address: guideAnchor('order-address'),
-  referrer: guideAnchor('order-referrer'),
-  submit: guideAnchor('order-submit'),
-} as const satisfies Record<string, GuideAnchor>;

@@ -1,4 +1,4 @@
-import { locator } from '../core/locator';
+import { locator } from './locator';
 
 type Key<T> = abstract new (...args: never[]) => T;
 
