@@ -31,7 +31,7 @@ import { fetchTestBookings } from '../../models/drink-api';
 import { emptyDrinkCard, loadDrinkCardValues, type DrinkCardValues } from '../../drink/home-card';
 import { fetchCanClock, fetchDoctorClinics, type DoctorClinic } from '../../models/doctor-clinics';
 import { openDoctorMessagesPage, openCustomerFeedbackPage, openPrescriptionRecordsPage, openScheduleAndRegistrationsPage } from '../../workplace/open';
-import { fetchClinicActivities } from '../../clinics/api';
+import { fetchClinicActivities } from '../../models/clinic-activities';
 import { fetchNewRepliesCount, fetchQuestionsByCategory } from '../../models/question-api';
 import { openQuestionDetailPage, openQuestionHome } from '../../ask/open';
 import type { HomeCardsSummary, HomeIndexNotes, MensesReminder, Question, VisitEvaluationRecord } from './models';
