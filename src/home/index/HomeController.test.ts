@@ -4,7 +4,7 @@ import { dayAfter, drinkState, resetDrinkStandIn } from '../../../mock/drink';
 import { homeStandIn, HOME_FAILURE_TEXT } from '../../../mock/home';
 import { server } from '../../../mock/node';
 import { api, refuse, reply } from '../../../mock/scenario';
-import { listenAppEvent, SwitchDrinkTabEvent, SwitchMainTabEvent } from '../../core/events';
+import { fireAppEvent, listenAppEvent, NextVisitChangedEvent, SwitchDrinkTabEvent, SwitchMainTabEvent } from '../../core/events';
 import { locator } from '../../core/locator';
 import { readBoolPreference, readIntPreference, removePreference, writeBoolPreference, writeIntPreference, writeStringPreference } from '../../core/preferences';
 import { harness, seedLogin } from '../../test/harness';
@@ -186,6 +186,18 @@ describe('the next test line', () => {
     server.use(http.post(api('api/drink/appointment/getAppointmentRecord'), () => reply({ appointmentRecords: [], total: 0 })));
     await home.loadNextVisitAndTestBooking();
     expect(home.testBookingLine).toBeUndefined();
+  });
+
+  it('is read again on news of a changed booking while the tab lives, and no more once it has closed', async () => {
+    const { home } = await startHome(malePatient);
+    answerWith('V', dayText(2));
+    fireAppEvent(new NextVisitChangedEvent());
+    await vi.waitFor(() => expect(home.testBookingLine).toMatch(new RegExp(`^${dayText(2)} 10:30`)));
+    home.close();
+    answerWith('V', dayText(4));
+    fireAppEvent(new NextVisitChangedEvent());
+    await settle();
+    expect(home.testBookingLine).toMatch(new RegExp(`^${dayText(2)} 10:30`));
   });
 });
 

@@ -8,6 +8,7 @@ import {
   DrinkRecordChangedEvent,
   fireAppEvent,
   listenAppEvent,
+  NextVisitChangedEvent,
   SwitchDrinkTabEvent,
   SwitchMainTabEvent,
   type AppEventListener,
@@ -129,6 +130,7 @@ export class HomeController extends Controller implements AppEventListener {
       listenAppEvent(DrinkRecordChangedEvent, () => void this.loadDrinkCard()),
       listenAppEvent(DrinkOrderChangedEvent, () => void this.loadBrandUserFlag()),
       listenAppEvent(DrinkCardRefreshEvent, () => void this.loadDrinkCard()),
+      listenAppEvent(NextVisitChangedEvent, () => void this.loadNextVisitAndTestBooking()),
     ];
   }
 
