@@ -5,7 +5,7 @@ import { server } from '../../mock/node';
 import { FALLBACK_MESSAGE } from '../core/api/result';
 import { seedLogin } from '../test/harness';
 import { fetchAreasByParent } from '../models/profile-api';
-import { fetchClinicActivities, fetchFollowedClinics, fetchSpendDiscountDetail, fetchVisitedClinics } from './api';
+import { fetchFollowedClinics, fetchSpendDiscountDetail, fetchVisitedClinics } from './api';
 import { expectNoWrapperThrows, lastSent, valueOf } from '../test/wrapper-stories';
 
 
@@ -60,13 +60,6 @@ describe('followed and visited clinics, discounts', () => {
     expect(await fetchFollowedClinics(1)).toEqual({ result: false, data: NO_CLIENT_TEXT });
   });
 
-  it('the activities of one clinic', async () => {
-    await seedLogin();
-    const list = valueOf(await fetchClinicActivities(21));
-    expect(lastSent('api/doctorclinic/getClinicActivity').body).toBe(JSON.stringify({ clientId: 1001, clinicId: 21 }));
-    expect(list).toMatchObject([{ clinicName: '仁心堂 深水埗店', isEnjoy: true, enjoyValue: 9, discountUpgrade: { upgradeEnjoyValue: 8.5, upgradeDifference: 2500.5 } }]);
-  });
-
   it('the discount group of one clinic; an unknown clinic is refused', async () => {
     await seedLogin();
     const group = valueOf(await fetchSpendDiscountDetail(11));
@@ -84,7 +77,7 @@ describe('followed and visited clinics, discounts', () => {
 
   it('no wrapper throws, whatever a success reply carries', async () => {
     await seedLogin();
-    const calls = [() => fetchAreasByParent(1), () => fetchFollowedClinics(1), () => fetchVisitedClinics(1), () => fetchClinicActivities(11), () => fetchSpendDiscountDetail(11)];
+    const calls = [() => fetchAreasByParent(1), () => fetchFollowedClinics(1), () => fetchVisitedClinics(1), () => fetchSpendDiscountDetail(11)];
     await expectNoWrapperThrows('*/api/*', calls, 100);
   });
 });

@@ -1,8 +1,8 @@
 import { asIs, ignore, request } from '../core/api/request';
 import { readClientId } from '../core/preferences';
 import { FollowedClinicInfo } from '../models/clinics';
-import { ClinicDiscountGroup, ClinicSpendDiscount } from '../models/discounts';
-import { isJsonObject, readListAt, readObject, readObjects, readPageAt } from '../models/schema';
+import { ClinicDiscountGroup } from '../models/discounts';
+import { isJsonObject, readObject, readObjects, readPageAt } from '../models/schema';
 import { ClinicDetail, ClinicListItem, DoctorDetail, DoctorListItem, DoctorWorkDate, FollowedDoctorInfo } from './models';
 
 const asArray = (data: unknown): unknown[] => {
@@ -22,14 +22,6 @@ export const fetchVisitedClinics = async (pageNum: number) =>
     'api/doctorclinic/getVisitedClinic',
     { method: 'post', body: { clientId: await readClientId(), pageNum, pageSize: 10 } },
     readPageAt(FollowedClinicInfo, 'clinicList', { zeroWhenEmpty: true }),
-  );
-
-/** The clinic's spending discount activities with the client's standing in each. */
-export const fetchClinicActivities = async (clinicId: number) =>
-  request(
-    'api/doctorclinic/getClinicActivity',
-    { method: 'post', body: { clientId: await readClientId(), clinicId } },
-    readListAt(ClinicSpendDiscount, 'activityList'),
   );
 
 /** A success needs the group itself; a reply without it is a failure with the fallback text. */

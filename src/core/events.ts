@@ -87,6 +87,8 @@ export class CommissionRefreshEvent {}
 export class DrinkCardRefreshEvent {}
 export class DrinkRecordChangedEvent {}
 export class DrinkOrderChangedEvent {}
+/** A clinic visit or a test was booked or its booking changed: the next-visit lines are stale. */
+export class NextVisitChangedEvent {}
 export class PaymentSuccessLinkEvent {}
 export class DeepLinkParamsEvent {
   constructor(

@@ -2,19 +2,9 @@ import { tryParseDateTime } from '../core/environment';
 import { fireAppEvent, SwitchDrinkTabEvent, SwitchMainTabEvent } from '../core/events';
 import { readIntPreference } from '../core/preferences';
 import type { WaterIntakeDay } from '../models/drink';
+import type { DrinkCardValues } from '../models/drink-card';
 import { checkFreeHealthTest, fetchVinegarRecords, fetchWaterIntakeRecords, fetchWaterIntakeSetup } from './api';
 import { drinkHomePresence } from './home/presence';
-
-/** The values of the programme's card on the home tab. */
-export interface DrinkCardValues {
-  lastDrinkText: string;
-  waterPercent: number;
-  waterLeftMl: number;
-  freeTestsLeft: number;
-  vinegarDrunkToday: boolean;
-}
-
-export const emptyDrinkCard = (): DrinkCardValues => ({ lastDrinkText: '0分鐘', waterPercent: 0, waterLeftMl: 0, freeTestsLeft: 0, vinegarDrunkToday: false });
 
 /** Halves away from zero: 62.5 gives 63, -0.5 gives -1. */
 export const roundToWholeNumber = (x: number): number => Math.sign(x) * Math.round(Math.abs(x));

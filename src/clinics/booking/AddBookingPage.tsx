@@ -1,8 +1,7 @@
 import { PhoneFill, RightOutline } from 'antd-mobile-icons';
 import { useController, useControllerGroup } from '../../core/controller';
-import { locator } from '../../core/locator';
+import { fireAppEvent, NextVisitChangedEvent } from '../../core/events';
 import { navigation, type PageProps, type Route } from '../../core/navigation';
-import { HomeController } from '../../home/index/HomeController';
 import { hideKeyboard, popToFirst } from '../../core/page-stack';
 import { openBookingHome } from '../open';
 import { translate } from '../../l10n/translate';
@@ -32,7 +31,7 @@ export const addBookingDeps = (route: Route): AddBookingDeps => ({
   afterBooking: async () => {
     popToFirst();
     void openBookingHome(1);
-    await locator.find(HomeController)?.loadNextVisitAndTestBooking();
+    fireAppEvent(new NextVisitChangedEvent());
   },
   hideKeyboard,
 });

@@ -1,7 +1,6 @@
 import { useController } from '../../core/controller';
-import { locator } from '../../core/locator';
+import { fireAppEvent, NextVisitChangedEvent } from '../../core/events';
 import { navigation, type PageProps } from '../../core/navigation';
-import { HomeController } from '../../home/index/HomeController';
 import { EmptyPicture } from '../../ui/empty-picture';
 import { PagedList } from '../../ui/paged-list/PagedList';
 import { showPlainToast, showToast } from '../../ui/toast';
@@ -15,7 +14,7 @@ const listDeps: BookTestListDeps = {
   bottomToast: (text) => showToast(text, { position: 0 }),
   push: (route, args) => navigation().push(route, args),
   close: (id) => navigation().pop(id),
-  refreshHomeLine: async () => locator.find(HomeController)?.loadNextVisitAndTestBooking(),
+  refreshHomeLine: async () => fireAppEvent(new NextVisitChangedEvent()),
 };
 
 /** "預約記錄": every test booking by pages; in choose mode the unlinked ones, one to hand back. */

@@ -1,10 +1,9 @@
 import { PullToRefresh } from 'antd-mobile';
 import { RightOutline, ScanningOutline } from 'antd-mobile-icons';
 import { useController, useControllerGroup } from '../../core/controller';
-import { locator } from '../../core/locator';
+import { fireAppEvent, NextVisitChangedEvent } from '../../core/events';
 import { navigation } from '../../core/navigation';
 import { readClientId } from '../../core/preferences';
-import { HomeController } from '../../home/index/HomeController';
 import { translate } from '../../l10n/translate';
 import type { AreaOption } from '../../models/drink';
 import { showAreaPickerSheet } from '../../ui/area-picker/AreaPickerSheet';
@@ -40,7 +39,7 @@ export const bookTestDeps: BookTestDeps = {
       { tone: 'drink' },
     ),
   push: (route, args) => navigation().push(route, args),
-  refreshHomeLine: async () => locator.find(HomeController)?.loadNextVisitAndTestBooking(),
+  refreshHomeLine: async () => fireAppEvent(new NextVisitChangedEvent()),
 };
 
 function OrderNumberBox({ c }: { c: BookTestController }) {

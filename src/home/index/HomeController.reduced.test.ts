@@ -26,7 +26,7 @@ async function startReducedHome() {
   home.onInit();
   await home.startPasswordGate();
   await vi.waitFor(() => expect(home.refreshedOnce).toBe(true));
-  await vi.waitFor(() => expect(home.questions.length).toBeGreaterThan(0));
+  await vi.waitFor(() => expect(home.ask.questions.length).toBeGreaterThan(0));
   return home;
 }
 
@@ -35,9 +35,9 @@ afterEach(() => homeStandIn.reset());
 describe('the home tab in reduced mode', () => {
   it('offers only the question and body-check tiles and the five newest questions of every category', async () => {
     const home = await startReducedHome();
-    expect(home.tiles.map((t) => t.title)).toEqual(['咨询问题', '体检记录']);
+    expect(home.shortcuts.tiles.map((t) => t.title)).toEqual(['咨询问题', '体检记录']);
     expect(home.brandPageVisible).toBe(false);
-    expect(home.questions.map((q) => q.askid)).toEqual([9105, 9104, 9103, 9102, 9101]);
+    expect(home.ask.questions.map((q) => q.askid)).toEqual([9105, 9104, 9103, 9102, 9101]);
     const feed = standIn.requests.find((r) => r.path === 'api/ask/getAskListByCategory');
     expect(feed?.query).toBe('?pageNo=1&pageSize=5');
   });
@@ -46,11 +46,11 @@ describe('the home tab in reduced mode', () => {
     const home = await startReducedHome();
     standIn.scenario = 'serverError';
     standIn.scenarioPath = 'getAskListByCategory';
-    await home.loadQuestionFeed();
-    expect(home.questions).toEqual([]);
-    home.openQuestion({ title: '沒有編號' });
+    await home.ask.loadFeed();
+    expect(home.ask.questions).toEqual([]);
+    home.ask.openQuestion({ title: '沒有編號' });
     expect(harness.nav.current?.name).toBe('/home');
-    home.openQuestion({ askid: 9105 });
+    home.ask.openQuestion({ askid: 9105 });
     await vi.waitFor(() => expect(harness.nav.current?.name).toBe('QuestionDetailPage'));
     expect(harness.nav.current?.args).toEqual({ askid: 9105 });
   });

@@ -4,12 +4,13 @@ import { dayAfter, drinkState, resetDrinkStandIn } from '../../../mock/drink';
 import { homeStandIn, HOME_FAILURE_TEXT } from '../../../mock/home';
 import { server } from '../../../mock/node';
 import { api, refuse, reply } from '../../../mock/scenario';
-import { listenAppEvent, SwitchDrinkTabEvent, SwitchMainTabEvent } from '../../core/events';
+import { fireAppEvent, listenAppEvent, NextVisitChangedEvent, SwitchDrinkTabEvent, SwitchMainTabEvent } from '../../core/events';
 import { locator } from '../../core/locator';
 import { readBoolPreference, readIntPreference, removePreference, writeBoolPreference, writeIntPreference, writeStringPreference } from '../../core/preferences';
 import { harness, seedLogin } from '../../test/harness';
 import { decodeUserQrPayloadJson } from '../../ui/qr/user-qr';
-import { HomeController, SELECTED_CLINIC_KEY, type HomeEffects, type MemberCodeCard } from './HomeController';
+import { HomeController, type HomeEffects, type MemberCodeCard } from './HomeController';
+import { SELECTED_CLINIC_KEY } from './practitioner-clinics';
 
 const patient = { clientid: 1003, clientname: '黃美玲', clientsex: 2, issongtanuser: true };
 const malePatient = { clientid: 1001, clientname: '陳大文', clientsex: 1, issongtanuser: true };
@@ -58,7 +59,7 @@ async function settle(): Promise<void> {
   for (let i = 0; i < 20; i++) await new Promise((r) => setTimeout(r, 5));
 }
 
-const titles = (home: HomeController) => home.tiles.map((t) => t.title);
+const titles = (home: HomeController) => home.shortcuts.tiles.map((t) => t.title);
 
 afterEach(() => homeStandIn.reset());
 
@@ -67,14 +68,14 @@ describe('a female patient opens the home tab', () => {
     const { home, toasts } = await startHome(patient);
     expect(titles(home)).toEqual(['预约挂号', '就诊记录', '咨询问题', '职位空缺', '体检记录', '记录月经', '商品订单', '医师朋友']);
     expect(home.badgeText).toBe('7');
-    expect(home.daysToNextPeriod).toBe(5);
-    expect(home.healthEntries.get(2)).toMatchObject({ title: '1月3日 星期日 09:30', subtitle: '杏苑中醫 旺角店-陳醫師' });
-    expect(home.healthEntries.get(3)?.title).toBe('您已超过36天没有记录月经');
+    expect(home.shortcuts.daysToNextPeriod).toBe(5);
+    expect(home.assistant.entries.get(2)).toMatchObject({ title: '1月3日 星期日 09:30', subtitle: '杏苑中醫 旺角店-陳醫師' });
+    expect(home.assistant.entries.get(3)?.title).toBe('您已超过36天没有记录月经');
     expect(home.summary?.systemDisClinicList[0]?.enjoyValue).toBe(9.5);
     expect(home.summary?.systemDisClinicList[0]?.possessClinicList).toHaveLength(3);
-    expect(home).toMatchObject({ practitioner: false, brandPageVisible: true, brandUser: true, member: false, waterPlan: false, loading: false });
-    expect(home.clinicBookingLine).toMatch(/^\d{4}-\d{2}-\d{2} 周. 陳醫師$/);
-    expect(home.testBookingLine).toBeUndefined();
+    expect(home).toMatchObject({ practitioner: false, brandPageVisible: true, loading: false, membership: { brandUser: true, member: false }, drink: { waterPlan: false } });
+    expect(home.nextVisit.clinicBookingLine).toMatch(/^\d{4}-\d{2}-\d{2} 周. 陳醫師$/);
+    expect(home.nextVisit.testBookingLine).toBeUndefined();
     expect(toasts).toEqual([]);
     expect(locator.get(HomeController)).toBe(home);
     home.close();
@@ -97,14 +98,14 @@ describe('a female patient opens the home tab', () => {
 
   it('leaves failed sections as they were, shows their texts and fills the others', async () => {
     const { home, toasts } = await startHome(patient);
-    const entriesBefore = home.healthEntries;
+    const entriesBefore = home.assistant.entries;
     homeStandIn.failing = ['api/menses/getIndexMensesRemind', 'api/common/getAPPIndexNotes', 'api/homepage/getHomepageSummary'];
     homeStandIn.overrides[1003] = { counts: { systemMsgCount: 1, presMsgCount: 1 } };
     const summaryBefore = home.summary;
     await home.refresh();
     await settle();
     expect(toasts.sort()).toEqual(['加載月經記錄失敗，請下拉刷新重試！', HOME_FAILURE_TEXT].sort());
-    expect(home.healthEntries).toBe(entriesBefore);
+    expect(home.assistant.entries).toBe(entriesBefore);
     expect(home.summary).toBe(summaryBefore);
     expect(titles(home)).toContain('记录月经');
     expect(home.badgeText).toBe('2');
@@ -171,21 +172,33 @@ describe('the next test line', () => {
     const { home } = await startHome(malePatient);
     answerWith(status, dayText(offset));
     await home.loadNextVisitAndTestBooking();
-    if (shown) expect(home.testBookingLine).toMatch(new RegExp(`^${dayText(offset)} 10:30 周.$`));
-    else expect(home.testBookingLine).toBeUndefined();
+    if (shown) expect(home.nextVisit.testBookingLine).toMatch(new RegExp(`^${dayText(offset)} 10:30 周.$`));
+    else expect(home.nextVisit.testBookingLine).toBeUndefined();
   });
 
   it('keeps the line when the reread fails, and clears it when a later answer has none', async () => {
     const { home } = await startHome(malePatient);
     answerWith('V', dayText(1));
     await home.loadNextVisitAndTestBooking();
-    expect(home.testBookingLine).toBeDefined();
+    expect(home.nextVisit.testBookingLine).toBeDefined();
     server.use(http.post(api('api/drink/appointment/getAppointmentRecord'), () => refuse('失敗')));
     await home.loadNextVisitAndTestBooking();
-    expect(home.testBookingLine).toBeDefined();
+    expect(home.nextVisit.testBookingLine).toBeDefined();
     server.use(http.post(api('api/drink/appointment/getAppointmentRecord'), () => reply({ appointmentRecords: [], total: 0 })));
     await home.loadNextVisitAndTestBooking();
-    expect(home.testBookingLine).toBeUndefined();
+    expect(home.nextVisit.testBookingLine).toBeUndefined();
+  });
+
+  it('is read again on news of a changed booking while the tab lives, and no more once it has closed', async () => {
+    const { home } = await startHome(malePatient);
+    answerWith('V', dayText(2));
+    fireAppEvent(new NextVisitChangedEvent());
+    await vi.waitFor(() => expect(home.nextVisit.testBookingLine).toMatch(new RegExp(`^${dayText(2)} 10:30`)));
+    home.close();
+    answerWith('V', dayText(4));
+    fireAppEvent(new NextVisitChangedEvent());
+    await settle();
+    expect(home.nextVisit.testBookingLine).toMatch(new RegExp(`^${dayText(2)} 10:30`));
   });
 });
 
@@ -193,22 +206,22 @@ describe('a male brand member', () => {
   it('gets no menstrual tile, the member card values and the two-card assistant', async () => {
     const { home } = await startHome(malePatient);
     expect(titles(home)).toEqual(['预约挂号', '就诊记录', '咨询问题', '职位空缺', '体检记录', '商品订单', '医师朋友']);
-    expect(home.member).toBe(true);
-    expect(home.memberNo).toBe('CL260001');
-    expect(home.waterPlan).toBe(true);
-    expect([...home.healthEntries.keys()].sort()).toEqual([1, 4]);
+    expect(home.membership.member).toBe(true);
+    expect(home.membership.memberNo).toBe('CL260001');
+    expect(home.drink.waterPlan).toBe(true);
+    expect([...home.assistant.entries.keys()].sort()).toEqual([1, 4]);
   });
 
   it('opens the second question tab with the pending question when new replies exist', async () => {
     const { home } = await startHome(malePatient);
     home.onAppEvent('GET_ANSWER_COUNT' as never, { askid: 77 });
     await settle();
-    void home.tapTile('questions');
+    void home.shortcuts.tap('questions');
     await settle();
     expect(harness.nav.current).toMatchObject({ name: '/question', args: { pageIndex: 1, askid: 77 } });
     harness.nav.pop();
     await settle();
-    expect(home.pendingAskId).toBeUndefined();
+    expect(home.ask.pendingAskId).toBeUndefined();
   });
 });
 
@@ -222,18 +235,18 @@ describe('a practitioner with two clinics', () => {
     const pick = vi.fn<HomeEffects['pickClinic']>();
     const { home } = await startHome(practitioner, { pickClinic: pick });
     expect(home.practitioner).toBe(true);
-    expect(home.doctorClinics.map((c) => c.clinicname)).toEqual(['杏苑中醫 旺角店', '杏苑中醫 灣仔店']);
-    expect(home.currentClinic?.clinicid).toBe(11);
+    expect(home.clinics.list.map((c) => c.clinicname)).toEqual(['杏苑中醫 旺角店', '杏苑中醫 灣仔店']);
+    expect(home.clinics.current?.clinicid).toBe(11);
     expect(titles(home)).toContain('打卡');
     expect((await activityAsks()).map((b) => b.clinicId)).toEqual([11]);
 
     pick.mockResolvedValueOnce(11);
-    await home.pickDoctorClinic();
+    await home.clinics.pick();
     expect(await readIntPreference(SELECTED_CLINIC_KEY)).toBeUndefined();
 
     pick.mockResolvedValueOnce(13);
-    await home.pickDoctorClinic();
-    expect(home.currentClinic?.clinicname).toBe('杏苑中醫 灣仔店');
+    await home.clinics.pick();
+    expect(home.clinics.current?.clinicname).toBe('杏苑中醫 灣仔店');
     expect(await readIntPreference(SELECTED_CLINIC_KEY)).toBe(13);
     await settle();
     expect((await activityAsks()).map((b) => b.clinicId)).toEqual([11, 13]);
@@ -245,7 +258,7 @@ describe('a practitioner with two clinics', () => {
   ])('$name', async ({ stored, selected }) => {
     await writeIntPreference(SELECTED_CLINIC_KEY, stored);
     const { home } = await startHome(practitioner);
-    expect(home.selectedClinicId).toBe(selected);
+    expect(home.clinics.selectedId).toBe(selected);
     expect((await activityAsks()).map((b) => b.clinicId)).toEqual([selected]);
   });
 
@@ -254,23 +267,23 @@ describe('a practitioner with two clinics', () => {
     const asks = () => standIn.requests.filter((r) => r.path === 'api/common/getClinicListByDocGlobalId').length;
     homeStandIn.overrides[1002] = { doctorClinics: [] };
     const { home } = await startHome(practitioner);
-    expect(home.doctorClinics).toEqual([]);
+    expect(home.clinics.list).toEqual([]);
     homeStandIn.failing = ['api/common/getClinicListByDocGlobalId'];
     await home.refresh();
     await settle();
-    expect(home.doctorClinics).toEqual([]);
+    expect(home.clinics.list).toEqual([]);
     homeStandIn.failing = [];
     homeStandIn.overrides[1002] = { doctorClinics: [{ clinicid: 14, clinicname: '杏苑中醫 荃灣店' }] };
     const before = asks();
     await home.refresh();
     await settle();
-    expect(home.doctorClinics.map((c) => c.clinicname)).toEqual(['杏苑中醫 荃灣店']);
+    expect(home.clinics.list.map((c) => c.clinicname)).toEqual(['杏苑中醫 荃灣店']);
     expect(asks()).toBe(before + 1);
     homeStandIn.overrides[1002] = { doctorClinics: [] };
     await home.refresh();
-    await home.loadDoctorClinics();
+    await home.clinics.load();
     await settle();
-    expect(home.doctorClinics.map((c) => c.clinicname)).toEqual(['杏苑中醫 荃灣店']);
+    expect(home.clinics.list.map((c) => c.clinicname)).toEqual(['杏苑中醫 荃灣店']);
     expect(asks()).toBe(before + 1);
   });
 });
@@ -283,10 +296,10 @@ describe('the road into the punch card', () => {
     await writeStringPreference('token', 'demo-token-1019-1');
     const { home, loadings } = await startHome(staff);
     expect(home.practitioner).toBe(true);
-    expect(home.canClock).toBe(true);
+    expect(home.clinics.canClock).toBe(true);
     const { standIn } = await import('../../../mock/scenario');
     expect(standIn.requests.find((r) => r.path === 'api/common/getClinicListByDocGlobalId')?.query).toBe('?doctorglobaluserid=-1');
-    await home.tapTile('punchCard');
+    await home.shortcuts.tap('punchCard');
     expect(loadings).toEqual(['open', 'closed']);
     await vi.waitFor(() => expect(harness.nav.current).toMatchObject({ name: '/home/punchCard', args: 11 }));
   });
@@ -297,7 +310,7 @@ describe('the road into the punch card', () => {
   ])('$name', async ({ chosen, route, args }) => {
     const pickPunchClinic = vi.fn<HomeEffects['pickPunchClinic']>(async (clinics) => (chosen === undefined ? undefined : clinics[chosen]));
     const { home } = await startHome(practitioner, { pickPunchClinic });
-    await home.openPunchCard();
+    await home.clinics.openPunchCard();
     expect(pickPunchClinic.mock.calls[0]![0].map((c) => c.clinicid)).toEqual([11, 13]);
     await vi.waitFor(() => expect(harness.nav.current?.name).toBe(route));
     if (args !== undefined) expect(harness.nav.current?.args).toBe(args);
@@ -309,14 +322,14 @@ describe('the road into the punch card', () => {
   ])('says no clinic was found when $name has no id, instead of doing nothing', async ({ clinics }) => {
     server.use(http.get(api('api/common/getClinicListByDocGlobalId'), () => reply(clinics)));
     const { home, toasts } = await startHome(practitioner, { pickPunchClinic: async (list) => list.at(-1) });
-    await home.openPunchCard();
+    await home.clinics.openPunchCard();
     expect(toasts).toEqual(['没有查询到打卡诊所']);
     expect(harness.nav.current?.name).toBe('/home');
   });
 
   it('tells a user without clinics that none was found', async () => {
     const { home, toasts } = await startHome({ ...staff, clientid: 1001 });
-    await home.openPunchCard();
+    await home.clinics.openPunchCard();
     expect(toasts).toEqual(['没有查询到打卡诊所']);
     expect(harness.nav.current?.name).toBe('/home');
   });
@@ -335,7 +348,7 @@ describe('the road into the punch card', () => {
   ])('"canClock" answering $name leaves the shortcut hidden', async ({ data }) => {
     server.use(http.post(api('api/clock/canClock'), () => reply(data)));
     const { home } = await startHome(practitioner);
-    expect(home.canClock).toBe(false);
+    expect(home.clinics.canClock).toBe(false);
     expect(titles(home)).not.toContain('打卡');
   });
 });
@@ -343,7 +356,7 @@ describe('the road into the punch card', () => {
 describe('the drink card', () => {
   it('keeps the newest load when an older one answers last', async () => {
     const { home } = await startHome(malePatient);
-    const before = home.drinkCard.waterLeftMl;
+    const before = home.drink.card.waterLeftMl;
     let release = () => undefined as void;
     let held = 0;
     const gate = new Promise<void>((r) => (release = r));
@@ -354,14 +367,14 @@ describe('the drink card', () => {
       }),
     );
     try {
-      const older = home.loadDrinkCard();
+      const older = home.drink.load();
       await vi.waitUntil(() => held === 1);
       drinkState.waterEntries.push({ clientId: 1001, day: dayAfter(0), time: '08:00:00', ml: 200 });
-      await home.loadDrinkCard();
-      expect(home.drinkCard.waterLeftMl).toBe(Math.max(0, before - 200));
+      await home.drink.load();
+      expect(home.drink.card.waterLeftMl).toBe(Math.max(0, before - 200));
       release();
       await older;
-      expect(home.drinkCard.waterLeftMl).toBe(Math.max(0, before - 200));
+      expect(home.drink.card.waterLeftMl).toBe(Math.max(0, before - 200));
     } finally {
       resetDrinkStandIn();
     }
@@ -373,12 +386,12 @@ describe('the drink card', () => {
     try {
       // The stand-in's last log today is at 12:30, the interval 120 minutes: not yet overdue.
       vi.setSystemTime(new Date(now.getFullYear(), now.getMonth(), now.getDate(), 13, 45));
-      await home.loadDrinkCard();
-      expect(home.drinkCard.lastDrinkText).toBe('0分鐘');
+      await home.drink.load();
+      expect(home.drink.card.lastDrinkText).toBe('0分鐘');
       server.use(http.post(api('api/drink/notice/getWaterIntakeSetup'), () => refuse('失敗')));
-      await home.loadDrinkCard();
-      expect(home.drinkCard.lastDrinkText).toBe('0分鐘');
-      expect(home.waterPlan).toBe(true);
+      await home.drink.load();
+      expect(home.drink.card.lastDrinkText).toBe('0分鐘');
+      expect(home.drink.waterPlan).toBe(true);
     } finally {
       vi.useRealTimers();
     }
@@ -390,7 +403,7 @@ describe('the free-test gift', () => {
     await writeIntPreference('test_count', 2);
     let gifts = 0;
     const { home } = await startHome(malePatient, { showFreeTestGift: () => void (gifts += 1) });
-    expect(home.drinkCard.freeTestsLeft).toBe(2);
+    expect(home.drink.card.freeTestsLeft).toBe(2);
     expect(gifts).toBe(0);
     try {
       for (const [available, shown] of [
@@ -399,7 +412,7 @@ describe('the free-test gift', () => {
         [1, 2],
       ] as const) {
         drinkState.freeTests[1001]!.available = available;
-        await Promise.all([home.loadDrinkCard(), home.loadDrinkCard()]);
+        await Promise.all([home.drink.load(), home.drink.load()]);
         await settle();
         expect(gifts).toBe(shown);
       }
@@ -417,7 +430,7 @@ describe('the free-test gift', () => {
     const steps: string[] = [];
     const mainTabs = listenAppEvent(SwitchMainTabEvent, (e) => steps.push(`main ${e.tabIndex}/${e.subTabIndex}`));
     const drink = listenAppEvent(SwitchDrinkTabEvent, (e) => steps.push(`drink ${e.tabIndex}`));
-    home.bookFreeTestFromGift(() => steps.push('closed'), open);
+    home.drink.bookFreeTestFromGift(() => steps.push('closed'), open);
     await settle();
     mainTabs.cancel();
     drink.cancel();
@@ -435,7 +448,7 @@ describe('the member code', () => {
     for (const name of ['/login', '/home', '/home/booking']) void harness.nav.push(name);
     const tabs: SwitchMainTabEvent[] = [];
     listenAppEvent(SwitchMainTabEvent, (e) => tabs.push(e));
-    await home.showMemberCodeDialog();
+    await home.membership.showMemberCode();
     await settle();
     expect(harness.nav.routes.map((r) => r.name)).toEqual(['/login', '/home']);
     expect(tabs[0]?.tabIndex).toBe(0);
@@ -505,7 +518,7 @@ describe('the account password gate', () => {
 
   it('opens the clinic-mode scan with the selected clinic and asks for the password when it closes', async () => {
     const { home, sheets } = await startHome(practitioner);
-    void home.tapTile('scan');
+    void home.shortcuts.tap('scan');
     await vi.waitFor(() => expect(harness.nav.current?.name).toBe('/home/scanPage'));
     expect(harness.nav.current?.args).toEqual({ manageCameraLifecycle: true, clinicId: 11 });
     expect(await readBoolPreference('safe_input')).toBe(false);
@@ -516,7 +529,7 @@ describe('the account password gate', () => {
 
   it('asks for no password when the scan page ends with the home tab gone (a sign-out meanwhile)', async () => {
     const { home, sheets } = await startHome(practitioner);
-    const tap = home.tapTile('scan');
+    const tap = home.shortcuts.tap('scan');
     await vi.waitFor(() => expect(harness.nav.current?.name).toBe('/home/scanPage'));
     home.close();
     void harness.nav.pushNamedAndRemoveUntil('/login');
@@ -527,7 +540,7 @@ describe('the account password gate', () => {
 
   it('opens one scan page and one sheet for a double tap', async () => {
     const { home, sheets } = await startHome(practitioner);
-    const taps = [home.openScanPage(), home.openScanPage()];
+    const taps = [home.clinics.openScanPage(), home.clinics.openScanPage()];
     await vi.waitFor(() => expect(harness.nav.current?.name).toBe('/home/scanPage'));
     await settle();
     expect(harness.nav.routes.filter((r) => r.name === '/home/scanPage')).toHaveLength(1);
@@ -538,8 +551,8 @@ describe('the account password gate', () => {
   });
 
   it.each([
-    { name: 'the punch card', tap: (home: HomeController) => home.openPunchCard() },
-    { name: 'the scan', tap: (home: HomeController) => home.openScanPage() },
+    { name: 'the punch card', tap: (home: HomeController) => home.clinics.openPunchCard() },
+    { name: 'the scan', tap: (home: HomeController) => home.clinics.openScanPage() },
   ])('opens nothing for $name when a link opened another page while the clinics loaded', async ({ tap }) => {
     await writeBoolPreference('safe_input', true);
     const pickPunchClinic = vi.fn<HomeEffects['pickPunchClinic']>(async (clinics) => clinics[0]);
@@ -559,7 +572,7 @@ describe('the account password gate', () => {
     answer();
     await tapped;
     await settle();
-    expect(home.doctorClinics).toHaveLength(2);
+    expect(home.clinics.list).toHaveLength(2);
     expect(pickPunchClinic).not.toHaveBeenCalled();
     expect(harness.nav.routes.map((r) => r.name)).toEqual(['/home', '/home/punchCard/history']);
     expect(toasts).toEqual([]);
@@ -570,7 +583,7 @@ describe('the account password gate', () => {
     await writeBoolPreference('safe_input', true);
     homeStandIn.failing = ['api/common/getClinicListByDocGlobalId'];
     const { home, toasts } = await startHome(practitioner);
-    await home.openScanPage();
+    await home.clinics.openScanPage();
     expect(toasts).toEqual(['没有匹配到诊所信息，请下拉刷新试试']);
     expect(harness.nav.current?.name).toBe('/home');
     expect(await readBoolPreference('safe_input')).toBe(true);
@@ -583,11 +596,11 @@ describe('the evaluation entry', () => {
       notes: { clientFeedbackList: [{ clinicid: 1, doctorname: '甲' }, { clinicid: 2, doctorname: '乙' }] },
     };
     const { home, toasts } = await startHome(malePatient);
-    await home.tapHealthEntry(1);
+    await home.assistant.tap(1);
     expect(toasts).toEqual(['您的评价已发布成功！']);
-    expect(home.healthEntries.get(1)?.evaluations.map((e) => e.doctorname)).toEqual(['乙']);
-    await home.tapHealthEntry(1);
-    void home.tapHealthEntry(1);
+    expect(home.assistant.entries.get(1)?.evaluations.map((e) => e.doctorname)).toEqual(['乙']);
+    await home.assistant.tap(1);
+    void home.assistant.tap(1);
     await settle();
     expect(harness.nav.current?.name).toBe('MessageCentrePage');
     expect(harness.nav.current?.args).toEqual({ pageIndex: 1 });

@@ -1,8 +1,9 @@
 import { RightOutline } from 'antd-mobile-icons';
 import { useLayoutEffect, useRef, type CSSProperties, type ReactNode } from 'react';
 import { fireAppEvent, SwitchMainTabEvent } from '../../core/events';
-import { openDrinkTab, type DrinkCardValues } from '../../drink/home-card';
+import { openDrinkTab } from '../../drink/open';
 import { translate } from '../../l10n/translate';
+import type { DrinkCardValues } from '../../models/drink-card';
 import { px } from '../../ui/screen-scaler';
 import { AssetIcon } from './icons';
 import { colors } from '../../ui/theme';
@@ -81,20 +82,20 @@ export function HomeDrinkCard({ card, hasWaterPlan, logo }: { card: DrinkCardVal
     <div className="home-drink" data-testid="home-drink-card">
       {logo}
       <div className="home-drink__row">
-        <button type="button" className="home-drink__product" onClick={() => openDrinkTab()}>
+        <button type="button" className="home-drink__product" onClick={() => void openDrinkTab()}>
           <b className="home-drink__bold">松潭草本醋</b>
           <span className="home-drink__hint">救命安宮 預防松潭</span>
           <AssetIcon asset="assets/images/home/img_doradevaze@2x.webp" width={90} height={90} />
         </button>
         <div className="home-drink__side">
-          <button type="button" className="home-drink__tile home-drink__tile--vinegar" data-testid="home-drink-vinegar" onClick={() => openDrinkTab(1)}>
+          <button type="button" className="home-drink__tile home-drink__tile--vinegar" data-testid="home-drink-vinegar" onClick={() => void openDrinkTab(1)}>
             <AssetIcon asset="assets/images/home/icon_yincu@2x.webp" width={28} height={28} />
             <span className="home-drink__tile-text">
               <b className="home-drink__bold">飲醋提醒</b>
               {card.vinegarDrunkToday ? <FitLine style={{ color: colors.homeDrinkHintReadable }}>我今天飲醋啦</FitLine> : <FitLine style={{ color: colors.orangeRedReadable }}>今天未飲松潭草本醋</FitLine>}
             </span>
           </button>
-          <button type="button" className="home-drink__tile home-drink__tile--test" data-testid="home-drink-tests" onClick={() => openDrinkTab(3)}>
+          <button type="button" className="home-drink__tile home-drink__tile--test" data-testid="home-drink-tests" onClick={() => void openDrinkTab(3)}>
             <AssetIcon asset="assets/images/home/icon_sangao@2x.webp" width={28} height={28} />
             <span className="home-drink__tile-text">
               <b className="home-drink__bold">{translate('免费测三高')}</b>
@@ -109,7 +110,7 @@ export function HomeDrinkCard({ card, hasWaterPlan, logo }: { card: DrinkCardVal
         </div>
       </div>
       {hasWaterPlan ? (
-        <button type="button" className="home-drink__plan" data-testid="home-drink-plan" onClick={() => openDrinkTab(1)}>
+        <button type="button" className="home-drink__plan" data-testid="home-drink-plan" onClick={() => void openDrinkTab(1)}>
           <span className="home-drink__plan-top">
             <b>{translate('饮水计划')}</b>
             <span className="home-drink__go">

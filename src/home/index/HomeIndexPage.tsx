@@ -23,8 +23,8 @@ function QrGlyph() {
 /** The home tab. */
 export default function HomeIndexPage() {
   const home = useController(() => new HomeController(homeEffects));
-  const onTile = (t: HomeToolEntry) => void home.tapTile(t.action);
-  const news = home.healthEntries.get(4);
+  const onTile = (t: HomeToolEntry) => void home.shortcuts.tap(t.action);
+  const news = home.assistant.entries.get(4);
   useEffect(() => void preloadMessageCentre(), []);
   return (
     <div className="home-page" data-testid="home-index">
@@ -33,13 +33,13 @@ export default function HomeIndexPage() {
           {home.refreshing > 0 ? <div className="home-page__refreshing" role="status" aria-label={translate('加载中...')} /> : null}
           {home.practitioner ? <PractitionerPanel home={home} onTile={onTile} /> : null}
           {!home.loading && !home.practitioner ? <PatientHeader home={home} onTile={onTile} /> : null}
-          {!home.loading && home.reduced ? <QuestionFeed questions={home.questions} onOpen={(q) => home.openQuestion(q)} /> : null}
-          {!home.reduced ? <HealthAssistantCard entries={home.healthEntries} onTap={(key) => void home.tapHealthEntry(key)} /> : null}
-          {!home.reduced && news ? <NewsBar entry={news} onTap={() => void home.tapHealthEntry(4)} /> : null}
+          {!home.loading && home.reduced ? <QuestionFeed questions={home.ask.questions} onOpen={(q) => home.ask.openQuestion(q)} /> : null}
+          {!home.reduced ? <HealthAssistantCard entries={home.assistant.entries} onTap={(key) => void home.assistant.tap(key)} /> : null}
+          {!home.reduced && news ? <NewsBar entry={news} onTap={() => void home.assistant.tap(4)} /> : null}
           <ClinicOffers summary={home.summary} />
           <div style={{ height: px(30) }} />
           <div className="home-page__actions" style={{ top: px(20), right: px(12) }}>
-            <button type="button" className="home-page__code" aria-label={translate('我的会员码')} onClick={() => void home.showMemberCodeDialog()}>
+            <button type="button" className="home-page__code" aria-label={translate('我的会员码')} onClick={() => void home.membership.showMemberCode()}>
               <QrGlyph />
             </button>
             <button

@@ -6,6 +6,7 @@ import { px } from '../../ui/screen-scaler';
 import { showTextInputSheet } from '../../ui/text-input-sheet';
 import { showPlainToast, showToast } from '../../ui/toast';
 import type { HomeEffects, MemberCodeCard } from './HomeController';
+import { showFreeTestGiftDialog } from '../../drink/open';
 import { showVisitEvaluation } from '../push-message';
 import type { DoctorClinic } from '../../models/doctor-clinics';
 import { colors } from '../../ui/theme';
@@ -81,5 +82,5 @@ export const homeEffects: HomeEffects = {
     );
     return handle.close;
   },
-  showFreeTestGift: () => void import('../../drink/confirm-dialog').then((m) => m.showFreeTestGiftDialog()),
+  showFreeTestGift: () => void showFreeTestGiftDialog(),
 };

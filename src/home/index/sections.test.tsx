@@ -26,7 +26,7 @@ describe('the reduced-mode question feed', () => {
 
 describe('the brand promotion card', () => {
   it('starts with the brand logo between its two lines', () => {
-    const home = { member: false, brandUser: true, reduced: false, waterPlan: true, tiles: [], client: { clientname: '陳大文' } } as unknown as HomeController;
+    const home = { reduced: false, client: { clientname: '陳大文' }, membership: { member: false, brandUser: true }, drink: { waterPlan: true }, shortcuts: { tiles: [] }, nextVisit: {} } as unknown as HomeController;
     render(<PatientHeader home={home} onTile={() => undefined} />);
     const row = screen.getByTestId('brand-logo-row');
     expect(row.querySelector('[data-asset="icon_songtanweiben"]')).not.toBeNull();

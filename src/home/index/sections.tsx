@@ -45,12 +45,12 @@ export function BookingCard({ home }: { home: HomeController }) {
       <div className="booking-card__row">
         <span className="booking-card__bar" />
         <b className="booking-card__label">{translate('诊所预约:')}</b>
-        <span className="booking-card__line">{home.clinicBookingLine ?? translate('暂无预约')}</span>
+        <span className="booking-card__line">{home.nextVisit.clinicBookingLine ?? translate('暂无预约')}</span>
       </div>
-      {home.testBookingLine ? (
+      {home.nextVisit.testBookingLine ? (
         <div className="booking-card__row booking-card__row--test">
           <b>{translate('检测预约:')}</b>
-          <span>{home.testBookingLine}</span>
+          <span>{home.nextVisit.testBookingLine}</span>
         </div>
       ) : null}
     </div>
@@ -61,23 +61,23 @@ const displayName = (home: HomeController): string => (home.client?.clientname ?
 
 export function PatientHeader({ home, onTile }: { home: HomeController; onTile: (t: HomeToolEntry) => void }) {
   return (
-    <section className="home-header" style={{ paddingBottom: home.testBookingLine ? 60 : 0 }} aria-label={translate('首页')}>
+    <section className="home-header" style={{ paddingBottom: home.nextVisit.testBookingLine ? 60 : 0 }} aria-label={translate('首页')}>
       <div className="home-header__who">
         <b className="home-header__name">{displayName(home)}</b>
         <span className="home-header__label">{home.backendUserType ?? '普通用戶'}</span>
       </div>
       {!home.reduced ? <BookingCard home={home} /> : null}
       <div className="home-card">
-        <TileGrid tiles={home.tiles} onTap={onTile} />
+        <TileGrid tiles={home.shortcuts.tiles} onTap={onTile} />
       </div>
-      {!home.reduced && home.brandUser ? <DrinkEntry home={home} /> : null}
+      {!home.reduced && home.membership.brandUser ? <DrinkEntry home={home} /> : null}
     </section>
   );
 }
 
 export function PractitionerPanel({ home, onTile }: { home: HomeController; onTile: (t: HomeToolEntry) => void }) {
-  const clinic = home.currentClinic;
-  const many = home.doctorClinics.length >= 2;
+  const clinic = home.clinics.current;
+  const many = home.clinics.list.length >= 2;
   return (
     <section className="home-header home-header--doctor" aria-label={translate('医师')}>
       <div className="home-header__who">
@@ -86,10 +86,10 @@ export function PractitionerPanel({ home, onTile }: { home: HomeController; onTi
       </div>
       {!home.reduced ? (
         <>
-          {home.doctorClinics.length === 0 ? (
+          {home.clinics.list.length === 0 ? (
             <p className="home-header__hint">{translate('医师可以手机查看杏苑仁心内消息啦')}</p>
           ) : (
-            <button type="button" className="home-header__clinic" data-testid="doctor-clinic" onClick={() => void home.pickDoctorClinic()}>
+            <button type="button" className="home-header__clinic" data-testid="doctor-clinic" onClick={() => void home.clinics.pick()}>
               {clinic?.clinicname ?? ''}
               {many ? <DownOutline aria-label={translate('请选择诊所')} /> : null}
             </button>
@@ -100,20 +100,20 @@ export function PractitionerPanel({ home, onTile }: { home: HomeController; onTi
       <div className="doctor-panel">
         <div className="doctor-panel__title">醫師專享功能</div>
         <div className="home-card">
-          <TileGrid tiles={home.tools} onTap={onTile} />
+          <TileGrid tiles={home.shortcuts.tools} onTap={onTile} />
         </div>
       </div>
       <div className="home-card">
-        <TileGrid tiles={home.tiles} onTap={onTile} badgeFor={(t) => (t.id === 3 ? home.newReplyCount : 0)} />
+        <TileGrid tiles={home.shortcuts.tiles} onTap={onTile} badgeFor={(t) => (t.id === 3 ? home.ask.newReplyCount : 0)} />
       </div>
-      {!home.reduced && home.brandUser ? <DrinkEntry home={home} /> : null}
+      {!home.reduced && home.membership.brandUser ? <DrinkEntry home={home} /> : null}
     </section>
   );
 }
 
 function DrinkEntry({ home }: { home: HomeController }) {
-  if (home.member === true) return <HomeDrinkCard card={home.drinkCard} hasWaterPlan={home.waterPlan} logo={<BrandLogoRow />} />;
-  if (home.member === false) {
+  if (home.membership.member === true) return <HomeDrinkCard card={home.drink.card} hasWaterPlan={home.drink.waterPlan} logo={<BrandLogoRow />} />;
+  if (home.membership.member === false) {
     return (
       <div className="brand-promo" data-testid="brand-promo">
         <BrandLogoRow />
@@ -122,7 +122,7 @@ function DrinkEntry({ home }: { home: HomeController }) {
           <b className="brand-promo__line2">購買松潭免費換領三高檢測</b>
           <span className="brand-promo__go">去看看</span>
         </div>
-        {home.waterPlan !== true ? <WaterPlanEmptyCard /> : null}
+        {home.drink.waterPlan !== true ? <WaterPlanEmptyCard /> : null}
       </div>
     );
   }
