@@ -59,7 +59,7 @@ export class BookTestListController extends Controller {
   override onClose = (): void => this.list.close();
 
   private async fetchPage(pageNo: number, size: number) {
-    // Every refresh brings the home tab's next-booking line up to date first.
+    // Every refresh also has the home tab bring its next-booking line up to date.
     if (pageNo === 1) await this.deps.refreshHomeLine();
     const clientId = await readClientId();
     if (!this.chooseMode) return fetchTestBookings(clientId, pageNo, size);
