@@ -1,6 +1,7 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { chartFramePage } from './scripts/vite-chart-frame.ts';
+import { themeColorValues } from './scripts/vite-colors.ts';
 import { yamlAssets } from './scripts/vite-yaml.ts';
 import { bootModule, directToolkitImports, inlineBootPictures, preloadListsWithoutLoaded, startChunks, stylesAfterBootView, toolkitRenderSetter, trimIcons, type ChunkGroup } from './scripts/vite-start-chunks.ts';
 
@@ -50,6 +51,7 @@ export default defineConfig(({ mode }) => ({
   plugins: [
     react(),
     yamlAssets(),
+    themeColorValues(),
     inlineBootPictures(),
     bootModule(BOOT_ENTRY),
     stylesAfterBootView(),
@@ -67,6 +69,9 @@ export default defineConfig(({ mode }) => ({
     target: 'es2022',
     sourcemap: false,
     manifest: true,
+    // Constants are written where they are read: a page's colours come with the page, not with the
+    // whole table in the start.
+    rolldownOptions: { optimization: { inlineConst: { mode: 'all' } } },
   },
   server: { port: 5173, host: '127.0.0.1' },
   preview: { port: 4173, host: '127.0.0.1' },
