@@ -1,4 +1,4 @@
-import { readFileSync } from 'node:fs';
+import { existsSync, readFileSync, realpathSync } from 'node:fs';
 import { resolve } from 'node:path';
 import type { Plugin } from 'vite';
 
@@ -91,7 +91,12 @@ export function startChunks(groups: ChunkGroup[]): Plugin {
     }),
     buildEnd() {
       const closure = (roots: string[]): Set<string> => {
-        const todo = roots.map((r) => resolve(root, r));
+        // Module ids are real paths: a package root named through a linked node_modules (a second
+        // work tree's) is found by where the link points.
+        const todo = roots.map((r) => {
+          const path = resolve(root, r);
+          return existsSync(path) ? realpathSync(path) : path;
+        });
         const seen = new Set<string>();
         while (todo.length > 0) {
           const id = todo.pop()!;
