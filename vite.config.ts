@@ -47,6 +47,9 @@ const chunkGroups: ChunkGroup[] = [
   },
 ];
 
+// The files of the start and of the pages it opens first, by name in the build.
+const namedFiles = new Set([...chunkGroups.map((group) => group.name), 'rolldown-runtime']);
+
 export default defineConfig(({ mode }) => ({
   plugins: [
     react(),
@@ -69,9 +72,18 @@ export default defineConfig(({ mode }) => ({
     target: 'es2022',
     sourcemap: false,
     manifest: true,
-    // Constants are written where they are read: a page's colours come with the page, not with the
-    // whole table in the start.
-    rolldownOptions: { optimization: { inlineConst: { mode: 'all' } } },
+    rolldownOptions: {
+      // Constants are written where they are read: a page's colours come with the page, not with the
+      // whole table in the start.
+      optimization: { inlineConst: { mode: 'all' } },
+      output: {
+        // The start's preload lists name the script and style files of every page it can open: beyond
+        // the start's own files, a hash alone names them (the names were a kilobyte of the start).
+        chunkFileNames: (chunk: { name: string }) => (namedFiles.has(chunk.name) ? 'assets/[name]-[hash].js' : 'assets/[hash].js'),
+        assetFileNames: (asset: { names: string[] }) =>
+          asset.names.every((name) => name.endsWith('.css') && !namedFiles.has(name.slice(0, -4))) ? 'assets/[hash][extname]' : 'assets/[name]-[hash][extname]',
+      },
+    },
   },
   server: { port: 5173, host: '127.0.0.1' },
   preview: { port: 4173, host: '127.0.0.1' },
