@@ -1,6 +1,7 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { chartFramePage } from './scripts/vite-chart-frame.ts';
+import { themeColorValues } from './scripts/vite-colors.ts';
 import { yamlAssets } from './scripts/vite-yaml.ts';
 import { bootModule, directToolkitImports, inlineBootPictures, preloadListsWithoutLoaded, startChunks, stylesAfterBootView, toolkitRenderSetter, trimIcons, type ChunkGroup } from './scripts/vite-start-chunks.ts';
 
@@ -46,10 +47,14 @@ const chunkGroups: ChunkGroup[] = [
   },
 ];
 
+// The files of the start and of the pages it opens first, by name in the build.
+const namedFiles = new Set([...chunkGroups.map((group) => group.name), 'rolldown-runtime']);
+
 export default defineConfig(({ mode }) => ({
   plugins: [
     react(),
     yamlAssets(),
+    themeColorValues(),
     inlineBootPictures(),
     bootModule(BOOT_ENTRY),
     stylesAfterBootView(),
@@ -67,6 +72,18 @@ export default defineConfig(({ mode }) => ({
     target: 'es2022',
     sourcemap: false,
     manifest: true,
+    rolldownOptions: {
+      // Constants are written where they are read: a page's colours come with the page, not with the
+      // whole table in the start.
+      optimization: { inlineConst: { mode: 'all' } },
+      output: {
+        // The start's preload lists name the script and style files of every page it can open: beyond
+        // the start's own files, a hash alone names them (the names were a kilobyte of the start).
+        chunkFileNames: (chunk: { name: string }) => (namedFiles.has(chunk.name) ? 'assets/[name]-[hash].js' : 'assets/[hash].js'),
+        assetFileNames: (asset: { names: string[] }) =>
+          asset.names.every((name) => name.endsWith('.css') && !namedFiles.has(name.slice(0, -4))) ? 'assets/[hash][extname]' : 'assets/[name]-[hash][extname]',
+      },
+    },
   },
   server: { port: 5173, host: '127.0.0.1' },
   preview: { port: 4173, host: '127.0.0.1' },

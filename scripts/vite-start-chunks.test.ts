@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
+import fc from 'fast-check';
 import type { Plugin } from 'vite';
 import { resolve } from 'node:path';
-import { bootModule, directToolkitImports, preloadListsWithoutLoaded, roundPath, stylesAfterBootView } from './vite-start-chunks.ts';
+import { bootModule, compactPath, directToolkitImports, preloadListsWithoutLoaded, roundPath, stylesAfterBootView } from './vite-start-chunks.ts';
 
 describe('icon paths to two decimals', () => {
   it.each([
@@ -12,6 +13,58 @@ describe('icon paths to two decimals', () => {
     ['M.5,.5', 'M0.5,0.5'],
     ['M5-0.001 L2,3', 'M5 0 L2,3'],
   ])('%s', (from, to) => expect(roundPath(from)).toBe(to));
+});
+
+/** A path as SVG reads it: each segment with its letter and numbers, repeated pairs under their letter (after M, lines). */
+function segments(d: string): string[] {
+  const tokens = d.match(/[A-Za-z]|-?(?:\d+\.?\d*|\.\d+)/g) ?? [];
+  const out: string[] = [];
+  let letter = '';
+  for (let at = 0; at < tokens.length; ) {
+    if (/[A-Za-z]/.test(tokens[at]!)) letter = tokens[at++]!;
+    else if (letter === 'M') letter = 'L';
+    const count = { M: 2, L: 2, C: 6 }[letter] ?? 0;
+    out.push([letter, ...tokens.slice(at, (at += count)).map(Number)].join(' '));
+  }
+  return out;
+}
+
+describe('icon paths in their shortest form', () => {
+  it.each([
+    ['M24,4 C30.63,4 36,9.36 36,15.98 Z', 'M24 4C30.63 4 36 9.36 36 15.98Z'],
+    // A letter once for a run of lines, a line of no length kept.
+    ['M1,2 L3,4 L5,6 L5,6 Z', 'M1 2L3 4 5 6 5 6Z'],
+    // A sign or a second decimal point parts two numbers; a whole number before a fraction needs a space.
+    ['M0.5,-0.5 L0.5,0.25 L-1,0.25 L2,0.75', 'M.5-.5L.5.25-1 .25 2 .75'],
+    ['M1,1 L2,2 Z M3,3 L4,4 Z', 'M1 1L2 2ZM3 3L4 4Z'],
+    // A second move keeps its letter: a pair after a move is a line.
+    ['M1,1 M2,2 L3,3', 'M1 1M2 2L3 3'],
+  ])('%s', (from, to) => expect(compactPath(from)).toBe(to));
+
+  it.each([
+    ['relative letters', 'm1,1 l2,2'],
+    ['other letters', 'M1,1 H5 V3'],
+    ['pairs under one letter', 'M1,1 L2,2 3,3'],
+    ['a curve cut short', 'M1,1 C1,2 3,4'],
+    ['no move first', 'L1,1'],
+  ])('leaves a path with %s alone', (_, d) => expect(compactPath(d)).toBe(d));
+
+  it('draws the same segments through the same numbers', () => {
+    const number = fc.integer({ min: -5000, max: 5000 }).map((n) => String(n / 100));
+    const pair = fc.tuple(number, number).map(([x, y]) => `${x},${y}`);
+    const segment = fc.oneof(
+      pair.map((p) => `L${p}`),
+      fc.tuple(pair, pair, pair).map((ps) => `C${ps.join(' ')}`),
+      fc.constant('Z'),
+      pair.map((p) => `M${p}`),
+    );
+    const path = fc.tuple(pair, fc.array(segment, { maxLength: 30 })).map(([start, rest]) => [`M${start}`, ...rest].join(' '));
+    fc.assert(
+      fc.property(path, (d) => {
+        expect(segments(compactPath(d))).toEqual(segments(d));
+      }),
+    );
+  });
 });
 
 type Transform = (code: string, id: string) => { code: string } | null;

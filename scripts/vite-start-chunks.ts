@@ -1,4 +1,4 @@
-import { readFileSync } from 'node:fs';
+import { existsSync, readFileSync, realpathSync } from 'node:fs';
 import { resolve } from 'node:path';
 import type { Plugin } from 'vite';
 
@@ -91,7 +91,12 @@ export function startChunks(groups: ChunkGroup[]): Plugin {
     }),
     buildEnd() {
       const closure = (roots: string[]): Set<string> => {
-        const todo = roots.map((r) => resolve(root, r));
+        // Module ids are real paths: a package root named through a linked node_modules (a second
+        // work tree's) is found by where the link points.
+        const todo = roots.map((r) => {
+          const path = resolve(root, r);
+          return existsSync(path) ? realpathSync(path) : path;
+        });
         const seen = new Set<string>();
         while (todo.length > 0) {
           const id = todo.pop()!;
@@ -163,9 +168,45 @@ export function roundPath(d: string): string {
 }
 
 /**
+ * A path of absolute moves, lines and curves (M, L, C, Z, one point or curve per letter) written as
+ * an SVG optimiser writes it: a letter only where it changes, no separator where a sign or a second
+ * decimal point already makes one, and no leading zero. The numbers and points stay as they are, so
+ * the renderer draws the same pixels (relative steps would add up to other floats, and even a line
+ * of no length shades a small icon's edge); a path in any other form is left alone.
+ */
+export function compactPath(d: string): string {
+  if (!/^\s*M[MLCZ\d\s,.-]*$/.test(d)) return d;
+  const tokens = d.match(/[MLCZ]|-?\d*\.?\d+/g) ?? [];
+  const counts: Record<string, number> = { M: 2, L: 2, C: 6, Z: 0 };
+  let out = '';
+  let letter = '';
+  let lastNumber = '';
+  for (let at = 0; at < tokens.length; ) {
+    const command = tokens[at++]!;
+    const count = counts[command];
+    const values = tokens.slice(at, (at += count ?? 0));
+    // A number where a letter belongs (a letter's repeated points), or a path cut short.
+    if (count === undefined || values.length < count || values.some((v) => !/\d/.test(v))) return d;
+    // A pair repeated after a move would be read as a line.
+    if (command !== letter || command === 'M' || command === 'Z') {
+      out += command;
+      letter = command;
+      lastNumber = '';
+    }
+    for (const value of values) {
+      const text = value.replace(/^(-?)0\./, '$1.');
+      const joins = lastNumber === '' || text.startsWith('-') || (text.startsWith('.') && lastNumber.includes('.'));
+      out += joins ? text : ` ${text}`;
+      lastNumber = text;
+    }
+  }
+  return out;
+}
+
+/**
  * Trims the icon set's drawings as an SVG optimiser would: path numbers to two decimals (a
- * hundredth of a 48-unit icon is far below a pixel) and no element ids (the icons never refer to
- * them, and repeated icons would repeat them in the page).
+ * hundredth of a 48-unit icon is far below a pixel) in their shortest form, and no element ids
+ * (the icons never refer to them, and repeated icons would repeat them in the page).
  */
 export function trimIcons(pkg: string): Plugin {
   const folder = `/node_modules/${pkg}/es/`;
@@ -176,7 +217,7 @@ export function trimIcons(pkg: string): Plugin {
       if (!id.includes(folder) || code.includes('url(#')) return null;
       const out = code
         .replace(/^\s*id: "[^"]*",?\n/gm, '')
-        .replace(/(\bd: ")([^"]*)"/g, (_, head: string, d: string) => `${head}${roundPath(d)}"`);
+        .replace(/(\bd: ")([^"]*)"/g, (_, head: string, d: string) => `${head}${compactPath(roundPath(d))}"`);
       return out === code ? null : { code: out, map: null };
     },
   };

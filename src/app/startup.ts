@@ -17,7 +17,6 @@ import { loadVersionInfo } from '../core/version-manifest';
 import { forgetDefaultAddressOnSignOut } from '../shop/order/default-address-key';
 import { webWeChatSdk } from '../platform/wechat';
 import { makeStatusBarTransparent } from '../ui/status-bar';
-import { applyColorCssVariables } from '../ui/theme';
 import { showToast } from '../ui/toast';
 import { armNoticeAlarms } from '../platform/native-host';
 import { forgetMedicationAlarmsOnSignOut } from '../reminders/sign-out-alarms';
@@ -92,7 +91,6 @@ export function registerServices(analyticsClient?: AnalyticsClient): void {
 /** Every step of start-up before the root view; a failing optional step never keeps the app from showing. */
 export async function startApp(): Promise<void> {
   setUncaughtReporter(onZoneError);
-  applyColorCssVariables();
   await makeStatusBarTransparent();
   setScript(chooseStartLocale() ? 'zh-CN' : 'zh-HK');
   RequestLogDetail.on = import.meta.env.DEV || (await debugSwitchOn());

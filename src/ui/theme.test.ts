@@ -1,9 +1,8 @@
-// @vitest-environment jsdom
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { AA_LARGE, AA_TEXT, contrastRatio, readableFill, readableOn } from './contrast';
-import { applyColorCssVariables, type ColorName, colors, colorVariable } from './theme';
+import { colors, colorVariable } from './theme';
 import { READABLE, readableText } from './readable';
 
 describe('colour variables', () => {
@@ -13,10 +12,9 @@ describe('colour variables', () => {
     ['textSecond', '--color-text-second'],
   ] as const)('%s is read in styles as %s', (name, variable) => expect(colorVariable(name)).toBe(variable));
 
-  it('puts every colour of the table on the root', () => {
-    applyColorCssVariables();
-    const root = document.documentElement.style;
-    for (const [name, value] of Object.entries(colors)) expect(root.getPropertyValue(colorVariable(name as keyof typeof colors))).toBe(value);
+  it('holds colours only, each one value', () => {
+    const notColours = Object.entries(colors).filter(([, value]) => !/^#[0-9A-F]{6}$/.test(value));
+    expect(notColours).toEqual([]);
   });
 
   it('every colour variable a style reads is one the table sets', () => {
@@ -27,9 +25,21 @@ describe('colour variables', () => {
     expect(unknown).toEqual([]);
   });
 
+  it('no script names a colour variable: the build writes the values into the styles only', () => {
+    const scripts = (dir: string): string[] =>
+      readdirSync(dir, { withFileTypes: true }).flatMap((e) => (e.isDirectory() ? scripts(join(dir, e.name)) : /\.tsx?$/.test(e.name) && !/\.test\.tsx?$/.test(e.name) ? [join(dir, e.name)] : []));
+    const named = scripts('src').flatMap((file) =>
+      readFileSync(file, 'utf8')
+        .split('\n')
+        .filter((line) => !/^\s*(\/\/|\*|\/\*)/.test(line) && /var\(\s*--color-[a-z]/.test(line))
+        .map((line) => `${file}: ${line.trim()}`),
+    );
+    expect(named).toEqual([]);
+  });
+
   it('no style or view writes a colour of its own', () => {
     // The table itself, the theme extension's own light and dark sets, and the contrast arithmetic.
-    const own = new Set(['src/ui/theme.ts', 'src/ui/theme-colors.ts', 'src/ui/contrast.ts'].map((f) => join(f)));
+    const own = new Set(['src/ui/colors.ts', 'src/ui/theme-colors.ts', 'src/ui/contrast.ts'].map((f) => join(f)));
     const sources = (dir: string): string[] =>
       readdirSync(dir, { withFileTypes: true }).flatMap((e) =>
         e.isDirectory() ? sources(join(dir, e.name)) : /\.(css|tsx?)$/.test(e.name) && !/\.test\.tsx?$/.test(e.name) ? [join(dir, e.name)] : [],
@@ -49,14 +59,15 @@ describe('colour variables', () => {
 });
 
 describe('readable shades', () => {
-  const shades = Object.entries(READABLE) as [ColorName, (typeof READABLE)[string]][];
+  const nameOf = (value: string): string => Object.entries(colors).find(([, v]) => v === value)?.[0] ?? value;
+  const shades = READABLE.map((shade) => [`${nameOf(shade.shade)} (${nameOf(shade.of)} on ${nameOf(shade.on)})`, shade] as const);
 
-  it.each(shades)('%s keeps its colour’s hue at the lightness AA asks on its surface', (name, { of, on, ratio = AA_TEXT }) => {
-    expect(colors[name]).toBe(readableOn(colors[of], colors[on], ratio));
-    expect(contrastRatio(colors[of], colors[on])).toBeLessThan(ratio);
-    expect(contrastRatio(colors[name], colors[on])).toBeGreaterThanOrEqual(ratio);
+  it.each(shades)('%s keeps its colour’s hue at the lightness AA asks on its surface', (_, { shade, of, on, ratio = AA_TEXT }) => {
+    expect(shade).toBe(readableOn(of, on, ratio));
+    expect(contrastRatio(of, on)).toBeLessThan(ratio);
+    expect(contrastRatio(shade, on)).toBeGreaterThanOrEqual(ratio);
     // Also under white text, as a button's fill.
-    expect(contrastRatio(colors[name], colors.white)).toBeGreaterThanOrEqual(ratio);
+    expect(contrastRatio(shade, colors.white)).toBeGreaterThanOrEqual(ratio);
   });
 
   it('gives a record’s colour its shade as text, and leaves one that reads', () => {
