@@ -3,7 +3,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 const toasts: string[] = [];
 vi.mock('../ui/toast', () => ({ showToast: (text: string) => toasts.push(text) }));
 
-const { isCodeLoadFailure, onUnhandledRejection, onZoneError } = await import('./startup');
+const { armAlarmsAfterLaunch, isCodeLoadFailure, onUnhandledRejection, onZoneError } = await import('./startup');
+const { NavigationService } = await import('../core/navigation');
 
 describe('a failure', () => {
   afterEach(() => {
@@ -29,5 +30,21 @@ describe('a failure', () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     onZoneError(new TypeError('Failed to fetch dynamically imported module: https://app/assets/HomePage-x1.js'));
     expect(toasts).toEqual([]);
+  });
+});
+
+describe('the alarms of an earlier run', () => {
+  it('are armed once, after the launch view hands over to its first page', async () => {
+    const nav = new NavigationService();
+    const arm = vi.fn(async () => undefined);
+    armAlarmsAfterLaunch(nav, arm);
+    const Page = () => null;
+    void nav.pushPage(Page, undefined, { name: '/' });
+    await new Promise((r) => setTimeout(r, 80));
+    expect(arm).not.toHaveBeenCalled();
+    void nav.pushPage(Page, undefined, { name: '/login' });
+    void nav.pushPage(Page, undefined, { name: '/home' });
+    await new Promise((r) => setTimeout(r, 80));
+    expect(arm).toHaveBeenCalledTimes(1);
   });
 });

@@ -8,7 +8,8 @@ import { chooseStartLocale } from '../core/region';
 import { ScreenTimeTracker } from '../core/tracking';
 import { setScript, translate } from '../l10n/translate';
 import { logLine } from '../core/log';
-import { navigation, NavigationService } from '../core/navigation';
+import { whenIdle } from '../core/loadable';
+import { navigation, NavigationService, type RouteObserver } from '../core/navigation';
 import { readPreference } from '../core/preferences';
 import { buildSettings } from '../core/settings';
 import { debugSwitchOn } from './debug/switch';
@@ -20,6 +21,21 @@ import { makeStatusBarTransparent } from '../ui/status-bar';
 import { showToast } from '../ui/toast';
 import { armNoticeAlarms } from '../platform/native-host';
 import { forgetMedicationAlarmsOnSignOut } from '../reminders/sign-out-alarms';
+
+/**
+ * The alarms of an earlier run wait for their moments again once the launch view has handed over to
+ * its first page: nothing before the login form needs their code.
+ */
+export function armAlarmsAfterLaunch(nav: NavigationService = navigation(), arm: () => Promise<void> = armNoticeAlarms): void {
+  const observer: RouteObserver = {
+    didPush: (route) => {
+      if (route.name === '/') return;
+      nav.removeObserver(observer);
+      whenIdle(() => void arm());
+    },
+  };
+  nav.addObserver(observer);
+}
 
 /** The toolkit-error tag of error reports from rendering. */
 export const RENDER_ERROR_SOURCE = 'RenderError';
@@ -108,7 +124,7 @@ export async function startApp(): Promise<void> {
   registerServices(fake);
   forgetDefaultAddressOnSignOut();
   forgetMedicationAlarmsOnSignOut();
-  void armNoticeAlarms();
+  armAlarmsAfterLaunch();
   await locator.get(AnalyticsService).initAnalytics(fake ? 'journey-fake' : undefined);
   await optional('orientation', async () => {
     const orientation = screen.orientation as ScreenOrientation & { lock?: (o: string) => Promise<void> };
