@@ -123,7 +123,9 @@ test('clinic cards book through the clinic doctors; several clinics ask which; a
   await sheet.getByRole('button', { name: '確定' }).click();
   await expectRoute(page, 'AddBookingPage');
   await expect(topPage(page).getByText('杏苑中醫 沙田店')).toBeVisible();
+  // Each back waits for its page: a second back sent before the first lands can leave the app.
   await page.goBack();
+  await expectRoute(page, 'DoctorDetailPage');
   await page.goBack();
   await expectRoute(page, '/home/booking');
 
