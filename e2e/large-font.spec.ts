@@ -192,7 +192,8 @@ const shellTab = (name: string, route: string, opened: (page: Page) => Locator):
 
 const WALKED: WalkedPage[] = [
   { name: 'the home tab', open: (page) => expect(topPage(page).getByTestId('home-drink-card')).toBeVisible() },
-  shellTab('健康醋', 'drink', (page) => topPage(page).getByTestId('drink-home')),
+  // This member is shown the brand panel at the tab's start: the check waits for it, not only for the tab.
+  shellTab('健康醋', 'drink', (page) => topPage(page).getByTestId('drink-home').locator('.brand-panel')),
   shellTab('提醒', 'reminder', (page) => topPage(page).locator('.main-shell__tab[data-tab="reminders"]')),
   shellTab('知識', 'knowledge', (page) => topPage(page).locator('.main-shell__tab[data-tab="knowledge"]')),
   shellTab('我的', 'mine', (page) => page.locator('.mine-page')),
