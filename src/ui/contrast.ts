@@ -1,4 +1,5 @@
 /** WCAG 2.1 contrast, and the nearest shade of a colour's own hue that reaches a ratio. */
+import * as colors from './colors';
 
 export type Rgb = readonly [number, number, number];
 
@@ -86,7 +87,7 @@ function nearestReadable(colour: string, background: string, ratio: number): str
     const candidate = fromHsl([h, s, next]);
     if (contrastRatio(candidate, background) >= ratio) return toHex(candidate);
   }
-  return darker ? '#000000' : '#FFFFFF';
+  return darker ? colors.black : colors.white;
 }
 
 /** "#abc", "#AABBCC" or "rgb(r, g, b)" as "#AABBCC"; anything else (a gradient, "transparent") as undefined. */
