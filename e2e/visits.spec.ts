@@ -122,5 +122,10 @@ test('an unverified patient meets the real-name gate on the visit records', asyn
   await expect(top.getByTestId('real-name-banner')).toContainText(looked('只有知道主人的真实信息，才能查看就诊记录'));
   await expect(top.locator('.visit-row')).toHaveCount(0);
   await top.getByRole('button', { name: exactly('立即实名认证') }).click();
-  await expectRoute(page, 'ProfileEditPage');
+  // The personal information page hands an unverified patient straight on to the real-name page, so
+  // how long it stays on top depends on the machine: only where it ends, and what lies under it, is fixed.
+  await expectRoute(page, 'RealNameVerifyPage');
+  await expect
+    .poll(() => page.locator('section[data-route]').evaluateAll((pages) => pages.map((p) => p.getAttribute('data-route'))))
+    .toEqual(['/home', 'HealthRecordHomePage', 'ProfileEditPage', 'RealNameVerifyPage']);
 });
