@@ -13,6 +13,15 @@ async function atLargestFontStep(page: Page): Promise<void> {
   }, stored);
 }
 
+/** How the value of the row that holds `label` is drawn: whole or cut off, and on how many lines. */
+const valueShown = (row: Locator) =>
+  row.locator('.row-value').evaluate((el) => {
+    const range = document.createRange();
+    range.selectNodeContents(el);
+    const lines = new Set([...range.getClientRects()].filter((r) => r.width > 0).map((r) => Math.round(r.top))).size;
+    return { whole: el.scrollWidth <= el.clientWidth + 1, lines };
+  });
+
 /**
  * What is wrong with the label-and-value rows of the top page that hold these labels: a label on
  * more than one line, a value on more than one line or drawn past its box, two parts of a row over
@@ -57,7 +66,8 @@ const rowFaults = (page: Page, labels: string[]): Promise<string[]> =>
         const next = parts[i + 1];
         if (next && box.right > next.box.left + 0.5) faults.push(`${label}: <${name}> runs ${Math.round(box.right - next.box.left)}px under <${next.el.className}>`);
         if (el.contains(text) || (el.textContent ?? '').trim() === '') return;
-        if (lineCount(el) > 1) faults.push(`${label}: the value <${name}> takes ${lineCount(el)} lines`);
+        // A value the user must read whole wraps on purpose; any other keeps to one line.
+        if (lineCount(el) > 1 && !el.classList.contains('row-value--wraps')) faults.push(`${label}: the value <${name}> takes ${lineCount(el)} lines`);
         const style = getComputedStyle(el);
         if (el.scrollWidth > el.clientWidth + 1 && !(style.overflowX === 'hidden' && style.textOverflow === 'ellipsis')) {
           faults.push(`${label}: the value <${name}> is drawn ${el.scrollWidth - el.clientWidth}px past its box`);
@@ -251,6 +261,42 @@ test.describe('at the largest font step, no text runs out of its box, over anoth
       expect(await layoutFaults(page)).toEqual([]);
       await scrollToEnds(page);
       expect(await layoutFaults(page)).toEqual([]);
+    });
+  }
+});
+
+test.describe('a value the user must read shows whole, wrapping onto as many lines as it needs', () => {
+  const opened = (name: string) => PAGES.find((p) => p.name === name)!;
+  for (const largest of [false, true]) {
+    const step = largest ? 'at the largest font step' : 'at the standard font step';
+    test(`${step}: the drink test booking's address and the about page's web address`, async ({ page }) => {
+      if (largest) await atLargestFontStep(page);
+      await skipIntro(page);
+      await page.goto('/');
+      await logIn(page, '91234567');
+      await expectRoute(page, '/home');
+
+      const booking = opened('the drink test booking');
+      await booking.open(page);
+      await pageSettled(page);
+      const address = topPage(page).locator('.form-row', { hasText: '詳細地址' });
+      await lengthen(page, booking.long!);
+      const shown = await valueShown(address);
+      expect(shown.whole).toBe(true);
+      expect(shown.lines).toBeGreaterThan(1);
+      expect(await rowFaults(page, ['詳細地址'])).toEqual([]);
+
+      await page.goto('/');
+      await expectRoute(page, '/home');
+      await opened('the about page').open(page);
+      await pageSettled(page);
+      const site = topPage(page).locator('.about-row', { hasText: looked('关注网站') });
+      expect((await valueShown(site)).whole).toBe(true);
+      await site.locator('.row-value').evaluate((el) => (el.textContent = 'https://www.tovu-clinic.example/zh-hk/about-our-clinics-and-practitioners'));
+      const long = await valueShown(site);
+      expect(long.whole).toBe(true);
+      expect(long.lines).toBeGreaterThan(1);
+      expect(await rowFaults(page, [looked('关注网站')])).toEqual([]);
     });
   }
 });

@@ -19,7 +19,7 @@ export interface FormRowProps {
 export function FormRow({ label, value, placeholder, onClear, onHelp, arrow, onTap }: FormRowProps) {
   const labelId = useId();
   const valueId = useId();
-  const valueClass = `form-row__value ${rowParts.value}`;
+  const valueClass = `form-row__value ${rowParts.wrappingValue}`;
   const valueStyle = value !== undefined ? boldTextStyle({ size: AppFontSizes.title }) : mediumTextStyle({ color: colors.hintReadable });
   const shown = value ?? placeholder ?? '';
   return (

@@ -17,12 +17,13 @@ const deps = {
 };
 
 function Row({ label, value, onTap }: { label: string; value?: string; onTap: () => void }) {
+  // The number and the web address are read off this page, so they show whole.
   return (
     <button type="button" className="about-row" onClick={onTap}>
       <span className={`about-row__label ${rowParts.label}`} style={{ fontSize: AppFontSizes.content }}>
         {label}
       </span>
-      <span className={`about-row__value ${rowParts.value}`} style={{ fontSize: AppFontSizes.secondTitle }}>
+      <span className={`about-row__value ${rowParts.wrappingValue}`} style={{ fontSize: AppFontSizes.secondTitle }}>
         {value ?? ''}
       </span>
       <RightOutline className={`about-row__arrow ${rowParts.end}`} />
