@@ -102,9 +102,14 @@ test('a patient reads her past periods, opens one with its days, discomforts and
   await expect(row.locator('.history-days__day').first()).toHaveCSS('background-color', cssColour(readableFill(colors.cycleBloodRed, colors.white)));
   const groups = row.locator('.history-groups__group');
   await expect(groups).toHaveText([new RegExp(`^腹部：${looked('胀痛')},痠痛${looked('经前')}/${looked('经行')}$`), new RegExp(`^${looked('腹泻')}${looked('经行')}$`)]);
-  // The phase tags share one width, so a group of two phases lines up with a group of one.
-  const tagWidths = await row.locator('.history-groups__tag').evaluateAll((tags) => tags.map((t) => t.getBoundingClientRect().width));
-  expect(new Set(tagWidths).size).toBe(1);
+  // The phase tags share one width, so a group of two phases lines up with a group of one: the content
+  // size × 4 + 6, at this font step and at a larger one alike.
+  const tagWidths = () => row.locator('.history-groups__tag').evaluateAll((tags) => tags.map((t) => t.getBoundingClientRect().width));
+  const contentSize = await page.evaluate(() => parseFloat(getComputedStyle(document.documentElement).getPropertyValue('--font-content')));
+  expect(await tagWidths()).toEqual([contentSize * 4 + 6, contentSize * 4 + 6]);
+  await page.evaluate((size) => document.documentElement.style.setProperty('--font-content', `${size}px`), contentSize + 6);
+  expect(await tagWidths()).toEqual([(contentSize + 6) * 4 + 6, (contentSize + 6) * 4 + 6]);
+  await page.evaluate((size) => document.documentElement.style.setProperty('--font-content', `${size}px`), contentSize);
   const chart = await chartFrame(row.locator('.pad-chart iframe'));
   // The coloured days with their counts (the uncoloured third day is left out).
   await expect.poll(() => levels(chart)).toEqual([2, 4, 2, 1]);

@@ -43,24 +43,24 @@ describe('the phase tags of an opened history row', () => {
       name: 'one and three phases: every tag is as wide as three',
       items: [item(1, 1, 1, 1), item(2, 2, 2, 1), item(3, 2, 2, 2), item(4, 2, 2, 3)],
       tags: [
-        { text: '经前', width: 'calc(6em + 6px)' },
-        { text: '经前/经行/经后', width: 'calc(6em + 6px)' },
+        { text: '经前', width: 'calc(var(--font-content) * 6 + 6px)' },
+        { text: '经前/经行/经后', width: 'calc(var(--font-content) * 6 + 6px)' },
       ],
     },
     {
       name: 'one and two phases: every tag is as wide as two',
       items: [item(1, 1, 1, 2), item(2, 2, 2, 1), item(3, 2, 2, 3)],
       tags: [
-        { text: '经行', width: 'calc(4em + 6px)' },
-        { text: '经前/经后', width: 'calc(4em + 6px)' },
+        { text: '经行', width: 'calc(var(--font-content) * 4 + 6px)' },
+        { text: '经前/经后', width: 'calc(var(--font-content) * 4 + 6px)' },
       ],
     },
     {
       name: 'one phase each: every tag is as wide as one',
       items: [item(1, 1, 1, 1), item(2, 2, 2, 3)],
       tags: [
-        { text: '经前', width: 'calc(2em + 6px)' },
-        { text: '经后', width: 'calc(2em + 6px)' },
+        { text: '经前', width: 'calc(var(--font-content) * 2 + 6px)' },
+        { text: '经后', width: 'calc(var(--font-content) * 2 + 6px)' },
       ],
     },
   ])('$name', async ({ items, tags }) => {

@@ -36,7 +36,8 @@ function MenstrualHistoryRow({ entry, first, onDetail, onEdit, onVisible }: RowP
   const open = entry.expanded;
   const chart = rowChartInput(entry.cells);
   // One width for every phase tag of the row, set by the group with the most phases, so the group lines line up.
-  const tagEms = Math.max(...entry.groups.map((g) => g.phaseNames.length), 1) * 2;
+  // Sized by the content font size, not the tag's own smaller text, so it grows with the font step.
+  const tagSpan = Math.max(...entry.groups.map((g) => g.phaseNames.length), 1) * 2;
   return (
     <div ref={self} className={`history-row${first ? ' history-row--first' : ''}`} data-testid="history-row" data-begin={entry.beginText}>
       <div className="history-row__side">
@@ -90,7 +91,7 @@ function MenstrualHistoryRow({ entry, first, onDetail, onEdit, onVisible }: RowP
                     <i className="history-groups__dot" />
                     <b className="history-groups__part">{group.positionName ?? ''}</b>
                     {group.feelNames.length > 0 ? <b className="history-groups__feels">{`：${group.feelNames.join(',')}`}</b> : null}
-                    <span className="history-groups__tag" style={{ width: `calc(${tagEms}em + 6px)` }}>
+                    <span className="history-groups__tag" style={{ width: `calc(var(--font-content) * ${tagSpan} + 6px)` }}>
                       {group.phaseNames.join('/')}
                     </span>
                   </li>
