@@ -98,12 +98,15 @@ export function Pager({ index, onIndexChange, count, renderPage, pageKey = (i) =
     onIndexChange(i, 'swipe');
   };
 
+  const follows = swipeable && count > 1;
   const onPointerDown = (e: ReactPointerEvent) => {
-    press.current = { x: e.clientX, y: e.clientY, dragging: false };
+    // A drag that starts on a pager inside one of the pages is that pager's (its swiper takes it and this one stays still): it builds none of this pager's pages.
+    const nearest = e.target instanceof Element ? e.target.closest('.pager--follows') : null;
+    press.current = nearest && nearest !== e.currentTarget ? undefined : { x: e.clientX, y: e.clientY, dragging: false };
   };
   const onPointerMove = (e: ReactPointerEvent) => {
     const p = press.current;
-    if (!p || p.dragging || !swipeable) return;
+    if (!p || p.dragging || !follows) return;
     const dx = e.clientX - p.x;
     if (Math.abs(dx) < DRAG_INTENT_PX || Math.abs(dx) < Math.abs(e.clientY - p.y)) return;
     p.dragging = true;
@@ -136,7 +139,7 @@ export function Pager({ index, onIndexChange, count, renderPage, pageKey = (i) =
   }
   return (
     <div
-      className={['pager', moving ? 'pager--moving' : '', className ?? ''].filter(Boolean).join(' ')}
+      className={['pager', follows ? 'pager--follows' : '', moving ? 'pager--moving' : '', className ?? ''].filter(Boolean).join(' ')}
       // A mouse drag that starts on a picture or on selected text would turn into the browser's drag and drop, which takes the pointer from the swiper.
       onDragStart={(e) => e.preventDefault()}
       onPointerDownCapture={onPointerDown}
@@ -144,7 +147,7 @@ export function Pager({ index, onIndexChange, count, renderPage, pageKey = (i) =
       onPointerUpCapture={onPointerEnd}
       onPointerCancelCapture={onPointerEnd}
     >
-      <Swiper ref={swiper} className="pager__swiper" defaultIndex={index} indicator={false} allowTouchMove={swipeable && count > 1} onIndexChange={swiped}>
+      <Swiper ref={swiper} className="pager__swiper" defaultIndex={index} indicator={false} allowTouchMove={follows} onIndexChange={swiped}>
         {pages}
       </Swiper>
     </div>
