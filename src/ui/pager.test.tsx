@@ -170,4 +170,22 @@ describe('the pager', () => {
     expect(builtPages()).toEqual(built);
     expect(view.container.firstElementChild!.classList.contains('pager--moving')).toBe(moving);
   });
+
+  describe('with pages that are not kept', () => {
+    beforeEach(() => vi.useFakeTimers());
+    afterEach(() => vi.useRealTimers());
+
+    it.each([
+      { name: 'a swipe', turn: () => swiper.release(1) },
+      { name: 'a slide to a tapped tab', turn: () => fireEvent.click(screen.getByRole('tab', { name: '乙' })) },
+    ])('keeps the page left after $name drawn until the slide ends, then lets it go', ({ turn }) => {
+      render(<Host keepAlive={() => false} move="slide" />);
+      act(turn);
+      expect(shownPages()).toEqual(['乙 0']);
+      act(() => vi.advanceTimersByTime(550));
+      expect(builtPages()).toEqual(['甲 0', '乙 0']);
+      act(() => vi.advanceTimersByTime(50));
+      expect(builtPages()).toEqual(['乙 0']);
+    });
+  });
 });
