@@ -2,7 +2,7 @@ import { type Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { colors } from '../src/ui/theme';
 import { readableText } from '../src/ui/readable';
-import { cssColour, exactly, expectRoute, logIn, looked, shellBar, shot, shownToasts, skipIntro, standInRequests, swipeLeft, topPage, watchToasts } from './helpers';
+import { cssColour, exactly, expectRoute, fingerDrag, logIn, looked, sentTo, shellBar, shot, shownToasts, skipIntro, standInRequests, swipeLeft, topPage, watchToasts } from './helpers';
 import { alarmLog, hk, NOW } from './medication-helpers';
 
 const switchStandIn = (page: Page, change: { days?: string[]; deleteRefusal?: string }) =>
@@ -15,8 +15,8 @@ const innerTab = (page: Page, key: string) => topPage(page).getByRole('tablist',
 const chips = (page: Page) => topPage(page).getByRole('tablist', { name: exactly('用药时刻') }).getByRole('tab');
 const medicines = (page: Page) => topPage(page).getByTestId('medication-today').locator('[data-testid="medicine-list"][data-current="true"]').getByTestId('medicine-row');
 
-async function start(page: Page, standIn: { days?: string[] } = {}): Promise<void> {
-  await page.clock.install({ time: NOW });
+async function start(page: Page, standIn: { days?: string[] } = {}, now: Date | number = NOW): Promise<void> {
+  await page.clock.install({ time: now });
   await skipIntro(page);
   await page.goto('/');
   await logIn(page, '91234567', 'Demo1234');
@@ -196,3 +196,37 @@ test.describe('with the mouse', () => {
     await expect(topPage(page).getByTestId('medication-today')).toBeHidden();
   });
 });
+
+for (const { by, hasTouch } of [
+  { by: 'a finger', hasTouch: true },
+  { by: 'the mouse', hasTouch: false },
+]) {
+  test.describe(`with ${by}`, () => {
+    test.use({ hasTouch });
+
+    test(`two quick swipes with ${by} over the dose times, spinner and all, turn only the dose times and load no plans`, async ({ page }) => {
+      // Before 08:00, so the day opens on its first time, under the spinner's second.
+      await start(page, {}, hk(0, '07:00'));
+      await shellTab(page, '提醒').click();
+      await expect(chips(page).filter({ hasText: '08:00' })).toHaveAttribute('aria-selected', 'true');
+      const switching = topPage(page).locator('.med-today__switching');
+      const swipeOver = async () => {
+        await expect(switching).toBeVisible();
+        const box = (await switching.boundingBox())!;
+        const y = box.y + box.height / 2;
+        // The finger crosses the whole width: the second swipe catches the pages still springing on from the first.
+        if (hasTouch) await fingerDrag(page, { x: 360, y }, { x: 15, y: y + 5 });
+        else await swipeLeft(page, switching);
+      };
+
+      await swipeOver();
+      await expect(chips(page).filter({ hasText: '12:00' })).toHaveAttribute('aria-selected', 'true');
+      await swipeOver();
+      await expect(chips(page).filter({ hasText: '20:00' })).toHaveAttribute('aria-selected', 'true');
+      await expect(medicines(page).locator('.med-row__name')).toHaveText(['板藍根沖劑', '止咳糖漿', '魚油軟膠囊']);
+      await expect(innerTab(page, '用药提醒')).toHaveAttribute('aria-selected', 'true');
+      await expect(topPage(page).getByTestId('medication-plans')).toHaveCount(0);
+      expect(await sentTo(page, 'api/takeMedicineNotice/getNoticeListByClientId')).toEqual([]);
+    });
+  });
+}

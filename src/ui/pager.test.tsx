@@ -76,6 +76,8 @@ const changes = () => JSON.parse(screen.getByRole('status').textContent ?? '[]')
 /** The titles of the pages in sight (the others are hidden from screen readers and taps). */
 const shownPages = () => screen.queryAllByRole('button').filter((b) => b.getAttribute('role') !== 'tab').map((b) => b.textContent);
 const selectedTab = () => screen.getByRole('tab', { selected: true }).textContent;
+/** The titles of the pages built, in sight or not. */
+const builtPages = () => screen.queryAllByRole('button', { hidden: true }).filter((b) => b.getAttribute('role') !== 'tab').map((b) => b.textContent);
 
 describe('the pager', () => {
   it.each([
@@ -133,7 +135,7 @@ describe('the pager', () => {
     expect(shownPages()).toEqual(['甲 1']);
     fireEvent.click(screen.getByRole('tab', { name: '乙' }));
     expect(shownPages()).toEqual(['乙 0']);
-    expect(screen.getAllByRole('button', { hidden: true }).filter((b) => b.getAttribute('role') !== 'tab').map((b) => b.textContent)).toEqual(['甲 1', '乙 0']);
+    expect(builtPages()).toEqual(['甲 1', '乙 0']);
   });
 
   it.each([
@@ -146,6 +148,44 @@ describe('the pager', () => {
     const pager = view.container.querySelector('.pager')!;
     fireEvent.pointerDown(pager, { clientX: 200, clientY: 300 });
     fireEvent.pointerMove(pager, { clientX: 200 + dx, clientY: 300 + dy });
-    expect(screen.getAllByRole('button', { hidden: true }).filter((b) => b.getAttribute('role') !== 'tab').map((b) => b.textContent)).toEqual(built);
+    expect(builtPages()).toEqual(built);
+  });
+
+  it.each([
+    { name: 'a drag over a pager inside a page is left to it: the outer one builds none of its pages and stands still', inner: true, built: ['内甲 0', '内乙 0'], moving: false },
+    { name: 'a drag over a pager inside a page that does not follow drags moves the outer one', inner: false, built: ['内甲 0', '外乙 0'], moving: true },
+  ])('$name', ({ inner, built, moving }) => {
+    const names = ['内甲', '内乙'];
+    const view = render(
+      <Pager
+        index={0}
+        onIndexChange={vi.fn()}
+        count={2}
+        renderPage={(i) => (i === 0 ? <Pager index={0} onIndexChange={vi.fn()} count={2} swipeable={inner} renderPage={(j) => <Counter name={names[j]!} />} /> : <Counter name="外乙" />)}
+      />,
+    );
+    const innerPage = screen.getByRole('button', { name: '内甲 0' });
+    fireEvent.pointerDown(innerPage, { clientX: 200, clientY: 300 });
+    fireEvent.pointerMove(innerPage, { clientX: 160, clientY: 302 });
+    expect(builtPages()).toEqual(built);
+    expect(view.container.firstElementChild!.classList.contains('pager--moving')).toBe(moving);
+  });
+
+  describe('with pages that are not kept', () => {
+    beforeEach(() => vi.useFakeTimers());
+    afterEach(() => vi.useRealTimers());
+
+    it.each([
+      { name: 'a swipe', turn: () => swiper.release(1) },
+      { name: 'a slide to a tapped tab', turn: () => fireEvent.click(screen.getByRole('tab', { name: '乙' })) },
+    ])('keeps the page left after $name drawn until the slide ends, then lets it go', ({ turn }) => {
+      render(<Host keepAlive={() => false} move="slide" />);
+      act(turn);
+      expect(shownPages()).toEqual(['乙 0']);
+      act(() => vi.advanceTimersByTime(550));
+      expect(builtPages()).toEqual(['甲 0', '乙 0']);
+      act(() => vi.advanceTimersByTime(50));
+      expect(builtPages()).toEqual(['乙 0']);
+    });
   });
 });

@@ -17,7 +17,7 @@ export interface PagerProps {
   renderPage: (index: number) => ReactNode;
   /** Key of page i, so that a page keeps its state when the list of pages changes; its index by default. */
   pageKey?: (index: number) => string | number;
-  /** Whether page i stays built while another shows (default: all do). A page that does not is built anew each time it shows. */
+  /** Whether page i stays built while another shows (default: all do). A page that does not is built anew each time it shows, and goes once the slide away from it ends. */
   keepAlive?: (index: number) => boolean;
   /** How a new `index` from outside moves the pages: 'jump' at once (default), 'slide' animated. */
   move?: 'jump' | 'slide';
@@ -30,6 +30,8 @@ export interface PagerProps {
 const SETTLE_MS = 600;
 /** Horizontal travel, in CSS pixels, from which a press counts as a drag and the page it brings into sight is built. */
 const DRAG_INTENT_PX = 8;
+
+const NO_PAGES: ReadonlySet<number> = new Set();
 
 /** Moves the swiper without its spring: antd-mobile's ref offers only an animated `swipeTo`. */
 function jumpWithoutAnimation(swiper: SwiperRef, index: number): void {
@@ -60,17 +62,21 @@ export function Pager({ index, onIndexChange, count, renderPage, pageKey = (i) =
   const [moving, setMoving] = useState(false);
   /** The page a drag is bringing into sight, built for it. */
   const [peek, setPeek] = useState<number | undefined>(undefined);
+  /** The pages sliding out of sight, built until they are gone. */
+  const [leaving, setLeaving] = useState<ReadonlySet<number>>(NO_PAGES);
   /** Bumped on a swipe, so that a refused one is undone by the effect below. */
   const [swipes, setSwipes] = useState(0);
   const settle = useRef<number | undefined>(undefined);
   const press = useRef<{ x: number; y: number; dragging: boolean } | undefined>(undefined);
 
   const see = useCallback((i: number) => setSeen((s) => (s.has(i) ? s : new Set(s).add(i))), []);
+  const leave = useCallback((i: number) => setLeaving((s) => (s.has(i) ? s : new Set(s).add(i))), []);
   const settleLater = useCallback(() => {
     window.clearTimeout(settle.current);
     settle.current = window.setTimeout(() => {
       setMoving(false);
       setPeek(undefined);
+      setLeaving(NO_PAGES);
     }, SETTLE_MS);
   }, []);
   useEffect(() => () => window.clearTimeout(settle.current), []);
@@ -79,31 +85,40 @@ export function Pager({ index, onIndexChange, count, renderPage, pageKey = (i) =
     see(index);
     const s = swiper.current;
     if (at.current === index || !s) return;
+    const from = at.current;
     at.current = index;
     if (move === 'slide') {
       setMoving(true);
+      leave(from);
       s.swipeTo(index);
       settleLater();
     } else {
       jumpWithoutAnimation(s, index);
     }
-  }, [index, swipes, move, see, settleLater]);
+  }, [index, swipes, move, see, leave, settleLater]);
 
   const swiped = (i: number) => {
     // The swiper also reports the moves that `index` itself asked for; those are no news.
     if (i === at.current) return;
+    // The swiper springs on from the release: the page left stays drawn while it slides out.
+    leave(at.current);
+    setMoving(true);
+    settleLater();
     at.current = i;
     see(i);
     setSwipes((n) => n + 1);
     onIndexChange(i, 'swipe');
   };
 
+  const follows = swipeable && count > 1;
   const onPointerDown = (e: ReactPointerEvent) => {
-    press.current = { x: e.clientX, y: e.clientY, dragging: false };
+    // A drag that starts on a pager inside one of the pages is that pager's (its swiper takes it and this one stays still): it builds none of this pager's pages.
+    const nearest = e.target instanceof Element ? e.target.closest('.pager--follows') : null;
+    press.current = nearest && nearest !== e.currentTarget ? undefined : { x: e.clientX, y: e.clientY, dragging: false };
   };
   const onPointerMove = (e: ReactPointerEvent) => {
     const p = press.current;
-    if (!p || p.dragging || !swipeable) return;
+    if (!p || p.dragging || !follows) return;
     const dx = e.clientX - p.x;
     if (Math.abs(dx) < DRAG_INTENT_PX || Math.abs(dx) < Math.abs(e.clientY - p.y)) return;
     p.dragging = true;
@@ -124,7 +139,7 @@ export function Pager({ index, onIndexChange, count, renderPage, pageKey = (i) =
   const pages: ReactElement[] = [];
   for (let i = 0; i < count; i++) {
     const shown = i === index;
-    const built = shown || (moving && i === peek) || (seen.has(i) && keepAlive(i));
+    const built = shown || (moving && i === peek) || leaving.has(i) || (seen.has(i) && keepAlive(i));
     const hidden = !shown && !moving;
     pages.push(
       <Swiper.Item key={pageKey(i)}>
@@ -136,7 +151,7 @@ export function Pager({ index, onIndexChange, count, renderPage, pageKey = (i) =
   }
   return (
     <div
-      className={['pager', moving ? 'pager--moving' : '', className ?? ''].filter(Boolean).join(' ')}
+      className={['pager', follows ? 'pager--follows' : '', moving ? 'pager--moving' : '', className ?? ''].filter(Boolean).join(' ')}
       // A mouse drag that starts on a picture or on selected text would turn into the browser's drag and drop, which takes the pointer from the swiper.
       onDragStart={(e) => e.preventDefault()}
       onPointerDownCapture={onPointerDown}
@@ -144,7 +159,7 @@ export function Pager({ index, onIndexChange, count, renderPage, pageKey = (i) =
       onPointerUpCapture={onPointerEnd}
       onPointerCancelCapture={onPointerEnd}
     >
-      <Swiper ref={swiper} className="pager__swiper" defaultIndex={index} indicator={false} allowTouchMove={swipeable && count > 1} onIndexChange={swiped}>
+      <Swiper ref={swiper} className="pager__swiper" defaultIndex={index} indicator={false} allowTouchMove={follows} onIndexChange={swiped}>
         {pages}
       </Swiper>
     </div>
