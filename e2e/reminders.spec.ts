@@ -2,7 +2,7 @@ import { type Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { colors } from '../src/ui/theme';
 import { readableText } from '../src/ui/readable';
-import { cssColour, exactly, expectRoute, fingerDrag, logIn, looked, sentTo, shellBar, shot, shownToasts, skipIntro, standInRequests, swipeLeft, topPage, watchToasts } from './helpers';
+import { cssColour, drag, exactly, expectRoute, fingerDrag, logIn, looked, sentTo, shellBar, shot, shownToasts, skipIntro, standInRequests, swipeLeft, topPage, watchToasts } from './helpers';
 import { alarmLog, hk, NOW } from './medication-helpers';
 
 const switchStandIn = (page: Page, change: { days?: string[]; deleteRefusal?: string }) =>
@@ -227,6 +227,15 @@ for (const { by, hasTouch } of [
       await expect(innerTab(page, '用药提醒')).toHaveAttribute('aria-selected', 'true');
       await expect(topPage(page).getByTestId('medication-plans')).toHaveCount(0);
       expect(await sentTo(page, 'api/takeMedicineNotice/getNoticeListByClientId')).toEqual([]);
+
+      // Below a short list is still the dose-time area.
+      const area = (await topPage(page).locator('.med-today__pages').boundingBox())!;
+      const low = { y: area.y + area.height - 20 };
+      if (hasTouch) await fingerDrag(page, { x: 15, ...low }, { x: 360, y: low.y + 5 });
+      else await drag(page, { x: 40, ...low }, { x: 330, ...low });
+      await expect(chips(page).filter({ hasText: '12:00' })).toHaveAttribute('aria-selected', 'true');
+      await expect(innerTab(page, '用药提醒')).toHaveAttribute('aria-selected', 'true');
+      await expect(topPage(page).getByTestId('medication-plans')).toHaveCount(0);
     });
   });
 }
