@@ -1,6 +1,6 @@
-import { type Page } from '@playwright/test';
+import { type Locator, type Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { exactly, expectRoute, expectTappable, logIn, looked, sentTo, shot, shownToasts, skipIntro, tapShieldGone, TINY_PNG, topPage, watchToasts } from './helpers';
+import { drag, exactly, expectRoute, expectTappable, fingerDrag, logIn, looked, pageSettled, sentTo, shot, shownToasts, skipIntro, tapShieldGone, TINY_PNG, topPage, watchToasts } from './helpers';
 
 const lastQuery = async (page: Page, path: string) => (await sentTo(page, path)).at(-1)?.query;
 const opened = (page: Page) => page.evaluate(() => (window as unknown as { __opened: string[] }).__opened);
@@ -152,6 +152,99 @@ test('a practitioner browses and filters the associations’ activities, opens o
   await cdp.detach();
   await expect.poll(() => shown.evaluate((e) => e.scrollLeft)).toBeGreaterThan(scrolled);
   await expect(preview.getByText('圖片預覽(1 / 1)')).toBeVisible();
+});
+
+/** Opens the filter panel on the settled page and waits until it has slid into place. */
+async function openFilterPanel(page: Page) {
+  const top = await openAssociation(page);
+  await expect(top.getByTestId('activity-card')).toHaveCount(20);
+  await pageSettled(page);
+  const filter = top.getByRole('button', { name: new RegExp(looked('筛选')) });
+  await filter.click();
+  const panel = top.getByRole('dialog', { name: exactly('筛选') });
+  await expect.poll(() => panel.evaluate((el) => el.getAnimations().length)).toBe(0);
+  await tapShieldGone(page);
+  const box = (await panel.boundingBox())!;
+  return { top, filter, panel, onPanel: box.y + 15, onShade: (box.y + box.height + page.viewportSize()!.height) / 2 };
+}
+
+/** After each move the first tab is still the selected one, with the panel and "筛选" over it. */
+async function expectHeldStill(top: Locator, panel: Locator, moves: [string, () => Promise<void>][]) {
+  // Role queries skip what the panel makes inert, so the tabs are found by their markup.
+  const selected = top.locator('[role="tab"][aria-selected="true"]');
+  for (const [name, move] of moves) {
+    await test.step(name, async () => {
+      await move();
+      await top.page().waitForTimeout(700);
+      await expect(selected).toHaveText(exactly('学会活动'));
+      await expect(panel).toBeVisible();
+      await expect(top.locator('.association-page__filter')).toHaveCount(1);
+    });
+  }
+}
+
+test('while the filter panel is open nothing behind it moves or takes the focus', async ({ page }) => {
+  const { top, filter, panel, onPanel, onShade } = await openFilterPanel(page);
+  const focused = () =>
+    panel.evaluate((el) => (el.contains(document.activeElement) ? (document.activeElement?.textContent || document.activeElement?.getAttribute('aria-label')) ?? '' : null));
+  const liveOutside = () =>
+    top.evaluate((section) => [...section.querySelectorAll('button, a, input, [tabindex]')].filter((el) => !el.closest('[role="dialog"], [inert]')).length);
+
+  // The focus is in, Tab and Shift+Tab go round the panel's six controls, and nothing else on the page is reachable.
+  expect(await focused()).not.toBeNull();
+  const first = await focused();
+  const round: (string | null)[] = [];
+  for (let i = 0; i < 6; i++) {
+    await page.keyboard.press('Tab');
+    round.push(await focused());
+  }
+  expect(round).not.toContain(null);
+  expect(new Set(round).size).toBe(6);
+  expect(round.at(-1)).toBe(first);
+  await page.keyboard.press('Shift+Tab');
+  expect(await focused()).toBe(round.at(-2));
+  expect(await liveOutside()).toBe(0);
+  await shot(page, 'association-filter');
+
+  const other = (await top.locator('[role="tab"]').nth(1).boundingBox())!;
+  await expectHeldStill(top, panel, [
+    ['a finger across the panel', () => fingerDrag(page, { x: 330, y: onPanel }, { x: 40, y: onPanel + 5 })],
+    ['a finger across the shade', () => fingerDrag(page, { x: 330, y: onShade }, { x: 40, y: onShade + 5 })],
+    ['a tap on "我参与的"', () => page.mouse.click(other.x + other.width / 2, other.y + other.height / 2)],
+  ]);
+  // A tap beside the controls may drop the focus; the next Tab brings it back into the panel.
+  await page.keyboard.press('Tab');
+  expect(await focused()).not.toBeNull();
+
+  // Each way out gives the focus back to "筛选" and the page back to the taps.
+  const closes: [string, () => Promise<void>][] = [
+    ['the close button', () => panel.getByRole('button', { name: exactly('关闭') }).click()],
+    ['"确定"', () => panel.getByRole('button', { name: exactly('确定') }).click()],
+    ['Escape', () => page.keyboard.press('Escape')],
+  ];
+  for (const [name, close] of closes) {
+    await test.step(name, async () => {
+      await close();
+      await expect(panel).toHaveCount(0);
+      await expect(filter).toBeFocused();
+      expect(await liveOutside()).toBeGreaterThan(0);
+      await filter.click();
+      await expect(panel).toBeVisible();
+    });
+  }
+});
+
+test.describe('with a mouse', () => {
+  // A touch screen takes finger drags only: the pages follow the mouse where there is none.
+  test.use({ hasTouch: false });
+
+  test('a drag across the open filter panel or its shade leaves the tab where it is', async ({ page }) => {
+    const { top, panel, onPanel, onShade } = await openFilterPanel(page);
+    await expectHeldStill(top, panel, [
+      ['across the panel', () => drag(page, { x: 330, y: onPanel }, { x: 40, y: onPanel })],
+      ['across the shade', () => drag(page, { x: 330, y: onShade }, { x: 40, y: onShade })],
+    ]);
+  });
 });
 
 test('a practitioner under review picks the pay time and a voucher picture; sending is not open yet', async ({ page }) => {

@@ -1,8 +1,10 @@
 import { CloseOutline, DownFill } from 'antd-mobile-icons';
+import { useEffect, useRef, type RefObject } from 'react';
 import { useControllerGroup } from '../../core/controller';
 import { translate } from '../../l10n/translate';
 import type { ActivitySummary } from '../../models/association';
 import { PagedList } from '../../ui/paged-list/PagedList';
+import { overlayStack } from '../../ui/overlay-stack';
 import { EmptyState } from '../../ui/views';
 import { activityPeriod, activityPhase } from './activity-rules';
 import type { ActivityListController } from './ActivityListController';
@@ -33,11 +35,20 @@ export function ActivityListItem({ activity, now }: { activity: ActivitySummary;
   );
 }
 
-function FilterPanel({ c }: { c: ActivityListController }) {
+/**
+ * The filter panel, drawn by the page beside its pager so that a drag on it moves no tab. It is a
+ * modal overlay: the focus goes in when it opens, stays in, and goes back to `opener` when it closes.
+ */
+export function ActivityFilterPanel({ c, opener }: { c: ActivityListController; opener: RefObject<HTMLElement | null> }) {
+  useControllerGroup(c, []);
+  const panel = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const id = overlayStack.open({ container: () => panel.current, opener: opener.current, onBack: () => (c.closeFilter(), true) });
+    return () => overlayStack.close(id);
+  }, [c, opener]);
   return (
-    <>
-      <div className="activity-filter__shade" aria-hidden="true" />
-      <div className="activity-filter" role="dialog" aria-modal="true" aria-label={translate('筛选')}>
+    <div className="activity-filter-layer">
+      <div ref={panel} className="activity-filter" role="dialog" aria-modal="true" aria-label={translate('筛选')}>
         <div className="activity-filter__row">
           <b>{translate('搜索学会：')}</b>
           <button type="button" className="activity-filter__association" onClick={() => void c.chooseAssociation()}>
@@ -69,11 +80,11 @@ function FilterPanel({ c }: { c: ActivityListController }) {
           </button>
         </div>
       </div>
-    </>
+    </div>
   );
 }
 
-/** The first tab: the activities, with the filter panel over them while it is open. */
+/** The first tab: the activities. */
 export function ActivityListView({ c }: { c: ActivityListController }) {
   useControllerGroup(c, []);
   const now = new Date();
@@ -86,7 +97,6 @@ export function ActivityListView({ c }: { c: ActivityListController }) {
         renderItem={(a) => <ActivityListItem activity={a} now={now} />}
         empty={<EmptyState message={translate('未查询到进行中的学会活动~')} />}
       />
-      {c.filterOpen ? <FilterPanel c={c} /> : null}
     </div>
   );
 }

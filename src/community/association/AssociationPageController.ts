@@ -27,8 +27,9 @@ export class AssociationPageController extends Controller implements AppEventLis
   /** The page itself handles no event. */
   onAppEvent(): void {}
 
+  /** The open filter panel holds the tabs where they are. */
   switchTab = (index: number): void => {
-    if (index === this.currentTab) return;
+    if (index === this.currentTab || this.activities.filterOpen) return;
     this.currentTab = index;
     this.update();
   };

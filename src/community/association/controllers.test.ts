@@ -9,6 +9,7 @@ import type { ApiResult } from '../../core/api/result';
 import { ArticleUploadController, defaultUploadDeps, type ArticleUploadDeps } from '../upload/ArticleUploadController';
 import { ActivityListController, defaultActivityListDeps } from './ActivityListController';
 import { ActivityDetailController, type ActivityDetailDeps } from './ActivityDetailController';
+import { AssociationPageController } from './AssociationPageController';
 import { fetchActivityDetail } from './api';
 import { defaultMyJoinedDeps, MyJoinedController } from './MyJoinedController';
 import { defaultVoucherDeps, PaymentVoucherController, type PaymentVoucherDeps } from './PaymentVoucherController';
@@ -180,6 +181,18 @@ describe('the activity list and the registrations against the stand-in', () => {
     const sent = queries('api/activity/getActivityList').length;
     notifier.notify(AppEventType.REFRESH_ASSOCIATION, { starttime: '2026-02-01' });
     expect(queries('api/activity/getActivityList')).toHaveLength(sent);
+  });
+
+  it('holds the tabs where they are while the filter panel is open', () => {
+    const joined = { ...defaultMyJoinedDeps(), toast: vi.fn(), openVoucher: vi.fn(), openDetail: vi.fn(), previewPicture: vi.fn() };
+    const c = new AssociationPageController(listDeps(), joined, new AppEventNotifier());
+    c.activities.openFilter();
+    c.switchTab(1);
+    expect(c.currentTab).toBe(0);
+    c.activities.closeFilter();
+    c.switchTab(1);
+    expect(c.currentTab).toBe(1);
+    c.close();
   });
 
   it('refreshes the registrations only when the voucher page closes with true, and asks nothing without a login', async () => {
