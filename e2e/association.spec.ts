@@ -225,6 +225,9 @@ test('while the filter panel is open nothing behind it moves or takes the focus'
   for (const [name, close] of closes) {
     await test.step(name, async () => {
       await close();
+      // It slides back up first, still modal, then goes.
+      await expect(panel).toHaveClass(/activity-filter--out/);
+      expect(await liveOutside()).toBe(0);
       await expect(panel).toHaveCount(0);
       await expect(filter).toBeFocused();
       expect(await liveOutside()).toBeGreaterThan(0);

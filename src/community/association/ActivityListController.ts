@@ -7,6 +7,9 @@ import { PagedListController } from '../../ui/paged-list/paged-list';
 import { dateText, parseDateText } from './activity-rules';
 import { ACTIVITY_PAGE_SIZE, fetchActivityList, type ActivityFilter, type ActivityPage } from './api';
 
+/** How long the filter panel slides, in and out. */
+export const FILTER_SLIDE_MS = 500;
+
 /** 2000-01-01, the earliest day the period fields offer. */
 export const EARLIEST_DAY = new Date(946684800000);
 
@@ -39,6 +42,8 @@ export class ActivityListController extends Controller implements AppEventListen
   startDate: string | undefined;
   endDate: string | undefined;
   filterOpen = false;
+  /** The panel is sliding back out: still open, and still modal, until it has gone. */
+  filterClosing = false;
   /** The filter of the first page shown: a next page must belong to the same list. */
   private listedWith: ActivityFilter = {};
 
@@ -81,16 +86,30 @@ export class ActivityListController extends Controller implements AppEventListen
     this.update();
   };
 
-  closeFilter = (): void => {
-    this.filterOpen = false;
-    this.update();
+  /** Slides the panel out and closes it once it is gone; nothing is reloaded. */
+  closeFilter = async (): Promise<void> => void (await this.slideOut());
+
+  /** Closes the panel like `closeFilter`, then loads the list again with the new filter. */
+  confirmFilter = async (): Promise<void> => {
+    this.deps.blur();
+    if (await this.slideOut()) void this.list.restart();
   };
 
-  confirmFilter = (): void => {
-    this.deps.blur();
-    this.closeFilter();
-    void this.list.restart();
-  };
+  /** False when a slide already under way closes the panel; a page closed meanwhile never hears back. */
+  private slideOut(): Promise<boolean> {
+    if (this.filterClosing) return Promise.resolve(false);
+    if (!this.filterOpen) return Promise.resolve(true);
+    this.filterClosing = true;
+    this.update();
+    return new Promise((done) =>
+      this.later(FILTER_SLIDE_MS, () => {
+        this.filterClosing = false;
+        this.filterOpen = false;
+        this.update();
+        done(true);
+      }),
+    );
+  }
 
   resetFilter = (): void => {
     this.selectedAssociation = undefined;

@@ -43,12 +43,12 @@ export function ActivityFilterPanel({ c, opener }: { c: ActivityListController; 
   useControllerGroup(c, []);
   const panel = useRef<HTMLDivElement>(null);
   useEffect(() => {
-    const id = overlayStack.open({ container: () => panel.current, opener: opener.current, onBack: () => (c.closeFilter(), true) });
+    const id = overlayStack.open({ container: () => panel.current, opener: opener.current, onBack: () => (void c.closeFilter(), true) });
     return () => overlayStack.close(id);
   }, [c, opener]);
   return (
     <div className="activity-filter-layer">
-      <div ref={panel} className="activity-filter" role="dialog" aria-modal="true" aria-label={translate('筛选')}>
+      <div ref={panel} className={c.filterClosing ? 'activity-filter activity-filter--out' : 'activity-filter'} role="dialog" aria-modal="true" aria-label={translate('筛选')}>
         <div className="activity-filter__row">
           <b>{translate('搜索学会：')}</b>
           <button type="button" className="activity-filter__association" onClick={() => void c.chooseAssociation()}>
@@ -70,12 +70,12 @@ export function ActivityFilterPanel({ c, opener }: { c: ActivityListController; 
           <button type="button" className="activity-filter__reset" onClick={c.resetFilter}>
             {translate('重置')}
           </button>
-          <button type="button" className="activity-filter__ok" onClick={c.confirmFilter}>
+          <button type="button" className="activity-filter__ok" onClick={() => void c.confirmFilter()}>
             {translate('确定')}
           </button>
         </div>
         <div className="activity-filter__close-row">
-          <button type="button" className="activity-filter__close" aria-label={translate('关闭')} onClick={c.closeFilter}>
+          <button type="button" className="activity-filter__close" aria-label={translate('关闭')} onClick={() => void c.closeFilter()}>
             <CloseOutline fontSize={16} color={colors.white} />
           </button>
         </div>

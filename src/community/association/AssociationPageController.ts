@@ -37,7 +37,7 @@ export class AssociationPageController extends Controller implements AppEventLis
   /** The system back and the back arrow close an open filter panel before the page; true keeps the page. */
   backHandler = (): boolean => {
     if (this.currentTab !== 0 || !this.activities.filterOpen) return false;
-    this.activities.closeFilter();
+    void this.activities.closeFilter();
     return true;
   };
 

@@ -7,7 +7,7 @@ import { AppEventNotifier, AppEventType } from '../../core/events';
 import { seedLogin } from '../../test/harness';
 import type { ApiResult } from '../../core/api/result';
 import { ArticleUploadController, defaultUploadDeps, type ArticleUploadDeps } from '../upload/ArticleUploadController';
-import { ActivityListController, defaultActivityListDeps } from './ActivityListController';
+import { ActivityListController, defaultActivityListDeps, FILTER_SLIDE_MS } from './ActivityListController';
 import { ActivityDetailController, type ActivityDetailDeps } from './ActivityDetailController';
 import { AssociationPageController } from './AssociationPageController';
 import { fetchActivityDetail } from './api';
@@ -183,16 +183,49 @@ describe('the activity list and the registrations against the stand-in', () => {
     expect(queries('api/activity/getActivityList')).toHaveLength(sent);
   });
 
-  it('holds the tabs where they are while the filter panel is open', () => {
+  it('holds the tabs where they are while the filter panel is open', async () => {
     const joined = { ...defaultMyJoinedDeps(), toast: vi.fn(), openVoucher: vi.fn(), openDetail: vi.fn(), previewPicture: vi.fn() };
     const c = new AssociationPageController(listDeps(), joined, new AppEventNotifier());
     c.activities.openFilter();
     c.switchTab(1);
     expect(c.currentTab).toBe(0);
-    c.activities.closeFilter();
+    const closing = c.activities.closeFilter();
+    // Still modal while it slides out.
+    c.switchTab(1);
+    expect(c.currentTab).toBe(0);
+    await closing;
     c.switchTab(1);
     expect(c.currentTab).toBe(1);
     c.close();
+  });
+
+  it('slides the panel out before it goes: "确定" reloads once it has gone, the close button never', async () => {
+    vi.useFakeTimers();
+    try {
+      const c = new ActivityListController(listDeps());
+      const sent = () => queries('api/activity/getActivityList').length;
+      const before = sent();
+      for (const [act, reloads] of [
+        [c.closeFilter, 0],
+        [c.confirmFilter, 1],
+      ] as const) {
+        c.openFilter();
+        const done = act();
+        expect([c.filterOpen, c.filterClosing]).toEqual([true, true]);
+        // A second tap while it slides starts nothing more.
+        void act();
+        await vi.advanceTimersByTimeAsync(FILTER_SLIDE_MS - 1);
+        expect(c.filterOpen).toBe(true);
+        await vi.advanceTimersByTimeAsync(1);
+        await done;
+        expect([c.filterOpen, c.filterClosing]).toEqual([false, false]);
+        await vi.advanceTimersByTimeAsync(200);
+        expect(sent() - before).toBe(reloads);
+      }
+      c.close();
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('refreshes the registrations only when the voucher page closes with true, and asks nothing without a login', async () => {
