@@ -313,7 +313,7 @@ function JoinForm({ c }: { c: PointsProgramController }) {
       <div ref={rules} className="reward-join__section">
         <TickRow ticked={c.termsRead} onToggle={c.toggleTermsRead} title={asWritten('推薦獎賞計劃條款')} onOpen={openRewardTermsPage} />
         <Caption>{translate('獎賞計劃計算細則')}</Caption>
-        <div className="reward-text">{REWARD_RULES_TEXT}</div>
+        <div className="reward-text">{asWritten(REWARD_RULES_TEXT)}</div>
         <RewardTierTable />
       </div>
       <TickRow ticked={c.rulesRead} onToggle={c.toggleRulesRead} title={asWritten('獎賞計劃計算細則')} onOpen={openRewardRulesPage} rowToggles />
