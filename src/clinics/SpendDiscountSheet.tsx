@@ -11,7 +11,7 @@ import { colors } from '../ui/theme';
 import { readableText } from '../ui/readable';
 import './spend-discount.css';
 
-/* The card's texts other than the tier are shown as written, in both scripts. */
+/* The card's texts other than the tier are shown as written, in the reader's script. */
 
 const TAG_COLOURS = [
   { background: colors.clinicsSpendTagGreenBg, color: readableText(colors.clinicsSpendTagGreen, colors.clinicsSpendTagGreenBg) },

@@ -106,8 +106,8 @@ describe('the texts the app looks up', () => {
         e.isDirectory() ? sources(join(dir, e.name)) : /\.tsx?$/.test(e.name) && !/\.test\.tsx?$/.test(e.name) ? [join(dir, e.name)] : [],
       );
     const table = translationTable()!;
-    // Looked up as the callers write them, and the same in both scripts.
-    const asWritten = new Set(['重配：不限重', '操作失敗, 請重試', '證件照']);
+    // Looked up as the caller writes it, and the same in both scripts.
+    const asWritten = new Set(['重配：不限重']);
     const missing = sources('src').flatMap((file) =>
       [...readFileSync(file, 'utf8').matchAll(/\btranslate\(\s*'([^'\\]*)'\s*\)/g)]
         .map((m) => m[1]!)

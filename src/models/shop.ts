@@ -149,7 +149,7 @@ const UNKNOWN_STATUS_COLOR = colors.text;
 
 export const drinkOrderStatusOf = (code: number | undefined): DrinkOrderStatus | undefined =>
   code !== undefined && Object.prototype.hasOwnProperty.call(STATUS_LOOKS, code) ? (code as DrinkOrderStatus) : undefined;
-/** Shown as written in both scripts. */
+/** Shown as written, in the reader's script. */
 export const drinkOrderStatusText = (code: number | undefined): string => {
   const status = drinkOrderStatusOf(code);
   return status === undefined ? '' : asWritten(STATUS_LOOKS[status].text);

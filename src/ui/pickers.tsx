@@ -143,7 +143,7 @@ export interface PickerSheetFrameProps {
   confirmLabel?: string;
 }
 
-/** The sheet's frame: "取消", the title and a green "確認", written as they stand in both scripts. */
+/** The sheet's frame: "取消", the title and a green "確認", written as they stand, in the reader's script. */
 export function PickerSheetFrame({ title, onConfirm, onClose, children, confirmLabel = asWritten('確認') }: PickerSheetFrameProps) {
   return (
     <div className="picker-sheet__panel" role="dialog" aria-modal="true" aria-label={title}>

@@ -81,7 +81,7 @@ function WheelDatePicker({ options, close }: { options: WheelDateOptions; close:
     else close(answer);
   };
 
-  // The labels and "取消" are written as they stand in both scripts.
+  // The labels and "取消" are written as they stand, in the reader's script.
   const labels = options.rangeMode ? [asWritten('開始時間'), asWritten('結束時間')] : ['年份', '月份'];
   if (options.showDay) labels.push('日期');
   // A wheel is named by the label over it; in range mode a label stands over a year and a month wheel.

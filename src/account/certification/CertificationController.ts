@@ -56,7 +56,7 @@ export class DoctorCertificationController extends CertificationController {
   number = '';
 
   protected get successText(): string {
-    // Shown as written in both scripts.
+    // Shown as written, in the reader's script.
     return asWritten('認證成功！');
   }
 

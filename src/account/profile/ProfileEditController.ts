@@ -13,7 +13,7 @@ import type { MaritalOption } from '../realname/sheets';
 import { fetchClientById } from '../../models/member-api';
 import { fetchSingleArea, updateClientInfo } from '../../models/profile-api';
 
-/** Shown as written in both scripts. */
+/** Shown as written, in the reader's script. */
 export const PROFILE_MARITAL_OPTIONS: MaritalOption[] = [
   { name: '未提供', value: 0 },
   { name: '未婚', value: 1 },

@@ -12,7 +12,7 @@ import { PatientImagesController, type PatientImageItem, type PatientImagesArgs,
 import { colors } from '../../ui/theme';
 import './patient-images.css';
 
-/* The dialog's texts are shown as written, in both scripts; only the delete question's "确定" is looked up. */
+/* The dialog's texts are shown as written, in the reader's script; only the delete question's "确定" is looked up. */
 
 function RenameDialog({ initial, accept, close }: { initial: string; accept: (text: string) => boolean; close: () => void }) {
   const [text, setText] = useState(initial);

@@ -57,7 +57,7 @@ export default function DoctorMessagesPage({ route }: PageProps) {
   const c = useController(() => new DoctorMessagesController(messagesDeps(route.key)));
   return (
     <div className="doctor-messages">
-      {/* The title is shown as written in both scripts. */}
+      {/* The title is shown as written, in the reader's script. */}
       <AppBar title={asWritten('醫師消息')} />
       <div className="doctor-messages__body">
         <Thread c={c} />
