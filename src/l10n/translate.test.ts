@@ -15,7 +15,7 @@ describe('the generated table', () => {
     expect(table.size).toBe(1202);
     expect(new Set(KEYS).size).toBe(1202);
     expect(Object.keys(OWN_TEXTS)).toHaveLength(117);
-    // The document's 290 pairs and 52 added ones, 46 of them for a character it does not pair.
+    // The document's 290 pairs and 52 added ones, which pair 46 characters it does not.
     expect([...CHARACTER_PAIRS]).toHaveLength(684);
     expect(new Set([...CHARACTER_PAIRS].filter((_, i) => i % 2 === 0)).size).toBe(336);
     // 187 as given, less the six rows whose given text was the simplified key itself and the sixteen keys
