@@ -56,7 +56,7 @@ class Walk {
 
   private leftHome = () => expect(topPage(this.page)).not.toHaveAttribute('data-route', '/home');
 
-  /** A home tile by its key, or by the title a Part writes in traditional, as this locale shows it. */
+  /** A home tile by its key, or by the title written in traditional, as this locale shows it. */
   tile = (key: string) => this.visit(key, (top) => top.locator('.tile', { hasText: this.text(key) }).first().click());
 
   /** The shell's bottom bar; the drink and knowledge tabs have tab bars of their own. */

@@ -82,7 +82,7 @@ const CORRECTED = {
   '根据以下问题描述您的月经情况': '根據以下問題描述您的月經情況',
 };
 
-// Pairs the document's map lacks, which texts written in traditional (keys, and the texts Parts show
+// Pairs the document's map lacks, which texts written in traditional (keys, and the fixed texts shown
 // as written) need to read in simplified under zh-CN. No key holds one of their simplified characters
 // outside a row with its own text, so they change no zh-HK text. A character paired twice keeps its
 // first pair for zh-HK; the second is only read back: 複, 奬 and 線 beside 復, 獎 and 綫, and the

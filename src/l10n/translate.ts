@@ -156,7 +156,7 @@ export function translate(text: string): string {
 let readBackMap: Map<string, string> | undefined;
 
 /**
- * A fixed text that a Part shows as written in traditional characters, not looked up: as written
+ * A fixed text written in traditional characters and shown as written, not looked up: as written
  * under zh-HK, and under zh-CN read back through the pairs as the keys written in traditional are.
  * It needs no table row, so these texts add nothing to the table that start-up loads.
  */
