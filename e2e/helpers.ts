@@ -3,7 +3,7 @@ import { join } from 'node:path';
 import { expect, type Locator, type Page } from '@playwright/test';
 import { ADDED_KEYS, ADDED_OWN_TEXTS } from '../src/l10n/added-texts';
 import { foreignCharacters } from '../src/l10n/foreign-characters';
-import type { Script } from '../src/l10n/translate';
+import { characterMap, mapCharacters, readBack, type Script } from '../src/l10n/translate';
 import { CHARACTER_PAIRS, KEYS, OWN_TEXTS } from '../src/l10n/translation-table';
 import { parseHex, readableFill } from '../src/ui/contrast';
 import { readableText } from '../src/ui/readable';
@@ -145,15 +145,15 @@ export const TINY_PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcS
 
 export const shot = (page: Page, name: string) => page.screenshot({ path: `e2e/artifacts/${name}.png` });
 
-const pairs = new Map<string, string>();
-for (let i = 0; i + 1 < CHARACTER_PAIRS.length; i += 2) pairs.set(CHARACTER_PAIRS[i]!, CHARACTER_PAIRS[i + 1]!);
+const pairs = characterMap(CHARACTER_PAIRS);
+const backPairs = readBack(CHARACTER_PAIRS);
 const escapeRegex = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 
-/** A key as the app of `locale` shows it: the key itself on zh-CN, its traditional text on zh-HK. */
+/** A key as the app of `locale` shows it: read back to simplified on zh-CN, its traditional text on zh-HK. */
 export const shownIn = (locale: Script, key: string): string => {
-  if (locale === 'zh-CN') return key;
+  if (locale === 'zh-CN') return mapCharacters(key, backPairs);
   const i = KEYS.indexOf(key);
-  return (i >= 0 ? OWN_TEXTS[i] : ADDED_OWN_TEXTS[key]) ?? [...key].map((c) => pairs.get(c) ?? c).join('');
+  return (i >= 0 ? OWN_TEXTS[i] : ADDED_OWN_TEXTS[key]) ?? mapCharacters(key, pairs);
 };
 
 /** A looked-up text as the journeys' zh-HK app shows it, with its markers filled, as a regex source. */
@@ -211,39 +211,32 @@ export async function expectTappable(control: Locator): Promise<void> {
 
 export type Locale = Script;
 
-/** The Chinese pieces of text in a folder's sources (quoted texts, template pieces, JSX text), tests and the table left out. */
+/** The Chinese pieces of text in a folder's sources (quoted texts, template pieces, JSX text), tests left out. */
 const chinesePieces = (dir: string): string[] =>
   readdirSync(dir, { withFileTypes: true }).flatMap((e) => {
     const path = join(dir, e.name);
-    if (e.isDirectory()) return path === join('src', 'l10n') ? [] : chinesePieces(path);
+    if (e.isDirectory()) return chinesePieces(path);
     if (!/\.tsx?$/.test(e.name) || /\.test\.tsx?$/.test(e.name)) return [];
     return readFileSync(path, 'utf8')
       .replace(/\/\*[\s\S]*?\*\/|(^|\s)\/\/.*$/gm, '$1')
-      // An escaped line break ("降低血糖\n測試通過") ends a piece as the shown line break does.
-      .split(/\\n|['"`<>{}\n]/)
+      // An escaped line break ("降低血糖\n測試通過") ends a piece as the shown line break does, and
+      // a template's "${" ends one before the value it puts in.
+      .split(/\\n|\$\{|['"`<>{}\n]/)
       .map((piece) => piece.trim())
       .filter((piece) => [...piece].length >= 2 && /\p{Script=Han}/u.test(piece));
   });
 
-const exempt = new Map<Locale, string[]>();
+let exempt: string[] | undefined;
 /**
- * Texts that are let through, longest first.
- * - zh-HK: the stand-in's data (mock/), which the back end sends in whichever script it was written
- *   in: names, addresses, article bodies, its own messages. An interface key never is.
- * - zh-CN: that data, and every text the code and the table write in traditional characters (keys
- *   such as "診所檢測", texts shown as written such as "普通用戶", "結餘" and the 松潭 programme's
- *   pages): they are the zh-CN texts by design. What is left to catch there is traditional text
- *   that no zh-CN source writes: the zh-HK column, the toolkit's zh-HK locale.
+ * Texts that are let through, longest first, in both scripts: the stand-in's data (mock/), which the
+ * back end sends in whichever script it was written in: names, addresses, article bodies, its own
+ * messages. An interface key never is: the app shows every other text in the locale's one script.
  */
-const exemptTexts = (locale: Locale): string[] => {
-  const known = exempt.get(locale);
-  if (known) return known;
+const exemptTexts = (): string[] => {
+  if (exempt) return exempt;
   const keys = new Set([...KEYS, ...ADDED_KEYS, ...Object.keys(ADDED_OWN_TEXTS)]);
-  const data = chinesePieces('mock').filter((p) => !keys.has(p));
-  const pieces = new Set(locale === 'zh-CN' ? [...data, ...chinesePieces('src'), ...KEYS] : data);
-  const sorted = [...pieces].sort((a, b) => b.length - a.length);
-  exempt.set(locale, sorted);
-  return sorted;
+  exempt = [...new Set(chinesePieces('mock').filter((p) => !keys.has(p)))].sort((a, b) => b.length - a.length);
+  return exempt;
 };
 
 /**
@@ -272,7 +265,7 @@ const visibleTexts = (page: Page): Promise<string[]> =>
 /** The texts in sight that hold a character of the other script, with those characters. */
 export async function otherScriptTexts(page: Page, locale: Locale = 'zh-HK'): Promise<string[]> {
   const foreign = foreignCharacters(locale, CHARACTER_PAIRS);
-  const data = exemptTexts(locale);
+  const data = exemptTexts();
   const findings = new Set<string>();
   for (const text of await visibleTexts(page)) {
     if (![...text].some((c) => foreign.has(c))) continue;

@@ -56,8 +56,8 @@ class Walk {
 
   private leftHome = () => expect(topPage(this.page)).not.toHaveAttribute('data-route', '/home');
 
-  /** A home tile by its key, or by its title where the app writes it out in one script for both. */
-  tile = (key: string, title = this.text(key)) => this.visit(key, (top) => top.locator('.tile', { hasText: title }).first().click());
+  /** A home tile by its key, or by the title written in traditional, as this locale shows it. */
+  tile = (key: string) => this.visit(key, (top) => top.locator('.tile', { hasText: this.text(key) }).first().click());
 
   /** The shell's bottom bar; the drink and knowledge tabs have tab bars of their own. */
   private shellTab = (key: string) =>
@@ -106,8 +106,7 @@ const WALKS: { who: keyof typeof ACCOUNTS; walk: (w: Walk) => Promise<void> }[] 
   {
     who: 'practitioner',
     walk: async (w) => {
-      for (const key of ['排班挂号', '处方记录', '顾客反馈', '关于学会']) await w.tile(key);
-      await w.tile('医师消息', '醫師消息');
+      for (const key of ['排班挂号', '处方记录', '顾客反馈', '关于学会', '醫師消息']) await w.tile(key);
     },
   },
   {

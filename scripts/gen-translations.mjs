@@ -82,6 +82,22 @@ const CORRECTED = {
   '根据以下问题描述您的月经情况': '根據以下問題描述您的月經情況',
 };
 
+// Pairs the document's map lacks, which texts written in traditional (keys, and the fixed texts shown
+// as written) need to read in simplified under zh-CN. No key holds one of their simplified characters
+// outside a row with its own text, so they change no zh-HK text. A character paired twice keeps its
+// first pair for zh-HK; the second is only read back: 複, 奬 and 線 beside 復, 獎 and 綫, and the
+// other senses of 系, 布 and 酸, which are traditional too (系統, 布料, 酸味) and so pair with
+// themselves first.
+const ADDED_PAIRS =
+  '则則 货貨 团團 达達 规規 梦夢 样樣 讲講 库庫 湿濕 质質 华華 础礎 养養 阴陰 强強 宫宮 农農 谓謂 饭飯 帐帳 诚誠 亲親 递遞 业業 ' +
+  '责責 硕碩 临臨 义義 减減 银銀 荐薦 赚賺 归歸 广廣 虚虛 营營 违違 讨討 终終 争爭 装裝 劳勞 ' +
+  '复複 奖奬 线線 系系 系繫 布布 布佈 酸酸 酸痠';
+const known = new Set(pairs.map((p) => p.join('')));
+for (const pair of ADDED_PAIRS.split(' ')) {
+  if (known.has(pair)) throw new Error(`added pair is in the document's map already: ${pair}`);
+  pairs.push([...pair]);
+}
+
 const keyIndex = new Map(keys.map((k, i) => [k, i]));
 const own = {};
 for (const [key, given] of rows) {
@@ -101,7 +117,10 @@ export const KEYS: readonly string[] = ${JSON.stringify(keys)};
 /** The rows whose traditional text is not the key mapped character by character, by key index. */
 export const OWN_TEXTS: Readonly<Record<number, string>> = ${JSON.stringify(own)};
 
-/** Simplified and traditional characters in pairs: even positions simplified, odd ones traditional. */
+/**
+ * Simplified and traditional characters in pairs: even positions simplified, odd ones traditional. A
+ * simplified character paired twice is written in zh-HK by its first pair; every pair reads back.
+ */
 export const CHARACTER_PAIRS = ${JSON.stringify(pairs.map((p) => p.join('')).join(''))};
 `;
 writeFileSync(out, body);

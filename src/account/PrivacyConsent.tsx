@@ -1,5 +1,5 @@
 import { CheckOutline } from 'antd-mobile-icons';
-import { translate } from '../l10n/translate';
+import { asWritten, translate } from '../l10n/translate';
 import { openPrivacyPolicy } from './login-links';
 import { colors } from '../ui/theme';
 import './login.css';
@@ -34,7 +34,7 @@ export function PrivacyConsent({ checked, onToggle, tintLabel = false }: Privacy
         <span style={tintLabel ? { color: checked ? colors.greenDeepReadable : colors.hintReadable } : undefined}>{translate('我已阅读并同意')}</span>
       </span>
       <button type="button" className="login-link login-link--privacy" onClick={openPrivacyPolicy}>
-        《隱私政策》
+        {asWritten('《隱私政策》')}
       </button>
     </div>
   );

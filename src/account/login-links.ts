@@ -1,6 +1,6 @@
 import { navigation } from '../core/navigation';
 import { buildSettings } from '../core/settings';
-import { translate } from '../l10n/translate';
+import { asWritten, translate } from '../l10n/translate';
 import { openInAppWebPage } from '../ui/web-page';
 
 const joinUrl = (base: string, path: string): string => `${base.replace(/\/+$/, '')}/${path}`;
@@ -12,7 +12,7 @@ export const appIntroUrl = (): string => joinUrl(buildSettings.webHost, 'about/a
 const openWebPage = (url: string, title: string): Promise<unknown> => openInAppWebPage(url, title);
 
 export function openPrivacyPolicy(): void {
-  void openWebPage(privacyPolicyUrl(), '隱私政策');
+  void openWebPage(privacyPolicyUrl(), asWritten('隱私政策'));
 }
 
 export function openAppIntro(): void {

@@ -6,6 +6,7 @@ import { logLine } from '../core/log';
 import { loginRequestToJson, readStoredLogin, type LoginRequest } from '../core/login-request';
 import { deviceLanguageCode, invokeNative } from '../platform/native-host';
 import { forgetSignedOutUser } from '../core/sign-out-registry';
+import { asWritten } from '../l10n/translate';
 
 export type SendLogin = (form: LoginRequest) => Promise<ApiResult<ClientRecord>>;
 
@@ -29,7 +30,7 @@ export async function sendLoginForm(send: SendLogin, form: LoginRequest): Promis
 }
 
 /** What a failed login shows: the back end's text, or "登錄失敗" when it gave none. */
-export const loginFailureText = (result: ApiResult<ClientRecord> | undefined): string => (result && !result.result && result.data !== '' ? result.data : '登錄失敗');
+export const loginFailureText = (result: ApiResult<ClientRecord> | undefined): string => (result && !result.result && result.data !== '' ? result.data : asWritten('登錄失敗'));
 
 /** Sends a fresh login form; on success stores the form, the record, the client id and the base URL. */
 export async function login(form: LoginRequest): Promise<ApiResult<ClientRecord>> {

@@ -3,7 +3,7 @@ import { Controller } from '../core/controller';
 import { navigation, type Route } from '../core/navigation';
 import { readClientId } from '../core/preferences';
 import { openQuestionHome } from './open';
-import { translate } from '../l10n/translate';
+import { asWritten, translate } from '../l10n/translate';
 import type { CodeTableEntry } from '../models/code-table';
 import { writeQuestionImage } from '../models/question';
 import type { JsonValue } from '../models/schema';
@@ -95,7 +95,7 @@ export class AddQuestionController extends Controller {
   readonly photos: FormPhotos;
 
   /** Told after a successful send, as written. */
-  protected readonly sentText: string = SUBMITTED;
+  protected readonly sentText: string = asWritten(SUBMITTED);
   /** A question on its way: the client id is read before the loading dialog covers the button, so a second tap could send it again. */
   private sending = false;
 

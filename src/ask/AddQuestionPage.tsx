@@ -2,7 +2,7 @@ import { useContext, type ReactNode } from 'react';
 import { CameraOutline, DownFill } from 'antd-mobile-icons';
 import { useController, useControllerGroup } from '../core/controller';
 import { hideKeyboard } from '../core/page-stack';
-import { translate } from '../l10n/translate';
+import { asWritten, translate } from '../l10n/translate';
 import { PhotoCell, showOptionSheet } from '../ui/photo/FormPhotoGrid';
 import { VoiceTextField } from '../ui/voice/VoiceTextField';
 import { AddQuestionController, askFormDeps, GENDER_OPTIONS, MAX_PHOTOS, type Option } from './AddQuestionController';
@@ -64,7 +64,7 @@ export function AskFormFields({ c, storedUrl, categorySheetLoads }: { c: AddQues
           }}
         />
         <Selector text={nameOf(c.ageOptions, c.form.age) ?? ''} placeholder={translate('年龄')} set={c.form.age !== undefined} onTap={() => chooseOption('age', c.ageOptions)} />
-        <Selector text={nameOf(GENDER_OPTIONS, c.form.gender) ?? ''} placeholder="性別" set={c.form.gender !== undefined} onTap={() => chooseOption('gender', GENDER_OPTIONS)} />
+        <Selector text={nameOf(GENDER_OPTIONS, c.form.gender) ?? ''} placeholder={asWritten('性別')} set={c.form.gender !== undefined} onTap={() => chooseOption('gender', GENDER_OPTIONS)} />
       </div>
       <div className="ask-form__heading">{translate('您想问什么?')}</div>
       <VoiceTextField

@@ -4,6 +4,7 @@ import type { Question } from '../models/question';
 import type { JsonValue } from '../models/schema';
 import { AddQuestionController, type AddQuestionDeps, type AskForm } from './AddQuestionController';
 import { fetchIllnessCategories } from '../models/question-api';
+import { asWritten } from '../l10n/translate';
 
 export const UPDATED = '問題修改成功！';
 
@@ -26,7 +27,7 @@ export function formOf(question: Question): AskForm {
 
 /** The ask form over one of the client's own questions; "提交" sends the change with its "askId" first. */
 export class EditQuestionController extends AddQuestionController {
-  protected override readonly sentText = UPDATED;
+  protected override readonly sentText = asWritten(UPDATED);
 
   constructor(
     readonly question: Question,

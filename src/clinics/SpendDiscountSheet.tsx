@@ -1,6 +1,6 @@
 import { useId } from 'react';
 import { useController } from '../core/controller';
-import { fillMarkers, translate } from '../l10n/translate';
+import { asWritten, fillMarkers, translate } from '../l10n/translate';
 import { openBottomSheet } from '../ui/pickers';
 import { formatDiscount } from '../ui/discount-text';
 import { showToast } from '../ui/toast';
@@ -11,7 +11,7 @@ import { colors } from '../ui/theme';
 import { readableText } from '../ui/readable';
 import './spend-discount.css';
 
-/* The card's texts other than the tier are shown as written, in both scripts. */
+/* The card's texts other than the tier are shown as written, in the reader's script. */
 
 const TAG_COLOURS = [
   { background: colors.clinicsSpendTagGreenBg, color: readableText(colors.clinicsSpendTagGreen, colors.clinicsSpendTagGreenBg) },
@@ -55,7 +55,7 @@ export function DiscountBlock({ entry, position }: { entry: ClinicSpendDiscount;
             已享：<b className="spend-block__enjoyed">{enjoy}</b>
           </span>
         ) : (
-          <span className="spend-block__none">暫未優惠</span>
+          <span className="spend-block__none">{asWritten('暫未優惠')}</span>
         )}
       </div>
       {/* The bar measures the way to its tier; without one, to the state written under it. */}
@@ -64,10 +64,10 @@ export function DiscountBlock({ entry, position }: { entry: ClinicSpendDiscount;
       </div>
       <div className="spend-block__row">
         {entry.isEnjoy === true ? (
-          <span id={reachedId}>已達到規定金額</span>
+          <span id={reachedId}>{asWritten('已達到規定金額')}</span>
         ) : (
           <span id={reachedId}>
-            還差：{shownText(entry.upgradeDifference)}HK$ <span className="spend-block__next">享{enjoy}</span>
+            {asWritten('還差：')}{shownText(entry.upgradeDifference)}HK$ <span className="spend-block__next">享{enjoy}</span>
           </span>
         )}
         <span>{shownText(entry.discountProportion)}%</span>

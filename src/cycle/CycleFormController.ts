@@ -1,6 +1,6 @@
 import { Controller } from '../core/controller';
 import { readClientId } from '../core/preferences';
-import { translate } from '../l10n/translate';
+import { asWritten, translate } from '../l10n/translate';
 import { fetchMensesMonth } from './api';
 import { cellDateText, colourMonth, type DayCell } from './calendar';
 import type { DayEntryInput, DayEntryResult } from './day-entry';
@@ -93,7 +93,7 @@ export abstract class CycleFormController extends Controller {
   /** True when the period would be longer than allowed, which is said. */
   protected tooLong(end: Date): boolean {
     if (!this.form.longerThanAllowed(end)) return false;
-    this.deps.toast('經期設置長度過長', 3);
+    this.deps.toast(asWritten('經期設置長度過長'), 3);
     return true;
   }
 

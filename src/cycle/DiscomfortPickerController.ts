@@ -1,5 +1,5 @@
 import { Controller } from '../core/controller';
-import { translate } from '../l10n/translate';
+import { asWritten, translate } from '../l10n/translate';
 import type { DiscomfortOption } from './models';
 
 export interface BodyPart {
@@ -23,17 +23,17 @@ export const discomfortBodyParts = (): BodyPart[] => [
 const symptomsOf = (type: number): { label: string; feelId: number }[] =>
   type === 1
     ? [
-        { label: '痠痛', feelId: 1 },
+        { label: asWritten('痠痛'), feelId: 1 },
         { label: translate('胀疼'), feelId: 2 },
         { label: '刺痛', feelId: 3 },
       ]
     : type === 3
       ? [
-          { label: '難入睡', feelId: 1 },
-          { label: '醒後人倦', feelId: 2 },
-          { label: '多夢', feelId: 3 },
-          { label: '易夢', feelId: 4 },
-          { label: '噩夢', feelId: 5 },
+          { label: asWritten('難入睡'), feelId: 1 },
+          { label: asWritten('醒後人倦'), feelId: 2 },
+          { label: asWritten('多夢'), feelId: 3 },
+          { label: asWritten('易夢'), feelId: 4 },
+          { label: asWritten('噩夢'), feelId: 5 },
         ]
       : [];
 

@@ -1,6 +1,6 @@
 import { FALLBACK_MESSAGE } from '../core/api/result';
 import { readClientId } from '../core/preferences';
-import { translate } from '../l10n/translate';
+import { asWritten, translate } from '../l10n/translate';
 import { deleteMensesRecord, fetchMensesRecord, updateMensesRecord } from './api';
 import { CycleFormController, type CycleFormDeps } from './CycleFormController';
 import { parseLocalDateTime, startOfDay, writeMensesRecord, type MensesRecord } from './models';
@@ -122,7 +122,7 @@ export class MenstrualRecordEditController extends CycleFormController {
       this.deps.toast(r.data, 3);
       return;
     }
-    this.deps.toast('月經記錄刪除成功！', 3);
+    this.deps.toast(asWritten('月經記錄刪除成功！'), 3);
     this.deps.close(this.recordId);
   };
 }

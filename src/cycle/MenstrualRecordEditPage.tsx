@@ -1,7 +1,7 @@
 import { useRef } from 'react';
 import { useController } from '../core/controller';
 import { navigation, type PageProps } from '../core/navigation';
-import { translate } from '../l10n/translate';
+import { asWritten, translate } from '../l10n/translate';
 import { showConfirmDialog } from '../ui/confirm-dialog';
 import { FeedbackEntryButton, PageTitleBar } from '../ui/shared-views';
 import { CycleRecordForm, cycleFormDeps } from './CycleRecordForm';
@@ -43,12 +43,12 @@ export default function MenstrualRecordEditPage({ args, route }: PageProps<unkno
         trailing={
           c.loading ? null : (
             <button type="button" className="cycle-edit__delete" onClick={() => void c.confirmDelete()}>
-              刪除
+              {asWritten('刪除')}
             </button>
           )
         }
       />
-      <div className="cycle-tab__notice">填妥所有資料能更好預測身體狀態</div>
+      <div className="cycle-tab__notice">{asWritten('填妥所有資料能更好預測身體狀態')}</div>
       {c.loading ? (
         <div className="cycle-edit__loading">
           <span className="app-spinner" role="progressbar" aria-label={translate('加载中...')} />

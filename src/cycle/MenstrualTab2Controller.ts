@@ -1,5 +1,5 @@
 import { readClientId } from '../core/preferences';
-import { translate } from '../l10n/translate';
+import { asWritten, translate } from '../l10n/translate';
 import { fetchUnfinishedMensesRecord, forgetAddMensesRecord } from './api';
 import { CycleFormController, type CycleFormDeps } from './CycleFormController';
 import { IncompleteRecordNotice, type IncompleteRecordDeps } from './incomplete-record';
@@ -83,7 +83,7 @@ export class MenstrualTab2Controller extends CycleFormController {
       this.update();
       if (count === undefined) return;
       if (count < 1) {
-        this.deps.toast('月經開始日期不能大於當前時間');
+        this.deps.toast(asWritten('月經開始日期不能大於當前時間'));
         return;
       }
       form.dayCount = count;

@@ -1,6 +1,6 @@
 import { useRef } from 'react';
 import { useController } from '../core/controller';
-import { translate } from '../l10n/translate';
+import { asWritten, translate } from '../l10n/translate';
 import { AppBarHomeButton, FeedbackEntryButton } from '../ui/shared-views';
 import { CycleRecordForm, cycleFormDeps } from './CycleRecordForm';
 import { askIncompleteRecord, askUnfinishedRecord, showMenstrualLeaveConfirmDialog, showMissedRecordPrompt } from './dialogs';
@@ -45,7 +45,7 @@ export default function MenstrualTab2Page(props: MenstrualTab2PageProps) {
           {translate('语音录入')}
         </button>
       </header>
-      <div className="cycle-tab__notice">填妥所有資料能更好預測身體狀態</div>
+      <div className="cycle-tab__notice">{asWritten('填妥所有資料能更好預測身體狀態')}</div>
       <div className="cycle-tab__scroll" ref={scroller}>
         <CycleRecordForm
           c={c}

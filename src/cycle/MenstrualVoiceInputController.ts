@@ -1,5 +1,6 @@
 import { logLine } from '../core/log';
 import { SpeechSession, type SetupFlag, type SpeechSessionDeps } from '../ui/voice/speech-session';
+import { asWritten } from '../l10n/translate';
 
 /** Shared by every open diary voice view; the speech-to-text dialog keeps another. */
 const panelSetup: SetupFlag = { inProgress: false };
@@ -31,7 +32,7 @@ export class MenstrualVoiceInputController extends SpeechSession {
 
   constructor(questions: readonly string[] | undefined, deps?: SpeechSessionDeps) {
     super('zh_CN', deps);
-    this.questions = questions ?? defaultVoiceQuestions;
+    this.questions = questions ?? defaultVoiceQuestions.map((q) => asWritten(q));
   }
 
   get canConfirm(): boolean {

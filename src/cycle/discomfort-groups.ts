@@ -1,4 +1,4 @@
-import { translate } from '../l10n/translate';
+import { asWritten, translate } from '../l10n/translate';
 import { BODY_POSITIONS, FEEL_NAMES, PHASE_NAMES, type DiscomfortOption } from './models';
 
 /** One discomfort as stored or as the voice analysis reads it. */
@@ -23,7 +23,7 @@ export const positionName = (id: number): string | undefined => {
 export const feelName = (type: number, feelId: number): string | undefined => {
   const code = `${type}${feelId}`;
   const name = FEEL_NAMES[code];
-  return name !== undefined && TRANSLATED_FEELS.has(code) ? translate(name) : name;
+  return name === undefined ? undefined : TRANSLATED_FEELS.has(code) ? translate(name) : asWritten(name);
 };
 
 /**

@@ -72,7 +72,7 @@ describe('history entries', () => {
     expect(entry.record.mensesDiscomfortList?.map((i) => i.discomforttype)).toEqual([1, 2, 1, 3, 1, 1]);
   });
 
-  it('names "头部", "腹泻", "胀痛" and the phases in the reader\'s script, the other names as written', async () => {
+  it('names "头部", "腹泻", "胀痛" and the phases through the table, the names written in traditional in the reader\'s script too', async () => {
     await loadTranslationTable();
     const groups = (script: Script) => {
       setScript(script);
@@ -92,7 +92,7 @@ describe('history entries', () => {
       expect(groups('zh-CN')).toEqual([
         { positionName: '头部', feelNames: ['胀痛'], phaseNames: ['经前'] },
         { positionName: '腹泻', feelNames: [], phaseNames: ['经后'] },
-        { positionName: '睡眠差', feelNames: ['難入睡'], phaseNames: ['经行'] },
+        { positionName: '睡眠差', feelNames: ['难入睡'], phaseNames: ['经行'] },
       ]);
     } finally {
       // With the table loaded, zh-CN answers the keys themselves, as the other cases here expect.

@@ -1,5 +1,5 @@
 import { readClientId } from '../core/preferences';
-import { translate } from '../l10n/translate';
+import { asWritten, translate } from '../l10n/translate';
 import { fetchMensesMonth } from './api';
 import { addDays, DAY_MS, dateText, parseLocalDateTime, startOfDay, type MensesRecord } from './models';
 
@@ -114,7 +114,7 @@ export class StoredPeriods {
   /** True when the range clashes with a stored period, or the check failed. */
   checkDuplicateDates = async (start: Date, end: Date): Promise<boolean> => {
     const clientId = await readClientId();
-    const dialog = this.deps.loading('正在查詢是否重複...');
+    const dialog = this.deps.loading(asWritten('正在查詢是否重複...'));
     const r = await fetchMensesMonth(clientId, dateText(start), dateText(end));
     dialog.close();
     if (!r.result) {
@@ -122,7 +122,7 @@ export class StoredPeriods {
       return true;
     }
     if (!clashes(r.data, start, end, this.spanOf, this.ownBegin)) return false;
-    this.deps.toast('存在重複設置的日期！', 3);
+    this.deps.toast(asWritten('存在重複設置的日期！'), 3);
     return true;
   };
 }

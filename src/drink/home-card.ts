@@ -5,6 +5,7 @@ import type { WaterIntakeDay } from '../models/drink';
 import type { DrinkCardValues } from '../models/drink-card';
 import { checkFreeHealthTest, fetchVinegarRecords, fetchWaterIntakeRecords, fetchWaterIntakeSetup } from './api';
 import { drinkHomePresence } from './home/presence';
+import { asWritten } from '../l10n/translate';
 
 /** Halves away from zero: 62.5 gives 63, -0.5 gives -1. */
 export const roundToWholeNumber = (x: number): number => Math.sign(x) * Math.round(Math.abs(x));
@@ -16,7 +17,7 @@ const today = (now: Date) => `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${
 export function elapsedText(minutes: number, previous: string, hourUnit: string): string {
   const hours = Math.floor(minutes / 60);
   if (hours < 0 || hours >= 24) return previous;
-  return hours < 1 ? `${minutes}分鐘` : `${hours}${hourUnit}`;
+  return hours < 1 ? `${minutes}${asWritten('分鐘')}` : `${hours}${hourUnit}`;
 }
 
 /** The last log of the day as a moment; a bare "HH:mm" is taken as today's. */
@@ -38,7 +39,7 @@ export function timeSinceText(now: Date, lastIntake: Date | undefined, intervalM
   }
   if (today(lastIntake) !== today(now)) return previous;
   const overdue = now.getTime() - lastIntake.getTime() - (intervalMinutes ?? 0) * 60000;
-  return overdue > 0 ? elapsedText(Math.floor(overdue / 60000), previous, hourUnit) : '0分鐘';
+  return overdue > 0 ? elapsedText(Math.floor(overdue / 60000), previous, hourUnit) : asWritten('0分鐘');
 }
 
 export function waterProgress(day: WaterIntakeDay): { waterLeftMl: number; waterPercent: number } {

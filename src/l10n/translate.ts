@@ -40,31 +40,44 @@ export function isTranslationTableLoaded(): boolean {
   return source !== undefined;
 }
 
-/** The traditional text of a key by the character map; characters it does not list stay. */
-export function toTraditional(text: string, map: ReadonlyMap<string, string>): string {
+/** A text with each character the map lists replaced by its image; characters it does not list stay. */
+export function mapCharacters(text: string, map: ReadonlyMap<string, string>): string {
   let out = '';
   for (const ch of text) out += map.get(ch) ?? ch;
   return out;
 }
 
+/** Simplified to traditional; a character paired twice is written by its first pair. */
 export function characterMap(pairs: string): Map<string, string> {
   const chars = [...pairs];
   const map = new Map<string, string>();
-  for (let i = 0; i + 1 < chars.length; i += 2) map.set(chars[i]!, chars[i + 1]!);
+  for (let i = 0; i + 1 < chars.length; i += 2) if (!map.has(chars[i]!)) map.set(chars[i]!, chars[i + 1]!);
   return map;
 }
 
-/** Builds the table in key order; a later add of the same key replaces the earlier one. */
+/** The pairs read backwards: every traditional character to its simplified one. */
+export function readBack(pairs: string): Map<string, string> {
+  const chars = [...pairs];
+  const map = new Map<string, string>();
+  for (let i = 0; i + 1 < chars.length; i += 2) map.set(chars[i + 1]!, chars[i]!);
+  return map;
+}
+
+/**
+ * Builds the table in key order; a later add of the same key replaces the earlier one. The zh-CN text
+ * is the key read back through the pairs, so a key written in traditional reads in simplified too.
+ */
 export function buildTable(from: TableSource): Map<string, Entry> {
   const map = characterMap(from.CHARACTER_PAIRS);
+  const back = readBack(from.CHARACTER_PAIRS);
   const built = new Map<string, Entry>();
   from.KEYS.forEach((key, i) => {
     const own = from.OWN_TEXTS[i];
     built.set(
       key,
       new Map([
-        ['zh-CN', key],
-        ['zh-HK', own ?? toTraditional(key, map)],
+        ['zh-CN', mapCharacters(key, back)],
+        ['zh-HK', own ?? mapCharacters(key, map)],
       ]),
     );
   });
@@ -76,9 +89,10 @@ export function translationTable(): Map<string, Entry> | undefined {
   if (!table && source) {
     table = buildTable(source);
     const map = characterMap(source.CHARACTER_PAIRS);
-    const added: [string, string][] = [...ADDED_KEYS.map((key): [string, string] => [key, toTraditional(key, map)]), ...Object.entries(ADDED_OWN_TEXTS)];
+    const back = readBack(source.CHARACTER_PAIRS);
+    const added: [string, string][] = [...ADDED_KEYS.map((key): [string, string] => [key, mapCharacters(key, map)]), ...Object.entries(ADDED_OWN_TEXTS)];
     for (const [key, text] of added) {
-      if (!table.has(key)) table.set(key, new Map([[KEY_LOCALE, key], ['zh-HK', text]]));
+      if (!table.has(key)) table.set(key, new Map([[KEY_LOCALE, mapCharacters(key, back)], ['zh-HK', text]]));
     }
   }
   return table;
@@ -137,6 +151,19 @@ export function translate(text: string): string {
     return text;
   }
   return textForTag(entry, text, script);
+}
+
+let readBackMap: Map<string, string> | undefined;
+
+/**
+ * A fixed text written in traditional characters and shown as written, not looked up: as written
+ * under zh-HK, and under zh-CN read back through the pairs as the keys written in traditional are.
+ * It needs no table row, so these texts add nothing to the table that start-up loads.
+ */
+export function asWritten(text: string): string {
+  if (script !== 'zh-CN' || !source) return text;
+  readBackMap ??= readBack(source.CHARACTER_PAIRS);
+  return mapCharacters(text, readBackMap);
 }
 
 /**

@@ -1,3 +1,4 @@
+import { asWritten } from '../l10n/translate';
 /** The values of the programme's card on the home tab: the drink programme works them out, the home tab shows them. */
 export interface DrinkCardValues {
   lastDrinkText: string;
@@ -7,4 +8,4 @@ export interface DrinkCardValues {
   vinegarDrunkToday: boolean;
 }
 
-export const emptyDrinkCard = (): DrinkCardValues => ({ lastDrinkText: '0分鐘', waterPercent: 0, waterLeftMl: 0, freeTestsLeft: 0, vinegarDrunkToday: false });
+export const emptyDrinkCard = (): DrinkCardValues => ({ lastDrinkText: asWritten('0分鐘'), waterPercent: 0, waterLeftMl: 0, freeTestsLeft: 0, vinegarDrunkToday: false });

@@ -1,5 +1,6 @@
 import { bool, defineModel, int, real, record, recordList, text, type RecordOfModel } from './schema';
 import { colors } from '../ui/theme';
+import { asWritten } from '../l10n/translate';
 
 /** One product offer at a clinic. */
 export const DrinkProductSku = defineModel('DrinkProductSku', {
@@ -148,10 +149,10 @@ const UNKNOWN_STATUS_COLOR = colors.text;
 
 export const drinkOrderStatusOf = (code: number | undefined): DrinkOrderStatus | undefined =>
   code !== undefined && Object.prototype.hasOwnProperty.call(STATUS_LOOKS, code) ? (code as DrinkOrderStatus) : undefined;
-/** Shown as written in both scripts. */
+/** Shown as written, in the reader's script. */
 export const drinkOrderStatusText = (code: number | undefined): string => {
   const status = drinkOrderStatusOf(code);
-  return status === undefined ? '' : STATUS_LOOKS[status].text;
+  return status === undefined ? '' : asWritten(STATUS_LOOKS[status].text);
 };
 export const drinkOrderStatusColor = (code: number | undefined): string => {
   const status = drinkOrderStatusOf(code);
@@ -160,7 +161,7 @@ export const drinkOrderStatusColor = (code: number | undefined): string => {
 
 /** Names of a stored order's "payMode" (not the codes of "paymentWay"). */
 export const payMethodNames: Readonly<Record<number, string>> = { 2: '信用卡', 13: '支付寶', 14: '微信' };
-export const payMethodName = (payMode: number | undefined): string => (payMode === undefined ? '' : (payMethodNames[payMode] ?? ''));
+export const payMethodName = (payMode: number | undefined): string => (payMode === undefined ? '' : asWritten(payMethodNames[payMode] ?? ''));
 
 /** The payment ways of the order form and of paying again, in the sheet's order, with the codes sent as "paymentWay". */
 export const PAYMENT_WAYS = [

@@ -8,6 +8,7 @@ import { addHealthRecord, fetchHealthRecords, updateHealthRecord } from './api';
 import { checkEntries, decimalText, emptyInputs, hasInput, INPUT_RULES, saveBody, storedWay, type InputKey, type Inputs } from './form-rules';
 import type { HealthMeasureRecord } from '../models/health';
 import { dateText, parseDateText } from '../models/health-rules';
+import { asWritten } from '../l10n/translate';
 
 export interface AddHealthRecordArgs {
   record?: HealthMeasureRecord;
@@ -101,7 +102,7 @@ export class AddHealthRecordController extends Controller {
     this.measureWay = storedWay(r.measureway, r.measureaddress);
     if (r.timeperiodtype !== undefined && r.timeperiod !== undefined && (r.timeperiodtype === 1 || r.timeperiodtype === 2)) {
       const hour = r.timeperiodtype === 2 && r.timeperiod >= 1 && r.timeperiod <= 12 ? `${r.timeperiod}${(this.deps.translate ?? String)('小时')}` : '';
-      this.sugarLabel = (r.timeperiodtype === 1 ? '空腹' : '飯後') + hour;
+      this.sugarLabel = (r.timeperiodtype === 1 ? '空腹' : asWritten('飯後')) + hour;
     }
     const int = (n: number | undefined) => (n === undefined ? '' : String(n));
     this.inputs = {

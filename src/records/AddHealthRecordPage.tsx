@@ -1,7 +1,7 @@
 import { RightOutline, QuestionCircleOutline } from 'antd-mobile-icons';
 import { useController } from '../core/controller';
 import { navigation, type PageProps, type Route } from '../core/navigation';
-import { translate } from '../l10n/translate';
+import { asWritten, translate } from '../l10n/translate';
 import { showLoadingDialog } from '../ui/dialogs';
 import { showBloodPressureHelp, showBloodSugarHelp, showCholesterolHelp } from '../ui/health-help';
 import { FormPhotoGrid, showOptionSheet, showUploadFailed } from '../ui/photo/FormPhotoGrid';
@@ -37,7 +37,7 @@ export default function AddHealthRecordPage({ args, route }: PageProps<AddHealth
     hideKeyboard();
     const today = new Date();
     // Shown as written.
-    const date = await pickDate('選擇測量日期', { value: today, min: new Date(today.getFullYear() - 30, 0, 1), max: today });
+    const date = await pickDate(asWritten('選擇測量日期'), { value: today, min: new Date(today.getFullYear() - 30, 0, 1), max: today });
     if (date) c.chooseDate(date);
   };
   const chooseWay = () =>
@@ -94,7 +94,7 @@ export default function AddHealthRecordPage({ args, route }: PageProps<AddHealth
             <Tile label={translate('体重 (kg)')}>{input('weight', '--', translate('体重 (kg)'))}</Tile>
           </div>
           <div className="health-form__tiles">
-            <Tile wide label="膽固醇 (HDL/LDL/TG/TC)" onHelp={showCholesterolHelp}>
+            <Tile wide label={asWritten('膽固醇 (HDL/LDL/TG/TC)')} onHelp={showCholesterolHelp}>
               {input('hdl', 'HDL')}
               {input('ldl', 'LDL')}
               {input('tg', 'TG')}

@@ -6,6 +6,7 @@ import { PagedListController } from '../ui/paged-list/paged-list';
 import { deleteHealthRecord, fetchHealthRecords, HEALTH_PAGE_SIZE } from './api';
 import type { HealthCalendarDay, HealthMeasureRecord } from '../models/health';
 import { buildMonthGrid, dateText, dayTimeText, wholeNumber } from '../models/health-rules';
+import { asWritten } from '../l10n/translate';
 
 const DAY_MS = 86_400_000;
 
@@ -132,7 +133,7 @@ export class BodyCheckRecordsController extends Controller {
 
   deleteRecord = async (record: HealthMeasureRecord): Promise<void> => {
     if (!(await this.deps.confirmDelete()) || record.id === undefined) return;
-    const dialog = this.deps.loading('正在刪除...');
+    const dialog = this.deps.loading(asWritten('正在刪除...'));
     const r = await deleteHealthRecord(record.id);
     dialog.close();
     if (!r.result) {
@@ -140,7 +141,7 @@ export class BodyCheckRecordsController extends Controller {
       return;
     }
     this.list.replaceItems((items) => items.filter((i) => i !== record));
-    this.deps.toast('刪除成功', 'center', 3);
+    this.deps.toast(asWritten('刪除成功'), 'center', 3);
   };
 }
 

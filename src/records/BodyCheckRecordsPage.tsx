@@ -1,6 +1,6 @@
 import { AddOutline, DeleteOutline, EditSOutline, LeftOutline, RightOutline } from 'antd-mobile-icons';
 import { useController, useControllerGroup } from '../core/controller';
-import { translate } from '../l10n/translate';
+import { asWritten, translate } from '../l10n/translate';
 import { showConfirmDialog } from '../ui/confirm-dialog';
 import { showLoadingDialog } from '../ui/dialogs';
 import { PagedList } from '../ui/paged-list/PagedList';
@@ -73,15 +73,15 @@ function Calendar({ c }: { c: BodyCheckRecordsController }) {
         </span>
         <span style={{ color: readableText(NOT_MEASURED) }}>
           <Mark color={NOT_MEASURED} />
-          沒測量
+          {asWritten('沒測量')}
         </span>
         <span style={{ color: readableText(ABNORMAL) }}>
           <Mark color={ABNORMAL} />
-          指標異常
+          {asWritten('指標異常')}
         </span>
         <span>
           <span className="body-check__booking-mark" />
-          提示預約三高檢測
+          {asWritten('提示預約三高檢測')}
         </span>
       </div>
       <div className="body-check__grid">
@@ -151,7 +151,7 @@ function RecordCard({ record: r, onEdit, onDelete }: { record: HealthMeasureReco
         {/* The labels are shown as written. */}
         <div className="record-card__values">
           <Value
-            label="血壓"
+            label={asWritten('血壓')}
             value={
               <span data-testid="pressure">
                 {colored('systolic', r.systolicpressure, shown(r.systolicpressure))}/{colored('diastolic', r.diastolicpressure, shown(r.diastolicpressure))}
@@ -161,7 +161,7 @@ function RecordCard({ record: r, onEdit, onDelete }: { record: HealthMeasureReco
           <Value label="空腹血糖" value={shown(r.bloodsugar, plainDecimal)} color={valueColor('bloodsugar', r.bloodsugar)} />
           <Value label="心率" value={shown(r.hr)} />
           <Value label="身高" value={shown(r.stature)} />
-          <Value label="體重" value={shown(r.weight, plainDecimal)} />
+          <Value label={asWritten('體重')} value={shown(r.weight, plainDecimal)} />
           <Value label="BMI" value={shown(r.bmi, plainDecimal)} />
           <Value label="HDL" value={num(r.hdl)} color={valueColor('hdl', r.hdl)} />
           <Value label="LDL" value={num(r.ldl)} color={valueColor('ldl', r.ldl)} />

@@ -1,5 +1,6 @@
 /** Input rules and checks of the measurement form. */
 import { plainDecimal } from '../models/health-rules';
+import { asWritten } from '../l10n/translate';
 
 /** Digits, at most one point, at most two digits after it: the leading part that fits. */
 export function twoDecimals(text: string): string {
@@ -51,7 +52,7 @@ export function checkEntries(v: Inputs, way: number | undefined, photos: { hasPh
   if (v.systolic !== '' && v.diastolic !== '' && Number(v.systolic) < Number(v.diastolic)) return { text: '舒张压不能大于收缩压' };
   if (CHOLESTEROL.some((k) => v[k] !== '')) {
     const missing = CHOLESTEROL.find((k) => v[k] === '');
-    if (missing) return { text: `請輸入膽固醇 (${missing.toUpperCase()})`, plain: true };
+    if (missing) return { text: `${asWritten('請輸入膽固醇 (')}${missing.toUpperCase()})`, plain: true };
   }
   if (photos.hasPhotos && photos.uploading) return { text: '正在上传图片，请稍等' };
   if (!photos.hasPhotos && !hasInput(v)) return { text: '请输入血压,血糖,心率,身高或体重,胆固醇' };

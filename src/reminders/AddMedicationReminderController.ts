@@ -1,7 +1,7 @@
 import { Controller } from '../core/controller';
 import { logLine } from '../core/log';
 import { readClientId } from '../core/preferences';
-import { translate } from '../l10n/translate';
+import { asWritten, translate } from '../l10n/translate';
 import type { OcrPlatform } from '../ui/photo/ocr';
 import { recognisedLines } from '../ui/photo/ocr';
 import { rescheduleAfterEdit, scheduleFirstDayAlarms, type AlarmChannel, type DaySlots } from '../models/medication-alarms';
@@ -179,7 +179,7 @@ export class AddMedicationReminderController extends Controller {
       return;
     }
     if (!this.startDate || !this.endDate) {
-      this.deps.toast('請選擇用藥週期', 'centre', 3);
+      this.deps.toast(asWritten('請選擇用藥週期'), 'centre', 3);
       await this.deps.wait(300);
       this.isRepeat = false;
       this.update();
@@ -197,7 +197,7 @@ export class AddMedicationReminderController extends Controller {
   enterMedicineName = (): void => {
     this.deps.askName(this.pendingName ?? '', (text) => {
       if (text === '') {
-        this.deps.toast('請輸入藥物名稱', 'bottom', 1);
+        this.deps.toast(asWritten('請輸入藥物名稱'), 'bottom', 1);
         return false;
       }
       this.pendingName = text;
@@ -209,7 +209,7 @@ export class AddMedicationReminderController extends Controller {
 
   addMedicine = async (): Promise<void> => {
     if (!this.pendingName) {
-      this.deps.toast('請輸入藥物名稱', 'bottom', 1);
+      this.deps.toast(asWritten('請輸入藥物名稱'), 'bottom', 1);
       return;
     }
     const r = await this.deps.medicineEditor(this.pendingName);
@@ -267,10 +267,10 @@ export class AddMedicationReminderController extends Controller {
 
   /** The first missing field's text, in the form's order. */
   missingField(): string | undefined {
-    if (!this.startDate) return '請選擇開始日期';
-    if (!this.endDate) return '請選擇結束日期';
-    if (this.chosenHours.length === 0) return '請選擇用藥時刻';
-    if (this.medicines.length === 0) return '請添加藥物';
+    if (!this.startDate) return asWritten('請選擇開始日期');
+    if (!this.endDate) return asWritten('請選擇結束日期');
+    if (this.chosenHours.length === 0) return asWritten('請選擇用藥時刻');
+    if (this.medicines.length === 0) return asWritten('請添加藥物');
     return undefined;
   }
 

@@ -2,7 +2,7 @@ import { useRef } from 'react';
 import { CameraOutline, RightOutline } from 'antd-mobile-icons';
 import { useController } from '../core/controller';
 import { navigation, type PageProps, type Route } from '../core/navigation';
-import { translate } from '../l10n/translate';
+import { asWritten, translate } from '../l10n/translate';
 import { calendarDayLabel } from '../models/health-rules';
 import { showLoadingDialog } from '../ui/dialogs';
 import { defaultOcrPlatform } from '../ui/photo/ocr';
@@ -36,11 +36,11 @@ export function makeDeps(scroller: { current: HTMLElement | null }, route?: Rout
       const min = earliest ?? new Date(1970, 0, 1);
       const max = latest ?? new Date(2049, 11, 31);
       const today = new Date();
-      return pickDate('', { value: today > max ? max : today < min ? min : today, min, max, monthLabels: MONTH_LABELS, confirmLabel: '確定' });
+      return pickDate('', { value: today > max ? max : today < min ? min : today, min, max, monthLabels: MONTH_LABELS, confirmLabel: asWritten('確定') });
     },
     doseSchedule: (cap, preset) => showDoseScheduleEditor(cap, preset),
     repeatSettings: (start, end) => showRepeatSettings(start, end),
-    askName: (initial, confirm) => void showTextInputSheet(confirm, '請輸入藥物名稱', '請輸入', { initialText: initial }),
+    askName: (initial, confirm) => void showTextInputSheet(confirm, asWritten('請輸入藥物名稱'), asWritten('請輸入'), { initialText: initial }),
     medicineEditor: (name, item) => showMedicineListEditor(name, item),
     takePhoto: () => ImagePickerHelper.pickFromCamera(),
     ocr: defaultOcrPlatform,
@@ -131,28 +131,28 @@ export function AddMedicationReminderForm({ c, scroller }: { c: AddMedicationRem
       <main className="rem-form__body" ref={scroller as React.RefObject<HTMLElement>}>
         <Calendar c={c} />
         <section className="rem-form__section">
-          <Row label="用藥週期">
+          <Row label={asWritten('用藥週期')}>
             <button type="button" className="rem-line" data-testid="start-date" onClick={() => void c.pickStartDate()}>
-              {date(c.startDate, '開始日期')}
+              {date(c.startDate, asWritten('開始日期'))}
               <RightOutline />
             </button>
             <button type="button" className="rem-line" data-testid="end-date" onClick={() => void c.pickEndDate()}>
-              {date(c.endDate, '結束日期')}
+              {date(c.endDate, asWritten('結束日期'))}
               <RightOutline />
             </button>
           </Row>
-          <Row label="用藥時刻" onTap={() => void c.chooseDoseTimes()}>
+          <Row label={asWritten('用藥時刻')} onTap={() => void c.chooseDoseTimes()}>
             <span className="rem-line" data-testid="dose-hours">
-              {c.chosenHours.length > 0 ? c.chosenHours.join('/') : '請選擇'}
+              {c.chosenHours.length > 0 ? c.chosenHours.join('/') : asWritten('請選擇')}
               <RightOutline />
             </span>
           </Row>
           <div className="rem-row">
             <span className="rem-row__label rem-row__label--stack">
-              重複
-              <small>(例：重複用藥週期2次，每次間隔5天)</small>
+              {asWritten('重複')}
+              <small>{asWritten('(例：重複用藥週期2次，每次間隔5天)')}</small>
             </span>
-            <div className="rem-yesno" role="radiogroup" aria-label="重複">
+            <div className="rem-yesno" role="radiogroup" aria-label={asWritten('重複')}>
               <button type="button" role="radio" aria-checked={c.isRepeat} onClick={() => void c.setRepeat(true)}>
                 是
               </button>
@@ -165,10 +165,10 @@ export function AddMedicationReminderForm({ c, scroller }: { c: AddMedicationRem
             {c.intervalDays !== 0 && c.repeatCount !== 0 ? (
               <>
                 <p>
-                  重複用藥週期<b>{c.repeatCount}</b>次
+                  {asWritten('重複用藥週期')}<b>{c.repeatCount}</b>次
                 </p>
                 <p>
-                  每次間隔<b>{c.intervalDays}</b>天
+                  {asWritten('每次間隔')}<b>{c.intervalDays}</b>天
                 </p>
               </>
             ) : null}
@@ -176,7 +176,7 @@ export function AddMedicationReminderForm({ c, scroller }: { c: AddMedicationRem
         </section>
         <section className="rem-form__section">
           <div className="rem-entry__head">
-            <b>添加藥物</b>
+            <b>{asWritten('添加藥物')}</b>
             <button type="button" className="rem-entry__photo" onClick={() => void c.recogniseMedicineName()}>
               <CameraOutline />
               {translate('拍照识药')}
@@ -184,7 +184,7 @@ export function AddMedicationReminderForm({ c, scroller }: { c: AddMedicationRem
           </div>
           <div className="rem-entry">
             <button type="button" className="rem-entry__name" data-testid="pending-name" onClick={c.enterMedicineName}>
-              {c.pendingName || '請輸入藥物名稱'}
+              {c.pendingName || asWritten('請輸入藥物名稱')}
             </button>
             <button type="button" className="rem-entry__add" onClick={() => void c.addMedicine()}>
               添加
@@ -193,7 +193,7 @@ export function AddMedicationReminderForm({ c, scroller }: { c: AddMedicationRem
         </section>
         {c.medicines.length > 0 ? (
           <section className="rem-form__section" data-testid="added-medicines">
-            <b>已添加藥物</b>
+            <b>{asWritten('已添加藥物')}</b>
             {c.medicines.map((m, i) => (
               <div key={m.id} className="rem-med" data-testid="added-medicine" style={{ background: ROW_BACKGROUNDS[i % 3], borderLeftColor: ROW_ACCENTS[i % 3] }}>
                 <div>
@@ -203,7 +203,7 @@ export function AddMedicationReminderForm({ c, scroller }: { c: AddMedicationRem
                   </p>
                 </div>
                 <button type="button" onClick={() => void c.editMedicine(m)}>
-                  編輯
+                  {asWritten('編輯')}
                 </button>
               </div>
             ))}
@@ -221,7 +221,7 @@ export function AddMedicationReminderForm({ c, scroller }: { c: AddMedicationRem
 export function AddMedicationReminderView({ argument, tag = '', route }: { argument?: unknown; tag?: string; route?: Route }) {
   const scroller = useRef<HTMLElement | null>(null);
   const c = useController(() => new AddMedicationReminderController(argument, makeDeps(scroller, route)));
-  const bar = c.editing ? '用藥提醒' : c.title;
+  const bar = c.editing ? asWritten('用藥提醒') : c.title;
   return (
     <div className="rem-page" data-tag={tag} data-testid="medication-reminder-form">
       {bar !== undefined ? <AppBar title={bar} /> : null}

@@ -1,6 +1,6 @@
 import { useId, useReducer } from 'react';
 import { useController } from '../core/controller';
-import { translate } from '../l10n/translate';
+import { asWritten, translate } from '../l10n/translate';
 import { openDialog } from '../ui/dialogs';
 import { Pager } from '../ui/pager';
 import { openBottomSheet } from '../ui/pickers';
@@ -197,7 +197,7 @@ function MedicineSheet({ draft, close }: { draft: MedicineDraft; close: (r?: Med
         </b>
         {draft.item ? (
           <button type="button" className="rem-sheet__delete" style={label} onClick={() => close(draft.item!.id)}>
-            刪除
+            {asWritten('刪除')}
           </button>
         ) : null}
       </div>

@@ -1,4 +1,4 @@
-import { translate } from '../l10n/translate';
+import { asWritten, translate } from '../l10n/translate';
 import { PAYMENT_WAYS } from '../models/shop';
 import { ActionSheet } from '../ui/action-sheet';
 import { openDialog } from '../ui/dialogs';
@@ -9,7 +9,7 @@ export function choosePaymentWay(): Promise<number | undefined> {
   return openDialog<number>((close) => (
     <ActionSheet
       label={translate('请选择您的支付方式')}
-      actions={PAYMENT_WAYS.map((w) => ({ key: w.code, text: w.label }))}
+      actions={PAYMENT_WAYS.map((w) => ({ key: w.code, text: asWritten(w.label) }))}
       cancelText="取消"
       onAction={(action) => close(Number(action.key))}
       onClose={() => close()}

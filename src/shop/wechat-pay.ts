@@ -2,6 +2,7 @@ import { logLine } from '../core/log';
 import type { WeChatPayParams } from '../models/shop';
 import { webWeChatSdk, type WeChatSdk } from '../platform/wechat';
 import { showPlainToast } from '../ui/toast';
+import { asWritten } from '../l10n/translate';
 
 /** The WeChat SDK's app-payment request: missing texts go as empty texts, an unreadable time as 0. */
 export function weChatPayRequest(params: WeChatPayParams): Record<string, unknown> {
@@ -64,7 +65,7 @@ export class WeChatPayService {
   pay = async (params: WeChatPayParams): Promise<boolean> => {
     const installed = await this.sdk.isInstalled().catch(() => false);
     if (installed !== true) {
-      this.toast('未安裝微信');
+      this.toast(asWritten('未安裝微信'));
       return false;
     }
     try {

@@ -1,4 +1,4 @@
-import { translate } from '../l10n/translate';
+import { asWritten, translate } from '../l10n/translate';
 import { openDialog, showAlertOverlay } from './dialogs';
 import './health-help.css';
 
@@ -47,25 +47,25 @@ function showTableHelp(title: string, head: readonly string[], rows: readonly (r
 
 export const showBloodPressureHelp = () =>
   showTableHelp(
-    '血壓',
-    ['', '收縮壓', '舒張壓'],
+    asWritten('血壓'),
+    ['', asWritten('收縮壓'), asWritten('舒張壓')],
     [
-      ['正常血壓', '≤120mmHg', '≤80mmHg'],
-      ['高血壓前期', '121~139mmHg', '81~89mmHg'],
-      ['第一期高血壓', '140~159mmHg', '90~99mmHg'],
-      ['第二期高血壓', '160~179mmHg', '100~109mmHg'],
-      ['第三期高血壓', '180mmHg', '110mmHg'],
+      [asWritten('正常血壓'), '≤120mmHg', '≤80mmHg'],
+      [asWritten('高血壓前期'), '121~139mmHg', '81~89mmHg'],
+      [asWritten('第一期高血壓'), '140~159mmHg', '90~99mmHg'],
+      [asWritten('第二期高血壓'), '160~179mmHg', '100~109mmHg'],
+      [asWritten('第三期高血壓'), '180mmHg', '110mmHg'],
     ],
   );
 
 export const showCholesterolHelp = () =>
   showTableHelp(
-    '膽固醇',
-    ['', '標準', '高', '超標'],
+    asWritten('膽固醇'),
+    ['', asWritten('標準'), '高', asWritten('超標')],
     [
-      ['總膽固醇(TC)', '低於5.2', '5.2-6.2', '6.2或以上'],
-      ['三酯甘油酸(TG)', '低於1.7', '1.7-2.3', '2.3或以上'],
-      ['低密度脂蛋白(LDL-C)', '低於3.4', '3.4-4.1', '4.1或以上'],
-      ['高密度脂蛋白(HDL-C)', '1.6以上', '少於 1'],
+      [asWritten('總膽固醇(TC)'), asWritten('低於5.2'), '5.2-6.2', '6.2或以上'],
+      ['三酯甘油酸(TG)', asWritten('低於1.7'), '1.7-2.3', '2.3或以上'],
+      ['低密度脂蛋白(LDL-C)', asWritten('低於3.4'), '3.4-4.1', '4.1或以上'],
+      ['高密度脂蛋白(HDL-C)', '1.6以上', asWritten('少於 1')],
     ],
   );

@@ -1,5 +1,5 @@
 import { openExternalUrl } from './external-url';
-import { translate } from '../l10n/translate';
+import { asWritten, translate } from '../l10n/translate';
 import { openBottomSheet } from './pickers';
 import { showToast } from './toast';
 import './phone-contact.css';
@@ -38,7 +38,7 @@ export const PhoneContactHelper = {
     void openBottomSheet<ContactKind>((close) => (
       <div className="contact-sheet" role="dialog" aria-modal="true" aria-label={number}>
         <button type="button" className="contact-sheet__row" onClick={() => close('tel')}>
-          電話: {number}
+          {asWritten('電話:')} {number}
         </button>
         <div className="contact-sheet__line" />
         <button type="button" className="contact-sheet__row" onClick={() => close('whatsapp')}>

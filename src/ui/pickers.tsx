@@ -1,7 +1,7 @@
 import { useEffect, useId, useImperativeHandle, useRef, useState, type KeyboardEvent, type ReactNode, type Ref } from 'react';
 import { openDialog } from './dialogs';
 import { listKeyTarget } from './keyboard';
-import { translate } from '../l10n/translate';
+import { asWritten, translate } from '../l10n/translate';
 import { px } from './screen-scaler';
 import './pickers.css';
 
@@ -143,8 +143,8 @@ export interface PickerSheetFrameProps {
   confirmLabel?: string;
 }
 
-/** The sheet's frame: "取消", the title and a green "確認", written as they stand in both scripts. */
-export function PickerSheetFrame({ title, onConfirm, onClose, children, confirmLabel = '確認' }: PickerSheetFrameProps) {
+/** The sheet's frame: "取消", the title and a green "確認", written as they stand, in the reader's script. */
+export function PickerSheetFrame({ title, onConfirm, onClose, children, confirmLabel = asWritten('確認') }: PickerSheetFrameProps) {
   return (
     <div className="picker-sheet__panel" role="dialog" aria-modal="true" aria-label={title}>
       <div className="picker-sheet__header">

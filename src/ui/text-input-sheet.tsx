@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { translate } from '../l10n/translate';
+import { asWritten, translate } from '../l10n/translate';
 import { openOverlay, type OverlayHandle } from './overlay-stack';
 import './text-input-sheet.css';
 
@@ -65,7 +65,7 @@ export function SecureTextInputSheet(props: SecureTextInputSheetProps) {
           )}
           <span className="text-sheet__title">{title}</span>
           <button type="submit" className="text-sheet__side text-sheet__confirm">
-            {props.confirmLabel ?? '確認'}
+            {props.confirmLabel ?? asWritten('確認')}
           </button>
         </div>
         <div className="text-sheet__box">

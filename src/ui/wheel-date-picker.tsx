@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { translate } from '../l10n/translate';
+import { asWritten, translate } from '../l10n/translate';
 import { openBottomSheet, type WheelController, WheelColumn } from './pickers';
 import { px } from './screen-scaler';
 import { showPlainToast } from './toast';
@@ -53,7 +53,7 @@ export function confirmWheelDate(options: WheelDateOptions, years: readonly numb
   const start = new Date(years[p.startYear]!, p.startMonth, options.showDay ? p.day + 1 : 1);
   if (!options.rangeMode) return start;
   const end = new Date(years[p.endYear]!, p.endMonth, 1);
-  return end < start ? { refused: RANGE_REFUSAL } : [start, end];
+  return end < start ? { refused: asWritten(RANGE_REFUSAL) } : [start, end];
 }
 
 function WheelDatePicker({ options, close }: { options: WheelDateOptions; close: (result?: WheelDateResult) => void }) {
@@ -81,8 +81,8 @@ function WheelDatePicker({ options, close }: { options: WheelDateOptions; close:
     else close(answer);
   };
 
-  // The labels and "取消" are written as they stand in both scripts.
-  const labels = options.rangeMode ? ['開始時間', '結束時間'] : ['年份', '月份'];
+  // The labels and "取消" are written as they stand, in the reader's script.
+  const labels = options.rangeMode ? [asWritten('開始時間'), asWritten('結束時間')] : ['年份', '月份'];
   if (options.showDay) labels.push('日期');
   // A wheel is named by the label over it; in range mode a label stands over a year and a month wheel.
   const [yearName, monthName] = [translate('年'), translate('月')];

@@ -1,6 +1,6 @@
 import { RightOutline } from 'antd-mobile-icons';
 import { useController } from '../../core/controller';
-import { translate } from '../../l10n/translate';
+import { asWritten, translate } from '../../l10n/translate';
 import { showToast } from '../../ui/toast';
 import { AppFontSizes, colors } from '../../ui/theme';
 import { rowParts } from '../../ui/value-row';
@@ -48,7 +48,7 @@ export default function AboutPage() {
         <Row label={translate('隐私条例')} onTap={() => void c.openPrivacy()} />
       </div>
       <footer className="about-footer">
-        <div>{aboutConfig.companyName}</div>
+        <div>{asWritten(aboutConfig.companyName)}</div>
         <div>{aboutConfig.companyEnglishName}</div>
       </footer>
     </PageScaffold>

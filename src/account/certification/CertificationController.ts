@@ -3,7 +3,7 @@ import { readStoredClientRecord, storeClientRecord, type ClientRecord } from '..
 import type { ApiResult } from '../../core/api/result';
 import { readClientId, readPreference, writeIntPreference } from '../../core/preferences';
 import { goToLogin } from '../../core/session';
-import { translate } from '../../l10n/translate';
+import { asWritten, translate } from '../../l10n/translate';
 import { hideKeyboard } from '../../core/page-stack';
 import { certifyDoctor, certifyStaff } from './api';
 
@@ -56,8 +56,8 @@ export class DoctorCertificationController extends CertificationController {
   number = '';
 
   protected get successText(): string {
-    // Shown as written in both scripts.
-    return '認證成功！';
+    // Shown as written, in the reader's script.
+    return asWritten('認證成功！');
   }
 
   get ready(): boolean {

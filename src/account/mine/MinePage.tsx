@@ -15,7 +15,7 @@ import {
 } from 'antd-mobile-icons';
 import { FALLBACK_MESSAGE } from '../../core/api/result';
 import { logLine } from '../../core/log';
-import { translate } from '../../l10n/translate';
+import { asWritten, translate } from '../../l10n/translate';
 import { showLoadingDialog } from '../../ui/dialogs';
 import { showToast } from '../../ui/toast';
 import { AppFontSizes, colors } from '../../ui/theme';
@@ -142,12 +142,12 @@ export default function MinePage() {
               {verified && c.doctorClinicName ? (
                 c.doctorClinicName
               ) : verified ? (
-                '您已實名，可以享受到更多便捷服務'
+                asWritten('您已實名，可以享受到更多便捷服務')
               ) : (
                 <>
-                  完成實名認證,享受便捷服務
+                  {asWritten('完成實名認證,享受便捷服務')}
                   <button type="button" className="mine-header__link" onClick={() => void c.openProfileEdit()}>
-                    去認證&gt;&gt;
+                    {asWritten('去認證>>')}
                   </button>
                 </>
               )}

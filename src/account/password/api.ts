@@ -5,6 +5,7 @@ import { ApiErrorResult, fail, isJsonObject, NEW_LOGIN_NEEDED, ok, replyMessage,
 import { loginRequestFromJson, loginRequestToJson } from '../../core/login-request';
 import { navigation } from '../../core/navigation';
 import { readPreference, writeStringPreference } from '../../core/preferences';
+import { asWritten } from '../../l10n/translate';
 
 /** Sets a new password for the account of a phone, proven by the code of `codeKey`. */
 export const resetPassword = (codeKey: string, newPassword: string, code: string, phone: string, idCard: string) =>
@@ -33,7 +34,7 @@ export async function changePassword(clientId: number, oldPassword: string, newP
   const kept = await readPreference('lgm');
   if (typeof kept !== 'string') {
     void navigation().resetToLogin();
-    return fail('請重新登錄', NEW_LOGIN_NEEDED);
+    return fail(asWritten('請重新登錄'), NEW_LOGIN_NEEDED);
   }
   const form = loginRequestFromJson(JSON.parse(kept));
   form.password = newPassword;

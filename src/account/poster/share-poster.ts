@@ -2,6 +2,7 @@ import { Capacitor } from '@capacitor/core';
 import { fileStore } from '../../ui/photo/files';
 import { isShareCancel } from '../../platform/share';
 import qrCodeUrl from './qr_code.png';
+import { asWritten } from '../../l10n/translate';
 
 /** Fixed texts of the share sheet, the same in both scripts. */
 export const POSTER_CAPTION = '禾舟App';
@@ -34,13 +35,13 @@ export async function sharePosterFile(poster: PosterFile): Promise<void> {
   try {
     if (Capacitor.isNativePlatform()) {
       const { Share } = await import('@capacitor/share');
-      await Share.share({ files: [poster.path], title: POSTER_CAPTION, dialogTitle: POSTER_CAPTION, text: POSTER_TEXT });
+      await Share.share({ files: [poster.path], title: POSTER_CAPTION, dialogTitle: POSTER_CAPTION, text: asWritten(POSTER_TEXT) });
       return;
     }
     const file = new File([poster.bytes], 'qr_code.png', { type: 'image/png' });
     const share = navigator.share?.bind(navigator);
     if (!share || !navigator.canShare?.({ files: [file] })) throw new Error('file sharing is not available in this browser');
-    await share({ files: [file], title: POSTER_CAPTION, text: POSTER_TEXT });
+    await share({ files: [file], title: POSTER_CAPTION, text: asWritten(POSTER_TEXT) });
   } catch (error) {
     if (!isShareCancel(error)) throw error;
   }

@@ -2,7 +2,7 @@ import { Controller } from '../../core/controller';
 import { readClientRecord, storeClientRecord, type ClientRecord } from '../../core/client-record';
 import { readClientId, readPreference } from '../../core/preferences';
 import { goToLogin } from '../../core/session';
-import { translate } from '../../l10n/translate';
+import { asWritten, translate } from '../../l10n/translate';
 import { hideKeyboard } from '../../core/page-stack';
 import type { AreaEntry } from '../../models/area';
 import { storeAvatarPhoto, uploadAvatar } from '../mine/avatar';
@@ -13,7 +13,7 @@ import type { MaritalOption } from '../realname/sheets';
 import { fetchClientById } from '../../models/member-api';
 import { fetchSingleArea, updateClientInfo } from '../../models/profile-api';
 
-/** Shown as written in both scripts. */
+/** Shown as written, in the reader's script. */
 export const PROFILE_MARITAL_OPTIONS: MaritalOption[] = [
   { name: '未提供', value: 0 },
   { name: '未婚', value: 1 },
@@ -99,7 +99,7 @@ export class ProfileEditController extends Controller {
       const area = await fetchSingleArea(level1, level2);
       if (area.result && area.data.codedesc !== undefined && !this.closed) {
         this.areaIds = [level1, level2];
-        this.areaNames = [REGION_NAMES[level1]!, area.data.codedesc];
+        this.areaNames = [asWritten(REGION_NAMES[level1]!), area.data.codedesc];
         this.update();
       }
     }
@@ -122,10 +122,10 @@ export class ProfileEditController extends Controller {
   };
 
   chooseMaritalStatus = async (): Promise<void> => {
-    const value = await this.deps.pickMaritalStatus(PROFILE_MARITAL_OPTIONS);
+    const value = await this.deps.pickMaritalStatus(PROFILE_MARITAL_OPTIONS.map((o) => ({ ...o, name: asWritten(o.name) })));
     if (value === undefined) return;
     this.maritalStatus = value;
-    this.maritalName = PROFILE_MARITAL_OPTIONS.find((o) => o.value === value)?.name ?? '';
+    this.maritalName = asWritten(PROFILE_MARITAL_OPTIONS.find((o) => o.value === value)?.name ?? '');
     if (value !== this.clientRecord?.maritalstatus) this.changed = true;
     this.update();
   };
@@ -142,8 +142,8 @@ export class ProfileEditController extends Controller {
     if (!record) return;
     const email = this.email.trim();
     const address = this.address.trim();
-    if (!isEmail(email)) return this.deps.toast('郵箱輸入不正確', 3);
-    if (this.areaIds.length < 2) return this.deps.toast('請選擇地區', 3);
+    if (!isEmail(email)) return this.deps.toast(asWritten('郵箱輸入不正確'), 3);
+    if (this.areaIds.length < 2) return this.deps.toast(asWritten('請選擇地區'), 3);
     const changes: ClientRecord = {
       clientaddress: address,
       clientemail: email,

@@ -4,7 +4,7 @@ import { fireAppEvent, RealNameClosedEvent } from '../../core/events';
 import { logLine } from '../../core/log';
 import { readClientId, readPreference } from '../../core/preferences';
 import { goToLogin } from '../../core/session';
-import { translate } from '../../l10n/translate';
+import { asWritten, translate } from '../../l10n/translate';
 import type { AreaEntry } from '../../models/area';
 import { completeClientInfo } from './api';
 import { keepAreaPath } from './area-path';
@@ -130,11 +130,11 @@ export class RealNameController extends Controller {
   nextStep = (): void => {
     if (this.step === 0) {
       const problem = !this.picture
-        ? '請上傳證件照'
+        ? asWritten('請上傳證件照')
         : this.name.trim() === ''
-          ? '請輸入真實姓名'
+          ? asWritten('請輸入真實姓名')
           : this.idNumber.trim() === ''
-            ? '請輸入身份證號'
+            ? asWritten('請輸入身份證號')
             : !isValidIdentityNumber(this.idNumber.trim())
               ? translate('身份证号码格式不正确')
               : undefined;

@@ -1,7 +1,7 @@
 import { CameraOutline, CheckCircleFill } from 'antd-mobile-icons';
 import { useController } from '../../core/controller';
 import type { PageProps } from '../../core/navigation';
-import { translate } from '../../l10n/translate';
+import { asWritten, translate } from '../../l10n/translate';
 import { showLoadingDialog } from '../../ui/dialogs';
 import { showPhotoSourceSheet, useFileUrl } from '../../ui/photo/photo-road';
 import { showToast } from '../../ui/toast';
@@ -28,8 +28,8 @@ const STEP_TITLES = ['个人证件', '个人信息', '填写成功'];
 
 function CardPicture({ path }: { path: string | undefined }) {
   const url = useFileUrl(path);
-  if (path && url) return <img className="realname-card__picture" src={url} alt={translate('證件照')} data-testid="id-card-picture" />;
-  return <div className="realname-card__placeholder">證件照</div>;
+  if (path && url) return <img className="realname-card__picture" src={url} alt={asWritten('證件照')} data-testid="id-card-picture" />;
+  return <div className="realname-card__placeholder">{asWritten('證件照')}</div>;
 }
 
 /** "实名认证". */
@@ -91,12 +91,12 @@ export default function RealNameVerifyPage({ args }: PageProps<RealNameArgs | un
         {c.step === 2 ? (
           <div className="realname-done">
             <CheckCircleFill fontSize={72} color={colors.accountDoctorGreen} />
-            <div className="realname-done__text">恭喜您，填寫完成！</div>
+            <div className="realname-done__text">{asWritten('恭喜您，填寫完成！')}</div>
             {c.underReview ? (
               <div className="realname-done__review">{translate('正在审核~')}</div>
             ) : (
               <button type="button" className="realname-next realname-next--active" onClick={() => void c.submit()}>
-                提交認證
+                {asWritten('提交認證')}
               </button>
             )}
           </div>

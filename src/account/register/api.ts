@@ -12,6 +12,7 @@ import {
   type MobileAccountMatch,
   type ScanRegisterData,
 } from './models';
+import { asWritten } from '../../l10n/translate';
 
 const TIMEOUT_TEXT = '訪問超時，請稍後重試！';
 const isMap = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -35,7 +36,7 @@ export const chooseMainAccount = (body: ClientRegisterRequest) =>
 /** The last visit's clinic, only when it has a clinic code. */
 export async function fetchLastRegisterByMobile(mobile: string): Promise<ApiResult<{ cliniccode: string; clinicname?: string } | null>> {
   const result = await request('api/visitrecord/getLastRegisterByMobile', { method: 'get', query: { clientmobile: mobile } }, asIs);
-  if (!result.result) return fail(TIMEOUT_TEXT);
+  if (!result.result) return fail(asWritten(TIMEOUT_TEXT));
   const data = result.data;
   if (isMap(data) && typeof data.cliniccode === 'string' && data.cliniccode.trim() !== '') {
     return ok({ cliniccode: data.cliniccode, clinicname: typeof data.clinicname === 'string' ? data.clinicname : undefined });
@@ -46,14 +47,14 @@ export async function fetchLastRegisterByMobile(mobile: string): Promise<ApiResu
 export async function findAccountsByMobile(mobile: string): Promise<ApiResult<MobileAccountMatch | null>> {
   const result = await request('api/user/matchUserByMobile', { method: 'get', query: { mobile } }, asIs);
   if (!result.result) return result;
-  if (result.data === undefined || result.data === null) return fail('操作失敗, 請重試');
+  if (result.data === undefined || result.data === null) return fail(asWritten('操作失敗, 請重試'));
   return ok(isMap(result.data) ? readMobileAccountMatch(result.data) : null);
 }
 
 /** Patients a clinic already treated under this number. */
 export async function searchClinicClientByPhone(phone: string): Promise<ApiResult<Record<string, unknown>[]>> {
   const result = await request('api/user/searchOSClientByPhone', { method: 'get', query: { phone } }, asIs);
-  if (!result.result) return fail(TIMEOUT_TEXT);
+  if (!result.result) return fail(asWritten(TIMEOUT_TEXT));
   if (!Array.isArray(result.data)) {
     logLine('err = clinic client list missing');
     return ok([]);
@@ -75,5 +76,5 @@ export const activateScannedAccount = (body: Parameters<typeof writeScanActivate
 export async function decryptScanData(data: string): Promise<ApiResult<ScanRegisterData>> {
   const result = await request('api/common/decryptData', { method: 'post', query: { data } }, asIs);
   if (!result.result) return result;
-  return isMap(result.data) ? ok(readScanRegisterData(result.data)) : fail('操作失敗, 請重試');
+  return isMap(result.data) ? ok(readScanRegisterData(result.data)) : fail(asWritten('操作失敗, 請重試'));
 }

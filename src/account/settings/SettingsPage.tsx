@@ -3,7 +3,7 @@ import { useEffect } from 'react';
 import { useController } from '../../core/controller';
 import { navigation } from '../../core/navigation';
 import { preloadWhenIdle } from '../../core/preload-later';
-import { translate } from '../../l10n/translate';
+import { asWritten, translate } from '../../l10n/translate';
 import { AppFontSizes } from '../../ui/theme';
 import { AppSwitch } from '../../ui/switch';
 import { showAppUpdateDialog } from '../../ui/update-dialog';
@@ -82,7 +82,7 @@ export default function SettingsPage() {
         <div className="settings-row settings-row--line" style={{ height: AppFontSizes.content * 3.33 }}>
           {/* Shown in traditional script in every locale. */}
           <span className={`settings-row__title ${rowParts.label}`} style={{ fontSize: AppFontSizes.content }} id="notice-switch-label">
-            預約掛號通知
+            {asWritten('預約掛號通知')}
           </span>
           <AppSwitch
             className={rowParts.end}

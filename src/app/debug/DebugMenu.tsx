@@ -3,6 +3,7 @@ import { clearLoginState, readBoolPreference, writeBoolPreference, writeStringPr
 import { logLine } from '../../core/log';
 import { openDialog } from '../../ui/dialogs';
 import './debug.css';
+import { asWritten } from '../../l10n/translate';
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
@@ -57,7 +58,7 @@ export class DebugMenu {
       this.debugOn = false;
     }
     // The menu is for testers and keeps its texts in the one script it was written in.
-    this.closeSheet = showSheet([this.debugOn ? '關閉debug' : '開啟debug', '切換環境'], (i) => void this.onChoice(i));
+    this.closeSheet = showSheet([this.debugOn ? asWritten('關閉debug') : asWritten('開啟debug'), asWritten('切換環境')], (i) => void this.onChoice(i));
   };
 
   onChoice = async (index: number): Promise<void> => {

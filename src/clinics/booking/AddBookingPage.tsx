@@ -4,7 +4,7 @@ import { fireAppEvent, NextVisitChangedEvent } from '../../core/events';
 import { navigation, type PageProps, type Route } from '../../core/navigation';
 import { hideKeyboard, popToFirst } from '../../core/page-stack';
 import { openBookingHome } from '../open';
-import { translate } from '../../l10n/translate';
+import { asWritten, translate } from '../../l10n/translate';
 import { showLoadingDialog } from '../../ui/dialogs';
 import { showToast } from '../../ui/toast';
 import { AppBar, PageScaffold } from '../../ui/views';
@@ -18,7 +18,7 @@ import { colors } from '../../ui/theme';
 import './booking.css';
 
 /** "此醫師未進行預約時間設定": its texts but the header are shown as written. */
-const noBookingTime = (): Promise<void> => showNotice('此醫師未進行預約時間設定，不能進行預約操作', '返 回', translate('温馨提示'));
+const noBookingTime = (): Promise<void> => showNotice(asWritten('此醫師未進行預約時間設定，不能進行預約操作'), '返 回', translate('温馨提示'));
 
 /** The waiting dialog, pickers and closing of the booking form `route`. */
 export const addBookingDeps = (route: Route): AddBookingDeps => ({

@@ -3,12 +3,13 @@ import { hideKeyboard } from '../../core/page-stack';
 import { PageTitleBar } from '../../ui/shared-views';
 import { DiscoveredDoctorForm } from './DiscoveredDoctorForm';
 import type { DiscoveredDoctor } from './discovered';
+import { asWritten } from '../../l10n/translate';
 
 /** "修改醫師信息": one of the user's records; saving closes the page. */
 export default function DiscoveredDoctorEditPage({ args, route }: PageProps<DiscoveredDoctor>) {
   return (
     <div className="found-page" onClick={(e) => e.target === e.currentTarget && hideKeyboard()}>
-      <PageTitleBar title="修改醫師信息" />
+      <PageTitleBar title={asWritten('修改醫師信息')} />
       <div className="found-page__body">
         {/* Saved after a request: a page a link put on top meanwhile stays. */}
         <DiscoveredDoctorForm record={args} onSaved={() => navigation().remove(route)} />

@@ -1,7 +1,7 @@
 import { RightOutline } from 'antd-mobile-icons';
 import { useEffect, useMemo, useState } from 'react';
 import { readClientId } from '../../core/preferences';
-import { translate } from '../../l10n/translate';
+import { asWritten, translate } from '../../l10n/translate';
 import { showLoadingDialog } from '../../ui/dialogs';
 import { FormPhotoGrid, showOptionSheet, showUploadFailed } from '../../ui/photo/FormPhotoGrid';
 import { FormPhotos } from '../../ui/photo/form-photos';
@@ -33,7 +33,7 @@ export function DiscoveredDoctorForm({ record, onSaved }: { record?: DiscoveredD
   const [photos, setPhotos] = useState(() => new FormPhotos({ category: ImageCategory.healthRecordOrFoundDoctor, onUploadFailed: showUploadFailed }));
   useEffect(() => () => photos.close(), [photos]);
   const set = (patch: Partial<DiscoveredForm>) => setForm((f) => ({ ...f, ...patch }));
-  const label = (add: string, asWritten: string) => (edit ? asWritten : translate(add));
+  const label = (add: string, written: string) => (edit ? written : translate(add));
 
   const locate = async () => {
     const dialog = showLoadingDialog(translate('正在获取地址信息...'));
@@ -87,16 +87,16 @@ export function DiscoveredDoctorForm({ record, onSaved }: { record?: DiscoveredD
   return (
     <div className="found-form">
       <div className="found-group">
-        {input(label('医师姓名', '醫師姓名'), 'doctorName', true)}
-        {choice(label('医师性别', '醫師性別'), 'sex')}
+        {input(label('医师姓名', asWritten('醫師姓名')), 'doctorName', true)}
+        {choice(label('医师性别', asWritten('醫師性別')), 'sex')}
       </div>
       <div className="found-group">
-        {choice(label('医师类别', '醫師類別'), 'category')}
-        {input(label('医师注册编号', '醫師註冊編號'), 'doctorNo', false)}
+        {choice(label('医师类别', asWritten('醫師類別')), 'category')}
+        {input(label('医师注册编号', asWritten('醫師註冊編號')), 'doctorNo', false)}
       </div>
       <div className="found-group">
-        {input(label('所属诊所', '所屬診所'), 'clinicName', true)}
-        {input(label('联系电话', '聯繫電話'), 'contactNumber', false)}
+        {input(label('所属诊所', asWritten('所屬診所')), 'clinicName', true)}
+        {input(label('联系电话', asWritten('聯繫電話')), 'contactNumber', false)}
         <div className="found-address">
           <div className="found-address__field">
             <textarea

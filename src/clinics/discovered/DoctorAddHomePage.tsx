@@ -3,7 +3,7 @@ import { useMemo } from 'react';
 import { useController } from '../../core/controller';
 import { navigation, type PageLoader } from '../../core/navigation';
 import { hideKeyboard } from '../../core/page-stack';
-import { translate } from '../../l10n/translate';
+import { asWritten, translate } from '../../l10n/translate';
 import { showConfirmDialog } from '../../ui/confirm-dialog';
 import { showLoadingDialog } from '../../ui/dialogs';
 import { PagedList } from '../../ui/paged-list/PagedList';
@@ -53,7 +53,7 @@ function DiscoveredDoctorItem({ doctor, onDelete }: { doctor: DiscoveredDoctor; 
           <EditSOutline /> {translate('编辑')}
         </button>
         <button type="button" className="found-item__action" onClick={onDelete}>
-          <DeleteOutline /> 刪除
+          <DeleteOutline /> {asWritten('刪除')}
         </button>
       </div>
     </div>
@@ -68,7 +68,7 @@ function DiscoveredDoctorListPage() {
       const r = await deleteDiscoveredDoctor(doctor.id ?? 0);
       dialog.close();
       if (!r.result) return centre(r.data);
-      centre('醫師刪除成功！');
+      centre(asWritten('醫師刪除成功！'));
       list.replaceItems((items) => items.filter((d) => d !== doctor));
     });
   return (

@@ -1,6 +1,6 @@
 import { asIs, request } from '../../core/api/request';
 import { readClientId } from '../../core/preferences';
-import { translate } from '../../l10n/translate';
+import { asWritten, translate } from '../../l10n/translate';
 import { defineModel, int, isJsonObject, readObjects, recordList, text, type RecordOfModel } from '../../models/schema';
 import { PagedListController } from '../../ui/paged-list/paged-list';
 import type { Position } from '../location';
@@ -68,12 +68,12 @@ const EDIT_SOURCE = ['曾經就診', '路經', '網上', '介紹', '其他'];
 /** The option names: translated in add mode, the traditional text as written in edit mode. */
 export function optionTables(edit: boolean) {
   return {
-    category: (edit ? EDIT_CATEGORY : CATEGORY_NAMES.map((n) => translate(n))).map((name, i) => ({ name, value: i + 1 })),
+    category: (edit ? EDIT_CATEGORY.map((n) => asWritten(n)) : CATEGORY_NAMES.map((n) => translate(n))).map((name, i) => ({ name, value: i + 1 })),
     sex: [
       { name: '男', value: 1 },
       { name: '女', value: 2 },
     ],
-    source: (edit ? EDIT_SOURCE : SOURCE_NAMES.map((n) => translate(n))).map((name, i) => ({ name, value: i + 1 })),
+    source: (edit ? EDIT_SOURCE.map((n) => asWritten(n)) : SOURCE_NAMES.map((n) => translate(n))).map((name, i) => ({ name, value: i + 1 })),
   };
 }
 

@@ -15,6 +15,7 @@ import { PageStayTime } from '../../core/tracking';
 import { readArticle, writeArticle, type Article, type ArticleComment } from '../../models/news';
 import type { JsonValue } from '../../models/schema';
 import { addNewsCollection, addNewsComment, fetchNewsComments, fetchNewsDetail, type CommentPage } from '../api';
+import { asWritten } from '../../l10n/translate';
 
 export const PAGE_NAME = 'ArticleDetailPage';
 const TOAST = { position: 1, seconds: 3 };
@@ -130,7 +131,7 @@ export class ArticleDetailController extends Controller {
     const r = await this.deps.fetchComments(this.newsId, this.pageNo);
     if (this.closed) return;
     if (!r.result) {
-      if (tellFailure) this.deps.toast('加載評論失敗,請稍候重試~', TOAST);
+      if (tellFailure) this.deps.toast(asWritten('加載評論失敗,請稍候重試~'), TOAST);
       if (!this.firstCommentsLoaded) {
         this.firstCommentsFailed = true;
         this.update();
@@ -187,7 +188,7 @@ export class ArticleDetailController extends Controller {
     this.focus.dropFocus();
     this.replyTarget = comment;
     const doctor = comment.doctorglobaluserid !== undefined && comment.doctorglobaluserid !== 0;
-    this.hintText = `回復 用戶${(doctor ? comment.doctorname : comment.clientno) ?? ''}`;
+    this.hintText = `${asWritten('回復 用戶')}${(doctor ? comment.doctorname : comment.clientno) ?? ''}`;
     this.update(['commentBar']);
     this.focus.focusComment();
   };
@@ -215,7 +216,7 @@ export class ArticleDetailController extends Controller {
   submitArticleComment = async (): Promise<void> => {
     const text = this.commentText.trim();
     if (text === '') {
-      this.deps.toast('請輸入評論內容', TOAST);
+      this.deps.toast(asWritten('請輸入評論內容'), TOAST);
       return;
     }
     this.focus.dropFocus();
@@ -237,14 +238,14 @@ export class ArticleDetailController extends Controller {
     loading.close();
     if (this.closed) return;
     if (!r.result) {
-      this.deps.toast(messageOr(r, SEND_FAILED), TOAST);
+      this.deps.toast(messageOr(r, asWritten(SEND_FAILED)), TOAST);
       return;
     }
     if (this.article) this.article = readArticle(writeArticle({ ...this.article, commentList: [...(this.article.commentList ?? []), r.data] }) as Record<string, unknown>);
     this.replyTarget = undefined;
     this.hintText = '';
     this.quote = undefined;
-    this.deps.toast('評論成功！', TOAST);
+    this.deps.toast(asWritten('評論成功！'), TOAST);
     this.commentText = '';
     this.pageNo = 1;
     this.update();
@@ -265,7 +266,7 @@ export class ArticleDetailController extends Controller {
     loading.close();
     if (this.closed) return;
     if (!r.result) {
-      this.deps.toast(messageOr(r, SEND_FAILED), TOAST);
+      this.deps.toast(messageOr(r, asWritten(SEND_FAILED)), TOAST);
       return;
     }
     if (!this.article) return;

@@ -2,7 +2,7 @@ import { CloseOutline, EditSOutline, HeartFill, HeartOutline, UserCircleOutline 
 import { useEffect, useMemo, useRef, useState, type MouseEvent, type RefObject } from 'react';
 import { useController, useControllerGroup } from '../../core/controller';
 import { navigation, type PageProps } from '../../core/navigation';
-import { translate } from '../../l10n/translate';
+import { asWritten, translate } from '../../l10n/translate';
 import { LoadMoreFooter } from '../../ui/paged-list/PagedList';
 import type { ArticleComment } from '../../models/news';
 import { addSelectionMenuItem, hasSystemSelectionMenu } from '../../platform/selection-menu';
@@ -55,7 +55,7 @@ export function ArticleCommentItem({ comment, onReply }: { comment: ArticleComme
       <UserCircleOutline className="comment-item__avatar" fontSize={20} color={colors.rowArrow} />
       <div className="comment-item__body">
         <button type="button" className="comment-item__main">
-          <span className="comment-item__who">{`用戶${comment.doctorname || comment.clientno || ''}  ${comment.createdtime ?? ''}`}</span>
+          <span className="comment-item__who">{`${asWritten('用戶')}${comment.doctorname || comment.clientno || ''}  ${comment.createdtime ?? ''}`}</span>
           {comment.quotedcontent ? <QuoteBox className="comment-item__quote" text={comment.quotedcontent} /> : null}
           <span className="comment-item__text">{comment.comment ?? ''}</span>
         </button>
@@ -73,7 +73,7 @@ export function ArticleCommentItem({ comment, onReply }: { comment: ArticleComme
                 }}
               >
                 <span className="comment-reply__who">
-                  <b>{isDoctor(reply) ? '醫師回復:' : `${reply.clientno ?? ''}回復:`}</b> {reply.createdtime ?? ''}
+                  <b>{isDoctor(reply) ? asWritten('醫師回復:') : `${reply.clientno ?? ''}${asWritten('回復:')}`}</b> {reply.createdtime ?? ''}
                 </span>
                 <span className="comment-item__text">{reply.comment ?? ''}</span>
               </button>
@@ -232,7 +232,7 @@ export default function ArticleDetailPage({ args, route }: PageProps<unknown>) {
           <span className="article-detail__time">{article?.createdtime ?? ''}</span>
           {article?.tag ? <ArticleChips chips={tagChips(article.tag, '|')} className="article-detail__chip" /> : null}
           <p className="article-detail__lead">
-            <b>導讀：</b>
+            <b>{asWritten('導讀：')}</b>
             {article?.introduce ?? ''}
           </p>
         </section>

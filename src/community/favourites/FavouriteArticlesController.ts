@@ -1,6 +1,7 @@
 import { Controller } from '../../core/controller';
 import type { CodeTableEntry } from '../../models/code-table';
 import { CATEGORY_LOAD_FAILED, loadCategoryTabs } from '../home/ArticleHomeController';
+import { asWritten } from '../../l10n/translate';
 
 /** "我的收藏": the favourites by illness category. */
 export class FavouriteArticlesController extends Controller {
@@ -17,7 +18,7 @@ export class FavouriteArticlesController extends Controller {
     const tabs = await loadCategoryTabs();
     if (this.closed) return;
     if (!tabs) {
-      this.toast(CATEGORY_LOAD_FAILED);
+      this.toast(asWritten(CATEGORY_LOAD_FAILED));
       return;
     }
     this.categories = tabs;

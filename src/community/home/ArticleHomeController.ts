@@ -4,6 +4,7 @@ import { readClientId } from '../../core/preferences';
 import { readCodeTableEntry, type CodeTableEntry } from '../../models/code-table';
 import type { UnreadCommentNotice } from '../../models/news';
 import { fetchUnreadComments, fetchWebNewsList } from '../api';
+import { asWritten } from '../../l10n/translate';
 
 export const CATEGORY_LOAD_FAILED = '獲取分科失敗，請稍候重試!';
 
@@ -57,7 +58,7 @@ export class ArticleHomeController extends Controller {
     const tabs = await loadCategoryTabs();
     if (this.closed) return;
     if (!tabs) {
-      this.deps.toast(CATEGORY_LOAD_FAILED);
+      this.deps.toast(asWritten(CATEGORY_LOAD_FAILED));
       return;
     }
     this.categories = tabs;

@@ -2,7 +2,7 @@ import { FileOutline, RightOutline, SearchOutline, StarOutline } from 'antd-mobi
 import { useControllerGroup, useController } from '../../core/controller';
 import { navigation } from '../../core/navigation';
 import { isReducedFeatureMode } from '../../core/reduced-mode';
-import { translate } from '../../l10n/translate';
+import { asWritten, translate } from '../../l10n/translate';
 import { KeepAliveTabPage } from '../../ui/shared-views';
 import { showPlainToast } from '../../ui/toast';
 import { ArticleListView } from '../list/ArticleListView';
@@ -26,7 +26,7 @@ function CommentMessagesCard({ c }: { c: ArticleHomeController }) {
   return (
     <button type="button" className="comment-card" data-testid="comment-card" onClick={open}>
       <span className="comment-card__head">
-        <span className="comment-card__title">評論消息</span>
+        <span className="comment-card__title">{asWritten('評論消息')}</span>
         <span className="comment-card__badge">{`+${comments.length}`}</span>
         <span className="comment-card__all">
           全部
@@ -34,7 +34,7 @@ function CommentMessagesCard({ c }: { c: ArticleHomeController }) {
         </span>
       </span>
       <span className="comment-card__reply">
-        <b>作者回復:</b>
+        <b>{asWritten('作者回復:')}</b>
         {comments[0]?.comment ?? ''}
       </span>
       <span className="comment-card__article">

@@ -2,7 +2,7 @@ import { DownFill } from 'antd-mobile-icons';
 import { useController, useControllerGroup } from '../../core/controller';
 import type { PageProps } from '../../core/navigation';
 import { hideKeyboard } from '../../core/page-stack';
-import { translate } from '../../l10n/translate';
+import { asWritten, translate } from '../../l10n/translate';
 import { LoadMoreFooter } from '../../ui/paged-list/PagedList';
 import type { Article } from '../../models/news';
 import { showLoadingDialog } from '../../ui/dialogs';
@@ -121,7 +121,7 @@ export default function ArticleSearchPage({ args }: PageProps<unknown>) {
           <section className="hot-list">
             <h2>
               <span className="hot-list__search">搜索</span>
-              <span className="hot-list__hot">熱榜</span>
+              <span className="hot-list__hot">{asWritten('熱榜')}</span>
             </h2>
             {c.hotArticles.map((article, i) => (
               <HotArticleRow key={`${article.newsid ?? 'h'}-${i}`} article={article} rank={i} />

@@ -2,7 +2,7 @@ import { Controller } from '../../core/controller';
 import { logLine } from '../../core/log';
 import { readClientId } from '../../core/preferences';
 import type { LifecycleState } from '../../core/tracking';
-import { translate } from '../../l10n/translate';
+import { asWritten, translate } from '../../l10n/translate';
 import type { BookableClinic } from '../../models/drink';
 import type { PermissionStatus } from '../../platform/permissions';
 import { fetchBookableClinics } from '../api';
@@ -177,7 +177,7 @@ export class BookTestClinicController extends Controller {
   confirmClinic = (): void => {
     const clinic = this.clinics[this.selectedIndex];
     if (!clinic) {
-      this.deps.toast('請選擇診所');
+      this.deps.toast(asWritten('請選擇診所'));
       return;
     }
     this.deps.close(clinic);

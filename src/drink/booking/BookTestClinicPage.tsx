@@ -1,7 +1,7 @@
 import { PullToRefresh } from 'antd-mobile';
 import { useController } from '../../core/controller';
 import { navigation, type PageProps } from '../../core/navigation';
-import { translate } from '../../l10n/translate';
+import { asWritten, translate } from '../../l10n/translate';
 import { listenAppLifecycle } from '../../platform/app-lifecycle';
 import { invokeNative } from '../../platform/native-host';
 import { checkPermissionStatus, requestPermissionStatus } from '../../platform/permissions';
@@ -29,7 +29,7 @@ export default function BookTestClinicPage({ args }: PageProps) {
   const selected = c.selectedIndex;
   return (
     <div className="test-clinics">
-      <AppBar title="選擇預約診所" />
+      <AppBar title={asWritten('選擇預約診所')} />
       {c.refreshing ? (
         <div className="test-refreshing" role="status">
           {translate('正在加载...')}
@@ -67,7 +67,7 @@ export default function BookTestClinicPage({ args }: PageProps) {
       {selected !== -1 ? (
         <div className="test-bottom">
           <button type="button" className="test-bottom__button" onClick={c.confirmClinic}>
-            確認
+            {asWritten('確認')}
           </button>
         </div>
       ) : null}

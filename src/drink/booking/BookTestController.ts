@@ -5,6 +5,7 @@ import { addTestAppointment, bindPurchaseOrder, checkFreeHealthTest, checkReagen
 import { fetchTestBookings } from '../../models/drink-api';
 import { dropPageController, registerPageController } from '../../core/page-controllers';
 import { buildTimeSlots, joinedAddress, workDayLabel } from './booking-rules';
+import { asWritten } from '../../l10n/translate';
 
 export const NO_FREE_TEST = '暫無免費檢測次數';
 export const FREE_TEST_HELD = '目前可免費三高檢測';
@@ -38,7 +39,7 @@ const empty = (text: string | undefined): boolean => text === undefined || text 
 export class BookTestController extends Controller {
   orderNumberInput = '';
   quota: FreeTestQuota | undefined;
-  quotaStatusText = NO_FREE_TEST;
+  quotaStatusText = asWritten(NO_FREE_TEST);
   submitting = false;
   private confirming = false;
   immediateBooking = false;
@@ -128,7 +129,7 @@ export class BookTestController extends Controller {
     if (!r.data) return undefined;
     const free = r.data.isFree === true;
     this.quota = free ? r.data : undefined;
-    this.quotaStatusText = free ? FREE_TEST_HELD : NO_FREE_TEST;
+    this.quotaStatusText = asWritten(free ? FREE_TEST_HELD : NO_FREE_TEST);
     this.update();
     if (showResultToast) this.deps.toast(this.quotaStatusText);
     return r.data.isFree;
@@ -181,7 +182,7 @@ export class BookTestController extends Controller {
   pickDate = async (): Promise<void> => {
     const clinicId = this.clinicId;
     if (clinicId === undefined) {
-      this.deps.toast('請先選擇預約檢測的診所');
+      this.deps.toast(asWritten('請先選擇預約檢測的診所'));
       return;
     }
     // Another clinic chosen while these were asked makes their answers stale.
@@ -195,7 +196,7 @@ export class BookTestController extends Controller {
     const labels = values.map(workDayLabel);
     this.deps.hideKeyboard();
     if (values.length === 0) return;
-    const index = await this.deps.pickWheel('選擇預約檢測日期', labels);
+    const index = await this.deps.pickWheel(asWritten('選擇預約檢測日期'), labels);
     if (index === undefined || values[index] === undefined || this.closed) return;
     this.appointmentDate = values[index];
     this.appointmentDateLabel = labels[index];
@@ -212,12 +213,12 @@ export class BookTestController extends Controller {
 
   pickTime = async (start: string, end: string): Promise<void> => {
     if (this.clinicId === undefined) {
-      this.deps.toast('請先選擇預約檢測的診所');
+      this.deps.toast(asWritten('請先選擇預約檢測的診所'));
       return;
     }
     const slots = buildTimeSlots(start, end);
     this.deps.hideKeyboard();
-    const index = await this.deps.pickWheel('選擇預約檢測時間', slots);
+    const index = await this.deps.pickWheel(asWritten('選擇預約檢測時間'), slots);
     if (index === undefined || slots[index] === undefined || this.closed) return;
     this.appointmentTime = slots[index];
     this.update();
@@ -234,10 +235,10 @@ export class BookTestController extends Controller {
       this.confirming = false;
     }
     if (this.closed) return;
-    if (this.quota?.isFree !== true) return this.deps.toast(NO_FREE_TEST);
-    if (empty(this.clinicName)) return this.deps.toast('請選擇診所');
-    if (empty(this.appointmentDate)) return this.deps.toast('請選擇預約日期');
-    if (empty(this.appointmentTime)) return this.deps.toast('請選擇預約時間');
+    if (this.quota?.isFree !== true) return this.deps.toast(asWritten(NO_FREE_TEST));
+    if (empty(this.clinicName)) return this.deps.toast(asWritten('請選擇診所'));
+    if (empty(this.appointmentDate)) return this.deps.toast(asWritten('請選擇預約日期'));
+    if (empty(this.appointmentTime)) return this.deps.toast(asWritten('請選擇預約時間'));
     this.deps.confirmDeduction(() => void this.submitBooking());
   };
 
@@ -249,7 +250,7 @@ export class BookTestController extends Controller {
     const clientId = await readClientId();
     const stock = await checkReagentStock(clientId, this.clinicId ?? 0);
     if (!stock.result) this.deps.toast(stock.data);
-    else if (stock.data?.isEnough !== true) this.deps.toast('庫存不足。請選擇其他診所');
+    else if (stock.data?.isEnough !== true) this.deps.toast(asWritten('庫存不足。請選擇其他診所'));
     else await this.addAppointment(clientId, this.orderNumberInput.trim());
     this.submitting = false;
     this.update();

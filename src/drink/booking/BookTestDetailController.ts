@@ -3,6 +3,7 @@ import { readClientId } from '../../core/preferences';
 import type { TestAppointment } from '../../models/drink';
 import { cancelTestAppointment, fetchTestAppointmentDetail } from '../api';
 import { spacedAddress, telephoneLink } from './booking-rules';
+import { asWritten } from '../../l10n/translate';
 
 export interface BookTestDetailDeps {
   toast(text: string): void;
@@ -85,7 +86,7 @@ export class BookTestDetailController extends Controller {
       this.deps.toast(r.data);
       return;
     }
-    this.deps.toast('取消預約成功');
+    this.deps.toast(asWritten('取消預約成功'));
     await this.loadDetail();
   };
 }

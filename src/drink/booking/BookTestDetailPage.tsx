@@ -1,7 +1,7 @@
 import { PullToRefresh } from 'antd-mobile';
 import { useController } from '../../core/controller';
 import { navigation, type PageProps, type Route } from '../../core/navigation';
-import { translate } from '../../l10n/translate';
+import { asWritten, translate } from '../../l10n/translate';
 import { showAlertOverlay } from '../../ui/dialogs';
 import { openExternalUrl } from '../../ui/external-url';
 import { showPlainToast } from '../../ui/toast';
@@ -12,7 +12,7 @@ import './booking.css';
 /** The toasts, links and closing of the booking detail page `route`. */
 export const bookTestDetailDeps = (route: Route): BookTestDetailDeps => ({
   toast: (text) => showPlainToast(text),
-  confirmCancel: (onConfirm) => showAlertOverlay('確認', '確認取消預約嗎？', { onConfirm, cancelLabel: '取消' }),
+  confirmCancel: (onConfirm) => showAlertOverlay(asWritten('確認'), asWritten('確認取消預約嗎？'), { onConfirm, cancelLabel: '取消' }),
   openUrl: openExternalUrl,
   // A booking found gone closes its page after the reply, not a page a link put on top meanwhile.
   closePage: () => navigation().remove(route),
@@ -33,7 +33,7 @@ export default function BookTestDetailPage({ args, route }: PageProps) {
   const a = c.appointment;
   return (
     <div className="test-detail">
-      <AppBar title="預約詳情" />
+      <AppBar title={asWritten('預約詳情')} />
       {c.refreshing ? (
         <div className="test-refreshing" role="status">
           {translate('正在加载...')}
@@ -44,10 +44,10 @@ export default function BookTestDetailPage({ args, route }: PageProps) {
           {a ? (
             <>
               <div className="test-detail__card" data-testid="test-detail">
-                <Line label="預約日期">{`${a.appointmentDate ?? ''} ${a.appointmentTime ?? ''}`}</Line>
-                <Line label="預約診所">{a.clinicName ?? ''}</Line>
-                <Line label="診所地址">{c.addressText}</Line>
-                <Line label="診所電話">
+                <Line label={asWritten('預約日期')}>{`${a.appointmentDate ?? ''} ${a.appointmentTime ?? ''}`}</Line>
+                <Line label={asWritten('預約診所')}>{a.clinicName ?? ''}</Line>
+                <Line label={asWritten('診所地址')}>{c.addressText}</Line>
+                <Line label={asWritten('診所電話')}>
                   {c.phoneLink ? (
                     <button type="button" className="test-detail__tel" onClick={c.callClinic}>
                       {a.contactTel}
@@ -56,11 +56,11 @@ export default function BookTestDetailPage({ args, route }: PageProps) {
                     (a.contactTel ?? '')
                   )}
                 </Line>
-                <Line label="預約狀態">{a.appointmentStatusDesc ?? ''}</Line>
+                <Line label={asWritten('預約狀態')}>{a.appointmentStatusDesc ?? ''}</Line>
               </div>
               {c.canCancel ? (
                 <button type="button" className="test-detail__cancel" onClick={c.askCancel}>
-                  取消訂單
+                  {asWritten('取消訂單')}
                 </button>
               ) : null}
             </>

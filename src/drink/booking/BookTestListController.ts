@@ -6,6 +6,7 @@ import { PagedListController } from '../../ui/paged-list/paged-list';
 import { fetchTestBookings } from '../../models/drink-api';
 import { fetchUnlinkedTestBookings } from '../api';
 import { DETAIL_ROUTE } from './BookTestController';
+import { asWritten } from '../../l10n/translate';
 
 export const PAGE_SIZE = 20;
 
@@ -53,7 +54,7 @@ export class BookTestListController extends Controller {
   }
 
   get title(): string {
-    return this.chooseMode ? '選擇預約記錄' : '預約記錄';
+    return this.chooseMode ? asWritten('選擇預約記錄') : asWritten('預約記錄');
   }
 
   override onClose = (): void => this.list.close();
@@ -87,7 +88,7 @@ export class BookTestListController extends Controller {
   confirmChoice = (): void => {
     const id = this.selectedAppointmentId;
     if (id === undefined || id === -1) {
-      this.deps.toast('請選擇檢測記錄');
+      this.deps.toast(asWritten('請選擇檢測記錄'));
       return;
     }
     this.deps.close(id);

@@ -8,6 +8,7 @@ import { AppBar } from '../../ui/views';
 import { BookTestListController, type BookTestListDeps } from './BookTestListController';
 import { TestAppointmentRow } from './TestAppointmentRow';
 import './booking.css';
+import { asWritten } from '../../l10n/translate';
 
 const listDeps: BookTestListDeps = {
   toast: (text) => showPlainToast(text),
@@ -31,7 +32,7 @@ export default function BookTestListPage({ args }: PageProps) {
           empty={
             <div className="test-list__empty">
               <EmptyPicture />
-              <span>未查詢到任何記錄喲〜</span>
+              <span>{asWritten('未查詢到任何記錄喲〜')}</span>
             </div>
           }
         />
@@ -39,7 +40,7 @@ export default function BookTestListPage({ args }: PageProps) {
       {c.chooseMode && c.list.items.length > 0 ? (
         <div className="test-bottom">
           <button type="button" className="test-bottom__button" onClick={c.confirmChoice}>
-            確認
+            {asWritten('確認')}
           </button>
         </div>
       ) : null}

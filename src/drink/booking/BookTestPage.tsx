@@ -4,7 +4,7 @@ import { useController, useControllerGroup } from '../../core/controller';
 import { fireAppEvent, NextVisitChangedEvent } from '../../core/events';
 import { navigation } from '../../core/navigation';
 import { readClientId } from '../../core/preferences';
-import { translate } from '../../l10n/translate';
+import { asWritten, translate } from '../../l10n/translate';
 import type { AreaOption } from '../../models/drink';
 import { showAreaPickerSheet } from '../../ui/area-picker/AreaPickerSheet';
 import { showLoadingDialog } from '../../ui/dialogs';
@@ -47,8 +47,8 @@ function OrderNumberBox({ c }: { c: BookTestController }) {
   return (
     <div className="book-test__order">
       <input
-        aria-label="訂單編號"
-        placeholder="訂單編號"
+        aria-label={asWritten('訂單編號')}
+        placeholder={asWritten('訂單編號')}
         value={c.orderNumberInput}
         onChange={(e) => c.setOrderNumber(e.target.value)}
       />
@@ -70,32 +70,32 @@ export default function BookTestPage() {
       <div className="book-test__scroll">
         <PullToRefresh onRefresh={c.refresh} canReleaseText={translate('松手开始加载数据')} refreshingText={translate('正在加载...')} completeText={translate('加载完成')}>
           <div className="book-test__tips">
-            <div>提示：1.連續失約兩次會扣除三高檢測一次;</div>
+            <div>{asWritten('提示：1.連續失約兩次會扣除三高檢測一次;')}</div>
             <div>
               <span className="book-test__tips-pad" aria-hidden="true">
                 提示：
               </span>
-              2.輸入訂單編號或掃碼以獲得免費三高檢測;
+              {asWritten('2.輸入訂單編號或掃碼以獲得免費三高檢測;')}
             </div>
           </div>
           <OrderNumberBox c={c} />
           <div className="book-test__group">
-            <FormRow label="地區" value={chosen(c.areaName)} placeholder={translate('请选择')} arrow onClear={c.clearArea} onTap={() => void c.pickArea()} />
+            <FormRow label={asWritten('地區')} value={chosen(c.areaName)} placeholder={translate('请选择')} arrow onClear={c.clearArea} onTap={() => void c.pickArea()} />
           </div>
           <div className="book-test__group">
-            <FormRow label="診所名單" value={chosen(c.clinicName)} placeholder={translate('请选择')} arrow onTap={() => void c.pickClinic()} />
-            <FormRow label="診所電話" value={c.clinicPhone ?? ''} />
-            <FormRow label="詳細地址" value={c.clinicAddress ?? ''} />
+            <FormRow label={asWritten('診所名單')} value={chosen(c.clinicName)} placeholder={translate('请选择')} arrow onTap={() => void c.pickClinic()} />
+            <FormRow label={asWritten('診所電話')} value={c.clinicPhone ?? ''} />
+            <FormRow label={asWritten('詳細地址')} value={c.clinicAddress ?? ''} />
           </div>
           <div className="book-test__group">
-            <FormRow label="預約日期" value={chosen(c.appointmentDateLabel)} placeholder={translate('请选择')} arrow onTap={() => void c.pickDate()} />
+            <FormRow label={asWritten('預約日期')} value={chosen(c.appointmentDateLabel)} placeholder={translate('请选择')} arrow onTap={() => void c.pickDate()} />
             {chosen(c.appointmentDate) ? (
-              <FormRow label="預約時間" value={chosen(c.appointmentTime)} placeholder={translate('请选择')} arrow onTap={() => void c.openTimePicker()} />
+              <FormRow label={asWritten('預約時間')} value={chosen(c.appointmentTime)} placeholder={translate('请选择')} arrow onTap={() => void c.openTimePicker()} />
             ) : null}
           </div>
-          <section className="book-test__records" aria-label="預約記錄">
+          <section className="book-test__records" aria-label={asWritten('預約記錄')}>
             <div className="book-test__records-head">
-              <span className="book-test__records-title">預約記錄</span>
+              <span className="book-test__records-title">{asWritten('預約記錄')}</span>
               <button type="button" className="book-test__more" onClick={() => void c.openAllRecords()}>
                 {translate('查看全部')}
                 <RightOutline />
@@ -109,7 +109,7 @@ export default function BookTestPage() {
       </div>
       <div className="book-test__bar">
         <button type="button" className="book-test__free" data-testid="free-test-card" onClick={() => void c.checkFreeTests(true)}>
-          <div className="book-test__free-title">點擊獲取免費檢測次數</div>
+          <div className="book-test__free-title">{asWritten('點擊獲取免費檢測次數')}</div>
           <div className="book-test__free-status">
             {c.quotaStatusText}
             {available > 0 && c.quota ? <span className="book-test__free-count">{`${available}次`}</span> : null}
@@ -121,7 +121,7 @@ export default function BookTestPage() {
           disabled={c.submitting}
           onClick={() => void c.confirmBooking()}
         >
-          確認預約
+          {asWritten('確認預約')}
         </button>
       </div>
     </div>

@@ -7,6 +7,7 @@ import { px } from '../../ui/screen-scaler';
 import { launchOutsideApp } from '../../ui/web-page/web-page-controller';
 import { brandAddress } from './web-rule';
 import './brand.css';
+import { asWritten } from '../../l10n/translate';
 
 const TEASER = '治病方求本，正本方澄源，松潭的命名沿自中醫的”正本澄源”。病之所生皆有因';
 const STORY =
@@ -33,7 +34,7 @@ export async function hideForThisVersion(onClose: () => void): Promise<void> {
   onClose();
 }
 
-export const openBrandReport = (report: (typeof BRAND_REPORTS)[number]) => navigation().push('/home/pdfViewerPage', { url: brandAddress(report.path), title: report.title });
+export const openBrandReport = (report: (typeof BRAND_REPORTS)[number]) => navigation().push('/home/pdfViewerPage', { url: brandAddress(report.path), title: asWritten(report.title) });
 
 /** The brand's full-screen introduction over the ordering tab. */
 export default function BrandIntroPanel({ onOrderNow, onClose, isMember, showDontShowAgain }: BrandIntroPanelProps) {
@@ -51,32 +52,32 @@ export default function BrandIntroPanel({ onOrderNow, onClose, isMember, showDon
           <img src={brandAddress('assets/img_banner@2x-d402288a.webp')} alt="" onError={(e) => (e.currentTarget.style.visibility = 'hidden')} />
         </div>
         <div className="brand-panel__heading">
-          <span className="brand-panel__pill">何謂松潭</span>
+          <span className="brand-panel__pill">{asWritten('何謂松潭')}</span>
         </div>
         <div className="brand-panel__card brand-panel__intro" data-expanded={introExpanded}>
           {introExpanded ? (
             <>
-              <b>何謂松潭？</b>
+              <b>{asWritten('何謂松潭？')}</b>
               <br />
               {' '.repeat(22)}
-              {STORY}
+              {asWritten(STORY)}
             </>
           ) : (
             <>
-              {TEASER}
+              {asWritten(TEASER)}
               <button type="button" className="brand-panel__more" onClick={expandIntro}>
-                【查看松潭簡介】
+                {asWritten('【查看松潭簡介】')}
               </button>
             </>
           )}
         </div>
         <div className="brand-panel__card">
-          <div className="brand-panel__ribbon">飲用松潭三個月後</div>
+          <div className="brand-panel__ribbon">{asWritten('飲用松潭三個月後')}</div>
           <div className="brand-panel__figures">
             {FIGURES.map(([label, value]) => (
               <div key={label} className="brand-panel__figure">
                 <span>
-                  {label}
+                  {asWritten(label)}
                   <i className="brand-panel__badge">改善</i>
                 </span>
                 <b>{value}</b>
@@ -85,15 +86,15 @@ export default function BrandIntroPanel({ onOrderNow, onClose, isMember, showDon
           </div>
         </div>
         <div className="brand-panel__card">
-          <div className="brand-panel__title">SGS檢測</div>
+          <div className="brand-panel__title">{asWritten('SGS檢測')}</div>
           <div className="brand-panel__pictures">
             {LAB_PICTURES.map((p) => (
-              <div key={p} className="brand-panel__lab" role="img" aria-label={p} />
+              <div key={p} className="brand-panel__lab" role="img" aria-label={asWritten(p)} />
             ))}
           </div>
         </div>
         <div className="brand-panel__card">
-          <div className="brand-panel__title">三高功效檢測報告</div>
+          <div className="brand-panel__title">{asWritten('三高功效檢測報告')}</div>
           <div className="brand-panel__pictures">
             {BRAND_REPORTS.map((r) => (
               <button
@@ -101,11 +102,11 @@ export default function BrandIntroPanel({ onOrderNow, onClose, isMember, showDon
                 type="button"
                 className="brand-panel__report"
                 // The caption it shows first, then the report it opens.
-                aria-label={`${r.caption.replace('\n', ' ')} ${r.title}`}
+                aria-label={`${asWritten(r.caption.replace('\n', ' '))} ${asWritten(r.title)}`}
                 onClick={() => void openBrandReport(r)}
               >
                 <span className="brand-panel__report-page" aria-hidden="true" />
-                <span className="brand-panel__caption">{r.caption}</span>
+                <span className="brand-panel__caption">{asWritten(r.caption)}</span>
               </button>
             ))}
           </div>
@@ -114,20 +115,20 @@ export default function BrandIntroPanel({ onOrderNow, onClose, isMember, showDon
       <div className="brand-panel__bar">
         <div className="brand-panel__buttons">
           <button type="button" className="brand-panel__site" onClick={() => launchOutsideApp(brandAddress('/'))}>
-            官網及銷售點
+            {asWritten('官網及銷售點')}
           </button>
           {isMember ? null : (
             <button type="button" className="brand-panel__order" onClick={onOrderNow}>
-              立即訂購
+              {asWritten('立即訂購')}
             </button>
           )}
           <button type="button" className="brand-panel__shop" onClick={onClose}>
-            訂購商品
+            {asWritten('訂購商品')}
           </button>
         </div>
         {showDontShowAgain ? (
           <button type="button" className="brand-panel__hide" onClick={() => void hideForThisVersion(onClose)}>
-            下次不再顯示
+            {asWritten('下次不再顯示')}
           </button>
         ) : null}
       </div>

@@ -1,7 +1,7 @@
 import { messageOr } from '../../core/api/result';
 import { Controller } from '../../core/controller';
 import { readIntPreference } from '../../core/preferences';
-import { translate } from '../../l10n/translate';
+import { asWritten, translate } from '../../l10n/translate';
 import type { ExamineRecord } from '../../models/drink';
 import { newCalendarDay, type HealthCalendarDay } from '../../models/health';
 import { buildMonthGrid, dateText, dayTimeText } from '../../models/health-rules';
@@ -56,7 +56,7 @@ export class HealthCheckController extends Controller {
     { name: translate('醫院檢測'), value: 3 },
   ];
   measureWayName = translate('診所檢測');
-  readonly timePeriodOptions = ['空腹', '飯後'];
+  readonly timePeriodOptions = ['空腹', asWritten('飯後')];
   timePeriodIndex = -1;
   readonly hourOptions = Array.from({ length: 12 }, (_, i) => String(i + 1));
   hourIndex = -1;
@@ -272,12 +272,12 @@ export class HealthCheckController extends Controller {
 
   validateRecordForm = (): void => {
     const checks: [string | undefined, string][] = [
-      [this.addFormDate, '請選擇體檢日期'],
-      [this.timePeriodText, '請選擇時段'],
-      [this.bloodSugarText, '請輸入血糖'],
-      [this.cholesterolText, '請輸入膽固醇值'],
-      [this.bloodPressureText, '請輸入血壓值'],
-      [this.heartRateText, '請輸入心率值'],
+      [this.addFormDate, asWritten('請選擇體檢日期')],
+      [this.timePeriodText, asWritten('請選擇時段')],
+      [this.bloodSugarText, asWritten('請輸入血糖')],
+      [this.cholesterolText, asWritten('請輸入膽固醇值')],
+      [this.bloodPressureText, asWritten('請輸入血壓值')],
+      [this.heartRateText, asWritten('請輸入心率值')],
     ];
     const gap = checks.find(([value]) => value === undefined || value === '');
     if (gap) {

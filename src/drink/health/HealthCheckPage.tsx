@@ -3,7 +3,7 @@ import { EditSOutline, LeftOutline, RightOutline } from 'antd-mobile-icons';
 import { useEffect, useRef, useState } from 'react';
 import { useController } from '../../core/controller';
 import { navigation } from '../../core/navigation';
-import { translate } from '../../l10n/translate';
+import { asWritten, translate } from '../../l10n/translate';
 import { showBloodPressureHelp, showBloodSugarHelp, showCholesterolHelp } from '../../ui/health-help';
 import { openAddHealthRecordPage } from '../../records/open';
 import { bodyCheckDayStyle, calendarDayLabel } from '../../models/health-rules';
@@ -78,21 +78,21 @@ function Calendar({ c }: { c: HealthCheckController }) {
   return (
     <section className="health-box">
       <div className="health-cal__head">
-        <button type="button" className="health-cal__arrow" aria-label="上個月" onClick={() => void c.previousMonth()}>
+        <button type="button" className="health-cal__arrow" aria-label={asWritten('上個月')} onClick={() => void c.previousMonth()}>
           <LeftOutline />
         </button>
         <b data-testid="health-month">{c.monthTitle}</b>
-        <button type="button" className="health-cal__arrow" aria-label="下個月" onClick={() => void c.nextMonth()}>
+        <button type="button" className="health-cal__arrow" aria-label={asWritten('下個月')} onClick={() => void c.nextMonth()}>
           <RightOutline />
         </button>
       </div>
       <div className="health-cal__legend">
         <span style={{ color: colors.skyReadable }}>● 正常</span>
-        <span style={{ color: colors.text }}>● 沒測量</span>
-        <span style={{ color: colors.orangeRedReadable }}>● 指標異常</span>
+        <span style={{ color: colors.text }}>{asWritten('● 沒測量')}</span>
+        <span style={{ color: colors.orangeRedReadable }}>{asWritten('● 指標異常')}</span>
         <span>
           <i className="health-cal__booked-mark" />
-          提示預約三高檢測
+          {asWritten('提示預約三高檢測')}
         </span>
       </div>
       <div className="health-cal__grid" data-testid="health-calendar" {...anchorProps(c.calendarAnchor)}>
@@ -123,7 +123,7 @@ function DayPanel({ c }: { c: HealthCheckController }) {
         <span className="health-day__lead">{c.selectedDateText === undefined ? translate('未選擇: ') : translate('已選擇: ')}</span>
         {c.selectedDateText ?? <span style={{ color: colors.drinkVinegarReadable }}>{translate('請點擊日期查看體檢數據')}</span>}
       </span>
-      {c.selectedDateText !== undefined && !c.dayRecord ? <span className="health-day__lead">暫無數據</span> : null}
+      {c.selectedDateText !== undefined && !c.dayRecord ? <span className="health-day__lead">{asWritten('暫無數據')}</span> : null}
       {way ? <span style={{ color: colors.drinkMeasureWayReadable }}>{translate(way)}</span> : null}
     </div>
   );
@@ -149,7 +149,7 @@ function Readings({ c }: { c: HealthCheckController }) {
         ))}
       </div>
       <button type="button" className="health-edit" onClick={() => void c.editRecord()}>
-        編輯 <EditSOutline />
+        {asWritten('編輯')} <EditSOutline />
       </button>
     </section>
   );
@@ -159,7 +159,7 @@ function AddPrompt({ c }: { c: HealthCheckController }) {
   if (c.dayRecord || c.hasTestBookingToday || c.selectedDay === undefined) return null;
   return (
     <section className="health-box health-prompt" {...anchorProps(c.addPromptAnchor)}>
-      <p>{'今日無三高檢測\n您可以自行記錄檢查數據'}</p>
+      <p>{asWritten('今日無三高檢測\n您可以自行記錄檢查數據')}</p>
       <button type="button" className="health-button" onClick={() => void c.addOwnRecord()}>
         去添加
       </button>
@@ -210,7 +210,7 @@ function NumberBoxesDialog(props: {
               else props.close();
             }}
           >
-            確認
+            {asWritten('確認')}
           </button>
         </div>
       </div>
@@ -221,10 +221,10 @@ function NumberBoxesDialog(props: {
 function openPressureDialog(c: HealthCheckController): void {
   void openDialog<void>((close) => (
     <NumberBoxesDialog
-      title="血壓"
+      title={asWritten('血壓')}
       rows={[
-        { label: '收縮壓:', hint: '<120mmHg', max: 180, initial: c.systolicInput },
-        { label: '舒張壓:', hint: '<80mmHg', max: 110, initial: c.diastolicInput },
+        { label: asWritten('收縮壓:'), hint: '<120mmHg', max: 180, initial: c.systolicInput },
+        { label: asWritten('舒張壓:'), hint: '<80mmHg', max: 110, initial: c.diastolicInput },
       ]}
       onConfirm={([systolic = '', diastolic = '']) => c.confirmPressure(systolic, diastolic)}
       close={() => close()}
@@ -235,7 +235,7 @@ function openPressureDialog(c: HealthCheckController): void {
 function openCholesterolDialog(c: HealthCheckController): void {
   void openDialog<void>((close) => (
     <NumberBoxesDialog
-      title="膽固醇"
+      title={asWritten('膽固醇')}
       rows={[
         { label: 'HDL:', hint: '≥1.6mmol', max: 10, initial: c.hdlInput },
         { label: 'LDL:', hint: '≤3.4mmol', max: 8, initial: c.ldlInput },
@@ -255,10 +255,10 @@ function pickTimePeriod(c: HealthCheckController): void {
     ([index = 0]) => {
       if (!c.confirmTimePeriodType(index)) return;
       setTimeout(() => {
-        void showWheelPickerSheet([0, 0, 0], [[c.timePeriodOptions[1]!], c.hourOptions, c.hourUnit], ([, hour = 0]) => c.confirmAfterMealHours(hour), '時段');
+        void showWheelPickerSheet([0, 0, 0], [[c.timePeriodOptions[1]!], c.hourOptions, c.hourUnit], ([, hour = 0]) => c.confirmAfterMealHours(hour), asWritten('時段'));
       }, 300);
     },
-    '時段',
+    asWritten('時段'),
   );
 }
 
@@ -271,20 +271,20 @@ function RecordForm({ c }: { c: HealthCheckController }) {
     <section className="health-form" data-testid="health-form">
       <div className="health-form__head">
         <i className="health-form__bar" />
-        <b className="health-form__title">新增三高數據</b>
+        <b className="health-form__title">{asWritten('新增三高數據')}</b>
         <button type="button" className="health-button health-button--small" onClick={() => void openAddHealthRecordPage()}>
-          添加體檢數據
+          {asWritten('添加體檢數據')}
         </button>
       </div>
       <div className="health-form__group">
-        <FormRow label="體檢日期" value={c.addFormDate} />
-        <FormRow label="測量方式" value={c.measureWayName} />
-        <FormRow label="時段" value={c.timePeriodText} placeholder={choose} arrow onTap={() => pickTimePeriod(c)} />
+        <FormRow label={asWritten('體檢日期')} value={c.addFormDate} />
+        <FormRow label={asWritten('測量方式')} value={c.measureWayName} />
+        <FormRow label={asWritten('時段')} value={c.timePeriodText} placeholder={choose} arrow onTap={() => pickTimePeriod(c)} />
       </div>
       <div className="health-form__group">
         <FormRow
-          label="診所預約記錄"
-          value={c.linkedBookingId !== undefined && c.linkedBookingId !== -1 ? '已選擇' : undefined}
+          label={asWritten('診所預約記錄')}
+          value={c.linkedBookingId !== undefined && c.linkedBookingId !== -1 ? asWritten('已選擇') : undefined}
           placeholder={choose}
           arrow
           onTap={() => void c.pickRelatedBooking()}
@@ -303,14 +303,14 @@ function RecordForm({ c }: { c: HealthCheckController }) {
                 c.setFormValue('bloodSugarText', text);
                 return true;
               },
-              '空腹5~7mmol/L,餐後7~11mmol/L',
+              asWritten('空腹5~7mmol/L,餐後7~11mmol/L'),
               '血糖',
               { initialText: c.bloodSugarText ?? '', keyboardType: 'decimal', inputFilter: sugarFilter() },
             )
           }
         />
-        <FormRow label="膽固醇" value={c.cholesterolText} placeholder={enter} arrow onHelp={showCholesterolHelp} onTap={() => openCholesterolDialog(c)} />
-        <FormRow label="血壓" value={c.bloodPressureText} placeholder={enter} arrow onHelp={showBloodPressureHelp} onTap={() => openPressureDialog(c)} />
+        <FormRow label={asWritten('膽固醇')} value={c.cholesterolText} placeholder={enter} arrow onHelp={showCholesterolHelp} onTap={() => openCholesterolDialog(c)} />
+        <FormRow label={asWritten('血壓')} value={c.bloodPressureText} placeholder={enter} arrow onHelp={showBloodPressureHelp} onTap={() => openPressureDialog(c)} />
         <FormRow
           label="心率"
           value={c.heartRateText}
@@ -322,7 +322,7 @@ function RecordForm({ c }: { c: HealthCheckController }) {
                 c.setFormValue('heartRateText', text);
                 return true;
               },
-              '請輸入心率值',
+              asWritten('請輸入心率值'),
               '心率',
               { initialText: c.heartRateText ?? '', keyboardType: 'number', maxLength: 3 },
             )
@@ -330,7 +330,7 @@ function RecordForm({ c }: { c: HealthCheckController }) {
         />
       </div>
       <button type="button" className="health-button health-button--wide" {...anchorProps(c.confirmAddAnchor)} onClick={c.validateRecordForm}>
-        確認添加
+        {asWritten('確認添加')}
       </button>
     </section>
   );

@@ -1,6 +1,7 @@
 import type { ExamineRecord } from '../../models/drink';
 import type { HealthMeasureRecord } from '../../models/health';
 import { NOT_MEASURED, plainDecimal, valueColor, wholeNumber, type ValueKind } from '../../models/health-rules';
+import { asWritten } from '../../l10n/translate';
 
 /** A reading counts only when present and not zero: the back end stores 0 for "not measured". */
 const counted = (n: number | undefined): number | undefined => (n === undefined || n === 0 || !Number.isFinite(n) ? undefined : n);
@@ -51,9 +52,9 @@ export function readingTiles(record: ExamineRecord, periods: readonly string[], 
   const heartRate = counted(record.heartRate);
   const one = (label: string, part: { text: string; color: string }): ReadingTile => ({ label, parts: [part] });
   return [
-    one('時段', { text: timePeriodLabel(record, periods, hours, unit), color: NOT_MEASURED }),
+    one(asWritten('時段'), { text: timePeriodLabel(record, periods, hours, unit), color: NOT_MEASURED }),
     {
-      label: '血壓',
+      label: asWritten('血壓'),
       parts: [
         { text: systolic === undefined ? '--/' : `${record.systolePressure}/`, color: valueColor('systolic', systolic) },
         { text: diastolic === undefined ? '--' : String(record.diastolePressure), color: valueColor('diastolic', diastolic) },
@@ -100,7 +101,7 @@ export interface Cholesterol {
 /** The first missing value's toast, or the form row's summary. */
 export function cholesterolSummary(c: Cholesterol): { missing: string } | { summary: string } {
   const values = { HDL: decimalOf(c.hdl), LDL: decimalOf(c.ldl), TG: decimalOf(c.tg), TC: decimalOf(c.tc) };
-  for (const [name, v] of Object.entries(values)) if (v === undefined) return { missing: `請輸入${name}` };
+  for (const [name, v] of Object.entries(values)) if (v === undefined) return { missing: `${asWritten('請輸入')}${name}` };
   const d = (n: number | undefined) => plainDecimal(n!);
   return { summary: `HDL: ${d(values.HDL)}  LDL: ${d(values.LDL)}\nTG:${d(values.TG)}  TC:${d(values.TC)}` };
 }
@@ -109,8 +110,8 @@ export function cholesterolSummary(c: Cholesterol): { missing: string } | { summ
 export function bloodPressureEntry(systolicText: string, diastolicText: string, wrongOrder: string): { toast: string } | { text: string } {
   const systolic = systolicText.trim();
   const diastolic = diastolicText.trim();
-  if (diastolic === '') return { toast: '請輸入舒張壓' };
-  if (systolic === '') return { toast: '請輸入收縮壓' };
+  if (diastolic === '') return { toast: asWritten('請輸入舒張壓') };
+  if (systolic === '') return { toast: asWritten('請輸入收縮壓') };
   if (Math.trunc(Number(systolic)) >= Math.trunc(Number(diastolic))) return { text: `${diastolic}/${systolic}` };
   return { toast: wrongOrder };
 }

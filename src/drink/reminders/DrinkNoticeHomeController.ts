@@ -3,7 +3,7 @@ import { locator } from '../../core/locator';
 import { dropPageController, registerPageController } from '../../core/page-controllers';
 import { DrinkReminderController } from './DrinkReminderController';
 
-/** Shown as written in both scripts. */
+/** Shown as written, in the reader's script. */
 export const INNER_TITLES = ['提醒', '飲用設置', '用藥計劃'] as const;
 
 /** The reminder tab's frame: the daily reminder, the drink settings and the medication plan. */

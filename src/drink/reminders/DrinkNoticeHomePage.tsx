@@ -8,6 +8,7 @@ import { DrinkNoticeHomeController, INNER_TITLES } from './DrinkNoticeHomeContro
 import { DrinkReminderPage } from './DrinkReminderPage';
 import { DrinkSettingsPage } from './DrinkSettingsPage';
 import './drink-reminders.css';
+import { asWritten } from '../../l10n/translate';
 
 const MedicationForm = loadable(async () => {
   const { AddMedicationReminderView } = await loadMedicationReminderForm();
@@ -19,7 +20,7 @@ export default function DrinkNoticeHomePage() {
   const c = useController(() => new DrinkNoticeHomeController());
   return (
     <div className="drink-notice" data-testid="drink-notice-home">
-      <div className="drink-notice__bar" role="tablist" aria-label="飲用提醒">
+      <div className="drink-notice__bar" role="tablist" aria-label={asWritten('飲用提醒')}>
         {INNER_TITLES.map((title, i) => {
           const on = i === c.innerIndex;
           return (
@@ -31,7 +32,7 @@ export default function DrinkNoticeHomePage() {
               style={{ fontSize: px(on ? 18 : 16) }}
               onClick={() => c.tapTab(i)}
             >
-              {title}
+              {asWritten(title)}
             </button>
           );
         })}

@@ -2,7 +2,7 @@ import { Controller } from '../../core/controller';
 import { DrinkRecordChangedEvent, fireAppEvent } from '../../core/events';
 import { logLine } from '../../core/log';
 import { readPreference } from '../../core/preferences';
-import { translate } from '../../l10n/translate';
+import { asWritten, translate } from '../../l10n/translate';
 import type { VinegarReminderSetup, WaterPlan } from '../../models/drink';
 import { runAlarmJob, scheduleMedicationAlarms } from '../../models/medication-alarms';
 import { fetchStoredMedicationGroups } from '../../models/medication-api';
@@ -298,7 +298,7 @@ export class DrinkReminderController extends Controller {
 
   showNextMonth = (): void => {
     if (sameMonth(this.shownDate, this.deps.now())) {
-      this.deps.toast('無法查看未來月份數據');
+      this.deps.toast(asWritten('無法查看未來月份數據'));
       return;
     }
     this.moveMonth(1);

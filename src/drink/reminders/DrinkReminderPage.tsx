@@ -2,7 +2,7 @@ import { PullToRefresh } from 'antd-mobile';
 import { CheckCircleFill, DownOutline, LeftOutline, RightOutline, UndoOutline } from 'antd-mobile-icons';
 import { useController } from '../../core/controller';
 import { locator } from '../../core/locator';
-import { translate } from '../../l10n/translate';
+import { asWritten, translate } from '../../l10n/translate';
 import { doseText } from '../../models/medication';
 import { openMedicationReminderForm } from '../../reminders/open';
 import { showLoadingDialog } from '../../ui/dialogs';
@@ -32,9 +32,9 @@ const openSettings = () => locator.find(DrinkNoticeHomeController)?.selectTab(1)
 function SettingsPrompt() {
   return (
     <p className="drink-box__prompt">
-      當天暫無提醒，請先進行{' '}
+      {asWritten('當天暫無提醒，請先進行')}{' '}
       <button type="button" className="drink-box__link" onClick={openSettings}>
-        飲用設置
+        {asWritten('飲用設置')}
       </button>
     </p>
   );
@@ -94,31 +94,31 @@ function CalendarCard({ c }: { c: DrinkReminderController }) {
   return (
     <section className="drink-box drink-cal" data-testid="drink-calendar">
       <div className="drink-cal__head">
-        <button type="button" className="drink-cal__arrow" aria-label="上個月" onClick={c.showPreviousMonth}>
+        <button type="button" className="drink-cal__arrow" aria-label={asWritten('上個月')} onClick={c.showPreviousMonth}>
           <LeftOutline />
         </button>
         <span className="drink-cal__title" data-testid="month-title">
           {c.monthTitle}
         </span>
-        <button type="button" className="drink-cal__arrow" aria-label="下個月" onClick={c.showNextMonth}>
+        <button type="button" className="drink-cal__arrow" aria-label={asWritten('下個月')} onClick={c.showNextMonth}>
           <RightOutline />
         </button>
       </div>
       <div className="drink-cal__legend">
         <span>
           <span className="drink-cal__dot drink-cal__dot--water" />
-          飲水不足
+          {asWritten('飲水不足')}
         </span>
         <span>
           <span className="drink-cal__dot drink-cal__dot--vinegar" />
-          未飲醋
+          {asWritten('未飲醋')}
         </span>
         <span>
           <span className="drink-cal__dot drink-cal__dot--medication" />
-          服藥
+          {asWritten('服藥')}
         </span>
         <span>
-          目標完成
+          {asWritten('目標完成')}
           <CheckCircleFill color={colors.green} />
         </span>
       </div>
@@ -139,7 +139,7 @@ function CalendarCard({ c }: { c: DrinkReminderController }) {
         ))}
       </div>
       <button type="button" className={c.monthExpanded ? 'drink-cal__expand drink-cal__expand--on' : 'drink-cal__expand'} onClick={() => c.toggleMonthExpanded()}>
-        {c.monthExpanded ? '收起當月飲用情況' : '展開當月飲用情況'}
+        {c.monthExpanded ? asWritten('收起當月飲用情況') : asWritten('展開當月飲用情況')}
         <DownOutline className="drink-cal__expand-icon" />
       </button>
     </section>
@@ -152,7 +152,7 @@ function WaterCard({ c }: { c: DrinkReminderController }) {
   if (!c.waterPlan) {
     return (
       <section className="drink-box" data-testid="water-card">
-        <h3 className="drink-box__title">喝水記錄</h3>
+        <h3 className="drink-box__title">{asWritten('喝水記錄')}</h3>
         <SettingsPrompt />
       </section>
     );
@@ -162,12 +162,12 @@ function WaterCard({ c }: { c: DrinkReminderController }) {
     <section className="drink-box" data-testid="water-card">
       <div className="drink-box__head">
         <h3 className="drink-box__title">
-          喝水記錄<span className="drink-box__day"> ({longDay(c.selectedDay)})</span>
+          {asWritten('喝水記錄')}<span className="drink-box__day"> ({longDay(c.selectedDay)})</span>
         </h3>
         {c.undoAvailable ? (
           <button type="button" className="drink-box__undo" onClick={() => void c.undoLastWater()}>
             <UndoOutline />
-            撤銷操作
+            {asWritten('撤銷操作')}
           </button>
         ) : null}
       </div>
@@ -187,21 +187,21 @@ function WaterCard({ c }: { c: DrinkReminderController }) {
             max={500}
             step={100}
             value={c.pendingWater}
-            aria-label="補水量"
+            aria-label={asWritten('補水量')}
             onChange={(e) => c.setPendingWater(Number(e.currentTarget.value))}
           />
         </div>
       </div>
       <p className="drink-water__summary" data-testid="water-summary">
-        <b className="drink-water__drunk">已補水:{Math.floor(c.drunkWater)}ml</b>
-        <b className="drink-water__total"> / 總量:{Math.floor(c.targetWater)} ml</b>
+        <b className="drink-water__drunk">{asWritten('已補水:')}{Math.floor(c.drunkWater)}ml</b>
+        <b className="drink-water__total"> {asWritten('/ 總量:')}{Math.floor(c.targetWater)} ml</b>
       </p>
       <div className="drink-box__actions">
         <button type="button" className="drink-pill drink-pill--green" onClick={() => void c.addWater()}>
-          單次補水
+          {asWritten('單次補水')}
         </button>
         <button type="button" className="drink-pill drink-pill--blue" onClick={() => void c.completeWaterTarget()}>
-          目標達成
+          {asWritten('目標達成')}
         </button>
       </div>
     </section>
@@ -211,16 +211,16 @@ function WaterCard({ c }: { c: DrinkReminderController }) {
 function VinegarCard({ c }: { c: DrinkReminderController }) {
   return (
     <section className="drink-box" data-testid="vinegar-card">
-      <h3 className="drink-box__title">飲醋提醒</h3>
+      <h3 className="drink-box__title">{asWritten('飲醋提醒')}</h3>
       {c.vinegarDone ? (
-        <p className="drink-vinegar__done">當天已完成飲醋！</p>
+        <p className="drink-vinegar__done">{asWritten('當天已完成飲醋！')}</p>
       ) : !c.vinegarSetup ? (
         <SettingsPrompt />
       ) : (
         <>
-          <p className="drink-vinegar__due">提醒你今天未飲松潭草本醋哦！</p>
+          <p className="drink-vinegar__due">{asWritten('提醒你今天未飲松潭草本醋哦！')}</p>
           <button type="button" className="drink-pill drink-pill--green drink-pill--wide" onClick={() => void c.checkInVinegar()}>
-            我今天飲吃醋啦
+            {asWritten('我今天飲吃醋啦')}
           </button>
         </>
       )}
@@ -233,7 +233,7 @@ function MedicationCard({ c }: { c: DrinkReminderController }) {
   return (
     <section className="drink-box" data-testid="medication-card">
       <div className="drink-box__head">
-        <h3 className="drink-box__title">用藥時間</h3>
+        <h3 className="drink-box__title">{asWritten('用藥時間')}</h3>
         <span className="drink-med__time">
           <span className="drink-med__star">*</span>
           {c.nextDoseTime}
@@ -249,7 +249,7 @@ function MedicationCard({ c }: { c: DrinkReminderController }) {
             </span>
           </div>
           <button type="button" className="drink-pill drink-pill--green" onClick={() => void c.openReminderEditor(m.groupId)}>
-            編輯
+            {asWritten('編輯')}
           </button>
         </div>
       ))}

@@ -1,7 +1,7 @@
 import type { ApiResult } from '../../core/api/result';
 import { Controller } from '../../core/controller';
 import { readPreference } from '../../core/preferences';
-import { translate } from '../../l10n/translate';
+import { asWritten, translate } from '../../l10n/translate';
 import type { VinegarReminderSetup, WaterPlan } from '../../models/drink';
 import { addDrinkVinegarSetup, addWaterIntakeSetup, changeDrinkNoticeStatus, fetchDrinkVinegarSetup, fetchWaterIntakeSetup, updateDrinkVinegarSetup, updateWaterIntakeSetup } from '../api';
 import { dropPageController, registerPageController } from '../../core/page-controllers';
@@ -190,7 +190,7 @@ export class DrinkSettingsController extends Controller {
   }
 
   pickWaterInterval = async (): Promise<void> => {
-    const chosen = await this.pickInterval('飲水提醒時間間隔', this.waterIntervalText);
+    const chosen = await this.pickInterval(asWritten('飲水提醒時間間隔'), this.waterIntervalText);
     if (chosen === undefined) return;
     this.waterIntervalText = chosen;
     this.edited('waterInterval');
@@ -207,7 +207,7 @@ export class DrinkSettingsController extends Controller {
 
   pickVinegarStartDate = async (): Promise<void> => {
     const start = this.vinegarStartDate === undefined ? this.deps.now() : midnightOf(this.vinegarStartDate);
-    const date = await this.deps.pickDate('選擇開始日期', start);
+    const date = await this.deps.pickDate(asWritten('選擇開始日期'), start);
     if (!date) return;
     this.vinegarStartDate = dayText(date);
     this.vinegarEndDate = dayText(sameDayNextMonth(date));
@@ -218,7 +218,7 @@ export class DrinkSettingsController extends Controller {
   pickVinegarEndDate = async (): Promise<void> => {
     const value = this.vinegarEndDate === undefined ? this.deps.now() : midnightOf(this.vinegarEndDate);
     const min = this.vinegarStartDate === undefined ? undefined : new Date(midnightOf(this.vinegarStartDate).getTime() + 86_400_000);
-    const date = await this.deps.pickDate('選擇結束日期', value, min);
+    const date = await this.deps.pickDate(asWritten('選擇結束日期'), value, min);
     if (!date) return;
     this.vinegarEndDate = dayText(date);
     this.edited('vinegarEnd');
@@ -227,7 +227,7 @@ export class DrinkSettingsController extends Controller {
 
   /** Always opens at 00 and 00, whatever time is stored. */
   pickVinegarTime = async (): Promise<void> => {
-    const chosen = await this.deps.pickWheels('每日提醒時間', [HOURS, QUARTERS], [0, 0]);
+    const chosen = await this.deps.pickWheels(asWritten('每日提醒時間'), [HOURS, QUARTERS], [0, 0]);
     if (!chosen || chosen.length < 2) return;
     this.vinegarTime = `${HOURS[chosen[0]!]}:${QUARTERS[chosen[chosen.length - 1]!]}`;
     this.edited('vinegarTime');
@@ -279,12 +279,12 @@ export class DrinkSettingsController extends Controller {
   /** After an add the stored record is read back, so the next save changes it instead of adding another. */
   saveVinegarReminder = async (): Promise<void> => {
     const checks: [unknown, string][] = [
-      [this.vinegarStartDate, '請選擇飲醋提醒開始日期'],
-      [this.vinegarEndDate, '請選擇飲醋提醒結束日期'],
-      [this.vinegarTime, '請選擇每日提醒時間'],
-      [this.repeatUntilDrunk, '是否重複提醒至確認已飲用'],
+      [this.vinegarStartDate, asWritten('請選擇飲醋提醒開始日期')],
+      [this.vinegarEndDate, asWritten('請選擇飲醋提醒結束日期')],
+      [this.vinegarTime, asWritten('請選擇每日提醒時間')],
+      [this.repeatUntilDrunk, asWritten('是否重複提醒至確認已飲用')],
     ];
-    if (this.repeatUntilDrunk === true) checks.push([this.vinegarIntervalText, '請輸入飲水間隔時間']);
+    if (this.repeatUntilDrunk === true) checks.push([this.vinegarIntervalText, asWritten('請輸入飲水間隔時間')]);
     if (this.firstMissing(checks)) return;
     const adding = this.vinegarSetup === undefined;
     // Absent values are written as null by the request's writer.
@@ -306,11 +306,11 @@ export class DrinkSettingsController extends Controller {
 
   saveWaterPlan = async (): Promise<void> => {
     const checks: [unknown, string][] = [
-      [this.weightText, '請輸入體重'],
-      [this.dailyAmountText, '請輸入每天飲水量'],
-      [this.waterStartText, '請選擇飲水時間'],
-      [this.waterEndText, '請選擇飲水時間'],
-      [this.waterIntervalText, '請輸入飲水間隔時間'],
+      [this.weightText, asWritten('請輸入體重')],
+      [this.dailyAmountText, asWritten('請輸入每天飲水量')],
+      [this.waterStartText, asWritten('請選擇飲水時間')],
+      [this.waterEndText, asWritten('請選擇飲水時間')],
+      [this.waterIntervalText, asWritten('請輸入飲水間隔時間')],
     ];
     if (this.firstMissing(checks)) return;
     const adding = this.waterPlan === undefined;

@@ -2,7 +2,7 @@ import { PullToRefresh } from 'antd-mobile';
 import { CheckOutline, DownOutline, UpOutline } from 'antd-mobile-icons';
 import { useId, useRef, type ReactNode } from 'react';
 import { useController } from '../../core/controller';
-import { translate } from '../../l10n/translate';
+import { asWritten, translate } from '../../l10n/translate';
 import { showLoadingDialog } from '../../ui/dialogs';
 import { pickDate, showWheelPickerSheet } from '../../ui/pickers';
 import { showTextInputSheet } from '../../ui/text-input-sheet';
@@ -33,8 +33,8 @@ const makeDeps = (scroller: React.RefObject<HTMLDivElement | null>): SettingsDep
         accept(entered);
         return true;
       },
-      '請輸入體重',
-      '體重',
+      asWritten('請輸入體重'),
+      asWritten('體重'),
       { initialText: initial, maxLength: 35, keyboardType: 'number', inputFilter: leadingDigits },
     ),
   pickWindow: openTimeRangeDialog,
@@ -44,7 +44,7 @@ const makeDeps = (scroller: React.RefObject<HTMLDivElement | null>): SettingsDep
   },
 });
 
-function Row({ label, value, placeholder = '請選擇', unit, onTap }: { label: string; value?: string; placeholder?: string; unit?: string; onTap?: () => void }) {
+function Row({ label, value, placeholder = asWritten('請選擇'), unit, onTap }: { label: string; value?: string; placeholder?: string; unit?: string; onTap?: () => void }) {
   const content = (
     <>
       {value ? <span className="drink-set__value">{value}</span> : <span className="drink-set__placeholder">{placeholder}</span>}
@@ -85,28 +85,28 @@ function Section({ title, open, onToggle, children }: { title: string; open: boo
 function WaterSection({ c }: { c: DrinkSettingsController }) {
   const tone = c.waterPlan ? 'drink-pill--orange' : 'drink-pill--green';
   return (
-    <Section title="飲水量設置" open={c.waterExpanded} onToggle={c.toggleWaterSection}>
-      <Row label="體重" value={c.weightText} placeholder="請輸入" unit="KG" onTap={c.editWeight} />
-      <Row label="每天飲水量" value={c.dailyAmountText} placeholder="每天飲水量" unit="ML" />
+    <Section title={asWritten('飲水量設置')} open={c.waterExpanded} onToggle={c.toggleWaterSection}>
+      <Row label={asWritten('體重')} value={c.weightText} placeholder={asWritten('請輸入')} unit="KG" onTap={c.editWeight} />
+      <Row label={asWritten('每天飲水量')} value={c.dailyAmountText} placeholder={asWritten('每天飲水量')} unit="ML" />
       <div className="drink-set__block">
-        <b className="drink-set__heading">如適用請選擇</b>
+        <b className="drink-set__heading">{asWritten('如適用請選擇')}</b>
         {c.sceneChoices.map((scene, i) => (
           <button key={scene} type="button" role="checkbox" aria-checked={c.selectedScenes.includes(i)} className="drink-set__line" onClick={() => c.toggleScene(i)}>
-            <span>{scene}</span>
+            <span>{asWritten(scene)}</span>
             <span className={c.selectedScenes.includes(i) ? 'drink-set__check drink-set__check--on' : 'drink-set__check'}>{c.selectedScenes.includes(i) ? <CheckOutline /> : null}</span>
           </button>
         ))}
       </div>
       <div className="drink-set__block">
-        <b className="drink-set__heading">飲水設置</b>
+        <b className="drink-set__heading">{asWritten('飲水設置')}</b>
         <button type="button" className="drink-set__line" data-testid="water-window" onClick={() => void c.pickTimeWindow()}>
-          {c.windowText ? <span>{c.windowText}</span> : <span className="drink-set__placeholder">請選擇飲水時間段</span>}
+          {c.windowText ? <span>{c.windowText}</span> : <span className="drink-set__placeholder">{asWritten('請選擇飲水時間段')}</span>}
         </button>
-        <Row label="飲水提醒時間間隔" value={c.waterIntervalText} unit="分鐘" onTap={() => void c.pickWaterInterval()} />
+        <Row label={asWritten('飲水提醒時間間隔')} value={c.waterIntervalText} unit={asWritten('分鐘')} onTap={() => void c.pickWaterInterval()} />
       </div>
       <div className="drink-set__buttons">
         <button type="button" className={`drink-pill ${tone}`} onClick={() => void c.toggleWaterReminder()}>
-          {c.waterStatus === 0 ? '開啟提醒' : '取消提醒'}
+          {c.waterStatus === 0 ? asWritten('開啟提醒') : '取消提醒'}
         </button>
         <button type="button" className={`drink-pill ${tone}`} data-testid="save-water" onClick={() => void c.saveWaterPlan()}>
           {c.waterPlan ? '更改' : translate('确定')}
@@ -119,12 +119,12 @@ function WaterSection({ c }: { c: DrinkSettingsController }) {
 function VinegarSection({ c }: { c: DrinkSettingsController }) {
   const tone = c.vinegarSetup ? 'drink-pill--orange' : 'drink-pill--green';
   return (
-    <Section title="飲醋提醒設置" open={c.vinegarExpanded} onToggle={c.toggleVinegarSection}>
-      <Row label="開始日期" value={c.vinegarStartDate} onTap={() => void c.pickVinegarStartDate()} />
-      <Row label="結束日期" value={c.vinegarEndDate} onTap={() => void c.pickVinegarEndDate()} />
-      <Row label="每日提醒時間" value={c.vinegarTime} onTap={() => void c.pickVinegarTime()} />
-      <div className="drink-set__block" role="radiogroup" aria-label="是否重複提醒至確認已飲用">
-        <span className="drink-set__question">是否重複提醒至確認已飲用</span>
+    <Section title={asWritten('飲醋提醒設置')} open={c.vinegarExpanded} onToggle={c.toggleVinegarSection}>
+      <Row label={asWritten('開始日期')} value={c.vinegarStartDate} onTap={() => void c.pickVinegarStartDate()} />
+      <Row label={asWritten('結束日期')} value={c.vinegarEndDate} onTap={() => void c.pickVinegarEndDate()} />
+      <Row label={asWritten('每日提醒時間')} value={c.vinegarTime} onTap={() => void c.pickVinegarTime()} />
+      <div className="drink-set__block" role="radiogroup" aria-label={asWritten('是否重複提醒至確認已飲用')}>
+        <span className="drink-set__question">{asWritten('是否重複提醒至確認已飲用')}</span>
         {[
           { label: '是', answer: true },
           { label: '否', answer: false },
@@ -135,7 +135,7 @@ function VinegarSection({ c }: { c: DrinkSettingsController }) {
           </button>
         ))}
       </div>
-      {c.repeatUntilDrunk === true ? <Row label="飲醋提醒時間間隔" value={c.vinegarIntervalText} unit="分鐘" onTap={() => void c.pickVinegarInterval()} /> : null}
+      {c.repeatUntilDrunk === true ? <Row label={asWritten('飲醋提醒時間間隔')} value={c.vinegarIntervalText} unit={asWritten('分鐘')} onTap={() => void c.pickVinegarInterval()} /> : null}
       <div className="drink-set__buttons">
         <button type="button" className={`drink-pill ${tone}`} data-testid="save-vinegar" onClick={() => void c.saveVinegarReminder()}>
           {c.vinegarSetup ? '更改' : translate('确定')}

@@ -2,6 +2,7 @@ import { Controller, useController } from '../../core/controller';
 import { openBottomSheet, showWheelPickerSheet, timeWheelLabels } from '../../ui/pickers';
 import { showPlainToast } from '../../ui/toast';
 import { windowTimeOf } from './settings-rules';
+import { asWritten } from '../../l10n/translate';
 
 const HOURS_12 = Array.from({ length: 12 }, (_, i) => String(i + 1).padStart(2, '0'));
 const MINUTES = Array.from({ length: 60 }, (_, i) => String(i).padStart(2, '0'));
@@ -52,8 +53,8 @@ export class TimeRangeDialogController extends Controller {
 
   /** The earlier of the two as the start; nothing until both are chosen. */
   confirm(toast: (text: string) => void): { startTime: Date; endTime: Date } | undefined {
-    if (!this.startTime) return void toast('請選擇開始時間');
-    if (!this.endTime) return void toast('請選擇結束時間');
+    if (!this.startTime) return void toast(asWritten('請選擇開始時間'));
+    if (!this.endTime) return void toast(asWritten('請選擇結束時間'));
     const [startTime, endTime] = this.endTime.getTime() < this.startTime.getTime() ? [this.endTime, this.startTime] : [this.startTime, this.endTime];
     return { startTime, endTime: this.startTime.getTime() === this.endTime.getTime() ? this.startTime : endTime };
   }
@@ -67,7 +68,7 @@ function TimeRangeSheet({ close }: { close: (result?: { startTime: Date; endTime
     </button>
   );
   return (
-    <div className="time-range" role="dialog" aria-modal="true" aria-label="飲水時間段">
+    <div className="time-range" role="dialog" aria-modal="true" aria-label={asWritten('飲水時間段')}>
       <div className="time-range__bar">
         <button type="button" className="time-range__cancel" onClick={() => close()}>
           取消
@@ -81,18 +82,18 @@ function TimeRangeSheet({ close }: { close: (result?: { startTime: Date; endTime
             if (result) close(result);
           }}
         >
-          確認
+          {asWritten('確認')}
         </button>
       </div>
       <div className="time-range__body">
         <div className="time-range__column">
-          <span>開始時間:</span>
-          {button(c.startTime, '請選擇開始時間', c.pickStartTime)}
+          <span>{asWritten('開始時間:')}</span>
+          {button(c.startTime, asWritten('請選擇開始時間'), c.pickStartTime)}
         </div>
         <span className="time-range__tilde">~</span>
         <div className="time-range__column">
-          <span>結束時間:</span>
-          {button(c.endTime, '請選擇結束時間', c.pickEndTime)}
+          <span>{asWritten('結束時間:')}</span>
+          {button(c.endTime, asWritten('請選擇結束時間'), c.pickEndTime)}
         </div>
       </div>
     </div>

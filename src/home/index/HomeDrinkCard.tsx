@@ -2,7 +2,7 @@ import { RightOutline } from 'antd-mobile-icons';
 import { useLayoutEffect, useRef, type CSSProperties, type ReactNode } from 'react';
 import { fireAppEvent, SwitchMainTabEvent } from '../../core/events';
 import { openDrinkTab } from '../../drink/open';
-import { translate } from '../../l10n/translate';
+import { asWritten, translate } from '../../l10n/translate';
 import type { DrinkCardValues } from '../../models/drink-card';
 import { px } from '../../ui/screen-scaler';
 import { AssetIcon } from './icons';
@@ -14,9 +14,9 @@ export function WaterPlanEmptyCard() {
   return (
     <div className="water-plan" data-testid="water-plan">
       <b>{translate('饮水计划')}</b>
-      <p>您還沒有設置任何飲水提醒計劃</p>
+      <p>{asWritten('您還沒有設置任何飲水提醒計劃')}</p>
       <button type="button" className="water-plan__button" onClick={() => fireAppEvent(new SwitchMainTabEvent(1, 1, 1))}>
-        設置飲用提醒
+        {asWritten('設置飲用提醒')}
       </button>
     </div>
   );
@@ -84,15 +84,15 @@ export function HomeDrinkCard({ card, hasWaterPlan, logo }: { card: DrinkCardVal
       <div className="home-drink__row">
         <button type="button" className="home-drink__product" onClick={() => void openDrinkTab()}>
           <b className="home-drink__bold">松潭草本醋</b>
-          <span className="home-drink__hint">救命安宮 預防松潭</span>
+          <span className="home-drink__hint">{asWritten('救命安宮 預防松潭')}</span>
           <AssetIcon asset="assets/images/home/img_doradevaze@2x.webp" width={90} height={90} />
         </button>
         <div className="home-drink__side">
           <button type="button" className="home-drink__tile home-drink__tile--vinegar" data-testid="home-drink-vinegar" onClick={() => void openDrinkTab(1)}>
             <AssetIcon asset="assets/images/home/icon_yincu@2x.webp" width={28} height={28} />
             <span className="home-drink__tile-text">
-              <b className="home-drink__bold">飲醋提醒</b>
-              {card.vinegarDrunkToday ? <FitLine style={{ color: colors.homeDrinkHintReadable }}>我今天飲醋啦</FitLine> : <FitLine style={{ color: colors.orangeRedReadable }}>今天未飲松潭草本醋</FitLine>}
+              <b className="home-drink__bold">{asWritten('飲醋提醒')}</b>
+              {card.vinegarDrunkToday ? <FitLine style={{ color: colors.homeDrinkHintReadable }}>{asWritten('我今天飲醋啦')}</FitLine> : <FitLine style={{ color: colors.orangeRedReadable }}>{asWritten('今天未飲松潭草本醋')}</FitLine>}
             </span>
           </button>
           <button type="button" className="home-drink__tile home-drink__tile--test" data-testid="home-drink-tests" onClick={() => void openDrinkTab(3)}>

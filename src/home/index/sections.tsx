@@ -1,6 +1,6 @@
 import { DownOutline, RightOutline } from 'antd-mobile-icons';
 import { fireAppEvent, SwitchMainTabEvent } from '../../core/events';
-import { fillMarkers, translate } from '../../l10n/translate';
+import { asWritten, fillMarkers, translate } from '../../l10n/translate';
 import { formatDiscount, formatMoney } from './format';
 import { assistantLayout, type HealthAssistantEntry } from './health-assistant';
 import { CLOCK_TILE_ID, type HomeToolEntry } from './tiles';
@@ -64,7 +64,7 @@ export function PatientHeader({ home, onTile }: { home: HomeController; onTile: 
     <section className="home-header" style={{ paddingBottom: home.nextVisit.testBookingLine ? 60 : 0 }} aria-label={translate('首页')}>
       <div className="home-header__who">
         <b className="home-header__name">{displayName(home)}</b>
-        <span className="home-header__label">{home.backendUserType ?? '普通用戶'}</span>
+        <span className="home-header__label">{home.backendUserType ?? asWritten('普通用戶')}</span>
       </div>
       {!home.reduced ? <BookingCard home={home} /> : null}
       <div className="home-card">
@@ -98,7 +98,7 @@ export function PractitionerPanel({ home, onTile }: { home: HomeController; onTi
         </>
       ) : null}
       <div className="doctor-panel">
-        <div className="doctor-panel__title">醫師專享功能</div>
+        <div className="doctor-panel__title">{asWritten('醫師專享功能')}</div>
         <div className="home-card">
           <TileGrid tiles={home.shortcuts.tools} onTap={onTile} />
         </div>
@@ -118,8 +118,8 @@ function DrinkEntry({ home }: { home: HomeController }) {
       <div className="brand-promo" data-testid="brand-promo">
         <BrandLogoRow />
         <div className="brand-promo__panel" role="button" tabIndex={0} onClick={() => fireAppEvent(new SwitchMainTabEvent(1))}>
-          <b className="brand-promo__line1">60％三高問題人群可獲改善</b>
-          <b className="brand-promo__line2">購買松潭免費換領三高檢測</b>
+          <b className="brand-promo__line1">{asWritten('60％三高問題人群可獲改善')}</b>
+          <b className="brand-promo__line2">{asWritten('購買松潭免費換領三高檢測')}</b>
           <span className="brand-promo__go">去看看</span>
         </div>
         {home.drink.waterPlan !== true ? <WaterPlanEmptyCard /> : null}
@@ -270,7 +270,7 @@ function OfferGroup({ group, summary, last }: { group: MemberDiscountGroup; summ
       {group.isEnjoy === true ? (
         <b className="offer-group__enjoy">已享：{formatDiscount(group.enjoyValue)}折</b>
       ) : (
-        <span className="offer-group__none">暫未優惠</span>
+        <span className="offer-group__none">{asWritten('暫未優惠')}</span>
       )}
       {tier ? (
         <div className="offer-group__tier">
@@ -281,14 +281,14 @@ function OfferGroup({ group, summary, last }: { group: MemberDiscountGroup; summ
         {card ? (
           <button type="button" className="offer-panel offer-panel--card" onClick={() => void openHealthRecordHome(2)}>
             <b>{formatMoney(card.servicecardamount)}</b>
-            <span>結餘</span>
+            <span>{asWritten('結餘')}</span>
             <span>充值卡</span>
           </button>
         ) : null}
         {plan ? (
           <button type="button" className="offer-panel offer-panel--plan" onClick={() => void openHealthRecordHome(2)}>
             <b>{plan.serviceqtyavailable ?? 0}次</b>
-            <span>剩餘</span>
+            <span>{asWritten('剩餘')}</span>
             <span className="offer-panel__name">{plan.servicename ?? ''}</span>
           </button>
         ) : null}

@@ -8,6 +8,7 @@ import type { HomeTab } from './home-tab';
 import type { MensesReminder } from './models';
 import { openAssociationPage, openHealthRecordHome, openJobListPage } from './openers';
 import { applyMenstrualTiles, buildShortcutTiles, practitionerTools, type HomeToolEntry, type TileAction } from './tiles';
+import { asWritten } from '../../l10n/translate';
 
 const MENSES_FAILED = '加載月經記錄失敗，請下拉刷新重試！';
 
@@ -51,7 +52,7 @@ export class ShortcutTiles {
   async loadMenstrualReminder(): Promise<void> {
     const r = await fetchMensesHomeReminder(await readClientId());
     if (!r.result) {
-      if (!this.tab.isClosed()) this.effects.centreToast(MENSES_FAILED);
+      if (!this.tab.isClosed()) this.effects.centreToast(asWritten(MENSES_FAILED));
       return;
     }
     const { distanceNextMensesBeginDate: next, distanceOvulationDate: ovulation } = r.data;

@@ -1,4 +1,4 @@
-import { translate } from '../../l10n/translate';
+import { asWritten, translate } from '../../l10n/translate';
 
 export type TileAction =
   | 'booking'
@@ -90,6 +90,6 @@ export function practitionerTools(): HomeToolEntry[] {
     tool(2, '顾客反馈', 'assets/images/home/icon_chufang@3x.png', 'customerFeedback'),
     tool(3, '关于学会', 'assets/images/home/icon_xuehui@3x.png', 'association'),
     tool(4, '上下班打卡', 'assets/images/home/icon_sahngban@3x.png', 'punchCard'),
-    tool(5, '醫師消息', 'assets/images/home/icon_yishixunxi@3x.png', 'doctorMessages'),
+    tool(5, asWritten('醫師消息'), 'assets/images/home/icon_yishixunxi@3x.png', 'doctorMessages'),
   ];
 }

@@ -2,7 +2,7 @@ import { Controller } from '../../core/controller';
 import { readStoredClientRecord } from '../../core/client-record';
 import { locator } from '../../core/locator';
 import { readPreference } from '../../core/preferences';
-import { translate } from '../../l10n/translate';
+import { asWritten, translate } from '../../l10n/translate';
 import type { AppointmentReminder, OrderReminder } from '../../models/reminders';
 import { isJsonObject } from '../../models/schema';
 import { fetchMessageCounts } from '../index/api';
@@ -92,21 +92,21 @@ export function buildTiles(lists: CentreLists, flags: { brand: boolean; female: 
       list.length,
     );
   const tiles: MessageCategoryTile[] = [
-    visitTile(3, '診症預約', lists.returnVisits, (r) => `${r.registerdate ?? ''} ${r.registertime ?? ''}`.trim()),
-    visitTile(6, '網上預約', lists.onlineBookings, (r) => `${r.scheduledate ?? ''} ${five(r.starttime)}~${five(r.endtime)}`),
+    visitTile(3, asWritten('診症預約'), lists.returnVisits, (r) => `${r.registerdate ?? ''} ${r.registertime ?? ''}`.trim()),
+    visitTile(6, asWritten('網上預約'), lists.onlineBookings, (r) => `${r.scheduledate ?? ''} ${five(r.starttime)}~${five(r.endtime)}`),
   ];
   const reminderItems = (kind: number, list: AppointmentReminder[]): MessageItem[] =>
     list.map((r) => ({ kind, id: r.appointmentId ?? 0, title: r.title, time: r.remindTime, content: r.content }));
   if (flags.brand) {
-    tiles.push(tile(7, '松潭預約', 'assets/images/home/icon_songtan@3x.png', reminderItems(7, lists.herbal), lists.herbal.length));
-    tiles.push(tile(8, '失約記錄', 'assets/images/home/icon_songtan@3x.png', reminderItems(8, lists.missed), lists.missed.length));
+    tiles.push(tile(7, asWritten('松潭預約'), 'assets/images/home/icon_songtan@3x.png', reminderItems(7, lists.herbal), lists.herbal.length));
+    tiles.push(tile(8, asWritten('失約記錄'), 'assets/images/home/icon_songtan@3x.png', reminderItems(8, lists.missed), lists.missed.length));
   }
-  tiles.push(tile(9, '中藥飲用', 'assets/images/message/icon_zhongyaoyinyong@3x.png', [], 0));
+  tiles.push(tile(9, asWritten('中藥飲用'), 'assets/images/message/icon_zhongyaoyinyong@3x.png', [], 0));
   if (flags.female) {
     tiles.push(
       tile(
         2,
-        '月經記錄',
+        asWritten('月經記錄'),
         'assets/images/message/icon_tixing@3x.png',
         lists.menses.map((r) => ({ kind: 2, id: r.id ?? 0, title: translate('月经结束，记得即使补充记录哦'), content: r.createdtime })),
         lists.menses.length,
@@ -117,7 +117,7 @@ export function buildTiles(lists: CentreLists, flags: { brand: boolean; female: 
     tiles.push(
       tile(
         10,
-        '獎賞進帳',
+        asWritten('獎賞進帳'),
         'assets/images/home/icon_songtan@3x.png',
         lists.orders.map((r) => ({ kind: 10, id: r.productOrderId ?? 0, title: r.title, time: r.remindTime, content: r.content })),
         0,
@@ -128,7 +128,7 @@ export function buildTiles(lists: CentreLists, flags: { brand: boolean; female: 
   tiles.push(
     tile(
       1,
-      '診症反饋',
+      asWritten('診症反饋'),
       'assets/images/message/icon_fakui@3x.png',
       lists.feedback.map((r) => ({ kind: 1, id: r.id ?? 0, title: r.clinicname ?? '', time: r.registerdate, content: `${doctor}：${r.doctorname ?? ''}` })),
       lists.feedback.length,
@@ -136,8 +136,8 @@ export function buildTiles(lists: CentreLists, flags: { brand: boolean; female: 
   );
   if (lists.identity.length > 0) {
     tiles.push(
-      tile(5, '身份認證', 'assets/images/message/icon_shenfen@3x.png', [
-        { kind: 4, id: 0, title: '身份認證成功', time: lists.identity[0]?.createdtime, content: '恭喜您身份认证成功，快去体验一下吧' },
+      tile(5, asWritten('身份認證'), 'assets/images/message/icon_shenfen@3x.png', [
+        { kind: 4, id: 0, title: asWritten('身份認證成功'), time: lists.identity[0]?.createdtime, content: '恭喜您身份认证成功，快去体验一下吧' },
       ]),
     );
   }

@@ -4,7 +4,7 @@ import { DownOutline, UpOutline } from 'antd-mobile-icons';
 import { openProfileEditPage } from '../../account/open';
 import { useController, useControllerGroup } from '../../core/controller';
 import type { PageProps } from '../../core/navigation';
-import { translate } from '../../l10n/translate';
+import { asWritten, translate } from '../../l10n/translate';
 import { tabKeys } from '../../ui/keyboard';
 import { PageTitleBar } from '../../ui/shared-views';
 import { AppFontSizes } from '../../ui/theme';
@@ -122,7 +122,7 @@ function Section({ tile, index, tab, centre }: { tile: MessageCategoryTile; inde
 function TabPage({ tab, centre, shown }: { tab: MessageTabController; centre: MessageCentreController; shown: boolean }) {
   useControllerGroup(tab, ['all']);
   return (
-    <div className="message-tab" role="tabpanel" aria-label={TAB_TITLES[tab.tab]} hidden={!shown}>
+    <div className="message-tab" role="tabpanel" aria-label={asWritten(TAB_TITLES[tab.tab])} hidden={!shown}>
       {tab.tiles.length === 0 ? <EmptyState message={translate('暂无数据')} /> : null}
       {tab.tiles.map((tile, i) => (
         <Section key={`${tile.kind}`} tile={tile} index={i} tab={tab} centre={centre} />
@@ -148,7 +148,7 @@ export default function MessageCentrePage({ args }: PageProps<unknown>) {
             style={{ fontSize: i === c.tabIndex ? AppFontSizes.title : AppFontSizes.secondTitle }}
             onClick={() => c.selectTab(i)}
           >
-            {title}
+            {asWritten(title)}
             {c.counts[i]! >= 1 ? <span className="message-tabs__dot" data-testid="tab-dot" aria-label="●" /> : null}
           </button>
         ))}

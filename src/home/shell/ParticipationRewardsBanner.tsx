@@ -1,6 +1,7 @@
 import { openDialog } from '../../ui/dialogs';
 import { px } from '../../ui/screen-scaler';
 import './shell.css';
+import { asWritten } from '../../l10n/translate';
 
 export interface ParticipationRewardsBannerProps {
   onLearnMore: () => void;
@@ -11,18 +12,18 @@ export interface ParticipationRewardsBannerProps {
 /** The reward plan invitation; its texts are shown as written. */
 export function ParticipationRewardsBanner({ onLearnMore, onNeverAgain, onNotNow }: ParticipationRewardsBannerProps) {
   return (
-    <div className="rewards-banner" role="dialog" aria-modal="true" aria-label="奬賞計劃">
+    <div className="rewards-banner" role="dialog" aria-modal="true" aria-label={asWritten('奬賞計劃')}>
       <div className="rewards-banner__panel" style={{ paddingTop: px(340), paddingLeft: px(72), paddingRight: px(72) }}>
-        <div className="rewards-banner__text">多謝飲用松潭，現誠邀您參加我們的奬賞計劃，介紹親友飲用松潭，一起預防調理，同時獲得現金奬賞！</div>
+        <div className="rewards-banner__text">{asWritten('多謝飲用松潭，現誠邀您參加我們的奬賞計劃，介紹親友飲用松潭，一起預防調理，同時獲得現金奬賞！')}</div>
         <button type="button" className="rewards-banner__more" onClick={onLearnMore}>
-          了解詳情
+          {asWritten('了解詳情')}
         </button>
         <div className="rewards-banner__row">
           <button type="button" className="rewards-banner__plain" onClick={onNeverAgain}>
             不再提醒
           </button>
           <button type="button" className="rewards-banner__plain" onClick={onNotNow}>
-            暫不需要
+            {asWritten('暫不需要')}
           </button>
         </div>
       </div>

@@ -1,7 +1,7 @@
 import { PictureOutline } from 'antd-mobile-icons';
 import { useState } from 'react';
 import { useController } from '../../core/controller';
-import { translate } from '../../l10n/translate';
+import { asWritten, translate } from '../../l10n/translate';
 import { PagedList } from '../../ui/paged-list/PagedList';
 import { PagedListController } from '../../ui/paged-list/paged-list';
 import { resolveUploadUrl } from '../../ui/photo/upload';
@@ -41,7 +41,7 @@ export function JobApplicationRow({ application }: { application: JobApplication
         <span>{job?.clinicName ?? ''}</span>
       </div>
       <div className="job-application__time">{application.createTime ?? ''}</div>
-      <div className="job-application__read">{`是否查閱：${application.lookOver === true ? '是' : '否'}`}</div>
+      <div className="job-application__read">{`${asWritten('是否查閱：')}${application.lookOver === true ? '是' : '否'}`}</div>
     </div>
   );
 }

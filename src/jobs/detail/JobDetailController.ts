@@ -5,6 +5,7 @@ import type { CodeTableEntry } from '../../models/code-table';
 import { isJsonObject } from '../../models/schema';
 import { applyJob, fetchClientResume, fetchClinicDetail, fetchEmploymentTypeOptions, fetchJobDetail, fetchQualificationOptions, fetchWorkYearOptions } from '../api';
 import type { JobDetail } from '../models';
+import { asWritten } from '../../l10n/translate';
 
 const UNITS: Record<number, string> = { 1: 'HOUR', 2: 'MONTH', 3: 'YEAR' };
 
@@ -73,7 +74,7 @@ export class JobDetailController extends Controller {
     this.employmentTypeText = labelOf(types, detail.employmenttypeid);
     this.qualificationText = labelOf(qualifications, detail.qualificationid);
     const yearsLabel = labelOf(years, detail.workyearid);
-    this.workYearsText = yearsLabel === undefined ? undefined : `至少${yearsLabel}年工作經驗`;
+    this.workYearsText = yearsLabel === undefined ? undefined : `至少${yearsLabel}${asWritten('年工作經驗')}`;
     this.placeName = detail.company ?? '';
     this.update();
     if (detail.arealevel1id !== undefined && detail.arealevel2id !== undefined) {
@@ -104,7 +105,7 @@ export class JobDetailController extends Controller {
       if (!resume.result) return this.deps.centreToast(resume.data);
       this.resumeExists = resume.data.exist === true;
       if (!this.resumeExists) {
-        this.deps.centreToast('請先添加履歷');
+        this.deps.centreToast(asWritten('請先添加履歷'));
         this.deps.openResumePage();
         return;
       }
@@ -112,10 +113,10 @@ export class JobDetailController extends Controller {
       const r = await applyJob(this.detail.jobid);
       loading.close();
       if (this.closed) return;
-      if (!r.result) return this.deps.centreToast('操作失敗，請稍後重試');
+      if (!r.result) return this.deps.centreToast(asWritten('操作失敗，請稍後重試'));
       this.detail = { ...this.detail, delivered: true };
       this.update();
-      this.deps.centreToast('投遞成功');
+      this.deps.centreToast(asWritten('投遞成功'));
     } finally {
       this.applying = false;
     }

@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { showMapChooser } from '../../ui/map-chooser';
 import { useController } from '../../core/controller';
 import { navigation, type PageProps } from '../../core/navigation';
-import { translate } from '../../l10n/translate';
+import { asWritten, translate } from '../../l10n/translate';
 import { showLoadingDialog } from '../../ui/dialogs';
 import { openExternalUrl } from '../../ui/external-url';
 import { showPlainToast, showToast } from '../../ui/toast';
@@ -65,13 +65,13 @@ export default function JobDetailPage({ args }: PageProps<number>) {
                 <span className="job-tile__title">{`${d.title ?? ''}(${d.number ?? '--'}名)`}</span>
                 <DistrictBadge name={c.districtName} />
               </div>
-              <Section label="就業類型">{orDash(c.employmentTypeText)}</Section>
-              <Section label="學歷要求">{orDash(c.qualificationText)}</Section>
+              <Section label={asWritten('就業類型')}>{orDash(c.employmentTypeText)}</Section>
+              <Section label={asWritten('學歷要求')}>{orDash(c.qualificationText)}</Section>
               <Section label="薪酬">{formatSalaryText(d)}</Section>
-              <Section label="工作經驗">{orDash(c.workYearsText)}</Section>
-              <Section label="職位責任">{orDash(d.jobdesc)}</Section>
-              <Section label="任職資格">{orDash(d.requirement)}</Section>
-              {d.note !== undefined && d.note !== '' ? <Section label="備註">{d.note}</Section> : null}
+              <Section label={asWritten('工作經驗')}>{orDash(c.workYearsText)}</Section>
+              <Section label={asWritten('職位責任')}>{orDash(d.jobdesc)}</Section>
+              <Section label={asWritten('任職資格')}>{orDash(d.requirement)}</Section>
+              {d.note !== undefined && d.note !== '' ? <Section label={asWritten('備註')}>{d.note}</Section> : null}
             </div>
             <div className="job-detail__card job-employer">
               <ClinicLogo src={d.cliniclogo} />
@@ -80,7 +80,7 @@ export default function JobDetailPage({ args }: PageProps<number>) {
                 <div className="job-employer__desc">{d.companydesc ?? ''}</div>
                 <div className="job-employer__line">{`截止日期: ${(d.expiredate ?? '').slice(0, 10) || '--'}`}</div>
                 <button type="button" className="job-employer__line job-employer__link" onClick={() => void openExternalUrl(`tel:${d.contact ?? ''}`)}>
-                  電話: <u>{d.contact ?? ''}</u>
+                  {asWritten('電話:')} <u>{d.contact ?? ''}</u>
                 </button>
                 <button type="button" className="job-employer__line job-employer__link" onClick={() => void showMapChooser(c.placeName, c.clinicLongitude, c.clinicLatitude)}>
                   地址: <u>{d.address ?? ''}</u>

@@ -3,7 +3,7 @@ import type { ClientRecord } from '../../core/client-record';
 import { readClientId } from '../../core/preferences';
 import { buildSettings } from '../../core/settings';
 import { fetchClientById } from '../../models/member-api';
-import { translate } from '../../l10n/translate';
+import { asWritten, translate } from '../../l10n/translate';
 import type { FilePicker } from '../../platform/file-picker';
 import { resolveUploadUrl, uploadFiles } from '../../ui/photo/upload';
 import { addResume, changeResumeOpenStatus, fetchClientResume, modifyResume } from '../api';
@@ -268,7 +268,7 @@ export class ResumeController extends Controller {
   next = async (): Promise<void> => {
     const failed = checkStep(this.steps, this.currentStep);
     if (failed) return this.deps.toast(failed);
-    if (this.currentStep === 1 && repeatsFirstDesiredJob(this.steps)) return this.deps.toast('期望職位不能重複');
+    if (this.currentStep === 1 && repeatsFirstDesiredJob(this.steps)) return this.deps.toast(asWritten('期望職位不能重複'));
     if (this.currentStep < this.steps.length - 1) {
       this.currentStep += 1;
       this.updateForm();
@@ -312,7 +312,7 @@ export class ResumeController extends Controller {
       if (this.closed) return;
       if (!r.result) return this.deps.toast(r.data);
       this.deps.closeForm();
-      this.deps.centreToast(mode === 'add' ? '簡歷添加成功' : '簡歷修改成功');
+      this.deps.centreToast(mode === 'add' ? asWritten('簡歷添加成功') : asWritten('簡歷修改成功'));
       this.takeBundle(copy);
       if (mode === 'add') void this.load();
     } finally {

@@ -1,7 +1,7 @@
 import { CloseOutline } from 'antd-mobile-icons';
 import { useControllerGroup } from '../../core/controller';
 import { buildSettings } from '../../core/settings';
-import { translate } from '../../l10n/translate';
+import { asWritten, translate } from '../../l10n/translate';
 import { tabKeys } from '../../ui/keyboard';
 import { openBottomSheet } from '../../ui/pickers';
 import { openInAppWebPage } from '../../ui/web-page';
@@ -41,10 +41,10 @@ function LabelLine({ field }: { field: ResumeFormField }) {
       {field.note ? (
         <>
           （
-          <button type="button" className="resume-row__hint" onClick={() => void openInAppWebPage(buildSettings.clinicSystemLoginUrl, '中醫診所管理系統')}>
-            中醫診所管理系統
+          <button type="button" className="resume-row__hint" onClick={() => void openInAppWebPage(buildSettings.clinicSystemLoginUrl, asWritten('中醫診所管理系統'))}>
+            {asWritten('中醫診所管理系統')}
           </button>{' '}
-          註冊的中醫師編號）
+          {asWritten('註冊的中醫師編號）')}
         </>
       ) : null}
     </div>
@@ -54,7 +54,7 @@ function LabelLine({ field }: { field: ResumeFormField }) {
 /** A box that shows the chosen text, or "請選擇" in grey, and opens its picker. */
 function ChoiceBox({ field, onTap }: { field: ResumeFormField; onTap: () => void }) {
   const shown = field.displayText !== undefined && field.displayText !== '';
-  const text = shown ? field.displayText : '請選擇';
+  const text = shown ? field.displayText : asWritten('請選擇');
   return (
     <button type="button" className={`resume-box resume-select${shown ? '' : ' resume-select--empty'}`} aria-label={`${field.label} ${text}`} onClick={onTap}>
       {text}
@@ -130,21 +130,21 @@ function Control({ c, field, step, group, row }: RowProps) {
       const grey = !shown;
       const pick = (side: 'min' | 'max') => {
         const labels = salarySheetLabels(field, side);
-        void showListSheet(labels, field.label).then((i) => {
+        void showListSheet(labels.map(asWritten), field.label).then((i) => {
           const label = i === undefined ? undefined : labels[i];
           if (label !== undefined) c.chooseSalary(step, group, row, label, side);
         });
       };
       return (
         <div className={`resume-box resume-salary${grey ? ' resume-select--empty' : ''}`}>
-          <button type="button" className="resume-salary__half" aria-label={`${field.label} 最低 ${field.salaryMinLabel ?? '請選擇'}`} onClick={() => pick('min')}>
-            {field.salaryMinLabel ?? '請選擇'}
+          <button type="button" className="resume-salary__half" aria-label={`${field.label} 最低 ${asWritten(field.salaryMinLabel ?? '請選擇')}`} onClick={() => pick('min')}>
+            {asWritten(field.salaryMinLabel ?? '請選擇')}
           </button>
           {field.salaryMinLabel === NEGOTIABLE ? null : (
             <>
               <span className="resume-salary__to">至</span>
-              <button type="button" className="resume-salary__half" aria-label={`${field.label} 最高 ${field.salaryMaxLabel ?? '請選擇'}`} onClick={() => pick('max')}>
-                {field.salaryMaxLabel ?? '請選擇'}
+              <button type="button" className="resume-salary__half" aria-label={`${field.label} 最高 ${asWritten(field.salaryMaxLabel ?? '請選擇')}`} onClick={() => pick('max')}>
+                {asWritten(field.salaryMaxLabel ?? '請選擇')}
               </button>
             </>
           )}
@@ -172,7 +172,7 @@ function StepPage({ c, step }: { c: ResumeController; step: number }) {
           {step === 0 ? null : (
             <div className="resume-group__head">
               <span>
-                {STEP_NAMES[step]}
+                {asWritten(STEP_NAMES[step]!)}
                 <span className="resume-group__numeral">{`（${NUMERALS[g] ?? g + 1}）`}</span>
               </span>
               {g === 0 && c.canAddGroup(step) ? (
@@ -197,19 +197,19 @@ export function ResumeFormDialog({ c, close }: { c: ResumeController; close: () 
   const last = c.currentStep === STEP_NAMES.length - 1;
   return (
     <div className="resume-form__backdrop">
-      <div className="resume-form" role="dialog" aria-modal="true" aria-label={c.formMode === 'edit' ? '編輯履歷' : '添加履歷'}>
+      <div className="resume-form" role="dialog" aria-modal="true" aria-label={c.formMode === 'edit' ? asWritten('編輯履歷') : asWritten('添加履歷')}>
         <div className="resume-form__header">
-          <button type="button" className="resume-form__close" aria-label="關閉" onClick={close}>
+          <button type="button" className="resume-form__close" aria-label={asWritten('關閉')} onClick={close}>
             <CloseOutline fontSize={22} color={colors.hint} />
           </button>
-          <span className="resume-form__title">{c.formMode === 'edit' ? '編輯履歷' : '添加履歷'}</span>
+          <span className="resume-form__title">{c.formMode === 'edit' ? asWritten('編輯履歷') : asWritten('添加履歷')}</span>
         </div>
         <div className="resume-form__steps" role="tablist">
           {STEP_NAMES.map((name, i) => (
             <button key={name} type="button" {...tabKeys(i, c.currentStep, STEP_NAMES.length, c.goToStep)} className={`resume-step${c.currentStep === i ? ' resume-step--on' : ''}`} onClick={() => c.goToStep(i)}>
               <span className="resume-step__bar" />
               <span className="resume-step__circle">{i + 1}</span>
-              <span className="resume-step__name">{name}</span>
+              <span className="resume-step__name">{asWritten(name)}</span>
             </button>
           ))}
         </div>

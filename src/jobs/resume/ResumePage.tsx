@@ -2,7 +2,7 @@ import { PullToRefresh } from 'antd-mobile';
 import { DeleteOutline, EditSOutline } from 'antd-mobile-icons';
 import { useState, type ReactNode } from 'react';
 import { useController } from '../../core/controller';
-import { translate } from '../../l10n/translate';
+import { asWritten, translate } from '../../l10n/translate';
 import { pickFile } from '../../platform/file-picker';
 import { showConfirmDialog } from '../../ui/confirm-dialog';
 import { openDialog } from '../../ui/dialogs';
@@ -99,7 +99,7 @@ function CredentialLine({ line }: { line: string }) {
   const link = credentialLink(line);
   if (link === undefined) return <div className="resume-credential resume-credential--plain">{line}</div>;
   return (
-    <button type="button" className="resume-credential" onClick={() => void openInAppWebPage(link, '資格證書')}>
+    <button type="button" className="resume-credential" onClick={() => void openInAppWebPage(link, asWritten('資格證書'))}>
       {line}
     </button>
   );
@@ -120,10 +120,10 @@ function WorkBlock({ work }: { work: ResumeWorkExperience }) {
     <div className="resume-block" data-testid="resume-work">
       <BlockHead name={work.company} start={work.startDate} end={work.endDate} />
       {/* The form stores the position as typed text. */}
-      <Line label="職位:">{work.position ?? ''}</Line>
-      <Line label="是否在職:">{work.toPresent === true ? '是' : '否'}</Line>
-      <Line label="職位描述:">{work.jobDuties ?? ''}</Line>
-      <Line label="過往使用系統:">{work.apps ?? ''}</Line>
+      <Line label={asWritten('職位:')}>{work.position ?? ''}</Line>
+      <Line label={asWritten('是否在職:')}>{work.toPresent === true ? '是' : '否'}</Line>
+      <Line label={asWritten('職位描述:')}>{work.jobDuties ?? ''}</Line>
+      <Line label={asWritten('過往使用系統:')}>{work.apps ?? ''}</Line>
     </div>
   );
 }
@@ -134,10 +134,10 @@ function EducationBlock({ education }: { education: ResumeEducation }) {
   return (
     <div className="resume-block" data-testid="resume-education">
       <BlockHead name={education.institutionName} start={education.startTime} end={education.endTime} />
-      <Line label="專業:">{education.profession ?? ''}</Line>
-      <Line label="學歷:">{tableLabel(EDUCATION_VIEW_LABELS, level)}</Line>
+      <Line label={asWritten('專業:')}>{education.profession ?? ''}</Line>
+      <Line label={asWritten('學歷:')}>{tableLabel(EDUCATION_VIEW_LABELS, level)}</Line>
       {lines.length > 0 ? (
-        <Line label="資格證書:">
+        <Line label={asWritten('資格證書:')}>
           <div className="resume-credentials">
             {lines.map((line, i) => (
               <CredentialLine key={i} line={line} />
@@ -160,8 +160,8 @@ function ResumeView({ c }: { c: ResumeController }) {
         <div className="resume-card" style={{ height: cardHeight }} data-testid="privacy-card">
           <div className="resume-card__head">{translate('隐私设置')}</div>
           <div className="resume-card__row">
-            <span>履歷開放</span>
-            <AppSwitch aria-label="履歷開放" checked={info?.privacyStatus === 1} onChange={(on) => void c.togglePrivacy(on)} />
+            <span>{asWritten('履歷開放')}</span>
+            <AppSwitch aria-label={asWritten('履歷開放')} checked={info?.privacyStatus === 1} onChange={(on) => void c.togglePrivacy(on)} />
           </div>
         </div>
         <div className="resume-card" style={{ height: cardHeight }} data-testid="attachment-card">
@@ -173,43 +173,43 @@ function ResumeView({ c }: { c: ResumeController }) {
                 <EditSOutline />
               </button>
               {attachments.length >= 2 ? (
-                <button type="button" aria-label="刪除" onClick={() => void c.deleteAttachment(i)}>
+                <button type="button" aria-label={asWritten('刪除')} onClick={() => void c.deleteAttachment(i)}>
                   <DeleteOutline />
                 </button>
               ) : null}
             </div>
           ))}
           <button type="button" className="resume-card__add" onClick={() => void c.uploadAttachment()}>
-            添加附件履歷
+            {asWritten('添加附件履歷')}
           </button>
         </div>
       </div>
       <div className="resume-online">
         <div className="resume-online__head">
-          <span>我的在線簡歷</span>
+          <span>{asWritten('我的在線簡歷')}</span>
           <button type="button" className="resume-online__edit" onClick={() => void c.openEdit()}>
-            編輯
+            {asWritten('編輯')}
           </button>
         </div>
         <div className="resume-online__name">{c.client?.clientname ?? ''}</div>
         <div className="resume-online__facts">
-          <span>{`相關工作經驗:${info?.yearOfWorkExp ?? 0}年`}</span>
-          <span>{`學歷:${tableLabel(EDUCATION_VIEW_LABELS, info?.highestEduLevel)}`}</span>
-          <span>{`電話:${info?.mobile ?? ''}`}</span>
+          <span>{`${asWritten('相關工作經驗:')}${info?.yearOfWorkExp ?? 0}年`}</span>
+          <span>{`${asWritten('學歷:')}${tableLabel(EDUCATION_VIEW_LABELS, info?.highestEduLevel)}`}</span>
+          <span>{`${asWritten('電話:')}${info?.mobile ?? ''}`}</span>
         </div>
-        <Section title="期望職位" />
+        <Section title={asWritten('期望職位')} />
         {(bundle.desireJobs ?? []).map((job, i) => (
           <div key={i} className="resume-block" data-testid="resume-desired-job">
-            <Line label="職位:">{tableLabel(POSITION_LABELS, job.desireJob)}</Line>
-            <Line label="薪資要求:">{job.desireSalary ?? ''}</Line>
-            <Line label="求職類型:">{tableLabel(JOB_TYPE_LABELS, job.type)}</Line>
+            <Line label={asWritten('職位:')}>{tableLabel(POSITION_LABELS, job.desireJob)}</Line>
+            <Line label={asWritten('薪資要求:')}>{job.desireSalary ?? ''}</Line>
+            <Line label={asWritten('求職類型:')}>{tableLabel(JOB_TYPE_LABELS, job.type)}</Line>
           </div>
         ))}
-        <Section title="工作經驗" />
+        <Section title={asWritten('工作經驗')} />
         {(bundle.workExperiences ?? []).map((work, i) => (
           <WorkBlock key={i} work={work} />
         ))}
-        <Section title="學歷" />
+        <Section title={asWritten('學歷')} />
         {(bundle.educations ?? []).map((education, i) => (
           <EducationBlock key={i} education={education} />
         ))}

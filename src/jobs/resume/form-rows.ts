@@ -1,4 +1,5 @@
 /** The rows of the resume form, their option tables and the salary composition. */
+import { asWritten } from '../../l10n/translate';
 
 export type ResumeFieldType = 'input' | 'select' | 'radio' | 'textarea' | 'dateRange' | 'salary';
 
@@ -28,7 +29,7 @@ export interface ResumeFormField {
   options: ResumeFieldOption[];
 }
 
-const labelled = (labels: readonly string[]): ResumeFieldOption[] => labels.map((label, i) => ({ label, value: i + 1 }));
+const labelled = (labels: readonly string[]): ResumeFieldOption[] => labels.map((label, i) => ({ label: asWritten(label), value: i + 1 }));
 
 export const EDUCATION_LABELS = ['初中及以下', '中專/中技', '高中', '大專', '本科', '碩士', '博士'] as const;
 /** The labels a filled-in education row and the resume view show, in simplified script. */
@@ -36,9 +37,6 @@ export const EDUCATION_VIEW_LABELS = ['初中及以下', '中专/中技', '高�
 export const JOB_TYPE_LABELS = ['全職', '兼職', '實習'] as const;
 export const POSITION_LABELS = ['註冊中醫師', '表列中醫師', '診所助理', '配藥員', '講師', '推拿師', '臨時講座講者', '義診醫師', '義診助手', '外展醫師', '學徒'] as const;
 
-export const EDUCATION_OPTIONS = labelled(EDUCATION_LABELS);
-export const JOB_TYPE_OPTIONS = labelled(JOB_TYPE_LABELS);
-export const POSITION_OPTIONS = labelled(POSITION_LABELS);
 /** 0年 to 59年. */
 export const YEARS_OPTIONS: ResumeFieldOption[] = Array.from({ length: 60 }, (_, n) => ({ label: `${n}年`, value: n }));
 
@@ -53,7 +51,7 @@ export const IN_POST_OPTIONS: ResumeFieldOption[] = [
 ];
 
 /** The label of value v in a 1-based table; a missing value counts as 1, one outside the table gives "". */
-export const tableLabel = (labels: readonly string[], value: number | undefined): string => labels[(value ?? 1) - 1] ?? '';
+export const tableLabel = (labels: readonly string[], value: number | undefined): string => asWritten(labels[(value ?? 1) - 1] ?? '');
 
 export const DOCTOR_NO_NOTE = '（<a>中醫診所管理系統</a> 註冊的中醫師編號）';
 
@@ -72,36 +70,36 @@ const row = ({ readOnly = false, options = [], ...spec }: RowSpec): ResumeFormFi
 
 export const basicInfoRows = (): ResumeFormField[] => [
   row({ label: '姓名', kind: 'input', required: false, readOnly: true }),
-  row({ label: '性別', kind: 'input', required: false, readOnly: true }),
-  row({ key: 'email', label: '郵箱', kind: 'input', required: true }),
-  row({ key: 'mobile', label: '電話', kind: 'input', required: true }),
-  row({ key: 'highestEduLevel', label: '學歷', kind: 'select', required: true, options: EDUCATION_OPTIONS }),
+  row({ label: asWritten('性別'), kind: 'input', required: false, readOnly: true }),
+  row({ key: 'email', label: asWritten('郵箱'), kind: 'input', required: true }),
+  row({ key: 'mobile', label: asWritten('電話'), kind: 'input', required: true }),
+  row({ key: 'highestEduLevel', label: asWritten('學歷'), kind: 'select', required: true, options: labelled(EDUCATION_LABELS) }),
   // Written so, with the variant character.
   row({ key: 'yearOfWorkExp', label: '巳投身工作', kind: 'select', required: true, options: YEARS_OPTIONS }),
-  row({ key: 'doctorNo', label: '中醫師註冊編號', kind: 'input', required: false, readOnly: true, note: DOCTOR_NO_NOTE }),
+  row({ key: 'doctorNo', label: asWritten('中醫師註冊編號'), kind: 'input', required: false, readOnly: true, note: asWritten(DOCTOR_NO_NOTE) }),
 ];
 
 export const desiredJobRows = (): ResumeFormField[] => [
-  row({ key: 'type', label: '求職類型', kind: 'select', required: true, options: JOB_TYPE_OPTIONS }),
-  row({ key: 'desireJob', label: '期望職位', kind: 'select', required: true, options: POSITION_OPTIONS }),
-  row({ key: 'desireSalary', label: '期望薪資', kind: 'salary', required: true }),
+  row({ key: 'type', label: asWritten('求職類型'), kind: 'select', required: true, options: labelled(JOB_TYPE_LABELS) }),
+  row({ key: 'desireJob', label: asWritten('期望職位'), kind: 'select', required: true, options: labelled(POSITION_LABELS) }),
+  row({ key: 'desireSalary', label: asWritten('期望薪資'), kind: 'salary', required: true }),
 ];
 
 export const workExperienceRows = (): ResumeFormField[] => [
-  row({ key: 'company', label: '公司名稱', kind: 'input', required: true }),
-  row({ key: 'toPresent', label: '是否在職', kind: 'radio', required: true, options: IN_POST_OPTIONS, value: '' }),
-  row({ key: 'position', label: '職位', kind: 'input', required: true, options: POSITION_OPTIONS }),
-  row({ key: 'startDate', label: '在職時間段', kind: 'dateRange', required: true }),
-  row({ key: 'jobDuties', label: '職位描述', kind: 'textarea', required: true }),
-  row({ key: 'apps', label: '過往使用系統', kind: 'textarea', required: false }),
+  row({ key: 'company', label: asWritten('公司名稱'), kind: 'input', required: true }),
+  row({ key: 'toPresent', label: asWritten('是否在職'), kind: 'radio', required: true, options: IN_POST_OPTIONS, value: '' }),
+  row({ key: 'position', label: asWritten('職位'), kind: 'input', required: true, options: labelled(POSITION_LABELS) }),
+  row({ key: 'startDate', label: asWritten('在職時間段'), kind: 'dateRange', required: true }),
+  row({ key: 'jobDuties', label: asWritten('職位描述'), kind: 'textarea', required: true }),
+  row({ key: 'apps', label: asWritten('過往使用系統'), kind: 'textarea', required: false }),
 ];
 
 export const educationRows = (): ResumeFormField[] => [
-  row({ key: 'institutionName', label: '學校名稱', kind: 'input', required: true }),
-  row({ key: 'education', label: '學歷', kind: 'select', required: true, options: EDUCATION_OPTIONS }),
-  row({ key: 'profession', label: '專業', kind: 'input', required: true }),
-  row({ key: 'startTime', label: '時間段', kind: 'dateRange', required: true }),
-  row({ key: 'credentials', label: '資格證書', kind: 'textarea', required: false }),
+  row({ key: 'institutionName', label: asWritten('學校名稱'), kind: 'input', required: true }),
+  row({ key: 'education', label: asWritten('學歷'), kind: 'select', required: true, options: labelled(EDUCATION_LABELS) }),
+  row({ key: 'profession', label: asWritten('專業'), kind: 'input', required: true }),
+  row({ key: 'startTime', label: asWritten('時間段'), kind: 'dateRange', required: true }),
+  row({ key: 'credentials', label: asWritten('資格證書'), kind: 'textarea', required: false }),
 ];
 
 /** The rows of one fresh group of each step. */

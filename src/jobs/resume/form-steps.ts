@@ -10,6 +10,7 @@ import {
   type ResumeFormField,
   type ResumeFieldValue,
 } from './form-rows';
+import { asWritten } from '../../l10n/translate';
 
 export const STEP_NAMES = ['基本信息', '期望職位', '工作經驗', '學歷'] as const;
 export const NUMERALS = ['一', '二', '三', '四', '五', '六', '七', '八', '九', '十'] as const;
@@ -185,7 +186,7 @@ export function checkStep(steps: ResumeSteps, step: number): string | undefined 
   for (const group of groups) {
     for (const [key, message] of CHECKS[step]!) {
       const field = rowOf(group, key);
-      if (field?.value === undefined || (key === 'desireSalary' && halfSalary(field.value))) return message;
+      if (field?.value === undefined || (key === 'desireSalary' && halfSalary(field.value))) return asWritten(message);
     }
   }
   return undefined;

@@ -3,6 +3,7 @@ import { Controller } from '../../core/controller';
 import { fileStore } from '../../ui/photo/files';
 import { downloadUploadedPicture, ImageCategory, resolveUploadUrl, uploadImages } from '../../ui/photo/upload';
 import { addRegisterDiseaseImages, deleteRegisterDiseaseImages, fetchRegisterDiseaseImages, type RegisterDiseaseImage } from './api';
+import { asWritten } from '../../l10n/translate';
 
 /** One row of the dialog; without an image id it is pending: uploaded, not yet attached to the visit. */
 export interface PatientImageItem {
@@ -119,7 +120,7 @@ export class PatientImagesController extends Controller {
     this.deps.rename(item.baseName ?? '', (text) => {
       const name = text.trim();
       if (name === '') {
-        this.deps.toast('請輸入文件名', 'bottom');
+        this.deps.toast(asWritten('請輸入文件名'), 'bottom');
         return false;
       }
       item.baseName = name;
@@ -163,7 +164,7 @@ export class PatientImagesController extends Controller {
   confirm = async (): Promise<void> => {
     const pending = this.items.filter((i) => i.imageId === undefined);
     if (pending.length === 0) {
-      this.deps.toast('未添加新圖片', 'bottom');
+      this.deps.toast(asWritten('未添加新圖片'), 'bottom');
       return;
     }
     const loading = this.deps.loading('正在提交...');

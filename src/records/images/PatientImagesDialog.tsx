@@ -1,7 +1,7 @@
 import { CloseCircleFill, CloseOutline, EditSOutline } from 'antd-mobile-icons';
 import { useState } from 'react';
 import { useController } from '../../core/controller';
-import { translate } from '../../l10n/translate';
+import { asWritten, translate } from '../../l10n/translate';
 import { ChoiceDialog } from '../../ui/confirm-dialog';
 import { openDialog, showLoadingDialog } from '../../ui/dialogs';
 import { openImagePreview } from '../../ui/photo/image-preview';
@@ -12,20 +12,20 @@ import { PatientImagesController, type PatientImageItem, type PatientImagesArgs,
 import { colors } from '../../ui/theme';
 import './patient-images.css';
 
-/* The dialog's texts are shown as written, in both scripts; only the delete question's "确定" is looked up. */
+/* The dialog's texts are shown as written, in the reader's script; only the delete question's "确定" is looked up. */
 
 function RenameDialog({ initial, accept, close }: { initial: string; accept: (text: string) => boolean; close: () => void }) {
   const [text, setText] = useState(initial);
   return (
     <div className="patient-images-layer" role="presentation">
-      <div className="patient-rename" role="dialog" aria-modal="true" aria-label="請輸入文件名">
-        <input className="patient-rename__input" autoFocus value={text} placeholder="請輸入文件名" onChange={(e) => setText(e.target.value)} />
+      <div className="patient-rename" role="dialog" aria-modal="true" aria-label={asWritten('請輸入文件名')}>
+        <input className="patient-rename__input" autoFocus value={text} placeholder={asWritten('請輸入文件名')} onChange={(e) => setText(e.target.value)} />
         <div className="patient-rename__actions">
           <button type="button" onClick={close}>
             取消
           </button>
           <button type="button" className="patient-rename__ok" onClick={() => accept(text) && close()}>
-            確認
+            {asWritten('確認')}
           </button>
         </div>
       </div>
@@ -83,7 +83,7 @@ export function PatientImagesDialog({ args, close }: { args: PatientImagesArgs; 
       <div className="patient-images" role="dialog" aria-modal="true" aria-label={args.title}>
         <div className="patient-images__head">
           <span className="patient-images__title">{args.title}</span>
-          <button type="button" className="patient-images__close" aria-label="關閉" onClick={close}>
+          <button type="button" className="patient-images__close" aria-label={asWritten('關閉')} onClick={close}>
             <CloseOutline fontSize={15} />
           </button>
         </div>
@@ -92,13 +92,13 @@ export function PatientImagesDialog({ args, close }: { args: PatientImagesArgs; 
             <li key={item.key} className="patient-images__row" data-testid="patient-image">
               <Thumbnail item={item} shown={shown} onOpen={() => preview(index)} />
               <div className="patient-images__text">
-                <button type="button" className="patient-images__name" aria-label={`${item.name} 編輯`} onClick={() => void c.edit(item)}>
+                <button type="button" className="patient-images__name" aria-label={`${item.name} ${asWritten('編輯')}`} onClick={() => void c.edit(item)}>
                   <span>{item.name}</span>
                   <EditSOutline color={colors.recordsImageEditIcon} fontSize={14} />
                 </button>
                 {item.imageId === undefined && item.date ? <span className="patient-images__date">{item.date}</span> : null}
               </div>
-              <button type="button" className="patient-images__delete" aria-label={`${item.name} 刪除`} onClick={() => void c.remove(item)}>
+              <button type="button" className="patient-images__delete" aria-label={`${item.name} ${asWritten('刪除')}`} onClick={() => void c.remove(item)}>
                 <CloseCircleFill color={colors.rowArrow} fontSize={16} />
               </button>
             </li>
@@ -109,7 +109,7 @@ export function PatientImagesDialog({ args, close }: { args: PatientImagesArgs; 
             添加
           </button>
           <button type="button" className="patient-images__confirm" onClick={() => void c.confirm()}>
-            確認
+            {asWritten('確認')}
           </button>
         </div>
       </div>

@@ -1,7 +1,7 @@
 import { PullToRefresh } from 'antd-mobile';
 import type { PageProps } from '../../core/navigation';
 import { useController } from '../../core/controller';
-import { translate } from '../../l10n/translate';
+import { asWritten, translate } from '../../l10n/translate';
 import { scrollRegion } from '../../ui/keyboard';
 import { PageTitleBar } from '../../ui/shared-views';
 import { showToast } from '../../ui/toast';
@@ -40,9 +40,9 @@ function PrescriptionBlock({ p, index, services }: { p: VisitPrescription; index
           <span>重配：{p.cloneDesc ?? '--'}</span>
         </div>
       </div>
-      {p.remark ? <div className="visit-detail__card visit-detail__remark">備註:{p.remark}</div> : null}
+      {p.remark ? <div className="visit-detail__card visit-detail__remark">{asWritten('備註:')}{p.remark}</div> : null}
       <div className="visit-detail__card visit-detail__services">
-        <b>服務</b>
+        <b>{asWritten('服務')}</b>
         <span>{services}</span>
       </div>
     </section>

@@ -1,6 +1,6 @@
 import { LeftOutline } from 'antd-mobile-icons';
 import { useEffect, useRef, useState } from 'react';
-import { translate } from '../../l10n/translate';
+import { asWritten, translate } from '../../l10n/translate';
 import { overlayStack } from '../../ui/overlay-stack';
 import { showWheelDatePicker } from '../../ui/wheel-date-picker';
 import { dateText } from '../../models/health-rules';
@@ -40,7 +40,7 @@ export function VisitRecordFilterPage({ start, end, onDone }: VisitFilter & { on
       <DateBox date={dates.end} hint={translate('请选择结束日期')} onTap={pick('end')} />
       {/* Written as it stands in both scripts. */}
       <button type="button" className="visit-filter__apply" disabled={!ready} onClick={() => onDone({ ...dates })}>
-        查看篩選
+        {asWritten('查看篩選')}
       </button>
     </div>
   );

@@ -2,6 +2,7 @@ import { messageOr, type ApiResult } from '../../core/api/result';
 import { Controller } from '../../core/controller';
 import type { FooterState } from '../../ui/paged-list/paged-list';
 import type { ClinicProductOrderDetail, ClinicProductOrderPageResult } from './models';
+import { asWritten } from '../../l10n/translate';
 
 export type HeaderState = 'idle' | 'refreshing' | 'completed' | 'failed';
 
@@ -57,7 +58,7 @@ export class ClinicProductOrdersController extends Controller {
     if (this.closed) return false;
     this.isLoading = false;
     if (!result.result) {
-      this.deps.toast(messageOr(result, '獲取訂單失敗，請稍後再試'));
+      this.deps.toast(messageOr(result, asWritten('獲取訂單失敗，請稍後再試')));
       if (refresh) this.header = 'failed';
       else this.footer = 'failed';
       this.update();

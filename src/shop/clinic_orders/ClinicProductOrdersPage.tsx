@@ -3,7 +3,7 @@ import { CloseCircleFill, SearchOutline } from 'antd-mobile-icons';
 import { useRef } from 'react';
 import { useController } from '../../core/controller';
 import { navigation } from '../../core/navigation';
-import { translate } from '../../l10n/translate';
+import { asWritten, translate } from '../../l10n/translate';
 import { LoadMoreFooter } from '../../ui/paged-list/PagedList';
 import { showToast } from '../../ui/toast';
 import { AppBar, EmptyState, PageScaffold } from '../../ui/views';
@@ -40,7 +40,7 @@ export function ClinicProductOrderCard({ row, onTap }: { row: ClinicProductOrder
         <span className="clinic-order-card__title">{o ? displayTitle(o) : '--'}</span>
         {o ? <StatusBadge status={o.status} /> : <span className="clinic-order-badge">--</span>}
       </div>
-      <div className="clinic-order-card__date">購買日期：{formatOrderDate(o?.createTime)}</div>
+      <div className="clinic-order-card__date">{asWritten('購買日期：')}{formatOrderDate(o?.createTime)}</div>
       {clinic ? <div className="clinic-order-card__clinic">{clinic}</div> : null}
       <div className="clinic-order-card__products">
         {row.orderDetailList.length > 0 ? (
@@ -49,7 +49,7 @@ export function ClinicProductOrderCard({ row, onTap }: { row: ClinicProductOrder
               <span className="clinic-order-card__bar" aria-hidden="true" />
               <div>
                 <div className="clinic-order-card__name">{line.productName ?? '--'}</div>
-                {line.propertyNames ? <div className="clinic-order-card__spec">規格：{line.propertyNames}</div> : null}
+                {line.propertyNames ? <div className="clinic-order-card__spec">{asWritten('規格：')}{line.propertyNames}</div> : null}
               </div>
             </div>
           ))
@@ -63,19 +63,19 @@ export function ClinicProductOrderCard({ row, onTap }: { row: ClinicProductOrder
           </div>
         )}
       </div>
-      <div className="clinic-order-card__count">商品總數：x{totalQuantity(row)}</div>
+      <div className="clinic-order-card__count">{asWritten('商品總數：x')}{totalQuantity(row)}</div>
       <div className="clinic-order-divider" />
       <div className="clinic-order-grid">
         <GridCell label="支付方式" value={o ? clinicPaymentMethod(o.payMode) : '--'} />
-        <GridCell label="訂單金額" value={formatAmount(o?.amount)} />
-        <GridCell label="優惠金額" value={formatAmount(o?.discAmount)} />
-        <GridCell label="優惠比例" value={formatDiscountRatio(o?.discRate)} />
-        <GridCell label="快遞費用" value={formatAmount(o?.expressAmout)} />
-        <GridCell label="已付金額" value={formatAmount(o?.payAmount)} highlight />
+        <GridCell label={asWritten('訂單金額')} value={formatAmount(o?.amount)} />
+        <GridCell label={asWritten('優惠金額')} value={formatAmount(o?.discAmount)} />
+        <GridCell label={asWritten('優惠比例')} value={formatDiscountRatio(o?.discRate)} />
+        <GridCell label={asWritten('快遞費用')} value={formatAmount(o?.expressAmout)} />
+        <GridCell label={asWritten('已付金額')} value={formatAmount(o?.payAmount)} highlight />
       </div>
       <LabelRow label="配送方式" value={clinicDeliveryMethod(o?.deliveryMode)} />
-      <LabelRow label="收貨地址" value={o ? displayAddress(o) : '--'} />
-      <LabelRow label="備註" value={o?.remark ? o.remark : '--'} />
+      <LabelRow label={asWritten('收貨地址')} value={o ? displayAddress(o) : '--'} />
+      <LabelRow label={asWritten('備註')} value={o?.remark ? o.remark : '--'} />
     </button>
   );
 }
@@ -122,7 +122,7 @@ export default function ClinicProductOrdersPage() {
             </button>
           ) : null}
         </form>
-        <div className="clinic-orders__count">共計{c.total}個訂單</div>
+        <div className="clinic-orders__count">{asWritten('共計')}{c.total}{asWritten('個訂單')}</div>
         <div className="clinic-orders__list">
           {c.header === 'refreshing' && !pulled.current && c.orders.length > 0 ? (
             <div className="paged-list__refreshing" role="status">

@@ -1,5 +1,6 @@
 import { isJsonObject, type JsonObject } from '../../models/schema';
 import { colors } from '../../ui/theme';
+import { asWritten } from '../../l10n/translate';
 
 // The clinic order reply is looser than the drink records: numbers come as texts, truth values as "1".
 
@@ -162,17 +163,17 @@ export function totalQuantity(detail: ClinicProductOrderDetail): number {
 const STATUS: Record<number, string> = { 1: '提交訂單', 2: '付款成功', 3: '商品出庫', 4: '等待收貨', 5: '已完成', 6: '已取消' };
 export const clinicOrderStatus = (status: number | undefined): { text: string; color: string } => {
   const text = status !== undefined ? STATUS[status] : undefined;
-  return { text: text ?? '未知狀態', color: status === 6 ? colors.shopOrderCancelled : colors.shopOrderStatusGrey };
+  return { text: asWritten(text ?? '未知狀態'), color: status === 6 ? colors.shopOrderCancelled : colors.shopOrderStatusGrey };
 };
 
 const DELIVERY: Record<number, string> = { 1: '自取', 2: '速遞', 3: '物流' };
-export const clinicDeliveryMethod = (mode: number | undefined): string => (mode !== undefined ? (DELIVERY[mode] ?? '--') : '--');
+export const clinicDeliveryMethod = (mode: number | undefined): string => (mode !== undefined ? asWritten(DELIVERY[mode] ?? '--') : '--');
 
 const PAYMENT: Record<number, string> = { 2: '信用卡', 13: '支付寶', 14: '微信' };
-export const clinicPaymentMethod = (code: number | undefined): string => (code !== undefined ? (PAYMENT[code] ?? '現金') : '現金');
+export const clinicPaymentMethod = (code: number | undefined): string => asWritten(code !== undefined ? (PAYMENT[code] ?? '現金') : '現金');
 
 const PAYMENT_STATUS: Record<string, string> = { A: '支付成功', P: '支付中', F: '支付失敗' };
-export const clinicPaymentStatus = (status: string | undefined): string => (status === undefined ? '--' : (PAYMENT_STATUS[status] ?? status));
+export const clinicPaymentStatus = (status: string | undefined): string => (status === undefined ? '--' : PAYMENT_STATUS[status] !== undefined ? asWritten(PAYMENT_STATUS[status]) : status);
 
 /** Two decimals, a half away from zero. */
 export function fixed2(value: number): string {

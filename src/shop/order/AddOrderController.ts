@@ -7,6 +7,7 @@ import { checkUpLevelMember, fetchDefaultAddress, fetchFreightInfo, fetchOrderDi
 import { ReferrerLookup, type ReferrerOutcome } from '../referrer-lookup';
 import { orderFreightOf, subtotalOf, totalOf, twoDecimals, type OrderTerms } from './amounts';
 import { DEFAULT_ADDRESS_KEY, keepDefaultAddress, readKeptDefaultAddress } from './default-address';
+import { asWritten } from '../../l10n/translate';
 
 export interface AddOrderArgs {
   product: DrinkProductSku;
@@ -53,7 +54,7 @@ export class AddOrderController extends Controller {
   freeFreightAmount = 0;
   extras: ToggleOption[] = [
     { label: '杯', selected: true },
-    { label: '傳單', selected: true },
+    { label: asWritten('傳單'), selected: true },
   ];
   fields: Record<ConsigneeField, string> = { name: '', phone: '', address: '' };
   referrer = '';
@@ -201,7 +202,7 @@ export class AddOrderController extends Controller {
     if (this.closed) return;
     this.discountApplies = outcome.known;
     if (!outcome.known) this.discountOfOwnReferrer = false;
-    if (!outcome.known) this.deps.toast(REFERRER_UNKNOWN);
+    if (!outcome.known) this.deps.toast(asWritten(REFERRER_UNKNOWN));
     this.update();
   }
 
@@ -258,7 +259,7 @@ export class AddOrderController extends Controller {
   /** A number the back end has refused goes with a second word, never with the order. */
   private dropRefusedReferrer(): boolean {
     if (!this.lookup.isRefused(this.referrer)) return false;
-    this.deps.toast(REFERRER_UNKNOWN);
+    this.deps.toast(asWritten(REFERRER_UNKNOWN));
     this.setReferrer('', false);
     return true;
   }
@@ -266,9 +267,9 @@ export class AddOrderController extends Controller {
   submitOrder = async (): Promise<void> => {
     const clientId = await readClientId();
     const missing = [
-      { field: 'name', text: '請輸入收貨人姓名' },
-      { field: 'phone', text: '請輸入收貨人聯繫電話' },
-      { field: 'address', text: '請輸入收貨聯繫地址' },
+      { field: 'name', text: asWritten('請輸入收貨人姓名') },
+      { field: 'phone', text: asWritten('請輸入收貨人聯繫電話') },
+      { field: 'address', text: asWritten('請輸入收貨聯繫地址') },
     ].find(({ field }) => this.fields[field as ConsigneeField].trim() === '');
     if (missing) {
       this.deps.toast(missing.text);
@@ -277,7 +278,7 @@ export class AddOrderController extends Controller {
     if (this.dropRefusedReferrer()) return;
     const paymentWay = await this.deps.choosePaymentWay();
     if (paymentWay === undefined || this.closed) return;
-    const loading = this.deps.showLoading('正在提交訂單...');
+    const loading = this.deps.showLoading(asWritten('正在提交訂單...'));
     // A number typed just before is checked before it goes with the order.
     await this.lookup.settle();
     if (this.closed || this.dropRefusedReferrer()) {

@@ -3,7 +3,7 @@ import { CheckOutline, ScanningOutline } from 'antd-mobile-icons';
 import { useController } from '../../core/controller';
 import { navigation, type PageProps, type Route } from '../../core/navigation';
 import { hideKeyboard } from '../../core/page-stack';
-import { translate } from '../../l10n/translate';
+import { asWritten, translate } from '../../l10n/translate';
 import type { DeliveryAddress } from '../../models/shop';
 import { isJsonObject } from '../../models/schema';
 import { showLoadingDialog } from '../../ui/dialogs';
@@ -52,13 +52,13 @@ function AddOrderForm({ args, route }: { args: AddOrderArgs; route: Route }) {
   const discountVal = c.discount?.discountVal ?? 0;
   return (
     <PageScaffold
-      bar={<AppBar title="商品訂購" light background={DRINK_GREEN} titleColor={colors.white} />}
+      bar={<AppBar title={asWritten('商品訂購')} light background={DRINK_GREEN} titleColor={colors.white} />}
       style={{ background: colors.surfaceSoft }}
       footer={
         <div className="order-bar">
           <div className="order-bar__sum">
             <div>
-              共{c.count}件 <b>合計: </b>
+              共{c.count}件 <b>{asWritten('合計:')} </b>
               <span className="order-accent" data-testid="order-total">
                 HK${c.shownTotal()}
               </span>
@@ -84,7 +84,7 @@ function AddOrderForm({ args, route }: { args: AddOrderArgs; route: Route }) {
                 </span>
               </div>
               <div className="order-light order-small">
-                運費HK${shortestNumber(c.count * c.freight)} 滿HK${shortestNumber(c.freeFreightAmount)}免運費
+                {asWritten('運費HK$')}{shortestNumber(c.count * c.freight)} {asWritten('滿HK$')}{shortestNumber(c.freeFreightAmount)}{asWritten('免運費')}
               </div>
             </div>
           </div>
@@ -96,37 +96,37 @@ function AddOrderForm({ args, route }: { args: AddOrderArgs; route: Route }) {
                 {translate('收货人信息：')}
               </span>
               <button type="button" className="order-link" onClick={() => void c.pickAddress()}>
-                地址選擇
+                {asWritten('地址選擇')}
               </button>
             </div>
             <div className="order-inputs">
-              <input className="order-input order-input--name" placeholder="收貨人姓名" aria-label="收貨人姓名" value={c.fields.name} onChange={(e) => c.editField('name', e.target.value)} />
+              <input className="order-input order-input--name" placeholder={asWritten('收貨人姓名')} aria-label={asWritten('收貨人姓名')} value={c.fields.name} onChange={(e) => c.editField('name', e.target.value)} />
               <input
                 className="order-input"
                 type="tel"
-                placeholder="請輸入聯繫電話"
-                aria-label="請輸入聯繫電話"
+                placeholder={asWritten('請輸入聯繫電話')}
+                aria-label={asWritten('請輸入聯繫電話')}
                 value={c.fields.phone}
                 onChange={(e) => c.editField('phone', e.target.value)}
               />
             </div>
-            <input className="order-input" placeholder="請輸入收貨地址" aria-label="請輸入收貨地址" value={c.fields.address} onChange={(e) => c.editField('address', e.target.value)} />
+            <input className="order-input" placeholder={asWritten('請輸入收貨地址')} aria-label={asWritten('請輸入收貨地址')} value={c.fields.address} onChange={(e) => c.editField('address', e.target.value)} />
           </div>
         </section>
 
         {c.isGuide || c.showReferrer ? (
           <section className="order-block order-block--flush">
-            {!c.isGuide && c.discountOffered ? <div className="order-banner">填寫介紹人首單即時享{discountVal}折優惠</div> : null}
+            {!c.isGuide && c.discountOffered ? <div className="order-banner">{asWritten('填寫介紹人首單即時享')}{discountVal}{asWritten('折優惠')}</div> : null}
             <div className="order-referrer" {...anchorProps(ORDER_FORM_ANCHORS.referrer)}>
-              <span>介紹人會員號</span>
+              <span>{asWritten('介紹人會員號')}</span>
               <input
                 className="order-referrer__input"
-                placeholder="請輸入或者掃碼獲取"
-                aria-label="介紹人會員號"
+                placeholder={asWritten('請輸入或者掃碼獲取')}
+                aria-label={asWritten('介紹人會員號')}
                 value={c.referrer}
                 onChange={(e) => c.editReferrer(e.target.value)}
               />
-              <button type="button" className="order-referrer__scan" aria-label="掃碼" onClick={() => void c.scanReferrer()}>
+              <button type="button" className="order-referrer__scan" aria-label={asWritten('掃碼')} onClick={() => void c.scanReferrer()}>
                 <ScanningOutline />
               </button>
             </div>
@@ -134,7 +134,7 @@ function AddOrderForm({ args, route }: { args: AddOrderArgs; route: Route }) {
         ) : null}
 
         <section className="order-block order-row">
-          <span>商品總價</span>
+          <span>{asWritten('商品總價')}</span>
           <span>HK$ {oneDecimal(c.subtotal)}</span>
         </section>
 
@@ -145,8 +145,8 @@ function AddOrderForm({ args, route }: { args: AddOrderArgs; route: Route }) {
           </div>
           <div className="order-row">
             <span>
-              運費
-              <div className="order-accent order-small">(折實後滿HK$ {shortestNumber(c.freeFreightAmount)}可免運費)</div>
+              {asWritten('運費')}
+              <div className="order-accent order-small">{asWritten('(折實後滿HK$')} {shortestNumber(c.freeFreightAmount)}{asWritten('可免運費)')}</div>
             </span>
             <span>HK$ {shortestNumber(c.orderFreight)}</span>
           </div>
@@ -154,7 +154,7 @@ function AddOrderForm({ args, route }: { args: AddOrderArgs; route: Route }) {
 
         <section className="order-block">
           <div>
-            {translate('支持环保(')}<span className="order-accent">請選擇取消不需要的附件</span>)
+            {translate('支持环保(')}<span className="order-accent">{asWritten('請選擇取消不需要的附件')}</span>)
           </div>
           <div className="order-chips">
             {c.extras.map((option) => (

@@ -1,7 +1,7 @@
 import { EditSOutline } from 'antd-mobile-icons';
 import { useController } from '../../core/controller';
 import { navigation } from '../../core/navigation';
-import { translate } from '../../l10n/translate';
+import { asWritten, translate } from '../../l10n/translate';
 import type { DeliveryAddress } from '../../models/shop';
 import { PagedList } from '../../ui/paged-list/PagedList';
 import { showPlainToast } from '../../ui/toast';
@@ -22,7 +22,7 @@ export default function OrderAddressListPage() {
   const c = useController(() => new OrderAddressListController(deps));
   return (
     <PageScaffold
-      bar={<AppBar title="選擇地址" light background={DRINK_GREEN} titleColor={colors.white} />}
+      bar={<AppBar title={asWritten('選擇地址')} light background={DRINK_GREEN} titleColor={colors.white} />}
       style={{ background: colors.surfaceSoft }}
       footer={
         <div className="address-footer">
@@ -40,11 +40,11 @@ export default function OrderAddressListPage() {
           <div className="address-row">
             <button type="button" className="address-row__main" onClick={() => c.chooseAddress(a)}>
               <div className="address-row__line">
-                {a.isDefalut === true ? <span className="address-badge">默認</span> : null}
-                <span>收貨人: {a.consigneeName ?? ''}</span>
-                <span>聯繫電話: {a.consigneeTel ?? ''}</span>
+                {a.isDefalut === true ? <span className="address-badge">{asWritten('默認')}</span> : null}
+                <span>{asWritten('收貨人:')} {a.consigneeName ?? ''}</span>
+                <span>{asWritten('聯繫電話:')} {a.consigneeTel ?? ''}</span>
               </div>
-              <div className="address-row__line address-row__address">收貨地址: {a.address ?? ''}</div>
+              <div className="address-row__line address-row__address">{asWritten('收貨地址:')} {a.address ?? ''}</div>
             </button>
             <button type="button" className="address-row__edit" aria-label="修改地址" onClick={() => void c.openEditForm(a)}>
               <EditSOutline />

@@ -12,6 +12,7 @@ import { isJsonObject } from '../../models/schema';
 import type { DrinkOrderDetail, DrinkPayOrderResult, DrinkProductSku } from '../../models/shop';
 import { fetchDrinkOrderPage, fetchFreightInfo, fetchLackFreeTimes, fetchProductList } from '../api';
 import { isFreightFree, shortestNumber, totalOf, twoDecimals } from './amounts';
+import { asWritten } from '../../l10n/translate';
 
 /** What the tab's view wires in. */
 export interface OrderTabDeps {
@@ -153,8 +154,8 @@ export class OrderDetailController extends Controller implements DrinkOrderTab {
 
   /** The bar's freight line. */
   get freightLine(): string {
-    if (isFreightFree(this.quantity * this.price, this.freeFreightAmount)) return '運費HK$0.0';
-    return `運費HK$${shortestNumber(this.quantity * this.freight)} 滿HK$${shortestNumber(this.freeFreightAmount)}免運費`;
+    if (isFreightFree(this.quantity * this.price, this.freeFreightAmount)) return asWritten('運費HK$0.0');
+    return `${asWritten('運費HK$')}${shortestNumber(this.quantity * this.freight)} ${asWritten('滿HK$')}${shortestNumber(this.freeFreightAmount)}${asWritten('免運費')}`;
   }
 
   incrementQuantity = (): void => {

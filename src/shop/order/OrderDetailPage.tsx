@@ -4,7 +4,7 @@ import { CompassOutline, RightOutline } from 'antd-mobile-icons';
 import { useController } from '../../core/controller';
 import { navigation } from '../../core/navigation';
 import { logLine } from '../../core/log';
-import { translate } from '../../l10n/translate';
+import { asWritten, translate } from '../../l10n/translate';
 import { showLoadingDialog } from '../../ui/dialogs';
 import { showTextInputSheet } from '../../ui/text-input-sheet';
 import { showPlainToast, showToast } from '../../ui/toast';
@@ -36,8 +36,8 @@ const deps = (host: OrderTabHost): OrderTabDeps => ({
         onConfirm(name);
         return true;
       },
-      '請輸入用戶名',
-      '請設置一個用戶名',
+      asWritten('請輸入用戶名'),
+      asWritten('請設置一個用戶名'),
       { maxLength: 35 },
     ),
   openOrderForm: (args) => navigation().push('/home/drink/addOrder', args),
@@ -78,19 +78,19 @@ export default function OrderDetailPage(host: OrderTabHost) {
                   </div>
                   <div className="order-tab__name">松潭草本醋</div>
                   <div className="order-tab__brand">
-                    <span className="order-tab__brand-text">{BRAND_TEXT}</span>
+                    <span className="order-tab__brand-text">{asWritten(BRAND_TEXT)}</span>
                     <button type="button" className="order-link" onClick={() => c.showBrandIntro(false)}>
                       {translate('【查看松潭简介】')}
                     </button>
                   </div>
                   {c.lackFreeTimes !== undefined && c.lackFreeTimes > 0 ? (
-                    <div className="order-tab__hint">提示：再買『{c.lackFreeTimes}支』即可獲得免費三高檢測一次($380)（訂單完成後取得）</div>
+                    <div className="order-tab__hint">{asWritten('提示：再買『')}{c.lackFreeTimes}{asWritten('支』即可獲得免費三高檢測一次($380)（訂單完成後取得）')}</div>
                   ) : null}
                 </div>
               </section>
               <section className="order-tab__orders">
                 <div className="order-tab__orders-head">
-                  <span>歷史訂單</span>
+                  <span>{asWritten('歷史訂單')}</span>
                   <button type="button" className="order-tab__more" onClick={() => void c.openOrderList()}>
                     查看全部
                     <RightOutline />
@@ -108,7 +108,7 @@ export default function OrderDetailPage(host: OrderTabHost) {
         <div className="order-bar" {...anchorProps(ORDER_TAB_ANCHORS.buyBar)}>
           <div className="order-bar__sum">
             <div>
-              <b>合計：</b>
+              <b>{asWritten('合計：')}</b>
               <span className="order-accent" data-testid="order-tab-total">
                 HK${c.totalText}
               </span>
@@ -116,7 +116,7 @@ export default function OrderDetailPage(host: OrderTabHost) {
             <div className="order-light order-small">{c.freightLine}</div>
           </div>
           <button type="button" className="order-bar__button" onClick={() => void c.openOrderForm(false)}>
-            立即訂購
+            {asWritten('立即訂購')}
           </button>
         </div>
       ) : null}

@@ -1,10 +1,11 @@
 import { AddOutline, MinusOutline } from 'antd-mobile-icons';
+import { asWritten } from '../../l10n/translate';
 
 /** The bottle count's minus, number and plus, as the order form and the ordering tab show it. */
 export function OrderStepper({ count, onDecrease, onIncrease, testId, inline = false }: { count: number; onDecrease: () => void; onIncrease: () => void; testId: string; inline?: boolean }) {
   return (
-    <div className={inline ? 'order-stepper order-stepper--inline' : 'order-stepper'} role="group" aria-label="數量">
-      <button type="button" aria-label="減少" onClick={onDecrease}>
+    <div className={inline ? 'order-stepper order-stepper--inline' : 'order-stepper'} role="group" aria-label={asWritten('數量')}>
+      <button type="button" aria-label={asWritten('減少')} onClick={onDecrease}>
         <MinusOutline />
       </button>
       <span data-testid={testId}>{count}</span>

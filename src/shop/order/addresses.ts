@@ -4,6 +4,7 @@ import { readClientId } from '../../core/preferences';
 import { DeliveryAddress } from '../../models/shop';
 import { PagedListController } from '../../ui/paged-list/paged-list';
 import { addAddress, fetchAddressList, updateAddress } from '../api';
+import { asWritten } from '../../l10n/translate';
 
 export interface AddressListDeps {
   toast(text: string): void;
@@ -83,7 +84,7 @@ export class AddOrderAddressController extends Controller {
     const name = this.fields.name.trim();
     const phone = this.fields.phone.trim();
     const address = this.fields.address.trim();
-    const missing = !name ? '請輸入收貨人姓名' : !phone ? '請輸入收貨人聯繫電話' : !address ? '請輸入收貨地址' : undefined;
+    const missing = !name ? asWritten('請輸入收貨人姓名') : !phone ? asWritten('請輸入收貨人聯繫電話') : !address ? asWritten('請輸入收貨地址') : undefined;
     if (missing) {
       this.deps.toast(missing);
       return;

@@ -1,9 +1,10 @@
 import { drinkOrderStatusText, payMethodName, type DrinkOrderDetail } from '../../models/shop';
 import './payment.css';
 import { ProductPicture } from '../order/ProductPicture';
+import { asWritten } from '../../l10n/translate';
 
 /** The amount's label by state: unpaid, cancelled, or paid. */
-export const orderAmountLabel = (status: number | undefined): string => (status === 1 ? '待付款:' : status === 6 ? '訂單金額: ' : '實付款: ');
+export const orderAmountLabel = (status: number | undefined): string => (status === 1 ? '待付款:' : status === 6 ? asWritten('訂單金額: ') : asWritten('實付款: '));
 
 /** A decimal number as the card writes it: 118.0, 30.5. */
 const decimalText = (value: number): string => (Number.isInteger(value) ? value.toFixed(1) : String(value));
@@ -25,9 +26,9 @@ export function DrinkOrderCard({ detail, onTap }: { detail: DrinkOrderDetail; on
           <span className="drink-order-card__grow" />
           <span>{decimalText((line?.price ?? 0) + freight)} HK$</span>
         </div>
-        <div className="drink-order-card__small">下單時間:{order?.createTime ?? ''}</div>
+        <div className="drink-order-card__small">{asWritten('下單時間:')}{order?.createTime ?? ''}</div>
         <div className="drink-order-card__row drink-order-card__small">
-          <span> 運費：{decimalText(freight * quantity)} HK$</span>
+          <span> {asWritten('運費：')}{decimalText(freight * quantity)} HK$</span>
           <span className="drink-order-card__grow" />
           <span>
             x {quantity}瓶

@@ -4,7 +4,7 @@ import { useController } from '../../core/controller';
 import { logLine } from '../../core/log';
 import { navigation, type PageProps } from '../../core/navigation';
 import { PageStayTime } from '../../core/tracking';
-import { translate } from '../../l10n/translate';
+import { asWritten, translate } from '../../l10n/translate';
 import { drinkOrderStatusColor, drinkOrderStatusText, payMethodName } from '../../models/shop';
 import { listenAppLifecycle } from '../../platform/app-lifecycle';
 import { showAlertOverlay, showLoadingDialog } from '../../ui/dialogs';
@@ -27,7 +27,7 @@ const deps: OrderDetailDeps = {
   showLoading: (text) => showLoadingDialog(text),
   choosePaymentWay,
   confirmCancel: (onConfirm) =>
-    showAlertOverlay('確認', '確認取消訂單？\n如已付款，將原路退回', { title: '提示', cancelLabel: '取消', onConfirm }),
+    showAlertOverlay(asWritten('確認'), asWritten('確認取消訂單？\n如已付款，將原路退回'), { title: '提示', cancelLabel: '取消', onConfirm }),
   copy: (text) => navigator.clipboard.writeText(text),
   weChatPay: (params) => WeChatPayService.shared.pay(params),
   openPayPage: (payUrl) => openPaymentPage(payUrl, { toast }),
@@ -86,24 +86,24 @@ export default function HistoryOrderDetailPage({ args }: PageProps<unknown>) {
                   <span className="drink-order-card__grey">/500ml</span>
                 </div>
                 <div className="order-detail__line">
-                  <span>運費hk${decimalText(order?.expressAmout)}</span>
+                  <span>{asWritten('運費hk$')}{decimalText(order?.expressAmout)}</span>
                   <span>x {order?.totalQuantity ?? ''}</span>
                 </div>
               </div>
             </section>
             <section className="order-detail__card order-detail__line">
-              <span style={{ color: readableText(DRINK_GREEN) }}>支付金額</span>
+              <span style={{ color: readableText(DRINK_GREEN) }}>{asWritten('支付金額')}</span>
               <span className="drink-order-card__amount">HK${order?.totalOrderAmount ?? ''}</span>
             </section>
             <section className="order-detail__card order-detail__rows">
               <div className="order-detail__line">
-                <span>訂單編號</span>
+                <span>{asWritten('訂單編號')}</span>
                 <button type="button" className="order-detail__copy" onClick={() => void c.copyOrderNumber()}>
                   {order?.orderNum ?? ''}
                 </button>
               </div>
               <div className="order-detail__line">
-                <span>購買人</span>
+                <span>{asWritten('購買人')}</span>
                 <span>{order?.buyer ?? ''}</span>
               </div>
               <div className="order-detail__line">
@@ -125,12 +125,12 @@ export default function HistoryOrderDetailPage({ args }: PageProps<unknown>) {
                 </span>
               </div>
               <div className="order-detail__line">
-                <span>下單時間</span>
+                <span>{asWritten('下單時間')}</span>
                 <span>{dateTimeText(order?.createTime)}</span>
               </div>
             </section>
             <section className="order-detail__card order-detail__line">
-              <span>訂單狀態</span>
+              <span>{asWritten('訂單狀態')}</span>
               <span data-testid="order-detail-status" style={{ color: readableText(drinkOrderStatusColor(order?.status)) }}>
                 {drinkOrderStatusText(order?.status)}
               </span>
@@ -142,7 +142,7 @@ export default function HistoryOrderDetailPage({ args }: PageProps<unknown>) {
             ) : null}
             {c.canCancel ? (
               <button type="button" className="order-detail__button order-detail__button--cancel" onClick={c.askCancel}>
-                取消訂單
+                {asWritten('取消訂單')}
               </button>
             ) : null}
           </div>

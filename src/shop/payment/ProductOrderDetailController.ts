@@ -6,6 +6,7 @@ import { readPreference } from '../../core/preferences';
 import { isJsonObject } from '../../models/schema';
 import { DrinkPayOrderResult, type DrinkOrderDetail, type DrinkOrderLine, type WeChatPayParams } from '../../models/shop';
 import { againPayDrinkOrder, cancelDrinkOrder, fetchDrinkOrderDetail, fetchPayResult } from '../api';
+import { asWritten } from '../../l10n/translate';
 
 /** What the page wires in: overlays, the clipboard and the two payment roads. */
 export interface OrderDetailDeps {
@@ -215,6 +216,6 @@ export class ProductOrderDetailController extends Controller {
       this.deps.toast(FALLBACK_MESSAGE);
       return;
     }
-    this.deps.toast('複製成功');
+    this.deps.toast(asWritten('複製成功'));
   };
 }

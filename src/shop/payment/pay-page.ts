@@ -6,6 +6,7 @@ import { nativePaymentWebView, runHeldWebView, type PaymentWebViewPlugin } from 
 import { openInAppWebPage } from '../../ui/web-page';
 import { launchOutsideApp, type InAppWebPageArgs, type PageMessageHandler } from '../../ui/web-page/web-page-controller';
 import { checkPayUrl, configuredPaymentHosts, decideNavigation, decidePageStarted, isProviderPaymentPage, withoutQuery, type PaymentHosts } from './pay-rules';
+import { asWritten } from '../../l10n/translate';
 
 /** The title of the payment page, as written. */
 export const PAY_PAGE_TITLE = '訂單支付';
@@ -68,7 +69,7 @@ export async function runPaymentWebView(
   let payReturnHandled = false;
   // The provider's online payment is first loaded with the drink site as Referer.
   const headers: Record<string, string> = isProviderPaymentPage(url, hosts) ? { Referer: hosts.siteOrigin } : {};
-  return runHeldWebView<string>(plugin, { url, title: PAY_PAGE_TITLE, headers }, {
+  return runHeldWebView<string>(plugin, { url, title: asWritten(PAY_PAGE_TITLE), headers }, {
     navigation: (next) => {
       logLine(`request.url = ${withoutQuery(next)}`);
       const decision = decideNavigation(next, { payReturnHandled, initialUrl: url }, hosts);
@@ -118,6 +119,6 @@ export async function openPaymentPage(
       options.toast(FALLBACK_MESSAGE);
       return false;
     }
-  } else await (options.open ?? openInAppWebPage)(check.url, PAY_PAGE_TITLE, payPageMessages(hosts));
+  } else await (options.open ?? openInAppWebPage)(check.url, asWritten(PAY_PAGE_TITLE), payPageMessages(hosts));
   return true;
 }

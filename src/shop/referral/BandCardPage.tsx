@@ -6,25 +6,26 @@ import { ConfirmPage } from './confirm-page';
 import { formDeps } from './page-deps';
 import { BandCardController } from './referral-controllers';
 import './referral.css';
+import { asWritten } from '../../l10n/translate';
 
 
 function BandCardForm({ member, route }: { member: MemberInfo; route: Route }) {
   const c = useController(() => new BandCardController(member, formDeps(route)));
   return (
-    <ConfirmPage title="銀行卡" onConfirm={() => void c.submit()}>
+    <ConfirmPage title={asWritten('銀行卡')} onConfirm={() => void c.submit()}>
       <div className="referral-form">
         <label className="referral-form__label" htmlFor="band-holder">
           姓名
         </label>
-        <input id="band-holder" className="reward-input" placeholder="請輸入姓名" value={c.holderNameInput} onChange={(e) => c.edit('holderNameInput', e.target.value)} />
+        <input id="band-holder" className="reward-input" placeholder={asWritten('請輸入姓名')} value={c.holderNameInput} onChange={(e) => c.edit('holderNameInput', e.target.value)} />
         <label className="referral-form__label" htmlFor="band-bank">
-          銀行名稱
+          {asWritten('銀行名稱')}
         </label>
-        <input id="band-bank" className="reward-input" placeholder="請輸銀行名稱" value={c.bankNameInput} onChange={(e) => c.edit('bankNameInput', e.target.value)} />
+        <input id="band-bank" className="reward-input" placeholder={asWritten('請輸銀行名稱')} value={c.bankNameInput} onChange={(e) => c.edit('bankNameInput', e.target.value)} />
         <label className="referral-form__label" htmlFor="band-card">
-          銀行卡號
+          {asWritten('銀行卡號')}
         </label>
-        <input id="band-card" className="reward-input" placeholder="請輸入银行卡號" inputMode="numeric" value={c.cardNoInput} onChange={(e) => c.edit('cardNoInput', e.target.value)} />
+        <input id="band-card" className="reward-input" placeholder={asWritten('請輸入银行卡號')} inputMode="numeric" value={c.cardNoInput} onChange={(e) => c.edit('cardNoInput', e.target.value)} />
       </div>
     </ConfirmPage>
   );

@@ -3,7 +3,7 @@ import { CheckOutline, DownOutline, UpOutline } from 'antd-mobile-icons';
 import { useEffect } from 'react';
 import { useController } from '../../core/controller';
 import type { PageProps } from '../../core/navigation';
-import { translate } from '../../l10n/translate';
+import { asWritten, translate } from '../../l10n/translate';
 import { AppBar, EmptyState, PageScaffold } from '../../ui/views';
 import { formDeps } from './page-deps';
 import { ExtractOrderController, plainAmount } from './referral-controllers';
@@ -18,10 +18,10 @@ export default function ExtractOrderPage({ route }: PageProps<unknown>) {
     <PageScaffold
       bar={
         <AppBar
-          title="選擇提現訂單"
+          title={asWritten('選擇提現訂單')}
           actions={
             <button type="button" className="reward-link" onClick={c.toggleAll}>
-              {c.allTicked ? '全不選' : '全選'}
+              {c.allTicked ? asWritten('全不選') : asWritten('全選')}
             </button>
           }
         />
@@ -31,7 +31,7 @@ export default function ExtractOrderPage({ route }: PageProps<unknown>) {
         c.groups.length > 0 ? (
           <div className="referral-confirm">
             <button type="button" onClick={c.confirm}>
-              確認提現
+              {asWritten('確認提現')}
             </button>
           </div>
         ) : undefined
@@ -63,10 +63,10 @@ export default function ExtractOrderPage({ route }: PageProps<unknown>) {
                     <div key={j} className="referral-card__line">
                       <span>
                         HK$ {plainAmount(order.enableExtractAmount)}
-                        <span className="referral-badge">可提現金額</span>
+                        <span className="referral-badge">{asWritten('可提現金額')}</span>
                       </span>
                       <span>
-                        訂單號:{order.orderNum ?? 0} 訂單金額:HK${plainAmount(order.payAmount)}
+                        {asWritten('訂單號:')}{order.orderNum ?? 0} {asWritten('訂單金額:HK$')}{plainAmount(order.payAmount)}
                       </span>
                     </div>
                   ))

@@ -5,7 +5,7 @@ import { useEffect, useRef, type ReactNode } from 'react';
 import { openRealNameVerifyPage } from '../../account/open';
 import { useController } from '../../core/controller';
 import { navigation } from '../../core/navigation';
-import { translate } from '../../l10n/translate';
+import { asWritten, translate } from '../../l10n/translate';
 import type { CommissionStatistics, CommissionStatisticsGroup, MemberInfo } from '../../models/member';
 import { showLoadingDialog } from '../../ui/dialogs';
 import { showWheelPickerSheet } from '../../ui/pickers';
@@ -30,7 +30,7 @@ const deps: PointsProgramDeps = {
   pickMonth: (labels, index, onPick) =>
     void showWheelPickerSheet([index], [labels], (indexes) => {
       onPick(indexes[0] ?? 0);
-    }, '選擇月份'),
+    }, asWritten('選擇月份')),
   hideKeyboard: () => (document.activeElement as HTMLElement | null)?.blur(),
   wait: (ms) => new Promise((r) => setTimeout(r, ms)),
   // The dialog's module loads on first use.
@@ -47,12 +47,12 @@ const openChangeIntroducer = (member: MemberInfo) => void navigation().push('/ho
 function MemberHeader({ c, member }: { c: PointsProgramController; member: MemberInfo }) {
   const memberNo = member.memberNo ?? '';
   return (
-    <section className="reward-header" style={{ height: u(232) }} aria-label="會員號">
+    <section className="reward-header" style={{ height: u(232) }} aria-label={asWritten('會員號')}>
       <div className="reward-header__left">
         <div className="reward-header__row">
-          <span className="reward-header__caption">會員號</span>
+          <span className="reward-header__caption">{asWritten('會員號')}</span>
           <button type="button" className="reward-pill reward-pill--history" onClick={openHistory}>
-            提現記錄
+            {asWritten('提現記錄')}
           </button>
         </div>
         <div className="reward-header__number" data-testid="member-no">
@@ -60,17 +60,17 @@ function MemberHeader({ c, member }: { c: PointsProgramController; member: Membe
         </div>
         <div className="reward-header__links">
           <button type="button" className="reward-pill reward-pill--downline" onClick={c.openDownline}>
-            下級會員名單
+            {asWritten('下級會員名單')}
           </button>
           <button type="button" className="reward-header__change" onClick={() => openChangeIntroducer(member)}>
-            更換介紹人
+            {asWritten('更換介紹人')}
           </button>
         </div>
       </div>
       <button
         type="button"
         className="reward-header__qr"
-        aria-label="我的會員碼"
+        aria-label={asWritten('我的會員碼')}
         style={{ width: u(198), height: u(198), padding: u(8), top: u(24), right: u(32) }}
         onClick={c.showMemberCode}
       >
@@ -99,29 +99,29 @@ export function MonthRewardCard({ month, label, onPickMonth, onWithdraw }: { mon
         <button type="button" className="reward-month__pick" onClick={onPickMonth}>
           {label} <DownOutline />
         </button>
-        <span className="reward-month__total">合計：HK${rewardAmount(month.commissionAmountTotal)}</span>
+        <span className="reward-month__total">{asWritten('合計：HK$')}{rewardAmount(month.commissionAmountTotal)}</span>
       </div>
       <div className="reward-panel">
         <div className="reward-panel__row">
-          <Half caption="推薦獎賞百分比" value={`${rewardRatio(month.directCommissionRatio, '')}%`} />
-          <Half caption="推薦獎賞" value={rewardAmount(month.directCommissionAmount)} />
+          <Half caption={asWritten('推薦獎賞百分比')} value={`${rewardRatio(month.directCommissionRatio, '')}%`} />
+          <Half caption={asWritten('推薦獎賞')} value={rewardAmount(month.directCommissionAmount)} />
         </div>
         <div className="reward-panel__row">
           <Half caption={translate('额外獎賞百分比')} value={`${rewardRatio(month.introduceCommissionRatio, '0.0')}%`} />
-          <Half caption="額外奬賞" value={rewardAmount(month.introduceCommissionAmount)} accent />
+          <Half caption={asWritten('額外奬賞')} value={rewardAmount(month.introduceCommissionAmount)} accent />
         </div>
       </div>
       <div className="reward-month__bottom">
         {hint ? (
           <span className="reward-month__hint" data-testid="tier-hint">
-            還差<b>{hint.bottles}支</b>額外奬賞達<b>{hint.ratio}</b>
+            {asWritten('還差')}<b>{hint.bottles}支</b>{asWritten('額外奬賞達')}<b>{hint.ratio}</b>
           </span>
         ) : (
           <span />
         )}
         {state.kind === 'button' ? (
           <button type="button" className="reward-month__withdraw" onClick={onWithdraw}>
-            立即提現
+            {asWritten('立即提現')}
           </button>
         ) : state.kind === 'state' ? (
           <span className="reward-month__state" style={{ color: readableText(state.color) }}>
@@ -137,19 +137,19 @@ export function ReferralGroupCard({ group, index }: { group: CommissionStatistic
   const direct = group.directCommissionStatistics;
   const referred = group.introduceCommissionStatisticsList ?? [];
   return (
-    <section className="reward-group" aria-label={`推薦(${index + 1})`}>
+    <section className="reward-group" aria-label={`${asWritten('推薦(')}${index + 1})`}>
       <div className="reward-group__bar">
-        <span>推薦({index + 1})</span>
+        <span>{asWritten('推薦(')}{index + 1})</span>
         <span>{direct?.userName ?? ''}</span>
       </div>
       <div className="reward-group__row">
         <div className="reward-panel__half">
           <div className="reward-group__value">{direct?.purchaseQuantity ?? ''}</div>
-          <div className="reward-panel__caption">數量</div>
+          <div className="reward-panel__caption">{asWritten('數量')}</div>
         </div>
         <div className="reward-panel__half">
           <div className="reward-group__value">{rewardAmount(direct?.commissionAmountTotal)}</div>
-          <div className="reward-panel__caption">推薦獎賞(HK$)</div>
+          <div className="reward-panel__caption">{asWritten('推薦獎賞(HK$)')}</div>
         </div>
       </div>
       {referred.length > 0 ? (
@@ -158,8 +158,8 @@ export function ReferralGroupCard({ group, index }: { group: CommissionStatistic
           <table className="reward-group__table">
             <thead>
               <tr>
-                <th>用戶名</th>
-                <th>數量</th>
+                <th>{asWritten('用戶名')}</th>
+                <th>{asWritten('數量')}</th>
               </tr>
             </thead>
             <tbody>
@@ -198,7 +198,7 @@ function TickRow({ ticked, onToggle, title, onOpen, rowToggles = false }: { tick
         type="button"
         role="checkbox"
         aria-checked={ticked}
-        aria-label={`我已閱讀${title}`}
+        aria-label={`${asWritten('我已閱讀')}${title}`}
         className={ticked ? 'reward-tick__box reward-tick__box--on' : 'reward-tick__box'}
         onClick={(e) => {
           e.stopPropagation();
@@ -214,7 +214,7 @@ function TickRow({ ticked, onToggle, title, onOpen, rowToggles = false }: { tick
           onToggle();
         }}
       >
-        我已閱讀
+        {asWritten('我已閱讀')}
       </span>
       <button
         type="button"
@@ -242,8 +242,8 @@ function Caption({ children }: { children: ReactNode }) {
 export function RewardTierTable() {
   const rows: [ReactNode, ReactNode][] = [
     [
-      <>每月額外介紹<br />的購買總數</>,
-      <>可獲額外獎賞<br />零售價百分之</>,
+      <>{asWritten('每月額外介紹')}<br />{asWritten('的購買總數')}</>,
+      <>{asWritten('可獲額外獎賞')}<br />{asWritten('零售價百分之')}</>,
     ],
     ['1－10瓶', '5%'],
     ['11－15瓶', '7%'],
@@ -288,35 +288,35 @@ function JoinForm({ c }: { c: PointsProgramController }) {
   return (
     <div className="reward-join" ref={scroller} data-testid="join-form">
       <div ref={terms} className="reward-join__section">
-        <h2 className="reward-join__heading">加入會員</h2>
+        <h2 className="reward-join__heading">{asWritten('加入會員')}</h2>
         <div className="reward-join__label-row">
-          <span>介紹人會員號</span>
+          <span>{asWritten('介紹人會員號')}</span>
           <button type="button" className="reward-link" onClick={() => void c.scanReferrer()}>
-            掃碼取得會員號
+            {asWritten('掃碼取得會員號')}
           </button>
         </div>
         <input
           className="reward-input"
-          aria-label="介紹人會員號"
-          placeholder="請輸入會員號"
+          aria-label={asWritten('介紹人會員號')}
+          placeholder={asWritten('請輸入會員號')}
           autoCapitalize="characters"
           value={c.referrerNoInput}
           onChange={(e) => c.setReferrerNo(e.target.value.toUpperCase())}
         />
         <div className="reward-join__label-row">
-          <span>介紹人名稱</span>
+          <span>{asWritten('介紹人名稱')}</span>
         </div>
-        <input className="reward-input" aria-label="介紹人名稱" placeholder="請輸入會員名稱" value={c.referrerNameInput} onChange={(e) => c.setReferrerName(e.target.value)} />
-        <Caption>推薦獎賞計劃條款</Caption>
-        <div className="reward-text reward-text--terms">{REWARD_TERMS_TEXT}</div>
+        <input className="reward-input" aria-label={asWritten('介紹人名稱')} placeholder={asWritten('請輸入會員名稱')} value={c.referrerNameInput} onChange={(e) => c.setReferrerName(e.target.value)} />
+        <Caption>{asWritten('推薦獎賞計劃條款')}</Caption>
+        <div className="reward-text reward-text--terms">{asWritten(REWARD_TERMS_TEXT)}</div>
       </div>
       <div ref={rules} className="reward-join__section">
-        <TickRow ticked={c.termsRead} onToggle={c.toggleTermsRead} title="推薦獎賞計劃條款" onOpen={openRewardTermsPage} />
+        <TickRow ticked={c.termsRead} onToggle={c.toggleTermsRead} title={asWritten('推薦獎賞計劃條款')} onOpen={openRewardTermsPage} />
         <Caption>{translate('獎賞計劃計算細則')}</Caption>
-        <div className="reward-text">{REWARD_RULES_TEXT}</div>
+        <div className="reward-text">{asWritten(REWARD_RULES_TEXT)}</div>
         <RewardTierTable />
       </div>
-      <TickRow ticked={c.rulesRead} onToggle={c.toggleRulesRead} title="獎賞計劃計算細則" onOpen={openRewardRulesPage} rowToggles />
+      <TickRow ticked={c.rulesRead} onToggle={c.toggleRulesRead} title={asWritten('獎賞計劃計算細則')} onOpen={openRewardRulesPage} rowToggles />
     </div>
   );
 }
@@ -353,7 +353,7 @@ export default function PointsProgramPage() {
       {c.showsJoinForm ? (
         <div className="reward-join__bar">
           <button type="button" className="reward-join__button" style={{ height: u(68) }} onClick={() => void c.join()}>
-            加入會員
+            {asWritten('加入會員')}
           </button>
         </div>
       ) : null}

@@ -5,6 +5,7 @@ import { fetchMemberInfo } from '../../models/member-api';
 import type { CommissionStatistics, MemberInfo } from '../../models/member';
 import { applyWithdrawal } from '../api';
 import { rewardAmount, withdrawalMonth } from './reward-formats';
+import { asWritten } from '../../l10n/translate';
 
 export interface BankFields {
   bankName: string;
@@ -57,7 +58,7 @@ export class WithdrawCashController extends Controller {
   }
 
   get caption(): string {
-    return `提取${this.monthStatistics.year ?? ''}年${this.monthStatistics.month ?? ''}月現金獎勵(HK$)`;
+    return `提取${this.monthStatistics.year ?? ''}年${this.monthStatistics.month ?? ''}${asWritten('月現金獎勵(HK$)')}`;
   }
 
   override onReady = (): Promise<void> => this.loadMember();
@@ -84,12 +85,12 @@ export class WithdrawCashController extends Controller {
   submit = (): void => {
     if (this.applied) return;
     const holder = this.holder.trim();
-    if (holder === '') return this.deps.toast('請輸入銀行帳戶持有人姓名');
+    if (holder === '') return this.deps.toast(asWritten('請輸入銀行帳戶持有人姓名'));
     const bank = this.bankName.trim();
-    if (bank === '') return this.deps.toast('請輸入銀行名稱');
+    if (bank === '') return this.deps.toast(asWritten('請輸入銀行名稱'));
     const account = this.account.trim();
-    if (account === '') return this.deps.toast('請輸入銀行號碼');
-    this.deps.confirm(`金額HK$${this.amountText}`, () => void this.apply(holder, bank, account));
+    if (account === '') return this.deps.toast(asWritten('請輸入銀行號碼'));
+    this.deps.confirm(`${asWritten('金額HK$')}${this.amountText}`, () => void this.apply(holder, bank, account));
   };
 
   apply = async (holder: string, bank: string, account: string): Promise<void> => {
@@ -111,7 +112,7 @@ export class WithdrawCashController extends Controller {
     this.applied = true;
     this.deps.onApplied();
     this.update();
-    this.deps.toast('提現申請已提交請等待審核');
+    this.deps.toast(asWritten('提現申請已提交請等待審核'));
     await this.deps.wait(2000);
     if (!this.closed) this.deps.close();
   };

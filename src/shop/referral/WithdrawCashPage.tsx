@@ -1,6 +1,6 @@
 import { useController } from '../../core/controller';
 import { navigation } from '../../core/navigation';
-import { translate } from '../../l10n/translate';
+import { asWritten, translate } from '../../l10n/translate';
 import type { CommissionStatistics, MemberInfo } from '../../models/member';
 import { showAlertOverlay, showLoadingDialog } from '../../ui/dialogs';
 import { showPlainToast } from '../../ui/toast';
@@ -10,7 +10,7 @@ import './referral.css';
 const makeDeps = (close: () => void, onApplied: () => void): WithdrawCashDeps => ({
   toast: (text) => showPlainToast(text),
   loading: () => showLoadingDialog(),
-  confirm: (content, onConfirm) => showAlertOverlay('確認', content, { cancelLabel: '取消', onConfirm }),
+  confirm: (content, onConfirm) => showAlertOverlay(asWritten('確認'), content, { cancelLabel: '取消', onConfirm }),
   editBankCard: (member: MemberInfo) => navigation().push('/home/drink/bandCardPage', member),
   close,
   onApplied,
@@ -35,25 +35,25 @@ export function WithdrawCashForm({ month, guide, close, onApplied = () => undefi
         <label className="withdraw-form__label" htmlFor="withdraw-holder">
           姓名
         </label>
-        <input id="withdraw-holder" className="reward-input" placeholder="輸入銀行帳戶持有人姓名" value={c.holder} onChange={(e) => c.edit('holder', e.target.value)} />
+        <input id="withdraw-holder" className="reward-input" placeholder={asWritten('輸入銀行帳戶持有人姓名')} value={c.holder} onChange={(e) => c.edit('holder', e.target.value)} />
         <label className="withdraw-form__label" htmlFor="withdraw-bank">
-          銀行名稱
+          {asWritten('銀行名稱')}
         </label>
-        <input id="withdraw-bank" className="reward-input" placeholder="請輸入銀行名稱" value={c.bankName} onChange={(e) => c.edit('bankName', e.target.value)} />
+        <input id="withdraw-bank" className="reward-input" placeholder={asWritten('請輸入銀行名稱')} value={c.bankName} onChange={(e) => c.edit('bankName', e.target.value)} />
         <div className="withdraw-form__label-row">
           <label className="withdraw-form__label" htmlFor="withdraw-account">
-            銀行帳號
+            {asWritten('銀行帳號')}
           </label>
           {c.memberRecord ? (
             <button type="button" className="reward-link" onClick={() => void c.editBankCard()}>
-              編輯
+              {asWritten('編輯')}
             </button>
           ) : null}
         </div>
         <input
           id="withdraw-account"
           className="reward-input"
-          placeholder="請輸入銀行號碼"
+          placeholder={asWritten('請輸入銀行號碼')}
           inputMode="numeric"
           value={c.account}
           onChange={(e) => c.edit('account', e.target.value)}

@@ -1,7 +1,7 @@
 import { PullToRefresh } from 'antd-mobile';
 import { useEffect } from 'react';
 import { useController } from '../../core/controller';
-import { translate } from '../../l10n/translate';
+import { asWritten, translate } from '../../l10n/translate';
 import { AppBar, EmptyState, LoadState, PageScaffold } from '../../ui/views';
 import { formToast } from './page-deps';
 import { WithdrawHistoryController, lastFourCharacters, plainAmount } from './referral-controllers';
@@ -13,7 +13,7 @@ export default function WithdrawHistoryPage() {
   const c = useController(() => new WithdrawHistoryController(formToast));
   useEffect(() => void c.load(), [c]);
   return (
-    <PageScaffold bar={<AppBar title="提現記錄" />} style={{ background: colors.shopPageBg }}>
+    <PageScaffold bar={<AppBar title={asWritten('提現記錄')} />} style={{ background: colors.shopPageBg }}>
       <PullToRefresh onRefresh={c.load} canReleaseText={translate('松手开始加载数据')} refreshingText={translate('正在加载...')} completeText={translate('加载完成')}>
         <div className="referral-list">
           {c.isEmpty ? <EmptyState message={translate('暂无数据')} /> : null}
@@ -23,13 +23,13 @@ export default function WithdrawHistoryPage() {
               <div className="referral-card__line">
                 <span>
                   HK$ {plainAmount(r.cachAmount)}
-                  <span className="referral-badge">現金提取</span>
+                  <span className="referral-badge">{asWritten('現金提取')}</span>
                 </span>
                 <span className="referral-status">{r.statusDesc ?? ''}</span>
               </div>
               <div className="referral-card__line">
                 <span>
-                  帳號：{r.bankName ?? ''}({lastFourCharacters(r.bankNo ?? '')})
+                  {asWritten('帳號：')}{r.bankName ?? ''}({lastFourCharacters(r.bankNo ?? '')})
                 </span>
                 <span>{r.applyDate ?? ''}</span>
               </div>

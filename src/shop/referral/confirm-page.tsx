@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { AppBar, PageScaffold } from '../../ui/views';
 import { colors } from '../../ui/theme';
+import { asWritten } from '../../l10n/translate';
 
 /** A referral form page: its bar, a scrolling body and "確認" fixed at the bottom. */
 export function ConfirmPage({ title, onConfirm, children }: { title: string; onConfirm: () => void; children: ReactNode }) {
@@ -11,7 +12,7 @@ export function ConfirmPage({ title, onConfirm, children }: { title: string; onC
       footer={
         <div className="referral-confirm">
           <button type="button" onClick={onConfirm}>
-            確認
+            {asWritten('確認')}
           </button>
         </div>
       }

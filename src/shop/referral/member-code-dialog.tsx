@@ -2,6 +2,7 @@ import { QRCodeSVG } from 'qrcode.react';
 import { openDialog } from '../../ui/dialogs';
 import { px } from '../../ui/screen-scaler';
 import './referral.css';
+import { asWritten } from '../../l10n/translate';
 
 let shown: Promise<void> | undefined;
 
@@ -15,15 +16,15 @@ export function showMemberCodeDialog(memberNo: string): Promise<void> {
 function openMemberCodeDialog(memberNo: string): Promise<void> {
   const side = window.innerWidth - px(80);
   return openDialog<void>((close) => (
-    <div className="reward-code-dialog" role="dialog" aria-modal="true" aria-label="我的會員碼" onClick={() => close()}>
+    <div className="reward-code-dialog" role="dialog" aria-modal="true" aria-label={asWritten('我的會員碼')} onClick={() => close()}>
       <div className="reward-code-dialog__card" style={{ width: side, height: side, padding: px(48) / 2 }} onClick={(e) => e.stopPropagation()}>
-        <div className="reward-code-dialog__title">我的會員碼</div>
+        <div className="reward-code-dialog__title">{asWritten('我的會員碼')}</div>
         <div className="reward-code-dialog__number">{memberNo}</div>
         <QRCodeSVG
           value={memberNo}
           level="L"
           size={Math.max(80, side - px(48) - px(96))}
-          aria-label={`我的會員碼 ${memberNo}`}
+          aria-label={`${asWritten('我的會員碼')} ${memberNo}`}
           data-testid="member-code-qr"
           data-value={memberNo}
         />

@@ -6,6 +6,7 @@ import { MemberInfo, type ExtractableOrderMonth, type MemberStructure, type Memb
 import { changeIntroducer, checkUpLevelMember, fetchExtractableOrders, fetchMemberInfoByNo, fetchMemberStructure, fetchWithdrawalRecords, updateBankAccount } from '../api';
 import { ReferrerLookup } from '../referrer-lookup';
 import type { BankFields } from './WithdrawCashController';
+import { asWritten } from '../../l10n/translate';
 
 const clientIdOr = async (absent: number): Promise<number> => {
   const stored = await readPreference('client_id');
@@ -112,11 +113,11 @@ export class BandCardController extends Controller {
 
   submit = async (): Promise<void> => {
     const holder = this.holderNameInput.trim();
-    if (holder === '') return this.deps.toast('請輸入姓名');
+    if (holder === '') return this.deps.toast(asWritten('請輸入姓名'));
     const bank = this.bankNameInput.trim();
-    if (bank === '') return this.deps.toast('請輸入銀行名稱');
+    if (bank === '') return this.deps.toast(asWritten('請輸入銀行名稱'));
     const card = this.cardNoInput.trim();
-    if (card === '') return this.deps.toast('請輸入银行卡號');
+    if (card === '') return this.deps.toast(asWritten('請輸入银行卡號'));
     const clientId = await clientIdOr(-1);
     this.deps.hideKeyboard();
     const dialog = this.deps.loading();
@@ -203,10 +204,10 @@ export class ChangeIntroducerController extends Controller {
     const no = this.newIntroducerNoInput.trim();
     const name = this.newIntroducerNameInput.trim();
     const reason = this.changeReasonInput.trim();
-    if (old === '') return this.deps.toast('請輸入會員編號');
-    if (no === '') return this.deps.toast('請輸入新介紹人會員編號');
-    if (name === '') return this.deps.toast('請輸入新介紹人名稱');
-    if (reason === '') return this.deps.toast('請輸入更換原因');
+    if (old === '') return this.deps.toast(asWritten('請輸入會員編號'));
+    if (no === '') return this.deps.toast(asWritten('請輸入新介紹人會員編號'));
+    if (name === '') return this.deps.toast(asWritten('請輸入新介紹人名稱'));
+    if (reason === '') return this.deps.toast(asWritten('請輸入更換原因'));
     const clientId = await clientIdOr(-1);
     this.deps.hideKeyboard();
     const dialog = this.deps.loading();
@@ -266,7 +267,7 @@ export class ExtractOrderController extends Controller {
   };
 
   confirm = (): void => {
-    if (this.selectedGroups.length === 0) return this.deps.toast('請選擇要體現的訂單');
+    if (this.selectedGroups.length === 0) return this.deps.toast(asWritten('請選擇要體現的訂單'));
     this.deps.close([...this.selectedGroups]);
   };
 }

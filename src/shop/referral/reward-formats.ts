@@ -1,6 +1,7 @@
 import type { CommissionStatistics } from '../../models/member';
 import { fixed2, plainNumberText } from '../clinic_orders/models';
 import { colors } from '../../ui/theme';
+import { asWritten } from '../../l10n/translate';
 
 /** Two decimals; an absent amount shows as 0.00. */
 export const rewardAmount = (value: number | undefined): string => fixed2(value ?? 0);
@@ -26,7 +27,7 @@ const STATES: Record<number, { text: string; color: string }> = {
 export function withdrawState(month: CommissionStatistics): WithdrawState {
   if (month.showExtractButton === true && (month.commissionAmountTotal ?? 0) > 0) return { kind: 'button' };
   const state = month.extractStatus !== undefined ? STATES[month.extractStatus] : undefined;
-  return state ? { kind: 'state', ...state } : { kind: 'none' };
+  return state ? { kind: 'state', text: asWritten(state.text), color: state.color } : { kind: 'none' };
 }
 
 /** The request form of a month: "2024-5", no leading zero. */

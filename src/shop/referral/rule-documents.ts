@@ -1,4 +1,4 @@
-import { translate } from '../../l10n/translate';
+import { asWritten, translate } from '../../l10n/translate';
 import { openInAppWebPage } from '../../ui/web-page';
 
 let shown: Promise<void> | undefined;
@@ -13,11 +13,11 @@ function once(open: () => Promise<void>): Promise<void> {
 export const openRewardTermsPage = (): Promise<void> =>
   once(async () => {
     const { default: html } = await import('./assets/terms.html?raw');
-    await openInAppWebPage(html, '推薦獎賞計劃條款');
+    await openInAppWebPage(asWritten(html), asWritten('推薦獎賞計劃條款'));
   });
 
 export const openRewardRulesPage = (): Promise<void> =>
   once(async () => {
     const { default: html } = await import('./assets/calc_rules.html?raw');
-    await openInAppWebPage(html, translate('獎賞計劃計算細則'));
+    await openInAppWebPage(asWritten(html), translate('獎賞計劃計算細則'));
   });

@@ -1,7 +1,7 @@
 import type { CSSProperties } from 'react';
 import { CloseOutline, CameraOutline } from 'antd-mobile-icons';
 import { useControllerGroup } from '../../core/controller';
-import { translate } from '../../l10n/translate';
+import { asWritten, translate } from '../../l10n/translate';
 import { ActionSheet } from '../action-sheet';
 import { openDialog } from '../dialogs';
 import { showToast } from '../toast';
@@ -49,7 +49,7 @@ const SOURCES: SheetOption<0 | 1>[] = [
 /** Asks for the source, picks one picture and adds it to the grid. */
 export function addFormPhoto(photos: FormPhotos): void {
   showOptionSheet(
-    SOURCES,
+    SOURCES.map((o) => ({ ...o, name: asWritten(o.name) })),
     (source) => {
       void (source === 0 ? ImagePickerHelper.pickFromCamera() : ImagePickerHelper.pickFromGallery()).then((file) => {
         if (file) void photos.add(file);
@@ -60,7 +60,7 @@ export function addFormPhoto(photos: FormPhotos): void {
 }
 
 /** "上傳失敗" at the bottom for 1 s, as written: the grid's own failure text. */
-export const showUploadFailed = () => showToast('上傳失敗', { position: 0, seconds: 1 });
+export const showUploadFailed = () => showToast(asWritten('上傳失敗'), { position: 0, seconds: 1 });
 
 const fullAddressOnly = (path: string): string | undefined => (path.toLowerCase().startsWith('http') ? path : undefined);
 

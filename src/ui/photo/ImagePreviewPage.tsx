@@ -1,7 +1,7 @@
 import { LeftOutline } from 'antd-mobile-icons';
 import { useEffect, useRef, useState } from 'react';
 import { navigation, type PageProps } from '../../core/navigation';
-import { translate } from '../../l10n/translate';
+import { asWritten, translate } from '../../l10n/translate';
 import { scrollRegion } from '../keyboard';
 import { Pager } from '../pager';
 import { attachPinchZoom, type PinchZoom } from '../pinch-zoom';
@@ -79,7 +79,7 @@ export default function ImagePreviewPage({ args }: PageProps<ImagePreviewArgs>) 
           <LeftOutline fontSize={20} />
         </button>
         {/* Shown as written. */}
-        <span className="image-preview__title">{`圖片預覽(${index + 1} / ${urls.length})`}</span>
+        <span className="image-preview__title">{`${asWritten('圖片預覽(')}${index + 1} / ${urls.length})`}</span>
       </header>
       <div className="image-preview__pages">
         <Pager
@@ -88,7 +88,7 @@ export default function ImagePreviewPage({ args }: PageProps<ImagePreviewArgs>) 
           count={urls.length}
           swipeable={!held}
           pageKey={(i) => `${i}-${urls[i]}`}
-          renderPage={(i) => <ZoomablePicture url={urls[i]!} name={`圖片預覽(${i + 1} / ${urls.length})`} shown={i === index} onHold={setHeld} />}
+          renderPage={(i) => <ZoomablePicture url={urls[i]!} name={`${asWritten('圖片預覽(')}${i + 1} / ${urls.length})`} shown={i === index} onHold={setHeld} />}
         />
       </div>
     </div>

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { logLine } from '../../core/log';
 import { navigation, type PageLoader } from '../../core/navigation';
-import { translate } from '../../l10n/translate';
+import { asWritten, translate } from '../../l10n/translate';
 import { pickPicture, type PictureSource } from '../../platform/camera';
 import { invokeNative } from '../../platform/native-host';
 import { openAppSettings } from '../../platform/scanner';
@@ -148,8 +148,8 @@ export const ImagePickerHelper = {
       // These labels are shown as they stand.
       const items =
         source === 'camera'
-          ? [{ permission: 'camera' as const, label: '拍照' }, { permission: 'storage' as const, label: '存儲' }]
-          : [{ permission: 'photos' as const, label: '訪問相冊' }, { permission: 'storage' as const, label: '存儲' }];
+          ? [{ permission: 'camera' as const, label: '拍照' }, { permission: 'storage' as const, label: asWritten('存儲') }]
+          : [{ permission: 'photos' as const, label: asWritten('訪問相冊') }, { permission: 'storage' as const, label: asWritten('存儲') }];
       if ((await showPermissionRequestDialog(items)) === true) await openAppSettings();
       return undefined;
     }

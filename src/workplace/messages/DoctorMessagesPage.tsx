@@ -1,6 +1,6 @@
 import { useController, useControllerGroup } from '../../core/controller';
 import { navigation, type PageLoader, type PageProps } from '../../core/navigation';
-import { translate } from '../../l10n/translate';
+import { asWritten, translate } from '../../l10n/translate';
 import { showLoadingDialog } from '../../ui/dialogs';
 import { EmptyPicture } from '../../ui/empty-picture';
 import { PagedList } from '../../ui/paged-list/PagedList';
@@ -57,8 +57,8 @@ export default function DoctorMessagesPage({ route }: PageProps) {
   const c = useController(() => new DoctorMessagesController(messagesDeps(route.key)));
   return (
     <div className="doctor-messages">
-      {/* The title is shown as written in both scripts. */}
-      <AppBar title="醫師消息" />
+      {/* The title is shown as written, in the reader's script. */}
+      <AppBar title={asWritten('醫師消息')} />
       <div className="doctor-messages__body">
         <Thread c={c} />
       </div>

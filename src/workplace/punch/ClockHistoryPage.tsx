@@ -1,7 +1,7 @@
 import { useController } from '../../core/controller';
 import type { PageProps } from '../../core/navigation';
 import { gridKeyDown, weeksOf } from '../../ui/keyboard';
-import { translate } from '../../l10n/translate';
+import { asWritten, translate } from '../../l10n/translate';
 import { Pager } from '../../ui/pager';
 import { px } from '../../ui/screen-scaler';
 import { AppBar } from '../../ui/views';
@@ -58,7 +58,7 @@ function ClockBlock({ title, day, time, marked, mark }: { title: string; day: st
         {title}
         {marked ? <span className={`clock-history__${mark}`} data-testid={`${mark}-mark`}>{`(${day} ${time})`}</span> : null}
       </div>
-      <div className="clock-history__time">{`打卡時間（${day} ${time}）`}</div>
+      <div className="clock-history__time">{`${asWritten('打卡時間（')}${day} ${time}）`}</div>
     </div>
   );
 }

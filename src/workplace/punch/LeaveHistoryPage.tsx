@@ -1,6 +1,6 @@
 import { Controller, useController } from '../../core/controller';
 import type { PageProps } from '../../core/navigation';
-import { translate } from '../../l10n/translate';
+import { asWritten, translate } from '../../l10n/translate';
 import { PagedList } from '../../ui/paged-list/PagedList';
 import { PagedListController } from '../../ui/paged-list/paged-list';
 import { px } from '../../ui/screen-scaler';
@@ -46,9 +46,9 @@ function LeaveCard({ log, label }: { log: LeaveLog; label: string }) {
         <span className="leave-card__status">{leaveStatusText(log.status)}</span>
         <span className="leave-card__day">{from.slice(0, 10).replaceAll('-', '/')}</span>
       </div>
-      <div className="leave-card__line" style={{ marginTop: 30 }}>{`請假類型：${label}`}</div>
-      <div className="leave-card__line">{`開始時間：${from}`}</div>
-      <div className="leave-card__line">{`結束時間：${log.awayTo ?? ''}`}</div>
+      <div className="leave-card__line" style={{ marginTop: 30 }}>{`${asWritten('請假類型：')}${label}`}</div>
+      <div className="leave-card__line">{`${asWritten('開始時間：')}${from}`}</div>
+      <div className="leave-card__line">{`${asWritten('結束時間：')}${log.awayTo ?? ''}`}</div>
     </article>
   );
 }

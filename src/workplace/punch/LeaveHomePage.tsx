@@ -2,7 +2,7 @@ import { useRef } from 'react';
 import { HistogramOutline, RightOutline } from 'antd-mobile-icons';
 import { useControllerGroup } from '../../core/controller';
 import { navigation } from '../../core/navigation';
-import { translate } from '../../l10n/translate';
+import { asWritten, translate } from '../../l10n/translate';
 import { openDialog, showLoadingDialog } from '../../ui/dialogs';
 import { openBottomSheet, pickDateTime, SheetActionBar, WheelColumn, type WheelController } from '../../ui/pickers';
 import { px } from '../../ui/screen-scaler';
@@ -63,7 +63,7 @@ export const leaveDeps = (page: number): LeaveRequestDeps => ({
   pickType: (leave, startIndex) =>
     openBottomSheet<number>((close) => <LeaveTypeSheet leave={leave} startIndex={startIndex} close={close} />),
   // The panel titles are shown as written.
-  pickTime: (field, value, min) => pickDateTime(field === 'start' ? '選擇開始時間' : '選擇結束時間', { value, min }),
+  pickTime: (field, value, min) => pickDateTime(field === 'start' ? asWritten('選擇開始時間') : asWritten('選擇結束時間'), { value, min }),
   showSubmitted: () => showSubmitted(page),
   openHistory: (clinicId) => void navigation().push('/home/punchCard/leaveHistoryPage', { clinicId }),
   hideKeyboard,

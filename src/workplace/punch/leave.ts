@@ -1,4 +1,5 @@
 import { defineModel, int, raw, real, text, textForm, type RecordOfModel } from '../../models/schema';
+import { asWritten } from '../../l10n/translate';
 
 export interface LeaveType {
   /** Sent as "type" and read back from the leave logs. */
@@ -21,13 +22,13 @@ const LEAVE_TABLE: readonly { code: number; label: string; balance?: BalanceKey;
   { code: 7, label: '例休' },
 ];
 
-export const newLeaveTypes = (): LeaveType[] => LEAVE_TABLE.map(({ code, label }) => ({ code, label, balanceSuffix: '' }));
+export const newLeaveTypes = (): LeaveType[] => LEAVE_TABLE.map(({ code, label }) => ({ code, label: asWritten(label), balanceSuffix: '' }));
 
 /** The label of a leave code; empty for a code outside the list. */
 export const leaveTypeLabel = (code: number | undefined, types: readonly LeaveType[] = newLeaveTypes()): string =>
   types.find((t) => t.code === code)?.label ?? '';
 
-export const leaveStatusText = (status: string | undefined): string => (status === 'P' ? '待審核' : status === 'A' ? '已審核' : '');
+export const leaveStatusText = (status: string | undefined): string => (status === 'P' ? asWritten('待審核') : status === 'A' ? asWritten('已審核') : '');
 
 /** What is left of each leave type; numbers or texts, shown as they come. */
 export const LeaveBalances = defineModel('LeaveBalances', {
@@ -45,7 +46,7 @@ export function applyBalances(types: LeaveType[], balances: LeaveBalances, hours
     if (!row.balance) continue;
     const type = types.find((t) => t.code === row.code);
     const value = balances[row.balance];
-    if (type) type.balanceSuffix = `(剩餘:${value === undefined || value === null ? '' : textForm(value)}${row.hours ? hoursUnit : '天'})`;
+    if (type) type.balanceSuffix = `${asWritten('(剩餘:')}${value === undefined || value === null ? '' : textForm(value)}${row.hours ? hoursUnit : '天'})`;
   }
 }
 

@@ -1,5 +1,5 @@
 import { useRef, type ReactNode } from 'react';
-import { translate } from '../../l10n/translate';
+import { asWritten, translate } from '../../l10n/translate';
 import { openDialog } from '../../ui/dialogs';
 import { openOverlay } from '../../ui/overlay-stack';
 import { px } from '../../ui/screen-scaler';
@@ -39,11 +39,11 @@ function RemarkDialog({ close }: { close: (remark?: string) => void }) {
   const text = useRef('');
   return (
     <div className="punch-dialog punch-dialog--remark" onClick={(e) => e.target === e.currentTarget && close()}>
-      <div className="punch-dialog__box" role="dialog" aria-modal="true" aria-label="添加備註" style={{ height: px(300), marginTop: px(400) - px(300) / 2 }}>
-        <div className="punch-dialog__title">添加備註</div>
+      <div className="punch-dialog__box" role="dialog" aria-modal="true" aria-label={asWritten('添加備註')} style={{ height: px(300), marginTop: px(400) - px(300) / 2 }}>
+        <div className="punch-dialog__title">{asWritten('添加備註')}</div>
         <div className="punch-dialog__divider" />
         <div className="punch-dialog__body">
-          <textarea className="punch-dialog__remark" rows={2} placeholder="請輸入備註信息" aria-label="請輸入備註信息" onChange={(e) => (text.current = e.target.value)} />
+          <textarea className="punch-dialog__remark" rows={2} placeholder={asWritten('請輸入備註信息')} aria-label={asWritten('請輸入備註信息')} onChange={(e) => (text.current = e.target.value)} />
         </div>
         <div className="punch-dialog__divider" />
         <div className="punch-dialog__actions">
