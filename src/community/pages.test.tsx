@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { server } from '../../mock/node';
@@ -73,7 +73,9 @@ describe('the association page', () => {
     await act(async () => void fireEvent.click(screen.getByRole('button', { name: /篩選/ })));
     expect(screen.getByRole('dialog', { name: '篩選' })).toBeTruthy();
     await act(() => nav.back());
-    expect([screen.queryByRole('dialog', { name: '篩選' }), nav.routes.map((r) => r.name)]).toEqual([null, ['root', 'AssociationPage']]);
+    expect(nav.routes.map((r) => r.name)).toEqual(['root', 'AssociationPage']);
+    // It slides back up, then goes.
+    await waitFor(() => expect(screen.queryByRole('dialog', { name: '篩選' })).toBeNull());
     await act(() => nav.back());
     expect(nav.routes.map((r) => r.name)).toEqual(['root']);
   });
