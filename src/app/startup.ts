@@ -6,7 +6,8 @@ import { DeepLinkStore } from '../core/links';
 import { locator } from '../core/locator';
 import { chooseStartLocale } from '../core/region';
 import { ScreenTimeTracker } from '../core/tracking';
-import { setScript, translate } from '../l10n/translate';
+import { asWritten, setScript, translate } from '../l10n/translate';
+import { setOwnTextReader } from '../core/api/result';
 import { logLine } from '../core/log';
 import { whenIdle } from '../core/loadable';
 import { navigation, NavigationService, type RouteObserver } from '../core/navigation';
@@ -109,6 +110,7 @@ export async function startApp(): Promise<void> {
   setUncaughtReporter(onZoneError);
   await makeStatusBarTransparent();
   setScript(chooseStartLocale() ? 'zh-CN' : 'zh-HK');
+  setOwnTextReader(asWritten);
   RequestLogDetail.on = import.meta.env.DEV || (await debugSwitchOn());
   await optional('fonts', loadFontScheme);
   await loadEnvironment();

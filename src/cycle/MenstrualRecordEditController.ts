@@ -1,4 +1,4 @@
-import { FALLBACK_MESSAGE } from '../core/api/result';
+import { fallbackMessage } from '../core/api/result';
 import { readClientId } from '../core/preferences';
 import { asWritten, translate } from '../l10n/translate';
 import { deleteMensesRecord, fetchMensesRecord, updateMensesRecord } from './api';
@@ -35,7 +35,7 @@ export class MenstrualRecordEditController extends CycleFormController {
     const rec = r.data;
     const begin = parseLocalDateTime(rec.mensesbegindate);
     // A reply without a record has nothing to edit.
-    if (!begin) return this.giveUp(FALLBACK_MESSAGE);
+    if (!begin) return this.giveUp(fallbackMessage());
     this.periods.ownBegin = rec.mensesbegindate;
     if (rec.mensesenddate === undefined) {
       const count = await this.periods.countOpenDays(startOfDay(begin));

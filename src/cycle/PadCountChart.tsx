@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState, type PointerEvent } from 'react';
 import { useController } from '../core/controller';
-import { translate } from '../l10n/translate';
+import { currentScript, translate } from '../l10n/translate';
 import { closeTopDialog } from '../ui/dialogs';
 import { ScreenScaler } from '../ui/screen-scaler';
 import type { FrameCommand } from './pad-chart';
@@ -54,7 +54,7 @@ function ChartFrameBox({ option, drawing, onMessage }: ChartFrameBoxProps) {
 
   return (
     <div className={drawing ? 'pad-chart__box pad-chart__box--claim' : 'pad-chart__box'} style={{ opacity: loaded ? 1 : 0 }}>
-      <iframe ref={frame} className="pad-chart__frame" title={translate('每日卫生巾条数')} sandbox="allow-scripts" src={FRAME_PAGE} onLoad={() => setLoaded(true)} />
+      <iframe ref={frame} className="pad-chart__frame" title={translate('每日卫生巾条数')} sandbox="allow-scripts" src={`${FRAME_PAGE}?script=${currentScript()}`} onLoad={() => setLoaded(true)} />
     </div>
   );
 }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { fireAppEvent } from '../core/events';
-import { readFrameCommand, tooltipText } from './chart-frame/commands';
+import { padCountLabel, readFrameCommand, tooltipText } from './chart-frame/commands';
 import { buildPadChartOption, layoutDaySlots, levelOfHeight, padLevelHeight, readDragMessage, reportLevels, startPoints, touchHeight } from './pad-chart';
 import { PadChartConfirmEvent, PadCountChartController } from './PadCountChartController';
 
@@ -124,6 +124,14 @@ describe("the chart page's messages", () => {
     expect(tooltipText([{ name: '1月12日', value: 7 }])).toBe('1月12日<br/>衛生巾條數: ≥7');
     expect(tooltipText([{ name: '1月13日', value: { value: 3 } }])).toBe('1月13日<br/>衛生巾條數: 3');
     expect(tooltipText([])).toBe('');
+  });
+
+  it.each([
+    { search: '?script=zh-CN', label: '卫生巾条数' },
+    { search: '?script=zh-HK', label: '衛生巾條數' },
+    { search: '', label: '衛生巾條數' },
+  ])('labels the tooltip in the script the address names ($search)', ({ search, label }) => {
+    expect(tooltipText([{ name: '1月12日', value: 2 }], padCountLabel(search))).toBe(`1月12日<br/>${label}: 2`);
   });
 });
 

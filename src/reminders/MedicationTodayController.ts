@@ -1,4 +1,4 @@
-import { FALLBACK_MESSAGE } from '../core/api/result';
+import { fallbackMessage } from '../core/api/result';
 import { Controller } from '../core/controller';
 import { fetchMedicationNoticesOfDay } from '../models/medication-api';
 import { readSlotTime, runAlarmJob, scheduleMedicationAlarms, type WindowRunOptions } from '../models/medication-alarms';
@@ -85,7 +85,7 @@ export class MedicationTodayController extends Controller {
     }
     if (!selection) {
       // A failed reload leaves the tab as it was.
-      if (!this.loaded) this.failure = r.result ? FALLBACK_MESSAGE : r.data;
+      if (!this.loaded) this.failure = r.result ? fallbackMessage() : r.data;
       this.update();
       return;
     }

@@ -13,7 +13,7 @@ import {
   UploadOutline,
   UserContactOutline,
 } from 'antd-mobile-icons';
-import { FALLBACK_MESSAGE } from '../../core/api/result';
+import { fallbackMessage } from '../../core/api/result';
 import { logLine } from '../../core/log';
 import { asWritten, translate } from '../../l10n/translate';
 import { showLoadingDialog } from '../../ui/dialogs';
@@ -41,7 +41,7 @@ const loadPhotoRoad = () => import('../../ui/photo/photo-road');
 const loadPoster = () => import('../poster/share-poster');
 function photoRoadFailed(error: unknown): void {
   logLine(`❌ [MinePage] photo sheet: ${String(error)}`);
-  showToast(FALLBACK_MESSAGE, { position: 1 });
+  showToast(fallbackMessage(), { position: 1 });
 }
 
 let shared: MinePageController | undefined;

@@ -1,6 +1,6 @@
 import { Controller } from '../../core/controller';
 import { readClientRecord, readStoredClientRecord, type ClientRecord } from '../../core/client-record';
-import { FALLBACK_MESSAGE } from '../../core/api/result';
+import { fallbackMessage } from '../../core/api/result';
 import { logLine } from '../../core/log';
 import { readPreference } from '../../core/preferences';
 import { goToLogin } from '../../core/session';
@@ -103,7 +103,7 @@ export class MinePageController extends Controller {
     } catch (error) {
       loading.close();
       logLine(`❌ [MinePage] poster: ${String(error)}`);
-      this.deps.toast(FALLBACK_MESSAGE);
+      this.deps.toast(fallbackMessage());
       return;
     }
     loading.close();
@@ -111,7 +111,7 @@ export class MinePageController extends Controller {
       await this.deps.sharePoster(poster);
     } catch (error) {
       logLine(`❌ [MinePage] poster: ${String(error)}`);
-      this.deps.toast(FALLBACK_MESSAGE);
+      this.deps.toast(fallbackMessage());
     }
   };
 

@@ -1,4 +1,4 @@
-import { FALLBACK_MESSAGE, type ApiResult } from '../../core/api/result';
+import { fallbackMessage, type ApiResult } from '../../core/api/result';
 import { Controller } from '../../core/controller';
 import { translate } from '../../l10n/translate';
 import type { ActivityAttachment, ActivityDetail } from '../../models/association';
@@ -46,6 +46,6 @@ export class ActivityDetailController extends Controller {
   /** Only a web address opens; any other (a script address) does nothing. */
   openLink = async (link: string | undefined): Promise<void> => {
     if (!isOpenableAttachment(link)) return;
-    if (!(await this.deps.openUrl(link.trim())) && !this.closed) this.deps.toast(FALLBACK_MESSAGE);
+    if (!(await this.deps.openUrl(link.trim())) && !this.closed) this.deps.toast(fallbackMessage());
   };
 }

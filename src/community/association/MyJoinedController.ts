@@ -1,4 +1,4 @@
-import { fail, FALLBACK_MESSAGE, type ApiResult } from '../../core/api/result';
+import { fail, fallbackMessage, type ApiResult } from '../../core/api/result';
 import { readStoredClientRecord, type ClientRecord } from '../../core/client-record';
 import { Controller } from '../../core/controller';
 import { readClientId } from '../../core/preferences';
@@ -41,7 +41,7 @@ export class MyJoinedController extends Controller {
   private fetchPage = async (pageNo: number): Promise<ApiResult<ActivityPage>> => {
     const client = await this.deps.readClient();
     const clientId = await this.deps.readClientId();
-    if (client?.doctorglobaluserid === undefined || clientId === 0) return fail(FALLBACK_MESSAGE);
+    if (client?.doctorglobaluserid === undefined || clientId === 0) return fail(fallbackMessage());
     return this.deps.fetch(client.doctorglobaluserid, clientId, pageNo);
   };
 

@@ -1,5 +1,5 @@
 import { trackButtonClick, analytics } from '../../core/analytics';
-import { FALLBACK_MESSAGE, messageOr, type ApiResult } from '../../core/api/result';
+import { fallbackMessage, messageOr, type ApiResult } from '../../core/api/result';
 import { readStoredClientRecord } from '../../core/client-record';
 import { navigation } from '../../core/navigation';
 import { isReducedFeatureMode } from '../../core/reduced-mode';
@@ -280,7 +280,7 @@ export class ArticleDetailController extends Controller {
   /** Links of the body open outside the app, and only web addresses do. */
   openBodyLink = async (href: string): Promise<void> => {
     if (!isOpenableBackEndUrl(href)) return;
-    if (!(await this.deps.openUrl(href.trim())) && !this.closed) this.deps.toast(FALLBACK_MESSAGE, TOAST);
+    if (!(await this.deps.openUrl(href.trim())) && !this.closed) this.deps.toast(fallbackMessage(), TOAST);
   };
 
   shareArticle = async (): Promise<void> => {
@@ -288,7 +288,7 @@ export class ArticleDetailController extends Controller {
     try {
       await this.deps.share(`${this.article?.title ?? ''}\n${articleAddress(this.newsId)}`);
     } catch {
-      this.deps.toast(FALLBACK_MESSAGE, TOAST);
+      this.deps.toast(fallbackMessage(), TOAST);
     }
   };
 }

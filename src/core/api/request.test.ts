@@ -7,7 +7,8 @@ import { readPreference, clearLoginState, writeStringPreference } from '../prefe
 import { ApiClient } from './client';
 import { RequestLogDetail } from './log-detail';
 import { asIs, request } from './request';
-import { ApiErrorResult, FALLBACK_MESSAGE } from './result';
+import { ApiErrorResult, FALLBACK_MESSAGE, setOwnTextReader } from './result';
+import { asWritten, loadTranslationTable, setScript } from '../../l10n/translate';
 import { reloginWithStoredLogin } from './relogin';
 import { httpStatusEventBus, HttpStatusEvent } from '../events';
 
@@ -69,6 +70,26 @@ describe('request road: failures become results', () => {
       throw new TypeError('bad');
     });
     expect(result).toEqual({ result: false, data: FALLBACK_MESSAGE });
+  });
+});
+
+describe('request road: our own messages read in the reader\'s script, the back end\'s stay as sent', () => {
+  it('under zh-CN the fallback and the new-login message read in simplified', async () => {
+    await loadTranslationTable();
+    setScript('zh-CN');
+    setOwnTextReader(asWritten);
+    try {
+      const { readReply } = await import('./request');
+      expect(readReply({ code: '200', msg: null }, asIs)).toEqual({ result: false, data: '操作失败, 请重试' });
+      expect(readReply({ code: 500, msg: '餘額不足' }, asIs)).toEqual({ result: false, data: '餘額不足' });
+      standIn.scenario = 'refused';
+      expect(await probe()).toEqual({ result: false, data: '操作失败, 请重试' });
+      void harness.nav.push('/home');
+      expect(await reloginWithStoredLogin()).toEqual({ result: false, data: '请重新登录', code: -100 });
+    } finally {
+      setScript('zh-HK');
+      setOwnTextReader((written) => written);
+    }
   });
 });
 

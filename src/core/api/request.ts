@@ -1,7 +1,7 @@
 import { logLine } from '../log';
 import { apiRequest } from './send';
 import { withQuery, type QueryMap } from './query';
-import { FALLBACK_MESSAGE, fail, isJsonObject, ok, replyFailure, type ApiResult } from './result';
+import { fallbackMessage, fail, isJsonObject, ok, replyFailure, type ApiResult } from './result';
 
 export interface Call {
   method: 'get' | 'post';
@@ -28,7 +28,7 @@ export const ignore: Reader<undefined> = () => undefined;
  * success read by `read`; anything else is a failure with the reply's "msg" or the fallback text.
  */
 export async function request<T>(path: string, call: Call, read: Reader<T>): Promise<ApiResult<T>> {
-  const fallback = call.fallback ?? FALLBACK_MESSAGE;
+  const fallback = call.fallback ?? fallbackMessage();
   const options = call.mask ? { maskNames: call.mask } : {};
   const value =
     call.method === 'post'
@@ -37,7 +37,7 @@ export async function request<T>(path: string, call: Call, read: Reader<T>): Pro
   return readReply(value, read, fallback, call.success);
 }
 
-export function readReply<T>(value: unknown, read: Reader<T>, fallback: string = FALLBACK_MESSAGE, success: readonly number[] = [200]): ApiResult<T> {
+export function readReply<T>(value: unknown, read: Reader<T>, fallback: string = fallbackMessage(), success: readonly number[] = [200]): ApiResult<T> {
   if (isJsonObject(value) && typeof value.code === 'number' && success.includes(value.code)) {
     try {
       return ok(read(value.data));

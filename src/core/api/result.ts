@@ -6,8 +6,24 @@ export type ApiResult<T> =
 /** Code of a result that needs a new login; the login page is already open. */
 export const NEW_LOGIN_NEEDED = -100;
 
-/** The fallback text of the endpoint wrappers. */
+/** The fallback text of the endpoint wrappers, as written; `fallbackMessage()` is how it is shown. */
 export const FALLBACK_MESSAGE = '操作失敗, 請重試';
+
+let readOwnText: (written: string) => string = (written) => written;
+
+/**
+ * Start-up hands in how a fixed text of ours reads in the reader's script: core lies below the
+ * texts' table, and its messages travel in a result beside the back end's own, which stay as sent.
+ */
+export function setOwnTextReader(read: (written: string) => string): void {
+  readOwnText = read;
+}
+
+/** A fixed text of ours in the reader's script. */
+export const ownText = (written: string): string => readOwnText(written);
+
+/** The wrappers' fallback text in the reader's script. */
+export const fallbackMessage = (): string => ownText(FALLBACK_MESSAGE);
 
 export const ok = <T>(data: T, code?: number): ApiResult<T> =>
   code === undefined ? { result: true, data } : { result: true, data, code };
@@ -30,7 +46,7 @@ export function isJsonObject(value: unknown): value is JsonObject {
 }
 
 /** The reply's "msg" when it holds something, else the fallback. */
-export function replyMessage(value: unknown, fallback: string = FALLBACK_MESSAGE): string {
+export function replyMessage(value: unknown, fallback: string = fallbackMessage()): string {
   if (isJsonObject(value)) {
     const msg = value.msg;
     if (msg !== undefined && msg !== null && msg !== '') return String(msg);
@@ -43,7 +59,7 @@ export function replyMessage(value: unknown, fallback: string = FALLBACK_MESSAGE
  * fallback, but is marked, so that a page with a text of its own for a refusal without one can
  * show that instead (`messageOr`).
  */
-export function replyFailure<T = never>(value: unknown, fallback: string = FALLBACK_MESSAGE): ApiResult<T> {
+export function replyFailure<T = never>(value: unknown, fallback: string = fallbackMessage()): ApiResult<T> {
   const data = replyMessage(value, fallback);
   return isJsonObject(value) && value.msg === '' ? { result: false, data, emptyMessage: true } : { result: false, data };
 }

@@ -7,7 +7,7 @@ import { LineChart } from 'echarts/charts';
 import { GridComponent, TooltipComponent } from 'echarts/components';
 import * as echarts from 'echarts/core';
 import { CanvasRenderer } from 'echarts/renderers';
-import { levelText, readFrameCommand, tooltipText } from './commands';
+import { levelText, padCountLabel, readFrameCommand, tooltipText } from './commands';
 
 echarts.use([LineChart, GridComponent, TooltipComponent, CanvasRenderer]);
 
@@ -32,7 +32,7 @@ function withFormatters(option: Option): Option {
   const yAxis = option.yAxis as { axisLabel?: Record<string, unknown> } | undefined;
   if (yAxis?.axisLabel) yAxis.axisLabel.formatter = levelText;
   const tooltip = option.tooltip as Record<string, unknown> | undefined;
-  if (tooltip) tooltip.formatter = tooltipText;
+  if (tooltip) tooltip.formatter = (params: unknown) => tooltipText(params, padCountLabel(location.search));
   return option;
 }
 

@@ -1,5 +1,5 @@
 import { analytics } from '../../core/analytics';
-import { FALLBACK_MESSAGE } from '../../core/api/result';
+import { fallbackMessage } from '../../core/api/result';
 import { Controller } from '../../core/controller';
 import { cancelEventSubscription, DrinkOrderChangedEvent, fireAppEvent, listenAppEvent, PaymentSuccessLinkEvent, type Subscription } from '../../core/events';
 import { readPreference } from '../../core/preferences';
@@ -213,7 +213,7 @@ export class ProductOrderDetailController extends Controller {
       await this.deps.copy(number);
     } catch {
       // The clipboard may be refused (no permission, page not focused).
-      this.deps.toast(FALLBACK_MESSAGE);
+      this.deps.toast(fallbackMessage());
       return;
     }
     this.deps.toast(asWritten('複製成功'));

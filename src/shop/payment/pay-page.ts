@@ -1,4 +1,4 @@
-import { FALLBACK_MESSAGE } from '../../core/api/result';
+import { fallbackMessage } from '../../core/api/result';
 import { logLine } from '../../core/log';
 import { isJsonObject } from '../../models/schema';
 import { invokeNative } from '../../platform/native-host';
@@ -106,7 +106,7 @@ export async function openPaymentPage(
   const check = checkPayUrl(payUrl, hosts);
   if (check.kind === 'refused') {
     logLine(`payUrl refused: ${withoutQuery(payUrl)}`);
-    options.toast(FALLBACK_MESSAGE);
+    options.toast(fallbackMessage());
     return false;
   }
   const phone = options.phone ?? (options.open ? undefined : nativePaymentWebView());
@@ -116,7 +116,7 @@ export async function openPaymentPage(
     } catch (error: unknown) {
       // Nothing opened, so nothing was paid: the user is told, and may pay again from the detail.
       logLine(`payment web view failed: ${String(error)}`);
-      options.toast(FALLBACK_MESSAGE);
+      options.toast(fallbackMessage());
       return false;
     }
   } else await (options.open ?? openInAppWebPage)(check.url, asWritten(PAY_PAGE_TITLE), payPageMessages(hosts));

@@ -1,5 +1,5 @@
 import { Controller } from '../../core/controller';
-import { FALLBACK_MESSAGE, type ApiResult } from '../../core/api/result';
+import { fallbackMessage, type ApiResult } from '../../core/api/result';
 import type { LocationUpdate } from '../../core/location-updates';
 import { logLine } from '../../core/log';
 import type { LifecycleState } from '../../core/tracking';
@@ -203,7 +203,7 @@ export class PunchCardController extends Controller {
       if (this.outOfRange) return;
       const ip = await this.deps.lookUpPublicIp();
       if (!ip.result) {
-        this.deps.toast(FALLBACK_MESSAGE);
+        this.deps.toast(fallbackMessage());
         return;
       }
       const body: PunchBody = { clinicId: this.clinicId, ipAddress: ip.data, remark };

@@ -1,5 +1,5 @@
 import { request } from '../../core/api/request';
-import { FALLBACK_MESSAGE, fail, type ApiResult } from '../../core/api/result';
+import { fallbackMessage, fail, type ApiResult } from '../../core/api/result';
 import { logLine } from '../../core/log';
 import { buildSettings } from '../../core/settings';
 import { isJsonObject, readListAt, textForm } from '../../models/schema';
@@ -36,7 +36,7 @@ export async function lookUpPublicIp(fetcher: typeof fetch = fetch): Promise<Api
   } catch (error) {
     logLine(`❌ [PunchCard] IP lookup failed: ${String(error)}`);
   }
-  return fail(FALLBACK_MESSAGE);
+  return fail(fallbackMessage());
 }
 
 const readClockLogs = readListAt(ClockLog, 'clockLogList');
