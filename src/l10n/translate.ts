@@ -63,13 +63,24 @@ export function readBack(pairs: string): Map<string, string> {
   return map;
 }
 
+interface PairMaps {
+  /** Simplified to traditional. */
+  map: Map<string, string>;
+  /** Traditional to simplified. */
+  back: Map<string, string>;
+}
+
+const pairMaps = (from: TableSource): PairMaps => ({ map: characterMap(from.CHARACTER_PAIRS), back: readBack(from.CHARACTER_PAIRS) });
+
+/** The loaded table's maps, built once for the table and for `asWritten`. */
+let loadedMaps: PairMaps | undefined;
+const loadedPairMaps = (from: TableSource): PairMaps => (loadedMaps ??= pairMaps(from));
+
 /**
  * Builds the table in key order; a later add of the same key replaces the earlier one. The zh-CN text
  * is the key read back through the pairs, so a key written in traditional reads in simplified too.
  */
-export function buildTable(from: TableSource): Map<string, Entry> {
-  const map = characterMap(from.CHARACTER_PAIRS);
-  const back = readBack(from.CHARACTER_PAIRS);
+export function buildTable(from: TableSource, { map, back } = pairMaps(from)): Map<string, Entry> {
   const built = new Map<string, Entry>();
   from.KEYS.forEach((key, i) => {
     const own = from.OWN_TEXTS[i];
@@ -87,9 +98,8 @@ export function buildTable(from: TableSource): Map<string, Entry> {
 /** The translation table, built on the first call once its chunk is loaded. */
 export function translationTable(): Map<string, Entry> | undefined {
   if (!table && source) {
-    table = buildTable(source);
-    const map = characterMap(source.CHARACTER_PAIRS);
-    const back = readBack(source.CHARACTER_PAIRS);
+    const { map, back } = loadedPairMaps(source);
+    table = buildTable(source, { map, back });
     const added: [string, string][] = [...ADDED_KEYS.map((key): [string, string] => [key, mapCharacters(key, map)]), ...Object.entries(ADDED_OWN_TEXTS)];
     for (const [key, text] of added) {
       if (!table.has(key)) table.set(key, new Map([[KEY_LOCALE, mapCharacters(key, back)], ['zh-HK', text]]));
@@ -153,8 +163,6 @@ export function translate(text: string): string {
   return textForTag(entry, text, script);
 }
 
-let readBackMap: Map<string, string> | undefined;
-
 /**
  * A fixed text written in traditional characters and shown as written, not looked up: as written
  * under zh-HK, and under zh-CN read back through the pairs as the keys written in traditional are.
@@ -162,8 +170,7 @@ let readBackMap: Map<string, string> | undefined;
  */
 export function asWritten(text: string): string {
   if (script !== 'zh-CN' || !source) return text;
-  readBackMap ??= readBack(source.CHARACTER_PAIRS);
-  return mapCharacters(text, readBackMap);
+  return mapCharacters(text, loadedPairMaps(source).back);
 }
 
 /**

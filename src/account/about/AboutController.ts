@@ -1,6 +1,7 @@
+import { fallbackMessage } from '../../core/api/result';
 import { Controller } from '../../core/controller';
 import { readPreference } from '../../core/preferences';
-import { asWritten, translate } from '../../l10n/translate';
+import { translate } from '../../l10n/translate';
 import { readPubspecVersion } from '../../core/installed-version';
 import { fetchPrivacyPageUrl } from './api';
 import { isOpenableBackEndUrl, openExternalUrl } from '../../ui/external-url';
@@ -51,6 +52,6 @@ export class AboutController extends Controller {
       this.deps.openWebPage(result.data.trim(), translate('隐私条例'));
       return;
     }
-    this.deps.toast(result.result ? asWritten('操作失敗, 請重試') : result.data);
+    this.deps.toast(result.result ? fallbackMessage() : result.data);
   };
 }

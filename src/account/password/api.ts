@@ -1,11 +1,10 @@
 import { ApiClient } from '../../core/api/client';
 import { asIs, request } from '../../core/api/request';
 import { withQuery } from '../../core/api/query';
-import { ApiErrorResult, fail, isJsonObject, NEW_LOGIN_NEEDED, ok, replyMessage, type ApiResult } from '../../core/api/result';
+import { ApiErrorResult, fail, isJsonObject, NEW_LOGIN_NEEDED, newLoginMessage, ok, replyMessage, type ApiResult } from '../../core/api/result';
 import { loginRequestFromJson, loginRequestToJson } from '../../core/login-request';
 import { navigation } from '../../core/navigation';
 import { readPreference, writeStringPreference } from '../../core/preferences';
-import { asWritten } from '../../l10n/translate';
 
 /** Sets a new password for the account of a phone, proven by the code of `codeKey`. */
 export const resetPassword = (codeKey: string, newPassword: string, code: string, phone: string, idCard: string) =>
@@ -34,7 +33,7 @@ export async function changePassword(clientId: number, oldPassword: string, newP
   const kept = await readPreference('lgm');
   if (typeof kept !== 'string') {
     void navigation().resetToLogin();
-    return fail(asWritten('請重新登錄'), NEW_LOGIN_NEEDED);
+    return fail(newLoginMessage(), NEW_LOGIN_NEEDED);
   }
   const form = loginRequestFromJson(JSON.parse(kept));
   form.password = newPassword;

@@ -1,5 +1,5 @@
 import { asIs, request } from '../../core/api/request';
-import { fail, ok, type ApiResult } from '../../core/api/result';
+import { fail, fallbackMessage, ok, type ApiResult } from '../../core/api/result';
 import { logLine } from '../../core/log';
 import {
   readEsosUserProfile,
@@ -47,7 +47,7 @@ export async function fetchLastRegisterByMobile(mobile: string): Promise<ApiResu
 export async function findAccountsByMobile(mobile: string): Promise<ApiResult<MobileAccountMatch | null>> {
   const result = await request('api/user/matchUserByMobile', { method: 'get', query: { mobile } }, asIs);
   if (!result.result) return result;
-  if (result.data === undefined || result.data === null) return fail(asWritten('操作失敗, 請重試'));
+  if (result.data === undefined || result.data === null) return fail(fallbackMessage());
   return ok(isMap(result.data) ? readMobileAccountMatch(result.data) : null);
 }
 
@@ -76,5 +76,5 @@ export const activateScannedAccount = (body: Parameters<typeof writeScanActivate
 export async function decryptScanData(data: string): Promise<ApiResult<ScanRegisterData>> {
   const result = await request('api/common/decryptData', { method: 'post', query: { data } }, asIs);
   if (!result.result) return result;
-  return isMap(result.data) ? ok(readScanRegisterData(result.data)) : fail(asWritten('操作失敗, 請重試'));
+  return isMap(result.data) ? ok(readScanRegisterData(result.data)) : fail(fallbackMessage());
 }

@@ -7,13 +7,11 @@ import { navigation } from '../navigation';
 import { readPreference, writeIntPreference, writeStringPreference } from '../preferences';
 import { device } from '../device';
 import { apiRequest } from './send';
-import { ApiErrorResult, fail, isJsonObject, NEW_LOGIN_NEEDED, ok, ownText, replyMessage, type ApiResult } from './result';
-
-const RELOGIN_MESSAGE = '請重新登錄';
+import { ApiErrorResult, fail, isJsonObject, NEW_LOGIN_NEEDED, newLoginMessage, ok, replyMessage, type ApiResult } from './result';
 
 function newLoginNeeded(): ApiResult<ClientRecord> {
   void navigation().resetToLogin();
-  return fail(ownText(RELOGIN_MESSAGE), NEW_LOGIN_NEEDED);
+  return fail(newLoginMessage(), NEW_LOGIN_NEEDED);
 }
 
 /** Stores what a successful login or re-login gives: the record, the client id and the base URL. */

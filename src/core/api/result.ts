@@ -6,6 +6,8 @@ export type ApiResult<T> =
 /** Code of a result that needs a new login; the login page is already open. */
 export const NEW_LOGIN_NEEDED = -100;
 
+const NEW_LOGIN_MESSAGE = '請重新登錄';
+
 /** The fallback text of the endpoint wrappers, as written; `fallbackMessage()` is how it is shown. */
 export const FALLBACK_MESSAGE = '操作失敗, 請重試';
 
@@ -24,6 +26,9 @@ export const ownText = (written: string): string => readOwnText(written);
 
 /** The wrappers' fallback text in the reader's script. */
 export const fallbackMessage = (): string => ownText(FALLBACK_MESSAGE);
+
+/** The message of a result with `NEW_LOGIN_NEEDED`, in the reader's script. */
+export const newLoginMessage = (): string => ownText(NEW_LOGIN_MESSAGE);
 
 export const ok = <T>(data: T, code?: number): ApiResult<T> =>
   code === undefined ? { result: true, data } : { result: true, data, code };
