@@ -77,19 +77,37 @@ const rowFaults = (page: Page, labels: string[]): Promise<string[]> =>
     return faults;
   }, labels);
 
-async function start(page: Page, phone = '91234567'): Promise<void> {
+interface Place {
+  latitude: number;
+  longitude: number;
+}
+
+/** Opens the app at the largest step; a page that reads the location is given it before the app loads, while the browser is idle. */
+async function start(page: Page, phone = '91234567', near?: Place): Promise<void> {
   await atLargestFontStep(page);
+  if (near) await placeAt(page, near);
   await skipIntro(page);
   await page.goto('/');
   await logIn(page, phone);
   await expectRoute(page, '/home');
 }
 
+async function placeAt(page: Page, near: Place): Promise<void> {
+  await page.context().grantPermissions(['geolocation']);
+  await page.context().setGeolocation(near);
+}
+
+// Near 大圍: the drink test booking fills in the nearest clinic and its address.
+const TAI_WAI: Place = { latitude: 22.373, longitude: 114.178 };
+// In range of the clinic, so the punch card settles instead of asking for the location.
+const AT_CLINIC: Place = { latitude: 22.3195, longitude: 114.1694 };
+
 const mine = (page: Page) => page.locator('.mine-page');
 
 interface RowPage {
   name: string;
   phone?: string;
+  near?: Place;
   open: (page: Page) => Promise<void>;
   labels: string[];
   /** A row whose value is written longer than the stand-in's, as a real one may be. */
@@ -138,10 +156,8 @@ const PAGES: RowPage[] = [
   },
   {
     name: 'the drink test booking',
+    near: TAI_WAI,
     open: async (page) => {
-      // Near 大圍: the nearest clinic and its address are filled in.
-      await page.context().grantPermissions(['geolocation']);
-      await page.context().setGeolocation({ latitude: 22.373, longitude: 114.178 });
       await shellBar(page).getByRole('tab', { name: '健康醋' }).click();
       const drink = topPage(page).getByTestId('drink-home');
       await drink.getByRole('tablist', { name: '健康醋', exact: true }).getByRole('tab', { name: looked('预约检测'), exact: true }).click();
@@ -153,9 +169,9 @@ const PAGES: RowPage[] = [
 ];
 
 test.describe('at the largest font step, label-and-value rows keep their label on one line and their value out of the marks', () => {
-  for (const { name, phone, open, labels, long } of PAGES) {
+  for (const { name, phone, near, open, labels, long } of PAGES) {
     test(name, async ({ page }) => {
-      await start(page, phone);
+      await start(page, phone, near);
       await open(page);
       await pageSettled(page);
       await expect(topPage(page).getByText(labels[0]!, { exact: true })).toBeVisible();
@@ -188,6 +204,7 @@ const tile = (page: Page, title: string) => topPage(page).locator('.home-header 
 interface WalkedPage {
   name: string;
   phone?: string;
+  near?: Place;
   open: (page: Page) => Promise<void>;
 }
 
@@ -241,10 +258,8 @@ const WALKED: WalkedPage[] = [
   {
     name: 'the punch card',
     phone: '98901234',
+    near: AT_CLINIC,
     open: async (page) => {
-      // In range of the clinic, so the card settles instead of asking for the location.
-      await page.context().grantPermissions(['geolocation']);
-      await page.context().setGeolocation({ latitude: 22.3195, longitude: 114.1694 });
       await topPage(page).locator('.tile', { hasText: '打卡' }).first().click();
       await expectRoute(page, '/home/punchCard');
       await expect(topPage(page).getByTestId('clock-button')).toBeVisible();
@@ -253,9 +268,9 @@ const WALKED: WalkedPage[] = [
 ];
 
 test.describe('at the largest font step, no text runs out of its box, over another or under the tab bar', () => {
-  for (const { name, phone, open } of WALKED) {
+  for (const { name, phone, near, open } of WALKED) {
     test(name, async ({ page }) => {
-      await start(page, phone);
+      await start(page, phone, near);
       await open(page);
       await settled(page);
       expect(await layoutFaults(page)).toEqual([]);
@@ -271,6 +286,7 @@ test.describe('a value the user must read shows whole, wrapping onto as many lin
     const step = largest ? 'at the largest font step' : 'at the standard font step';
     test(`${step}: the drink test booking's address and the about page's web address`, async ({ page }) => {
       if (largest) await atLargestFontStep(page);
+      await placeAt(page, TAI_WAI);
       await skipIntro(page);
       await page.goto('/');
       await logIn(page, '91234567');
