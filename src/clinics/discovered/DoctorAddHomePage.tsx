@@ -32,7 +32,7 @@ function DiscoveredDoctorItem({ doctor, onDelete }: { doctor: DiscoveredDoctor; 
       <div className="found-item__head">
         <DoctorAvatar sex={doctor.sex} size={48} />
         <div className="found-item__text">
-          <b>{doctor.doctorname ?? ''}</b>
+          <b className="found-item__name">{doctor.doctorname ?? ''}</b>
           <div className="found-item__grey">{doctor.doctorno ?? '--'}</div>
         </div>
         {names[index] ? (
@@ -42,7 +42,7 @@ function DiscoveredDoctorItem({ doctor, onDelete }: { doctor: DiscoveredDoctor; 
         ) : null}
       </div>
       <div className="found-item__line" />
-      <b>{doctor.clinicname ?? '--'}</b>
+      <b className="found-item__clinic">{doctor.clinicname ?? '--'}</b>
       <div className="found-item__grey">{doctor.clinicaddress ?? '--'}</div>
       <div className="found-item__actions">
         {doctor.contactnumber !== '' ? (
