@@ -48,6 +48,16 @@ const PAGES: StepPage[] = [
     texts: [{ name: 'the title', field: 'toolbar', find: (page) => topPage(page).getByRole('heading', { name: '附近醫院' }) }],
   },
   {
+    name: 'my doctors',
+    open: async (page) => {
+      await openBookingHome(page);
+      await topPage(page).getByRole('button', { name: '我的醫師' }).click();
+      await expectRoute(page, 'MyDoctorsPage');
+      await expect(topPage(page).locator('.my-doctor-row').first()).toBeVisible();
+    },
+    texts: [{ name: 'the title', field: 'content', find: (page) => topPage(page).locator('.title-bar__title', { hasText: '我的醫師' }) }],
+  },
+  {
     name: 'the doctor detail',
     open: openDoctorDetail,
     ready: (page) => expect(topPage(page).getByTestId('doctor-clinic')).toHaveCount(1),
