@@ -1,0 +1,113 @@
+import { type Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+import { AT_CLINIC, describeFontSteps, LARGEST_STEP, schemeSize, scrollToEnds, settled, STANDARD_STEP, startAt, type StepPage } from './font-step';
+import { exactly, expectRoute, layoutFaults, logIn, shellBar, topPage } from './helpers';
+
+const appBarTitle = (page: Page) => topPage(page).locator('.app-bar__title');
+
+/**
+ * The practitioner's password is not the one `startAt` logs in with: start as the patient, forget
+ * that login and log in again as the practitioner. The font step and the intro flags are put back
+ * on every load.
+ */
+async function asPractitioner(page: Page): Promise<void> {
+  await page.evaluate(() => localStorage.clear());
+  await page.goto('/');
+  await logIn(page, '61234567', 'Doctor123');
+  await expectRoute(page, '/home');
+}
+
+const doctorTool = async (page: Page, title: string, route: string) => {
+  await asPractitioner(page);
+  await topPage(page).getByTestId('home-index').locator('.doctor-panel .tile').filter({ hasText: exactly(title) }).first().click();
+  await expectRoute(page, route);
+};
+
+const openKnowledgeTab = async (page: Page) => {
+  await shellBar(page).getByRole('tab', { name: /知識/ }).click();
+  await expect(page.locator('.article-home').getByTestId('article-item').first()).toBeVisible();
+};
+
+const PAGES: StepPage[] = [
+  {
+    name: 'the news list of the knowledge tab',
+    open: openKnowledgeTab,
+    texts: [
+      { name: 'an article title', field: 'content', find: (page) => page.locator('.article-home .article-item__title') },
+      { name: 'the comment card title', field: 'title', find: (page) => page.locator('.article-home .comment-card__title') },
+    ],
+  },
+  {
+    name: 'an article',
+    open: async (page) => {
+      await openKnowledgeTab(page);
+      await page.locator('.article-home').getByTestId('article-item').first().click();
+      await expectRoute(page, 'ArticleDetailPage');
+      await expect(topPage(page).locator('.article-detail__title')).not.toBeEmpty();
+    },
+    texts: [
+      { name: 'the article title', field: 'title', find: (page) => topPage(page).locator('.article-detail__title') },
+      { name: 'the article body', field: 'content', find: (page) => topPage(page).getByTestId('article-body') },
+      { name: 'the comments title', field: 'title', find: (page) => topPage(page).locator('.article-comments__title') },
+    ],
+  },
+  {
+    name: 'the favourite articles',
+    open: async (page) => {
+      await openKnowledgeTab(page);
+      await page.locator('.article-home').getByRole('button', { name: /收藏/ }).click();
+      await expectRoute(page, 'FavouriteArticlesPage');
+    },
+    texts: [{ name: 'the app bar title', field: 'large', find: appBarTitle }],
+  },
+  {
+    name: 'the job list',
+    open: async (page) => {
+      await topPage(page).locator('.home-header .tile__title', { hasText: '職位空缺' }).click();
+      await expectRoute(page, 'JobListPage');
+      await expect(topPage(page).getByTestId('job-tile').first()).toBeVisible();
+    },
+    texts: [{ name: 'the app bar title', field: 'large', find: appBarTitle }],
+  },
+  {
+    name: "the practitioner's doctor messages, from the workplace tools",
+    open: async (page) => {
+      await doctorTool(page, '醫師消息', 'DoctorMessagesPage');
+      await expect(topPage(page).locator('.doctor-message').first()).toBeVisible();
+    },
+    texts: [
+      { name: 'the app bar title', field: 'large', find: appBarTitle },
+      { name: "a message's header line", field: 'mini', find: (page) => topPage(page).locator('.doctor-message__head') },
+    ],
+  },
+  {
+    name: "the staff member's punch card",
+    phone: '98901234',
+    near: AT_CLINIC,
+    open: async (page) => {
+      await topPage(page).locator('.tile', { hasText: '打卡' }).first().click();
+      await expectRoute(page, '/home/punchCard');
+      await expect(topPage(page).getByTestId('clock-button')).toBeVisible();
+    },
+    texts: [{ name: 'the app bar title', field: 'large', find: appBarTitle }],
+  },
+];
+
+describeFontSteps('the community, jobs and workplace pages draw their texts at the chosen font step', PAGES);
+
+test.describe("the customer feedback's clinic name is bold at the title size plus 2", () => {
+  for (const [step, position] of [['standard', STANDARD_STEP], ['largest', LARGEST_STEP]] as const) {
+    test(`at the ${step} step`, async ({ page }) => {
+      await startAt(page, position);
+      await doctorTool(page, '顾客反馈', 'CustomerFeedbackPage');
+      await settled(page);
+      const name = topPage(page).locator('.feedback-group__name').first();
+      await expect(name).toHaveText('杏苑中醫 旺角店');
+      expect(await name.evaluate((el) => parseFloat(getComputedStyle(el).fontSize))).toBe(schemeSize('title', position) + 2);
+      if (position !== LARGEST_STEP) return;
+      expect(await layoutFaults(page)).toEqual([]);
+      await scrollToEnds(page);
+      expect(await layoutFaults(page)).toEqual([]);
+    });
+  }
+});
