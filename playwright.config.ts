@@ -10,7 +10,7 @@ export default defineConfig({
   outputDir: process.env.E2E_RESULTS || 'test-results',
   timeout: 60_000,
   expect: { timeout: 10_000 },
-  // Four browsers share one machine: a journey that stalls once under that load gets one more try, and the report names it flaky.
+  // A journey that fails once under the load of four browsers gets one more try; the report names it flaky.
   retries: 1,
   fullyParallel: true,
   workers: 4,

@@ -50,12 +50,14 @@ async function scan(page: Page): Promise<AxeFinding[]> {
     .locator('section[data-top="true"]')
     .getAttribute('data-route', { timeout: 500 })
     .catch(() => null);
-  const result = await new AxeBuilder({ page }).withTags(WCAG_TAGS).analyze();
+  // Legacy mode runs axe inside the page. Otherwise each scan opens and closes a blank page in the
+  // context, and a journey's context-wide call at that moment (setGeolocation, clock.resume) fails as "closed".
+  const result = await new AxeBuilder({ page }).setLegacyMode().withTags(WCAG_TAGS).analyze();
   let violations = result.violations;
   if (violations.some((v) => v.id === 'color-contrast')) {
     // A toast or sheet that faded in during the scan is read again once it has settled.
     await page.waitForTimeout(400);
-    const again = await new AxeBuilder({ page }).withRules(['color-contrast']).analyze();
+    const again = await new AxeBuilder({ page }).setLegacyMode().withRules(['color-contrast']).analyze();
     const still = new Set(again.violations.flatMap((v) => v.nodes.map((n) => n.target.join(' '))));
     violations = violations.map((v) => (v.id === 'color-contrast' ? { ...v, nodes: v.nodes.filter((n) => still.has(n.target.join(' '))) } : v));
   }

@@ -471,6 +471,7 @@ export const drinkCalFutureDayReadable = '#767676';
 export const drinkHomeTabStripReadable = '#547900';
 export const drinkMeasureWayReadable = '#1E63FF';
 export const drinkMedicationReadable = '#C3551A';
+export const drinkSetLabelReadable = '#717171';
 export const drinkVinegarReadable = '#98631F';
 export const drinkWaterDrunkReadable = '#188575';
 export const drinkWaterReadable = '#0072BB';

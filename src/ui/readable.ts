@@ -40,6 +40,7 @@ export const READABLE: readonly { shade: string; of: string; on: string; ratio?:
   { shade: colors.drinkCalFutureDayReadable, of: colors.drinkCalFutureDay, on: colors.white },
   { shade: colors.drinkMeasureWayReadable, of: colors.drinkMeasureWay, on: colors.surfacePale },
   { shade: colors.drinkMedicationReadable, of: colors.drinkMedication, on: colors.white },
+  { shade: colors.drinkSetLabelReadable, of: colors.drinkSetLabel, on: colors.surfaceIce },
   { shade: colors.drinkVinegarReadable, of: colors.drinkVinegar, on: colors.drinkBookingTipsBg },
   { shade: colors.drinkWaterDrunkReadable, of: colors.drinkWaterDrunk, on: colors.white },
   { shade: colors.drinkWaterReadable, of: colors.drinkWater, on: colors.drinkWaterPillBg },
