@@ -38,12 +38,12 @@ export async function placeAt(page: Page, near: Place): Promise<void> {
 }
 
 /** Opens the app at a font step and logs in. */
-export async function startAt(page: Page, position: number, { phone = '91234567', near }: { phone?: string; near?: Place } = {}): Promise<void> {
+export async function startAt(page: Page, position: number, { phone = '91234567', password, near }: { phone?: string; password?: string; near?: Place } = {}): Promise<void> {
   await atFontStep(page, position);
   if (near) await placeAt(page, near);
   await skipIntro(page);
   await page.goto('/');
-  await logIn(page, phone);
+  await logIn(page, phone, password);
   await expectRoute(page, '/home');
 }
 
@@ -70,6 +70,8 @@ export interface SizedText {
   /** What the text is, as a reader would name it. */
   name: string;
   field: FontField;
+  /** px the text is drawn above its field's size ("the title size plus 2"). */
+  plus?: number;
   find: (page: Page) => Locator;
 }
 
@@ -77,11 +79,11 @@ export interface SizedText {
 export async function expectSized(page: Page, position: number, texts: SizedText[]): Promise<void> {
   const drawn: Record<string, number> = {};
   const wanted: Record<string, number> = {};
-  for (const { name, field, find } of texts) {
+  for (const { name, field, plus = 0, find } of texts) {
     const text = find(page).first();
     await expect(text, name).toBeVisible();
     drawn[name] = await text.evaluate((el) => parseFloat(getComputedStyle(el).fontSize));
-    wanted[name] = schemeSize(field, position);
+    wanted[name] = schemeSize(field, position) + plus;
   }
   expect(drawn).toEqual(wanted);
 }
@@ -90,6 +92,7 @@ export async function expectSized(page: Page, position: number, texts: SizedText
 export interface StepPage {
   name: string;
   phone?: string;
+  password?: string;
   near?: Place;
   open: (page: Page) => Promise<void>;
   texts: SizedText[];
@@ -104,10 +107,10 @@ export interface StepPage {
  */
 export function describeFontSteps(title: string, pages: StepPage[]): void {
   test.describe(title, () => {
-    for (const { name, phone, near, open, texts, ready } of pages) {
+    for (const { name, phone, password, near, open, texts, ready } of pages) {
       for (const [step, position] of [['standard', STANDARD_STEP], ['largest', LARGEST_STEP]] as const) {
         test(`${name} at the ${step} step`, async ({ page }) => {
-          await startAt(page, position, { phone, near });
+          await startAt(page, position, { phone, password, near });
           await open(page);
           await settled(page);
           if (ready) await ready(page);

@@ -1,24 +1,13 @@
 import { type Page } from '@playwright/test';
-import { expect, test } from './fixtures';
-import { AT_CLINIC, describeFontSteps, LARGEST_STEP, schemeSize, scrollToEnds, settled, STANDARD_STEP, startAt, type StepPage } from './font-step';
-import { exactly, expectRoute, layoutFaults, logIn, shellBar, topPage } from './helpers';
+import { expect } from './fixtures';
+import { AT_CLINIC, describeFontSteps, type StepPage } from './font-step';
+import { exactly, expectRoute, shellBar, topPage } from './helpers';
 
 const appBarTitle = (page: Page) => topPage(page).locator('.app-bar__title');
 
-/**
- * The practitioner's password is not the one `startAt` logs in with: start as the patient, forget
- * that login and log in again as the practitioner. The font step and the intro flags are put back
- * on every load.
- */
-async function asPractitioner(page: Page): Promise<void> {
-  await page.evaluate(() => localStorage.clear());
-  await page.goto('/');
-  await logIn(page, '61234567', 'Doctor123');
-  await expectRoute(page, '/home');
-}
+const PRACTITIONER = { phone: '61234567', password: 'Doctor123' };
 
 const doctorTool = async (page: Page, title: string, route: string) => {
-  await asPractitioner(page);
   await topPage(page).getByTestId('home-index').locator('.doctor-panel .tile').filter({ hasText: exactly(title) }).first().click();
   await expectRoute(page, route);
 };
@@ -71,6 +60,7 @@ const PAGES: StepPage[] = [
   },
   {
     name: "the practitioner's doctor messages, from the workplace tools",
+    ...PRACTITIONER,
     open: async (page) => {
       await doctorTool(page, '醫師消息', 'DoctorMessagesPage');
       await expect(topPage(page).locator('.doctor-message').first()).toBeVisible();
@@ -79,6 +69,15 @@ const PAGES: StepPage[] = [
       { name: 'the app bar title', field: 'large', find: appBarTitle },
       { name: "a message's header line", field: 'mini', find: (page) => topPage(page).locator('.doctor-message__head') },
     ],
+  },
+  {
+    name: "the practitioner's customer feedback",
+    ...PRACTITIONER,
+    open: async (page) => {
+      await doctorTool(page, '顾客反馈', 'CustomerFeedbackPage');
+      await expect(topPage(page).locator('.feedback-group__name').first()).toHaveText('杏苑中醫 旺角店');
+    },
+    texts: [{ name: 'a clinic name, bold at the title size plus 2', field: 'title', plus: 2, find: (page) => topPage(page).locator('.feedback-group__name') }],
   },
   {
     name: "the staff member's punch card",
@@ -94,20 +93,3 @@ const PAGES: StepPage[] = [
 ];
 
 describeFontSteps('the community, jobs and workplace pages draw their texts at the chosen font step', PAGES);
-
-test.describe("the customer feedback's clinic name is bold at the title size plus 2", () => {
-  for (const [step, position] of [['standard', STANDARD_STEP], ['largest', LARGEST_STEP]] as const) {
-    test(`at the ${step} step`, async ({ page }) => {
-      await startAt(page, position);
-      await doctorTool(page, '顾客反馈', 'CustomerFeedbackPage');
-      await settled(page);
-      const name = topPage(page).locator('.feedback-group__name').first();
-      await expect(name).toHaveText('杏苑中醫 旺角店');
-      expect(await name.evaluate((el) => parseFloat(getComputedStyle(el).fontSize))).toBe(schemeSize('title', position) + 2);
-      if (position !== LARGEST_STEP) return;
-      expect(await layoutFaults(page)).toEqual([]);
-      await scrollToEnds(page);
-      expect(await layoutFaults(page)).toEqual([]);
-    });
-  }
-});
