@@ -1,6 +1,6 @@
 import { type Page } from '@playwright/test';
-import { expect } from './fixtures';
-import { AT_CLINIC, describeFontSteps, type StepPage } from './font-step';
+import { expect, test } from './fixtures';
+import { AT_CLINIC, describeFontSteps, LARGEST_STEP, schemeSize, STANDARD_STEP, startAt, type StepPage } from './font-step';
 import { exactly, expectRoute, shellBar, topPage } from './helpers';
 
 const appBarTitle = (page: Page) => topPage(page).locator('.app-bar__title');
@@ -93,3 +93,17 @@ const PAGES: StepPage[] = [
 ];
 
 describeFontSteps('the community, jobs and workplace pages draw their texts at the chosen font step', PAGES);
+
+test.describe("a colleague's message offers 回复 in a box sized by the content size", () => {
+  for (const [step, position] of [['standard', STANDARD_STEP], ['largest', LARGEST_STEP]] as const) {
+    test(`at the ${step} step`, async ({ page }) => {
+      await startAt(page, position, PRACTITIONER);
+      await doctorTool(page, '醫師消息', 'DoctorMessagesPage');
+      const reply = topPage(page).locator('.doctor-message__reply').first();
+      await expect(reply).toBeVisible();
+      const box = (await reply.boundingBox())!;
+      const content = schemeSize('content', position);
+      expect([box.width, box.height]).toEqual([content * 4, content + 10]);
+    });
+  }
+});
