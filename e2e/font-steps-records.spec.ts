@@ -1,7 +1,7 @@
 import { type Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { pickDay } from './cycle-helpers';
-import { describeFontSteps, LARGEST_STEP, schemeSize, STANDARD_STEP, startAt, type FontField } from './font-step';
+import { describeFontSteps, LARGEST_STEP, schemeSize, STANDARD_STEP, startAt } from './font-step';
 import { exactly, expectRoute, looked, sentTo, topPage } from './helpers';
 
 const tile = (page: Page, key: string) => page.locator('.home-header .tile__title').filter({ hasText: exactly(key) });
@@ -42,6 +42,7 @@ const setup = (page: Page) => topPage(page).locator('.setup-page');
 
 /** A diary patient whose home card knows no cycle yet, so that the card opens the set-up questions. */
 async function openSetup(page: Page): Promise<void> {
+  // The home asks for its cycle card as it starts: the override goes in as the stand-in is made, and the app starts again.
   await page.addInitScript(() => {
     let standIn: { overrides: Record<number, unknown> } | undefined;
     Object.defineProperty(globalThis, '__homeStandIn', {
@@ -169,7 +170,7 @@ test.describe('the set-up boxes are as wide and high as the title size says', ()
     test(`at the ${step} step`, async ({ page }) => {
       await startAt(page, position, { phone: '51234567' });
       await openSetup(page);
-      const title = schemeSize('title' satisfies FontField, position);
+      const title = schemeSize('title', position);
       const drawn: Record<string, number[]> = {};
       const wanted: Record<string, number[]> = {};
       for (const { name, find, wide } of BOXES) {
