@@ -38,6 +38,17 @@ const PAGES: StepPage[] = [
     ],
   },
   {
+    name: "a clinic's contact sheet",
+    open: async (page) => {
+      await openBookingHome(page);
+      await topPage(page).getByTestId('clinic-card').first().getByRole('button', { name: '呼叫' }).click();
+    },
+    texts: [
+      { name: 'the telephone row', field: 'title', find: (page) => page.locator('.contact-sheet__row').filter({ hasText: /^電話: / }) },
+      { name: 'the WhatsApp row', field: 'title', find: (page) => page.locator('.contact-sheet__row').filter({ hasText: /^WhatsApp: / }) },
+    ],
+  },
+  {
     name: 'the nearby clinics',
     open: async (page) => {
       await openBookingHome(page);
