@@ -94,6 +94,24 @@ describeFontSteps('the health records and the cycle diary draw their texts at th
     texts: [{ name: 'the detail title', field: 'content', find: (page) => titleBar(page, '就诊详情') }],
   },
   {
+    name: 'the medical cards, a plan opened',
+    open: async (page) => {
+      await openRecords(page, '体检记录');
+      await topPage(page).getByRole('tab', { name: exactly('医疗卡片') }).click();
+      await topPage(page).locator('.card-face--plan').first().click();
+      await expect(topPage(page).locator('.plan-use').first()).toBeVisible();
+    },
+    texts: [
+      { name: 'a company name', field: 'content', find: (page) => topPage(page).locator('.card-panel__head b') },
+      { name: 'a tag', field: 'hint', find: (page) => topPage(page).locator('.card-panel__tag') },
+      { name: "a card face's first line", field: 'secondTitle', find: (page) => topPage(page).locator('.card-face--card .card-face__line:not(.card-face__line--sub)') },
+      { name: "a card face's figure", field: 'content', find: (page) => topPage(page).locator('.card-face--card .card-face__line b') },
+      { name: "a card face's second line", field: 'hint', find: (page) => topPage(page).locator('.card-face--card .card-face__line--sub') },
+      { name: "a plan use's doctor", field: 'content', find: (page) => topPage(page).locator('.plan-use__doctor b') },
+      { name: "a plan use's clinic", field: 'hint', find: (page) => topPage(page).locator('.plan-use__clinic') },
+    ],
+  },
+  {
     name: 'the calendar with the day record sheet',
     phone: '51234567',
     open: async (page) => {
