@@ -106,6 +106,11 @@ describe('a wheel from the keyboard', () => {
     expect(fireEvent.keyDown(wheel, { key: 'a' })).toBe(true);
   });
 
+  it('names a row drawn empty by the label it is given, and a row with a text by its text', () => {
+    render(<WheelColumn label="時間" texts={['', '09:00~10:00']} initialIndex={0} width={100} emptyLabel="請選擇就診時刻" />);
+    expect(screen.getAllByRole('option').map((o) => o.getAttribute('aria-label') ?? o.textContent)).toEqual(['請選擇就診時刻', '09:00~10:00']);
+  });
+
   it('the scroll after a key reports no second change', () => {
     const onChange = vi.fn();
     render(<WheelColumn label="月" texts={months} initialIndex={0} width={100} onChange={onChange} />);

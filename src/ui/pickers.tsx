@@ -25,6 +25,8 @@ export interface WheelColumnProps {
   rowHeight?: number;
   /** Rows in sight, an odd number; 5 unless a low sheet asks for fewer. */
   visibleRows?: number;
+  /** What a screen reader hears for a row drawn empty (a day without times), which must not be nameless. */
+  emptyLabel?: string;
 }
 
 const clampIndex = (i: number, count: number): number => Math.max(0, Math.min(count - 1, i));
@@ -33,7 +35,7 @@ const clampIndex = (i: number, count: number): number => Math.max(0, Math.min(co
  * One wheel: rows snap to the centre, and a change is reported as soon as a new row reaches it. From
  * the keyboard the arrows turn it a row, Page Up and Page Down a wheelful, Home and End to an end.
  */
-export function WheelColumn({ label, texts, initialIndex, width, onChange, controller, rowHeight: designHeight = 50, visibleRows = VISIBLE_ROWS }: WheelColumnProps) {
+export function WheelColumn({ label, texts, initialIndex, width, onChange, controller, rowHeight: designHeight = 50, visibleRows = VISIBLE_ROWS, emptyLabel }: WheelColumnProps) {
   const rowHeight = px(designHeight);
   const optionId = useId();
   const scroller = useRef<HTMLDivElement>(null);
@@ -120,6 +122,7 @@ export function WheelColumn({ label, texts, initialIndex, width, onChange, contr
           id={`${optionId}-${i}`}
           role="option"
           aria-selected={i === selected}
+          aria-label={text === '' ? emptyLabel : undefined}
           className={i === selected ? 'wheel-column__row wheel-column__row--selected' : 'wheel-column__row'}
           style={{ height: rowHeight, lineHeight: `${rowHeight}px` }}
           onClick={() => {

@@ -26,6 +26,7 @@ function VisitDateTimePicker({ doctorId, close }: { doctorId: number; close: (sl
           key={c.selectedDate}
           label={translate('具体时间')}
           texts={c.sections.length === 0 ? [''] : c.sections.map(sectionWheelText)}
+          emptyLabel={translate('请选择就诊时刻')}
           initialIndex={Math.max(0, c.selectedSection)}
           width={half}
           rowHeight={ROW_HEIGHT}
