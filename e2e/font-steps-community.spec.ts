@@ -1,6 +1,6 @@
 import { type Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { AT_CLINIC, describeFontSteps, LARGEST_STEP, schemeSize, STANDARD_STEP, startAt, type StepPage } from './font-step';
+import { AT_CLINIC, describeFontSteps, LARGEST_STEP, openPunchCard, schemeSize, settled, STANDARD_STEP, startAt, type StepPage } from './font-step';
 import { exactly, expectRoute, shellBar, topPage } from './helpers';
 
 const appBarTitle = (page: Page) => topPage(page).locator('.app-bar__title');
@@ -83,11 +83,7 @@ const PAGES: StepPage[] = [
     name: "the staff member's punch card",
     phone: '98901234',
     near: AT_CLINIC,
-    open: async (page) => {
-      await topPage(page).locator('.tile', { hasText: '打卡' }).first().click();
-      await expectRoute(page, '/home/punchCard');
-      await expect(topPage(page).getByTestId('clock-button')).toBeVisible();
-    },
+    open: openPunchCard,
     texts: [{ name: 'the app bar title', field: 'large', find: appBarTitle }],
   },
 ];
@@ -101,6 +97,7 @@ test.describe("a colleague's message offers 回复 in a box sized by the content
       await doctorTool(page, '醫師消息', 'DoctorMessagesPage');
       const reply = topPage(page).locator('.doctor-message__reply').first();
       await expect(reply).toBeVisible();
+      await settled(page);
       const box = (await reply.boundingBox())!;
       const content = schemeSize('content', position);
       expect([box.width, box.height]).toEqual([content * 4, content + 10]);

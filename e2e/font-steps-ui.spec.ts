@@ -1,6 +1,6 @@
 import { type Page } from '@playwright/test';
 import { expect } from './fixtures';
-import { describeFontSteps, TAI_WAI } from './font-step';
+import { describeFontSteps, openDrinkTestBooking, TAI_WAI } from './font-step';
 import { expectRoute, looked, openMineTab, shellBar, topPage } from './helpers';
 
 const mine = (page: Page) => page.locator('.mine-page');
@@ -33,12 +33,7 @@ describeFontSteps('the shared bars, form rows, empty state and update dialog dra
   {
     name: 'the drink test booking (form rows)',
     near: TAI_WAI,
-    open: async (page) => {
-      await shellBar(page).getByRole('tab', { name: '健康醋' }).click();
-      const drink = topPage(page).getByTestId('drink-home');
-      await drink.getByRole('tablist', { name: '健康醋', exact: true }).getByRole('tab', { name: looked('预约检测'), exact: true }).click();
-      await expect(drink.getByTestId('book-test').locator('.form-row', { hasText: '詳細地址' })).not.toHaveText('詳細地址');
-    },
+    open: openDrinkTestBooking,
     texts: [
       { name: 'a form row label', field: 'secondTitle', find: (page) => topPage(page).locator('.form-row', { hasText: '詳細地址' }).locator('.row-label') },
       { name: 'a form row value', field: 'title', find: (page) => topPage(page).locator('.form-row', { hasText: '詳細地址' }).locator('.form-row__value') },

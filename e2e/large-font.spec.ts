@@ -1,6 +1,6 @@
 import { type Locator, type Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { AT_CLINIC, atFontStep, LARGEST_STEP, type Place, placeAt, scrollToEnds, settled, startAt, TAI_WAI } from './font-step';
+import { AT_CLINIC, atFontStep, LARGEST_STEP, openDrinkTestBooking, openPunchCard, type Place, placeAt, scrollToEnds, settled, startAt, TAI_WAI } from './font-step';
 import { expectRoute, layoutFaults, logIn, looked, openMineTab, pageSettled, shellBar, skipIntro, topPage } from './helpers';
 
 /** How the value of the row that holds `label` is drawn: whole or cut off, and on how many lines. */
@@ -125,12 +125,7 @@ const PAGES: RowPage[] = [
   {
     name: 'the drink test booking',
     near: TAI_WAI,
-    open: async (page) => {
-      await shellBar(page).getByRole('tab', { name: '健康醋' }).click();
-      const drink = topPage(page).getByTestId('drink-home');
-      await drink.getByRole('tablist', { name: '健康醋', exact: true }).getByRole('tab', { name: looked('预约检测'), exact: true }).click();
-      await expect(drink.getByTestId('book-test').locator('.form-row', { hasText: '詳細地址' })).not.toHaveText('詳細地址');
-    },
+    open: openDrinkTestBooking,
     labels: ['地區', '診所名單', '診所電話', '詳細地址', '預約日期'],
     long: { label: '詳細地址', value: '新界沙田大圍積福街38號金禧花園商場地下3樓5室' },
   },
@@ -209,11 +204,7 @@ const WALKED: WalkedPage[] = [
     name: 'the punch card',
     phone: '98901234',
     near: AT_CLINIC,
-    open: async (page) => {
-      await topPage(page).locator('.tile', { hasText: '打卡' }).first().click();
-      await expectRoute(page, '/home/punchCard');
-      await expect(topPage(page).getByTestId('clock-button')).toBeVisible();
-    },
+    open: openPunchCard,
   },
 ];
 
