@@ -1,5 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import { test as base, expect, type Page } from '@playwright/test';
+import { auditColours } from './colour-audit';
 
 export { expect };
 
@@ -96,6 +97,12 @@ export const test = base.extend<{ axeGuard: void }>({
             return [];
           });
           for (const f of found) findings.set(`${f.rule} ${f.route} ${f.target}`, f);
+          const audit = process.env.COLOUR_AUDIT;
+          if (audit) {
+            await auditColours(page, testInfo.titlePath.slice(1).join(' › '), audit).catch((error: unknown) => {
+              if (!GONE.test(error instanceof Error ? error.message : String(error))) throw error;
+            });
+          }
         });
       };
       await page.exposeFunction('__axeSettled', run);

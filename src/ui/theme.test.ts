@@ -4,6 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { AA_LARGE, AA_TEXT, contrastRatio, readableFill, readableOn } from './contrast';
 import { colors, colorVariable } from './theme';
 import { READABLE, readableText } from './readable';
+import { colorOfVariable } from './color-variables';
 
 describe('colour variables', () => {
   it.each([
@@ -20,8 +21,7 @@ describe('colour variables', () => {
   it('every colour variable a style reads is one the table sets', () => {
     const sheets = (dir: string): string[] =>
       readdirSync(dir, { withFileTypes: true }).flatMap((e) => (e.isDirectory() ? sheets(join(dir, e.name)) : e.name.endsWith('.css') ? [join(dir, e.name)] : []));
-    const known = new Set(Object.keys(colors).map((name) => colorVariable(name as keyof typeof colors)));
-    const unknown = sheets('src').flatMap((file) => [...readFileSync(file, 'utf8').matchAll(/var\((--color-[a-z-]+)/g)].map((m) => m[1]!).filter((v) => !known.has(v)).map((v) => `${file}: ${v}`));
+    const unknown = sheets('src').flatMap((file) => [...readFileSync(file, 'utf8').matchAll(/var\((--color-[a-z0-9-]+)/g)].map((m) => m[1]!).filter((v) => colorOfVariable(v) === undefined).map((v) => `${file}: ${v}`));
     expect(unknown).toEqual([]);
   });
 
