@@ -53,7 +53,16 @@ async function scan(page: Page): Promise<AxeFinding[]> {
     .catch(() => null);
   // Legacy mode runs axe inside the page. Otherwise each scan opens and closes a blank page in the
   // context, and a journey's context-wide call at that moment (setGeolocation, clock.resume) fails as "closed".
-  const result = await new AxeBuilder({ page }).setLegacyMode().withTags(WCAG_TAGS).analyze();
+  await page.evaluate(() => ((window as unknown as { __axeDocument?: boolean }).__axeDocument = true));
+  const result = await new AxeBuilder({ page })
+    .setLegacyMode()
+    .withTags(WCAG_TAGS)
+    .analyze()
+    .catch(async (error: unknown) => {
+      // A navigation between axe's injection and its run drops it with the old document: that view is gone.
+      const same = await page.evaluate(() => (window as unknown as { __axeDocument?: boolean }).__axeDocument === true).catch(() => false);
+      throw same ? error : new Error('navigated while axe read the page');
+    });
   let violations = result.violations;
   if (violations.some((v) => v.id === 'color-contrast')) {
     // A toast or sheet that faded in during the scan is read again once it has settled.
