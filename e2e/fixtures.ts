@@ -109,7 +109,8 @@ export const test = base.extend<{ axeGuard: void }>({
           const audit = process.env.COLOUR_AUDIT;
           if (audit) {
             await auditColours(page, testInfo.titlePath.slice(1).join(' › '), audit).catch((error: unknown) => {
-              if (!GONE.test(error instanceof Error ? error.message : String(error))) throw error;
+              const message = error instanceof Error ? error.message : String(error);
+              if (!GONE.test(message) && !message.includes('Test ended')) throw error;
             });
           }
         });
