@@ -6,6 +6,7 @@ import { openDialog } from '../dialogs';
 import { px } from '../screen-scaler';
 import { formatCountdown, soundBarHeight, soundBarLevel, SPEECH_LANGUAGES } from './speech-session';
 import { VoiceInputController } from './VoiceInputController';
+import { readableOn } from '../contrast';
 import { colors } from '../theme';
 import './voice.css';
 
@@ -70,7 +71,7 @@ function VoiceInputDialog({ initialText, onClose }: { initialText: string; onClo
           {c.listening ? (
             <>
               <SoundBars soundLevel={c.soundLevel} color={colors.blue} />
-              <span className="voice-dialog__countdown" style={{ color: c.remainingSeconds > 10 ? colors.textInk : colors.brandDeepReadable }} role="timer">
+              <span className="voice-dialog__countdown" style={{ color: c.remainingSeconds > 10 ? colors.textInk : readableOn(colors.brandDeep, colors.white) }} role="timer">
                 {formatCountdown(c.remainingSeconds)}
               </span>
             </>
