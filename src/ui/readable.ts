@@ -1,4 +1,4 @@
-import { AA_TEXT, asHex, contrastRatio, luminance, readableOn } from './contrast';
+import { AA_TEXT, asHex, luminance, readableOn } from './contrast';
 import { colors } from './theme';
 
 /**
@@ -105,20 +105,18 @@ export const READABLE: readonly { shade: string; of: string; on: string; ratio?:
   { shade: colors.workplaceRestTextReadable, of: colors.workplaceRestText, on: colors.white },
 ];
 
-// A colour's first shade is its text shade; later ones serve one surface each.
-const readableByValue = new Map<string, string>();
-for (const { shade, of } of READABLE) if (!readableByValue.has(of)) readableByValue.set(of, shade);
+// A shade names the colour it was made of, so a shade handed in reads again from that colour.
+const colourOfShade = new Map<string, string>();
+for (const { shade, of } of READABLE) if (!colourOfShade.has(shade)) colourOfShade.set(shade, of);
 
 /**
- * A colour a record gives (a state's colour), painted as text on `background`: the table's shade where
- * it reads there, else the nearest shade of its hue that does.
+ * A colour a record gives (a state's colour), painted as text on `background`: the colour itself where
+ * it reads there, else the lightest shade of its hue that does there, not a shade made for a darker ground.
  */
 export function readableText(colour: string, background: string = colors.white, ratio = AA_TEXT): string {
   const hex = asHex(colour);
   const on = asHex(background) ?? colors.white;
   // Light text on a darker fill: the fill is what darkens (readableFill).
   if (!hex || luminance(hex) > luminance(on)) return colour;
-  const shade = readableByValue.get(hex);
-  if (shade && contrastRatio(shade, on) >= ratio) return shade;
-  return readableOn(hex, on, ratio);
+  return readableOn(colourOfShade.get(hex) ?? hex, on, ratio);
 }

@@ -70,8 +70,12 @@ describe('readable shades', () => {
     expect(contrastRatio(shade, colors.white)).toBeGreaterThanOrEqual(ratio);
   });
 
-  it('gives a record’s colour its shade as text, and leaves one that reads', () => {
-    expect([readableText(colors.hint), readableText('#ff6a21'), readableText(colors.text)]).toEqual([colors.hintReadable, colors.accentReadable, colors.text]);
+  it('gives a record’s colour the lightest shade that reads on its ground, and leaves one that reads', () => {
+    expect([readableText(colors.hint), readableText('#ff6a21'), readableText(colors.text)]).toEqual([readableOn(colors.hint, colors.white), readableOn(colors.accent, colors.white), colors.text]);
+    // Not the shade made for the darkest ground the colour meets elsewhere.
+    expect(contrastRatio(readableText(colors.hint), colors.white)).toBeLessThan(contrastRatio(colors.hintReadable, colors.white));
+    // A shade handed in reads again from its colour.
+    expect(readableText(colors.hintReadable, colors.white)).toBe(readableOn(colors.hint, colors.white));
   });
 
   it('reads on a darker surface than the shade was made for, and leaves what is not a colour', () => {
@@ -80,7 +84,7 @@ describe('readable shades', () => {
     expect(contrastRatio(readableText(colors.hint, colors.border), colors.border)).toBeGreaterThanOrEqual(AA_TEXT);
     expect(readableText('inherit')).toBe('inherit');
     expect(readableText('rgb(255, 32, 15)')).toBe(readableText(colors.workplaceAlertText));
-    expect(readableText(colors.hint, 'transparent')).toBe(colors.hintReadable);
+    expect(readableText(colors.hint, 'transparent')).toBe(readableText(colors.hint, colors.white));
   });
 
   it('darkens a fill only as far as its text needs', () => {
