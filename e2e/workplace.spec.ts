@@ -150,6 +150,10 @@ test('a practitioner clocks in late once inside the clinic range', async ({ page
   await expect(card.getByText('杏苑中醫 旺角店')).toBeVisible();
   await expect(card.getByText('註冊中醫師-李嘉欣')).toBeVisible();
   await shot(page, 'workplace-punch-in-range');
+  // The ring and its title are one control: one shade, whichever state the clock is in.
+  const ringAndTitle = () => button.evaluate((b) => [getComputedStyle(b).borderTopColor, getComputedStyle(b.querySelector('.clock-button__title')!).color]);
+  const [lateRing, lateTitle] = await ringAndTitle();
+  expect(lateRing).toBe(lateTitle);
 
   const infoLoads = (await sentTo(page, 'api/clock/getClockInfo')).length;
   await watchToasts(page);
@@ -164,6 +168,8 @@ test('a practitioner clocks in late once inside the clinic range', async ({ page
   await expect.poll(() => shownToasts(page)).toContain('上班打卡成功');
   await expect.poll(async () => (await sentTo(page, 'api/clock/getClockInfo')).length).toBeGreaterThan(infoLoads);
   await expect(button).toContainText(new RegExp(looked('早退')));
+  const [earlyRing, earlyTitle] = await ringAndTitle();
+  expect(earlyRing).toBe(earlyTitle);
 
   // A failing IP lookup: the fallback text, no clock request, the button works again.
   await setStandIn(page, { ipFails: true });

@@ -21,7 +21,7 @@ function showOriginalityNotice(): void {
     <div className="upload-notice" onClick={(e) => e.target === e.currentTarget && close()}>
       <div className="upload-notice__box" role="dialog" aria-modal="true" aria-label={translate('温馨提示')}>
         <div className="upload-notice__title">
-          <ExclamationCircleFill fontSize={22} color={colors.accent} />
+          <ExclamationCircleFill fontSize={22} />
           <b>{translate('温馨提示')}</b>
         </div>
         <p className="upload-notice__text">
