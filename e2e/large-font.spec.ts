@@ -1,17 +1,7 @@
 import { type Locator, type Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { sizesForPosition, SLIDER_MAX } from '../src/account/font-size/font-scale';
-import { FONT_SIZE_KEYS } from '../src/ui/theme';
-import { expectRoute, layoutFaults, logIn, looked, openMineTab, pageSettled, shellBar, skipIntro, tapShieldGone, topPage } from './helpers';
-
-/** Starts the app at the largest font step, as the font size page stores it. */
-async function atLargestFontStep(page: Page): Promise<void> {
-  const sizes = sizesForPosition(SLIDER_MAX);
-  const stored = [['font_size', { k: 'i', v: SLIDER_MAX }], ...FONT_SIZE_KEYS.map(([key, field]) => [key, { k: 'd', v: sizes[field] }])];
-  await page.addInitScript((entries) => {
-    for (const [key, value] of entries) localStorage.setItem(`CapacitorStorage.${key as string}`, JSON.stringify(value));
-  }, stored);
-}
+import { AT_CLINIC, atFontStep, LARGEST_STEP, openDrinkTestBooking, openPunchCard, type Place, placeAt, scrollToEnds, settled, startAt, TAI_WAI } from './font-step';
+import { expectRoute, layoutFaults, logIn, looked, openMineTab, pageSettled, shellBar, skipIntro, topPage } from './helpers';
 
 /** How the value of the row that holds `label` is drawn: whole or cut off, and on how many lines. */
 const valueShown = (row: Locator) =>
@@ -77,30 +67,8 @@ const rowFaults = (page: Page, labels: string[]): Promise<string[]> =>
     return faults;
   }, labels);
 
-interface Place {
-  latitude: number;
-  longitude: number;
-}
-
-/** Opens the app at the largest step; a page that reads the location is given it before the app loads, while the browser is idle. */
-async function start(page: Page, phone = '91234567', near?: Place): Promise<void> {
-  await atLargestFontStep(page);
-  if (near) await placeAt(page, near);
-  await skipIntro(page);
-  await page.goto('/');
-  await logIn(page, phone);
-  await expectRoute(page, '/home');
-}
-
-async function placeAt(page: Page, near: Place): Promise<void> {
-  await page.context().grantPermissions(['geolocation']);
-  await page.context().setGeolocation(near);
-}
-
-// Near 大圍: the drink test booking fills in the nearest clinic and its address.
-const TAI_WAI: Place = { latitude: 22.373, longitude: 114.178 };
-// In range of the clinic, so the punch card settles instead of asking for the location.
-const AT_CLINIC: Place = { latitude: 22.3195, longitude: 114.1694 };
+const start = (page: Page, phone?: string, near?: Place) => startAt(page, LARGEST_STEP, { phone, near });
+const atLargestFontStep = (page: Page) => atFontStep(page, LARGEST_STEP);
 
 const mine = (page: Page) => page.locator('.mine-page');
 
@@ -157,12 +125,7 @@ const PAGES: RowPage[] = [
   {
     name: 'the drink test booking',
     near: TAI_WAI,
-    open: async (page) => {
-      await shellBar(page).getByRole('tab', { name: '健康醋' }).click();
-      const drink = topPage(page).getByTestId('drink-home');
-      await drink.getByRole('tablist', { name: '健康醋', exact: true }).getByRole('tab', { name: looked('预约检测'), exact: true }).click();
-      await expect(drink.getByTestId('book-test').locator('.form-row', { hasText: '詳細地址' })).not.toHaveText('詳細地址');
-    },
+    open: openDrinkTestBooking,
     labels: ['地區', '診所名單', '診所電話', '詳細地址', '預約日期'],
     long: { label: '詳細地址', value: '新界沙田大圍積福街38號金禧花園商場地下3樓5室' },
   },
@@ -180,24 +143,6 @@ test.describe('at the largest font step, label-and-value rows keep their label o
     });
   }
 });
-
-/** Waits until the page in front has loaded and nothing on it moves (the brand panel grows in for 3 s). */
-async function settled(page: Page): Promise<void> {
-  await pageSettled(page);
-  await expect(page.locator('.app-spinner, .adm-spin-loading, .app-loading__box')).toHaveCount(0);
-  await tapShieldGone(page);
-  await page.waitForFunction(() => !document.getAnimations().some((a) => a.playState === 'running' && a.effect?.getTiming().iterations !== Infinity));
-}
-
-/** Scrolls every list of the top page to its end, where a last row could lie under the tab bar. */
-const scrollToEnds = (page: Page) =>
-  topPage(page).evaluate(async (top) => {
-    for (const el of [top, ...top.querySelectorAll('*')]) {
-      const style = getComputedStyle(el);
-      if ((style.overflowY === 'auto' || style.overflowY === 'scroll') && el.scrollHeight > el.clientHeight) el.scrollTop = el.scrollHeight;
-    }
-    await new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));
-  });
 
 const tile = (page: Page, title: string) => topPage(page).locator('.home-header .tile__title').filter({ hasText: new RegExp(`^${title}$`) });
 
@@ -259,11 +204,7 @@ const WALKED: WalkedPage[] = [
     name: 'the punch card',
     phone: '98901234',
     near: AT_CLINIC,
-    open: async (page) => {
-      await topPage(page).locator('.tile', { hasText: '打卡' }).first().click();
-      await expectRoute(page, '/home/punchCard');
-      await expect(topPage(page).getByTestId('clock-button')).toBeVisible();
-    },
+    open: openPunchCard,
   },
 ];
 

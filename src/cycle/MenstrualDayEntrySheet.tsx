@@ -10,6 +10,8 @@ import { readableFill } from '../ui/contrast';
 import { readableText } from '../ui/readable';
 
 const GREY = colors.hintGrey;
+// The headings are read, not tapped: their grey stays readable while the controls under them are off.
+const HEADING_GREY = colors.hintGreyReadable;
 
 function Radio({ on, colour }: { on: boolean; colour: string }) {
   return (
@@ -57,7 +59,7 @@ function MenstrualDayEntrySheet({ input, close }: { input: DayEntryInput; close:
           </button>
         ))}
       </div>
-      <b className="day-sheet__heading" style={{ color: active ? colors.textInk : GREY }}>
+      <b className="day-sheet__heading" style={{ color: active ? colors.textInk : HEADING_GREY }}>
         {translate('点击匹配经血颜色')}
       </b>
       <div className="day-sheet__colours">
@@ -68,7 +70,7 @@ function MenstrualDayEntrySheet({ input, close }: { input: DayEntryInput; close:
           </button>
         ))}
       </div>
-      <b className="day-sheet__heading" style={{ color: active ? colors.textInk : GREY }}>
+      <b className="day-sheet__heading" style={{ color: active ? colors.textInk : HEADING_GREY }}>
         {translate('点击设置是否有血块')}
       </b>
       <div className="day-sheet__clots" role="radiogroup">

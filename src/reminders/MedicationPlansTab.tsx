@@ -19,7 +19,8 @@ function PlanCard({ group, first, onEdit, onDelete }: { group: MedicationNoticeG
   return (
     <article className={first ? 'med-plan med-plan--first' : 'med-plan'} data-testid="plan-card" data-group={group.groupId}>
       <header className="med-plan__head">
-        <b className="med-plan__period" style={second}>
+        {/* A long period scrolls sideways, so it takes the focus for the keyboard to scroll it. */}
+        <b className="med-plan__period" style={second} tabIndex={0}>
           {planPeriodText(group)}
         </b>
         <button type="button" aria-label={translate('编辑')} onClick={onEdit}>

@@ -182,7 +182,8 @@ function MedicineSheet({ draft, close }: { draft: MedicineDraft; close: (r?: Med
     <div className="rem-sheet" role="dialog" aria-label={translate('添加药物')}>
       <div className="rem-sheet__title">
         <i style={{ background: colour }} />
-        <b style={{ fontSize: AppFontSizes.toolbar }} data-testid="medicine-sheet-title">
+        {/* A long name scrolls sideways, so it takes the focus for the keyboard to scroll it. */}
+        <b style={{ fontSize: AppFontSizes.toolbar }} data-testid="medicine-sheet-title" tabIndex={0}>
           {draft.name}
           {draft.quantity >= 1 && draft.unit >= 1 ? (
             <>
@@ -203,9 +204,11 @@ function MedicineSheet({ draft, close }: { draft: MedicineDraft; close: (r?: Med
       </div>
       <div className="rem-sheet__row">
         <span style={label}>{translate('属性:')}</span>
-        {KIND_CHOICES.map((k) => (
-          <Chip key={k.id} on={draft.kind === k.id} label={k.label()} pad={16} onTap={() => (draft.chooseKind(k.id), redraw())} />
-        ))}
+        <div className="rem-kinds">
+          {KIND_CHOICES.map((k) => (
+            <Chip key={k.id} on={draft.kind === k.id} label={k.label()} pad={16} onTap={() => (draft.chooseKind(k.id), redraw())} />
+          ))}
+        </div>
       </div>
       <div className="rem-sheet__row">
         <span style={label}>{translate('数量:')}</span>
@@ -315,7 +318,7 @@ function PeriodCard({ state, close }: { state: PeriodPicker; close: (r?: { start
         <button type="button" aria-label={translate('上一月')} className={state.pageIndex > 0 ? 'rem-chev rem-chev--on' : 'rem-chev'} onClick={state.showPreviousMonth}>
           ‹
         </button>
-        <b style={{ width: px(100), fontSize: AppFontSizes.content }} data-testid="period-title">
+        <b style={{ minWidth: px(100), fontSize: AppFontSizes.content }} data-testid="period-title">
           {month.getFullYear()}
           {translate('年')}
           {month.getMonth() + 1}

@@ -33,7 +33,6 @@ function Row({ entry, onTap }: { entry: SettingsItem; onTap: () => void }) {
       <button
         type="button"
         className={entry.gapBelow === 0 ? 'settings-row settings-row--line' : 'settings-row'}
-        style={{ height: AppFontSizes.content * 3.33 }}
         onClick={onTap}
         aria-busy={entry.busy || undefined}
       >
@@ -79,7 +78,7 @@ export default function SettingsPage() {
         </h1>
       </header>
       <div className="settings-list">
-        <div className="settings-row settings-row--line" style={{ height: AppFontSizes.content * 3.33 }}>
+        <div className="settings-row settings-row--line">
           {/* Shown in traditional script in every locale. */}
           <span className={`settings-row__title ${rowParts.label}`} style={{ fontSize: AppFontSizes.content }} id="notice-switch-label">
             {asWritten('預約掛號通知')}

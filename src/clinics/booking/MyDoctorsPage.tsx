@@ -2,7 +2,8 @@ import { useController } from '../../core/controller';
 import { translate } from '../../l10n/translate';
 import { PagedList } from '../../ui/paged-list/PagedList';
 import { showToast } from '../../ui/toast';
-import { AppBar, EmptyState, PageScaffold } from '../../ui/views';
+import { EmptyState, PageScaffold } from '../../ui/views';
+import { PageTitleBar } from '../../ui/shared-views';
 import { DoctorAvatar } from '../../ui/DoctorAvatar';
 import { openBookingForm } from '../open';
 import { myDoctorsList } from './lists';
@@ -13,7 +14,7 @@ import './booking-home.css';
 export default function MyDoctorsPage() {
   const list = useController(() => myDoctorsList((message) => showToast(message, { position: 1, seconds: 3 })));
   return (
-    <PageScaffold bar={<AppBar title={translate('我的医师')} />} style={{ background: colors.page }}>
+    <PageScaffold bar={<PageTitleBar title={translate('我的医师')} />} style={{ background: colors.page }}>
       <PagedList
         list={list}
         itemKey={(d, i) => `${d.DoctorID ?? ''}-${i}`}

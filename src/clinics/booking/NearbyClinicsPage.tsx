@@ -4,7 +4,8 @@ import { useController } from '../../core/controller';
 import { translate } from '../../l10n/translate';
 import { PagedList } from '../../ui/paged-list/PagedList';
 import { showToast } from '../../ui/toast';
-import { AppBar, EmptyState, PageScaffold } from '../../ui/views';
+import { EmptyState, PageScaffold } from '../../ui/views';
+import { PlainTitleBar } from '../../ui/plain-title-bar';
 import { PhoneContactHelper } from '../../ui/phone-contact';
 import { bookAtClinic } from '../doctors/ClinicDoctorsDialog';
 import type { ClinicListItem } from '../models';
@@ -48,7 +49,7 @@ export default function NearbyClinicsPage() {
   const list = useController(() => nearbyClinicsList((message) => showToast(message, { seconds: 1 })));
   const names = useMemo(weekdayShortNames, []);
   return (
-    <PageScaffold bar={<AppBar title={translate('附近医院')} />} style={{ background: colors.page }}>
+    <PageScaffold bar={<PlainTitleBar title={translate('附近医院')} />} style={{ background: colors.page }}>
       <PagedList
         list={list}
         itemKey={(c, i) => `${c.ClinicID ?? ''}-${i}`}

@@ -16,8 +16,10 @@ import { DiscoveredDoctorForm } from './DiscoveredDoctorForm';
 import { DoctorAddHomeController } from './DoctorAddHomeController';
 import { deleteDiscoveredDoctor, myAddedDoctorsList, optionTables, type DiscoveredDoctor } from './discovered';
 import { colors } from '../../ui/theme';
+import { readableFill } from '../../ui/contrast';
 import './discovered.css';
 
+// The white names read on the nearest darker shade of each category's colour.
 const TAG_COLOURS = [colors.clinicsTagChineseMed, colors.clinicsTagWesternMed, colors.clinicsTagDentist, colors.rowArrow];
 const loadEditPage: PageLoader = () => import('./DiscoveredDoctorEditPage');
 const centre = (text: string) => showToast(text, { position: 1, seconds: 3 });
@@ -30,17 +32,17 @@ function DiscoveredDoctorItem({ doctor, onDelete }: { doctor: DiscoveredDoctor; 
       <div className="found-item__head">
         <DoctorAvatar sex={doctor.sex} size={48} />
         <div className="found-item__text">
-          <b>{doctor.doctorname ?? ''}</b>
+          <b className="found-item__name">{doctor.doctorname ?? ''}</b>
           <div className="found-item__grey">{doctor.doctorno ?? '--'}</div>
         </div>
         {names[index] ? (
-          <span className="found-item__tag" style={{ background: TAG_COLOURS[index] }}>
+          <span className="found-item__tag" style={{ background: readableFill(TAG_COLOURS[index]!, colors.white) }}>
             {names[index]!.name}
           </span>
         ) : null}
       </div>
       <div className="found-item__line" />
-      <b>{doctor.clinicname ?? '--'}</b>
+      <b className="found-item__clinic">{doctor.clinicname ?? '--'}</b>
       <div className="found-item__grey">{doctor.clinicaddress ?? '--'}</div>
       <div className="found-item__actions">
         {doctor.contactnumber !== '' ? (

@@ -71,7 +71,10 @@ export function ClinicCard({ clinic, weekdayNames }: { clinic: ClinicListItem; w
           <span className="clinic-card__name">{clinic.ClinicName ?? ''}</span>
           <span className="clinic-card__distance">{distanceText(clinic.distance)}</span>
         </div>
-        <div className="clinic-card__hours">{clinicHoursText(clinic, weekdayNames)}</div>
+        {/* A long line scrolls sideways; the focus lets a keyboard scroll it too. */}
+        <div className="clinic-card__hours" tabIndex={0}>
+          {clinicHoursText(clinic, weekdayNames)}
+        </div>
         <div className="clinic-card__actions">
           <button type="button" className="clinic-card__action" onClick={() => PhoneContactHelper.call(clinic.ContactTel)}>
             <PhoneFill />

@@ -1,14 +1,19 @@
 import { LeftOutline } from 'antd-mobile-icons';
+import { useId } from 'react';
 import { useController } from '../../core/controller';
 import { navigation, type PageProps } from '../../core/navigation';
 import { translate } from '../../l10n/translate';
 import { dateWheelLabels, showWheelPickerSheet } from '../../ui/pickers';
+import { readableText } from '../../ui/readable';
+import { colors } from '../../ui/theme';
 import { showToast } from '../../ui/toast';
 import { MenstrualSetupController } from './MenstrualSetupController';
 import '../diary-parts.css';
 
 const pad2 = (n: number) => String(n).padStart(2, '0');
 const daysIn = (year: number, month: number) => new Date(year, month, 0).getDate();
+// The button stands on the page's grey, where the plain readable accent falls just short.
+const CONFIRM_ON = readableText(colors.accent, colors.surface);
 
 /** The date wheel of the set-up: this year and the one before, opened on today each time. */
 function pickStartDate(c: MenstrualSetupController): void {
@@ -50,6 +55,7 @@ export default function MenstrualSetupPage({ route }: PageProps<unknown>) {
       }),
   );
   const d = c.startDate;
+  const question = useId();
   return (
     <div className="setup-page" onClick={(e) => e.target === e.currentTarget && (document.activeElement as HTMLElement | null)?.blur()}>
       <header className="setup-page__bar">
@@ -60,15 +66,24 @@ export default function MenstrualSetupPage({ route }: PageProps<unknown>) {
       </header>
       <div className="setup-page__content">
         <div className="setup-block">
-          <span className="setup-block__question">{translate('最近一次月经的开始日期？')}</span>
-          <button type="button" className="setup-date" data-testid="setup-date" aria-label={translate('最近一次月经的开始日期？')} onClick={() => pickStartDate(c)}>
+          <span id={question} className="setup-block__question">
+            {translate('最近一次月经的开始日期？')}
+          </span>
+          {/* Named by the question and the date it shows, as it reads. */}
+          <button type="button" id={`${question}-date`} className="setup-date" data-testid="setup-date" aria-labelledby={`${question} ${question}-date`} onClick={() => pickStartDate(c)}>
             {d ? `${d.getFullYear()}${translate('年')}${d.getMonth() + 1}${translate('月')}${d.getDate()}${translate('日')}` : ''}
           </button>
         </div>
         <DayField label="上一次经期几天结束？" value={c.periodText} onChange={c.setPeriodText} />
         <DayField label="最近两次月经的第一天相隔天数是" value={c.cycleText} onChange={c.setCycleText} />
         <div className="setup-page__confirm">
-          <button type="button" className={c.canConfirm ? 'setup-confirm setup-confirm--on' : 'setup-confirm'} disabled={!c.canConfirm} onClick={() => void c.confirm()}>
+          <button
+            type="button"
+            className="setup-confirm"
+            style={c.canConfirm ? { color: CONFIRM_ON, borderColor: CONFIRM_ON } : undefined}
+            disabled={!c.canConfirm}
+            onClick={() => void c.confirm()}
+          >
             {translate('确认')}
             {c.submitting ? (
               <span className="setup-confirm__busy">

@@ -42,8 +42,8 @@ function PrescriptionCard({ message, controller }: { message: PrescriptionPushMe
   return (
     <article className="prescription-card" data-testid="prescription-card" data-pushid={message.pushid}>
       <div className="prescription-card__left">
-        <span>{message.clinicName ?? ''}</span>
-        <b>{message.doctorName ?? ''}</b>
+        <span className="prescription-card__clinic">{message.clinicName ?? ''}</span>
+        <b className="prescription-card__doctor">{message.doctorName ?? ''}</b>
         <span className="prescription-card__time">{message.createdtime ?? ''}</span>
       </div>
       {message.isexpired === true ? <ExpiredStamp /> : null}

@@ -10,6 +10,9 @@ import { MemberStructureController } from './referral-controllers';
 import { colors } from '../../ui/theme';
 import './referral.css';
 
+/** The height the open block folds out to: its rows, each a line of the content size with its padding and gap. */
+const leavesHeight = (rows: number) => `calc(${rows} * (1.5 * var(--font-content) + 25px))`;
+
 const isMemberRecord = (value: unknown) => typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** "下級會員信息": the members introduced, two levels deep. */
@@ -43,7 +46,7 @@ export default function MemberStructurePage({ args }: PageProps<unknown>) {
                 <span className="downline-row__no">{asWritten('會員號:')} {node.memberNo ?? ''}</span>
               </div>
               {/* Kept in place while closed, so the block folds with its size animation. */}
-              <div className={open ? 'downline-leaves downline-leaves--open' : 'downline-leaves'} aria-hidden={!open} style={{ maxHeight: open ? leaves.length * 60 : 0 }}>
+              <div className={open ? 'downline-leaves downline-leaves--open' : 'downline-leaves'} aria-hidden={!open} style={{ maxHeight: open ? leavesHeight(leaves.length) : 0 }}>
                 {leaves.map((leaf, j) => (
                   <div key={j} className="downline-row downline-row--leaf">
                     {asWritten('會員號:')} {leaf.memberNo ?? ''}

@@ -1,5 +1,5 @@
 import { translate } from '../../l10n/translate';
-import { AppFontSizes, colors } from '../../ui/theme';
+import { colors } from '../../ui/theme';
 import { px } from '../../ui/screen-scaler';
 import type { DoctorMessage } from './models';
 
@@ -46,7 +46,6 @@ export interface DoctorMessageItemProps {
 export function DoctorMessageItem({ message, index, last, viewerId, onReply }: DoctorMessageItemProps) {
   const own = message.sendglobaluserid === viewerId;
   const time = messageTimeLabel(message.createdtime);
-  const mini = { fontSize: px(AppFontSizes.mini) };
   const padding = `${px(16.5)}px ${px(12)}px ${px(last ? 34 : 4)}px`;
   const bubble = { maxWidth: `calc(100vw - ${px(75)}px)` };
   if (own) {
@@ -54,7 +53,7 @@ export function DoctorMessageItem({ message, index, last, viewerId, onReply }: D
     return (
       <div className="doctor-message doctor-message--own" style={{ padding }} data-own="true">
         <div className="doctor-message__main doctor-message__main--own">
-          <div className="doctor-message__head" style={mini}>
+          <div className="doctor-message__head">
             <span className="doctor-message__to">
               {translate('我')}
               {to !== '' ? `>>${to}` : ''}
@@ -74,7 +73,7 @@ export function DoctorMessageItem({ message, index, last, viewerId, onReply }: D
     <div className="doctor-message" style={{ padding }} data-own="false">
       <Avatar picture={avatarPicture(message, false)} />
       <div className="doctor-message__main">
-        <div className="doctor-message__head" style={mini}>
+        <div className="doctor-message__head">
           <span className="doctor-message__time">{`${name}>>${message.tousername ?? ''}  / ${time}`}</span>
           <button type="button" className="doctor-message__reply" onClick={() => onReply(name, index)}>
             {translate('回复')}
