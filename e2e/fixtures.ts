@@ -45,29 +45,36 @@ function watchForSettledViews(): void {
   else document.addEventListener('DOMContentLoaded', start);
 }
 
+type AxeRun = Awaited<ReturnType<AxeBuilder['analyze']>>;
+
+/**
+ * Runs axe inside the page (legacy mode). Otherwise each run opens and closes a blank page in the
+ * context, and a journey's context-wide call at that moment (setGeolocation, clock.resume) fails as
+ * "closed". A navigation between axe's injection and its run drops it with the old document: that
+ * view is gone, which the error then says.
+ */
+async function analyze(page: Page, configure: (builder: AxeBuilder) => AxeBuilder): Promise<AxeRun> {
+  await page.evaluate(() => ((window as unknown as { __axeDocument?: boolean }).__axeDocument = true));
+  return configure(new AxeBuilder({ page }).setLegacyMode())
+    .analyze()
+    .catch(async (error: unknown) => {
+      const same = await page.evaluate(() => (window as unknown as { __axeDocument?: boolean }).__axeDocument === true).catch(() => false);
+      throw same ? error : new Error('navigated while axe read the page');
+    });
+}
+
 /** Runs axe on what the page shows now; a page that navigates away meanwhile just gives nothing. */
 async function scan(page: Page): Promise<AxeFinding[]> {
   const route = await page
     .locator('section[data-top="true"]')
     .getAttribute('data-route', { timeout: 500 })
     .catch(() => null);
-  // Legacy mode runs axe inside the page. Otherwise each scan opens and closes a blank page in the
-  // context, and a journey's context-wide call at that moment (setGeolocation, clock.resume) fails as "closed".
-  await page.evaluate(() => ((window as unknown as { __axeDocument?: boolean }).__axeDocument = true));
-  const result = await new AxeBuilder({ page })
-    .setLegacyMode()
-    .withTags(WCAG_TAGS)
-    .analyze()
-    .catch(async (error: unknown) => {
-      // A navigation between axe's injection and its run drops it with the old document: that view is gone.
-      const same = await page.evaluate(() => (window as unknown as { __axeDocument?: boolean }).__axeDocument === true).catch(() => false);
-      throw same ? error : new Error('navigated while axe read the page');
-    });
+  const result = await analyze(page, (axe) => axe.withTags(WCAG_TAGS));
   let violations = result.violations;
   if (violations.some((v) => v.id === 'color-contrast')) {
     // A toast or sheet that faded in during the scan is read again once it has settled.
     await page.waitForTimeout(400);
-    const again = await new AxeBuilder({ page }).setLegacyMode().withRules(['color-contrast']).analyze();
+    const again = await analyze(page, (axe) => axe.withRules(['color-contrast']));
     const still = new Set(again.violations.flatMap((v) => v.nodes.map((n) => n.target.join(' '))));
     violations = violations.map((v) => (v.id === 'color-contrast' ? { ...v, nodes: v.nodes.filter((n) => still.has(n.target.join(' '))) } : v));
   }
