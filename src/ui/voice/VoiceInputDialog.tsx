@@ -6,7 +6,7 @@ import { openDialog } from '../dialogs';
 import { px } from '../screen-scaler';
 import { formatCountdown, soundBarHeight, soundBarLevel, SPEECH_LANGUAGES } from './speech-session';
 import { VoiceInputController } from './VoiceInputController';
-import { readableOn } from '../contrast';
+import { AA_LARGE, readableOn } from '../contrast';
 import { colors } from '../theme';
 import './voice.css';
 
@@ -66,7 +66,7 @@ function VoiceInputDialog({ initialText, onClose }: { initialText: string; onClo
         </div>
         <div className="voice-dialog__mic-area">
           <span className="voice-dialog__mic">
-            <AudioOutline fontSize={40} color={c.listening ? colors.brandDeep : colors.blue} />
+            <AudioOutline fontSize={40} color={readableOn(c.listening ? colors.brandDeep : colors.blue, colors.white, AA_LARGE)} />
           </span>
           {c.listening ? (
             <>
