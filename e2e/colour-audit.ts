@@ -51,9 +51,21 @@ async function drawnTexts(page: Page): Promise<Omit<Drawn, 'where'>[]> {
   });
 }
 
-/** Writes what the page in front draws darker (or fainter) than its ground needs. */
-export async function auditColours(page: Page, where: string, file: string): Promise<void> {
-  const lines: string[] = [];
+/** One text the page in front draws darker (or fainter) than its ground needs, or over a ground only pixels tell. */
+export interface AuditRow extends Drawn {
+  kind: 'review' | 'fails' | 'darker' | 'fill-fails' | 'fill-darker';
+  has?: number;
+  ratio?: number;
+  of?: string;
+  lightest?: string;
+}
+
+/**
+ * What the page in front draws darker (or fainter) than its ground needs. `origins` names the colour each
+ * known shade was made of, so a shade drawn on a lighter ground than it was made for shows as darker.
+ */
+export async function auditRows(page: Page, where: string, origins: ReadonlyMap<string, string> = ofShade): Promise<AuditRow[]> {
+  const rows: AuditRow[] = [];
   for (const d of await drawnTexts(page)) {
     const fg = asHex(d.fg.replace(/rgba\((\d+), (\d+), (\d+), [\d.]+\)/, 'rgb($1, $2, $3)'));
     const bg = d.bg === 'image' ? undefined : asHex(d.bg);
@@ -61,22 +73,28 @@ export async function auditColours(page: Page, where: string, file: string): Pro
     const large = d.size >= 24 || (d.size >= 18.66 && d.weight >= 700);
     const ratio = large ? AA_LARGE : AA_TEXT;
     if (!bg) {
-      lines.push(JSON.stringify({ where, kind: 'review', ...d, fg }));
+      rows.push({ where, kind: 'review', ...d, fg });
       continue;
     }
     const has = contrastRatio(fg, bg);
     const textIsLighter = luminance(fg) > luminance(bg);
     if (!textIsLighter) {
-      const of = ofShade.get(fg) ?? fg;
+      const of = origins.get(fg) ?? fg;
       const lightest = readableOn(of, bg, ratio);
-      if (has < ratio) lines.push(JSON.stringify({ where, kind: 'fails', ...d, fg, bg, has: +has.toFixed(2), ratio, of, lightest }));
-      else if (lightest !== fg && luminance(lightest) > luminance(fg) + 0.002) lines.push(JSON.stringify({ where, kind: 'darker', ...d, fg, bg, has: +has.toFixed(2), ratio, of, lightest }));
+      if (has < ratio) rows.push({ where, kind: 'fails', ...d, fg, bg, has: +has.toFixed(2), ratio, of, lightest });
+      else if (lightest !== fg && luminance(lightest) > luminance(fg) + 0.002) rows.push({ where, kind: 'darker', ...d, fg, bg, has: +has.toFixed(2), ratio, of, lightest });
     } else {
-      const of = ofShade.get(bg) ?? bg;
+      const of = origins.get(bg) ?? bg;
       const lightest = readableFill(of, fg, ratio);
-      if (has < ratio) lines.push(JSON.stringify({ where, kind: 'fill-fails', ...d, fg, bg, has: +has.toFixed(2), ratio, of, lightest }));
-      else if (lightest !== bg && luminance(lightest) > luminance(bg) + 0.002) lines.push(JSON.stringify({ where, kind: 'fill-darker', ...d, fg, bg, has: +has.toFixed(2), ratio, of, lightest }));
+      if (has < ratio) rows.push({ where, kind: 'fill-fails', ...d, fg, bg, has: +has.toFixed(2), ratio, of, lightest });
+      else if (lightest !== bg && luminance(lightest) > luminance(bg) + 0.002) rows.push({ where, kind: 'fill-darker', ...d, fg, bg, has: +has.toFixed(2), ratio, of, lightest });
     }
   }
-  if (lines.length) appendFileSync(file, lines.join('\n') + '\n');
+  return rows;
+}
+
+/** Appends the rows of the page in front to a file, one JSON line each. */
+export async function auditColours(page: Page, where: string, file: string): Promise<void> {
+  const rows = await auditRows(page, where);
+  if (rows.length) appendFileSync(file, rows.map((r) => JSON.stringify(r)).join('\n') + '\n');
 }

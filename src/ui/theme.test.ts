@@ -6,6 +6,23 @@ import { colors, colorVariable } from './theme';
 import { READABLE, readableText } from './readable';
 import { colorOfVariable } from './color-variables';
 
+const sheets = (dir: string): string[] =>
+  readdirSync(dir, { withFileTypes: true }).flatMap((e) => (e.isDirectory() ? sheets(join(dir, e.name)) : e.name.endsWith('.css') ? [join(dir, e.name)] : []));
+
+/** Every rule of the app's styles: where it is, and each declaration's property and value. */
+const rules = sheets('src').flatMap((file) =>
+  [...readFileSync(file, 'utf8').replace(/\/\*[\s\S]*?\*\//g, '').matchAll(/([^{}]+)\{([^{}]*)\}/g)].map(([, selector, body]) => ({
+    where: `${file}: ${selector!.trim()}`,
+    declarations: body!
+      .split(';')
+      .map((d) => [d.slice(0, d.indexOf(':')).trim(), d.slice(d.indexOf(':') + 1).trim()] as const)
+      .filter(([property]) => property !== ''),
+  })),
+);
+
+/** The one colour variable a declaration's value is, if it is just that. */
+const onlyVariable = (value: string | undefined): string | undefined => (value === undefined ? undefined : /^var\((--color-[a-z0-9-]+)\)$/.exec(value)?.[1]);
+
 describe('colour variables', () => {
   it.each([
     ['brand', '--color-brand'],
@@ -19,8 +36,6 @@ describe('colour variables', () => {
   });
 
   it('every colour variable a style reads is one the table sets', () => {
-    const sheets = (dir: string): string[] =>
-      readdirSync(dir, { withFileTypes: true }).flatMap((e) => (e.isDirectory() ? sheets(join(dir, e.name)) : e.name.endsWith('.css') ? [join(dir, e.name)] : []));
     const unknown = sheets('src').flatMap((file) => [...readFileSync(file, 'utf8').matchAll(/var\((--color-[a-z0-9-]+)/g)].map((m) => m[1]!).filter((v) => colorOfVariable(v) === undefined).map((v) => `${file}: ${v}`));
     expect(unknown).toEqual([]);
   });
@@ -56,6 +71,33 @@ describe('colour variables', () => {
     expect(written).toEqual([]);
   });
 
+  it('one rule draws a table colour in one value, whatever parts it paints (an outline around its label)', () => {
+    const mixed = rules.flatMap(({ where, declarations }) => {
+      const values = new Map<string, Set<string>>();
+      for (const [, value] of declarations)
+        for (const [, variable] of value.matchAll(/var\((--color-[a-z0-9-]+)\)/g)) {
+          const colour = variable!.replace(/--(on|under)-.*$/, '');
+          values.set(colour, (values.get(colour) ?? new Set()).add(colorOfVariable(variable!) ?? variable!));
+        }
+      return [...values].filter(([, seen]) => seen.size > 1).map(([colour, seen]) => `${where}: ${colour} as ${[...seen].join(', ')}`);
+    });
+    expect(mixed).toEqual([]);
+  });
+
+  it('a text names the fill its rule paints under it as its ground, and a fill names the text on it', () => {
+    const astray = rules.flatMap(({ where, declarations }) => {
+      const own = new Map(declarations);
+      const [fill, text] = [onlyVariable(own.get('background') ?? own.get('background-color')), onlyVariable(own.get('color'))];
+      if (!fill || !text) return [];
+      const ground = /--on-([a-z0-9-]+?)(?:--large)?$/.exec(text)?.[1];
+      const under = /--under-([a-z0-9-]+?)(?:--large)?$/.exec(fill)?.[1];
+      return [
+        ...(ground !== undefined && `--color-${ground}` !== fill ? [`${where}: ${text} on ${fill}`] : []),
+        ...(under !== undefined && `--color-${under}` !== text.replace(/--(on|under)-.*$/, '') ? [`${where}: ${fill} under ${text}`] : []),
+      ];
+    });
+    expect(astray).toEqual([]);
+  });
 });
 
 describe('readable shades', () => {
