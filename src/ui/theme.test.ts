@@ -74,8 +74,13 @@ describe('colour variables', () => {
   it('one rule draws a table colour in one value, whatever parts it paints (an outline around its label)', () => {
     const mixed = rules.flatMap(({ where, declarations }) => {
       const values = new Map<string, Set<string>>();
-      for (const [, value] of declarations)
+      // A pale field shows its edge as a line in its own hue: fill and boundary, not one mark in two shades.
+      const fill = onlyVariable(new Map(declarations).get('background') ?? new Map(declarations).get('background-color'));
+      const isEdgeOfFill = (property: string, variable: string): boolean =>
+        /^(border|outline|box-shadow)/.test(property) && fill !== undefined && /--on-[a-z0-9-]+--large$/.test(variable) && variable.startsWith(`${fill}--on-`);
+      for (const [property, value] of declarations)
         for (const [, variable] of value.matchAll(/var\((--color-[a-z0-9-]+)\)/g)) {
+          if (isEdgeOfFill(property, variable!)) continue;
           const colour = variable!.replace(/--(on|under)-.*$/, '');
           values.set(colour, (values.get(colour) ?? new Set()).add(colorOfVariable(variable!) ?? variable!));
         }
