@@ -156,7 +156,6 @@ test.describe('texts drawn over gradients and pictures, where axe can only ask f
       for (const reading of await readPictureGrounds(page)) if (!readings.has(key(reading))) readings.set(key(reading), reading);
       const all = [...readings.values()];
       await test.info().attach('pixel-readings', { body: all.map(describeReading).join('\n'), contentType: 'text/plain' });
-      if (process.env.PIXELS_LOG) console.log(`${name}\n${all.map(describeReading).join('\n')}`);
       await shot(page, `pixel-contrast-${VIEWS.findIndex((v) => v.name === name) + 1}`);
       expect(all.length, 'texts read').toBeGreaterThan(0);
       expect(all.filter((r) => r.ratio < r.needs).map(describeReading)).toEqual([]);
