@@ -24,7 +24,7 @@ test('a patient edits a past period from her history, moves its end, saves it an
   await pageSettled(page);
   await shot(page, 'cycle-edit');
 
-  await pickDay(page, '结束日期', 9);
+  await pickDay(page, '结束日期', 9, { read: true });
   await expect(editor.getByTestId('end-date')).toHaveText('1月9日');
   expect((await sentTo(page, 'api/menses/calcMenses')).map((r) => r.query)).toContain('?clientId=1003&firsDayOfMonth=2027-01-04&lastDayOfMonth=2027-01-09');
   await editor.getByRole('button', { name: exactly('保存修改') }).click();
