@@ -1,3 +1,4 @@
+import { readByAxe } from './axe-scan';
 import { expect, test } from './fixtures';
 import { exactly, expectRoute, expectTappable, logIn, looked, shot, skipIntro, standInRequests, topPage } from './helpers';
 
@@ -42,6 +43,7 @@ test('a patient pages through the orders bought at clinics, searches one by its 
   await expect(payments).toContainText('支付成功');
   await expect(topPage(page).getByText('P202600007012')).toBeVisible();
   await shot(page, 'clinic-order-detail');
+  await readByAxe(page);
   // Nothing in the order is a control: its scrolling area is a Tab stop of its own, so the keyboard can scroll to the end.
   const order = topPage(page).getByRole('region', { name: looked('订单详情') });
   await topPage(page).getByRole('button', { name: exactly('退出页面') }).focus();

@@ -1,4 +1,5 @@
 import { type Page } from '@playwright/test';
+import { readByAxe } from './axe-scan';
 import { expect, test } from './fixtures';
 import { expectRoute, logIn, looked, shellBar, shot, shownToasts, skipIntro, standInRequests, tapShieldGone, topPage, watchToasts } from './helpers';
 
@@ -128,6 +129,8 @@ test('a patient without set-ups adds her vinegar reminder and water plan, change
   const vinegar = settings.getByRole('region', { name: '飲醋提醒設置' });
   const water = settings.getByRole('region', { name: '飲水量設置' });
   await expect(water.getByRole('button', { name: '取消提醒' })).toBeVisible();
+  await shot(page, 'drink-settings-empty');
+  await readByAxe(page);
 
   // The vinegar reminder: the end date follows the start by a month.
   await vinegar.getByRole('button', { name: '開始日期' }).click();

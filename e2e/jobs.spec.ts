@@ -1,4 +1,5 @@
 import { type Page } from '@playwright/test';
+import { readByAxe } from './axe-scan';
 import { expect, test } from './fixtures';
 import { dragDownOver, expectRoute, logIn, openMineTab, pageSettled, sentTo, shot, shownToasts, skipIntro, topPage, watchToasts } from './helpers';
 
@@ -66,6 +67,7 @@ test('a practitioner searches the job list, reads a job, applies once a resume e
   await expect(detail.locator('.job-badge')).toHaveText('油尖旺區');
   await pageSettled(page);
   await shot(page, 'job-detail');
+  await readByAxe(page);
 
   await expect.poll(async () => (await sentTo(page, 'api/clinic/getClinicDetailByClinicId')).length).toBe(1);
   await hostFakes(page, (f) => (f.maps = [{ mapType: 'google', mapName: 'Google Maps' }]));

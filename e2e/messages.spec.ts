@@ -1,4 +1,5 @@
 import { type Page } from '@playwright/test';
+import { readByAxe } from './axe-scan';
 import { expect, test } from './fixtures';
 import { exactly, expectRoute, logIn, looked, shellBar, shot, shownToasts, skipIntro, standInRequests, topPage, watchToasts } from './helpers';
 
@@ -83,6 +84,18 @@ test('the message centre\'s three tabs show their tiles; feedback and identity i
 
   await top.getByRole('button', { name: /身份認證成功/ }).click();
   await expectRoute(page, 'ProfileEditPage');
+});
+
+test('a notice push shows the notice on a page of its own, which its arrow slides away', async ({ page }) => {
+  await start(page);
+  await deliver(page, 'onReceivePushMessage', { message: JSON.stringify({ msgType: 0, sysMsgType: 99 }), title: '停診通知', body: '本週六休息' });
+  await expectRoute(page, 'NoticeDetailPage');
+  const notice = topPage(page);
+  await expect(notice.getByRole('heading', { name: '停診通知' })).toBeVisible();
+  await expect(notice.getByText('本週六休息')).toBeVisible();
+  await readByAxe(page);
+  await notice.getByRole('button', { name: exactly('关闭') }).click();
+  await expectRoute(page, '/home');
 });
 
 test('an alarm shows the medication notice, whose action opens the reminders tab', async ({ page }) => {

@@ -1,4 +1,5 @@
 import { type Page } from '@playwright/test';
+import { readByAxe } from './axe-scan';
 import { expect, test } from './fixtures';
 import { bodiesSentTo, exactly, expectOneScript, expectRoute, logIn, looked, sentTo, shot, shownToasts, skipIntro, tapShieldGone, topPage, watchToasts } from './helpers';
 
@@ -118,10 +119,10 @@ test('without the clinic list the scan tile says so and opens nothing', async ({
 });
 
 /** Monday 4 January 2027, 09:30 in Hong Kong: after the stand-in's start time of 09:00. */
-async function openPunchCardAt(page: Page, position: { latitude: number; longitude: number }): Promise<void> {
+async function openPunchCardAt(page: Page, position: { latitude: number; longitude: number } | undefined): Promise<void> {
   await page.clock.install({ time: new Date('2027-01-04T09:30:00+08:00') });
   await page.context().grantPermissions(['geolocation']);
-  await page.context().setGeolocation(position);
+  if (position) await page.context().setGeolocation(position);
   await logInAs(page, '61234567', 'Doctor123');
   await page.clock.resume();
   await tool(page, '上下班打卡').first().click();
@@ -186,6 +187,17 @@ test('a practitioner clocks in late once inside the clinic range', async ({ page
   await expect.poll(async () => (await nativeCalls(page)).slice(before)).toEqual(['stopLocation']);
   await page.getByRole('tab', { name: exactly('打卡') }).click();
   await expect.poll(async () => (await nativeCalls(page)).slice(before)).toEqual(['stopLocation', 'startLocation']);
+});
+
+test('the punch map says it is locating until the first position comes, then whether it is in range', async ({ page }) => {
+  await openPunchCardAt(page, undefined);
+  const card = topPage(page);
+  await expect(card.getByTestId('punch-map')).toBeVisible();
+  await expect(card.getByRole('status').filter({ hasText: exactly('定位中') })).toBeVisible();
+  await readByAxe(page);
+  await page.context().setGeolocation(FAR);
+  await expect(card.getByRole('status').filter({ hasText: exactly('不在打卡范围内') })).toBeVisible();
+  await readByAxe(page);
 });
 
 test('the punch card tells a rest day and a finished day', async ({ page }) => {

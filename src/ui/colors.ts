@@ -342,6 +342,9 @@ export const remindersEntryNameBg = '#F9FAFB';
 export const remindersHourBorder = '#E0E0E0';
 export const remindersMedIconBg = '#F7F8FB';
 export const remindersPageBg = '#F3F6FB';
+// The plans' count bar: the Part's rgba(35, 31, 32, 0.565) as it shows over the white cards, drawn
+// solid, as the cards' own texts showed through its count.
+export const remindersPlanBar = '#838081';
 export const remindersPlanRepeatNum = '#FD8040';
 export const remindersWesternMedKind = '#3C6DF0';
 export const remindersYesNoBg = '#F4F4F6';

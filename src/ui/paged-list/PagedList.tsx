@@ -61,12 +61,7 @@ export function PagedList<T>({ list, renderItem, itemKey, empty, header, classNa
     );
   }
   let top: ReactNode = null;
-  if (list.refreshing && !pulled.current && (list.loaded || list.firstLoadInHeader))
-    top = (
-      <div className="paged-list__refreshing" role="status">
-        {translate('正在加载...')}
-      </div>
-    );
+  if (list.refreshing && !pulled.current && (list.loaded || list.firstLoadInHeader)) top = <RefreshingNote />;
   else if (!list.refreshing && list.refreshFailed && list.failureInHeader)
     top = (
       <button type="button" className="paged-list__refreshing paged-list__refreshing--failed" onClick={() => void list.refresh()}>
@@ -82,6 +77,20 @@ export function PagedList<T>({ list, renderItem, itemKey, empty, header, classNa
         {header}
         {body}
       </PullToRefresh>
+    </div>
+  );
+}
+
+/**
+ * "正在加载..." over a list or a page that loads, in the grey that reads on what it is drawn on: pages
+ * show it on their own grounds, not only the paged list's.
+ */
+export function RefreshingNote() {
+  const self = useRef<HTMLDivElement>(null);
+  const ground = useGround(self, colors.page);
+  return (
+    <div ref={self} className="paged-list__refreshing" role="status" style={{ color: readableOn(colors.hint, ground) }}>
+      {translate('正在加载...')}
     </div>
   );
 }
