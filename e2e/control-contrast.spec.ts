@@ -1,7 +1,7 @@
 import { type Locator, type Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { openDiary } from './cycle-helpers';
-import { exactly, expectRoute, logIn, openMineTab, pageSettled, shellBar, skipIntro, topPage } from './helpers';
+import { exactly, expectRoute, logIn, looked, openMineTab, pageSettled, shellBar, skipIntro, topPage } from './helpers';
 import { contrastRatio, type Rgb } from '../src/ui/contrast';
 
 /**
@@ -210,6 +210,18 @@ const views: View[] = [
     name: 'the cycle diary',
     open: openDiary,
     controls: [{ name: 'the round home button', at: (p) => top(p).locator('.title-bar__home svg'), read: 'icon' }],
+  },
+  {
+    name: 'the drink settings',
+    open: async (page) => {
+      await start(page, '51234567');
+      await shellBar(page).getByRole('tab', { name: '健康醋' }).click();
+      const drink = top(page).getByTestId('drink-home');
+      await drink.getByRole('tablist', { name: '健康醋', exact: true }).getByRole('tab', { name: looked('提醒'), exact: true }).click();
+      await drink.getByRole('tablist', { name: '飲用提醒' }).getByRole('tab', { name: '飲用設置', exact: true }).click();
+      await expect(drink.getByTestId('drink-settings').getByRole('checkbox').first()).toHaveAttribute('aria-checked', 'false');
+    },
+    controls: [{ name: "a scene's check box, not ticked", at: (p) => top(p).getByTestId('drink-settings').getByRole('checkbox').first().locator('.drink-set__check'), read: 'boundary' }],
   },
   {
     name: 'an article',
