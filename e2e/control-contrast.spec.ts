@@ -212,6 +212,16 @@ const views: View[] = [
     controls: [{ name: 'the round home button', at: (p) => top(p).locator('.title-bar__home svg'), read: 'icon' }],
   },
   {
+    name: 'the cycle analysis',
+    open: async (page) => {
+      await openDiary(page);
+      await top(page).getByRole('tab', { name: exactly('分析') }).click();
+      await expect(top(page).getByTestId('analysis-score')).toBeVisible();
+    },
+    // The circle lies over the header's pink gradient, which no ancestor paints: only pixels tell.
+    controls: [{ name: 'the round home button', at: (p) => top(p).locator('.analysis-tab__header .title-bar__home'), read: 'pixels' }],
+  },
+  {
     name: 'the drink settings',
     open: async (page) => {
       await start(page, '51234567');

@@ -177,6 +177,8 @@ export const communityVoucherTileBg = '#DEDEDE';
 export const cycleActivePinkBg = '#FFEBEB';
 export const cycleAnalysisCardBg = '#FFF3F5';
 export const cycleAnalysisDot = '#FAA6B7';
+// The analysis header's home circle, 30 % white over the header's pink, laid solid: the icon's shade is worked out on it.
+export const cycleAnalysisHomeCircle = '#FFB5C2';
 export const cycleAnalysisMid = '#FFC1CC';
 export const cycleAnalysisTop = '#FF8FA3';
 export const cycleBloodBlackBrown = '#261407';
