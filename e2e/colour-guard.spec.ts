@@ -8,6 +8,7 @@ import { AA_LARGE, AA_TEXT, readableOn } from '../src/ui/contrast';
 import { READABLE } from '../src/ui/readable';
 import { expect, test } from './fixtures';
 import { auditRows, type AuditRow } from './colour-audit';
+import { openDiary } from './cycle-helpers';
 import { atFontStep } from './font-step';
 import { exactly, expectRoute, logIn, openMineTab, pageSettled, shellBar, skipIntro, topPage } from './helpers';
 import { openOrderTab } from './shop-helpers';
@@ -125,6 +126,27 @@ const VIEWS: View[] = [
       await expectRoute(page, '/home/menstrual');
     },
     controls: [{ name: 'the outline button “去補全”', parts: [{ at: '.cycle-banner button', paint: 'border-top-color' }, { at: '.cycle-banner button', paint: 'color' }] }],
+  },
+  {
+    name: 'the cycle diary’s discomfort sheet with an entry ticked',
+    open: async (page) => {
+      await openDiary(page);
+      await topPage(page).getByRole('radio', { name: exactly('是') }).click();
+      const sheet = page.getByRole('dialog', { name: exactly('不适症状') });
+      for (const label of ['腰部', '痠痛', '经前']) await sheet.getByRole('button', { name: exactly(label) }).first().click();
+      await sheet.getByRole('checkbox').first().click();
+      await expect(sheet.getByRole('checkbox').first()).toHaveAttribute('aria-checked', 'true');
+    },
+    controls: [
+      {
+        name: 'the ticked card’s border, its tick and ring',
+        parts: [
+          { at: '.dp-card--on', paint: 'border-top-color' },
+          { at: '.dp-card--on .dp-card__tick', paint: 'color' },
+          { at: '.dp-card--on .dp-card__tick', paint: 'border-top-color' },
+        ],
+      },
+    ],
   },
   {
     name: 'a job’s detail',
