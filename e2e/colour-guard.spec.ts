@@ -149,6 +149,20 @@ const VIEWS: View[] = [
     ],
   },
   {
+    name: 'the drink orders with an unpaid one',
+    open: async (page) => {
+      await start(page, '91234567');
+      await shellBar(page).getByRole('tab', { name: '健康醋' }).click();
+      const panel = topPage(page).getByTestId('brand-panel');
+      await panel.getByRole('button', { name: '訂購商品' }).click();
+      await expect(panel).toHaveCount(0);
+      const chip = topPage(page).locator('.drink-order-chip--unpaid').first();
+      await chip.scrollIntoViewIfNeeded();
+      await expect(chip).toHaveText('未付款');
+    },
+    controls: [],
+  },
+  {
     name: 'a job’s detail',
     open: async (page) => {
       await start(page, '98123456');
