@@ -20,8 +20,6 @@ import { openOrderTab } from './shop-helpers';
 const ALLOWED: { cls: RegExp; text?: RegExp }[] = [
   // antd's pull-to-refresh head, seen only while a list is pulled, takes antd's one weak grey for every page ground.
   { cls: /\badm-pull-to-refresh-head-content\b/ },
-  // The plan count sits on a translucent dark bar over the list: only its pixels tell the ground the audit reads through.
-  { cls: /^b\.$/, text: /^共\d+項計劃$/ },
 ];
 
 /**
