@@ -194,6 +194,8 @@ test('the punch map says it is locating until the first position comes, then whe
   const card = topPage(page);
   await expect(card.getByTestId('punch-map')).toBeVisible();
   await expect(card.getByRole('status').filter({ hasText: exactly('定位中') })).toBeVisible();
+  // Its grey is the disabled look, so the button says it is disabled.
+  await expect(card.getByTestId('clock-button')).toBeDisabled();
   await readByAxe(page);
   await page.context().setGeolocation(FAR);
   await expect(card.getByRole('status').filter({ hasText: exactly('不在打卡范围内') })).toBeVisible();
