@@ -119,7 +119,7 @@ test('without the clinic list the scan tile says so and opens nothing', async ({
 });
 
 /** Monday 4 January 2027, 09:30 in Hong Kong: after the stand-in's start time of 09:00. */
-async function openPunchCardAt(page: Page, position: { latitude: number; longitude: number } | undefined): Promise<void> {
+async function openPunchCardAt(page: Page, position: { latitude: number; longitude: number } | undefined, read = false): Promise<void> {
   await page.clock.install({ time: new Date('2027-01-04T09:30:00+08:00') });
   await page.context().grantPermissions(['geolocation']);
   if (position) await page.context().setGeolocation(position);
@@ -128,13 +128,13 @@ async function openPunchCardAt(page: Page, position: { latitude: number; longitu
   await tool(page, '上下班打卡').first().click();
   const chooser = page.getByRole('dialog', { name: exactly('请选择要打卡的诊所') });
   await expect(chooser.locator('.clinic-sheet__title')).toHaveText(exactly('请选择要打卡的诊所'));
-  await readByAxe(page);
+  if (read) await readByAxe(page);
   await chooser.getByRole('button', { name: '杏苑中醫 旺角店' }).click();
   await expectRoute(page, '/home/punchCard');
 }
 
 test('a practitioner clocks in late once inside the clinic range', async ({ page }) => {
-  await openPunchCardAt(page, FAR);
+  await openPunchCardAt(page, FAR, true);
   const card = topPage(page);
   const map = card.getByTestId('punch-map');
   await expect(map).toHaveAttribute('data-markers', '3');
