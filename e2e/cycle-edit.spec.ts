@@ -24,6 +24,7 @@ test('a patient edits a past period from her history, moves its end, saves it an
   await expect(editor.locator('.cycle-cell[data-date="2027-01-05"] .clot-badge')).toHaveCount(1);
   await pageSettled(page);
   await shot(page, 'cycle-edit');
+  await readByAxe(page);
 
   await pickDay(page, '结束日期', 9, { read: true });
   await expect(editor.getByTestId('end-date')).toHaveText('1月9日');
@@ -45,6 +46,7 @@ test('a patient edits a past period from her history, moves its end, saves it an
   await topPage(page).getByRole('button', { name: exactly('刪除') }).click();
   const confirm = page.getByRole('alertdialog', { name: exactly('温馨提示') });
   await expect(confirm).toContainText(new RegExp(looked('确定删除吗?')));
+  await readByAxe(page);
   await confirm.getByRole('button', { name: exactly('确定') }).click();
   await expect.poll(() => shownToasts(page)).toContain('月經記錄刪除成功！');
   const [removal] = await sentTo(page, 'api/menses/deleteMensesRecordById');

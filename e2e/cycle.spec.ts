@@ -1,4 +1,5 @@
 import { type Page } from '@playwright/test';
+import { readByAxe } from './axe-scan';
 import { expect, test } from './fixtures';
 import { openDiary, pickDay } from './cycle-helpers';
 import { colors } from '../src/ui/theme';
@@ -132,6 +133,7 @@ test('the form refuses a future start and a clashing end, sends an unfinished re
   await pickDay(page, '开始日期', 1);
   const notice = page.getByRole('alertdialog', { name: '溫馨提示' });
   await expect(notice).toContainText('您有一條未完善的月經記錄');
+  await readByAxe(page);
   await expect(top.getByTestId('start-date')).toHaveText('1月2日');
   await notice.getByRole('button', { name: '去完善' }).click();
   await expectRoute(page, 'MenstrualRecordEditPage');

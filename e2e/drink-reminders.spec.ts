@@ -156,6 +156,7 @@ test('a patient without set-ups adds her vinegar reminder and water plan, change
   await water.getByRole('button', { name: '體重' }).click();
   const weightSheet = page.getByRole('dialog', { name: '體重' });
   await weightSheet.getByPlaceholder('請輸入體重').fill('60');
+  await readByAxe(page);
   await weightSheet.getByRole('button', { name: '確認' }).click();
   await expect(water.locator('.drink-set__row', { hasText: '每天飲水量' }).locator('.drink-set__box')).toHaveText('1800ML');
   await water.getByTestId('water-window').click();
@@ -164,6 +165,7 @@ test('a patient without set-ups adds her vinegar reminder and water plan, change
   await pickWheels(page, '', ['08', '00', '上午']);
   await range.getByRole('button', { name: '請選擇結束時間' }).click();
   await pickWheels(page, '', ['09', '00', '下午']);
+  await readByAxe(page);
   await range.getByRole('button', { name: '確認' }).click();
   await expect(water.getByTestId('water-window')).toHaveText('08:00 上午 ~ 21:00 下午');
   await water.getByRole('button', { name: '飲水提醒時間間隔' }).click();

@@ -25,6 +25,7 @@ test('a prescription push leads to the reminders tab, where an expired message i
   const dialog = page.getByRole('dialog', { name: exactly('处方消息') });
   await expect(dialog).toContainText(containing('您收到了一位医师【处方消息】'));
   await shot(page, 'messages-prescription-push');
+  await readByAxe(page);
   await dialog.getByRole('button', { name: exactly('查看') }).click();
 
   await expectRoute(page, 'MessageCentrePage');
@@ -104,6 +105,7 @@ test('an alarm shows the medication notice, whose action opens the reminders tab
   const dialog = page.getByRole('dialog', { name: exactly('用药提醒') });
   await expect(dialog).toContainText('08:30');
   await shot(page, 'messages-medication-notice');
+  await readByAxe(page);
   await dialog.getByRole('button', { name: exactly('查看药物') }).click();
   await expect(dialog).toBeHidden();
   await expectRoute(page, '/home');

@@ -90,6 +90,7 @@ test('a patient certifies as a practitioner from the mine tab', async ({ page })
   await topPage(page).getByRole('textbox').fill('123');
   await expect(submit).toBeDisabled();
   await topPage(page).getByRole('textbox').fill('12345');
+  await readByAxe(page);
   await submit.click();
   await expectRoute(page, '/home');
   expect(JSON.parse((await storedText(page, 'user-info')) as string)).toMatchObject({ clientid: 1015, doctorglobaluserid: 601, doctorno: '12345' });

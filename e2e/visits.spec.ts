@@ -40,6 +40,7 @@ test('a patient reads visits and a visit detail, pages a card to its end and rep
   await filter.getByRole('button', { name: exactly('请选择结束日期') }).click();
   await shot(page, 'visit-filter-wheels');
   await page.locator('.wheel-date').getByRole('button', { name: exactly('确认') }).click();
+  await readByAxe(page);
   const lists = (await sentTo(page, 'api/visitrecord/getUserVisitRecord')).length;
   await filter.getByRole('button', { name: '查看篩選' }).click();
   await expect.poll(async () => (await sentTo(page, 'api/visitrecord/getUserVisitRecord')).length).toBe(lists + 1);

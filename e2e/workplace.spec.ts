@@ -119,7 +119,7 @@ test('without the clinic list the scan tile says so and opens nothing', async ({
 });
 
 /** Monday 4 January 2027, 09:30 in Hong Kong: after the stand-in's start time of 09:00. */
-async function openPunchCardAt(page: Page, position: { latitude: number; longitude: number } | undefined): Promise<void> {
+async function openPunchCardAt(page: Page, position: { latitude: number; longitude: number } | undefined, read = false): Promise<void> {
   await page.clock.install({ time: new Date('2027-01-04T09:30:00+08:00') });
   await page.context().grantPermissions(['geolocation']);
   if (position) await page.context().setGeolocation(position);
@@ -128,12 +128,13 @@ async function openPunchCardAt(page: Page, position: { latitude: number; longitu
   await tool(page, '上下班打卡').first().click();
   const chooser = page.getByRole('dialog', { name: exactly('请选择要打卡的诊所') });
   await expect(chooser.locator('.clinic-sheet__title')).toHaveText(exactly('请选择要打卡的诊所'));
+  if (read) await readByAxe(page);
   await chooser.getByRole('button', { name: '杏苑中醫 旺角店' }).click();
   await expectRoute(page, '/home/punchCard');
 }
 
 test('a practitioner clocks in late once inside the clinic range', async ({ page }) => {
-  await openPunchCardAt(page, FAR);
+  await openPunchCardAt(page, FAR, true);
   const card = topPage(page);
   const map = card.getByTestId('punch-map');
   await expect(map).toHaveAttribute('data-markers', '3');
@@ -161,9 +162,11 @@ test('a practitioner clocks in late once inside the clinic range', async ({ page
   await button.click();
   const remark = page.getByRole('dialog', { name: '添加備註' });
   await remark.getByPlaceholder('請輸入備註信息').fill('  塞車  ');
+  await readByAxe(page);
   await remark.getByRole('button', { name: '提交打卡' }).click();
   const question = page.getByRole('alertdialog', { name: exactly('提示') });
   await expect(question).toContainText(new RegExp(looked('上班时间是#, 您已迟到！', { '#': '09:00' })));
+  await readByAxe(page);
   await question.getByRole('button', { name: exactly('继续打卡') }).click();
   await expect.poll(() => bodiesSentTo(page, 'api/clock/clockIn')).toEqual([{ clinicId: 11, ipAddress: '203.0.113.24', remark: '塞車' }]);
   await expect.poll(() => shownToasts(page)).toContain('上班打卡成功');
@@ -218,6 +221,7 @@ test('the punch card tells a rest day and a finished day', async ({ page }) => {
   await expect(panel.getByRole('heading', { name: exactly('加班打卡') })).toBeVisible();
   await expect(panel.getByTestId('clock-button')).toBeVisible();
   await shot(page, 'workplace-punch-overtime');
+  await readByAxe(page);
   await panel.getByRole('button', { name: exactly('关闭') }).click();
   await expect(panel).toBeHidden();
 
@@ -257,6 +261,7 @@ test('a staff member asks for leave with the balances in sight and finds the req
   await tapShieldGone(page);
   await types.getByRole('option', { name: /^調休/ }).click();
   await expect(types.getByRole('option', { name: /^調休/ })).toHaveAttribute('aria-selected', 'true');
+  await readByAxe(page);
   await types.getByRole('button', { name: '确认' }).click();
   await expect(leaveValue(page, '请假类型')).toHaveText('調休');
   await submit.click();
@@ -277,6 +282,7 @@ test('a staff member asks for leave with the balances in sight and finds the req
   await expect(hours.getByRole('option').first()).toHaveText('09');
   await hours.getByRole('option', { name: '18', exact: true }).click();
   await expect(hours.getByRole('option', { name: '18', exact: true })).toHaveAttribute('aria-selected', 'true');
+  await readByAxe(page);
   await endPanel.getByRole('button', { name: '确认' }).click();
   await expect(leaveValue(page, '请假结束时间')).toHaveText(/^2027-01-04 18:3\d$/);
   await expect(topPage(page).getByTestId('leave-hours')).toHaveText('9');
@@ -299,6 +305,7 @@ test('a staff member asks for leave with the balances in sight and finds the req
   await submit.click();
   const done = page.getByRole('alertdialog', { name: '請假申請已提交' });
   await expect(done).toBeVisible();
+  await readByAxe(page);
   const iso = `${start.replace(' ', 'T')}:00.000`;
   expect(await bodiesSentTo(page, 'api/clock/leave')).toEqual([{ fromTime: iso, remark: '家中有事', toTime: iso, type: 5, clinicId: 11 }]);
   expect((await sentTo(page, 'api/clock/leave'))[0]!.body).toBe(JSON.stringify({ fromTime: iso, remark: '家中有事', toTime: iso, type: 5, clinicId: 11 }));
