@@ -1,6 +1,6 @@
 import { type Locator, type Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { TODAY } from './cycle-helpers';
+import { pickDay, TODAY } from './cycle-helpers';
 import { settled } from './font-step';
 import { exactly, expectRoute, logIn, looked, openMineTab, shellBar, shot, skipIntro, topPage } from './helpers';
 import { describeReading, readContrast, readPictureGrounds, type PixelReading } from './pixel-contrast';
@@ -115,6 +115,19 @@ const VIEWS: View[] = [
       { name: 'the verdict', find: (page) => top(page).locator('.analysis-score__verdict span').first() },
       { name: "an average's label", find: (page) => top(page).locator('.analysis-averages small').first() },
     ],
+  },
+  {
+    name: "the cycle record's pad chart under its cover",
+    phone: '51234567',
+    clock: TODAY,
+    open: async (page) => {
+      await homeTile(page, '记录月经').click();
+      await expectRoute(page, '/home/menstrual');
+      await pickDay(page, '开始日期', 12);
+      await pickDay(page, '结束日期', 15);
+      await expect(top(page).locator('.pad-chart iframe')).toBeVisible();
+    },
+    texts: [{ name: "the cover's label", find: (page) => top(page).locator('.pad-chart-cover') }],
   },
   {
     name: "the drink guide's first step",
