@@ -119,9 +119,9 @@ test('without the clinic list the scan tile says so and opens nothing', async ({
 });
 
 /** Monday 4 January 2027, 09:30 in Hong Kong: after the stand-in's start time of 09:00. */
-async function openPunchCardAt(page: Page, position: { latitude: number; longitude: number } | undefined, read = false): Promise<void> {
+async function openPunchCardAt(page: Page, position: { latitude: number; longitude: number } | undefined, read = false, located = true): Promise<void> {
   await page.clock.install({ time: new Date('2027-01-04T09:30:00+08:00') });
-  await page.context().grantPermissions(['geolocation']);
+  if (located) await page.context().grantPermissions(['geolocation']);
   if (position) await page.context().setGeolocation(position);
   await logInAs(page, '61234567', 'Doctor123');
   await page.clock.resume();
@@ -132,6 +132,18 @@ async function openPunchCardAt(page: Page, position: { latitude: number; longitu
   await chooser.getByRole('button', { name: '杏苑中醫 旺角店' }).click();
   await expectRoute(page, '/home/punchCard');
 }
+
+test('a refused location asks the way to the settings, and 取消 leaves the card waiting for it', async ({ page }) => {
+  await openPunchCardAt(page, undefined, false, false);
+  const dialog = page.getByRole('dialog', { name: exactly('权限申请') });
+  await expect(dialog).toContainText(new RegExp(looked('在禾舟-应用信息-权限管理中开启{}权限，以确保应用正常使用').replace('\\{\\}', '位置信息')));
+  await readByAxe(page);
+  await shot(page, 'workplace-punch-location-refused');
+  await dialog.getByRole('button', { name: exactly('取消') }).click();
+  await expect(dialog).toHaveCount(0);
+  await expectRoute(page, '/home/punchCard');
+  await expect(topPage(page).getByTestId('clock-button')).toBeDisabled();
+});
 
 test('a practitioner clocks in late once inside the clinic range', async ({ page }) => {
   await openPunchCardAt(page, FAR, true);
