@@ -1,4 +1,5 @@
 import { type Page } from '@playwright/test';
+import { readByAxe } from './axe-scan';
 import { expect, test } from './fixtures';
 import { exactly, expectRoute, expectTappable, logIn, looked, openMineTab, sentTo, shot, shownToasts, skipIntro, tapShieldGone, TINY_PNG, topPage, watchToasts } from './helpers';
 
@@ -42,6 +43,7 @@ test('a practitioner uploads an original article with a picture, then a reprint 
   await expectRoute(page, 'ArticleUploadPage');
   const notice = page.getByRole('dialog', { name: exactly('温馨提示') });
   await expect(notice).toContainText(looked('请确保您所发布资讯的原创性，并尊重知识版权，如为转载或分享的资讯，请只截录需要的部份，同时确保巳获得资讯发布者的转载允许，并注明出处。'));
+  await readByAxe(page);
   await notice.getByRole('button', { name: exactly('确认') }).click();
   await expect(notice).toHaveCount(0);
 
@@ -70,6 +72,7 @@ test('a practitioner uploads an original article with a picture, then a reprint 
   await expect(topPage(page).locator('.upload-photos [data-uploaded="true"]')).toHaveCount(1);
   expect((await sentTo(page, 'api/file/uploadImage')).map((r) => r.query)).toEqual(['?imgCategory=6']);
   await shot(page, 'article-upload-form');
+  await readByAxe(page);
 
   await submitFor(page, '添加文章成功');
   const [article] = await uploads(page);

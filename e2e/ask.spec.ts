@@ -1,4 +1,5 @@
 import { type Page } from '@playwright/test';
+import { readByAxe } from './axe-scan';
 import { expect, test } from './fixtures';
 import { analyticsCalls, exactly, expectOneScript, expectRoute, logIn, looked, sentTo, shot, shownToasts, skipIntro, tapShieldGone, TINY_PNG, topPage, watchToasts } from './helpers';
 const setStandIn = (page: Page, name: '__uploadStandIn' | '__speechFake', values: Record<string, unknown>) =>
@@ -20,9 +21,13 @@ async function openAskForm(page: Page, setUp: { speech?: Record<string, unknown>
   return topPage(page);
 }
 
-async function addPicture(page: Page) {
+async function addPicture(page: Page, read = false) {
   const top = topPage(page);
   await top.getByRole('button', { name: exactly('添加图片') }).click();
+  if (read) {
+    await expect(page.getByText(exactly('从相册选择'))).toBeVisible();
+    await readByAxe(page);
+  }
   const chooser = page.waitForEvent('filechooser');
   await page.getByText(exactly('从相册选择')).click();
   await (await chooser).setFiles({ name: 'tongue.png', mimeType: 'image/png', buffer: TINY_PNG });
@@ -52,6 +57,7 @@ test('a patient asks a doctor a question with a picture and dictated symptoms', 
   await tapShieldGone(page);
   await wheel.getByRole('option', { name: '兒科' }).click();
   await expect(wheel.getByRole('option', { name: '兒科' })).toHaveAttribute('aria-selected', 'true');
+  await readByAxe(page);
   await wheel.getByRole('button', { name: exactly('确定') }).click();
   await expect(top.getByRole('button', { name: '兒科' })).toBeVisible();
   const categoryRequests = await sentTo(page, 'api/ask/getIllnessCategory');
@@ -62,8 +68,12 @@ test('a patient asks a doctor a question with a picture and dictated symptoms', 
   expect(await sentTo(page, 'api/ask/getIllnessCategory')).toHaveLength(1);
 
   await top.getByRole('button', { name: exactly('年龄') }).click();
+  await expect(page.locator('.option-sheet')).toBeVisible();
+  await readByAxe(page);
   await page.locator('.option-sheet').getByText(`35${looked('岁')}`, { exact: true }).click();
   await top.getByRole('button', { name: '性別' }).click();
+  await expect(page.locator('.option-sheet').getByText('女', { exact: true })).toBeVisible();
+  await readByAxe(page);
   await page.locator('.option-sheet').getByText('女', { exact: true }).click();
   await top.getByPlaceholder(exactly('请简略概括您的问题，在40字以内')).fill('  失眠多夢  ');
   await symptoms(page).fill('晚上睡得不好');
@@ -75,6 +85,7 @@ test('a patient asks a doctor a question with a picture and dictated symptoms', 
   await dialog(page).getByRole('button', { name: exactly('开始录音') }).click();
   await expect(dialog(page).getByRole('textbox')).toHaveValue('最近一星期晚上都睡唔着，容易醒');
   await shot(page, 'ask-voice-dialog');
+  await readByAxe(page);
   await dialog(page).getByRole('button', { name: exactly('确认') }).click();
   await expect(symptoms(page)).toHaveValue('最近一星期晚上都睡唔着，容易醒');
 
@@ -92,7 +103,7 @@ test('a patient asks a doctor a question with a picture and dictated symptoms', 
 
   // The picture uploads at once; its tile shows a ring until it has.
   await setStandIn(page, '__uploadStandIn', { delayMs: 1500 });
-  await addPicture(page);
+  await addPicture(page, true);
   await expect(top.locator('.ask-photo[data-uploaded="false"] [role="status"]')).toBeVisible();
   await submit(page).click();
   await expect.poll(() => shownToasts(page)).toContain(looked('正在上传图片，请稍等'));

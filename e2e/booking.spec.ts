@@ -1,4 +1,5 @@
 import { type Page } from '@playwright/test';
+import { readByAxe } from './axe-scan';
 import { expect, test } from './fixtures';
 import { expectRoute, logIn, pageSettled, sentTo, shot, shownToasts, skipIntro, topPage, watchToasts } from './helpers';
 
@@ -22,11 +23,12 @@ async function openBookingHomeAs(page: Page, phone = '91234567'): Promise<void> 
 }
 
 /** The date-and-time sheet: its first date and first free section, confirmed. */
-async function pickFirstSlot(page: Page): Promise<void> {
+async function pickFirstSlot(page: Page, read = false): Promise<void> {
   await topPage(page).getByRole('button', { name: /就診日期/ }).click();
   const sheet = page.getByRole('dialog', { name: '就診日期' });
   await expect(sheet.getByRole('option', { selected: true })).toHaveCount(2);
   await expect(sheet.getByRole('option', { selected: true }).nth(1)).toHaveText(/^\d{2}:\d{2}~\d{2}:\d{2}$/);
+  if (read) await readByAxe(page);
   await sheet.getByRole('button', { name: '確認' }).click();
   await expect(sheet).toHaveCount(0);
 }
@@ -43,7 +45,10 @@ test('a patient books a doctor from "我的醫師", then cancels and deletes the
   await home.getByTestId('doctor-card').filter({ hasText: '張志明' }).click();
   await expectRoute(page, 'DoctorDetailPage');
   await expect(topPage(page).getByTestId('doctor-clinic')).toHaveCount(1);
+  await readByAxe(page);
   await topPage(page).getByRole('button', { name: '導航' }).click();
+  await expect(page.getByText('高德地圖', { exact: true })).toBeVisible();
+  await readByAxe(page);
   await page.getByText('高德地圖', { exact: true }).click();
   expect(await hostFakes(page, (f) => f.gpsOpened)).toEqual([{ package: 'com.autonavi.minimap', gpsLat: 22.3303, gpsLng: 114.1622, name: '仁心堂 深水埗店' }]);
   await topPage(page).getByRole('button', { name: '預約掛號' }).click();
@@ -52,7 +57,7 @@ test('a patient books a doctor from "我的醫師", then cancels and deletes the
   await expect(form.getByText('仁心堂 深水埗店')).toBeVisible();
   await expect(form.getByText('陳大文')).toBeVisible();
 
-  await pickFirstSlot(page);
+  await pickFirstSlot(page, true);
   await expect(form.getByRole('button', { name: /就診日期/ })).toHaveText(/\d{1,2}月\d{1,2}日\s+\d{2}:\d{2}~\d{2}:\d{2}/);
   await form.getByLabel('簡述您的症狀').fill('頭痛 & 失眠');
   await watchToasts(page);
@@ -76,10 +81,13 @@ test('a patient books a doctor from "我的醫師", then cancels and deletes the
   await card.getByRole('button', { name: '地圖' }).click();
   const maps = page.getByRole('dialog', { name: '地圖' });
   await expect(maps.getByRole('button')).toHaveText(['Waze', '高德地圖']);
+  await readByAxe(page);
   await maps.getByRole('button', { name: '高德地圖' }).click();
   expect(await hostFakes(page, (f) => f.markers)).toEqual([{ map: { mapType: 'amap', mapName: 'Amap' }, marker: { latitude: 22.3303, longitude: 114.1622, title: '仁心堂 深水埗店' } }]);
 
   await card.getByRole('button', { name: '取消' }).click();
+  await expect(page.getByRole('alertdialog')).toBeVisible();
+  await readByAxe(page);
   await page.getByRole('alertdialog').getByRole('button', { name: '確定' }).click();
   await expect.poll(() => shownToasts(page)).toContain('您已成功取消取消取消預定');
   await expect(card).toContainText('待確認');
@@ -119,6 +127,7 @@ test('clinic cards book through the clinic doctors; several clinics ask which; a
   await topPage(page).getByRole('button', { name: '預約掛號' }).click();
   const sheet = page.getByRole('dialog', { name: '請選擇診所' });
   await expect(sheet.getByRole('checkbox')).toHaveText(['杏苑中醫 旺角店', '杏苑中醫 沙田店', '杏苑中醫 灣仔店']);
+  await readByAxe(page);
   await sheet.getByRole('checkbox', { name: '杏苑中醫 沙田店' }).click();
   await sheet.getByRole('button', { name: '確定' }).click();
   await expectRoute(page, 'AddBookingPage');
@@ -133,6 +142,7 @@ test('clinic cards book through the clinic doctors; several clinics ask which; a
   await topPage(page).getByRole('button', { name: '預約掛號' }).click();
   const notice = page.getByRole('alertdialog', { name: '溫馨提示' });
   await expect(notice).toContainText('此醫師未進行預約時間設定，不能進行預約操作');
+  await readByAxe(page);
   await notice.getByRole('button', { name: '返 回' }).click();
   await expectRoute(page, 'DoctorDetailPage');
 });

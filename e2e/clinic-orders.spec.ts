@@ -1,5 +1,6 @@
+import { readByAxe } from './axe-scan';
 import { expect, test } from './fixtures';
-import { expectRoute, expectTappable, logIn, looked, shot, skipIntro, standInRequests, topPage } from './helpers';
+import { exactly, expectRoute, expectTappable, logIn, looked, shot, skipIntro, standInRequests, topPage } from './helpers';
 
 const ordersAsked = async (page: import('@playwright/test').Page) =>
   (await standInRequests(page)).filter((r) => r.path === 'api/order/getNormalOrderPageList').map((r) => JSON.parse(r.body) as { orderNo: string; pageNumber: number });
@@ -42,6 +43,14 @@ test('a patient pages through the orders bought at clinics, searches one by its 
   await expect(payments).toContainText('支付成功');
   await expect(topPage(page).getByText('P202600007012')).toBeVisible();
   await shot(page, 'clinic-order-detail');
+  await readByAxe(page);
+  // Nothing in the order is a control: its scrolling area is a Tab stop of its own, so the keyboard can scroll to the end.
+  const order = topPage(page).getByRole('region', { name: looked('订单详情') });
+  await topPage(page).getByRole('button', { name: exactly('退出页面') }).focus();
+  await page.keyboard.press('Tab');
+  await expect(order).toBeFocused();
+  await page.keyboard.press('End');
+  await expect.poll(() => order.evaluate((e) => e.scrollTop)).toBeGreaterThan(0);
 
   await page.goBack();
   await expectRoute(page, '/home/productOrdersPage');

@@ -1,3 +1,4 @@
+import { readByAxe } from './axe-scan';
 import { expect, test } from './fixtures';
 import { openDiary, pickDay, TODAY  } from './cycle-helpers';
 import { colors } from '../src/ui/theme';
@@ -23,8 +24,9 @@ test('a patient edits a past period from her history, moves its end, saves it an
   await expect(editor.locator('.cycle-cell[data-date="2027-01-05"] .clot-badge')).toHaveCount(1);
   await pageSettled(page);
   await shot(page, 'cycle-edit');
+  await readByAxe(page);
 
-  await pickDay(page, '结束日期', 9);
+  await pickDay(page, '结束日期', 9, { read: true });
   await expect(editor.getByTestId('end-date')).toHaveText('1月9日');
   expect((await sentTo(page, 'api/menses/calcMenses')).map((r) => r.query)).toContain('?clientId=1003&firsDayOfMonth=2027-01-04&lastDayOfMonth=2027-01-09');
   await editor.getByRole('button', { name: exactly('保存修改') }).click();
@@ -44,6 +46,7 @@ test('a patient edits a past period from her history, moves its end, saves it an
   await topPage(page).getByRole('button', { name: exactly('刪除') }).click();
   const confirm = page.getByRole('alertdialog', { name: exactly('温馨提示') });
   await expect(confirm).toContainText(new RegExp(looked('确定删除吗?')));
+  await readByAxe(page);
   await confirm.getByRole('button', { name: exactly('确定') }).click();
   await expect.poll(() => shownToasts(page)).toContain('月經記錄刪除成功！');
   const [removal] = await sentTo(page, 'api/menses/deleteMensesRecordById');
@@ -73,6 +76,9 @@ test('the message centre\'s end-date reminder opens the open period; two coloure
   const sheet = page.getByRole('dialog', { name: exactly('请选择日期(月/日)') });
   // From the start through today.
   await expect(sheet.locator('.day-sheet__day')).toHaveCount(2);
+  // Until a day is chosen the colours are off, and say so.
+  for (const colour of ['黑褐', '紫红', '红色', '粉红']) await expect(sheet.getByRole('button', { name: exactly(colour) })).toBeDisabled();
+  await readByAxe(page);
   await sheet.locator('.day-sheet__day').nth(0).click();
   await sheet.locator('.day-sheet__day').nth(1).click();
   await sheet.getByRole('button', { name: exactly('粉红') }).click();

@@ -1,4 +1,5 @@
 import { type Frame, type Locator } from '@playwright/test';
+import { readByAxe } from './axe-scan';
 import { expect, test } from './fixtures';
 import { openDiary, pickDay, TODAY  } from './cycle-helpers';
 import { colors } from '../src/ui/theme';
@@ -36,6 +37,7 @@ test('a patient notes her discomforts and draws her daily pads on the new record
   await tile(sheet, '经前');
   await expect(sheet.getByTestId('discomfort-entry')).toHaveText([/腰部-痠痛,刺痛/]);
   await shot(page, 'cycle-discomfort-picker');
+  await readByAxe(page);
   await sheet.getByRole('button', { name: exactly('确认') }).click();
   await expect(sheet).toBeHidden();
   const list = top.locator('.cycle-discomforts__row');
@@ -62,6 +64,7 @@ test('a patient notes her discomforts and draws her daily pads on the new record
   await expect.poll(() => levels(frame)).toEqual([0, 0, 0, 0]);
   await frame.evaluate(() => (window as unknown as { Messager: { postMessage: (t: string) => void } }).Messager.postMessage(JSON.stringify({ type: 'pointDragEnd', dataIndex: 1, value: 4 })));
   await shot(page, 'cycle-pad-sheet');
+  await readByAxe(page);
   await chartSheet.getByRole('button', { name: exactly('确认') }).click();
   await expect(chartSheet).toBeHidden();
   const shown = await chartFrame(top.locator('.cycle-chart iframe'));
@@ -144,6 +147,8 @@ test('a patient without cycle data answers the set-up questions; a refusal keeps
   await expect(confirm).toBeDisabled();
   await top.getByTestId('setup-date').click();
   const wheel = page.getByRole('dialog', { name: exactly('最近一次月经的开始日期？') });
+  await expect(wheel).toBeVisible();
+  await readByAxe(page);
   await wheel.getByRole('button', { name: '確認', exact: true }).click();
   await expect(wheel).toBeHidden();
   await expect(top.getByTestId('setup-date')).toHaveText(`2027${looked('年')}1${looked('月')}24${looked('日')}`);

@@ -1,4 +1,5 @@
 import { type Page } from '@playwright/test';
+import { readByAxe } from './axe-scan';
 import { expect, test } from './fixtures';
 import { openDiary } from './cycle-helpers';
 import { exactly, looked, sentTo, shot, shownToasts, topPage, watchToasts } from './helpers';
@@ -36,10 +37,12 @@ test('a patient tells her period by voice; the analysis fills the form and the c
   ]);
   await expect(view.getByRole('radio', { name: exactly('普通话') })).toHaveAttribute('aria-checked', 'true');
   await shot(page, 'cycle-voice');
+  await readByAxe(page);
   await tellAndConfirm(page, '根据以下问题描述您的月经情况', ACCOUNT);
 
   const followUp = page.getByRole('dialog', { name: exactly('还需要补充一些信息') });
   await expect(followUp.getByRole('listitem')).toHaveText(['有沒有血塊？']);
+  await readByAxe(page);
   const [first] = await sentTo(page, 'api/menses/analyzeMenstrualVoice');
   expect(JSON.parse(first!.body)).toEqual({ voiceText: ACCOUNT });
   expect((await sentTo(page, 'api/menses/calcMenses')).map((r) => r.query)).toContain('?clientId=1003&firsDayOfMonth=2026-12-20&lastDayOfMonth=2026-12-24');

@@ -1,9 +1,11 @@
 import { type Page } from '@playwright/test';
+import { readByAxe } from './axe-scan';
 import { expect, test } from './fixtures';
 import { openDiary, pickDay } from './cycle-helpers';
 import { colors } from '../src/ui/theme';
-import { readableFill } from '../src/ui/contrast';
-import { cssColour, exactly, expectRoute, expectTextIn, looked, sentTo, shot, shownToasts, swipeLeft, topPage, watchToasts } from './helpers';
+import { AA_LARGE, readableFill, readableOn } from '../src/ui/contrast';
+import { softShade } from '../src/cycle/cell-look';
+import { cssColour, exactly, expectRoute, looked, sentTo, shot, shownToasts, swipeLeft, topPage, watchToasts } from './helpers';
 
 // A device with touch makes the month pager listen to touches only; without it the mouse drags the months.
 test.use({ hasTouch: false });
@@ -11,7 +13,11 @@ test.use({ hasTouch: false });
 const WHITE = cssColour(colors.white);
 // The red disc darkens as far as its white number needs.
 const RED_FILL = cssColour(readableFill(colors.cycleBloodRed, colors.white));
-const PERIOD_OUTLINE = cssColour(colors.cyclePeriodOutline);
+// The period ring marks its day at 3 : 1; a predicted day's number stays a soft rose, never a stored day's red.
+const PERIOD_OUTLINE = cssColour(readableOn(colors.cyclePeriodOutline, colors.white, AA_LARGE));
+const PERIOD_NUMBER = cssColour(readableOn(colors.cyclePeriod, colors.white));
+const PREDICTED_NUMBER = cssColour(softShade(colors.cyclePeriodOutline, colors.white));
+const FERTILE_NUMBER = cssColour(readableOn(colors.cycleFertile, colors.white));
 
 const disc = (page: Page, date: string) => topPage(page).locator(`.cycle-cell[data-date="${date}"] .cycle-cell__disc`);
 
@@ -25,11 +31,11 @@ test('a patient opens the diary on a month coloured from her cycles and swipes t
   await expect(disc(page, '2027-01-04')).toHaveCSS('background-color', RED_FILL);
   await expect(disc(page, '2027-01-04')).toHaveCSS('color', WHITE);
   await expect(top.locator('.cycle-cell[data-date="2027-01-05"] .clot-badge')).toHaveText('塊');
-  await expectTextIn(disc(page, '2027-01-06'), colors.cyclePeriod);
+  await expect(disc(page, '2027-01-06')).toHaveCSS('color', PERIOD_NUMBER);
   await expect(disc(page, '2027-01-06')).toHaveCSS('border-top-color', PERIOD_OUTLINE);
-  await expectTextIn(disc(page, '2027-01-26'), colors.cyclePeriodOutline);
+  await expect(disc(page, '2027-01-26')).toHaveCSS('color', PREDICTED_NUMBER);
   await expect(disc(page, '2027-01-26')).toHaveCSS('background-color', WHITE);
-  await expectTextIn(disc(page, '2027-01-15'), colors.cycleFertile);
+  await expect(disc(page, '2027-01-15')).toHaveCSS('color', FERTILE_NUMBER);
   await expect(top.locator('.cycle-cell[data-date="2027-01-18"] .cycle-ovulation')).toHaveCount(1);
   await expect(top.locator('.cycle-ovulation').filter({ visible: true })).toHaveCount(2);
   // The record with an uncoloured day is named in the banner; it has an end date, so no question pops up.
@@ -40,8 +46,8 @@ test('a patient opens the diary on a month coloured from her cycles and swipes t
   await swipeLeft(page, top.getByTestId('cycle-month'));
   await expect(top.getByText('2027年2月')).toBeVisible();
   await expect.poll(async () => (await sentTo(page, 'api/menses/calcMenses')).map((r) => r.query)).toContain('?clientId=1003&firsDayOfMonth=2027-02-01&lastDayOfMonth=2027-02-28');
-  await expectTextIn(disc(page, '2027-02-23'), colors.cyclePeriodOutline);
-  await expectTextIn(disc(page, '2027-02-10'), colors.cycleFertile);
+  await expect(disc(page, '2027-02-23')).toHaveCSS('color', PREDICTED_NUMBER);
+  await expect(disc(page, '2027-02-10')).toHaveCSS('color', FERTILE_NUMBER);
 });
 
 test('a patient records a period with red days and clots, saves it and answers the 60-day question', async ({ page }) => {
@@ -127,6 +133,7 @@ test('the form refuses a future start and a clashing end, sends an unfinished re
   await pickDay(page, '开始日期', 1);
   const notice = page.getByRole('alertdialog', { name: '溫馨提示' });
   await expect(notice).toContainText('您有一條未完善的月經記錄');
+  await readByAxe(page);
   await expect(top.getByTestId('start-date')).toHaveText('1月2日');
   await notice.getByRole('button', { name: '去完善' }).click();
   await expectRoute(page, 'MenstrualRecordEditPage');

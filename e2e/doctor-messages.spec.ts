@@ -1,4 +1,5 @@
 import { type Page } from '@playwright/test';
+import { readByAxe } from './axe-scan';
 import { expect, test } from './fixtures';
 import { doubleTap, exactly, expectRoute, logIn, looked, sentTo, shot, shownToasts, skipIntro, tapShieldGone, topPage, watchToasts } from './helpers';
 
@@ -35,6 +36,7 @@ test('a practitioner pages the colleagues\' messages, answers one and writes to 
   await expect(rows(page).first()).not.toContainText(`${year}-`);
   expect((await sentTo(page, 'api/docmsg/getClientPrescriptionExt')).map((r) => r.query)).toEqual(['?globalid=501&pageNo=1&pageSize=20']);
   await shot(page, 'doctor-messages');
+  await readByAxe(page);
 
   // The next page holds last year's rows, which show their year.
   await rows(page).nth(19).scrollIntoViewIfNeeded();
@@ -56,6 +58,7 @@ test('a practitioner pages the colleagues\' messages, answers one and writes to 
   await dialog.getByRole('textbox').fill('   ');
   await expect(send).toBeDisabled();
   await dialog.getByRole('textbox').fill('  收到，我明早會準時出席。  ');
+  await readByAxe(page);
   await send.click();
   await expect.poll(() => shownToasts(page)).toContain(looked('消息回复成功'));
   const [replySent] = await sentTo(page, 'api/docmsg/sendDocMsg');
@@ -67,6 +70,7 @@ test('a practitioner pages the colleagues\' messages, answers one and writes to 
   // A new message to colleagues of 旺角店 and 灣仔店; 黃淑儀 works at both and counts once.
   await topPage(page).getByRole('button', { name: exactly('发送消息给同事') }).click();
   await expect(topPage(page).getByRole('heading', { name: exactly('医师消息') })).toBeVisible();
+  await readByAxe(page);
   await topPage(page).getByRole('button', { name: exactly('发送消息给同事') }).click();
   await expect.poll(() => shownToasts(page)).toContain(looked('请选择接收者'));
   await topPage(page).getByRole('button', { name: new RegExp(looked('选择接收者')) }).click();

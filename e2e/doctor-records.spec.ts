@@ -1,4 +1,5 @@
 import { type Locator, type Page } from '@playwright/test';
+import { readByAxe } from './axe-scan';
 import { expect, test } from './fixtures';
 import { dragDownOver, exactly, expectRoute, logIn, looked, sentTo, shot, skipIntro, standInRequests, topPage, tapShieldGone } from './helpers';
 
@@ -62,6 +63,7 @@ test('a practitioner reads the patients’ feedback page by page, filters it by 
   expect(await clinicsAsked()).toBe(before + 1);
   await turnWheel(chooser.getByRole('listbox'), 1);
   await expect(chooser.getByRole('option', { name: '杏苑中醫 灣仔店' })).toHaveAttribute('aria-selected', 'true');
+  await readByAxe(page);
   await chooser.getByRole('button', { name: exactly('确定') }).click();
   await expect(panel.getByRole('button', { name: '杏苑中醫 灣仔店' })).toBeVisible();
   // The second opening takes the page's own list.
@@ -105,6 +107,7 @@ test('a practitioner finds prescription records by name and dates, and resets a 
   };
   // With an end a year back, the start sheet reaches no further than that end.
   let sheet = await pickDate('结束日期', '选择结束日期', 1);
+  await readByAxe(page);
   await sheet.getByRole('button', { name: exactly('确定') }).click();
   await expect(sheet).toBeHidden();
   const yearAgo = (await dateBox(1).textContent())!;
@@ -201,6 +204,7 @@ test('a practitioner sees the registrations day by day, opens a visit’s pictur
   let picker = await openPicker();
   await turnWheel(picker.getByRole('listbox'), 1);
   await expect(picker.getByRole('option', { name: '杏苑中醫 灣仔店' })).toHaveAttribute('aria-selected', 'true');
+  await readByAxe(page);
   await picker.getByRole('button', { name: exactly('确定') }).click();
   await expect(cards).toHaveCount(1);
   await expect(cards).toHaveAccessibleName('杏苑中醫 灣仔店');

@@ -1,7 +1,7 @@
 import { type Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { colors } from '../src/ui/theme';
-import { expectRoute, expectTextIn, logIn, shot, shownToasts, skipIntro, standInRequests, TINY_PNG, topPage, watchToasts } from './helpers';
+import { cssColour, expectRoute, logIn, shot, shownToasts, skipIntro, standInRequests, TINY_PNG, topPage, watchToasts } from './helpers';
 
 async function openSearch(page: Page): Promise<void> {
   await topPage(page).locator('.home-header .tile__title', { hasText: '預約掛號' }).click();
@@ -141,8 +141,9 @@ test('a patient records a doctor the platform does not list, edits the clinic na
   await form.getByRole('button', { name: /^醫師類別/ }).click();
   await page.locator('.option-sheet').getByText('中醫', { exact: true }).click();
   await form.getByRole('textbox', { name: /^所屬診所/ }).fill('街坊中醫館');
-  // The empty address's hint takes its grey from the theme's colours, which the start sets as CSS variables.
-  await expectTextIn(form.getByTestId('address-hint'), colors.hint);
+  // The empty address's hint takes its grey from the theme's colours, which the start sets as CSS variables;
+  // it stands in for the input's placeholder, so it keeps the design's grey.
+  await expect(form.getByTestId('address-hint')).toHaveCSS('color', cssColour(colors.hint));
   await form.getByRole('textbox', { name: '請輸入診所地址' }).fill('九龍深水埗福華街 10 號');
   await form.getByRole('button', { name: /^信息來源/ }).click();
   await page.locator('.option-sheet').getByText('路經', { exact: true }).click();

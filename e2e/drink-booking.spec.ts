@@ -1,4 +1,5 @@
 import { type Page } from '@playwright/test';
+import { readByAxe } from './axe-scan';
 import { expect, test } from './fixtures';
 import { expectRoute, logIn, looked, shellBar, shot, shownToasts, skipIntro, standInRequests, topPage, watchToasts } from './helpers';
 
@@ -25,9 +26,10 @@ async function openBookingTab(page: Page): Promise<void> {
 }
 
 /** The wheel sheet of `title`: its first row, then "確認". */
-async function confirmWheel(page: Page, title: string): Promise<string[]> {
+async function confirmWheel(page: Page, title: string, read = false): Promise<string[]> {
   const sheet = page.getByRole('dialog', { name: title });
   await expect(sheet.getByRole('option').first()).toBeVisible();
+  if (read) await readByAxe(page);
   const options = await sheet.getByRole('option').allTextContents();
   await sheet.getByRole('button', { name: '確認' }).click();
   await expect(sheet).toHaveCount(0);
@@ -43,9 +45,9 @@ async function pickArea(page: Page, region: string, district: string): Promise<v
   await expect(row(page, '地區')).toContainText(district);
 }
 
-async function fillDateAndTime(page: Page): Promise<void> {
+async function fillDateAndTime(page: Page, read = false): Promise<void> {
   await row(page, '預約日期').click();
-  const days = await confirmWheel(page, '選擇預約檢測日期');
+  const days = await confirmWheel(page, '選擇預約檢測日期', read);
   expect(days[0]).toMatch(/^\d{4}-\d{2}-\d{2} 星期[一二三四五六]$/);
   await row(page, '預約時間').click();
   const slots = await confirmWheel(page, '選擇預約檢測時間');
@@ -78,7 +80,7 @@ test('a member books the free three-highs test nearest to her, then sees and can
   await expect(row(page, '診所名單')).toContainText('仁心堂 大圍店');
   await expect(row(page, '診所電話')).toContainText('26051234');
 
-  await fillDateAndTime(page);
+  await fillDateAndTime(page, true);
   const day = (await row(page, '預約日期').textContent())!.match(/\d{4}-\d{2}-\d{2}/)![0];
   await bookTab(page).getByRole('button', { name: '確認預約' }).click();
   const dialog = page.getByRole('dialog', { name: '重要提示' });
@@ -124,6 +126,8 @@ test('a member books the free three-highs test nearest to her, then sees and can
   await expect(detail).toContainText('仁心堂 大圍店');
   await expect(detail).toContainText('新界 沙田區 新界沙田大圍積輝街 12 號地下');
   await topPage(page).getByRole('button', { name: '取消訂單' }).click();
+  await expect(page.getByRole('alertdialog')).toBeVisible();
+  await readByAxe(page);
   await page.getByRole('alertdialog').getByRole('button', { name: '確認' }).click();
   await expect.poll(() => shownToasts(page)).toContain('取消預約成功');
   await expect(detail).toContainText('已取消');
@@ -153,6 +157,7 @@ test('a scanned receipt earns a free test; a 16-character code is only an order 
 
   await scan('R2026123100012345');
   await expect(page.getByRole('dialog', { name: '恭喜您獲得一次免費三高體檢' })).toBeVisible();
+  await readByAxe(page);
   expect(await bodiesTo(page, 'drink/order/bindOrder')).toEqual([{ content: 'R2026123100012345', uid: 1001, clientId: 1001 }]);
   expect(await shownToasts(page)).toContain('目前可免費三高檢測');
   await expect(bookTab(page).getByTestId('free-test-card')).toContainText('目前可免費三高檢測3次');

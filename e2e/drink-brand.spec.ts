@@ -1,4 +1,5 @@
 import { type Page } from '@playwright/test';
+import { readByAxe } from './axe-scan';
 import { expect, test } from './fixtures';
 import { exactly, expectRoute, logIn, looked, shellBar, shot, skipIntro, storedText, topPage } from './helpers';
 
@@ -31,6 +32,7 @@ test('a member reads the brand panel at the tab start, opens a test report and h
   await expect(topPage(page).getByText('降低血糖檢測報告')).toBeVisible();
   await expect(topPage(page).getByTestId('report-pdf')).toHaveAttribute('data-pages', '1');
   await expect(topPage(page).locator('canvas')).toHaveCount(1);
+  await readByAxe(page);
   // The app turns the browser's zoom off: a double tap enlarges the report, a second brings it back.
   const report = topPage(page).getByTestId('report-pdf');
   const pageWidth = async () => (await topPage(page).locator('canvas').boundingBox())!.width;

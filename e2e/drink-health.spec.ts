@@ -1,4 +1,5 @@
 import { type Locator, type Page } from '@playwright/test';
+import { readByAxe } from './axe-scan';
 import { expect, test } from './fixtures';
 import { expectRoute, logIn, looked, shellBar, shot, shownToasts, skipIntro, standInRequests, tapShieldGone, topPage, watchToasts } from './helpers';
 
@@ -78,6 +79,7 @@ test('a member reads the month of three-highs checks and records today’s booke
   await sugar.getByRole('textbox').fill('25');
   await expect(sugar.getByRole('textbox')).toHaveValue('20');
   await sugar.getByRole('textbox').fill('6.8');
+  await readByAxe(page);
   await sugar.getByRole('button', { name: '確認' }).click();
 
   await form.getByText('膽固醇', { exact: true }).click();
@@ -88,6 +90,7 @@ test('a member reads the month of three-highs checks and records today’s booke
   await cholesterol.getByLabel('LDL:').fill('3.5');
   await cholesterol.getByLabel('TG:').fill('1.5');
   await cholesterol.getByLabel('TC:').fill('5');
+  await readByAxe(page);
   await cholesterol.getByRole('button', { name: '確認' }).click();
   await expect(cholesterol).toBeHidden();
   await expect(form).toContainText('HDL: 1.2  LDL: 3.5');

@@ -1,4 +1,5 @@
 import { type Page } from '@playwright/test';
+import { readByAxe } from './axe-scan';
 import { expect, test } from './fixtures';
 import { expectRoute, logIn, looked, shellBar, shot, shownToasts, skipIntro, standInRequests, tapShieldGone, topPage, watchToasts } from './helpers';
 
@@ -128,6 +129,8 @@ test('a patient without set-ups adds her vinegar reminder and water plan, change
   const vinegar = settings.getByRole('region', { name: '飲醋提醒設置' });
   const water = settings.getByRole('region', { name: '飲水量設置' });
   await expect(water.getByRole('button', { name: '取消提醒' })).toBeVisible();
+  await shot(page, 'drink-settings-empty');
+  await readByAxe(page);
 
   // The vinegar reminder: the end date follows the start by a month.
   await vinegar.getByRole('button', { name: '開始日期' }).click();
@@ -153,6 +156,7 @@ test('a patient without set-ups adds her vinegar reminder and water plan, change
   await water.getByRole('button', { name: '體重' }).click();
   const weightSheet = page.getByRole('dialog', { name: '體重' });
   await weightSheet.getByPlaceholder('請輸入體重').fill('60');
+  await readByAxe(page);
   await weightSheet.getByRole('button', { name: '確認' }).click();
   await expect(water.locator('.drink-set__row', { hasText: '每天飲水量' }).locator('.drink-set__box')).toHaveText('1800ML');
   await water.getByTestId('water-window').click();
@@ -161,6 +165,7 @@ test('a patient without set-ups adds her vinegar reminder and water plan, change
   await pickWheels(page, '', ['08', '00', '上午']);
   await range.getByRole('button', { name: '請選擇結束時間' }).click();
   await pickWheels(page, '', ['09', '00', '下午']);
+  await readByAxe(page);
   await range.getByRole('button', { name: '確認' }).click();
   await expect(water.getByTestId('water-window')).toHaveText('08:00 上午 ~ 21:00 下午');
   await water.getByRole('button', { name: '飲水提醒時間間隔' }).click();

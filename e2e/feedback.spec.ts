@@ -1,4 +1,5 @@
 import { type Page } from '@playwright/test';
+import { readByAxe } from './axe-scan';
 import { expect, test } from './fixtures';
 import { bodiesSentTo, exactly, expectOneScript, fingerDrag, expectRoute, logIn, looked, openMineTab, sentTo, shot, shownToasts, skipIntro, tapShieldGone, TINY_PNG, topPage, watchToasts } from './helpers';
 
@@ -26,6 +27,7 @@ test('a patient rates a consultation, searches her feedback and reads a clinic�
   await expect(card.getByTestId('evaluation-percent')).toHaveText('50%');
   await card.getByRole('button', { name: exactly('满意') }).first().click();
   await shot(page, 'feedback-evaluation');
+  await readByAxe(page);
   await card.getByRole('button', { name: exactly('确认评价') }).click();
   await expect(card).toBeHidden();
   await expect.poll(() => shownToasts(page)).toContain(looked('您的评价已发布成功！'));
@@ -38,6 +40,7 @@ test('a patient rates a consultation, searches her feedback and reads a clinic�
   await expectRoute(page, 'MyClinicFeedbackPage');
   const feedback = topPage(page);
   await expect(feedback.getByTestId('clinic-feedback-card').first()).toBeVisible();
+  await readByAxe(page);
   const search = feedback.getByPlaceholder(exactly('请输入诊所名称或医师姓名进行查询'));
   await search.fill('A&B');
   await search.press('Enter');
@@ -106,6 +109,7 @@ test('a practitioner keeps a visit’s pictures: adds, renames, replaces and del
   await images(page).getByRole('button', { name: `${added} 編輯` }).click();
   const rename = page.getByRole('dialog', { name: '請輸入文件名' });
   await rename.getByRole('textbox').fill('舌苔');
+  await readByAxe(page);
   await rename.getByRole('button', { name: '確認' }).click();
   await expect.poll(() => rowNames(page)).toEqual(['面色.jpg', '舌象.png', '舌苔.jpg']);
 

@@ -1,5 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import { test as base, expect, type Page } from '@playwright/test';
+import { auditColours } from './colour-audit';
 
 export { expect };
 
@@ -46,6 +47,11 @@ function watchForSettledViews(): void {
 
 type AxeRun = Awaited<ReturnType<AxeBuilder['analyze']>>;
 
+interface AxeWatch {
+  __axeDocument?: boolean;
+  __axeFrames?: { frame: HTMLIFrameElement; document: Document | null }[];
+}
+
 /**
  * Runs axe inside the page (legacy mode). Otherwise each run opens and closes a blank page in the
  * context, and a journey's context-wide call at that moment (setGeolocation, clock.resume) fails as
@@ -53,11 +59,22 @@ type AxeRun = Awaited<ReturnType<AxeBuilder['analyze']>>;
  * view is gone, which the error then says.
  */
 async function analyze(page: Page, configure: (builder: AxeBuilder) => AxeBuilder): Promise<AxeRun> {
-  await page.evaluate(() => ((window as unknown as { __axeDocument?: boolean }).__axeDocument = true));
-  return configure(new AxeBuilder({ page }).setLegacyMode())
+  await page.evaluate(() => {
+    const w = window as unknown as AxeWatch;
+    w.__axeDocument = true;
+    w.__axeFrames = [...document.querySelectorAll('iframe')].map((frame) => ({ frame, document: frame.contentDocument }));
+  });
+  // A frame answers axe within a second; a minute's wait (axe's own) only stalls a journey whose frame closed.
+  return configure(new AxeBuilder({ page }).setLegacyMode().options({ frameWaitTime: 15_000 }))
     .analyze()
     .catch(async (error: unknown) => {
-      const same = await page.evaluate(() => (window as unknown as { __axeDocument?: boolean }).__axeDocument === true).catch(() => false);
+      // A frame closed or loaded anew while axe waited for its answer (a web page the journey closes) is gone too.
+      const same = await page
+        .evaluate(() => {
+          const w = window as unknown as AxeWatch;
+          return w.__axeDocument === true && (w.__axeFrames ?? []).every(({ frame, document }) => frame.isConnected && frame.contentDocument === document);
+        })
+        .catch(() => false);
       throw same ? error : new Error('navigated while axe read the page');
     });
 }
@@ -112,6 +129,13 @@ export const test = base.extend<{ axeGuard: void }>({
             return [];
           });
           for (const f of found) findings.set(`${f.rule} ${f.route} ${f.target}`, f);
+          const audit = process.env.COLOUR_AUDIT;
+          if (audit) {
+            await auditColours(page, testInfo.titlePath.slice(1).join(' › '), audit).catch((error: unknown) => {
+              const message = error instanceof Error ? error.message : String(error);
+              if (!GONE.test(message) && !message.includes('Test ended')) throw error;
+            });
+          }
         });
       };
       await page.exposeFunction('__axeSettled', run);

@@ -1,7 +1,8 @@
 import { type Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { colors } from '../src/ui/theme';
-import { exactly, expectRoute, expectTextIn, logIn, looked, sentTo, shot, shownToasts, skipIntro, TINY_PNG, topPage, watchToasts } from './helpers';
+import { readableOn } from '../src/ui/contrast';
+import { cssColour, exactly, expectRoute, logIn, looked, sentTo, shot, shownToasts, skipIntro, TINY_PNG, topPage, watchToasts } from './helpers';
 
 const BOOKING_FILL = 'rgb(241, 255, 209)';
 
@@ -40,8 +41,8 @@ test('a patient reads the body-check calendar, adds, corrects and deletes a meas
 
   const day = (n: number | string) => top.locator('.body-check__day').filter({ hasText: new RegExp(`^${n}$`) });
   const [normal, abnormal, booked] = await seededDays(page);
-  await expectTextIn(day(normal!), colors.sky);
-  await expectTextIn(day(abnormal!), colors.orangeRed);
+  await expect(day(normal!)).toHaveCSS('color', cssColour(readableOn(colors.sky, colors.white)));
+  await expect(day(abnormal!)).toHaveCSS('color', cssColour(readableOn(colors.orangeRed, colors.white)));
   await expect(day(booked!)).toHaveCSS('background-color', BOOKING_FILL);
 
   // Add a measurement with a photo.
@@ -69,8 +70,8 @@ test('a patient reads the body-check calendar, adds, corrects and deletes a meas
 
   const card = top.locator('.record-card').first();
   await expect(card.getByTestId('pressure')).toHaveText('130/85');
-  await expectTextIn(card.getByTestId('pressure').locator('span').first(), colors.orangeRed);
-  await expectTextIn(card.getByTestId('pressure').locator('span').last(), colors.orangeRed);
+  await expect(card.getByTestId('pressure').locator('span').first()).toHaveCSS('color', cssColour(readableOn(colors.orangeRed, colors.surfaceCool)));
+  await expect(card.getByTestId('pressure').locator('span').last()).toHaveCSS('color', cssColour(readableOn(colors.orangeRed, colors.surfaceCool)));
   await shot(page, 'health-records-card');
 
   await card.locator('.record-card__image').first().click();

@@ -1,4 +1,5 @@
 import { type Page } from '@playwright/test';
+import { readByAxe } from './axe-scan';
 import { expect, test } from './fixtures';
 import { expectRoute, shot, skipIntro, topPage } from './helpers';
 
@@ -154,6 +155,7 @@ test('a user draws, writes, moves, pixelates and filters on a picture, and the f
   await expect.poll(async () => (await view.selection()).width).toBeGreaterThan(before.width * 1.3);
   const textWidth = before.width / view.k;
   await shot(page, 'editor-text-scaled');
+  await readByAxe(page);
 
   // The arrow is picked up and deleted.
   await view.tap(view.at(150, 300));

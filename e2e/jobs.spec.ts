@@ -1,4 +1,5 @@
 import { type Page } from '@playwright/test';
+import { readByAxe } from './axe-scan';
 import { expect, test } from './fixtures';
 import { dragDownOver, expectRoute, logIn, openMineTab, pageSettled, sentTo, shot, shownToasts, skipIntro, topPage, watchToasts } from './helpers';
 
@@ -39,6 +40,7 @@ test('a practitioner searches the job list, reads a job, applies once a resume e
   expect((await sentTo(page, 'api/job/queryJobList')).map((r) => JSON.parse(r.body).pageNum)).toEqual([1, 2]);
   await pageSettled(page);
   await shot(page, 'job-list');
+  await readByAxe(page);
 
   const search = list.getByRole('searchbox');
   await search.fill('沙田');
@@ -66,6 +68,7 @@ test('a practitioner searches the job list, reads a job, applies once a resume e
   await expect(detail.locator('.job-badge')).toHaveText('油尖旺區');
   await pageSettled(page);
   await shot(page, 'job-detail');
+  await readByAxe(page);
 
   await expect.poll(async () => (await sentTo(page, 'api/clinic/getClinicDetailByClinicId')).length).toBe(1);
   await hostFakes(page, (f) => (f.maps = [{ mapType: 'google', mapName: 'Google Maps' }]));
@@ -77,6 +80,7 @@ test('a practitioner searches the job list, reads a job, applies once a resume e
   await expectRoute(page, '/user/job/addResumePage');
   await expect.poll(() => shownToasts(page)).toContain('請先添加履歷');
   await expect(topPage(page).getByText('您還未添加履歷~')).toBeVisible();
+  await readByAxe(page);
   // The resume is written in its own journey; here the stand-in holds one.
   await page.evaluate(() => {
     (globalThis as unknown as { __jobsStandIn: { resumes: Record<number, unknown> } }).__jobsStandIn.resumes[1391] = { id: 900, email: 'ngaman.cheng@example.hk', mobile: '98123456', privacyStatus: 1 };
@@ -105,6 +109,7 @@ test('a practitioner searches the job list, reads a job, applies once a resume e
   await expect(topPage(page).getByText('已經全部加載〜')).toBeVisible();
   await pageSettled(page);
   await shot(page, 'job-applications');
+  await readByAxe(page);
 });
 
 test('a failed pull-to-refresh of the job list leaves it empty and says why; a retry brings the jobs back', async ({ page }) => {
@@ -126,8 +131,12 @@ test('a failed pull-to-refresh of the job list leaves it empty and says why; a r
 });
 
 /** The form's option sheet for a row: a tap on its label chooses it. */
-async function choose(page: Page, form: ReturnType<Page['getByRole']>, row: string, option: string): Promise<void> {
+async function choose(page: Page, form: ReturnType<Page['getByRole']>, row: string, option: string, read = false): Promise<void> {
   await form.getByRole('button', { name: new RegExp(`^${row} `) }).click();
+  if (read) {
+    await expect(page.getByRole('dialog', { name: row }).getByRole('button', { name: option, exact: true })).toBeVisible();
+    await readByAxe(page);
+  }
   await page.getByRole('dialog', { name: row }).getByRole('button', { name: option, exact: true }).click();
 }
 
@@ -177,7 +186,7 @@ test('a practitioner writes a resume step by step, edits it, manages attachments
   const next = form.getByRole('button', { name: '下一步' });
   await next.click();
   await expect.poll(() => shownToasts(page)).toContain('請選擇學歷');
-  await choose(page, form, '學歷', '本科');
+  await choose(page, form, '學歷', '本科', true);
   await next.click();
   await expect.poll(() => shownToasts(page)).toContain('請選擇相關工作經驗');
   await choose(page, form, '巳投身工作', '5年');
@@ -207,6 +216,7 @@ test('a practitioner writes a resume step by step, edits it, manages attachments
   await dates.getByRole('listbox').nth(1).evaluate((el) => (el.scrollTop = el.scrollHeight));
   await expect(dates.getByRole('listbox').nth(1).getByRole('option', { selected: true })).toHaveText('12月');
   await expect(dates.getByRole('listbox').nth(3).getByRole('option', { selected: true })).toHaveText('1月');
+  await readByAxe(page);
   await dates.getByRole('button', { name: '確認' }).click();
   await expect.poll(() => shownToasts(page)).toContain('開始時間不能大於結束時間');
   await dates.getByRole('button', { name: '取消' }).click();
@@ -268,6 +278,7 @@ test('a practitioner writes a resume step by step, edits it, manages attachments
   await attachments.first().getByRole('button', { name: '修改文件名' }).click();
   const box = page.getByRole('dialog', { name: '修改文件名' });
   await box.getByRole('textbox').fill('履歷 2026');
+  await readByAxe(page);
   await box.getByRole('button', { name: '确认' }).click();
   await expect(attachments).toHaveText(['履歷 2026', 'cover.letter']);
   await attachments.nth(1).getByRole('button', { name: '刪除' }).click();
@@ -287,6 +298,7 @@ test('a practitioner writes a resume step by step, edits it, manages attachments
   await expect(open).not.toBeChecked();
   await pageSettled(page);
   await shot(page, 'resume-page');
+  await readByAxe(page);
 
   const links = resume.getByTestId('resume-education').getByRole('button');
   await expect(links).toHaveCount(2);

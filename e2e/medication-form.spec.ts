@@ -1,4 +1,5 @@
 import { type Page } from '@playwright/test';
+import { readByAxe } from './axe-scan';
 import { expect, test } from './fixtures';
 import { exactly, expectRoute, logIn, looked, shellBar, shot, shownToasts, skipIntro, standInRequests, swipeLeft, tapShieldGone, TINY_PNG, topPage, watchToasts } from './helpers';
 import { alarmLog, hk, nativeCalls, NOW } from './medication-helpers';
@@ -38,7 +39,7 @@ async function pickDay(page: Page, opener: string, day?: string): Promise<void> 
 
 const DOSE_DIALOG = () => new RegExp(`^${looked('选择用药时刻(')}${looked('可多选')}\\)$`);
 
-async function addMedicine(page: Page, name: string, kind: string, quantity: number, unit: string, doubleTap = false): Promise<void> {
+async function addMedicine(page: Page, name: string, kind: string, quantity: number, unit: string, doubleTap = false, read = false): Promise<void> {
   await form(page).getByTestId('pending-name').click();
   const sheet = page.getByRole('dialog', { name: '請輸入' });
   await sheet.getByPlaceholder('請輸入藥物名稱').fill(name);
@@ -51,6 +52,7 @@ async function addMedicine(page: Page, name: string, kind: string, quantity: num
   for (let i = 0; i < quantity; i++) await editor.getByRole('button', { name: '+', exact: true }).click();
   await editor.getByRole('button', { name: unit, exact: true }).click();
   await expect(editor.getByTestId('medicine-sheet-title')).toHaveText(`${name}   (${quantity}${unit})`);
+  if (read) await readByAxe(page);
   await (doubleTap ? confirm.dblclick() : confirm.click());
   await expect(editor).toHaveCount(0);
 }
@@ -60,6 +62,7 @@ test('a patient adds a reminder with two medicines and a repeat, then edits it f
   await topPage(page).getByRole('button', { name: exactly('添加计划') }).click();
   await expectRoute(page, '/home/drink/addMedicationReminderPage');
   await expect(topPage(page).getByRole('heading', { name: exactly('添加用药提醒') })).toBeVisible();
+  await readByAxe(page);
   // The collapsed calendar shows this week with today ringed.
   await expect(form(page).getByTestId('reminder-calendar')).toContainText('2027年03月');
   await expect(form(page).locator('.rem-cal__day--today')).toHaveText(looked('今'));
@@ -82,6 +85,7 @@ test('a patient adds a reminder with two medicines and a repeat, then edits it f
   const dose = page.getByRole('dialog', { name: DOSE_DIALOG() });
   await dose.getByRole('button', { name: '14:00', exact: true }).click();
   await dose.getByRole('button', { name: '20:00', exact: true }).click();
+  await readByAxe(page);
   await dose.getByRole('button', { name: exactly('确定') }).click();
   await expect(form(page).getByTestId('dose-hours')).toHaveText('14:00/20:00');
   await saveButton(page, '添加提醒').click();
@@ -97,11 +101,12 @@ test('a patient adds a reminder with two medicines and a repeat, then edits it f
   await plus.nth(1).click();
   await expect(repeat.getByTestId('repeat-hint')).toContainText('3/10 ~ 3/16, 3/19 ~ 3/25, 3/28 ~ 4/3');
   await shot(page, 'reminder-form-repeat');
+  await readByAxe(page);
   await repeat.getByRole('button', { name: exactly('确定') }).click();
   await expect(form(page).getByRole('radio', { name: '是' })).toHaveAttribute('aria-checked', 'true');
   await expect(form(page).getByTestId('repeat-details')).toHaveText('重複用藥週期2次每次間隔2天');
 
-  await addMedicine(page, '六味地黃丸', '中药', 8, '粒');
+  await addMedicine(page, '六味地黃丸', '中药', 8, '粒', false, true);
   // A double tap on the sheet's "确认": the second tap lands over "添加提醒" and must not save the now complete form.
   await addMedicine(page, '維他命C', '保健品', 1, '片', true);
   await expect(form(page).getByTestId('added-medicine').locator('.rem-med__name')).toHaveText(['六味地黃丸', '維他命C']);
@@ -207,6 +212,7 @@ test('a pushed prescription becomes a reminder: its period, its hours, the first
   // One prescription: its form alone, no tab bar.
   await expect(top.getByRole('tablist')).toHaveCount(0);
   await expect(top.locator('.rx-summary dd')).toHaveText([`${looked('早上')}、${looked('晚上')}`, `2${looked('次')}`, `5${looked('天')}`]);
+  await readByAxe(page);
   await watchToasts(page);
   await top.getByRole('button', { name: exactly('确认添加') }).click();
   await expect.poll(() => shownToasts(page)).toEqual([looked('请选择用药周期')]);

@@ -1,4 +1,5 @@
 import { type Page } from '@playwright/test';
+import { readByAxe } from './axe-scan';
 import { expect, test } from './fixtures';
 import { exactly, expectRoute, logIn, looked, shellBar, shot, shownToasts, skipIntro, standInRequests, topPage, watchToasts } from './helpers';
 
@@ -24,6 +25,7 @@ test('a prescription push leads to the reminders tab, where an expired message i
   const dialog = page.getByRole('dialog', { name: exactly('处方消息') });
   await expect(dialog).toContainText(containing('您收到了一位医师【处方消息】'));
   await shot(page, 'messages-prescription-push');
+  await readByAxe(page);
   await dialog.getByRole('button', { name: exactly('查看') }).click();
 
   await expectRoute(page, 'MessageCentrePage');
@@ -85,12 +87,25 @@ test('the message centre\'s three tabs show their tiles; feedback and identity i
   await expectRoute(page, 'ProfileEditPage');
 });
 
+test('a notice push shows the notice on a page of its own, which its arrow slides away', async ({ page }) => {
+  await start(page);
+  await deliver(page, 'onReceivePushMessage', { message: JSON.stringify({ msgType: 0, sysMsgType: 99 }), title: '停診通知', body: '本週六休息' });
+  await expectRoute(page, 'NoticeDetailPage');
+  const notice = topPage(page);
+  await expect(notice.getByRole('heading', { name: '停診通知' })).toBeVisible();
+  await expect(notice.getByText('本週六休息')).toBeVisible();
+  await readByAxe(page);
+  await notice.getByRole('button', { name: exactly('关闭') }).click();
+  await expectRoute(page, '/home');
+});
+
 test('an alarm shows the medication notice, whose action opens the reminders tab', async ({ page }) => {
   await start(page);
   await deliver(page, 'handleAlarmNotice', { time: '8:30' });
   const dialog = page.getByRole('dialog', { name: exactly('用药提醒') });
   await expect(dialog).toContainText('08:30');
   await shot(page, 'messages-medication-notice');
+  await readByAxe(page);
   await dialog.getByRole('button', { name: exactly('查看药物') }).click();
   await expect(dialog).toBeHidden();
   await expectRoute(page, '/home');

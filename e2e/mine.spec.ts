@@ -1,4 +1,5 @@
 import { type Page } from '@playwright/test';
+import { readByAxe } from './axe-scan';
 import { expect, test } from './fixtures';
 import { expectRoute, logIn, openMineTab, pageSettled, shot, skipIntro, standInRequests, storedText, TINY_PNG, topPage } from './helpers';
 
@@ -48,6 +49,7 @@ test('an unverified patient switches notices, enlarges the text and signs out', 
   await topPage(page).getByRole('button', { name: /字體大小/ }).click();
   await expectRoute(page, 'FontSizePage');
   await pageSettled(page);
+  await readByAxe(page);
   const thumb = topPage(page).locator('.adm-slider-thumb');
   const track = topPage(page).locator('.font-panel__track');
   const from = (await thumb.boundingBox())!;
@@ -65,6 +67,7 @@ test('an unverified patient switches notices, enlarges the text and signs out', 
   await expect(topPage(page).getByTestId('font-sample-content')).toHaveCSS('font-size', '19.5px');
   await topPage(page).getByRole('button', { name: /退出頁面/ }).click();
   await expect(page.getByText(/是否保存設置？/)).toBeVisible();
+  await readByAxe(page);
   await page.getByRole('button', { name: '是', exact: true }).click();
   await expectRoute(page, '/home');
   expect(await storedText(page, 'font_size')).toBe(8);
@@ -75,6 +78,8 @@ test('an unverified patient switches notices, enlarges the text and signs out', 
   await page.locator('.mine-page').getByRole('button', { name: /^設置$/ }).click();
   await expectRoute(page, 'SettingsPage');
   await topPage(page).getByRole('button', { name: /退出登錄/ }).click();
+  await expect(page.getByRole('alertdialog')).toBeVisible();
+  await readByAxe(page);
   await page.getByRole('button', { name: /確定/ }).click();
   await expectRoute(page, '/login');
   const [signOut] = await waitForRequest(page, 'api/user/signOut');

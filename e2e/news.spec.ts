@@ -1,4 +1,5 @@
 import { type Page } from '@playwright/test';
+import { readByAxe } from './axe-scan';
 import { expect, test } from './fixtures';
 import { analyticsCalls, exactly, expectRoute, expectTappable, logIn, looked, pageSettled, sentTo, shellBar, shot, shownToasts, skipIntro, standInRequests, topPage, watchToasts } from './helpers';
 const opened = (page: Page) => page.evaluate(() => (window as unknown as { __opened: string[] }).__opened);
@@ -84,6 +85,7 @@ test('a patient reads an article, keeps it, answers a comment with a quote and f
   await expect(field).toHaveAttribute('placeholder', '回復 用戶C00001002');
   await expect(field).toBeFocused();
   await field.fill('謝謝分享，我也試試。');
+  await readByAxe(page);
   const commentsBefore = (await sentTo(page, 'api/news/getNewsCommentByNewsID')).length;
   await detail.getByRole('button', { name: exactly('发布') }).click();
   await expect.poll(() => shownToasts(page)).toContain('評論成功！');
@@ -157,6 +159,8 @@ test('a patient searches articles by hot keyword, category and months, pages to 
   await expect(search.getByRole('searchbox')).toHaveValue('小兒');
 
   await search.getByRole('button', { name: exactly('全部分类') }).click();
+  await expect(page.getByRole('button', { name: '中醫藥膳' })).toBeVisible();
+  await readByAxe(page);
   await page.getByRole('button', { name: '中醫藥膳' }).click();
   await expect(page.locator('.search-sheet')).toHaveCount(0);
   await expect(search.getByRole('button', { name: '中醫藥膳' })).toBeVisible();
@@ -171,6 +175,7 @@ test('a patient searches articles by hot keyword, category and months, pages to 
   const sheet = page.locator('.search-sheet--months');
   await sheet.getByRole('list', { name: exactly('开始日期') }).getByRole('button', { name: title(from) }).click();
   await sheet.getByRole('list', { name: exactly('结束日期') }).getByRole('button', { name: title(now) }).click();
+  await readByAxe(page);
   await sheet.getByRole('button', { name: exactly('确认') }).click();
   const label = `${from.getFullYear()}/${from.getMonth() + 1}-${now.getFullYear()}/${now.getMonth() + 1}`;
   await expect(search.getByRole('button', { name: label })).toBeVisible();

@@ -1,4 +1,5 @@
 import { type Page } from '@playwright/test';
+import { readByAxe } from './axe-scan';
 import { expect, test } from './fixtures';
 import { expectRoute, logIn, openMineTab, shot, skipIntro, standInRequests, storedText, TINY_PNG, topPage } from './helpers';
 
@@ -89,6 +90,7 @@ test('a patient certifies as a practitioner from the mine tab', async ({ page })
   await topPage(page).getByRole('textbox').fill('123');
   await expect(submit).toBeDisabled();
   await topPage(page).getByRole('textbox').fill('12345');
+  await readByAxe(page);
   await submit.click();
   await expectRoute(page, '/home');
   expect(JSON.parse((await storedText(page, 'user-info')) as string)).toMatchObject({ clientid: 1015, doctorglobaluserid: 601, doctorno: '12345' });
@@ -127,6 +129,8 @@ test('a patient changes the password, is refused the wrong one, and logs back in
   await top.getByPlaceholder(/確認新密碼/).fill('Fresh2027');
   await top.getByRole('button', { name: /確認修改/ }).click();
   await expect(top.getByText(/當前密碼輸入錯誤！/)).toBeVisible();
+  await shot(page, 'change-password-refused');
+  await readByAxe(page);
   await top.getByPlaceholder(/輸入當前密碼/).fill('Demo1234');
   await top.getByRole('button', { name: /確認修改/ }).click();
   await expect(page.getByText(/密碼修改成功/)).toBeVisible();

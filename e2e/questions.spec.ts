@@ -1,4 +1,5 @@
 import { type Page } from '@playwright/test';
+import { readByAxe } from './axe-scan';
 import { expect, test } from './fixtures';
 import { exactly, expectRoute, logIn, looked, sentTo, shot, shownToasts, skipIntro, standInRequests, topPage, watchToasts } from './helpers';
 
@@ -41,6 +42,7 @@ test('a patient follows up, edits, reads and deletes own questions', async ({ pa
   await action(page, 9301, '追问').click();
   const followUp = page.getByRole('dialog', { name: exactly('追问') });
   await followUp.getByPlaceholder(exactly('请输入追问内容')).fill('  還要戒口嗎？  ');
+  await readByAxe(page);
   await followUp.getByRole('button', { name: exactly('确定') }).click();
   await expect.poll(() => shownToasts(page)).toContain(looked('已成功添加追问'));
   await expect(followUp).toHaveCount(0);
@@ -59,6 +61,7 @@ test('a patient follows up, edits, reads and deletes own questions', async ({ pa
   await expect(pictures.first()).toHaveAttribute('src', /\/upfiles\/img\/5\/9301-tongue\.svg$/);
   await expect.poll(() => pictures.first().evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
   await shot(page, 'question-edit');
+  await readByAxe(page);
   await title.fill('   ');
   const submit = edit.getByRole('button', { name: exactly('提交') });
   await expect(submit).toBeDisabled();
@@ -79,6 +82,7 @@ test('a patient follows up, edits, reads and deletes own questions', async ({ pa
   await expect(topPage(page).getByTestId('answer')).toHaveCount(2);
   await expect(topPage(page).getByTestId('follow-up')).toContainText('還要戒口嗎？');
   await shot(page, 'question-detail');
+  await readByAxe(page);
   await topPage(page).getByRole('button', { name: '何美華' }).click();
   await expectRoute(page, 'DoctorDetailPage');
   await expect.poll(async () => (await sentTo(page, 'api/doctorclinic/getDocDetailByGlobalUserID')).map((r) => r.query)).toContain('?globaluserid=502');

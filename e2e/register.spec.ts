@@ -1,4 +1,5 @@
 import { type Page } from '@playwright/test';
+import { readByAxe } from './axe-scan';
 import { expect, test } from './fixtures';
 import { expectRoute, sentTo, shot, skipIntro, topPage } from './helpers';
 
@@ -73,6 +74,7 @@ test('a number known to several accounts asks for the main account and logs in w
   await chooser.getByRole('button', { name: /^確認$/ }).click();
   await expect(chooser).toBeVisible();
   await chooser.getByRole('radio').nth(1).click();
+  await readByAxe(page);
   await chooser.getByRole('button', { name: /^確認$/ }).click();
   await expectRoute(page, '/home');
   expect(JSON.parse((await sentTo(page, 'api/user/chooseMainUser'))[0]!.body).phoneNumber).toBe('63334444');
@@ -93,6 +95,7 @@ test('a clinic patient scans the code on a receipt and activates the account', a
   await expect(dialog.getByRole('button', { name: /^\d+s$/ })).toBeVisible();
   expect((await sentTo(page, 'api/vcode/getVCode'))[0]!.query).toBe('?codeType=2&phoneNumber=61238888');
   await dialog.getByPlaceholder(/請輸入驗證碼/).fill(SMS_CODE);
+  await readByAxe(page);
   await dialog.getByPlaceholder(/請輸入新密碼/).fill('abc123');
   await dialog.getByPlaceholder(/請確認密碼/).fill('abc123');
   await shot(page, 'register-scan');

@@ -1,7 +1,9 @@
 import { type Page } from '@playwright/test';
+import { readByAxe } from './axe-scan';
 import { expect, test } from './fixtures';
 import { colors } from '../src/ui/theme';
 import { readableText } from '../src/ui/readable';
+import { contrastRatio } from '../src/ui/contrast';
 import { cssColour, drag, exactly, expectRoute, fingerDrag, logIn, looked, sentTo, shellBar, shot, shownToasts, skipIntro, standInRequests, swipeLeft, topPage, watchToasts } from './helpers';
 import { alarmLog, hk, NOW } from './medication-helpers';
 
@@ -62,6 +64,15 @@ test("a patient sees today's doses and the alarms of the coming days, then pages
   await expect(cards.first().locator('.med-row__dose')).toHaveText(['8粒', '10毫升']);
   await expect(cards.nth(1).locator('.med-plan__foot')).toContainText(new RegExp(`${looked('间隔')}2天${looked('重复')}2次`));
   await shot(page, 'reminders-plans');
+  // The bar floats over the cards: its own fill carries its white count, whatever scrolls under it.
+  const [fill, ink] = await plans.locator('.med-plans__bar').evaluate((bar) => [getComputedStyle(bar).backgroundColor, getComputedStyle(bar.querySelector('b')!).color]);
+  const rgba = (css: string) => {
+    const [r = 0, g = 0, b = 0, alpha = 1] = (css.match(/[\d.]+/g) ?? []).map(Number);
+    return { rgb: [r, g, b] as const, alpha };
+  };
+  expect(rgba(fill!).alpha, `the bar's fill ${fill}`).toBe(1);
+  expect(contrastRatio(rgba(ink!).rgb, rgba(fill!).rgb)).toBeGreaterThanOrEqual(4.5);
+  await readByAxe(page);
   await scrollToEnd(page);
   await expect(cards).toHaveCount(23);
   const pages = (await standInRequests(page)).filter((r) => r.path === 'api/takeMedicineNotice/getNoticeListByClientId').map((r) => new URLSearchParams(r.query));

@@ -1,4 +1,5 @@
 import { type Page } from '@playwright/test';
+import { readByAxe } from './axe-scan';
 import { expect, test } from './fixtures';
 import { doubleTap, expectRoute, expectTappable, logIn, looked, pageSettled, shellBar, shot, shownToasts, skipIntro, standInRequests, topPage, watchToasts, tapShieldGone } from './helpers';
 
@@ -72,6 +73,7 @@ test('a client under real-name review is verified, reads the terms, names a refe
   const code = page.getByRole('dialog', { name: '我的會員碼' });
   await expect(code).toContainText(number);
   await expect(code.getByTestId('member-code-qr')).toHaveAttribute('data-value', number);
+  await readByAxe(page);
   await tapShieldGone(page);
   await page.mouse.click(8, 8);
   await expect(code).toHaveCount(0);
@@ -100,6 +102,7 @@ test('a member withdraws a month to an edited bank account once, sees it in prog
   await dialog.getByRole('button', { name: '編輯' }).click();
   await expectRoute(page, '/home/drink/bandCardPage');
   await pageSettled(page);
+  await readByAxe(page);
   await doubleTap(page, topPage(page).getByRole('button', { name: '退出頁面' }));
   await expectRoute(page, '/home');
   await tapShieldGone(page);
@@ -122,6 +125,7 @@ test('a member withdraws a month to an edited bank account once, sees it in prog
   await dialog.getByRole('button', { name: looked('提交') }).click();
   const confirm = page.getByRole('alertdialog');
   await expect(confirm).toContainText('金額HK$86.40');
+  await readByAxe(page);
   await confirm.getByRole('button', { name: '確認' }).click();
   await expect.poll(() => shownToasts(page)).toContain('提現申請已提交請等待審核');
   expect(await bodiesTo(page, 'applyExtract')).toEqual([

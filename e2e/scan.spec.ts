@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { type Page } from '@playwright/test';
+import { readByAxe } from './axe-scan';
 import { expect, test } from './fixtures';
 import { makeUserQrCodec } from '../src/ui/qr/qr-cipher';
 import { expectRoute, shot, skipIntro, standInRequests, topPage } from './helpers';
@@ -10,7 +11,7 @@ const codec = makeUserQrCodec(key);
 // The page hooks (__openRoute, __tovuScan, __media, __tovuSpoken) are declared beside their definitions.
 
 /** Opens the scan page over the login page; `closed` settles with the page's result. */
-async function openScanPage(page: Page, args?: unknown): Promise<{ closed: Promise<unknown> }> {
+async function openScanPage(page: Page, args?: unknown, read = false): Promise<{ closed: Promise<unknown> }> {
   await skipIntro(page);
   await page.context().grantPermissions(['camera']);
   await page.goto('/');
@@ -19,6 +20,7 @@ async function openScanPage(page: Page, args?: unknown): Promise<{ closed: Promi
   const closed = page.evaluate((a) => globalThis.__openRoute!('/home/scanPage', a), args).catch(() => 'still open');
   await expectRoute(page, '/home/scanPage');
   await expect(topPage(page).locator('[data-camera-ready="true"][data-scanning="true"]')).toBeVisible();
+  if (read) await readByAxe(page);
   return { closed };
 }
 
@@ -40,7 +42,7 @@ const arrivals = async (page: Page) =>
   (await standInRequests(page)).filter((r) => r.path.endsWith('confirmArrival')).map((r) => ({ path: r.path, body: JSON.parse(r.body) as unknown }));
 
 test('a clinic confirms arrivals by scan and hears its notifications', async ({ page }) => {
-  await openScanPage(page, { manageCameraLifecycle: true, clinicId: 11 });
+  await openScanPage(page, { manageCameraLifecycle: true, clinicId: 11 }, true);
   await expect(topPage(page).getByText(/用於識別禾舟用戶二維碼確認到診/)).toBeVisible();
 
   const memberCode = codec.encode({ clientId: 1001, memberNo: 'M20240001' });

@@ -1,4 +1,5 @@
 import { type Page } from '@playwright/test';
+import { readByAxe } from './axe-scan';
 import { expect, test } from './fixtures';
 import { expectRoute, logIn, shellBar, shot, skipIntro, standInRequests, tapShieldGone } from './helpers';
 
@@ -25,6 +26,7 @@ test('the drink tab and the join-member tip show; "暫不需要" dismisses it; a
   const tip = page.getByRole('dialog', { name: '奬賞計劃' });
   await expect(tip).toBeVisible();
   await shot(page, 'shell-join-member');
+  await readByAxe(page);
   await tip.getByRole('button', { name: '暫不需要' }).click();
   await expect(tip).toHaveCount(0);
   await expect

@@ -1,3 +1,4 @@
+import { readByAxe } from './axe-scan';
 import { expect, test } from './fixtures';
 import { bodiesSentTo, expectRoute, expectTappable, looked, pageSettled, shot, shownToasts, topPage, tapShieldGone } from './helpers';
 import { openOrderTab, orderTab } from './shop-helpers';
@@ -35,6 +36,8 @@ test('a client orders two bottles with a referrer, pays on the payment page and 
   await shot(page, 'shop-order-form');
 
   await form.getByRole('button', { name: looked('提交订单') }).click();
+  await expect(page.getByRole('button', { name: '支付寶' })).toBeVisible();
+  await readByAxe(page);
   await page.getByRole('button', { name: '支付寶' }).click();
   await expectRoute(page, 'InAppWebPage');
   expect(await bodiesSentTo(page, 'api/drink/order/submitOrder')).toEqual([

@@ -1,4 +1,5 @@
 import { type Page } from '@playwright/test';
+import { readByAxe } from './axe-scan';
 import { expect, test } from './fixtures';
 import { exactly, expectRoute, logIn, looked, openMineTab, pageSettled, sentTo, shot, shownToasts, skipIntro, tapShieldGone, topPage, watchToasts } from './helpers';
 
@@ -12,6 +13,10 @@ async function openVisitRecords(page: Page, phone: string): Promise<void> {
   await expectRoute(page, 'HealthRecordHomePage');
   await expect(topPage(page).getByRole('tab', { name: exactly('就诊记录') })).toHaveAttribute('aria-selected', 'true');
 }
+
+/** The stand-in answers nothing to requests to `path` until it is called again with ''. */
+const holdStandIn = (page: Page, path: string) =>
+  page.evaluate((p) => Object.assign((globalThis as unknown as { __standIn: object }).__standIn, { scenario: p ? 'timeout' : 'none', scenarioPath: p }), path);
 
 test('a patient reads visits and a visit detail, pages a card to its end and reports a problem', async ({ page }) => {
   await openVisitRecords(page, '91234567');
@@ -35,6 +40,7 @@ test('a patient reads visits and a visit detail, pages a card to its end and rep
   await filter.getByRole('button', { name: exactly('请选择结束日期') }).click();
   await shot(page, 'visit-filter-wheels');
   await page.locator('.wheel-date').getByRole('button', { name: exactly('确认') }).click();
+  await readByAxe(page);
   const lists = (await sentTo(page, 'api/visitrecord/getUserVisitRecord')).length;
   await filter.getByRole('button', { name: '查看篩選' }).click();
   await expect.poll(async () => (await sentTo(page, 'api/visitrecord/getUserVisitRecord')).length).toBe(lists + 1);
@@ -53,6 +59,16 @@ test('a patient reads visits and a visit detail, pages a card to its end and rep
   await pageSettled(page);
   await shot(page, 'visit-detail');
   await detail.getByRole('button', { name: exactly('退出页面') }).click();
+  await expectRoute(page, 'HealthRecordHomePage');
+  // While a detail loads, its note reads on the page's own grey.
+  await holdStandIn(page, 'api/visitrecord/getVisitRecordDetail');
+  await rows.first().getByRole('button', { name: exactly('详情') }).click();
+  await expect(topPage(page).getByRole('status').filter({ hasText: exactly('正在加载...') })).toBeVisible();
+  await pageSettled(page);
+  await shot(page, 'visit-detail-loading');
+  await readByAxe(page);
+  await holdStandIn(page, '');
+  await topPage(page).getByRole('button', { name: exactly('退出页面') }).click();
   await expectRoute(page, 'HealthRecordHomePage');
 
   // The medical cards: the card of the home summary, its latest five, then every transaction.

@@ -1,4 +1,5 @@
 import { type Page } from '@playwright/test';
+import { readByAxe } from './axe-scan';
 import { expect, test } from './fixtures';
 import { bodiesSentTo, exactly, expectOneScript, expectRoute, logIn, looked, sentTo, shot, shownToasts, skipIntro, tapShieldGone, topPage, watchToasts } from './helpers';
 
@@ -118,21 +119,34 @@ test('without the clinic list the scan tile says so and opens nothing', async ({
 });
 
 /** Monday 4 January 2027, 09:30 in Hong Kong: after the stand-in's start time of 09:00. */
-async function openPunchCardAt(page: Page, position: { latitude: number; longitude: number }): Promise<void> {
+async function openPunchCardAt(page: Page, position: { latitude: number; longitude: number } | undefined, read = false, located = true): Promise<void> {
   await page.clock.install({ time: new Date('2027-01-04T09:30:00+08:00') });
-  await page.context().grantPermissions(['geolocation']);
-  await page.context().setGeolocation(position);
+  if (located) await page.context().grantPermissions(['geolocation']);
+  if (position) await page.context().setGeolocation(position);
   await logInAs(page, '61234567', 'Doctor123');
   await page.clock.resume();
   await tool(page, '上下班打卡').first().click();
   const chooser = page.getByRole('dialog', { name: exactly('请选择要打卡的诊所') });
   await expect(chooser.locator('.clinic-sheet__title')).toHaveText(exactly('请选择要打卡的诊所'));
+  if (read) await readByAxe(page);
   await chooser.getByRole('button', { name: '杏苑中醫 旺角店' }).click();
   await expectRoute(page, '/home/punchCard');
 }
 
+test('a refused location asks the way to the settings, and 取消 leaves the card waiting for it', async ({ page }) => {
+  await openPunchCardAt(page, undefined, false, false);
+  const dialog = page.getByRole('dialog', { name: exactly('权限申请') });
+  await expect(dialog).toContainText(new RegExp(looked('在禾舟-应用信息-权限管理中开启{}权限，以确保应用正常使用').replace('\\{\\}', '位置信息')));
+  await readByAxe(page);
+  await shot(page, 'workplace-punch-location-refused');
+  await dialog.getByRole('button', { name: exactly('取消') }).click();
+  await expect(dialog).toHaveCount(0);
+  await expectRoute(page, '/home/punchCard');
+  await expect(topPage(page).getByTestId('clock-button')).toBeDisabled();
+});
+
 test('a practitioner clocks in late once inside the clinic range', async ({ page }) => {
-  await openPunchCardAt(page, FAR);
+  await openPunchCardAt(page, FAR, true);
   const card = topPage(page);
   const map = card.getByTestId('punch-map');
   await expect(map).toHaveAttribute('data-markers', '3');
@@ -150,20 +164,28 @@ test('a practitioner clocks in late once inside the clinic range', async ({ page
   await expect(card.getByText('杏苑中醫 旺角店')).toBeVisible();
   await expect(card.getByText('註冊中醫師-李嘉欣')).toBeVisible();
   await shot(page, 'workplace-punch-in-range');
+  // The ring and its title are one control: one shade, whichever state the clock is in.
+  const ringAndTitle = () => button.evaluate((b) => [getComputedStyle(b).borderTopColor, getComputedStyle(b.querySelector('.clock-button__title')!).color]);
+  const [lateRing, lateTitle] = await ringAndTitle();
+  expect(lateRing).toBe(lateTitle);
 
   const infoLoads = (await sentTo(page, 'api/clock/getClockInfo')).length;
   await watchToasts(page);
   await button.click();
   const remark = page.getByRole('dialog', { name: '添加備註' });
   await remark.getByPlaceholder('請輸入備註信息').fill('  塞車  ');
+  await readByAxe(page);
   await remark.getByRole('button', { name: '提交打卡' }).click();
   const question = page.getByRole('alertdialog', { name: exactly('提示') });
   await expect(question).toContainText(new RegExp(looked('上班时间是#, 您已迟到！', { '#': '09:00' })));
+  await readByAxe(page);
   await question.getByRole('button', { name: exactly('继续打卡') }).click();
   await expect.poll(() => bodiesSentTo(page, 'api/clock/clockIn')).toEqual([{ clinicId: 11, ipAddress: '203.0.113.24', remark: '塞車' }]);
   await expect.poll(() => shownToasts(page)).toContain('上班打卡成功');
   await expect.poll(async () => (await sentTo(page, 'api/clock/getClockInfo')).length).toBeGreaterThan(infoLoads);
   await expect(button).toContainText(new RegExp(looked('早退')));
+  const [earlyRing, earlyTitle] = await ringAndTitle();
+  expect(earlyRing).toBe(earlyTitle);
 
   // A failing IP lookup: the fallback text, no clock request, the button works again.
   await setStandIn(page, { ipFails: true });
@@ -182,6 +204,19 @@ test('a practitioner clocks in late once inside the clinic range', async ({ page
   await expect.poll(async () => (await nativeCalls(page)).slice(before)).toEqual(['stopLocation', 'startLocation']);
 });
 
+test('the punch map says it is locating until the first position comes, then whether it is in range', async ({ page }) => {
+  await openPunchCardAt(page, undefined);
+  const card = topPage(page);
+  await expect(card.getByTestId('punch-map')).toBeVisible();
+  await expect(card.getByRole('status').filter({ hasText: exactly('定位中') })).toBeVisible();
+  // Its grey is the disabled look, so the button says it is disabled.
+  await expect(card.getByTestId('clock-button')).toBeDisabled();
+  await readByAxe(page);
+  await page.context().setGeolocation(FAR);
+  await expect(card.getByRole('status').filter({ hasText: exactly('不在打卡范围内') })).toBeVisible();
+  await readByAxe(page);
+});
+
 test('the punch card tells a rest day and a finished day', async ({ page }) => {
   await page.clock.install({ time: new Date('2027-01-04T19:30:00+08:00') });
   await page.context().grantPermissions(['geolocation']);
@@ -198,6 +233,7 @@ test('the punch card tells a rest day and a finished day', async ({ page }) => {
   await expect(panel.getByRole('heading', { name: exactly('加班打卡') })).toBeVisible();
   await expect(panel.getByTestId('clock-button')).toBeVisible();
   await shot(page, 'workplace-punch-overtime');
+  await readByAxe(page);
   await panel.getByRole('button', { name: exactly('关闭') }).click();
   await expect(panel).toBeHidden();
 
@@ -237,6 +273,7 @@ test('a staff member asks for leave with the balances in sight and finds the req
   await tapShieldGone(page);
   await types.getByRole('option', { name: /^調休/ }).click();
   await expect(types.getByRole('option', { name: /^調休/ })).toHaveAttribute('aria-selected', 'true');
+  await readByAxe(page);
   await types.getByRole('button', { name: '确认' }).click();
   await expect(leaveValue(page, '请假类型')).toHaveText('調休');
   await submit.click();
@@ -257,6 +294,7 @@ test('a staff member asks for leave with the balances in sight and finds the req
   await expect(hours.getByRole('option').first()).toHaveText('09');
   await hours.getByRole('option', { name: '18', exact: true }).click();
   await expect(hours.getByRole('option', { name: '18', exact: true })).toHaveAttribute('aria-selected', 'true');
+  await readByAxe(page);
   await endPanel.getByRole('button', { name: '确认' }).click();
   await expect(leaveValue(page, '请假结束时间')).toHaveText(/^2027-01-04 18:3\d$/);
   await expect(topPage(page).getByTestId('leave-hours')).toHaveText('9');
@@ -279,6 +317,7 @@ test('a staff member asks for leave with the balances in sight and finds the req
   await submit.click();
   const done = page.getByRole('alertdialog', { name: '請假申請已提交' });
   await expect(done).toBeVisible();
+  await readByAxe(page);
   const iso = `${start.replace(' ', 'T')}:00.000`;
   expect(await bodiesSentTo(page, 'api/clock/leave')).toEqual([{ fromTime: iso, remark: '家中有事', toTime: iso, type: 5, clinicId: 11 }]);
   expect((await sentTo(page, 'api/clock/leave'))[0]!.body).toBe(JSON.stringify({ fromTime: iso, remark: '家中有事', toTime: iso, type: 5, clinicId: 11 }));

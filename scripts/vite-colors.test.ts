@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { colors, colorVariable, type ColorName } from '../src/ui/theme.ts';
+import { AA_LARGE, AA_TEXT, contrastRatio, readableFill, readableOn } from '../src/ui/contrast.ts';
 import { themeColorValues } from './vite-colors.ts';
 
 type Transform = (this: { error: (message: string) => never }, code: string, id: string) => { code: string } | null;
@@ -23,6 +24,19 @@ describe('styles get the theme table’s colours at build time', () => {
     expect(run(code, '/app/src/app/global.css?direct')).toBe(
       `:root { --adm-color-primary: ${colors.brand}; } .a { border: 1px solid ${colors.divider}; background: var(--page-bg, #fff); color: var(--adm-color-weak); }`,
     );
+  });
+
+  it('works out the shade of a colour drawn on a named ground, or under a named text, from the pair', () => {
+    const out = run('.a { color: var(--color-brand--on-white); } .b { background: var(--color-brand--under-white); } .c { color: var(--color-brand--on-white--large); } .d { color: var(--color-text--on-white); }');
+    const shades = [...out!.matchAll(/#[0-9A-F]{6}/g)].map((m) => m[0]);
+    expect(shades).toEqual([readableOn(colors.brand, colors.white), readableFill(colors.brand, colors.white), readableOn(colors.brand, colors.white, AA_LARGE), colors.text]);
+    // The shade is the lightest that passes: one step lighter would not.
+    expect(contrastRatio(shades[0]!, colors.white)).toBeGreaterThanOrEqual(AA_TEXT);
+    expect(contrastRatio(shades[2]!, colors.white)).toBeLessThan(AA_TEXT);
+  });
+
+  it('fails on a pair whose ground the table does not have', () => {
+    expect(() => run('.a { color: var(--color-brand--on-whit); }', '/app/src/x.css')).toThrow('--color-brand--on-whit is not a colour of the theme table');
   });
 
   it('fails on a colour the table does not have, naming the file', () => {

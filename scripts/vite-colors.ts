@@ -1,9 +1,5 @@
 import type { Plugin } from 'vite';
-import * as colors from '../src/ui/colors.ts';
-import { type ColorName, colorVariable } from '../src/ui/theme.ts';
-
-/** Each colour's CSS custom property with its value. */
-export const colorValues: ReadonlyMap<string, string> = new Map(Object.entries(colors).map(([name, value]) => [colorVariable(name as ColorName), value]));
+import { colorOfVariable } from '../src/ui/color-variables.ts';
 
 /**
  * Styles name their colours from the theme table (`var(--color-…)`); this writes the table's value
@@ -18,7 +14,7 @@ export function themeColorValues(): Plugin {
     transform(code, id) {
       if (!/\.css(\?|$)/.test(id) || id.includes('/node_modules/') || !code.includes('var(--color-')) return null;
       const out = code.replace(/var\(\s*(--color-[a-z0-9-]+)\s*\)/g, (_, variable: string) => {
-        const value = colorValues.get(variable);
+        const value = colorOfVariable(variable);
         if (value === undefined) this.error(`${id}: ${variable} is not a colour of the theme table (src/ui/colors.ts)`);
         return value;
       });

@@ -2,6 +2,7 @@ import { CheckOutline } from 'antd-mobile-icons';
 import { asWritten, translate } from '../l10n/translate';
 import { openPrivacyPolicy } from './login-links';
 import { colors } from '../ui/theme';
+import { readableOn } from '../ui/contrast';
 import './login.css';
 
 interface PrivacyConsentProps {
@@ -31,7 +32,7 @@ export function PrivacyConsent({ checked, onToggle, tintLabel = false }: Privacy
         <span className={checked ? 'login-consent__box login-consent__box--on' : 'login-consent__box'} aria-hidden="true">
           {checked ? <CheckOutline fontSize={12} color={colors.white} /> : null}
         </span>
-        <span style={tintLabel ? { color: checked ? colors.greenDeepReadable : colors.hintReadable } : undefined}>{translate('我已阅读并同意')}</span>
+        <span style={tintLabel ? { color: checked ? readableOn(colors.greenDeep, colors.white) : readableOn(colors.hint, colors.white) } : undefined}>{translate('我已阅读并同意')}</span>
       </span>
       <button type="button" className="login-link login-link--privacy" onClick={openPrivacyPolicy}>
         {asWritten('《隱私政策》')}

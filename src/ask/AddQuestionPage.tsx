@@ -8,6 +8,7 @@ import { VoiceTextField } from '../ui/voice/VoiceTextField';
 import { AddQuestionController, askFormDeps, GENDER_OPTIONS, MAX_PHOTOS, type Option } from './AddQuestionController';
 import { showIllnessCategorySheet } from './IllnessCategorySheet';
 import { QuestionHomeRouteContext } from './tab-context';
+import { AA_LARGE, readableOn } from '../ui/contrast';
 import { colors } from '../ui/theme';
 import './ask.css';
 
@@ -19,7 +20,7 @@ function Selector({ text, placeholder, set, category, onTap }: { text: string | 
   return (
     <button type="button" className={classes} onClick={onTap}>
       <span>{set ? text : placeholder}</span>
-      <DownFill fontSize={8} color={set ? (category ? colors.brandDeep : colors.textInk) : colors.askMutedText} />
+      <DownFill fontSize={8} color={set ? (category ? readableOn(colors.brandDeep, colors.white) : colors.textInk) : readableOn(colors.askMutedText, colors.white)} />
     </button>
   );
 }
@@ -32,7 +33,8 @@ function PhotoRow({ c, storedUrl }: { c: AddQuestionController; storedUrl?: (pat
   if (c.photos.items.length < MAX_PHOTOS) {
     tiles.push(
       <button key="add" type="button" className="ask-photo" aria-label={translate('添加图片')} onClick={c.addPicture}>
-        <CameraOutline fontSize={40} color={colors.askAddPhotoIcon} />
+        {/* A meaningful icon: 3 : 1 against its tile. */}
+        <CameraOutline fontSize={40} color={readableOn(colors.askAddPhotoIcon, colors.askPhotoTileBg, AA_LARGE)} />
       </button>,
     );
   }

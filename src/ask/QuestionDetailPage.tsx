@@ -4,6 +4,7 @@ import { useController } from '../core/controller';
 import type { PageProps } from '../core/navigation';
 import { translate } from '../l10n/translate';
 import type { Question } from '../models/question';
+import { RefreshingNote } from '../ui/paged-list/PagedList';
 import { PageTitleBar } from '../ui/shared-views';
 import { AnswerEntry } from './AnswerEntry';
 import { QuestionDetailController } from './QuestionDetailController';
@@ -54,11 +55,7 @@ export default function QuestionDetailPage({ args }: PageProps<{ askid: number }
     <div className="question-detail">
       <PageTitleBar title={translate('相关回复')} />
       <div className="question-detail__list">
-        {c.loading ? (
-          <div className="paged-list__refreshing" role="status">
-            {translate('正在加载...')}
-          </div>
-        ) : null}
+        {c.loading ? <RefreshingNote /> : null}
         <PullToRefresh onRefresh={c.pull} canReleaseText={translate('松手开始加载数据')} refreshingText={translate('正在加载...')} completeText={translate('加载完成')}>
           {question ? (
             <>

@@ -8,15 +8,15 @@ import type { ClinicSpendDiscount } from '../models/discounts';
 import { textForm } from '../models/schema';
 import { SpendDiscountCard } from './spend-discount';
 import { colors } from '../ui/theme';
-import { readableText } from '../ui/readable';
+import { readableOn } from '../ui/contrast';
 import './spend-discount.css';
 
 /* The card's texts other than the tier are shown as written, in the reader's script. */
 
 const TAG_COLOURS = [
-  { background: colors.clinicsSpendTagGreenBg, color: readableText(colors.clinicsSpendTagGreen, colors.clinicsSpendTagGreenBg) },
-  { background: colors.clinicsSpendTagOrangeBg, color: colors.brandDeepReadable },
-  { background: colors.clinicsSpendTagRedBg, color: colors.redReadable },
+  { background: colors.clinicsSpendTagGreenBg, color: readableOn(colors.clinicsSpendTagGreen, colors.clinicsSpendTagGreenBg) },
+  { background: colors.clinicsSpendTagOrangeBg, color: readableOn(colors.brandDeep, colors.clinicsSpendTagOrangeBg) },
+  { background: colors.clinicsSpendTagRedBg, color: readableOn(colors.red, colors.clinicsSpendTagRedBg) },
 ] as const;
 
 /** The share reached, limited to 0..100 (nothing or a text that is no number counts as 0). */

@@ -4,7 +4,8 @@ import { translate } from '../l10n/translate';
 import { showLoadingDialog } from '../ui/dialogs';
 import { Pager } from '../ui/pager';
 import { showToast } from '../ui/toast';
-import { isDayCell, cellDateText, type MensesCalendarCell } from './calendar';
+import { isDayCell, cellDateText, FERTILE_NUMBER, PERIOD_OUTLINE, SAFE_NUMBER, type MensesCalendarCell } from './calendar';
+import { cellLook } from './cell-look';
 import { pickCycleDate } from './CycleDatePickerSheet';
 import type { CycleFormController, CycleFormDeps } from './CycleFormController';
 import { openMenstrualDayEntrySheet } from './MenstrualDayEntrySheet';
@@ -14,8 +15,7 @@ import { openDiscomfortPicker } from './DiscomfortPicker';
 import { PadCountChart } from './PadCountChart';
 import { openPadChartSheet } from './PadChartSheet';
 import { colors } from '../ui/theme';
-import { readableFill } from '../ui/contrast';
-import { readableText } from '../ui/readable';
+import { AA_LARGE, readableOn } from '../ui/contrast';
 
 const WEEK = ['Mo', 'Tu', 'We', 'Th', 'Fr', 'Sa', 'Su'];
 /** Height of one week row of the month pager. */
@@ -42,7 +42,7 @@ function DayCellView({ cell }: { cell: MensesCalendarCell }) {
     <span className="cycle-cell" data-date={cellDateText(cell)}>
       <span
         className={cell.emphasised ? 'cycle-cell__disc cycle-cell__disc--strong' : 'cycle-cell__disc'}
-        style={{ background: readableFill(cell.fillColour, cell.numberColour), borderColor: cell.borderColour, color: readableText(cell.numberColour, cell.fillColour) }}
+        style={cellLook(cell)}
       >
         {cell.day}
       </span>
@@ -100,14 +100,14 @@ export function CycleRecordForm({ c, banner, startBusy = false, saveLabel, onSav
             {translate('月经期')}
           </span>
           <span>
-            <i className="cycle-legend__mark" style={{ border: `1px solid ${colors.cyclePeriodOutline}` }} />
+            <i className="cycle-legend__mark" style={{ border: `1px solid ${readableOn(PERIOD_OUTLINE, colors.surfaceMist, AA_LARGE)}` }} />
             {translate('预测经期')}
           </span>
           <span>
-            <b style={{ color: colors.greenBrightReadable }}>T</b>安全期
+            <b style={{ color: readableOn(SAFE_NUMBER, colors.surfaceMist) }}>T</b>安全期
           </span>
           <span>
-            <b style={{ color: colors.cycleFertileReadable }}>T</b>易孕期
+            <b style={{ color: readableOn(FERTILE_NUMBER, colors.surfaceMist) }}>T</b>易孕期
           </span>
           <span>
             <OvulationIcon size={10} />

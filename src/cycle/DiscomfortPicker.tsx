@@ -7,6 +7,7 @@ import { showToast } from '../ui/toast';
 import { DiscomfortPickerController } from './DiscomfortPickerController';
 import type { DiscomfortOption } from './models';
 import { colors } from '../ui/theme';
+import { readableOn } from '../ui/contrast';
 import './diary-parts.css';
 
 function Tile({ label, on, onTap, kind }: { label: string; on: boolean; onTap?: () => void; kind: 'part' | 'choice' }) {
@@ -46,7 +47,7 @@ function DiscomfortPickerSheet({ entries, close }: { entries: readonly Discomfor
             </div>
           </section>
           <section className="dp-panel" aria-label={translate('不适症状')}>
-            <b className="dp-panel__title" style={{ color: filled ? colors.textInk : colors.hintGreyReadable }}>
+            <b className="dp-panel__title" style={{ color: filled ? colors.textInk : readableOn(colors.hintGrey, colors.surfaceMist) }}>
               {translate('不适症状')}
             </b>
             {part === undefined ? (
@@ -62,7 +63,7 @@ function DiscomfortPickerSheet({ entries, close }: { entries: readonly Discomfor
             )}
           </section>
           <section className="dp-panel" aria-label={translate('不适时段')}>
-            <b className="dp-panel__title" style={{ color: c.panelActive ? colors.textInk : colors.hintGreyReadable }}>
+            <b className="dp-panel__title" style={{ color: c.panelActive ? colors.textInk : readableOn(colors.hintGrey, colors.surfaceMist) }}>
               {translate('不适时段')}
             </b>
             {c.panelActive && c.panelPhases.length > 0 ? (

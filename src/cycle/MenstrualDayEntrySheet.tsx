@@ -6,12 +6,12 @@ import './cycle.css';
 import { DAY_ENTRY_COLOURS, DayEntrySheetController, type DayEntryInput, type DayEntryResult } from './day-entry';
 import { BloodDrop, TickMark } from './pictures';
 import { colors } from '../ui/theme';
-import { readableFill } from '../ui/contrast';
-import { readableText } from '../ui/readable';
+import { readableOn } from '../ui/contrast';
+import { cellLook } from './cell-look';
 
 const GREY = colors.hintGrey;
 // The headings are read, not tapped: their grey stays readable while the controls under them are off.
-const HEADING_GREY = colors.hintGreyReadable;
+const HEADING_GREY = readableOn(colors.hintGrey, colors.white);
 
 function Radio({ on, colour }: { on: boolean; colour: string }) {
   return (
@@ -31,12 +31,12 @@ function MenstrualDayEntrySheet({ input, close }: { input: DayEntryInput; close:
       <div className="day-sheet__head">
         <b>{translate('请选择日期(月/日)')}</b>
         {c.openEnded ? (
-          <button type="button" className="day-sheet__control" style={{ color: active ? colors.accentReadable : colors.textHeavy }} onClick={c.clearSelected}>
+          <button type="button" className="day-sheet__control" style={{ color: active ? readableOn(colors.accent, colors.white) : colors.textHeavy }} onClick={c.clearSelected}>
             <DeleteOutline fontSize={18} />
             {translate('清除')}
           </button>
         ) : (
-          <button type="button" className="day-sheet__control" aria-pressed={allOn} style={{ color: allOn ? colors.brandDeepReadable : colors.textInk }} onClick={c.selectAll}>
+          <button type="button" className="day-sheet__control" aria-pressed={allOn} style={{ color: allOn ? readableOn(colors.brandDeep, colors.white) : colors.textInk }} onClick={c.selectAll}>
             <span className={allOn ? 'day-sheet__box day-sheet__box--on' : 'day-sheet__box'} aria-hidden="true" />
             {translate('全选')}
           </button>
@@ -50,7 +50,7 @@ function MenstrualDayEntrySheet({ input, close }: { input: DayEntryInput; close:
             className="day-sheet__day"
             data-key={cell.key}
             aria-pressed={cell.selected}
-            style={{ background: readableFill(cell.fillColour, cell.numberColour), color: readableText(cell.numberColour, cell.fillColour), borderColor: cell.selected ? colors.brandDeep : colors.borderSteel }}
+            style={{ ...cellLook(cell), borderColor: cell.selected ? colors.brandDeep : colors.borderSteel }}
             onClick={() => c.toggle(cell)}
           >
             {cell.month}/{cell.day}
@@ -64,7 +64,7 @@ function MenstrualDayEntrySheet({ input, close }: { input: DayEntryInput; close:
       </b>
       <div className="day-sheet__colours">
         {DAY_ENTRY_COLOURS.map((option) => (
-          <button key={option.colour} type="button" className="day-sheet__option" disabled={!active} onClick={() => c.applyColour(option.colour)} style={{ color: active ? readableText(option.colour) : GREY }}>
+          <button key={option.colour} type="button" className="day-sheet__option" disabled={!active} onClick={() => c.applyColour(option.colour)} style={{ color: active ? readableOn(option.colour, colors.white) : GREY }}>
             <BloodDrop colour={active ? option.colour : colors.cycleBorder} width={25} height={25} />
             <b>{translate(option.name)}</b>
           </button>

@@ -9,8 +9,9 @@ import { EmptyState } from '../ui/views';
 import { rowChartInput, type MenstrualHistoryEntry } from './history';
 import { MenstrualTab1Controller } from './MenstrualTab1Controller';
 import { PadCountChart } from './PadCountChart';
-import { readableFill } from '../ui/contrast';
-import { readableText } from '../ui/readable';
+import { readableOn } from '../ui/contrast';
+import { colors } from '../ui/theme';
+import { cellLook } from './cell-look';
 import './diary-parts.css';
 
 interface RowProps {
@@ -56,7 +57,7 @@ function MenstrualHistoryRow({ entry, first, onDetail, onEdit, onVisible }: RowP
               {entry.ended ? `${entry.beginDay}${translate('号')}~${entry.endDay}${translate('号')} (${entry.days}天)` : `${entry.beginDay}${translate('号')}~ (${entry.days}天)`}
             </b>
             {entry.verdict ? (
-              <span className="history-card__verdict" style={{ color: readableText(entry.verdict.colour) }}>
+              <span className="history-card__verdict" style={{ color: readableOn(entry.verdict.colour, colors.white) }}>
                 {entry.verdict.text}
               </span>
             ) : null}
@@ -75,7 +76,7 @@ function MenstrualHistoryRow({ entry, first, onDetail, onEdit, onVisible }: RowP
             ) : entry.cells.length > 0 ? (
               <div className="history-days">
                 {entry.cells.map((cell) => (
-                  <span key={`${cell.month}-${cell.day}`} className="history-days__day" style={{ background: readableFill(cell.fillColour, cell.numberColour), color: readableText(cell.numberColour, cell.fillColour), borderColor: cell.borderColour }}>
+                  <span key={`${cell.month}-${cell.day}`} className="history-days__day" style={cellLook(cell, colors.cycleHistoryDetailBg)}>
                     {cell.day}
                     {cell.clot ? <span className="clot-badge history-days__clot">{translate('块')}</span> : null}
                   </span>

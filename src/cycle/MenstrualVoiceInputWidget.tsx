@@ -7,6 +7,7 @@ import { formatCountdown, SPEECH_LANGUAGES } from '../ui/voice/speech-session';
 import { SoundBars } from '../ui/voice/VoiceInputDialog';
 import { DEFAULT_VOICE_HINT, MenstrualVoiceInputController } from './MenstrualVoiceInputController';
 import { colors } from '../ui/theme';
+import { AA_LARGE, readableOn } from '../ui/contrast';
 import './voice-entry.css';
 
 const NO_RECOGNISER = '本设备暂无语音识别服务，请安装或启用系统语音助手（如 Google 语音搜索）后再试';
@@ -61,7 +62,7 @@ function MenstrualVoiceInputWidget({ title, questions, hint, onClose }: WidgetPr
             {c.listening ? (
               <>
                 <SoundBars soundLevel={c.soundLevel} color={colors.accent} />
-                <span className="cycle-voice__countdown" style={{ color: c.remainingSeconds > 10 ? colors.textInk : colors.accentReadable }} role="timer">
+                <span className="cycle-voice__countdown" style={{ color: c.remainingSeconds > 10 ? colors.textInk : readableOn(colors.accent, colors.white, AA_LARGE) }} role="timer">
                   {formatCountdown(c.remainingSeconds)}
                 </span>
                 {c.pendingWords.trim() !== '' ? (

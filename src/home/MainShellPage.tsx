@@ -8,6 +8,7 @@ import { exitApp } from '../platform/app-exit';
 import { tabKeys } from '../ui/keyboard';
 import { KeepAliveTabPage } from '../ui/shared-views';
 import { AppFontSizes, colors } from '../ui/theme';
+import { readableOn } from '../ui/contrast';
 import { loadHomeIndexPage } from './index/page-loader';
 import { MainShellController, type ReminderPageConfig } from './shell/MainShellController';
 import { goHomeWithNoticeTime } from '../core/page-stack';
@@ -17,6 +18,9 @@ import { loadMinePage } from '../account/open';
 import { loadArticleHomePage } from '../community/open';
 import type { TabPageKind } from './shell/tabs';
 import './shell/shell.css';
+
+// The selected icon takes its label's shade, so a cell reads as one colour.
+const selectedTabColour = readableOn(colors.brandDeep, colors.white);
 
 const HomeIndexPage = loadable(loadHomeIndexPage);
 const MinePage = loadable(loadMinePage);
@@ -92,7 +96,7 @@ export default function MainShellPage({ args, route }: PageProps<unknown>) {
               className="main-shell__cell"
               onClick={() => c.switchTab(index)}
             >
-              <Icon fontSize={item.iconHeight} color={item.selected ? colors.brandDeep : colors.textInk} />
+              <Icon fontSize={item.iconHeight} color={item.selected ? selectedTabColour : colors.textInk} />
               <span style={{ marginTop: item.gap, fontSize: AppFontSizes.mini }}>{item.label}</span>
             </button>
           );

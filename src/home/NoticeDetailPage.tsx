@@ -3,6 +3,7 @@ import { navigation, type PageProps } from '../core/navigation';
 import { translate } from '../l10n/translate';
 import { boldTextStyle } from '../ui/text-styles';
 import { AppFontSizes, colors } from '../ui/theme';
+import { readableOn } from '../ui/contrast';
 import { PageScaffold } from '../ui/views';
 
 /** One pushed notice, large and in the app's orange; the arrow slides it back down. */
@@ -24,7 +25,7 @@ export default function NoticeDetailPage({ args }: PageProps<{ title?: string | 
         </header>
       }
     >
-      <article style={{ padding: '72px 24px 24px', textAlign: 'center', color: colors.accentReadable }}>
+      <article style={{ padding: '72px 24px 24px', textAlign: 'center', color: readableOn(colors.accent, colors.white) }}>
         <h2 style={{ fontSize: 24, fontWeight: 700, margin: 0, whiteSpace: 'pre-wrap' }}>{args.title ?? ''}</h2>
         <p style={{ fontSize: 19, marginTop: 32, whiteSpace: 'pre-wrap' }}>{args.content ?? ''}</p>
       </article>

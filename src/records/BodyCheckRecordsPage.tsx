@@ -13,8 +13,7 @@ import { openAddHealthRecordPage } from './open';
 import { measureWayOf, type HealthMeasureRecord } from '../models/health';
 import { bodyCheckDayStyle, calendarDayLabel, cardDate, plainDecimal, NORMAL, ABNORMAL, NOT_MEASURED, valueColor, type ValueKind } from '../models/health-rules';
 import { colors } from '../ui/theme';
-import { readableFill } from '../ui/contrast';
-import { readableText } from '../ui/readable';
+import { asHex, readableFill, readableOn } from '../ui/contrast';
 import './records.css';
 
 const deps = {
@@ -67,15 +66,15 @@ function Calendar({ c }: { c: BodyCheckRecordsController }) {
       </div>
       {/* The legend is shown as written. */}
       <div className="body-check__legend">
-        <span style={{ color: readableText(NORMAL) }}>
+        <span style={{ color: readableOn(NORMAL, colors.white) }}>
           <Mark color={NORMAL} />
           正常
         </span>
-        <span style={{ color: readableText(NOT_MEASURED) }}>
+        <span style={{ color: readableOn(NOT_MEASURED, colors.white) }}>
           <Mark color={NOT_MEASURED} />
           {asWritten('沒測量')}
         </span>
-        <span style={{ color: readableText(ABNORMAL) }}>
+        <span style={{ color: readableOn(ABNORMAL, colors.white) }}>
           <Mark color={ABNORMAL} />
           {asWritten('指標異常')}
         </span>
@@ -101,7 +100,7 @@ function Calendar({ c }: { c: BodyCheckRecordsController }) {
               className="body-check__day"
               data-day={i}
               aria-pressed={day.isChecked === true}
-              style={{ color: readableText(style.text, style.fill), background: readableFill(style.fill, style.text), borderColor: style.border }}
+              style={{ color: readableOn(style.text, asHex(style.fill) ? readableFill(style.fill, style.text) : colors.white), background: readableFill(style.fill, style.text), borderColor: style.border }}
               onClick={() => void c.selectDay(day.dayTime)}
             >
               {calendarDayLabel(day, new Date(), today)}
@@ -120,7 +119,7 @@ const shown = (n: number | undefined, text: (n: number) => string = String) => (
 function Value({ value, label, color = NOT_MEASURED }: { value: React.ReactNode; label: React.ReactNode; color?: string }) {
   return (
     <div className="record-card__value">
-      <b style={{ color: readableText(color, colors.surfaceCool) }}>{value}</b>
+      <b style={{ color: readableOn(color, colors.surfaceCool) }}>{value}</b>
       <span>{label}</span>
     </div>
   );
@@ -130,7 +129,7 @@ function RecordCard({ record: r, onEdit, onDelete }: { record: HealthMeasureReco
   const way = measureWayOf(r.measureway ?? 1);
   const date = cardDate(r.createdtime);
   const images = r.imageList ?? [];
-  const colored = (kind: ValueKind, n: number | undefined, text: string) => <span style={{ color: readableText(valueColor(kind, n), colors.surfaceCool) }}>{text}</span>;
+  const colored = (kind: ValueKind, n: number | undefined, text: string) => <span style={{ color: readableOn(valueColor(kind, n), colors.surfaceCool) }}>{text}</span>;
   return (
     <article className="record-card" aria-label={r.createdtime}>
       <div className="record-card__date">
@@ -138,7 +137,7 @@ function RecordCard({ record: r, onEdit, onDelete }: { record: HealthMeasureReco
         <span>{date.year}</span>
       </div>
       <div className="record-card__body">
-        <div className="record-card__head" style={{ color: way && readableText(way.color) }}>
+        <div className="record-card__head" style={{ color: way && readableOn(way.color, colors.white) }}>
           <span className="record-card__bar" style={{ background: way?.color }} />
           <b>{way ? translate(way.name) : ''}</b>
           <button type="button" aria-label={translate('修改')} onClick={onEdit}>

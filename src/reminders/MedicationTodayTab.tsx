@@ -5,6 +5,7 @@ import { translate } from '../l10n/translate';
 import { EmptyPicture } from '../ui/empty-picture';
 import { tabKeys } from '../ui/keyboard';
 import { Pager } from '../ui/pager';
+import { RefreshingNote } from '../ui/paged-list/PagedList';
 import { px } from '../ui/screen-scaler';
 import { AppFontSizes, colors } from '../ui/theme';
 import { LoadState } from '../ui/views';
@@ -52,11 +53,7 @@ export function MedicationTodayTab({ c }: { c: MedicationTodayController }) {
       <PullToRefresh onRefresh={c.loadToday} canReleaseText={translate('松手开始加载数据')} refreshingText={translate('正在加载...')} completeText={translate('加载完成')}>
         <div className="med-today__body">
           <Banner />
-          {c.loading && !c.loaded ? (
-            <div className="paged-list__refreshing" role="status">
-              {translate('正在加载...')}
-            </div>
-          ) : null}
+          {c.loading && !c.loaded ? <RefreshingNote /> : null}
           {c.failure !== undefined && !c.loading ? <LoadState status="failed" message={c.failure} onRetry={() => void c.loadToday()} /> : null}
           {c.times.length > 0 ? (
             <>

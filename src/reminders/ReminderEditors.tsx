@@ -5,7 +5,8 @@ import { openDialog } from '../ui/dialogs';
 import { Pager } from '../ui/pager';
 import { openBottomSheet } from '../ui/pickers';
 import { px } from '../ui/screen-scaler';
-import { AppFontSizes } from '../ui/theme';
+import { readableOn } from '../ui/contrast';
+import { AppFontSizes, colors } from '../ui/theme';
 import { showToast } from '../ui/toast';
 import { ChooserOption, chosenText, DoseSchedule, type DoseScheduleResult, KIND_CHOICES, kindColour, MedicineDraft, RepeatSettings } from './editor-states';
 import { PeriodPicker, type PeriodDayCell } from './period-picker';
@@ -188,7 +189,7 @@ function MedicineSheet({ draft, close }: { draft: MedicineDraft; close: (r?: Med
           {draft.quantity >= 1 && draft.unit >= 1 ? (
             <>
               {'   ('}
-              <span style={{ color: colour }}>
+              <span style={{ color: readableOn(colour, colors.white) }}>
                 {draft.quantity}
                 {unit?.label ?? ''}
               </span>

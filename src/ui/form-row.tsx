@@ -1,6 +1,7 @@
 import { CloseCircleFill, QuestionCircleOutline, RightOutline } from 'antd-mobile-icons';
 import { useId } from 'react';
 import { AppFontSizes, colors } from './theme';
+import { readableOn } from './contrast';
 import { boldTextStyle, mediumTextStyle } from './text-styles';
 import { rowParts } from './value-row';
 import './form-row.css';
@@ -20,7 +21,7 @@ export function FormRow({ label, value, placeholder, onClear, onHelp, arrow, onT
   const labelId = useId();
   const valueId = useId();
   const valueClass = `form-row__value ${rowParts.wrappingValue}`;
-  const valueStyle = value !== undefined ? boldTextStyle({ size: AppFontSizes.title }) : mediumTextStyle({ color: colors.hintReadable });
+  const valueStyle = value !== undefined ? boldTextStyle({ size: AppFontSizes.title }) : mediumTextStyle({ color: readableOn(colors.hint, colors.white) });
   const shown = value ?? placeholder ?? '';
   return (
     // A tap anywhere on the row acts, but the row is no button: it holds the help and clear buttons.

@@ -33,7 +33,7 @@ export function AppBarHomeButton({ onClick }: { onClick?: () => void } = {}) {
   return (
     <button type="button" className="title-bar__lead title-bar__home" aria-label={translate('首页')} onClick={onClick ?? (() => navigation().pop())}>
       <svg viewBox="0 0 24 24" width="20" height="20" aria-hidden="true">
-        <path d="M3 11.5 12 4l9 7.5V20a1 1 0 0 1-1 1h-5v-6H9v6H4a1 1 0 0 1-1-1z" fill={colors.brand} />
+        <path d="M3 11.5 12 4l9 7.5V20a1 1 0 0 1-1 1h-5v-6H9v6H4a1 1 0 0 1-1-1z" fill="currentColor" />
       </svg>
     </button>
   );

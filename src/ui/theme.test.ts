@@ -4,6 +4,24 @@ import { describe, expect, it } from 'vitest';
 import { AA_LARGE, AA_TEXT, contrastRatio, readableFill, readableOn } from './contrast';
 import { colors, colorVariable } from './theme';
 import { READABLE, readableText } from './readable';
+import { colorOfVariable } from './color-variables';
+
+const sheets = (dir: string): string[] =>
+  readdirSync(dir, { withFileTypes: true }).flatMap((e) => (e.isDirectory() ? sheets(join(dir, e.name)) : e.name.endsWith('.css') ? [join(dir, e.name)] : []));
+
+/** Every rule of the app's styles: where it is, and each declaration's property and value. */
+const rules = sheets('src').flatMap((file) =>
+  [...readFileSync(file, 'utf8').replace(/\/\*[\s\S]*?\*\//g, '').matchAll(/([^{}]+)\{([^{}]*)\}/g)].map(([, selector, body]) => ({
+    where: `${file}: ${selector!.trim()}`,
+    declarations: body!
+      .split(';')
+      .map((d) => [d.slice(0, d.indexOf(':')).trim(), d.slice(d.indexOf(':') + 1).trim()] as const)
+      .filter(([property]) => property !== ''),
+  })),
+);
+
+/** The one colour variable a declaration's value is, if it is just that. */
+const onlyVariable = (value: string | undefined): string | undefined => (value === undefined ? undefined : /^var\((--color-[a-z0-9-]+)\)$/.exec(value)?.[1]);
 
 describe('colour variables', () => {
   it.each([
@@ -18,10 +36,7 @@ describe('colour variables', () => {
   });
 
   it('every colour variable a style reads is one the table sets', () => {
-    const sheets = (dir: string): string[] =>
-      readdirSync(dir, { withFileTypes: true }).flatMap((e) => (e.isDirectory() ? sheets(join(dir, e.name)) : e.name.endsWith('.css') ? [join(dir, e.name)] : []));
-    const known = new Set(Object.keys(colors).map((name) => colorVariable(name as keyof typeof colors)));
-    const unknown = sheets('src').flatMap((file) => [...readFileSync(file, 'utf8').matchAll(/var\((--color-[a-z-]+)/g)].map((m) => m[1]!).filter((v) => !known.has(v)).map((v) => `${file}: ${v}`));
+    const unknown = sheets('src').flatMap((file) => [...readFileSync(file, 'utf8').matchAll(/var\((--color-[a-z0-9-]+)/g)].map((m) => m[1]!).filter((v) => colorOfVariable(v) === undefined).map((v) => `${file}: ${v}`));
     expect(unknown).toEqual([]);
   });
 
@@ -56,6 +71,38 @@ describe('colour variables', () => {
     expect(written).toEqual([]);
   });
 
+  it('one rule draws a table colour in one value, whatever parts it paints (an outline around its label)', () => {
+    const mixed = rules.flatMap(({ where, declarations }) => {
+      const values = new Map<string, Set<string>>();
+      // A pale field shows its edge as a line in its own hue: fill and boundary, not one mark in two shades.
+      const fill = onlyVariable(new Map(declarations).get('background') ?? new Map(declarations).get('background-color'));
+      const isEdgeOfFill = (property: string, variable: string): boolean =>
+        /^(border|outline|box-shadow)/.test(property) && fill !== undefined && /--on-[a-z0-9-]+--large$/.test(variable) && variable.startsWith(`${fill}--on-`);
+      for (const [property, value] of declarations)
+        for (const [, variable] of value.matchAll(/var\((--color-[a-z0-9-]+)\)/g)) {
+          if (isEdgeOfFill(property, variable!)) continue;
+          const colour = variable!.replace(/--(on|under)-.*$/, '');
+          values.set(colour, (values.get(colour) ?? new Set()).add(colorOfVariable(variable!) ?? variable!));
+        }
+      return [...values].filter(([, seen]) => seen.size > 1).map(([colour, seen]) => `${where}: ${colour} as ${[...seen].join(', ')}`);
+    });
+    expect(mixed).toEqual([]);
+  });
+
+  it('a text names the fill its rule paints under it as its ground, and a fill names the text on it', () => {
+    const astray = rules.flatMap(({ where, declarations }) => {
+      const own = new Map(declarations);
+      const [fill, text] = [onlyVariable(own.get('background') ?? own.get('background-color')), onlyVariable(own.get('color'))];
+      if (!fill || !text) return [];
+      const ground = /--on-([a-z0-9-]+?)(?:--large)?$/.exec(text)?.[1];
+      const under = /--under-([a-z0-9-]+?)(?:--large)?$/.exec(fill)?.[1];
+      return [
+        ...(ground !== undefined && `--color-${ground}` !== fill ? [`${where}: ${text} on ${fill}`] : []),
+        ...(under !== undefined && `--color-${under}` !== text.replace(/--(on|under)-.*$/, '') ? [`${where}: ${fill} under ${text}`] : []),
+      ];
+    });
+    expect(astray).toEqual([]);
+  });
 });
 
 describe('readable shades', () => {
@@ -70,8 +117,12 @@ describe('readable shades', () => {
     expect(contrastRatio(shade, colors.white)).toBeGreaterThanOrEqual(ratio);
   });
 
-  it('gives a record’s colour its shade as text, and leaves one that reads', () => {
-    expect([readableText(colors.hint), readableText('#ff6a21'), readableText(colors.text)]).toEqual([colors.hintReadable, colors.accentReadable, colors.text]);
+  it('gives a record’s colour the lightest shade that reads on its ground, and leaves one that reads', () => {
+    expect([readableText(colors.hint), readableText('#ff6a21'), readableText(colors.text)]).toEqual([readableOn(colors.hint, colors.white), readableOn(colors.accent, colors.white), colors.text]);
+    // Not the shade made for the darkest ground the colour meets elsewhere.
+    expect(contrastRatio(readableText(colors.hint), colors.white)).toBeLessThan(contrastRatio(colors.hintReadable, colors.white));
+    // A shade handed in reads again from its colour.
+    expect(readableText(colors.hintReadable, colors.white)).toBe(readableOn(colors.hint, colors.white));
   });
 
   it('reads on a darker surface than the shade was made for, and leaves what is not a colour', () => {
@@ -80,7 +131,7 @@ describe('readable shades', () => {
     expect(contrastRatio(readableText(colors.hint, colors.border), colors.border)).toBeGreaterThanOrEqual(AA_TEXT);
     expect(readableText('inherit')).toBe('inherit');
     expect(readableText('rgb(255, 32, 15)')).toBe(readableText(colors.workplaceAlertText));
-    expect(readableText(colors.hint, 'transparent')).toBe(colors.hintReadable);
+    expect(readableText(colors.hint, 'transparent')).toBe(readableText(colors.hint, colors.white));
   });
 
   it('darkens a fill only as far as its text needs', () => {

@@ -1,8 +1,9 @@
-import { useContext, useEffect, type CSSProperties, type ReactNode } from 'react';
+import { useContext, useEffect, useRef, type CSSProperties, type ReactNode } from 'react';
 import { LeftOutline } from 'antd-mobile-icons';
 import { translate } from '../l10n/translate';
 import { navigation } from '../core/navigation';
-import { AA_LARGE, AA_TEXT, readableFill } from './contrast';
+import { AA_LARGE, AA_TEXT, readableFill, readableOn } from './contrast';
+import { useGround } from './ground';
 import { AppFontSizes, colors } from './theme';
 import { boldTextStyle, hintTextStyle } from './text-styles';
 import { px } from './screen-scaler';
@@ -66,10 +67,13 @@ export function PageScaffold({ bar, children, footer, style }: { bar?: ReactNode
 }
 
 export function EmptyState({ message }: { message: string }) {
+  const box = useRef<HTMLDivElement>(null);
+  // The message lies on whatever the page or list under it paints.
+  const ground = useGround(box, colors.page);
   return (
-    <div className="empty-state">
+    <div className="empty-state" ref={box}>
       <EmptyPicture />
-      <p style={{ ...hintTextStyle(), whiteSpace: 'normal', maxWidth: '80vw', display: '-webkit-box', WebkitLineClamp: 10, WebkitBoxOrient: 'vertical' }}>
+      <p style={{ ...hintTextStyle({ color: readableOn(colors.hint, ground) }), whiteSpace: 'normal', maxWidth: '80vw', display: '-webkit-box', WebkitLineClamp: 10, WebkitBoxOrient: 'vertical' }}>
         {message}
       </p>
     </div>

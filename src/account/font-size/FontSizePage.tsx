@@ -9,7 +9,10 @@ import { askQuestion } from '../settings/question-dialog';
 import { FontSizeController } from './FontSizeController';
 import { keyedPosition, SLIDER_MAX, SLIDER_MIN, STANDARD_POSITION } from './font-scale';
 import { colors } from '../../ui/theme';
+import { readableOn } from '../../ui/contrast';
 import './font-size.css';
+
+const sampleHint = readableOn(colors.hint, colors.white);
 
 /** The save question and closing of the font size page `route`. */
 export const fontSizeDeps = (route: Route) => ({
@@ -46,7 +49,7 @@ export default function FontSizePage({ route }: PageProps) {
   const sampleHeight = Math.max(scaler.height - scaler.topInset - scaler.bottomInset - 175, 0);
   const row = (label: string, value: string) => (
     <div className="font-sample__row">
-      <span style={{ fontSize: s.secondTitle, color: colors.hintReadable }}>{translate(label)}</span>
+      <span style={{ fontSize: s.secondTitle, color: sampleHint }}>{translate(label)}</span>
       <span style={{ fontSize: s.content }}>{translate(value)}</span>
     </div>
   );
@@ -67,13 +70,13 @@ export default function FontSizePage({ route }: PageProps) {
           {row('每日用药次数', '2次')}
           {row('用药天数', '4天')}
           <div className="font-sample__line">
-            <span style={{ fontSize: s.secondTitle, color: colors.hintReadable }}>{translate('药物资料')}: </span>
+            <span style={{ fontSize: s.secondTitle, color: sampleHint }}>{translate('药物资料')}: </span>
             <span style={{ fontSize: s.content }} data-testid="font-sample-content">
               {translate('当归5g党参3g黄芪1g')}
             </span>
           </div>
           <div className="font-sample__note">
-            <span style={{ fontSize: s.secondTitle, color: colors.hintReadable, width: 84, flex: 'none' }}>{translate('备注')}</span>
+            <span style={{ fontSize: s.secondTitle, color: sampleHint, width: 84, flex: 'none' }}>{translate('备注')}</span>
             <span style={{ fontSize: s.content }}>
               {translate('期医嘱是指至少执行两次以上的定期医嘱，有效时间在24h以上，比如说你住院期间每天需要服用和注射的药物')}
             </span>

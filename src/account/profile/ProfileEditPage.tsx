@@ -13,6 +13,7 @@ import { AccountFormRow } from '../realname/form-row';
 import { showAreaPickerSheet, showMaritalStatusSheet } from '../realname/sheets';
 import { ProfileEditController } from './ProfileEditController';
 import { colors } from '../../ui/theme';
+import { readableOn } from '../../ui/contrast';
 import '../realname/realname.css';
 import '../settings/settings.css';
 
@@ -26,7 +27,7 @@ function showApprovedDialog(): void {
   void openDialog<void>((close) => (
     <div className="question-dialog" role="alertdialog" aria-modal="true">
       <div className="question-dialog__panel">
-        <div className="question-dialog__title" style={{ color: colors.brandReadable }}>
+        <div className="question-dialog__title" style={{ color: readableOn(colors.brand, colors.white) }}>
           {translate('提示')}
         </div>
         <div className="question-dialog__text">{translate('您的证件已通过审核！')}</div>

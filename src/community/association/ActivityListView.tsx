@@ -53,7 +53,7 @@ export function ActivityFilterPanel({ c, opener }: { c: ActivityListController; 
           <b>{translate('搜索学会：')}</b>
           <button type="button" className="activity-filter__association" onClick={() => void c.chooseAssociation()}>
             <span>{c.selectedAssociationName ?? translate('点击选择您想查看的学会')}</span>
-            <DownFill fontSize={10} color={colors.accent} />
+            <DownFill fontSize={10} />
           </button>
         </div>
         <div className="activity-filter__row">

@@ -7,6 +7,7 @@ import { translate } from '../../l10n/translate';
 import { openDialog, showLoadingDialog } from '../../ui/dialogs';
 import { PhotoCell } from '../../ui/photo/FormPhotoGrid';
 import { showPhotoSourceSheet } from '../../ui/photo/photo-road';
+import { AA_LARGE, readableOn } from '../../ui/contrast';
 import { colors } from '../../ui/theme';
 import { showToast } from '../../ui/toast';
 import { rowParts } from '../../ui/value-row';
@@ -21,7 +22,7 @@ function showOriginalityNotice(): void {
     <div className="upload-notice" onClick={(e) => e.target === e.currentTarget && close()}>
       <div className="upload-notice__box" role="dialog" aria-modal="true" aria-label={translate('温馨提示')}>
         <div className="upload-notice__title">
-          <ExclamationCircleFill fontSize={22} color={colors.accent} />
+          <ExclamationCircleFill fontSize={22} />
           <b>{translate('温馨提示')}</b>
         </div>
         <p className="upload-notice__text">
@@ -79,7 +80,7 @@ function PictureRow({ c }: { c: ArticleUploadController }) {
   ));
   tiles.push(
     <button key="add" type="button" className="form-photo upload-photo upload-photo--add" aria-label={translate('请添加文章配图')} onClick={c.addPicture}>
-      <CameraOutline fontSize={30} color={colors.hintLight} />
+      <CameraOutline fontSize={30} color={readableOn(colors.hintLight, colors.surfaceCool, AA_LARGE)} />
     </button>,
   );
   return <div className="upload-photos">{tiles}</div>;

@@ -4,8 +4,8 @@ import { useController } from '../../core/controller';
 import { navigation, type PageProps } from '../../core/navigation';
 import { translate } from '../../l10n/translate';
 import { dateWheelLabels, showWheelPickerSheet } from '../../ui/pickers';
-import { readableText } from '../../ui/readable';
 import { colors } from '../../ui/theme';
+import { readableOn } from '../../ui/contrast';
 import { showToast } from '../../ui/toast';
 import { MenstrualSetupController } from './MenstrualSetupController';
 import '../diary-parts.css';
@@ -13,7 +13,7 @@ import '../diary-parts.css';
 const pad2 = (n: number) => String(n).padStart(2, '0');
 const daysIn = (year: number, month: number) => new Date(year, month, 0).getDate();
 // The button stands on the page's grey, where the plain readable accent falls just short.
-const CONFIRM_ON = readableText(colors.accent, colors.surface);
+const CONFIRM_ON = readableOn(colors.accent, colors.surface);
 
 /** The date wheel of the set-up: this year and the one before, opened on today each time. */
 function pickStartDate(c: MenstrualSetupController): void {

@@ -1,6 +1,7 @@
 import type { TestAppointment } from '../../models/drink';
 import { statusColour } from './booking-rules';
-import { readableText } from '../../ui/readable';
+import { readableOn } from '../../ui/contrast';
+import { colors } from '../../ui/theme';
 import './booking.css';
 
 /** One test booking: date and time, the server's status text in its colour, the clinic; a radio mark in choose mode. */
@@ -22,7 +23,7 @@ export function TestAppointmentRow({
       <span className="test-row__main">
         <span className="test-row__line">
           <span className="test-row__when">{`${record.appointmentDate ?? ''} ${record.appointmentTime ?? ''}`}</span>
-          <span className="test-row__status" style={{ color: readableText(statusColour(record.appointmentStatus)) }}>
+          <span className="test-row__status" style={{ color: readableOn(statusColour(record.appointmentStatus), colors.white) }}>
             {record.appointmentStatusDesc ?? ''}
           </span>
         </span>

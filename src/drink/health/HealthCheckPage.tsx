@@ -6,7 +6,7 @@ import { navigation } from '../../core/navigation';
 import { asWritten, translate } from '../../l10n/translate';
 import { showBloodPressureHelp, showBloodSugarHelp, showCholesterolHelp } from '../../ui/health-help';
 import { openAddHealthRecordPage } from '../../records/open';
-import { bodyCheckDayStyle, calendarDayLabel } from '../../models/health-rules';
+import { bodyCheckDayStyle, calendarDayLabel, type DayCellStyle } from '../../models/health-rules';
 import type { HealthCalendarDay } from '../../models/health';
 import { openDialog, showLoadingDialog } from '../../ui/dialogs';
 import { showWheelPickerSheet } from '../../ui/pickers';
@@ -19,8 +19,7 @@ import { anchorProps } from '../../ui/guide-anchors';
 import { HealthCheckController } from './HealthCheckController';
 import { numericFilter, readingTiles } from './readings';
 import { colors } from '../../ui/theme';
-import { readableFill } from '../../ui/contrast';
-import { readableText } from '../../ui/readable';
+import { asHex, luminance, readableFill, readableOn } from '../../ui/contrast';
 import './health-check.css';
 
 const WEEKDAYS = ['Mo', 'Tu', 'We', 'Th', 'Fr', 'Sa', 'Su'];
@@ -37,6 +36,20 @@ const makeController = () =>
     openRecordForm: (args) => openAddHealthRecordPage(args),
   });
 
+/**
+ * A day's label in the lightest shade of its colour that reads on the cell's fill (the white box where it
+ * has none), or white on the fill's lightest shade that carries it; a ring drawn in the label's or the
+ * fill's colour takes the same shade, so the cell reads as one colour.
+ */
+function dayColours(look: DayCellStyle): { color: string; background: string; borderColor: string } {
+  const ground = asHex(look.fill) ?? colors.white;
+  const text = asHex(look.text);
+  const color = text && luminance(text) < luminance(ground) ? readableOn(text, ground) : look.text;
+  const background = readableFill(look.fill, look.text);
+  const borderColor = look.border === look.text ? color : look.border === look.fill ? background : look.border;
+  return { color, background, borderColor };
+}
+
 function DayCell({ c, cell }: { c: HealthCheckController; cell: HealthCalendarDay }) {
   const today = new Date();
   const isToday = cell.dayTime !== undefined && cell.dayTime === new Date(today.getFullYear(), today.getMonth(), today.getDate()).getTime();
@@ -44,7 +57,7 @@ function DayCell({ c, cell }: { c: HealthCheckController; cell: HealthCalendarDa
   const look = sampleToday ? BOOKED_LOOK : bodyCheckDayStyle(cell);
   const state = cell.dayTime === undefined ? 'blank' : cell.sangaoTag || sampleToday ? 'booked' : cell.isChecked ? 'selected' : 'plain';
   const face = (
-    <span className="health-cal__day" style={{ width: px(28), height: px(28), color: readableText(look.text, look.fill), background: readableFill(look.fill, look.text), borderColor: look.border }}>
+    <span className="health-cal__day" style={{ width: px(28), height: px(28), ...dayColours(look) }}>
       {calendarDayLabel(cell, today, translate('今'))}
     </span>
   );
@@ -87,9 +100,9 @@ function Calendar({ c }: { c: HealthCheckController }) {
         </button>
       </div>
       <div className="health-cal__legend">
-        <span style={{ color: colors.skyReadable }}>● 正常</span>
+        <span style={{ color: readableOn(colors.sky, colors.white) }}>● 正常</span>
         <span style={{ color: colors.text }}>{asWritten('● 沒測量')}</span>
-        <span style={{ color: colors.orangeRedReadable }}>{asWritten('● 指標異常')}</span>
+        <span style={{ color: readableOn(colors.orangeRed, colors.white) }}>{asWritten('● 指標異常')}</span>
         <span>
           <i className="health-cal__booked-mark" />
           {asWritten('提示預約三高檢測')}
@@ -121,10 +134,10 @@ function DayPanel({ c }: { c: HealthCheckController }) {
     <div className="health-day" data-testid="health-day">
       <span>
         <span className="health-day__lead">{c.selectedDateText === undefined ? translate('未選擇: ') : translate('已選擇: ')}</span>
-        {c.selectedDateText ?? <span style={{ color: colors.drinkVinegarReadable }}>{translate('請點擊日期查看體檢數據')}</span>}
+        {c.selectedDateText ?? <span style={{ color: readableOn(colors.drinkVinegar, colors.surfacePale) }}>{translate('請點擊日期查看體檢數據')}</span>}
       </span>
       {c.selectedDateText !== undefined && !c.dayRecord ? <span className="health-day__lead">{asWritten('暫無數據')}</span> : null}
-      {way ? <span style={{ color: colors.drinkMeasureWayReadable }}>{translate(way)}</span> : null}
+      {way ? <span style={{ color: readableOn(colors.drinkMeasureWay, colors.surfacePale) }}>{translate(way)}</span> : null}
     </div>
   );
 }
@@ -139,7 +152,7 @@ function Readings({ c }: { c: HealthCheckController }) {
           <div key={tile.label} className="health-readings__tile" data-reading={tile.label}>
             <b>
               {tile.parts.map((p, i) => (
-                <span key={i} style={{ color: readableText(p.color, colors.page) }} data-color={p.color}>
+                <span key={i} style={{ color: readableOn(p.color, colors.page) }} data-color={p.color}>
                   {p.text}
                 </span>
               ))}

@@ -7,6 +7,7 @@ import type { DrinkCardValues } from '../../models/drink-card';
 import { px } from '../../ui/screen-scaler';
 import { AssetIcon } from './icons';
 import { colors } from '../../ui/theme';
+import { readableOn } from '../../ui/contrast';
 import './home-drink-card.css';
 
 /** "饮水计划" without a plan: the way to the reminder settings. */
@@ -92,7 +93,7 @@ export function HomeDrinkCard({ card, hasWaterPlan, logo }: { card: DrinkCardVal
             <AssetIcon asset="assets/images/home/icon_yincu@2x.webp" width={28} height={28} />
             <span className="home-drink__tile-text">
               <b className="home-drink__bold">{asWritten('飲醋提醒')}</b>
-              {card.vinegarDrunkToday ? <FitLine style={{ color: colors.homeDrinkHintReadable }}>{asWritten('我今天飲醋啦')}</FitLine> : <FitLine style={{ color: colors.orangeRedReadable }}>{asWritten('今天未飲松潭草本醋')}</FitLine>}
+              {card.vinegarDrunkToday ? <FitLine style={{ color: readableOn(colors.homeDrinkHint, colors.homeVinegarTileBg) }}>{asWritten('我今天飲醋啦')}</FitLine> : <FitLine style={{ color: readableOn(colors.orangeRed, colors.homeVinegarTileBg) }}>{asWritten('今天未飲松潭草本醋')}</FitLine>}
             </span>
           </button>
           <button type="button" className="home-drink__tile home-drink__tile--test" data-testid="home-drink-tests" onClick={() => void openDrinkTab(3)}>
@@ -100,8 +101,8 @@ export function HomeDrinkCard({ card, hasWaterPlan, logo }: { card: DrinkCardVal
             <span className="home-drink__tile-text">
               <b className="home-drink__bold">{translate('免费测三高')}</b>
               <FitLine>
-                <span style={{ color: colors.homeFreeTestLabelReadable }}>{translate('剩余免费检测')}</span>
-                <span style={{ color: colors.brandDeepReadable }}>
+                <span style={{ color: readableOn(colors.homeFreeTestLabel, colors.homeTestTileBg) }}>{translate('剩余免费检测')}</span>
+                <span style={{ color: readableOn(colors.brandDeep, colors.homeTestTileBg) }}>
                   {card.freeTestsLeft}次
                 </span>
               </FitLine>
@@ -126,14 +127,14 @@ export function HomeDrinkCard({ card, hasWaterPlan, logo }: { card: DrinkCardVal
           </span>
           <span className="home-drink__stats">
             <span className="home-drink__stat">
-              <b style={{ color: colors.homeDrinkLeft }} data-testid="home-drink-left">
+              <b style={{ color: readableOn(colors.homeDrinkLeft, colors.homeDrinkPlanBgStart) }} data-testid="home-drink-left">
                 {card.waterLeftMl}ml
               </b>
               <span>{translate('还需饮水')}</span>
             </span>
             <span className="home-drink__rule" />
             <span className="home-drink__stat">
-              <b style={{ color: colors.homeDrinkSince }} data-testid="home-drink-since">
+              <b style={{ color: readableOn(colors.homeDrinkSince, colors.homeDrinkPlanBgStart) }} data-testid="home-drink-since">
                 {card.lastDrinkText}
               </b>
               <span>{translate('未饮时长')}</span>

@@ -10,6 +10,7 @@ import { showFreeTestGiftDialog } from '../../drink/open';
 import { showVisitEvaluation } from '../push-message';
 import type { DoctorClinic } from '../../models/doctor-clinics';
 import { colors } from '../../ui/theme';
+import { AA_LARGE, readableOn } from '../../ui/contrast';
 
 function MemberCodeView({ card, close }: { card: MemberCodeCard; close: () => void }) {
   const width = typeof window === 'undefined' ? 375 : window.innerWidth;
@@ -48,7 +49,7 @@ function ClinicSheet({ title, showTitle = false, clinics, selectedId, close }: C
         {clinics.map((c) => (
           <button type="button" key={c.clinicid ?? c.clinicname} className="clinic-sheet__item" onClick={() => close(c)}>
             <span>{c.clinicname ?? ''}</span>
-            {c.clinicid === selectedId ? <CheckOutline color={colors.brandDeep} aria-label="✓" /> : null}
+            {c.clinicid === selectedId ? <CheckOutline color={readableOn(colors.brandDeep, colors.white, AA_LARGE)} aria-label="✓" /> : null}
           </button>
         ))}
         <button type="button" className="clinic-sheet__cancel" onClick={() => close()}>

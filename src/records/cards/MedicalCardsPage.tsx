@@ -5,6 +5,7 @@ import { translate } from '../../l10n/translate';
 import { PageTitleBar } from '../../ui/shared-views';
 import { showToast } from '../../ui/toast';
 import { EmptyPicture } from '../../ui/empty-picture';
+import { RefreshingNote } from '../../ui/paged-list/PagedList';
 import { openServiceCardSpendingPage } from '../open';
 import { centsText } from '../../models/health-rules';
 import { CardPanel, MedicalCardsController, type MedicalCardsDeps } from './MedicalCardsController';
@@ -192,11 +193,7 @@ export default function MedicalCardsPage() {
           </div>
         ) : null}
         <PullToRefresh onRefresh={c.load} refreshingText={translate('正在加载...')} completeText={translate('加载完成')} canReleaseText={translate('松手开始加载数据')}>
-          {c.loadingPanels ? (
-            <div className="paged-list__refreshing" role="status">
-              {translate('正在加载...')}
-            </div>
-          ) : null}
+          {c.loadingPanels ? <RefreshingNote /> : null}
           {c.panels.map((panel, i) => (
             <Panel key={i} c={c} panel={panel} />
           ))}

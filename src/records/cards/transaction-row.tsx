@@ -4,7 +4,7 @@ import { translate } from '../../l10n/translate';
 import { centsText, plainDecimal } from '../../models/health-rules';
 import type { ServiceCardTransaction } from './models';
 import { colors } from '../../ui/theme';
-import { readableText } from '../../ui/readable';
+import { readableOn } from '../../ui/contrast';
 
 export interface TransactionTexts {
   kind: 'D' | 'R' | 'S' | undefined;
@@ -46,7 +46,7 @@ export function ServiceCardTransactionRow({ transaction, inset = 0 }: { transact
           {t.kind ? ICONS[t.kind] : null}
         </span>
         <span className="card-transaction__label">{t.label}</span>
-        <b style={{ color: readableText(t.color) }}>{t.amount}</b>
+        <b style={{ color: readableOn(t.color, colors.white) }}>{t.amount}</b>
       </div>
       <div className="card-transaction__sub">
         <span>{transaction.clientname ?? ''}</span>

@@ -3,6 +3,7 @@ import type { PageProps } from '../../core/navigation';
 import { useController } from '../../core/controller';
 import { asWritten, translate } from '../../l10n/translate';
 import { scrollRegion } from '../../ui/keyboard';
+import { RefreshingNote } from '../../ui/paged-list/PagedList';
 import { PageTitleBar } from '../../ui/shared-views';
 import { showToast } from '../../ui/toast';
 import type { VisitPrescription, VisitRecord } from './models';
@@ -60,11 +61,7 @@ export default function VisitDetailPage({ args }: PageProps<VisitRecord>) {
       <PageTitleBar title={translate('就诊详情')} trailing={<span className="visit-detail__date">{v.registerDate ?? ''}</span>} />
       <div className="visit-detail__scroll" {...scrollRegion(translate('就诊详情'))}>
         <PullToRefresh onRefresh={c.load} refreshingText={translate('正在加载...')} completeText={translate('加载完成')} canReleaseText={translate('松手开始加载数据')}>
-          {c.loading && !c.detail ? (
-            <div className="paged-list__refreshing" role="status">
-              {translate('正在加载...')}
-            </div>
-          ) : null}
+          {c.loading && !c.detail ? <RefreshingNote /> : null}
           {c.detail ? (
             <div className="visit-detail__block">
               <div className="visit-row visit-detail__visit">

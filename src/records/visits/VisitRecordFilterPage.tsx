@@ -48,7 +48,7 @@ export function VisitRecordFilterPage({ start, end, onDone }: VisitFilter & { on
 
 function DateBox({ date, hint, onTap }: { date: Date | undefined; hint: string; onTap: () => void }) {
   return (
-    <button type="button" className="visit-filter__box" aria-label={hint} onClick={onTap}>
+    <button type="button" className="visit-filter__box" aria-label={date ? `${hint} ${dateText(date)}` : hint} onClick={onTap}>
       {date ? <b>{dateText(date)}</b> : <span>{hint}</span>}
     </button>
   );

@@ -115,7 +115,14 @@ export default function ClinicProductOrderDetailPage({ args }: PageProps<unknown
   const detail = toClinicProductOrderDetail(args);
   return (
     <PageScaffold bar={<AppBar title={translate('订单详情')} />} style={{ background: colors.surfacePale }}>
-      {detail?.order ? <Body detail={detail} /> : <div className="clinic-order-detail__none">{translate('无订单数据')}</div>}
+      {detail?.order ? (
+        // The order is read only: without a Tab stop of its own the keyboard could not scroll it.
+        <div className="clinic-order-detail__scroll" tabIndex={0} role="region" aria-label={translate('订单详情')}>
+          <Body detail={detail} />
+        </div>
+      ) : (
+        <div className="clinic-order-detail__none">{translate('无订单数据')}</div>
+      )}
     </PageScaffold>
   );
 }

@@ -1,11 +1,11 @@
 import { colors } from '../../ui/theme';
-import { readableText } from '../../ui/readable';
+import { readableOn } from '../../ui/contrast';
 import { clinicOrderStatus } from './models';
 
 export function StatusBadge({ status }: { status: number | undefined }) {
   const { text, color } = clinicOrderStatus(status);
   return (
-    <span className="clinic-order-badge" style={{ color: readableText(color, colors.shopStatusBadgeBg) }}>
+    <span className="clinic-order-badge" style={{ color: readableOn(color, colors.shopStatusBadgeBg) }}>
       {text}
     </span>
   );

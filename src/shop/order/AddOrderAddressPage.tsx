@@ -7,7 +7,7 @@ import { showLoadingDialog } from '../../ui/dialogs';
 import { showPlainToast } from '../../ui/toast';
 import { AppBar, PageScaffold } from '../../ui/views';
 import { AddOrderAddressController, isDeliveryAddress } from './addresses';
-import { DRINK_GREEN } from './colors';
+import { DRINK_GREEN_FILL } from './colors';
 import { colors } from '../../ui/theme';
 import './order.css';
 
@@ -24,7 +24,7 @@ export const orderAddressDeps = (route: Route) => ({
 export default function AddOrderAddressPage({ args, route }: PageProps<unknown>) {
   const c = useController(() => new AddOrderAddressController(isDeliveryAddress(args) ? args : undefined, orderAddressDeps(route)));
   return (
-    <PageScaffold bar={<AppBar title={c.editedAddress ? '修改地址' : '添加地址'} light background={DRINK_GREEN} titleColor={colors.white} />} style={{ background: colors.white }}>
+    <PageScaffold bar={<AppBar title={c.editedAddress ? '修改地址' : '添加地址'} light background={DRINK_GREEN_FILL} titleColor={colors.white} />} style={{ background: colors.white }}>
       <div className="address-form">
         <label className="address-form__label">
           {asWritten('收貨人姓名')}

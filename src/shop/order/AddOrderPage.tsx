@@ -14,7 +14,7 @@ import { AddOrderController, isAddOrderArgs, type AddOrderArgs, type AddOrderDep
 import { oneDecimal, shortestNumber } from './amounts';
 import { ORDER_FORM_ANCHORS } from '../../models/drink-tabs';
 import { anchorProps } from '../../ui/guide-anchors';
-import { DRINK_GREEN } from './colors';
+import { DRINK_GREEN_FILL } from './colors';
 import './order.css';
 import { OrderStepper } from './OrderStepper';
 import { ProductPicture } from './ProductPicture';
@@ -52,7 +52,7 @@ function AddOrderForm({ args, route }: { args: AddOrderArgs; route: Route }) {
   const discountVal = c.discount?.discountVal ?? 0;
   return (
     <PageScaffold
-      bar={<AppBar title={asWritten('商品訂購')} light background={DRINK_GREEN} titleColor={colors.white} />}
+      bar={<AppBar title={asWritten('商品訂購')} light background={DRINK_GREEN_FILL} titleColor={colors.white} />}
       style={{ background: colors.surfaceSoft }}
       footer={
         <div className="order-bar">

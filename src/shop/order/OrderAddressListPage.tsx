@@ -7,7 +7,7 @@ import { PagedList } from '../../ui/paged-list/PagedList';
 import { showPlainToast } from '../../ui/toast';
 import { AppBar, EmptyState, PageScaffold } from '../../ui/views';
 import { OrderAddressListController } from './addresses';
-import { DRINK_GREEN } from './colors';
+import { DRINK_GREEN_FILL } from './colors';
 import { colors } from '../../ui/theme';
 import './order.css';
 
@@ -22,7 +22,7 @@ export default function OrderAddressListPage() {
   const c = useController(() => new OrderAddressListController(deps));
   return (
     <PageScaffold
-      bar={<AppBar title={asWritten('選擇地址')} light background={DRINK_GREEN} titleColor={colors.white} />}
+      bar={<AppBar title={asWritten('選擇地址')} light background={DRINK_GREEN_FILL} titleColor={colors.white} />}
       style={{ background: colors.surfaceSoft }}
       footer={
         <div className="address-footer">

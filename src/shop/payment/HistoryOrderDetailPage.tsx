@@ -10,7 +10,7 @@ import { listenAppLifecycle } from '../../platform/app-lifecycle';
 import { showAlertOverlay, showLoadingDialog } from '../../ui/dialogs';
 import { showPlainToast } from '../../ui/toast';
 import { AppBar, PageScaffold } from '../../ui/views';
-import { DRINK_GREEN } from '../order/colors';
+import { DRINK_GREEN, DRINK_GREEN_FILL } from '../order/colors';
 import { choosePaymentWay } from '../payment-way-sheet';
 import { WeChatPayService } from '../wechat-pay';
 import { openPaymentPage } from './pay-page';
@@ -18,7 +18,7 @@ import { ProductOrderDetailController, type OrderDetailDeps } from './ProductOrd
 import './payment.css';
 import { ProductPicture } from '../order/ProductPicture';
 import { colors } from '../../ui/theme';
-import { readableText } from '../../ui/readable';
+import { readableOn } from '../../ui/contrast';
 
 const toast = (text: string) => showPlainToast(text);
 
@@ -68,7 +68,7 @@ export default function HistoryOrderDetailPage({ args }: PageProps<unknown>) {
   const order = c.order;
   const line = c.firstLine;
   return (
-    <PageScaffold bar={<AppBar title={translate('订单详情')} light background={DRINK_GREEN} titleColor={colors.white} />} style={{ background: colors.surfaceSoft }}>
+    <PageScaffold bar={<AppBar title={translate('订单详情')} light background={DRINK_GREEN_FILL} titleColor={colors.white} />} style={{ background: colors.surfaceSoft }}>
       <PullToRefresh onRefresh={c.loadOrder} canReleaseText={translate('松手开始加载数据')} refreshingText={translate('正在加载...')} completeText={translate('加载完成')}>
         {c.loading && !c.detail ? (
           <div className="order-detail__loading" role="status">
@@ -92,7 +92,7 @@ export default function HistoryOrderDetailPage({ args }: PageProps<unknown>) {
               </div>
             </section>
             <section className="order-detail__card order-detail__line">
-              <span style={{ color: readableText(DRINK_GREEN) }}>{asWritten('支付金額')}</span>
+              <span style={{ color: readableOn(DRINK_GREEN, colors.white) }}>{asWritten('支付金額')}</span>
               <span className="drink-order-card__amount">HK${order?.totalOrderAmount ?? ''}</span>
             </section>
             <section className="order-detail__card order-detail__rows">
@@ -131,7 +131,7 @@ export default function HistoryOrderDetailPage({ args }: PageProps<unknown>) {
             </section>
             <section className="order-detail__card order-detail__line">
               <span>{asWritten('訂單狀態')}</span>
-              <span data-testid="order-detail-status" style={{ color: readableText(drinkOrderStatusColor(order?.status)) }}>
+              <span data-testid="order-detail-status" style={{ color: readableOn(drinkOrderStatusColor(order?.status), colors.white) }}>
                 {drinkOrderStatusText(order?.status)}
               </span>
             </section>

@@ -4,7 +4,7 @@ import { translate } from '../../l10n/translate';
 import { PagedList } from '../../ui/paged-list/PagedList';
 import { showPlainToast } from '../../ui/toast';
 import { AppBar, PageScaffold } from '../../ui/views';
-import { DRINK_GREEN } from '../order/colors';
+import { DRINK_GREEN_FILL } from '../order/colors';
 import { DrinkOrderCard } from './DrinkOrderCard';
 import { HistoryOrderListController } from './HistoryOrderListController';
 import { colors } from '../../ui/theme';
@@ -19,7 +19,7 @@ const deps = {
 export default function HistoryOrderListPage() {
   const c = useController(() => new HistoryOrderListController(deps));
   return (
-    <PageScaffold bar={<AppBar title={translate('历史订单')} light background={DRINK_GREEN} titleColor={colors.white} />} style={{ background: colors.white }}>
+    <PageScaffold bar={<AppBar title={translate('历史订单')} light background={DRINK_GREEN_FILL} titleColor={colors.white} />} style={{ background: colors.white }}>
       <PagedList
         list={c.list}
         className="drink-order-list"

@@ -17,7 +17,7 @@ import { openRewardRulesPage, openRewardTermsPage } from './rule-documents';
 import { REWARD_RULES_TEXT, REWARD_TERMS_TEXT } from './terms-text';
 import { openWithdrawCashDialog } from './withdraw-open';
 import { colors } from '../../ui/theme';
-import { readableText } from '../../ui/readable';
+import { readableOn } from '../../ui/contrast';
 import './referral.css';
 
 const deps: PointsProgramDeps = {
@@ -124,7 +124,7 @@ export function MonthRewardCard({ month, label, onPickMonth, onWithdraw }: { mon
             {asWritten('立即提現')}
           </button>
         ) : state.kind === 'state' ? (
-          <span className="reward-month__state" style={{ color: readableText(state.color) }}>
+          <span className="reward-month__state" style={{ color: readableOn(state.color, colors.white) }}>
             {state.text}
           </span>
         ) : null}
@@ -219,7 +219,7 @@ function TickRow({ ticked, onToggle, title, onOpen, rowToggles = false }: { tick
       <button
         type="button"
         className="reward-tick__link"
-        style={{ color: ticked ? colors.coralReadable : colors.textMuted }}
+        style={{ color: ticked ? readableOn(colors.coral, colors.white) : colors.textMuted }}
         onClick={(e) => {
           e.stopPropagation();
           void onOpen();

@@ -1,8 +1,11 @@
 import { InfiniteScroll, PullToRefresh } from 'antd-mobile';
-import { useEffect, useRef, type Key, type ReactNode } from 'react';
+import { useEffect, useRef, type CSSProperties, type Key, type ReactNode } from 'react';
 import { useControllerGroup } from '../../core/controller';
 import { translate } from '../../l10n/translate';
+import { readableOn } from '../contrast';
+import { useGround } from '../ground';
 import { scrollRegion } from '../keyboard';
+import { colors } from '../theme';
 import { EmptyState, LoadState } from '../views';
 import type { FooterState, PagedListController } from './paged-list';
 import './paged-list.css';
@@ -24,6 +27,13 @@ export interface PagedListProps<T> {
 export function PagedList<T>({ list, renderItem, itemKey, empty, header, className, label }: PagedListProps<T>) {
   useControllerGroup(list, []);
   const pulled = useRef(false);
+  const box = useRef<HTMLDivElement>(null);
+  const ground = useGround(box, colors.page);
+  // The list's own greys and retry links, and the pull-to-refresh texts, read on the page they lie on.
+  const shades = {
+    '--paged-list-hint': readableOn(colors.hint, ground),
+    '--paged-list-brand': readableOn(colors.brand, ground),
+  } as CSSProperties;
   useEffect(() => void list.start(), [list]);
 
   const pull = async () => {
@@ -51,12 +61,7 @@ export function PagedList<T>({ list, renderItem, itemKey, empty, header, classNa
     );
   }
   let top: ReactNode = null;
-  if (list.refreshing && !pulled.current && (list.loaded || list.firstLoadInHeader))
-    top = (
-      <div className="paged-list__refreshing" role="status">
-        {translate('正在加载...')}
-      </div>
-    );
+  if (list.refreshing && !pulled.current && (list.loaded || list.firstLoadInHeader)) top = <RefreshingNote />;
   else if (!list.refreshing && list.refreshFailed && list.failureInHeader)
     top = (
       <button type="button" className="paged-list__refreshing paged-list__refreshing--failed" onClick={() => void list.refresh()}>
@@ -66,12 +71,26 @@ export function PagedList<T>({ list, renderItem, itemKey, empty, header, classNa
 
   return (
     // A list that waits after an empty page asks again on the user's next pull, not while the end stays in sight.
-    <div className={`paged-list ${className ?? ''}`} data-testid="paged-list" {...scrollRegion(label)} onTouchEnd={() => list.resumeLoadMore()} onWheel={() => list.resumeLoadMore()}>
+    <div ref={box} style={shades} className={`paged-list ${className ?? ''}`} data-testid="paged-list" {...scrollRegion(label)} onTouchEnd={() => list.resumeLoadMore()} onWheel={() => list.resumeLoadMore()}>
       {top}
       <PullToRefresh onRefresh={pull} canReleaseText={translate('松手开始加载数据')} refreshingText={translate('正在加载...')} completeText={translate('加载完成')}>
         {header}
         {body}
       </PullToRefresh>
+    </div>
+  );
+}
+
+/**
+ * "正在加载..." over a list or a page that loads, in the grey that reads on what it is drawn on: pages
+ * show it on their own grounds, not only the paged list's.
+ */
+export function RefreshingNote() {
+  const self = useRef<HTMLDivElement>(null);
+  const ground = useGround(self, colors.page);
+  return (
+    <div ref={self} className="paged-list__refreshing" role="status" style={{ color: readableOn(colors.hint, ground) }}>
+      {translate('正在加载...')}
     </div>
   );
 }

@@ -7,6 +7,7 @@ import { openDialog } from '../dialogs';
 import { showToast } from '../toast';
 import { ImagePickerHelper, useFileUrl } from './photo-road';
 import type { FormPhotoItem, FormPhotos } from './form-photos';
+import { AA_LARGE, readableOn } from '../contrast';
 import { colors } from '../theme';
 import './form-photos.css';
 
@@ -113,7 +114,7 @@ export function FormPhotoGrid({ photos, addLabel = translate('添加图片') }: 
           <PhotoCell key={item.index} item={item} onRemove={() => photos.remove(item.index)} />
         ))}
         <button type="button" className="form-photo form-photo--add" aria-label={addLabel} onClick={() => addFormPhoto(photos)}>
-          <CameraOutline fontSize={30} color={colors.hintLight} />
+          <CameraOutline fontSize={30} color={readableOn(colors.hintLight, colors.surfaceCool, AA_LARGE)} />
         </button>
       </div>
     </div>

@@ -6,6 +6,7 @@ import { openDialog } from '../dialogs';
 import { px } from '../screen-scaler';
 import { formatCountdown, soundBarHeight, soundBarLevel, SPEECH_LANGUAGES } from './speech-session';
 import { VoiceInputController } from './VoiceInputController';
+import { AA_LARGE, readableOn } from '../contrast';
 import { colors } from '../theme';
 import './voice.css';
 
@@ -65,12 +66,12 @@ function VoiceInputDialog({ initialText, onClose }: { initialText: string; onClo
         </div>
         <div className="voice-dialog__mic-area">
           <span className="voice-dialog__mic">
-            <AudioOutline fontSize={40} color={c.listening ? colors.brandDeep : colors.blue} />
+            <AudioOutline fontSize={40} color={readableOn(c.listening ? colors.brandDeep : colors.blue, colors.white, AA_LARGE)} />
           </span>
           {c.listening ? (
             <>
               <SoundBars soundLevel={c.soundLevel} color={colors.blue} />
-              <span className="voice-dialog__countdown" style={{ color: c.remainingSeconds > 10 ? colors.textInk : colors.brandDeepReadable }} role="timer">
+              <span className="voice-dialog__countdown" style={{ color: c.remainingSeconds > 10 ? colors.textInk : readableOn(colors.brandDeep, colors.white) }} role="timer">
                 {formatCountdown(c.remainingSeconds)}
               </span>
             </>

@@ -3,6 +3,7 @@ import { AudioOutline } from 'antd-mobile-icons';
 import { translate } from '../../l10n/translate';
 import { isSpeechRecognitionAvailable } from './speech-availability';
 import { startVoiceInputForTextField } from './voice-input';
+import { AA_LARGE, readableOn } from '../contrast';
 import { colors } from '../theme';
 import './voice.css';
 
@@ -62,7 +63,7 @@ export function VoiceTextField({ value, onChanged, hint, lines, height, label }:
             }).finally(() => (listening.current = false));
           }}
         >
-          <AudioOutline fontSize={22} color={colors.blue} />
+          <AudioOutline fontSize={22} color={readableOn(colors.blue, colors.surfaceCool, AA_LARGE)} />
         </button>
       ) : null}
     </div>

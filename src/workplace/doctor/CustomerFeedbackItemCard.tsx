@@ -2,7 +2,7 @@ import { translate } from '../../l10n/translate';
 import { ratingIndex, type ClientFeedbackResult } from '../../models/reminders';
 import { openPrescriptionDetailPage } from '../../records/open';
 import { colors } from '../../ui/theme';
-import { readableText } from '../../ui/readable';
+import { readableFill, readableOn } from '../../ui/contrast';
 import './customer-feedback-card.css';
 
 /** The lists the customer feedback page makes once and hands to every card, in code order 1, 2, 3. */
@@ -14,10 +14,14 @@ export interface FeedbackCardLists {
   deskRatings: readonly string[];
 }
 
+// The tag's date is white across the whole band, so each stop is the shade that white reads on.
+const underWhite = (fill: string): string => readableFill(fill, colors.white);
+const tagBand = (start: string, end: string): string => `linear-gradient(90deg, ${underWhite(start)}, ${underWhite(end)})`;
+
 export const FEEDBACK_TAG_BACKGROUNDS = [
-  `linear-gradient(90deg, ${colors.recordsEffectImproved}, ${colors.recordsImprovedTagEnd})`,
-  `linear-gradient(90deg, ${colors.accent}, ${colors.recordsUnchangedTagEnd})`,
-  `linear-gradient(90deg, ${colors.recordsEffectWorse}, ${colors.recordsWorseTagEnd})`,
+  tagBand(colors.recordsEffectImproved, colors.recordsImprovedTagEnd),
+  tagBand(colors.accent, colors.recordsUnchangedTagEnd),
+  tagBand(colors.recordsEffectWorse, colors.recordsWorseTagEnd),
 ] as const;
 
 export const customerFeedbackLists = (): FeedbackCardLists => ({
@@ -49,7 +53,7 @@ export function CustomerFeedbackItemCard({ lists, record }: { lists: FeedbackCar
   return (
     <article className="customer-feedback-card" data-testid="customer-feedback-card">
       <div className="customer-feedback-card__top">
-        <span className="customer-feedback-card__tag" style={{ background: effect === undefined ? colors.recordsNoEffectBg : lists.backgrounds[effect] }}>
+        <span className="customer-feedback-card__tag" style={{ background: effect === undefined ? underWhite(colors.recordsNoEffectBg) : lists.backgrounds[effect] }}>
           {record.registerdate ?? ''}
         </span>
         <span className="customer-feedback-card__patient">
@@ -59,7 +63,7 @@ export function CustomerFeedbackItemCard({ lists, record }: { lists: FeedbackCar
       </div>
       <div className="customer-feedback-card__box">
         <div className="customer-feedback-card__row">
-          <b className="customer-feedback-card__effect" style={{ color: readableText(effect === undefined ? colors.hint : EFFECT_COLOURS[effect], colors.page) }}>
+          <b className="customer-feedback-card__effect" style={{ color: readableOn(effect === undefined ? colors.hint : EFFECT_COLOURS[effect]!, colors.page) }}>
             {effectText(lists, record)}
           </b>
           <span className="customer-feedback-card__stretch">

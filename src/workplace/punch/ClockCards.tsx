@@ -8,7 +8,7 @@ import { showPunchRemarkDialog } from './punch-dialogs';
 import { PunchMap } from './PunchMap';
 import type { PunchCardController } from './PunchCardController';
 import { colors } from '../../ui/theme';
-import { readableText } from '../../ui/readable';
+import { readableOn } from '../../ui/contrast';
 
 const DISABLED_GREY = 'rgba(138, 138, 138, 0.4)';
 
@@ -19,7 +19,8 @@ function ClockButton({ punch }: { punch: PunchCardController }) {
   const { clock } = punch;
   if (punch.buttonPhase === -1) return null;
   const muted = punch.awaitingFirstFix || punch.outOfRange;
-  const colour = muted ? DISABLED_GREY : clock.colour;
+  // The ring and the title are one control: both take the shade the title needs on white.
+  const colour = muted ? DISABLED_GREY : readableOn(clock.colour, colors.white);
   const open = async (): Promise<void> => {
     punch.setRemarkDialogOpen(true);
     const remark = await showPunchRemarkDialog();
@@ -44,7 +45,7 @@ function ClockButton({ punch }: { punch: PunchCardController }) {
           <span style={{ opacity: clock.colonHidden ? 0 : 1 }}>:</span>
           {clock.minuteText}
         </span>
-        <span className="clock-button__title" style={{ color: readableText(colour) }}>
+        <span className="clock-button__title" style={{ color: colour }}>
           {clock.buttonTitle}
         </span>
       </button>
@@ -81,7 +82,7 @@ export function ClockCard({ punch }: { punch: PunchCardController }) {
             {hidden ? '' : (info.clinicName ?? '')}
           </div>
           <div className="clock-card__who">{hidden ? '' : who}</div>
-          <div className="clock-card__hint" style={{ color: hidden ? DISABLED_GREY : readableText(colors.clinicsSaveOffText), marginBottom: px(60) }}>
+          <div className="clock-card__hint" style={{ color: hidden ? DISABLED_GREY : readableOn(colors.clinicsSaveOffText, colors.white), marginBottom: px(60) }}>
             {punch.clock.timeHint}
           </div>
         </div>

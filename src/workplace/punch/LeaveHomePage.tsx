@@ -27,6 +27,7 @@ function LeaveTypeSheet({ leave, startIndex, close }: { leave: LeaveRequestContr
           initialIndex={startIndex}
           width={typeof window === 'undefined' ? 375 : window.innerWidth}
           rowHeight={45}
+          emptyLabel={translate('请选择请假类型')}
           controller={(c) => {
             wheel.current = c;
           }}
