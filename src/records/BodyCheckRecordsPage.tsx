@@ -13,7 +13,8 @@ import { openAddHealthRecordPage } from './open';
 import { measureWayOf, type HealthMeasureRecord } from '../models/health';
 import { bodyCheckDayStyle, calendarDayLabel, cardDate, plainDecimal, NORMAL, ABNORMAL, NOT_MEASURED, valueColor, type ValueKind } from '../models/health-rules';
 import { colors } from '../ui/theme';
-import { asHex, readableFill, readableOn } from '../ui/contrast';
+import { readableCell } from '../ui/cell-colours';
+import { readableOn } from '../ui/contrast';
 import './records.css';
 
 const deps = {
@@ -100,7 +101,7 @@ function Calendar({ c }: { c: BodyCheckRecordsController }) {
               className="body-check__day"
               data-day={i}
               aria-pressed={day.isChecked === true}
-              style={{ color: readableOn(style.text, asHex(style.fill) ? readableFill(style.fill, style.text) : colors.white), background: readableFill(style.fill, style.text), borderColor: style.border }}
+              style={readableCell(style)}
               onClick={() => void c.selectDay(day.dayTime)}
             >
               {calendarDayLabel(day, new Date(), today)}

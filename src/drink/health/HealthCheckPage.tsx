@@ -6,7 +6,7 @@ import { navigation } from '../../core/navigation';
 import { asWritten, translate } from '../../l10n/translate';
 import { showBloodPressureHelp, showBloodSugarHelp, showCholesterolHelp } from '../../ui/health-help';
 import { openAddHealthRecordPage } from '../../records/open';
-import { bodyCheckDayStyle, calendarDayLabel, type DayCellStyle } from '../../models/health-rules';
+import { bodyCheckDayStyle, calendarDayLabel } from '../../models/health-rules';
 import type { HealthCalendarDay } from '../../models/health';
 import { openDialog, showLoadingDialog } from '../../ui/dialogs';
 import { showWheelPickerSheet } from '../../ui/pickers';
@@ -19,7 +19,8 @@ import { anchorProps } from '../../ui/guide-anchors';
 import { HealthCheckController } from './HealthCheckController';
 import { numericFilter, readingTiles } from './readings';
 import { colors } from '../../ui/theme';
-import { asHex, luminance, readableFill, readableOn } from '../../ui/contrast';
+import { readableCell } from '../../ui/cell-colours';
+import { readableOn } from '../../ui/contrast';
 import './health-check.css';
 
 const WEEKDAYS = ['Mo', 'Tu', 'We', 'Th', 'Fr', 'Sa', 'Su'];
@@ -36,20 +37,6 @@ const makeController = () =>
     openRecordForm: (args) => openAddHealthRecordPage(args),
   });
 
-/**
- * A day's label in the lightest shade of its colour that reads on the cell's fill (the white box where it
- * has none), or white on the fill's lightest shade that carries it; a ring drawn in the label's or the
- * fill's colour takes the same shade, so the cell reads as one colour.
- */
-function dayColours(look: DayCellStyle): { color: string; background: string; borderColor: string } {
-  const ground = asHex(look.fill) ?? colors.white;
-  const text = asHex(look.text);
-  const color = text && luminance(text) < luminance(ground) ? readableOn(text, ground) : look.text;
-  const background = readableFill(look.fill, look.text);
-  const borderColor = look.border === look.text ? color : look.border === look.fill ? background : look.border;
-  return { color, background, borderColor };
-}
-
 function DayCell({ c, cell }: { c: HealthCheckController; cell: HealthCalendarDay }) {
   const today = new Date();
   const isToday = cell.dayTime !== undefined && cell.dayTime === new Date(today.getFullYear(), today.getMonth(), today.getDate()).getTime();
@@ -57,7 +44,7 @@ function DayCell({ c, cell }: { c: HealthCheckController; cell: HealthCalendarDa
   const look = sampleToday ? BOOKED_LOOK : bodyCheckDayStyle(cell);
   const state = cell.dayTime === undefined ? 'blank' : cell.sangaoTag || sampleToday ? 'booked' : cell.isChecked ? 'selected' : 'plain';
   const face = (
-    <span className="health-cal__day" style={{ width: px(28), height: px(28), ...dayColours(look) }}>
+    <span className="health-cal__day" style={{ width: px(28), height: px(28), ...readableCell(look) }}>
       {calendarDayLabel(cell, today, translate('今'))}
     </span>
   );
