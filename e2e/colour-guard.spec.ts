@@ -10,7 +10,7 @@ import { expect, test } from './fixtures';
 import { auditRows, type AuditRow } from './colour-audit';
 import { openDiary } from './cycle-helpers';
 import { atFontStep } from './font-step';
-import { exactly, expectRoute, logIn, openMineTab, pageSettled, shellBar, skipIntro, topPage } from './helpers';
+import { exactly, expectRoute, openMineTab, pageSettled, shellBar, topPage, logInFromLaunch } from './helpers';
 import { openOrderTab } from './shop-helpers';
 
 /**
@@ -68,19 +68,12 @@ interface View {
   controls: Control[];
 }
 
-async function start(page: Page, phone: string, password = 'Demo1234'): Promise<void> {
-  await skipIntro(page);
-  await page.goto('/');
-  await logIn(page, phone, password);
-  await expectRoute(page, '/home');
-}
-
 const VIEWS: View[] = [
-  { name: 'the home page', open: (page) => start(page, '91234567'), controls: [TAB_BAR] },
+  { name: 'the home page', open: (page) => logInFromLaunch(page, '91234567'), controls: [TAB_BAR] },
   {
     name: 'the drink programme under its brand panel',
     open: async (page) => {
-      await start(page, '91234567');
+      await logInFromLaunch(page, '91234567');
       await shellBar(page).getByRole('tab', { name: '健康醋' }).click();
       await expect(topPage(page).getByTestId('brand-panel')).toBeVisible();
     },
@@ -89,7 +82,7 @@ const VIEWS: View[] = [
   {
     name: 'the medication plans',
     open: async (page) => {
-      await start(page, '91234567');
+      await logInFromLaunch(page, '91234567');
       await shellBar(page).getByRole('tab', { name: '提醒' }).click();
       await topPage(page).getByRole('tablist', { name: exactly('用药提醒') }).getByRole('tab', { name: exactly('用药计划') }).click();
       await expect(topPage(page).getByTestId('plan-card').first()).toBeVisible();
@@ -119,7 +112,7 @@ const VIEWS: View[] = [
     name: 'the cycle calendar',
     open: async (page) => {
       await page.clock.install({ time: new Date('2027-01-24T10:00:00+08:00') });
-      await start(page, '51234567');
+      await logInFromLaunch(page, '51234567');
       await topPage(page).locator('.home-header .tile__title').filter({ hasText: exactly('记录月经') }).click();
       await expectRoute(page, '/home/menstrual');
     },
@@ -149,7 +142,7 @@ const VIEWS: View[] = [
   {
     name: 'the drink orders with an unpaid one',
     open: async (page) => {
-      await start(page, '91234567');
+      await logInFromLaunch(page, '91234567');
       await shellBar(page).getByRole('tab', { name: '健康醋' }).click();
       const panel = topPage(page).getByTestId('brand-panel');
       await panel.getByRole('button', { name: '訂購商品' }).click();
@@ -163,18 +156,18 @@ const VIEWS: View[] = [
   {
     name: 'a job’s detail',
     open: async (page) => {
-      await start(page, '98123456');
+      await logInFromLaunch(page, '98123456');
       await topPage(page).locator('.home-header .tile__title', { hasText: '職位空缺' }).click();
       await topPage(page).getByTestId('job-tile').first().click();
       await expect(topPage(page).getByRole('button', { name: '申請職位' })).toBeVisible();
     },
     controls: [],
   },
-  { name: 'the mine tab', open: async (page) => { await start(page, '91234567'); await openMineTab(page); }, controls: [TAB_BAR] },
+  { name: 'the mine tab', open: async (page) => { await logInFromLaunch(page, '91234567'); await openMineTab(page); }, controls: [TAB_BAR] },
   {
     name: 'the resume form',
     open: async (page) => {
-      await start(page, '98234567');
+      await logInFromLaunch(page, '98234567');
       await openMineTab(page);
       await page.locator('.mine-page').getByRole('button', { name: '我的履歷' }).click();
       await topPage(page).getByRole('button', { name: '添加履歷' }).click();
@@ -197,7 +190,7 @@ const VIEWS: View[] = [
       await page.clock.install({ time: new Date('2027-01-04T09:30:00+08:00') });
       await page.context().grantPermissions(['geolocation']);
       await page.context().setGeolocation({ latitude: 22.3195, longitude: 114.1694 });
-      await start(page, '61234567', 'Doctor123');
+      await logInFromLaunch(page, '61234567', 'Doctor123');
       await page.clock.resume();
       const panel = topPage(page).getByTestId('home-index').locator('.doctor-panel');
       await panel.getByRole('button', { name: exactly('上下班打卡') }).or(panel.locator('.tile').filter({ hasText: exactly('上下班打卡') })).first().click();

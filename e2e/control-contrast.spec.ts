@@ -1,7 +1,7 @@
 import { type Locator, type Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { openDiary } from './cycle-helpers';
-import { exactly, expectRoute, logIn, looked, openMineTab, pageSettled, shellBar, skipIntro, topPage } from './helpers';
+import { exactly, expectRoute, looked, openMineTab, pageSettled, shellBar, skipIntro, topPage, logInFromLaunch } from './helpers';
 import { contrastRatio, type Rgb } from '../src/ui/contrast';
 
 /**
@@ -108,13 +108,6 @@ async function measure(page: Page, control: Control): Promise<Measured | string>
 
 const hex = (c: Rgb) => `#${c.map((v) => v.toString(16).padStart(2, '0')).join('').toUpperCase()}`;
 
-async function start(page: Page, phone: string): Promise<void> {
-  await skipIntro(page);
-  await page.goto('/');
-  await logIn(page, phone, 'Demo1234');
-  await expectRoute(page, '/home');
-}
-
 const top = (page: Page) => topPage(page);
 
 const views: View[] = [
@@ -133,7 +126,7 @@ const views: View[] = [
   {
     name: 'the settings page',
     open: async (page) => {
-      await start(page, '91234567');
+      await logInFromLaunch(page, '91234567');
       await openMineTab(page);
       await page.locator('.mine-page').getByRole('button', { name: /^設置$/ }).click();
       await expectRoute(page, 'SettingsPage');
@@ -147,7 +140,7 @@ const views: View[] = [
     name: 'the question form',
     open: async (page) => {
       await page.addInitScript(() => ((globalThis as unknown as { __speechFake: unknown }).__speechFake = { available: true }));
-      await start(page, '51234567');
+      await logInFromLaunch(page, '51234567');
       await page.locator('.home-header .tile__title').filter({ hasText: exactly('咨询问题') }).click();
       await expectRoute(page, '/question');
     },
@@ -160,7 +153,7 @@ const views: View[] = [
   {
     name: 'the booking form',
     open: async (page) => {
-      await start(page, '91234567');
+      await logInFromLaunch(page, '91234567');
       await top(page).locator('.home-header .tile__title', { hasText: '預約掛號' }).click();
       await expectRoute(page, '/home/booking');
       await top(page).getByTestId('doctor-card').filter({ hasText: '張志明' }).click();
@@ -173,7 +166,7 @@ const views: View[] = [
   {
     name: 'the doctor search',
     open: async (page) => {
-      await start(page, '91234567');
+      await logInFromLaunch(page, '91234567');
       await top(page).locator('.home-header .tile__title', { hasText: '預約掛號' }).click();
       await expectRoute(page, '/home/booking');
       await top(page).getByRole('button', { name: '搜索您要找的醫師或診所名稱' }).click();
@@ -184,7 +177,7 @@ const views: View[] = [
   {
     name: 'the resume form',
     open: async (page) => {
-      await start(page, '98234567');
+      await logInFromLaunch(page, '98234567');
       await openMineTab(page);
       await page.locator('.mine-page').getByRole('button', { name: '我的履歷' }).click();
       await expectRoute(page, '/user/job/addResumePage');
@@ -195,7 +188,7 @@ const views: View[] = [
   {
     name: 'the body-check form',
     open: async (page) => {
-      await start(page, '91234567');
+      await logInFromLaunch(page, '91234567');
       await page.locator('.home-header .tile__title').filter({ hasText: exactly('体检记录') }).click();
       await expectRoute(page, 'HealthRecordHomePage');
       await top(page).getByRole('button', { name: exactly('添加体检记录') }).click();
@@ -224,7 +217,7 @@ const views: View[] = [
   {
     name: 'the drink settings',
     open: async (page) => {
-      await start(page, '51234567');
+      await logInFromLaunch(page, '51234567');
       await shellBar(page).getByRole('tab', { name: '健康醋' }).click();
       const drink = top(page).getByTestId('drink-home');
       await drink.getByRole('tablist', { name: '健康醋', exact: true }).getByRole('tab', { name: looked('提醒'), exact: true }).click();
@@ -236,7 +229,7 @@ const views: View[] = [
   {
     name: 'an article',
     open: async (page) => {
-      await start(page, '91234567');
+      await logInFromLaunch(page, '91234567');
       await shellBar(page).getByRole('tab', { name: /知識/ }).click();
       await page.locator('.article-home').getByTestId('article-item').first().click();
       await expectRoute(page, 'ArticleDetailPage');

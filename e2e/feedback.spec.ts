@@ -1,14 +1,11 @@
 import { type Page } from '@playwright/test';
 import { readByAxe } from './axe-scan';
 import { expect, test } from './fixtures';
-import { bodiesSentTo, exactly, expectOneScript, fingerDrag, expectRoute, logIn, looked, openMineTab, sentTo, shot, shownToasts, skipIntro, tapShieldGone, TINY_PNG, topPage, watchToasts } from './helpers';
+import { bodiesSentTo, exactly, expectOneScript, fingerDrag, expectRoute, looked, openMineTab, sentTo, shot, shownToasts, tapShieldGone, TINY_PNG, topPage, watchToasts, logInFromLaunch } from './helpers';
 
 
 async function logInAs(page: Page, phone: string, password: string): Promise<void> {
-  await skipIntro(page);
-  await page.goto('/');
-  await logIn(page, phone, password);
-  await expectRoute(page, '/home');
+  await logInFromLaunch(page, phone, password);
   await watchToasts(page);
 }
 

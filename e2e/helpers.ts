@@ -125,6 +125,14 @@ export async function logIn(page: Page, phone = '91234567', password = 'Demo1234
   await top.getByRole('button', { name: /立即登錄/ }).click();
 }
 
+/** From a fresh launch past the intro to the home tab, logged in as `phone`. */
+export async function logInFromLaunch(page: Page, phone = '91234567', password = 'Demo1234'): Promise<void> {
+  await skipIntro(page);
+  await page.goto('/');
+  await logIn(page, phone, password);
+  await expectRoute(page, '/home');
+}
+
 /** What the app keeps under a preference key (the storage plugin wraps each value). */
 export const storedText = (page: Page, key: string) =>
   page.evaluate((k) => {

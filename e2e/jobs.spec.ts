@@ -1,7 +1,7 @@
 import { type Page } from '@playwright/test';
 import { readByAxe } from './axe-scan';
 import { expect, test } from './fixtures';
-import { dragDownOver, expectRoute, logIn, openMineTab, pageSettled, sentTo, shot, shownToasts, skipIntro, topPage, watchToasts } from './helpers';
+import { dragDownOver, expectRoute, openMineTab, pageSettled, sentTo, shot, shownToasts, topPage, watchToasts, logInFromLaunch } from './helpers';
 
 interface HostFakes {
   maps: { mapType: string; mapName: string }[];
@@ -15,15 +15,8 @@ const lastBody = async (page: Page, path: string) => JSON.parse((await sentTo(pa
 /** Scrolls the top page's list to its end, so the next page loads. */
 const scrollListToEnd = (page: Page) => topPage(page).getByTestId('paged-list').evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
 
-async function logInAs(page: Page, phone: string): Promise<void> {
-  await skipIntro(page);
-  await page.goto('/');
-  await logIn(page, phone);
-  await expectRoute(page, '/home');
-}
-
 test('a practitioner searches the job list, reads a job, applies once a resume exists and sees the application', async ({ page }) => {
-  await logInAs(page, '98123456');
+  await logInFromLaunch(page, '98123456');
   await watchToasts(page);
   await topPage(page).locator('.home-header .tile__title', { hasText: '職位空缺' }).click();
   await expectRoute(page, 'JobListPage');
@@ -113,7 +106,7 @@ test('a practitioner searches the job list, reads a job, applies once a resume e
 });
 
 test('a failed pull-to-refresh of the job list leaves it empty and says why; a retry brings the jobs back', async ({ page }) => {
-  await logInAs(page, '98123456');
+  await logInFromLaunch(page, '98123456');
   await topPage(page).locator('.home-header .tile__title', { hasText: '職位空缺' }).click();
   await expectRoute(page, 'JobListPage');
   const tiles = topPage(page).getByTestId('job-tile');
@@ -167,7 +160,7 @@ async function upload(page: Page, button: ReturnType<Page['getByRole']>, name: s
 const hasNull = (value: unknown): boolean => value === null || (typeof value === 'object' && value !== null && Object.values(value).some(hasNull));
 
 test('a practitioner writes a resume step by step, edits it, manages attachments, switches it closed and opens a certificate', async ({ page }) => {
-  await logInAs(page, '98234567');
+  await logInFromLaunch(page, '98234567');
   await watchToasts(page);
   await openMineTab(page);
   await page.locator('.mine-page').getByRole('button', { name: '我的履歷' }).click();

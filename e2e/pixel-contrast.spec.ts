@@ -2,7 +2,7 @@ import { type Locator, type Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { pickDay, TODAY } from './cycle-helpers';
 import { settled } from './font-step';
-import { exactly, expectRoute, logIn, looked, openMineTab, shellBar, shot, skipIntro, topPage } from './helpers';
+import { exactly, expectRoute, looked, openMineTab, shellBar, shot, skipIntro, topPage, logInFromLaunch } from './helpers';
 import { describeReading, readContrast, readPictureGrounds, type PixelReading } from './pixel-contrast';
 
 /** A page or dialog whose texts lie over gradients or pictures, and the texts on it that must be read. */
@@ -150,12 +150,12 @@ test.describe('texts drawn over gradients and pictures, where axe can only ask f
   for (const { name, phone, password = 'Demo1234', clock, open, texts } of VIEWS) {
     test(name, async ({ page }) => {
       if (clock) await page.clock.install({ time: clock });
-      await skipIntro(page);
-      await page.goto('/');
-      if (phone) {
-        await logIn(page, phone, password);
-        await expectRoute(page, '/home');
-      } else await expectRoute(page, '/login');
+      if (phone) await logInFromLaunch(page, phone, password);
+      else {
+        await skipIntro(page);
+        await page.goto('/');
+        await expectRoute(page, '/login');
+      }
       if (open) await open(page);
       await settled(page);
       const readings = new Map<string, PixelReading>();

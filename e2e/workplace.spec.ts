@@ -1,7 +1,7 @@
 import { type Page } from '@playwright/test';
 import { readByAxe } from './axe-scan';
 import { expect, test } from './fixtures';
-import { bodiesSentTo, exactly, expectOneScript, expectRoute, logIn, looked, sentTo, shot, shownToasts, skipIntro, tapShieldGone, topPage, watchToasts } from './helpers';
+import { bodiesSentTo, exactly, expectOneScript, expectRoute, logIn, looked, sentTo, shot, shownToasts, skipIntro, tapShieldGone, topPage, watchToasts, logInFromLaunch } from './helpers';
 
 const home = (page: Page) => topPage(page).getByTestId('home-index');
 const tool = (page: Page, title: string) => home(page).locator('.doctor-panel').getByRole('button', { name: exactly(title) }).or(home(page).locator('.doctor-panel .tile').filter({ hasText: exactly(title) }));
@@ -16,10 +16,7 @@ const FAR = { latitude: 22.3293, longitude: 114.1694 };
 const NEAR = { latitude: 22.3195, longitude: 114.1694 };
 
 async function logInAs(page: Page, phone: string, password: string): Promise<void> {
-  await skipIntro(page);
-  await page.goto('/');
-  await logIn(page, phone, password);
-  await expectRoute(page, '/home');
+  await logInFromLaunch(page, phone, password);
   await expect(home(page).getByText('醫師專享功能')).toBeVisible();
 }
 
