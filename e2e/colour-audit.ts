@@ -60,6 +60,9 @@ export interface AuditRow extends Drawn {
   lightest?: string;
 }
 
+/** The ratio a text needs at the size and weight it is drawn: large text (24 px, or 18.66 px bold) 3, else 4.5. */
+export const neededRatio = (size: number, weight: number): number => (size >= 24 || (size >= 18.66 && weight >= 700) ? AA_LARGE : AA_TEXT);
+
 /**
  * What the page in front draws darker (or fainter) than its ground needs. `origins` names the colour each
  * known shade was made of, so a shade drawn on a lighter ground than it was made for shows as darker.
@@ -70,8 +73,7 @@ export async function auditRows(page: Page, where: string, origins: ReadonlyMap<
     const fg = asHex(d.fg.replace(/rgba\((\d+), (\d+), (\d+), [\d.]+\)/, 'rgb($1, $2, $3)'));
     const bg = d.bg === 'image' ? undefined : asHex(d.bg);
     if (!fg) continue;
-    const large = d.size >= 24 || (d.size >= 18.66 && d.weight >= 700);
-    const ratio = large ? AA_LARGE : AA_TEXT;
+    const ratio = neededRatio(d.size, d.weight);
     if (!bg) {
       rows.push({ where, kind: 'review', ...d, fg });
       continue;

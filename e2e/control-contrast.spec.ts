@@ -2,7 +2,7 @@ import { type Locator, type Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { openDiary } from './cycle-helpers';
 import { exactly, expectRoute, looked, openMineTab, pageSettled, shellBar, skipIntro, topPage, logInFromLaunch } from './helpers';
-import { contrastRatio, type Rgb } from '../src/ui/contrast';
+import { contrastRatio, toHex, type Rgb } from '../src/ui/contrast';
 
 /**
  * How a control's look is read: `boundary` its border where it draws one, else its fill, against the
@@ -72,29 +72,27 @@ function readLook(el: Element, read: 'boundary' | 'icon'): { colour: number[]; g
 }
 
 /** The most common colour of a screenshot is the ground; the control is the colour that differs most from it. */
-async function readPixels(page: Page, target: Locator): Promise<{ colour: number[]; ground: number[] }> {
+async function readPixels(page: Page, target: Locator): Promise<{ colour: readonly number[]; ground: readonly number[] }> {
   const png = (await target.screenshot()).toString('base64');
-  return page.evaluate(async (data) => {
+  const counts = await page.evaluate(async (data) => {
     const bitmap = await createImageBitmap(await (await fetch(`data:image/png;base64,${data}`)).blob());
     const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
     const context = canvas.getContext('2d')!;
     context.drawImage(bitmap, 0, 0);
     const pixels = context.getImageData(0, 0, bitmap.width, bitmap.height).data;
-    const counts = new Map<number, number>();
+    const seen = new Map<number, number>();
     for (let i = 0; i < pixels.length; i += 4) {
       const key = (pixels[i]! << 16) | (pixels[i + 1]! << 8) | pixels[i + 2]!;
-      counts.set(key, (counts.get(key) ?? 0) + 1);
+      seen.set(key, (seen.get(key) ?? 0) + 1);
     }
-    const rgb = (key: number) => [key >> 16, (key >> 8) & 255, key & 255];
-    const lum = ([r, g, b]: number[]) =>
-      [r!, g!, b!].map((c) => (c / 255 <= 0.04045 ? c / 255 / 12.92 : ((c / 255 + 0.055) / 1.055) ** 2.4)).reduce((s, c, i) => s + c * [0.2126, 0.7152, 0.0722][i]!, 0);
-    const ratio = (a: number[], b: number[]) => (Math.max(lum(a), lum(b)) + 0.05) / (Math.min(lum(a), lum(b)) + 0.05);
-    const ground = rgb([...counts].sort((a, b) => b[1] - a[1])[0]![0]);
-    // A colour a few device pixels cover is drawn; a lone one is an edge blended into the ground.
-    const drawn = [...counts].filter(([, n]) => n >= 4).map(([key]) => rgb(key));
-    const colour = drawn.reduce((best, c) => (ratio(c, ground) > ratio(best, ground) ? c : best), ground);
-    return { colour, ground };
+    return [...seen];
   }, png);
+  const rgb = (key: number): Rgb => [key >> 16, (key >> 8) & 255, key & 255];
+  const ground = rgb([...counts].sort((a, b) => b[1] - a[1])[0]![0]);
+  // A colour a few device pixels cover is drawn; a lone one is an edge blended into the ground.
+  const drawn = counts.filter(([, n]) => n >= 4).map(([key]) => rgb(key));
+  const colour = drawn.reduce((best, c) => (contrastRatio(c, ground) > contrastRatio(best, ground) ? c : best), ground);
+  return { colour, ground };
 }
 
 async function measure(page: Page, control: Control): Promise<Measured | string> {
@@ -105,8 +103,6 @@ async function measure(page: Page, control: Control): Promise<Measured | string>
   const [colour, ground] = [look.colour, look.ground].map((c) => c.slice(0, 3).map(Math.round) as unknown as Rgb) as [Rgb, Rgb];
   return { ratio: contrastRatio(colour, ground), colour, ground };
 }
-
-const hex = (c: Rgb) => `#${c.map((v) => v.toString(16).padStart(2, '0')).join('').toUpperCase()}`;
 
 const top = (page: Page) => topPage(page);
 
@@ -252,7 +248,7 @@ for (const view of views) {
       rows.push(
         typeof m === 'string'
           ? { row: `${control.name}: ${m}`, passes: false }
-          : { row: `${control.name}: ${hex(m.colour)} on ${hex(m.ground)}, ${m.ratio.toFixed(2)} : 1`, passes: m.ratio >= 3 },
+          : { row: `${control.name}: ${toHex(m.colour)} on ${toHex(m.ground)}, ${m.ratio.toFixed(2)} : 1`, passes: m.ratio >= 3 },
       );
     }
     const all = rows.map((r) => r.row).join('\n');

@@ -1,5 +1,6 @@
 import { type Locator, type Page } from '@playwright/test';
-import { AA_LARGE, AA_TEXT, contrastRatio, toHex, type Rgb } from '../src/ui/contrast';
+import { contrastRatio, toHex, type Rgb } from '../src/ui/contrast';
+import { neededRatio } from './colour-audit';
 
 /** One text read against the pixels behind its glyphs. */
 export interface PixelReading {
@@ -196,14 +197,13 @@ async function readDrawn(page: Page, drawn: Drawn): Promise<PixelReading | undef
   const total = grounds.reduce((sum, x) => sum + x.count, 0);
   let stray = 0;
   const worst = grounds.find((x) => (stray += x.count) > total * STRAY_SHARE)!;
-  const large = drawn.size >= 24 || (drawn.size >= 18.66 && drawn.weight >= 700);
   return {
     text: drawn.text,
     cls: drawn.cls,
     fg: toHex([r, g, b]),
     ground: worst.hex,
     ratio: Math.floor(worst.ratio * 100) / 100,
-    needs: large ? AA_LARGE : AA_TEXT,
+    needs: neededRatio(drawn.size, drawn.weight),
     size: drawn.size,
     weight: drawn.weight,
   };
