@@ -79,6 +79,44 @@ async function analyze(page: Page, configure: (builder: AxeBuilder) => AxeBuilde
     });
 }
 
+/**
+ * In the page: what axe cannot see. An element that reacts to a tap (React holds its handler) but is
+ * neither a control nor a Tab stop, and a page on top without a level-1 heading.
+ */
+function readRolesAndHeadings(): { rule: string; target: string; html: string }[] {
+  const found: { rule: string; target: string; html: string }[] = [];
+  const CONTROL =
+    'a[href], button, input, select, textarea, label, summary, [tabindex]:not([tabindex="-1"]), [role=button], [role=link], [role=tab], [role=option], [role=menuitem], [role=checkbox], [role=radio], [role=switch], [role=gridcell], [role=slider], [role=spinbutton], [role=combobox], [role=treeitem]';
+  const describe = (el: Element): string => {
+    const parts: string[] = [];
+    for (let e: Element | null = el; e && e !== document.body && parts.length < 4; e = e.parentElement) {
+      const cls = typeof e.className === 'string' ? e.className.trim().split(/\s+/)[0] : '';
+      parts.unshift(e.tagName.toLowerCase() + (cls ? `.${cls}` : ''));
+    }
+    return parts.join(' > ');
+  };
+  const top = document.querySelector('section[data-top="true"]');
+  for (const el of document.querySelectorAll<HTMLElement>('body *')) {
+    if (el.closest('[aria-hidden="true"], [inert], [hidden]')) continue;
+    const key = Object.keys(el).find((k) => k.startsWith('__reactProps$'));
+    if (!key) continue;
+    const props = (el as unknown as Record<string, { onClick?: unknown } | undefined>)[key];
+    if (typeof props?.onClick !== 'function') continue;
+    if (el.matches(CONTROL) || el.closest(CONTROL)) continue;
+    // A backdrop's tap beside a sheet closes it: the keyboard has Escape, and a reader the sheet's own close.
+    if (el.matches('.adm-mask, .adm-popup-mask, [class*="mask"], [class*="backdrop"], [class*="overlay"]')) continue;
+    const box = el.getBoundingClientRect();
+    if (box.width === 0 || box.height === 0 || getComputedStyle(el).visibility === 'hidden') continue;
+    // A box that only wraps controls (it catches their taps as they bubble) is no control itself.
+    if (el.querySelector(CONTROL) && [...el.children].every((c) => c.matches(CONTROL) || !!c.querySelector(CONTROL))) continue;
+    found.push({ rule: 'tap-without-control', target: describe(el), html: el.outerHTML.slice(0, 160) });
+  }
+  if (top && !top.querySelector('.page-fallback') && !top.querySelector('h1, [role="heading"][aria-level="1"]')) {
+    found.push({ rule: 'page-without-heading-one', target: 'section[data-top="true"]', html: top.innerHTML.slice(0, 160) });
+  }
+  return found;
+}
+
 /** Runs axe on what the page shows now; a page that navigates away meanwhile just gives nothing. */
 async function scan(page: Page): Promise<AxeFinding[]> {
   const route = await page
@@ -94,7 +132,10 @@ async function scan(page: Page): Promise<AxeFinding[]> {
     const still = new Set(again.violations.flatMap((v) => v.nodes.map((n) => n.target.join(' '))));
     violations = violations.map((v) => (v.id === 'color-contrast' ? { ...v, nodes: v.nodes.filter((n) => still.has(n.target.join(' '))) } : v));
   }
-  return violations
+  const own = process.env.AXE_OWN ? await page.evaluate(readRolesAndHeadings) : [];
+  return [
+    ...own.map((f) => ({ rule: f.rule, impact: 'serious', route: route ?? '?', target: f.target, summary: f.html })),
+    ...violations
     .filter((v) => v.impact === 'serious' || v.impact === 'critical')
     .flatMap((v) =>
       v.nodes.map((n) => ({
@@ -104,7 +145,8 @@ async function scan(page: Page): Promise<AxeFinding[]> {
         target: n.target.join(' '),
         summary: (n.failureSummary ?? '').split('\n').slice(1, 2).join('').trim() + ' ' + n.html.slice(0, 160),
       })),
-    );
+    ),
+  ];
 }
 
 /** The page moved on or closed while axe read it: that view is gone, not broken. */
