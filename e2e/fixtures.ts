@@ -107,8 +107,10 @@ function readRolesAndHeadings(): { rule: string; target: string; html: string }[
     if (el.matches('.adm-mask, .adm-popup-mask, [class*="mask"], [class*="backdrop"], [class*="overlay"]')) continue;
     const box = el.getBoundingClientRect();
     if (box.width === 0 || box.height === 0 || getComputedStyle(el).visibility === 'hidden') continue;
-    // A box that only wraps controls (it catches their taps as they bubble) is no control itself.
-    if (el.querySelector(CONTROL) && [...el.children].every((c) => c.matches(CONTROL) || !!c.querySelector(CONTROL))) continue;
+    // A box around controls that also catches their taps (a sheet's body, a form that drops the
+    // keyboard) leaves the keyboard its controls; a slider's track has its thumb.
+    if (el.querySelector(CONTROL)) continue;
+    if (el.closest('.adm-slider')?.querySelector('[role="slider"]')) continue;
     found.push({ rule: 'tap-without-control', target: describe(el), html: el.outerHTML.slice(0, 160) });
   }
   if (top && !top.querySelector('.page-fallback') && !top.querySelector('h1, [role="heading"][aria-level="1"]')) {
@@ -136,16 +138,16 @@ async function scan(page: Page): Promise<AxeFinding[]> {
   return [
     ...own.map((f) => ({ rule: f.rule, impact: 'serious', route: route ?? '?', target: f.target, summary: f.html })),
     ...violations
-    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-    .flatMap((v) =>
-      v.nodes.map((n) => ({
-        rule: v.id,
-        impact: v.impact ?? '',
-        route: route ?? '?',
-        target: n.target.join(' '),
-        summary: (n.failureSummary ?? '').split('\n').slice(1, 2).join('').trim() + ' ' + n.html.slice(0, 160),
-      })),
-    ),
+      .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+      .flatMap((v) =>
+        v.nodes.map((n) => ({
+          rule: v.id,
+          impact: v.impact ?? '',
+          route: route ?? '?',
+          target: n.target.join(' '),
+          summary: (n.failureSummary ?? '').split('\n').slice(1, 2).join('').trim() + ' ' + n.html.slice(0, 160),
+        })),
+      ),
   ];
 }
 
