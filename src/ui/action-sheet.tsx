@@ -14,8 +14,8 @@ export interface ActionSheetProps {
   /** A tap beside the sheet or on its cancel row. */
   onClose: () => void;
   cancelText?: string;
-  /** The sheet's name for a screen reader; nothing shows it. */
-  label?: string;
+  /** The sheet's name for a screen reader (what opened it); nothing shows it. */
+  label: string;
   className?: string;
   style?: CSSProperties;
 }

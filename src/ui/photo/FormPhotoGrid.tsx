@@ -17,13 +17,14 @@ export interface SheetOption<V> {
 }
 
 /**
- * A bottom sheet of plain rows; a tap closes it and then hands over the row's value. A long list
- * scrolls in a sheet of a fixed share of the screen's height.
+ * A bottom sheet of plain rows, named `label` (what opened it: the sheet shows no title); a tap
+ * closes it and then hands over the row's value. A long list scrolls in a sheet of a fixed share of
+ * the screen's height.
  */
 export function showOptionSheet<V>(
   options: readonly SheetOption<V>[],
   onChoose: (value: V) => void,
-  sheet: { heightShare?: number; label?: string } = {},
+  sheet: { heightShare?: number; label: string },
 ): void {
   (document.activeElement as HTMLElement | null)?.blur?.();
   if (options.length === 0) return;
