@@ -9,6 +9,10 @@ import { overlayStack } from './overlay-stack';
 import { showOptionSheet } from './photo/FormPhotoGrid';
 import { showPhotoSourceSheet } from './photo/photo-road';
 import { pickDate, pickDateTime, pickOption } from './pickers';
+import { showBloodPressureHelp } from './health-help';
+import { askQuestion } from '../account/settings/question-dialog';
+import { showMaritalStatusSheet } from '../account/realname/sheets';
+import { showWheelChoiceSheet } from '../community/upload/WheelChoiceSheet';
 
 beforeAll(loadTranslationTable);
 afterEach(() => {
@@ -39,5 +43,20 @@ describe('every shared sheet and dialog is named', () => {
     act(() => void pickOption('選擇測量方式', ['A']));
     const sheet = screen.getByRole('dialog', { name: '選擇測量方式' });
     expect(document.getElementById(sheet.getAttribute('aria-labelledby')!)?.textContent).toBe('選擇測量方式');
+  });
+});
+
+describe("the features' own sheets are named too", () => {
+  const question = { question: '確認退出登錄嗎？', cancel: '取消', confirm: '確定', tapOutsideCloses: true };
+  it.each([
+    { kind: 'a question, by its title', role: 'alertdialog', name: '提示', open: () => void askQuestion({ ...question, title: '提示' }) },
+    { kind: 'a question without a title, by the question', role: 'alertdialog', name: '確認退出登錄嗎？', open: () => void askQuestion(question) },
+    { kind: 'a help table, by its title', role: 'dialog', name: '血壓', open: showBloodPressureHelp },
+    { kind: 'the marital status sheet, by its row', role: 'dialog', name: '婚姻狀況', open: () => void showMaritalStatusSheet([{ name: '已婚', value: 1 }]) },
+    { kind: 'a wheel choice, by what it chooses', role: 'dialog', name: '文章分類', open: () => void showWheelChoiceSheet(() => ['養生'], 0, async () => undefined, '文章分類') },
+  ] as const)('$kind', ({ role, name, open }) => {
+    render(<OverlayHost />);
+    act(open);
+    expect(screen.getByRole(role, { name })).toBeTruthy();
   });
 });
