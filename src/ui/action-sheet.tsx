@@ -1,6 +1,7 @@
 import type { CSSProperties } from 'react';
 import { Popup, SafeArea } from 'antd-mobile';
 import 'antd-mobile/es/components/action-sheet/action-sheet.css';
+import { buttonRowsKeyDown } from './keyboard';
 import './action-sheet.css';
 
 export interface SheetAction {
@@ -23,8 +24,9 @@ export interface ActionSheetProps {
 /**
  * antd-mobile's action sheet in its own look, with its rows as buttons: antd-mobile draws them as
  * `<a role="option">` outside any listbox (and the cancel row as a `div role="option"`), which a
- * screen reader cannot place and the keyboard cannot reach. Drawn in place, inside the overlay
- * that opens it, like the sheets opened through `openDialog`.
+ * screen reader cannot place and the keyboard cannot reach. The arrows, Page Up and Page Down, Home
+ * and End move along the rows, so a long list is not a long walk of Tabs. Drawn in place, inside the
+ * overlay that opens it, like the sheets opened through `openDialog`.
  */
 export function ActionSheet({ actions, onAction, onClose, cancelText, label, className, style }: ActionSheetProps) {
   const row = (key: string | number, text: string, onClick: () => void) => (
@@ -43,7 +45,7 @@ export function ActionSheet({ actions, onAction, onClose, cancelText, label, cla
         aria-modal="true"
         aria-label={label}
       >
-        <div className="adm-action-sheet-button-list">
+        <div className="adm-action-sheet-button-list" onKeyDown={buttonRowsKeyDown}>
           {actions.map((action, index) => row(action.key, action.text, () => onAction(action, index)))}
         </div>
         {cancelText ? <div className="adm-action-sheet-cancel">{row('cancel', cancelText, onClose)}</div> : null}
