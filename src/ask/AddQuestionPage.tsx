@@ -28,7 +28,7 @@ function Selector({ text, placeholder, set, category, onTap }: { text: string | 
 function PhotoRow({ c, storedUrl }: { c: AddQuestionController; storedUrl?: (path: string) => string }) {
   useControllerGroup(c.photos, []);
   const tiles: ReactNode[] = c.photos.items.map((item) => (
-    <PhotoCell key={item.index} className="ask-photo" item={item} storedUrl={storedUrl} onTap={c.addPicture} onRemove={() => c.photos.remove(item.index)} />
+    <PhotoCell key={item.index} className="ask-photo" item={item} storedUrl={storedUrl} tap={{ label: translate('添加图片'), run: c.addPicture }} onRemove={() => c.photos.remove(item.index)} />
   ));
   if (c.photos.items.length < MAX_PHOTOS) {
     tiles.push(
