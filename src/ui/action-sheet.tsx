@@ -1,7 +1,7 @@
-import type { CSSProperties } from 'react';
+import type { CSSProperties, KeyboardEvent } from 'react';
 import { Popup, SafeArea } from 'antd-mobile';
 import 'antd-mobile/es/components/action-sheet/action-sheet.css';
-import { buttonRowsKeyDown } from './keyboard';
+import { listKeyTarget } from './keyboard';
 import './action-sheet.css';
 
 export interface SheetAction {
@@ -19,6 +19,30 @@ export interface ActionSheetProps {
   label: string;
   className?: string;
   style?: CSSProperties;
+}
+
+/** How many rows of `row`'s height the nearest scrolled box around `list` shows; 1 before it is laid out. */
+function rowsInSight(list: HTMLElement, row: HTMLElement): number {
+  let box = list;
+  while (box.scrollHeight <= box.clientHeight && box.parentElement) box = box.parentElement;
+  return row.offsetHeight > 0 && box.clientHeight > 0 ? Math.max(1, Math.floor(box.clientHeight / row.offsetHeight)) : 1;
+}
+
+/**
+ * The list keys over a column of buttons (each still a Tab stop): the arrows move the focus a row,
+ * Page Up and Page Down the rows in sight, Home and End to an end, and the row reached scrolls into
+ * sight. Kept here rather than in ./keyboard, which the login page loads.
+ */
+function buttonRowsKeyDown(e: KeyboardEvent<HTMLElement>): void {
+  const rows = [...e.currentTarget.querySelectorAll<HTMLButtonElement>('button')].filter((row) => !row.disabled);
+  const from = rows.findIndex((row) => row.contains(e.target as Node));
+  if (from < 0) return;
+  const target = listKeyTarget(e.key, from, rows.length, rowsInSight(e.currentTarget, rows[from]!));
+  if (target === undefined) return;
+  e.preventDefault();
+  const row = rows[target]!;
+  row.focus({ preventScroll: true });
+  row.scrollIntoView?.({ block: 'nearest' });
 }
 
 /**

@@ -127,27 +127,3 @@ export function weeksOf<T>(places: readonly T[], columns = 7): T[][] {
  */
 export const scrollRegion = (name?: string): { tabIndex: 0; role?: 'region'; 'aria-label'?: string } =>
   name ? { tabIndex: 0, role: 'region', 'aria-label': name } : { tabIndex: 0 };
-
-/** How many rows of `row`'s height the nearest scrolled box around `list` shows; 1 before it is laid out. */
-function rowsInSight(list: HTMLElement, row: HTMLElement): number {
-  let box = list;
-  while (box.scrollHeight <= box.clientHeight && box.parentElement) box = box.parentElement;
-  return row.offsetHeight > 0 && box.clientHeight > 0 ? Math.max(1, Math.floor(box.clientHeight / row.offsetHeight)) : 1;
-}
-
-/**
- * The list keys over a column of buttons (each still a Tab stop): the arrows move the focus a row,
- * Page Up and Page Down the rows in sight, Home and End to an end, and the row reached scrolls into
- * sight.
- */
-export function buttonRowsKeyDown(e: KeyboardEvent<HTMLElement>): void {
-  const rows = [...e.currentTarget.querySelectorAll<HTMLButtonElement>('button')].filter((row) => !row.disabled);
-  const from = rows.findIndex((row) => row.contains(e.target as Node));
-  if (from < 0) return;
-  const target = listKeyTarget(e.key, from, rows.length, rowsInSight(e.currentTarget, rows[from]!));
-  if (target === undefined) return;
-  e.preventDefault();
-  const row = rows[target]!;
-  row.focus({ preventScroll: true });
-  row.scrollIntoView?.({ block: 'nearest' });
-}
