@@ -53,7 +53,7 @@ test('a patient asks a doctor a question with a picture and dictated symptoms', 
 
   // The wheel loads the categories once.
   await top.getByRole('button', { name: '所屬科別' }).click();
-  const wheel = page.locator('.category-sheet');
+  const wheel = page.getByRole('dialog', { name: '所屬科別' });
   await tapShieldGone(page);
   await wheel.getByRole('option', { name: '兒科' }).click();
   await expect(wheel.getByRole('option', { name: '兒科' })).toHaveAttribute('aria-selected', 'true');
@@ -67,14 +67,25 @@ test('a patient asks a doctor a question with a picture and dictated symptoms', 
   await wheel.getByRole('button', { name: exactly('取消') }).click();
   expect(await sentTo(page, 'api/ask/getIllnessCategory')).toHaveLength(1);
 
-  await top.getByRole('button', { name: exactly('年龄') }).click();
-  await expect(page.locator('.option-sheet')).toBeVisible();
+  // The age sheet, named as its field, is walked with the list keys from its first row (three rows in sight).
+  await top.getByRole('button', { name: exactly('年龄') }).focus();
+  await page.keyboard.press('Enter');
+  const ages = page.getByRole('dialog', { name: '年齡' });
+  const age = (n: number) => ages.getByRole('button', { name: `${n}${looked('岁')}`, exact: true });
+  await expect(age(1)).toBeFocused();
+  for (const [key, focused] of [['End', 120], ['Home', 1], ['ArrowDown', 2], ['PageDown', 5], ['PageUp', 2]] as const) {
+    await page.keyboard.press(key);
+    await expect(age(focused)).toBeFocused();
+    await expect(age(focused)).toBeInViewport({ ratio: 1 });
+  }
   await readByAxe(page);
-  await page.locator('.option-sheet').getByText(`35${looked('岁')}`, { exact: true }).click();
+  await age(35).click();
+  await expect(ages).toHaveCount(0);
   await top.getByRole('button', { name: '性別' }).click();
-  await expect(page.locator('.option-sheet').getByText('女', { exact: true })).toBeVisible();
+  const sexes = page.getByRole('dialog', { name: '性別' });
+  await expect(sexes.getByText('女', { exact: true })).toBeVisible();
   await readByAxe(page);
-  await page.locator('.option-sheet').getByText('女', { exact: true }).click();
+  await sexes.getByText('女', { exact: true }).click();
   await top.getByPlaceholder(exactly('请简略概括您的问题，在40字以内')).fill('  失眠多夢  ');
   await symptoms(page).fill('晚上睡得不好');
   await expect(submit(page)).toHaveAttribute('data-complete', 'true');
@@ -109,6 +120,13 @@ test('a patient asks a doctor a question with a picture and dictated symptoms', 
   await expect.poll(() => shownToasts(page)).toContain(looked('正在上传图片，请稍等'));
   await expect(top.locator('.ask-photo[data-uploaded="true"]')).toHaveCount(1);
   await expect(top.locator('.ask-photo [role="status"]')).toHaveCount(0);
+  // The picture's tile adds another one, from the keyboard too.
+  await top.locator('.ask-photo[data-uploaded]').getByRole('button', { name: exactly('添加图片') }).focus();
+  await page.keyboard.press('Enter');
+  const source = page.getByRole('dialog', { name: exactly('添加图片') });
+  await expect(source).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(source).toHaveCount(0);
   const uploads = await sentTo(page, 'api/file/uploadImage');
   expect(uploads.map((u) => u.query)).toEqual(['?imgCategory=5']);
   await shot(page, 'ask-form');

@@ -76,7 +76,13 @@ test('a patient follows up, edits, reads and deletes own questions', async ({ pa
   await expect(card(page, 9301).getByRole('heading')).toHaveText('飯後胃脹');
 
   // The detail lists A's answers; a doctor opens the doctor's page; back on the list the badge is gone.
-  await card(page, 9301).getByRole('heading').click();
+  // From the keyboard: the card's title is the Tab stop after the list's own, and Enter opens it.
+  await top.getByRole('tab', { name: exactly('我的咨询') }).focus();
+  await page.keyboard.press('Tab');
+  await expect(top.locator('.my-questions')).toBeFocused();
+  await page.keyboard.press('Tab');
+  await expect(card(page, 9301).getByRole('button', { name: '飯後胃脹', exact: true })).toBeFocused();
+  await page.keyboard.press('Enter');
   await expectRoute(page, 'QuestionDetailPage');
   await expect(topPage(page).getByText(exactly('相关回复'))).toBeVisible();
   await expect(topPage(page).getByTestId('answer')).toHaveCount(2);

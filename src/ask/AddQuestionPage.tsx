@@ -28,7 +28,7 @@ function Selector({ text, placeholder, set, category, onTap }: { text: string | 
 function PhotoRow({ c, storedUrl }: { c: AddQuestionController; storedUrl?: (path: string) => string }) {
   useControllerGroup(c.photos, []);
   const tiles: ReactNode[] = c.photos.items.map((item) => (
-    <PhotoCell key={item.index} className="ask-photo" item={item} storedUrl={storedUrl} onTap={c.addPicture} onRemove={() => c.photos.remove(item.index)} />
+    <PhotoCell key={item.index} className="ask-photo" item={item} storedUrl={storedUrl} tap={{ label: translate('添加图片'), run: c.addPicture }} onRemove={() => c.photos.remove(item.index)} />
   ));
   if (c.photos.items.length < MAX_PHOTOS) {
     tiles.push(
@@ -48,25 +48,29 @@ const nameOf = (options: readonly Option[], value: number | undefined) => option
  * outside the options shows as set but unnamed.
  */
 export function AskFormFields({ c, storedUrl, categorySheetLoads }: { c: AddQuestionController; storedUrl?: (path: string) => string; categorySheetLoads: boolean }) {
-  const chooseOption = (key: 'age' | 'gender', options: readonly Option[]) => {
+  // A sheet is named by the selector's placeholder, which names the field.
+  const chooseOption = (key: 'age' | 'gender', options: readonly Option[], label: string) => {
     hideKeyboard();
-    showOptionSheet(options, (value) => c.setValue(key, value), { heightShare: OPTION_SHEET_SHARE });
+    showOptionSheet(options, (value) => c.setValue(key, value), { heightShare: OPTION_SHEET_SHARE, label });
   };
+  const categoryLabel = translate('所属科别');
+  const ageLabel = translate('年龄');
+  const genderLabel = asWritten('性別');
   return (
     <>
       <div className="ask-form__selectors">
         <Selector
           category
           text={c.categoryText}
-          placeholder={translate('所属科别')}
+          placeholder={categoryLabel}
           set={c.selectedCategory !== -1}
           onTap={() => {
             hideKeyboard();
             void showIllnessCategorySheet(c.categories, c.selectedCategory, { loadIfEmpty: categorySheetLoads }).then(c.chooseCategory);
           }}
         />
-        <Selector text={nameOf(c.ageOptions, c.form.age) ?? ''} placeholder={translate('年龄')} set={c.form.age !== undefined} onTap={() => chooseOption('age', c.ageOptions)} />
-        <Selector text={nameOf(GENDER_OPTIONS, c.form.gender) ?? ''} placeholder={asWritten('性別')} set={c.form.gender !== undefined} onTap={() => chooseOption('gender', GENDER_OPTIONS)} />
+        <Selector text={nameOf(c.ageOptions, c.form.age) ?? ''} placeholder={ageLabel} set={c.form.age !== undefined} onTap={() => chooseOption('age', c.ageOptions, ageLabel)} />
+        <Selector text={nameOf(GENDER_OPTIONS, c.form.gender) ?? ''} placeholder={genderLabel} set={c.form.gender !== undefined} onTap={() => chooseOption('gender', GENDER_OPTIONS, genderLabel)} />
       </div>
       <div className="ask-form__heading">{translate('您想问什么?')}</div>
       <VoiceTextField

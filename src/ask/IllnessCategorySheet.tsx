@@ -12,9 +12,11 @@ const ROW_HEIGHT = 32;
 
 function IllnessCategorySheet({ controller: make }: { controller: () => IllnessCategorySheetController }) {
   const c = useController(make);
+  // The sheet and its wheel are named by the form's selector that opens them.
+  const label = translate('所属科别');
   return (
     <div className="category-sheet" onClick={(e) => e.target === e.currentTarget && c.cancel()}>
-      <div className="category-sheet__panel" role="dialog" aria-modal="true" onClick={hideKeyboard}>
+      <div className="category-sheet__panel" role="dialog" aria-modal="true" aria-label={label} onClick={hideKeyboard}>
         {c.categories.length === 0 ? (
           <div className="category-sheet__loading">
             <span className="app-spinner category-sheet__ring" role="status" />
@@ -24,7 +26,7 @@ function IllnessCategorySheet({ controller: make }: { controller: () => IllnessC
             <div className="category-sheet__wheel">
               <div className="category-sheet__column">
               <WheelColumn
-                label={translate('所属科别')}
+                label={label}
                 texts={c.categories.map((entry) => entry.codedesc ?? '')}
                 initialIndex={c.wheelIndex}
                 width={typeof window === 'undefined' ? 375 : window.innerWidth}

@@ -16,14 +16,21 @@ const stop = (run: () => void) => (e: MouseEvent) => {
   run();
 };
 
-/** One own question: answers, the new-answer badge and the actions the back end still allows. */
+/**
+ * One own question: answers, the new-answer badge and the actions the back end still allows. Its title
+ * is the button that opens it, stretched over the whole card, so a tap anywhere else on it still does.
+ */
 export function MyQuestionCard({ question, reduced, c }: { question: Question; reduced: boolean; c: MyQuestionsController }) {
   const badge = newRepliesBadge(question.newreplies);
   const open = canFollowUp(question);
   return (
-    <article className="my-question" data-testid="my-question" data-askid={question.askid} onClick={() => void c.openQuestion(question)}>
+    <article className="my-question" data-testid="my-question" data-askid={question.askid}>
       <div className="my-question__body">
-        <h3 className="my-question__title">{question.title ?? ''}</h3>
+        <h3 className="my-question__title">
+          <button type="button" className="my-question__open" onClick={() => void c.openQuestion(question)}>
+            {question.title ?? ''}
+          </button>
+        </h3>
         <div className="my-question__meta">
           <span className="my-question__category">#{question.illnesscategorycode ?? ''}</span>
           <span className="my-question__time">{question.createdtime ?? ''}</span>

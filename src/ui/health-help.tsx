@@ -10,9 +10,11 @@ export function showBloodSugarHelp(): void {
 function showTableHelp(title: string, head: readonly string[], rows: readonly (readonly string[])[]): void {
   void openDialog<void>(
     (close) => (
-      <div className="app-alert" role="dialog" aria-modal="true">
+      <div className="app-alert" role="dialog" aria-modal="true" aria-labelledby="health-help-title">
         <div className="app-alert__panel health-help">
-          <div className="app-alert__title">{title}</div>
+          <div id="health-help-title" className="app-alert__title">
+            {title}
+          </div>
           <table className="health-help__table">
             <thead>
               <tr>

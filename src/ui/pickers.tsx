@@ -148,13 +148,16 @@ export interface PickerSheetFrameProps {
 
 /** The sheet's frame: "取消", the title and a green "確認", written as they stand, in the reader's script. */
 export function PickerSheetFrame({ title, onConfirm, onClose, children, confirmLabel = asWritten('確認') }: PickerSheetFrameProps) {
+  const titleId = useId();
   return (
-    <div className="picker-sheet__panel" role="dialog" aria-modal="true" aria-label={title}>
+    <div className="picker-sheet__panel" role="dialog" aria-modal="true" aria-labelledby={titleId}>
       <div className="picker-sheet__header">
         <button type="button" className="picker-sheet__cancel" onClick={onClose}>
           取消
         </button>
-        <div className="picker-sheet__title">{title}</div>
+        <div id={titleId} className="picker-sheet__title">
+          {title}
+        </div>
         <button
           type="button"
           className="picker-sheet__confirm"
@@ -348,9 +351,10 @@ function DateTimePanel({ title, initial, min, close }: { title: string; initial:
   const rowHeight = px(ROW);
   const dayIndex = days.findIndex((d) => sameDay(d, value));
   const [hourLabel, minuteLabel] = timeWheelLabels();
+  const titleId = useId();
   return (
-    <div className="date-time-panel" role="dialog" aria-modal="true" aria-label={title} style={{ height: px(258) }}>
-      <div className="date-time-panel__title" style={{ height: px(30) }}>
+    <div className="date-time-panel" role="dialog" aria-modal="true" aria-labelledby={titleId} style={{ height: px(258) }}>
+      <div id={titleId} className="date-time-panel__title" style={{ height: px(30) }}>
         {title}
       </div>
       <div className="wheel-picker date-time-panel__wheels">

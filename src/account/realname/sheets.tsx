@@ -1,5 +1,6 @@
 import type { AreaEntry } from '../../models/area';
 import { showAreaPickerSheet as showSharedAreaPicker } from '../../ui/area-picker/AreaPickerSheet';
+import { translate } from '../../l10n/translate';
 import { openDialog } from '../../ui/dialogs';
 import { areaSources, type AreaPickerVariant } from './area-path';
 import './realname.css';
@@ -16,7 +17,8 @@ export function showMaritalStatusSheet(options: MaritalOption[]): Promise<number
   hideKeyboard();
   if (options.length === 0) return Promise.resolve(undefined);
   return openDialog<number>((close) => (
-    <div className="bottom-sheet" role="dialog" aria-modal="true" onClick={() => close()}>
+    // Named by the form's row that opens it.
+    <div className="bottom-sheet" role="dialog" aria-modal="true" aria-label={translate('婚姻状况')} onClick={() => close()}>
       <div className="bottom-sheet__panel" onClick={(e) => e.stopPropagation()}>
         {options.map((o) => (
           <button key={o.value} type="button" className="bottom-sheet__row" onClick={() => close(o.value)}>

@@ -14,14 +14,19 @@ export interface Question {
 /** A question with two buttons; resolves true for the confirm button, false for cancel, nothing when dismissed. */
 export function askQuestion(q: Question): Promise<boolean | undefined> {
   return openDialog<boolean>((close) => (
-    <div className="question-dialog" role="alertdialog" aria-modal="true" onClick={() => q.tapOutsideCloses && close()}>
+    // Named by its title, or by the question where it has none.
+    <div className="question-dialog" role="alertdialog" aria-modal="true" aria-labelledby="question-dialog-name" onClick={() => q.tapOutsideCloses && close()}>
       <div className="question-dialog__panel" onClick={(e) => e.stopPropagation()}>
         {q.title ? (
-          <div className="question-dialog__title" style={{ fontSize: AppFontSizes.title }}>
+          <div id="question-dialog-name" className="question-dialog__title" style={{ fontSize: AppFontSizes.title }}>
             {q.title}
           </div>
         ) : null}
-        <div className={q.title ? 'question-dialog__text' : 'question-dialog__text question-dialog__text--bold'} style={{ fontSize: AppFontSizes.title }}>
+        <div
+          id={q.title ? undefined : 'question-dialog-name'}
+          className={q.title ? 'question-dialog__text' : 'question-dialog__text question-dialog__text--bold'}
+          style={{ fontSize: AppFontSizes.title }}
+        >
           {q.question}
         </div>
         <div className="question-dialog__actions">

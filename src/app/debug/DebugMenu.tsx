@@ -16,14 +16,14 @@ function restartApp(): void {
   }
 }
 
-/** A bottom sheet with a close icon and one full-width row per choice. */
-function showSheet(choices: readonly string[], onChoice: (index: number) => void): () => void {
+/** A bottom sheet named `label` (it shows no title), with a close icon and one full-width row per choice. */
+function showSheet(label: string, choices: readonly string[], onChoice: (index: number) => void): () => void {
   let closeSheet: () => void = () => undefined;
   void openDialog<void>((close) => {
     closeSheet = () => close();
     return (
       <div className="debug-sheet" onClick={(e) => e.target === e.currentTarget && close()}>
-        <div className="debug-sheet__panel" role="dialog" aria-modal="true">
+        <div className="debug-sheet__panel" role="dialog" aria-modal="true" aria-label={label}>
           <div className="debug-sheet__header">
             <button type="button" className="debug-sheet__close" aria-label="close" onClick={() => close()}>
               ✕
@@ -57,8 +57,8 @@ export class DebugMenu {
     } catch {
       this.debugOn = false;
     }
-    // The menu is for testers and keeps its texts in the one script it was written in.
-    this.closeSheet = showSheet([this.debugOn ? asWritten('關閉debug') : asWritten('開啟debug'), asWritten('切換環境')], (i) => void this.onChoice(i));
+    // The menu is for testers and keeps its texts in the one script it was written in; "debug" is its name in its rows too.
+    this.closeSheet = showSheet('debug', [this.debugOn ? asWritten('關閉debug') : asWritten('開啟debug'), asWritten('切換環境')], (i) => void this.onChoice(i));
   };
 
   onChoice = async (index: number): Promise<void> => {
@@ -73,7 +73,7 @@ export class DebugMenu {
   };
 
   chooseEnvironment = (): void => {
-    this.closeSheet = showSheet(this.environments, (i) => void this.switchEnvironment(this.environments[i]!));
+    this.closeSheet = showSheet(asWritten('切換環境'), this.environments, (i) => void this.switchEnvironment(this.environments[i]!));
   };
 
   switchEnvironment = async (baseUrl: string): Promise<void> => {

@@ -58,6 +58,13 @@ describe('debug menu', () => {
     expect(restart).toHaveBeenCalledTimes(1);
   });
 
+  it('each sheet is named: the menu "debug", the environments by the row that opens them', async () => {
+    await openMenu();
+    expect(screen.getByRole('dialog', { name: 'debug' })).toBeTruthy();
+    act(() => fireEvent.click(screen.getByText('切換環境')));
+    expect(screen.getByRole('dialog', { name: '切換環境' })).toBeTruthy();
+  });
+
   it('the close icon closes the sheet without a change', async () => {
     const { restart } = await openMenu();
     act(() => fireEvent.click(screen.getByLabelText('close')));

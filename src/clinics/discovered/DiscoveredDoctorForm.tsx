@@ -73,7 +73,7 @@ export function DiscoveredDoctorForm({ record, onSaved }: { record?: DiscoveredD
   const choice = (title: string, kind: 'sex' | 'category' | 'source') => {
     const code = form[kind];
     return (
-      <button type="button" className="found-row" onClick={() => showOptionSheet(tables[kind], (value) => set({ [kind]: value }))}>
+      <button type="button" className="found-row" onClick={() => showOptionSheet(tables[kind], (value) => set({ [kind]: value }), { label: title })}>
         <span className="found-row__label">
           {title}
           <b className="found-row__star">  *</b>

@@ -26,7 +26,7 @@ function WheelChoice({
   }, [texts, loadIfEmpty]);
   const rows = texts();
   return (
-    <div className="wheel-choice" role="dialog" aria-modal="true">
+    <div className="wheel-choice" role="dialog" aria-modal="true" aria-label={label}>
       <div className="wheel-choice__head">
         <button type="button" className="wheel-choice__cancel" onClick={() => close()}>
           {translate('取消')}

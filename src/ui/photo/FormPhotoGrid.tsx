@@ -17,13 +17,14 @@ export interface SheetOption<V> {
 }
 
 /**
- * A bottom sheet of plain rows; a tap closes it and then hands over the row's value. A long list
- * scrolls in a sheet of a fixed share of the screen's height.
+ * A bottom sheet of plain rows, named `label` (what opened it: the sheet shows no title); a tap
+ * closes it and then hands over the row's value. A long list scrolls in a sheet of a fixed share of
+ * the screen's height.
  */
 export function showOptionSheet<V>(
   options: readonly SheetOption<V>[],
   onChoose: (value: V) => void,
-  sheet: { heightShare?: number; label?: string } = {},
+  sheet: { heightShare?: number; label: string },
 ): void {
   (document.activeElement as HTMLElement | null)?.blur?.();
   if (options.length === 0) return;
@@ -67,27 +68,35 @@ const fullAddressOnly = (path: string): string | undefined => (path.toLowerCase(
 
 /**
  * One photo: its local file, else its stored address (a full one only, unless `storedUrl` resolves a
- * stored path), a ring while it uploads, and a remove button.
+ * stored path), a ring while it uploads, and a remove button. With `tap` the picture is a button
+ * named by its label, beside the remove button rather than around it.
  */
 export function PhotoCell({
   item,
   onRemove,
-  onTap,
+  tap,
   className = 'form-photo',
   storedUrl = fullAddressOnly,
 }: {
   item: FormPhotoItem;
   onRemove: () => void;
-  onTap?: () => void;
+  tap?: { label: string; run: () => void };
   className?: string;
   storedUrl?: (path: string) => string | undefined;
 }) {
   const local = useFileUrl(item.localFile);
   const remote = item.remotePath ? storedUrl(item.remotePath) || undefined : undefined;
   const src = item.localFile ? local : remote;
+  const picture = src ? <img src={src} alt="" /> : null;
   return (
-    <div className={className} data-uploaded={item.uploaded} onClick={onTap}>
-      {src ? <img src={src} alt="" /> : null}
+    <div className={className} data-uploaded={item.uploaded}>
+      {tap ? (
+        <button type="button" className="form-photo__open" aria-label={tap.label} onClick={tap.run}>
+          {picture}
+        </button>
+      ) : (
+        picture
+      )}
       {item.uploaded ? null : <span className="app-spinner form-photo__ring" role="status" />}
       <button
         type="button"

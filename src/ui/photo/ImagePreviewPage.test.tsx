@@ -24,7 +24,8 @@ const open = (args: ImagePreviewArgs) => {
 describe('the picture preview', () => {
   it('zooms the shown picture on a double tap and holds the swiping until it is back at its size', () => {
     const view = open({ initialIndex: 1, imageUrls: ['a.png', 'b.png'] });
-    expect(view.getByText('圖片預覽(2 / 2)')).toBeTruthy();
+    // The bar's title is the page's level-1 heading.
+    expect(view.getByRole('heading', { level: 1, name: '圖片預覽(2 / 2)' })).toBeTruthy();
     const track = view.container.querySelector('.adm-swiper-track')!;
     // Only the picture in sight is built: the one the preview opened at.
     const pages = [...view.container.querySelectorAll<HTMLElement>('.pager__page:not([aria-hidden]) .image-preview__page')];
