@@ -11,7 +11,7 @@ export function showLoadingDialog(text?: string, options: { backKey?: boolean } 
   return openOverlay((close) => ({
     render: () => (
       <div className="app-loading" role="dialog" aria-modal="true" aria-label={label}>
-        <div className="app-loading__box" aria-label="正在加载中，请稍候" role="status">
+        <div className="app-loading__box" role="status">
           <span className="app-spinner app-spinner--white" aria-hidden="true" />
           <div className="app-loading__text">{label}</div>
         </div>
