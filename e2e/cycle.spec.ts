@@ -43,6 +43,24 @@ test('a patient opens the diary on a month coloured from her cycles and swipes t
   await expect(page.getByRole('alertdialog')).toHaveCount(0);
   await shot(page, 'cycle-month');
 
+  // A screen reader hears each day by its date and what its colours, icon and badge show.
+  const january = top.getByRole('grid', { name: '2027年1月' });
+  for (const name of ['1月4日 月經期 紅色', '1月5日 月經期 紫紅 有血塊', '1月6日 月經期', '1月15日 易孕期', '1月18日 易孕期 排卵日', '1月24日 今日 月經期', '1月26日 預測經期']) {
+    await expect(january.getByRole('gridcell', { name, exact: true })).toHaveCount(1);
+  }
+
+  // The keyboard walks the days; Page Down and Page Up change the month on the same day, or the nearest.
+  await january.getByRole('gridcell', { name: /^1月31日 / }).focus();
+  await page.keyboard.press('PageDown');
+  await expect(top.getByRole('grid', { name: '2027年2月' }).getByRole('gridcell', { name: /^2月28日 / })).toBeFocused();
+  await expect(top.locator('.cycle-tab__title')).toHaveText('2027年2月');
+  await expect(top.locator('.cycle-tab__title')).toHaveAttribute('aria-live', 'polite');
+  await page.keyboard.press('ArrowLeft');
+  await expect(top.getByRole('gridcell', { name: /^2月27日 / })).toBeFocused();
+  await page.keyboard.press('PageUp');
+  await expect(top.getByRole('grid', { name: '2027年1月' }).getByRole('gridcell', { name: /^1月27日 / })).toBeFocused();
+  await expect(top.getByRole('gridcell', { name: /^1月27日 / })).toHaveAttribute('tabindex', '0');
+
   await swipeLeft(page, top.getByTestId('cycle-month'));
   await expect(top.getByText('2027年2月')).toBeVisible();
   await expect.poll(async () => (await sentTo(page, 'api/menses/calcMenses')).map((r) => r.query)).toContain('?clientId=1003&firsDayOfMonth=2027-02-01&lastDayOfMonth=2027-02-28');

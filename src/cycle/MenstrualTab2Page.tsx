@@ -40,7 +40,10 @@ export default function MenstrualTab2Page(props: MenstrualTab2PageProps) {
     <div className="cycle-tab">
       <header className="cycle-tab__header">
         <AppBarHomeButton onClick={() => void c.leavePage()} />
-        <b className="cycle-tab__title">{c.title}</b>
+        {/* Read out when Page Up, Page Down, a swipe or a picked date shows another month. */}
+        <b className="cycle-tab__title" aria-live="polite">
+          {c.title}
+        </b>
         <button type="button" className="cycle-tab__voice" onClick={() => void c.voice.startVoiceEntry()}>
           {translate('语音录入')}
         </button>
@@ -51,6 +54,7 @@ export default function MenstrualTab2Page(props: MenstrualTab2PageProps) {
           c={c}
           startBusy={c.startCheckRunning}
           saveLabel={translate('保存记录')}
+          titleAnnouncesMonth
           onSave={() => void c.submit.saveRecord(false)}
           banner={
             incomplete ? (
