@@ -102,6 +102,8 @@ test('a patient reads her past periods, opens one with its days, discomforts and
 
   await row.getByRole('button', { name: new RegExp(looked('详情')) }).click();
   await expect(row.locator('.history-days__day')).toHaveText(['4', '5塊', '6', '7', '8']);
+  // A screen reader hears the colour and the clot the discs show.
+  await expect(row.getByText('1月5日 月經期 紫紅 有血塊', { exact: true })).toHaveCount(1);
   await expect(row.locator('.history-days__day').first()).toHaveCSS('background-color', cssColour(readableFill(colors.cycleBloodRed, colors.white)));
   const groups = row.locator('.history-groups__group');
   await expect(groups).toHaveText([new RegExp(`^腹部：${looked('胀痛')},痠痛${looked('经前')}/${looked('经行')}$`), new RegExp(`^${looked('腹泻')}${looked('经行')}$`)]);
