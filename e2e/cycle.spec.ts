@@ -48,6 +48,9 @@ test('a patient opens the diary on a month coloured from her cycles and swipes t
   for (const name of ['1月4日 月經期 紅色', '1月5日 月經期 紫紅 有血塊', '1月6日 月經期', '1月15日 易孕期', '1月18日 易孕期 排卵日', '1月24日 今日 月經期', '1月26日 預測經期']) {
     await expect(january.getByRole('gridcell', { name, exact: true })).toHaveCount(1);
   }
+  // A predicted day's ring is dashed, a recorded day's solid: they differ by more than their colour.
+  await expect(disc(page, '2027-01-26')).toHaveCSS('border-top-style', 'dashed');
+  await expect(disc(page, '2027-01-06')).toHaveCSS('border-top-style', 'solid');
 
   // The keyboard walks the days; Page Down and Page Up change the month on the same day, or the nearest.
   await january.getByRole('gridcell', { name: /^1月31日 / }).focus();

@@ -169,7 +169,7 @@ export function CycleRecordForm({ c, banner, startBusy = false, saveLabel, onSav
             {translate('月经期')}
           </span>
           <span>
-            <i className="cycle-legend__mark" style={{ border: `1px solid ${readableOn(PERIOD_OUTLINE, colors.surfaceMist, AA_LARGE)}` }} />
+            <i className="cycle-legend__mark" style={{ border: `1px dashed ${readableOn(PERIOD_OUTLINE, colors.surfaceMist, AA_LARGE)}` }} />
             {translate('预测经期')}
           </span>
           <span>
