@@ -5,7 +5,7 @@ import { openDiary, pickDay } from './cycle-helpers';
 import { colors } from '../src/ui/theme';
 import { AA_LARGE, readableFill, readableOn } from '../src/ui/contrast';
 import { softShade } from '../src/cycle/cell-look';
-import { cssColour, exactly, expectRoute, looked, sentTo, shot, shownToasts, swipeLeft, topPage, watchToasts } from './helpers';
+import { cssColour, exactly, expectRoute, looked, sentTo, shot, shownToasts, swipeLeft, tapShieldGone, topPage, watchToasts } from './helpers';
 
 // A device with touch makes the month pager listen to touches only; without it the mouse drags the months.
 test.use({ hasTouch: false });
@@ -63,6 +63,20 @@ test('a patient opens the diary on a month coloured from her cycles and swipes t
   await page.keyboard.press('PageUp');
   await expect(top.getByRole('grid', { name: '2027年1月' }).getByRole('gridcell', { name: /^1月27日 / })).toBeFocused();
   await expect(top.getByRole('gridcell', { name: /^1月27日 / })).toHaveAttribute('tabindex', '0');
+
+  // The date sheet's arrows are named for the month they go to.
+  await top.getByRole('button', { name: exactly('开始日期') }).click();
+  const sheet = page.getByRole('dialog', { name: exactly('选择月经开始日期') });
+  await sheet.getByRole('button', { name: '下一月', exact: true }).click();
+  await expect(sheet.getByRole('grid', { name: '2027年2月' })).toBeVisible();
+  await sheet.getByRole('button', { name: '上一月', exact: true }).click();
+  await sheet.getByRole('button', { name: '上一月', exact: true }).click();
+  await expect(sheet.getByRole('grid', { name: '2026年12月' })).toBeVisible();
+  await sheet.locator('.date-sheet__up').click();
+  await expect(sheet.getByRole('button', { name: '下一年', exact: true })).toBeVisible();
+  await sheet.getByRole('button', { name: exactly('取消') }).click();
+  await expect(sheet).toBeHidden();
+  await tapShieldGone(page);
 
   await swipeLeft(page, top.getByTestId('cycle-month'));
   await expect(top.getByText('2027年2月')).toBeVisible();
