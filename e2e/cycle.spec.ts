@@ -43,6 +43,9 @@ test('a patient opens the diary on a month coloured from her cycles and swipes t
   await expect(page.getByRole('alertdialog')).toHaveCount(0);
   await shot(page, 'cycle-month');
 
+  // The bar's title is the month: the page is named by a heading of its own.
+  await expect(top.getByRole('heading', { level: 1 })).toHaveText(looked('月经记录'));
+
   // A screen reader hears each day by its date and what its colours, icon and badge show.
   const january = top.getByRole('grid', { name: '2027年1月' });
   for (const name of ['1月4日 月經期 紅色', '1月5日 月經期 紫紅 有血塊', '1月6日 月經期', '1月15日 易孕期', '1月18日 易孕期 排卵日', '1月24日 今日 月經期', '1月26日 預測經期']) {
@@ -183,6 +186,7 @@ test('the form refuses a future start and a clashing end, sends an unfinished re
   await top.getByRole('tab', { name: exactly('历史') }).click();
   await page.getByRole('alertdialog', { name: exactly('您还有有未输入完整的月经记录!') }).getByRole('button', { name: exactly('狠心离开') }).click();
   await expect(top.getByRole('tab', { name: exactly('历史') })).toHaveAttribute('aria-selected', 'true');
+  await expect(top.getByRole('heading', { level: 1 })).toHaveText(looked('历史月经记录'));
   await top.getByRole('tab', { name: exactly('添加') }).click();
   await expect(top.getByRole('button', { name: exactly('开始日期') })).toContainText(looked('开始日期'));
 

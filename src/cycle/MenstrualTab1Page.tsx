@@ -132,7 +132,7 @@ export default function MenstrualTab1Page({ openRecordEditor, closePage }: Menst
     <div className="cycle-tab history-tab">
       <header className="cycle-tab__header history-tab__header">
         <AppBarHomeButton onClick={closePage} />
-        <b className="cycle-tab__title">{translate('历史月经记录')}</b>
+        <h1 className="cycle-tab__title">{translate('历史月经记录')}</h1>
         <span className="history-tab__year" data-testid="history-year">
           {c.yearText}
         </span>
