@@ -102,6 +102,8 @@ test('a patient reads her past periods, opens one with its days, discomforts and
 
   await row.getByRole('button', { name: new RegExp(looked('详情')) }).click();
   await expect(row.locator('.history-days__day')).toHaveText(['4', '5塊', '6', '7', '8']);
+  // A screen reader hears the colour and the clot the discs show.
+  await expect(row.getByText('1月5日 月經期 紫紅 有血塊', { exact: true })).toHaveCount(1);
   await expect(row.locator('.history-days__day').first()).toHaveCSS('background-color', cssColour(readableFill(colors.cycleBloodRed, colors.white)));
   const groups = row.locator('.history-groups__group');
   await expect(groups).toHaveText([new RegExp(`^腹部：${looked('胀痛')},痠痛${looked('经前')}/${looked('经行')}$`), new RegExp(`^${looked('腹泻')}${looked('经行')}$`)]);
@@ -120,6 +122,8 @@ test('a patient reads her past periods, opens one with its days, discomforts and
 
   await top.getByRole('tab', { name: exactly('分析') }).click();
   await expect(top.getByTestId('analysis-score')).toHaveText('76');
+  // The history tab, kept behind, hides its heading with it.
+  await expect(top.getByRole('heading', { level: 1 })).toHaveText(looked('月经状况分析'));
   await expect(top.getByText(exactly('良好'))).toBeVisible();
   await expect(top.getByTestId('avg-period')).toHaveText('5.0天');
   await expect(top.getByTestId('avg-cycle')).toHaveText('29.5天');
@@ -143,6 +147,7 @@ test('a patient without cycle data answers the set-up questions; a refusal keeps
   await page.locator('.home-header .tile__title').filter({ hasText: exactly('记录月经') }).click();
   await expectRoute(page, 'MenstrualCycleSettingsPage');
   const top = topPage(page);
+  await expect(top.getByRole('heading', { level: 1 })).toHaveText(looked('月经'));
   const confirm = top.getByRole('button', { name: exactly('确认') });
   await expect(confirm).toBeDisabled();
   await top.getByTestId('setup-date').click();

@@ -5,7 +5,7 @@ import { openDiary, pickDay } from './cycle-helpers';
 import { colors } from '../src/ui/theme';
 import { AA_LARGE, readableFill, readableOn } from '../src/ui/contrast';
 import { softShade } from '../src/cycle/cell-look';
-import { cssColour, exactly, expectRoute, looked, sentTo, shot, shownToasts, swipeLeft, topPage, watchToasts } from './helpers';
+import { cssColour, exactly, expectRoute, looked, sentTo, shot, shownToasts, swipeLeft, tapShieldGone, topPage, watchToasts } from './helpers';
 
 // A device with touch makes the month pager listen to touches only; without it the mouse drags the months.
 test.use({ hasTouch: false });
@@ -42,6 +42,44 @@ test('a patient opens the diary on a month coloured from her cycles and swipes t
   await expect(top.getByRole('status').filter({ hasText: '「2027-01-04」' })).toBeVisible();
   await expect(page.getByRole('alertdialog')).toHaveCount(0);
   await shot(page, 'cycle-month');
+
+  // The bar's title is the month: the page is named by a heading of its own.
+  await expect(top.getByRole('heading', { level: 1 })).toHaveText(looked('月经记录'));
+
+  // A screen reader hears each day by its date and what its colours, icon and badge show.
+  const january = top.getByRole('grid', { name: '2027年1月' });
+  for (const name of ['1月4日 月經期 紅色', '1月5日 月經期 紫紅 有血塊', '1月6日 月經期', '1月15日 易孕期', '1月18日 易孕期 排卵日', '1月24日 今日 月經期', '1月26日 預測經期']) {
+    await expect(january.getByRole('gridcell', { name, exact: true })).toHaveCount(1);
+  }
+  // A predicted day's ring is dashed, a recorded day's solid: they differ by more than their colour.
+  await expect(disc(page, '2027-01-26')).toHaveCSS('border-top-style', 'dashed');
+  await expect(disc(page, '2027-01-06')).toHaveCSS('border-top-style', 'solid');
+
+  // The keyboard walks the days; Page Down and Page Up change the month on the same day, or the nearest.
+  await january.getByRole('gridcell', { name: /^1月31日 / }).focus();
+  await page.keyboard.press('PageDown');
+  await expect(top.getByRole('grid', { name: '2027年2月' }).getByRole('gridcell', { name: /^2月28日 / })).toBeFocused();
+  await expect(top.locator('.cycle-tab__title')).toHaveText('2027年2月');
+  await expect(top.locator('.cycle-tab__title')).toHaveAttribute('aria-live', 'polite');
+  await page.keyboard.press('ArrowLeft');
+  await expect(top.getByRole('gridcell', { name: /^2月27日 / })).toBeFocused();
+  await page.keyboard.press('PageUp');
+  await expect(top.getByRole('grid', { name: '2027年1月' }).getByRole('gridcell', { name: /^1月27日 / })).toBeFocused();
+  await expect(top.getByRole('gridcell', { name: /^1月27日 / })).toHaveAttribute('tabindex', '0');
+
+  // The date sheet's arrows are named for the month they go to.
+  await top.getByRole('button', { name: exactly('开始日期') }).click();
+  const sheet = page.getByRole('dialog', { name: exactly('选择月经开始日期') });
+  await sheet.getByRole('button', { name: '下一月', exact: true }).click();
+  await expect(sheet.getByRole('grid', { name: '2027年2月' })).toBeVisible();
+  await sheet.getByRole('button', { name: '上一月', exact: true }).click();
+  await sheet.getByRole('button', { name: '上一月', exact: true }).click();
+  await expect(sheet.getByRole('grid', { name: '2026年12月' })).toBeVisible();
+  await sheet.locator('.date-sheet__up').click();
+  await expect(sheet.getByRole('button', { name: '下一年', exact: true })).toBeVisible();
+  await sheet.getByRole('button', { name: exactly('取消') }).click();
+  await expect(sheet).toBeHidden();
+  await tapShieldGone(page);
 
   await swipeLeft(page, top.getByTestId('cycle-month'));
   await expect(top.getByText('2027年2月')).toBeVisible();
@@ -148,6 +186,7 @@ test('the form refuses a future start and a clashing end, sends an unfinished re
   await top.getByRole('tab', { name: exactly('历史') }).click();
   await page.getByRole('alertdialog', { name: exactly('您还有有未输入完整的月经记录!') }).getByRole('button', { name: exactly('狠心离开') }).click();
   await expect(top.getByRole('tab', { name: exactly('历史') })).toHaveAttribute('aria-selected', 'true');
+  await expect(top.getByRole('heading', { level: 1 })).toHaveText(looked('历史月经记录'));
   await top.getByRole('tab', { name: exactly('添加') }).click();
   await expect(top.getByRole('button', { name: exactly('开始日期') })).toContainText(looked('开始日期'));
 

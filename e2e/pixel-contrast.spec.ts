@@ -109,7 +109,7 @@ const VIEWS: View[] = [
       await expect(top(page).getByTestId('analysis-score')).toBeVisible();
     },
     texts: [
-      { name: 'the title', find: (page) => top(page).locator('.analysis-tab__header b') },
+      { name: 'the title', find: (page) => top(page).locator('.analysis-tab__header h1') },
       { name: 'the score', find: (page) => top(page).getByTestId('analysis-score') },
       { name: "the score's unit", find: (page) => top(page).locator('.analysis-score__number') },
       { name: 'the verdict', find: (page) => top(page).locator('.analysis-score__verdict span').first() },

@@ -44,6 +44,8 @@ function CycleDatePicker({ options, close }: { options: CycleDatePickerOptions; 
     else setShown(new Date(y + 100 * sign, m, 1));
   };
   const title = view === 'month' ? `${y}年${m + 1}月` : view === 'year' ? `${y}年` : view === 'decade' ? `${decade} - ${decade + 9}` : `${century} - ${century + 99}`;
+  // The arrows step by what the view shows: a month, a year, ten years or a hundred.
+  const [before, after] = { month: ['上一月', '下一月'], year: ['上一年', '下一年'], decade: ['上十年', '下十年'], century: ['上一百年', '下一百年'] }[view];
   const up = () => setView(view === 'month' ? 'year' : view === 'year' ? 'decade' : 'century');
 
   let body;
@@ -114,13 +116,13 @@ function CycleDatePicker({ options, close }: { options: CycleDatePickerOptions; 
     <div className="date-sheet" role="dialog" aria-modal="true" aria-label={label}>
       <b className="date-sheet__title">{label}</b>
       <div className="date-sheet__nav">
-        <button type="button" aria-label="‹" onClick={() => step(-1)}>
+        <button type="button" aria-label={translate(before)} onClick={() => step(-1)}>
           <LeftOutline />
         </button>
-        <button type="button" className="date-sheet__up" onClick={up} disabled={view === 'century'}>
+        <button type="button" className="date-sheet__up" aria-live="polite" onClick={up} disabled={view === 'century'}>
           {title}
         </button>
-        <button type="button" aria-label="›" onClick={() => step(1)}>
+        <button type="button" aria-label={translate(after)} onClick={() => step(1)}>
           <RightOutline />
         </button>
       </div>

@@ -48,6 +48,9 @@ export abstract class CycleFormController extends Controller {
 
   // ---- the month pages ----
 
+  /** Today, for the calendar's own day. */
+  today = (): Date => this.deps.now();
+
   showMonth = async (index: number): Promise<void> => {
     if (!this.months.has(index)) return;
     const cells = this.months.showLoading(index);

@@ -1,11 +1,14 @@
-import type { ReactNode, RefObject } from 'react';
+import { useEffect, useRef, useState, type FocusEvent, type KeyboardEvent, type ReactNode, type RefObject } from 'react';
 import { logLine } from '../core/log';
 import { translate } from '../l10n/translate';
 import { showLoadingDialog } from '../ui/dialogs';
 import { Pager } from '../ui/pager';
 import { showToast } from '../ui/toast';
-import { isDayCell, cellDateText, FERTILE_NUMBER, PERIOD_OUTLINE, SAFE_NUMBER, type MensesCalendarCell } from './calendar';
+import { dayCells, isDayCell, cellDateText, FERTILE_NUMBER, PERIOD_OUTLINE, SAFE_NUMBER, type MensesCalendarCell } from './calendar';
 import { cellLook } from './cell-look';
+import { dayName } from './day-names';
+import { monthTitle } from './month-pages';
+import { gridKeyDown, weeksOf } from '../ui/keyboard';
 import { pickCycleDate } from './CycleDatePickerSheet';
 import type { CycleFormController, CycleFormDeps } from './CycleFormController';
 import { openMenstrualDayEntrySheet } from './MenstrualDayEntrySheet';
@@ -36,19 +39,99 @@ export function cycleFormDeps(scroller: RefObject<HTMLDivElement | null>): Cycle
   };
 }
 
-function DayCellView({ cell }: { cell: MensesCalendarCell }) {
-  if (!isDayCell(cell)) return <span className="cycle-cell cycle-cell--blank" />;
+function DayCellView({ cell, today, stop }: { cell: MensesCalendarCell; today: Date; stop: number }) {
+  if (!isDayCell(cell)) return <span className="cycle-cell cycle-cell--blank" role="gridcell" />;
+  // The drawn disc says the day only by its colours: the hidden text says the date and what they mean.
   return (
-    <span className="cycle-cell" data-date={cellDateText(cell)}>
+    <span className="cycle-cell" role="gridcell" tabIndex={cell.day === stop ? 0 : -1} data-date={cellDateText(cell)} data-day={cell.day}>
+      <span className="sr-only">{dayName(cell, today)}</span>
       <span
         className={cell.emphasised ? 'cycle-cell__disc cycle-cell__disc--strong' : 'cycle-cell__disc'}
         style={cellLook(cell)}
+        aria-hidden="true"
       >
         {cell.day}
       </span>
-      {cell.clot ? <span className="clot-badge cycle-cell__clot">{translate('块')}</span> : null}
+      {cell.clot ? (
+        <span className="clot-badge cycle-cell__clot" aria-hidden="true">
+          {translate('块')}
+        </span>
+      ) : null}
       {cell.icon ? <OvulationIcon /> : null}
     </span>
+  );
+}
+
+/**
+ * The month pager as a grid of days: the arrows move a day or a week, Page Up and Page Down show the
+ * month before or after with the focus on the same day, and a new month is announced.
+ */
+function DiaryMonths({ c, announce }: { c: CycleFormController; announce: boolean }) {
+  const { months } = c;
+  const today = c.today();
+  const shown = dayCells(months.shownCells);
+  const inShownMonth = shown[0] !== undefined && shown[0].year === today.getFullYear() && shown[0].month === today.getMonth() + 1;
+  const [active, setActive] = useState(() => (inShownMonth ? today.getDate() : 1));
+  // The grid's one stop in the Tab order: the day last focused, or the nearest this month has.
+  const stop = Math.min(active, shown.length);
+  const box = useRef<HTMLDivElement>(null);
+  /** The day to focus once the month a key asked for is drawn. */
+  const refocus = useRef<{ page: number; day: number } | undefined>(undefined);
+  useEffect(() => {
+    const target = refocus.current;
+    if (!target) return;
+    const cell = box.current?.querySelector<HTMLElement>(`[data-page="${target.page}"] [data-day="${target.day}"]`);
+    if (!cell) return;
+    refocus.current = undefined;
+    cell.focus();
+  });
+  const rows = Math.ceil(months.shownCells.length / 7);
+  const onKeyDown = (e: KeyboardEvent<HTMLElement>) => {
+    const day = Number((e.target as HTMLElement).closest<HTMLElement>('[data-day]')?.dataset.day);
+    const target = Number.isInteger(day) ? months.pageKeyTarget(e.key, months.pageIndex, day) : undefined;
+    if (!target) return gridKeyDown(e);
+    e.preventDefault();
+    refocus.current = target;
+    setActive(target.day);
+    void c.showMonth(target.page);
+  };
+  const onFocus = (e: FocusEvent<HTMLElement>) => {
+    const day = Number((e.target as HTMLElement).dataset.day);
+    if (Number.isInteger(day) && day > 0) setActive(day);
+  };
+  const title = announce && shown[0] ? monthTitle(shown[0].year, shown[0].month) : '';
+  return (
+    <>
+      {announce ? (
+        <div className="sr-only" aria-live="polite">
+          {title}
+        </div>
+      ) : null}
+      <div className="cycle-months" data-testid="cycle-month" ref={box} style={{ height: rows * CELL_HEIGHT }}>
+        {/* A swipe, Page Up or Down and a jump from the form (a picked start date) all show the month through showMonth. */}
+        <Pager
+          index={months.pageIndex}
+          onIndexChange={c.showMonth}
+          count={months.grids.length}
+          keepAlive={() => false}
+          renderPage={(i) => {
+            const grid = months.grids[i]!;
+            const first = dayCells(grid)[0]!;
+            return (
+              <div className="cycle-month" role="grid" aria-label={monthTitle(first.year, first.month)} data-page={i} onKeyDown={onKeyDown} onFocus={onFocus}>
+                {weeksOf(grid).map((week, r) => (
+                  <div key={r} className="cycle-month__week" role="row">
+                    {week.map((cell, j) => (
+                      <DayCellView key={j} cell={cell} today={today} stop={i === months.pageIndex ? stop : 0} />
+                    ))}
+                  </div>
+                ))}
+              </div>
+            );
+          }}
+        />
+      </div>
+    </>
   );
 }
 
@@ -62,12 +145,13 @@ export interface CycleRecordFormProps {
   startBusy?: boolean;
   saveLabel: string;
   onSave: () => void;
+  /** The page's own title announces the month shown; else the calendar does. */
+  titleAnnouncesMonth?: boolean;
 }
 
 /** The month calendar, its legend and the period's form: dates, colours, discomforts and the save button. */
-export function CycleRecordForm({ c, banner, startBusy = false, saveLabel, onSave }: CycleRecordFormProps) {
+export function CycleRecordForm({ c, banner, startBusy = false, saveLabel, onSave, titleAnnouncesMonth = false }: CycleRecordFormProps) {
   const { form, months } = c;
-  const rows = Math.ceil(months.shownCells.length / 7);
   const colours = form.colourIcons.length > 0;
   const discomforts = form.discomfortEntries.length > 0;
   return (
@@ -78,29 +162,14 @@ export function CycleRecordForm({ c, banner, startBusy = false, saveLabel, onSav
           ))}
         </div>
         {months.shownLoading ? <div className="cycle-progress" role="progressbar" aria-label={translate('加载中...')} /> : <div className="cycle-progress cycle-progress--idle" />}
-        <div className="cycle-months" data-testid="cycle-month" aria-label={c.title} style={{ height: rows * CELL_HEIGHT }}>
-          {/* A swipe and a jump from the form (a picked start date) both show the month through showMonth. */}
-          <Pager
-            index={months.pageIndex}
-            onIndexChange={c.showMonth}
-            count={months.grids.length}
-            keepAlive={() => false}
-            renderPage={(i) => (
-              <div className="cycle-month">
-                {months.grids[i]!.map((cell, j) => (
-                  <DayCellView key={j} cell={cell} />
-                ))}
-              </div>
-            )}
-          />
-        </div>
+        <DiaryMonths c={c} announce={!titleAnnouncesMonth} />
         <div className="cycle-legend">
           <span>
             <i className="cycle-legend__mark" style={{ background: colors.cyclePeriod }} />
             {translate('月经期')}
           </span>
           <span>
-            <i className="cycle-legend__mark" style={{ border: `1px solid ${readableOn(PERIOD_OUTLINE, colors.surfaceMist, AA_LARGE)}` }} />
+            <i className="cycle-legend__mark" style={{ border: `1px dashed ${readableOn(PERIOD_OUTLINE, colors.surfaceMist, AA_LARGE)}` }} />
             {translate('预测经期')}
           </span>
           <span>

@@ -31,6 +31,9 @@ export class MenstrualTab1Controller extends Controller {
 
   override onClose = (): void => this.list.close();
 
+  /** Today, for the days of an opened row. */
+  today = (): Date => this.deps.now();
+
   private pageFailed = (message: string): void => this.deps.toast(message, { position: 0, seconds: 1 });
 
   private fetchPage = async (pageNo: number): Promise<ApiResult<PageOf<MenstrualHistoryEntry>>> => {

@@ -1,5 +1,5 @@
 import { DownOutline, EditSOutline, UpOutline } from 'antd-mobile-icons';
-import { useEffect, useRef } from 'react';
+import { Fragment, useEffect, useRef } from 'react';
 import { useController } from '../core/controller';
 import { translate } from '../l10n/translate';
 import { PagedList } from '../ui/paged-list/PagedList';
@@ -12,10 +12,12 @@ import { PadCountChart } from './PadCountChart';
 import { readableOn } from '../ui/contrast';
 import { colors } from '../ui/theme';
 import { cellLook } from './cell-look';
+import { dayName } from './day-names';
 import './diary-parts.css';
 
 interface RowProps {
   entry: MenstrualHistoryEntry;
+  today: Date;
   first: boolean;
   onDetail: () => void;
   onEdit: () => void;
@@ -23,7 +25,7 @@ interface RowProps {
 }
 
 /** One stored period: month, dates and verdict; opened, its days, discomforts and pad chart. */
-function MenstrualHistoryRow({ entry, first, onDetail, onEdit, onVisible }: RowProps) {
+function MenstrualHistoryRow({ entry, today, first, onDetail, onEdit, onVisible }: RowProps) {
   const self = useRef<HTMLDivElement>(null);
   const visible = useRef(onVisible);
   visible.current = onVisible;
@@ -76,10 +78,14 @@ function MenstrualHistoryRow({ entry, first, onDetail, onEdit, onVisible }: RowP
             ) : entry.cells.length > 0 ? (
               <div className="history-days">
                 {entry.cells.map((cell) => (
-                  <span key={`${cell.month}-${cell.day}`} className="history-days__day" style={cellLook(cell, colors.cycleHistoryDetailBg)}>
-                    {cell.day}
-                    {cell.clot ? <span className="clot-badge history-days__clot">{translate('块')}</span> : null}
-                  </span>
+                  <Fragment key={`${cell.month}-${cell.day}`}>
+                    {/* Out of the grid's flow: the disc says its colour and clot by colour and badge only. */}
+                    <span className="sr-only">{dayName(cell, today)}</span>
+                    <span className="history-days__day" style={cellLook(cell, colors.cycleHistoryDetailBg)} aria-hidden="true">
+                      {cell.day}
+                      {cell.clot ? <span className="clot-badge history-days__clot">{translate('块')}</span> : null}
+                    </span>
+                  </Fragment>
                 ))}
               </div>
             ) : (
@@ -126,7 +132,7 @@ export default function MenstrualTab1Page({ openRecordEditor, closePage }: Menst
     <div className="cycle-tab history-tab">
       <header className="cycle-tab__header history-tab__header">
         <AppBarHomeButton onClick={closePage} />
-        <b className="cycle-tab__title">{translate('历史月经记录')}</b>
+        <h1 className="cycle-tab__title">{translate('历史月经记录')}</h1>
         <span className="history-tab__year" data-testid="history-year">
           {c.yearText}
         </span>
@@ -139,6 +145,7 @@ export default function MenstrualTab1Page({ openRecordEditor, closePage }: Menst
           renderItem={(entry, i) => (
             <MenstrualHistoryRow
               entry={entry}
+              today={c.today()}
               first={i === 0}
               onDetail={() => c.toggleEntry(entry)}
               onEdit={() => void c.editEntry(entry)}

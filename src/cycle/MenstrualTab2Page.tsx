@@ -1,6 +1,7 @@
 import { useRef } from 'react';
 import { useController } from '../core/controller';
 import { asWritten, translate } from '../l10n/translate';
+import { HiddenHeading } from '../ui/page-heading';
 import { AppBarHomeButton, FeedbackEntryButton } from '../ui/shared-views';
 import { CycleRecordForm, cycleFormDeps } from './CycleRecordForm';
 import { askIncompleteRecord, askUnfinishedRecord, showMenstrualLeaveConfirmDialog, showMissedRecordPrompt } from './dialogs';
@@ -38,9 +39,14 @@ export default function MenstrualTab2Page(props: MenstrualTab2PageProps) {
 
   return (
     <div className="cycle-tab">
+      {/* The bar's title names the month shown, not the page. */}
+      <HiddenHeading title={translate('月经记录')} />
       <header className="cycle-tab__header">
         <AppBarHomeButton onClick={() => void c.leavePage()} />
-        <b className="cycle-tab__title">{c.title}</b>
+        {/* Read out when Page Up, Page Down, a swipe or a picked date shows another month. */}
+        <b className="cycle-tab__title" aria-live="polite">
+          {c.title}
+        </b>
         <button type="button" className="cycle-tab__voice" onClick={() => void c.voice.startVoiceEntry()}>
           {translate('语音录入')}
         </button>
@@ -51,6 +57,7 @@ export default function MenstrualTab2Page(props: MenstrualTab2PageProps) {
           c={c}
           startBusy={c.startCheckRunning}
           saveLabel={translate('保存记录')}
+          titleAnnouncesMonth
           onSave={() => void c.submit.saveRecord(false)}
           banner={
             incomplete ? (

@@ -83,7 +83,7 @@ export default function MenstrualTab3Page({ closePage }: MenstrualTab3PageProps)
       <div className="analysis-tab__backdrop" />
       <header className="analysis-tab__header">
         <AppBarHomeButton onClick={closePage} />
-        <b>{translate('月经状况分析')}</b>
+        <h1>{translate('月经状况分析')}</h1>
       </header>
       <div className="analysis-tab__scroll" {...scrollRegion(translate('月经状况分析'))}>
         <PullToRefresh onRefresh={c.loadAnalysis} canReleaseText={translate('松手开始加载数据')} refreshingText={translate('正在加载...')} completeText={translate('加载完成')}>

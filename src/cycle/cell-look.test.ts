@@ -39,6 +39,12 @@ describe('a calendar day is drawn readable, and a prediction never as a record',
     expect(contrastRatio(borderColor, ground)).toBeGreaterThanOrEqual(3);
   });
 
+  it.each([
+    { name: 'a predicted day’s ring is dashed', c: predicted, style: 'dashed' },
+    { name: 'a stored day’s ring stays solid', c: stored, style: undefined },
+    { name: 'a coloured disc stays solid', c: cell(WHITE, colors.cycleBloodPink, colors.cycleBloodPink), style: undefined },
+  ])('$name', ({ c, style }) => expect(cellLook(c).borderStyle).toBe(style));
+
   it('draws a coloured disc’s ring in its fill', () => {
     const look = cellLook(cell(WHITE, colors.cycleBloodPink, colors.cycleBloodPink));
     expect(look.borderColor).toBe(look.background);

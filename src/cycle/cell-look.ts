@@ -7,6 +7,8 @@ export interface CellLook {
   background: string;
   color: string;
   borderColor: string;
+  /** A predicted day's ring is dashed, so it does not tell itself from a recorded day's solid ring by its colour alone. */
+  borderStyle?: 'dashed';
 }
 
 const toLinear = (c: number): number => {
@@ -58,7 +60,8 @@ const predictedNumbers = new Map<string, string>();
 export function cellLook(cell: MensesCalendarCell, ground: string = colors.white): CellLook {
   const background = readableFill(cell.fillColour, cell.numberColour);
   let color: string;
-  if (cell.numberColour === PERIOD_OUTLINE) {
+  const predicted = cell.numberColour === PERIOD_OUTLINE;
+  if (predicted) {
     color = predictedNumbers.get(background) ?? softShade(PERIOD_OUTLINE, background);
     predictedNumbers.set(background, color);
   } else {
@@ -71,5 +74,5 @@ export function cellLook(cell: MensesCalendarCell, ground: string = colors.white
       : cell.borderColour === PERIOD_OUTLINE
         ? readableOn(readableOn(PERIOD_OUTLINE, ground, AA_LARGE), background, AA_LARGE)
         : cell.borderColour;
-  return { background, color, borderColor };
+  return predicted ? { background, color, borderColor, borderStyle: 'dashed' } : { background, color, borderColor };
 }

@@ -65,4 +65,15 @@ export class MonthPages {
   loaded(index: number): void {
     this.loadingPages.set(index, false);
   }
+
+  /**
+   * Where Page Up or Page Down moves the calendar's focus from `day` of page `index`: the month
+   * before or after, on the same day, or its last day when the month is shorter. Nothing for
+   * another key, or past the first or last page.
+   */
+  pageKeyTarget(key: string, index: number, day: number): { page: number; day: number } | undefined {
+    const page = key === 'PageUp' ? index - 1 : key === 'PageDown' ? index + 1 : undefined;
+    if (page === undefined || !this.has(page)) return undefined;
+    return { page, day: Math.min(day, dayCells(this.grids[page]!).length) };
+  }
 }

@@ -41,6 +41,13 @@ export const ADDED_KEYS: readonly string[] = [
   '无数据',
   '上一月',
   '下一月',
+  // the cycle diary's calendars
+  '上一年',
+  '下一年',
+  '上十年',
+  '下十年',
+  '上一百年',
+  '下一百年',
   '今日',
   '明日',
   '例',

@@ -80,7 +80,8 @@ export function tabKeys(index: number, selected: number, count: number, select: 
 
 const focusable = (cell: Element | undefined): HTMLElement | undefined => {
   if (!cell) return undefined;
-  const control = cell.matches('button') ? cell : cell.querySelector('button');
+  // A day that cannot be tapped is a cell in the Tab order of its own, not a button.
+  const control = cell.matches('button, [tabindex]') ? cell : cell.querySelector('button');
   return control instanceof HTMLElement && !(control as HTMLButtonElement).disabled ? control : undefined;
 };
 

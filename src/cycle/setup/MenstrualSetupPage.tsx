@@ -62,7 +62,7 @@ export default function MenstrualSetupPage({ route }: PageProps<unknown>) {
         <button type="button" className="setup-page__back" aria-label={translate('返回')} onClick={() => navigation().remove(route)}>
           <LeftOutline fontSize={20} />
         </button>
-        <span className="setup-page__title">{translate('月经')}</span>
+        <h1 className="setup-page__title">{translate('月经')}</h1>
       </header>
       <div className="setup-page__content">
         <div className="setup-block">
