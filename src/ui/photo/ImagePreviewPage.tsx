@@ -79,7 +79,7 @@ export default function ImagePreviewPage({ args }: PageProps<ImagePreviewArgs>) 
           <LeftOutline fontSize={20} />
         </button>
         {/* Shown as written. */}
-        <span className="image-preview__title">{`${asWritten('圖片預覽(')}${index + 1} / ${urls.length})`}</span>
+        <h1 className="image-preview__title">{`${asWritten('圖片預覽(')}${index + 1} / ${urls.length})`}</h1>
       </header>
       <div className="image-preview__pages">
         <Pager
