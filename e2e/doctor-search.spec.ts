@@ -109,6 +109,10 @@ test('a patient follows a doctor found by name, unfollows on the doctor friends 
   await expect(card).toHaveCount(0);
   await expect(friends.getByTestId('followed-doctor').filter({ hasText: '黃頌恩' })).toHaveCount(1);
   await shot(page, 'doctor-friends');
+  await friends.getByTestId('followed-doctor').getByRole('button', { name: '黃頌恩', exact: true }).click();
+  await expectRoute(page, 'DoctorDetailPage');
+  await page.goBack();
+  await expectRoute(page, '/home/followHomePage');
 
   await friends.getByRole('tab', { name: '已關注診所' }).click();
   const clinic = friends.getByTestId('followed-clinic').filter({ hasText: '杏苑中醫 旺角店' });

@@ -54,7 +54,9 @@ test('a client under real-name review is verified, reads the terms, names a refe
     await expectTappable(control);
   }
   await form.getByRole('checkbox', { name: '我已閱讀推薦獎賞計劃條款' }).click();
-  await form.getByRole('checkbox', { name: '我已閱讀獎賞計劃計算細則' }).click();
+  // The words tick their box once, also on the row that a tap of its own ticks.
+  await form.getByText('我已閱讀', { exact: true }).nth(1).click();
+  await expect(form.getByRole('checkbox', { name: '我已閱讀獎賞計劃計算細則' })).toBeChecked();
   await form.getByRole('textbox', { name: '介紹人會員號' }).pressSequentially('cl250088', { delay: 40 });
   await expect(form.getByRole('textbox', { name: '介紹人名稱' })).toHaveValue('何家豪');
   await expect.poll(async () => (await bodiesTo(page, 'getMemberInfoByNo')).map((b) => b.memberNo)).toEqual(['CL250088']);

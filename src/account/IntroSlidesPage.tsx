@@ -3,6 +3,7 @@ import { translate } from '../l10n/translate';
 import { px, ScreenScaler } from '../ui/screen-scaler';
 import { finishIntro } from './intro';
 import { colors } from '../ui/theme';
+import { HiddenHeading } from '../ui/page-heading';
 import './intro.css';
 
 const SLIDE_TEXTS = [
@@ -82,6 +83,7 @@ export default function IntroSlidesPage() {
   };
   return (
     <div className="intro-page">
+      <HiddenHeading title={translate('禾舟APP功能介绍')} />
       <div
         ref={track}
         className="intro-page__track"

@@ -55,6 +55,9 @@ export const ADDED_KEYS: readonly string[] = [
   '分析失败：',
   '凭证提交暂未开放',
   '查看凭证',
+  // Pages: hidden headings of the pages that draw no title.
+  '搜索结果',
+  '图片编辑',
   '报告无法打开',
   '此网页无法在应用内打开',
   '填写三高数据后,点击确认添加即可保存记录',

@@ -37,7 +37,8 @@ export default function AboutPage() {
   return (
     <PageScaffold bar={<AppBar title={translate('关于我们')} />} style={{ background: colors.page }}>
       <div className="about-header">
-        <img className="about-header__icon" src={appIcon} alt="" onClick={() => countDebugTap()} data-testid="about-icon" />
+        {/* Eleven quick taps ask for the developers' debug code: a hidden gesture, not a control. */}
+        <img className="about-header__icon" src={appIcon} alt="" aria-hidden="true" onClick={() => countDebugTap()} data-testid="about-icon" />
         <div className="about-header__version" style={{ fontSize: AppFontSizes.secondTitle }}>
           {c.versionText}
         </div>

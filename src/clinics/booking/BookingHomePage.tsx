@@ -6,6 +6,7 @@ import { openDoctorAddHomePage } from '../open';
 import { translate } from '../../l10n/translate';
 import { Pager, PagerTabs } from '../../ui/pager';
 import { FeedbackEntryButton } from '../../ui/shared-views';
+import { HiddenHeading } from '../../ui/page-heading';
 import { BookingHomeController } from './BookingHomeController';
 import { BookingListPage } from './BookingListPage';
 import { BookingOrderPage } from './BookingOrderPage';
@@ -18,6 +19,8 @@ export default function BookingHomePage({ args }: PageProps) {
   const c = useController(() => new BookingHomeController(args));
   return (
     <div className="booking-home" onClick={hideKeyboard}>
+      {/* Named as the home page's tile that opens it; the bar shows only its two tabs. */}
+      <HiddenHeading title={translate('预约挂号')} />
       <header className="booking-home__bar">
         <button type="button" className="booking-home__home" aria-label={translate('首页')} onClick={() => void navigation().pop()}>
           <AppOutline />

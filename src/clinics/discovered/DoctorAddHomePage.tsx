@@ -16,6 +16,7 @@ import { DiscoveredDoctorForm } from './DiscoveredDoctorForm';
 import { DoctorAddHomeController } from './DoctorAddHomeController';
 import { deleteDiscoveredDoctor, myAddedDoctorsList, optionTables, type DiscoveredDoctor } from './discovered';
 import { colors } from '../../ui/theme';
+import { HiddenHeading } from '../../ui/page-heading';
 import { readableFill } from '../../ui/contrast';
 import './discovered.css';
 
@@ -88,6 +89,8 @@ export default function DoctorAddHomePage() {
   const c = useController(() => new DoctorAddHomeController());
   return (
     <div className="found-page" onClick={(e) => e.target === e.currentTarget && hideKeyboard()}>
+      {/* Named as the booking home's icon that opens it; the bar shows only its two tabs. */}
+      <HiddenHeading title={translate('添加医师')} />
       <header className="found-header">
         <button type="button" className="found-header__back" aria-label={translate('返回')} onClick={() => void navigation().pop()}>
           <LeftOutline />

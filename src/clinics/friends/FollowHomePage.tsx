@@ -98,12 +98,16 @@ export function FollowedDoctorCard({ doctor, followedTab, reload, onNavigate }: 
     e.stopPropagation();
     run();
   };
+  const openDetail = () => void openDoctorDetailPage(doctor.globalUserId ?? 0);
+  // A tap anywhere on the card opens the doctor; the name is the control that does it for the keyboard.
   return (
-    <div className="follow-card" data-testid="followed-doctor" onClick={() => void openDoctorDetailPage(doctor.globalUserId ?? 0)}>
+    <div className="follow-card" data-testid="followed-doctor" onClick={openDetail}>
       <div className="follow-card__head">
         <DoctorAvatar sex={doctor.sex} size={68} />
         <div className="follow-card__text">
-          <div className="follow-card__name">{doctor.userName ?? ''}</div>
+          <button type="button" className="follow-card__name" onClick={stop(openDetail)}>
+            {doctor.userName ?? ''}
+          </button>
           <div className="follow-card__sub">{`${translate('最近就诊')}：`}</div>
         </div>
         <FollowControl kind="doctor" followedTab={followedTab} focused={doctor.isFocused} id={doctor.globalUserId} name={doctor.userName} reload={reload} />

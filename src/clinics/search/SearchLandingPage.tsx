@@ -4,6 +4,7 @@ import { useController } from '../../core/controller';
 import { navigation } from '../../core/navigation';
 import { hideKeyboard } from '../../core/page-stack';
 import { translate } from '../../l10n/translate';
+import { HiddenHeading } from '../../ui/page-heading';
 import { SearchBar } from './SearchBar';
 import { SearchLandingController } from './SearchLandingController';
 import './search.css';
@@ -23,6 +24,7 @@ export default function SearchLandingPage() {
   const width = typeof window === 'undefined' ? 375 : window.innerWidth;
   return (
     <div className="search-page" onClick={hideKeyboard}>
+      <HiddenHeading title={translate('搜索')} />
       <SearchBar
         value={c.input}
         placeholder={translate('请输入您要找的医院名/医生名')}

@@ -14,6 +14,7 @@ import { showSingleChoiceSheet } from '../doctors/SingleChoiceSheet';
 import type { DoctorListItem } from '../models';
 import { openDoctorDetailPage } from '../open';
 import { weekdayShortNames } from '../rules';
+import { HiddenHeading } from '../../ui/page-heading';
 import { SearchBar } from './SearchBar';
 import { searchResultsList, SuggestionSource, type SearchQuery, type SearchRow } from './results';
 import './search.css';
@@ -79,6 +80,7 @@ export default function SearchResultsPage({ args }: PageProps<SearchQuery>) {
 
   return (
     <div className="search-page search-results" onClick={hideKeyboard}>
+      <HiddenHeading title={translate('搜索结果')} />
       <SearchBar
         compact
         value={text}

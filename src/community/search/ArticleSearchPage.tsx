@@ -14,6 +14,7 @@ import { openArticleDetailPage } from '../open';
 import { ArticleSearchController } from './ArticleSearchController';
 import { showMonthRangePicker, showNewsCategoryPicker } from './SearchPickers';
 import { colors } from '../../ui/theme';
+import { HiddenHeading } from '../../ui/page-heading';
 import '../news.css';
 
 const MEDALS = [colors.communityMedalGold, colors.communityMedalSilver, colors.communityMedalBronze];
@@ -85,6 +86,7 @@ export default function ArticleSearchPage({ args }: PageProps<unknown>) {
   );
   return (
     <div className="article-search">
+      <HiddenHeading title={translate('搜索')} />
       <header className="article-search__head">
         <BackArrowButton />
         <SearchBox c={c} />

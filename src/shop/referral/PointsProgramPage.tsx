@@ -1,7 +1,7 @@
 import { PullToRefresh } from 'antd-mobile';
 import { CheckOutline, DownOutline, ExclamationCircleOutline } from 'antd-mobile-icons';
 import { QRCodeSVG } from 'qrcode.react';
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useEffect, useId, useRef, type ReactNode } from 'react';
 import { openRealNameVerifyPage } from '../../account/open';
 import { useController } from '../../core/controller';
 import { navigation } from '../../core/navigation';
@@ -192,9 +192,11 @@ function RealNamePrompt({ c }: { c: PointsProgramController }) {
 }
 
 function TickRow({ ticked, onToggle, title, onOpen, rowToggles = false }: { ticked: boolean; onToggle: () => void; title: string; onOpen: () => void; rowToggles?: boolean }) {
+  const box = useId();
   return (
     <div className="reward-tick" onClick={rowToggles ? onToggle : undefined}>
       <button
+        id={box}
         type="button"
         role="checkbox"
         aria-checked={ticked}
@@ -207,15 +209,10 @@ function TickRow({ ticked, onToggle, title, onOpen, rowToggles = false }: { tick
       >
         {ticked ? <CheckOutline /> : null}
       </button>
-      <span
-        className={ticked ? 'reward-tick__read reward-tick__read--on' : 'reward-tick__read'}
-        onClick={(e) => {
-          e.stopPropagation();
-          onToggle();
-        }}
-      >
+      {/* The words tick the box as its label; the row must not take the same tap again. */}
+      <label htmlFor={box} className={ticked ? 'reward-tick__read reward-tick__read--on' : 'reward-tick__read'} onClick={(e) => e.stopPropagation()}>
         {asWritten('我已閱讀')}
-      </span>
+      </label>
       <button
         type="button"
         className="reward-tick__link"

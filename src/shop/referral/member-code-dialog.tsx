@@ -16,8 +16,10 @@ export function showMemberCodeDialog(memberNo: string): Promise<void> {
 function openMemberCodeDialog(memberNo: string): Promise<void> {
   const side = window.innerWidth - px(80);
   return openDialog<void>((close) => (
-    <div className="reward-code-dialog" role="dialog" aria-modal="true" aria-label={asWritten('我的會員碼')} onClick={() => close()}>
-      <div className="reward-code-dialog__card" style={{ width: side, height: side, padding: px(48) / 2 }} onClick={(e) => e.stopPropagation()}>
+    <div className="reward-code-dialog" role="dialog" aria-modal="true" aria-label={asWritten('我的會員碼')}>
+      {/* The keyboard closes it with Escape, like every dialog. */}
+      <div className="reward-code-dialog__backdrop" onClick={() => close()} />
+      <div className="reward-code-dialog__card" style={{ width: side, height: side, padding: px(48) / 2 }}>
         <div className="reward-code-dialog__title">{asWritten('我的會員碼')}</div>
         <div className="reward-code-dialog__number">{memberNo}</div>
         <QRCodeSVG

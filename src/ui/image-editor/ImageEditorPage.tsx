@@ -5,6 +5,7 @@ import { navigation, type PageProps } from '../../core/navigation';
 import { translate } from '../../l10n/translate';
 import { ChoiceDialog } from '../confirm-dialog';
 import { openDialog } from '../dialogs';
+import { HiddenHeading } from '../page-heading';
 import { tabKeys, type TabKeyProps } from '../keyboard';
 import { CROP_RATIOS } from './editor-model';
 import { COLOUR_SLIDERS, FILTERS } from './effects';
@@ -459,6 +460,7 @@ export default function ImageEditorPage({ args, route }: PageProps<{ path: strin
   const history = state.status === 'ready' ? state.history : undefined;
   return (
     <div className="image-editor" data-generation={controller.generation}>
+      <HiddenHeading title={translate('图片编辑')} />
       <header className="image-editor__top">
         <button type="button" onClick={() => void controller.requestClose()}>{translate('取消')}</button>
         <span className="image-editor__top-middle">
