@@ -81,9 +81,10 @@ async function analyze(page: Page, configure: (builder: AxeBuilder) => AxeBuilde
 
 /**
  * In the page: what axe cannot see. An element that reacts to a tap (React holds its handler) but is
- * neither a control nor a Tab stop, and a page on top without a level-1 heading.
+ * neither a control nor a Tab stop, a dialog without a name, and a page on top without a level-1
+ * heading. The page on top is read here, as axe's run before may have outlasted the view it began on.
  */
-function readRolesAndHeadings(): { rule: string; target: string; html: string }[] {
+function readRolesAndHeadings(): { route: string; found: { rule: string; target: string; html: string }[] } {
   const found: { rule: string; target: string; html: string }[] = [];
   const CONTROL =
     'a[href], button, input, select, textarea, label, summary, [tabindex]:not([tabindex="-1"]), [role=button], [role=link], [role=tab], [role=option], [role=menuitem], [role=checkbox], [role=radio], [role=switch], [role=gridcell], [role=slider], [role=spinbutton], [role=combobox], [role=treeitem]';
@@ -100,11 +101,13 @@ function readRolesAndHeadings(): { rule: string; target: string; html: string }[
     if (el.closest('[aria-hidden="true"], [inert], [hidden]')) continue;
     const key = Object.keys(el).find((k) => k.startsWith('__reactProps$'));
     if (!key) continue;
-    const props = (el as unknown as Record<string, { onClick?: unknown } | undefined>)[key];
+    const props = (el as unknown as Record<string, { onClick?: unknown; dangerouslySetInnerHTML?: unknown } | undefined>)[key];
     if (typeof props?.onClick !== 'function') continue;
     if (el.matches(CONTROL) || el.closest(CONTROL)) continue;
     // A backdrop's tap beside a sheet closes it: the keyboard has Escape, and a reader the sheet's own close.
-    if (el.matches('.adm-mask, .adm-popup-mask, [class*="mask"], [class*="backdrop"], [class*="overlay"]')) continue;
+    if (el.matches('.adm-mask, .adm-popup-mask, [class*="mask"], [class*="backdrop"], [class*="overlay"], .overlay-layer > *')) continue;
+    // Rich text that catches its links' taps: the links are the controls.
+    if ('dangerouslySetInnerHTML' in props) continue;
     const box = el.getBoundingClientRect();
     if (box.width === 0 || box.height === 0 || getComputedStyle(el).visibility === 'hidden') continue;
     // A box around controls that also catches their taps (a sheet's body, a form that drops the
@@ -113,10 +116,19 @@ function readRolesAndHeadings(): { rule: string; target: string; html: string }[
     if (el.closest('.adm-slider')?.querySelector('[role="slider"]')) continue;
     found.push({ rule: 'tap-without-control', target: describe(el), html: el.outerHTML.slice(0, 160) });
   }
+  for (const dialog of document.querySelectorAll<HTMLElement>('[role="dialog"], [role="alertdialog"]')) {
+    if (dialog.closest('[aria-hidden="true"], [inert], [hidden]')) continue;
+    const named = (dialog.getAttribute('aria-labelledby') ?? '')
+      .split(/\s+/)
+      .filter(Boolean)
+      .map((id) => document.getElementById(id)?.textContent?.trim() ?? '')
+      .join('');
+    if (!dialog.getAttribute('aria-label')?.trim() && !named) found.push({ rule: 'dialog-without-name', target: describe(dialog), html: dialog.outerHTML.slice(0, 160) });
+  }
   if (top && !top.querySelector('.page-fallback') && !top.querySelector('h1, [role="heading"][aria-level="1"]')) {
     found.push({ rule: 'page-without-heading-one', target: 'section[data-top="true"]', html: top.innerHTML.slice(0, 160) });
   }
-  return found;
+  return { route: top?.getAttribute('data-route') ?? '?', found };
 }
 
 /** Runs axe on what the page shows now; a page that navigates away meanwhile just gives nothing. */
@@ -134,9 +146,9 @@ async function scan(page: Page): Promise<AxeFinding[]> {
     const still = new Set(again.violations.flatMap((v) => v.nodes.map((n) => n.target.join(' '))));
     violations = violations.map((v) => (v.id === 'color-contrast' ? { ...v, nodes: v.nodes.filter((n) => still.has(n.target.join(' '))) } : v));
   }
-  const own = process.env.AXE_OWN ? await page.evaluate(readRolesAndHeadings) : [];
+  const own = process.env.AXE_OWN ? await page.evaluate(readRolesAndHeadings) : { route: '?', found: [] };
   return [
-    ...own.map((f) => ({ rule: f.rule, impact: 'serious', route: route ?? '?', target: f.target, summary: f.html })),
+    ...own.found.map((f) => ({ rule: f.rule, impact: 'serious', route: own.route, target: f.target, summary: f.html })),
     ...violations
       .filter((v) => v.impact === 'serious' || v.impact === 'critical')
       .flatMap((v) =>
