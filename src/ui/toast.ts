@@ -34,15 +34,26 @@ export function toastPosition(position?: number): ToastPlace {
   return position === 1 ? 'center' : position === 2 ? 'top' : 'bottom';
 }
 
-function show(text: string, place: ToastPlace, ms: number): void {
-  if (timer) clearTimeout(timer);
-  current = { id: nextId++, text, place };
+/** How long the region stays empty before the same text shows again. */
+export const REPEAT_GAP_MS = 100;
+
+function set(entry?: ToastEntry): void {
+  current = entry;
   changed();
-  timer = setTimeout(() => {
-    current = undefined;
-    timer = undefined;
-    changed();
-  }, ms);
+}
+
+function show(text: string, place: ToastPlace, ms: number): void {
+  clearTimeout(timer);
+  const entry = { id: nextId++, text, place };
+  const appear = (): void => {
+    set(entry);
+    timer = setTimeout(set, ms);
+  };
+  if (current?.text !== text) return appear();
+  // The same text over itself is emptied out first: a reader announces the change, not a node
+  // replaced by an equal one.
+  set();
+  timer = setTimeout(appear, REPEAT_GAP_MS);
 }
 
 /** Shows a short text unchanged (callers translate first). Never waits. */
