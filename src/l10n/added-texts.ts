@@ -48,6 +48,8 @@ export const ADDED_KEYS: readonly string[] = [
   '分析失败：',
   '凭证提交暂未开放',
   '查看凭证',
+  // Message centre: the unread hint of a tab's dot.
+  '未读',
   '报告无法打开',
   '此网页无法在应用内打开',
   '填写三高数据后,点击确认添加即可保存记录',
