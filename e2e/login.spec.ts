@@ -30,8 +30,13 @@ test('a patient is told what is missing, logs in to the tab shell and finds the 
     await field.blur();
   }
 
+  // Toasts speak through one live region, there and empty before the first of them.
+  const toastRegion = page.locator('.app-root > [role="status"][aria-live="polite"][aria-atomic="true"]');
+  await expect(toastRegion).toHaveCount(1);
+  await expect(toastRegion).toHaveText('');
   await submit(page).click();
   await expect(page.getByText(/請輸入手機號/).last()).toBeVisible();
+  await expect(toastRegion).toHaveText('請輸入手機號');
   await phoneField(page).fill('91234567');
   await submit(page).click();
   await expect(page.getByText(/^請輸入密碼$/)).toBeVisible();
