@@ -11,7 +11,8 @@ export function ToastHost() {
   return (
     <div role="status" aria-live="polite" aria-atomic="true">
       {toast && (
-        <div className={`app-toast app-toast--${toast.place}`} key={toast.id}>
+        // A text over another fades in anew; the same text again comes after a moment of none.
+        <div className={`app-toast app-toast--${toast.place}`} key={toast.text}>
           <span className="app-toast__text">{toast.text}</span>
         </div>
       )}

@@ -5,14 +5,12 @@
 export type ToastPlace = 'center' | 'top' | 'bottom';
 
 export interface ToastEntry {
-  id: number;
   text: string;
   place: ToastPlace;
 }
 
 let current: ToastEntry | undefined;
 let timer: ReturnType<typeof setTimeout> | undefined;
-let nextId = 1;
 const listeners = new Set<() => void>();
 
 function changed(): void {
@@ -44,7 +42,7 @@ function set(entry?: ToastEntry): void {
 
 function show(text: string, place: ToastPlace, ms: number): void {
   clearTimeout(timer);
-  const entry = { id: nextId++, text, place };
+  const entry = { text, place };
   const appear = (): void => {
     set(entry);
     timer = setTimeout(set, ms);
@@ -62,6 +60,6 @@ export function showToast(text: string, options: { position?: number; seconds?: 
 }
 
 /** The overlay's own default form: 2 s, nine tenths down the screen unless centred. */
-export function showPlainToast(text: string, centre = false): void {
+export function showPlainToast(text: string, centre?: boolean): void {
   show(text, centre ? 'center' : 'bottom', 2000);
 }
