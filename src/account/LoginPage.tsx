@@ -29,7 +29,8 @@ function LoginForm({ page }: { page: LoginPageController }) {
         ),
       ),
   );
-  c.pending = { otp: page.otp, lang: page.lang, hcpId: page.hcpId };
+  // The page's pending booking values, read when the login succeeds.
+  c.pending = page;
   return (
     <div className="login-form">
       <LeftImageTextField hint={translate('请输入手机号')} icon={<PhonebookOutline />} value={c.phone} onChange={c.setPhone} inputMode="tel" />

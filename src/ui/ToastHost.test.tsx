@@ -13,6 +13,8 @@ afterEach(() => {
 });
 
 const region = () => screen.getByRole('status');
+/** What a screen reader finds in the region: a subtree kept from it counts as empty. */
+const heard = () => [...region().children].filter((el) => el.getAttribute('aria-hidden') !== 'true').map((el) => el.textContent).join('');
 
 describe('the toast region', () => {
   it('is in the page, empty, before any toast, takes the text of each toast and empties when it ends', () => {
@@ -23,24 +25,24 @@ describe('the toast region', () => {
     const before = region();
     act(() => showToast('問題提交成功！'));
     expect(region()).toBe(before);
-    expect(region().textContent).toBe('問題提交成功！');
+    expect(heard()).toBe('問題提交成功！');
     act(() => showToast('刪除成功', { position: 1 }));
-    expect(region().textContent).toBe('刪除成功');
+    expect(heard()).toBe('刪除成功');
     act(() => void vi.advanceTimersByTime(1000));
     expect(region().textContent).toBe('');
     expect(region()).toBe(before);
   });
 
-  it('empties out before the same text shows again, so it is read twice', () => {
+  it('keeps the same text shown again from readers for a moment, so it is read twice, and draws it at once', () => {
     render(<ToastHost />);
     act(() => showToast('已保存'));
     act(() => showToast('已保存'));
-    expect(region().textContent).toBe('');
+    expect(region().textContent).toBe('已保存');
+    expect(heard()).toBe('');
     act(() => void vi.advanceTimersByTime(REPEAT_GAP_MS));
-    expect(region().textContent).toBe('已保存');
-    // The repeat shows for its whole second.
-    act(() => void vi.advanceTimersByTime(999));
-    expect(region().textContent).toBe('已保存');
+    expect(heard()).toBe('已保存');
+    act(() => void vi.advanceTimersByTime(1000 - REPEAT_GAP_MS - 1));
+    expect(heard()).toBe('已保存');
     act(() => void vi.advanceTimersByTime(1));
     expect(region().textContent).toBe('');
   });

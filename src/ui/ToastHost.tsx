@@ -11,8 +11,7 @@ export function ToastHost() {
   return (
     <div role="status" aria-live="polite" aria-atomic="true">
       {toast && (
-        // A text over another fades in anew; the same text again comes after a moment of none.
-        <div className={`app-toast app-toast--${toast.place}`} key={toast.text}>
+        <div className={`app-toast app-toast--${toast.place}`} key={toast.id} aria-hidden={toast.held}>
           <span className="app-toast__text">{toast.text}</span>
         </div>
       )}

@@ -5,12 +5,16 @@
 export type ToastPlace = 'center' | 'top' | 'bottom';
 
 export interface ToastEntry {
+  id: number;
   text: string;
   place: ToastPlace;
+  /** Kept from screen readers for a moment: the same text shown again over itself is then read as a change. */
+  held: boolean;
 }
 
 let current: ToastEntry | undefined;
 let timer: ReturnType<typeof setTimeout> | undefined;
+let nextId = 1;
 const listeners = new Set<() => void>();
 
 function changed(): void {
@@ -32,7 +36,7 @@ export function toastPosition(position?: number): ToastPlace {
   return position === 1 ? 'center' : position === 2 ? 'top' : 'bottom';
 }
 
-/** How long the region stays empty before the same text shows again. */
+/** How long the same text shown again over itself stays out of screen readers' reach. */
 export const REPEAT_GAP_MS = 100;
 
 function set(entry?: ToastEntry): void {
@@ -42,21 +46,17 @@ function set(entry?: ToastEntry): void {
 
 function show(text: string, place: ToastPlace, ms: number): void {
   clearTimeout(timer);
-  const entry = { text, place };
-  const appear = (): void => {
-    set(entry);
-    timer = setTimeout(set, ms);
-  };
-  if (current?.text !== text) return appear();
-  // The same text over itself is emptied out first: a reader announces the change, not a node
-  // replaced by an equal one.
-  set();
-  timer = setTimeout(appear, REPEAT_GAP_MS);
+  const entry = { id: nextId++, text, place, held: current?.text === text };
+  set(entry);
+  timer = setTimeout(set, ms);
+  // A reader announces a change of the region, not a node replaced by an equal one: it is drawn at
+  // once as before, and read a moment later.
+  if (entry.held) setTimeout(() => current === entry && set({ ...entry, held: false }), REPEAT_GAP_MS);
 }
 
 /** Shows a short text unchanged (callers translate first). Never waits. */
-export function showToast(text: string, options: { position?: number; seconds?: number } = {}): void {
-  show(text, toastPosition(options.position), (options.seconds ?? 1) * 1000);
+export function showToast(text: string, { position, seconds = 1 }: { position?: number; seconds?: number } = {}): void {
+  show(text, toastPosition(position), seconds * 1000);
 }
 
 /** The overlay's own default form: 2 s, nine tenths down the screen unless centred. */
