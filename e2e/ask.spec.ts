@@ -134,6 +134,8 @@ test('a patient asks a doctor a question with a picture and dictated symptoms', 
 
   await submit(page).click();
   await expect.poll(() => shownToasts(page)).toContain('問題提交成功！');
+  // Spoken through the one live region the app had from its start.
+  await expect(page.locator('.app-root > [role="status"]')).toHaveText('問題提交成功！');
   const [asked] = await sentTo(page, 'api/ask/addAsk');
   const body = JSON.parse(asked!.body) as Record<string, unknown>;
   expect(Object.keys(body)).toEqual(['illnesscategoryid', 'age', 'gender', 'title', 'note', 'createdby', 'ip', 'imageList']);

@@ -6,6 +6,33 @@ import { exactly, expectRoute, logIn, looked, shellBar, shot, skipIntro, storedT
 const orderTab = (page: Page) => topPage(page).getByTestId('drink-home').getByTestId('order-detail-page');
 const panel = (page: Page) => orderTab(page).getByTestId('brand-panel');
 
+/** The controls of the ordering tab that Tab or a screen reader can reach under the panel. */
+const reachableUnder = (page: Page) =>
+  orderTab(page).evaluate((tab) =>
+    [...tab.querySelectorAll('button, a[href], input, [tabindex]:not([tabindex="-1"])')]
+      .filter((el) => !el.closest('[data-testid="brand-panel"], [inert]'))
+      .map((el) => el.textContent || el.getAttribute('aria-label')),
+  );
+
+/** Where the focus is: in the panel, under it in the ordering tab, or elsewhere on the page. */
+const focusPlace = (page: Page) =>
+  page.evaluate(() => {
+    const el = document.activeElement;
+    if (el?.closest('[data-testid="brand-panel"]')) return 'panel';
+    return el?.closest('[data-testid="order-detail-page"]') ? 'under' : 'beside';
+  });
+
+/** Tab and Shift+Tab from the panel's first control, each stop noted. */
+async function tabStops(page: Page, keys: string[]): Promise<string[]> {
+  await panel(page).getByRole('button').first().focus();
+  const places: string[] = [];
+  for (const key of keys) {
+    await page.keyboard.press(key);
+    places.push(await focusPlace(page));
+  }
+  return places;
+}
+
 async function openDrinkTab(page: Page): Promise<void> {
   await expectRoute(page, '/home');
   await shellBar(page).getByRole('tab', { name: '健康醋' }).click();
@@ -19,6 +46,12 @@ test('a member reads the brand panel at the tab start, opens a test report and h
   await openDrinkTab(page);
 
   await expect(panel(page)).toBeVisible();
+  // One layer at a time: nothing under the panel is reached by Tab or read, and Tab from the panel
+  // goes through it and on to the page beside it, never under it.
+  await expect.poll(() => reachableUnder(page)).toEqual([]);
+  const stops = await tabStops(page, [...Array(12).fill('Tab'), ...Array(12).fill('Shift+Tab')]);
+  expect(stops).not.toContain('under');
+  expect(stops).toContain('panel');
   // A member is offered no "立即訂購".
   await expect(panel(page).locator('.brand-panel__buttons').getByRole('button')).toHaveText(['官網及銷售點', '訂購商品']);
   await expect(panel(page).getByRole('button', { name: '下次不再顯示' })).toBeVisible();
@@ -54,22 +87,34 @@ test('a member reads the brand panel at the tab start, opens a test report and h
   await page.reload();
   await openDrinkTab(page);
   await expect(panel(page)).toHaveCount(0);
-  await orderTab(page).getByRole('button', { name: '【查看松潭簡介】' }).click();
+  expect(await reachableUnder(page)).toContain('立即訂購');
+  // By keyboard: the link's panel takes the focus from it, and gives it back when it closes.
+  const link = orderTab(page).getByRole('button', { name: '【查看松潭簡介】' });
+  await link.focus();
+  await page.keyboard.press('Enter');
   await expect(panel(page)).toBeVisible();
+  await expect(panel(page)).toBeFocused();
   await expect(panel(page).getByRole('button', { name: '下次不再顯示' })).toHaveCount(0);
-  await panel(page).getByRole('button', { name: '訂購商品' }).click();
+  await panel(page).getByRole('button', { name: '訂購商品' }).focus();
+  await page.keyboard.press('Enter');
   await expect(panel(page)).toHaveCount(0);
+  await expect(link).toBeFocused();
+  expect(await reachableUnder(page)).toContain('立即訂購');
 
   // The floating button starts the guide, whose first step shows the panel again with the choice.
   await orderTab(page).getByRole('button', { name: looked('使用指引') }).click();
   const overlay = page.getByTestId('guide-overlay');
   await expect(overlay).toHaveAttribute('data-step', '1');
+  // The guide covers the whole app, the panel too: Tab and a screen reader find only the guide.
+  await expect.poll(() => page.evaluate(() => [...document.querySelectorAll('button, a[href], input, [tabindex]:not([tabindex="-1"])')].filter((el) => !el.closest('[data-testid="guide-overlay"], [inert]')).length)).toBe(0);
   await expect(panel(page).getByRole('button', { name: '下次不再顯示' })).toBeVisible();
   await expect(orderTab(page).getByRole('button', { name: looked('使用指引') })).toHaveCount(0);
   await overlay.getByRole('button', { name: looked('关闭') }).click();
   await expect(overlay).toHaveCount(0);
   await expect(panel(page)).toHaveCount(0);
   await expect(orderTab(page).getByRole('button', { name: looked('使用指引') })).toBeVisible();
+  expect(await reachableUnder(page)).toContain(looked('使用指引'));
+  await expect(page.locator('.navigator')).not.toHaveAttribute('inert');
 });
 
 test('a non-member\'s panel leads to the reward plan with "立即訂購"', async ({ page }) => {

@@ -1,6 +1,6 @@
 import { type Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { dragDownOver, exactly, expectOneScript, expectRoute, logIn, looked, shellBar, shot, shownToasts, skipIntro, standInRequests, topPage, watchToasts, tapShieldGone } from './helpers';
+import { dragDownOver, exactly, expectOneScript, expectRoute, layoutFaults, logIn, looked, shellBar, shot, shownToasts, skipIntro, standInRequests, topPage, watchToasts, tapShieldGone } from './helpers';
 
 const home = (page: Page) => topPage(page).getByTestId('home-index');
 
@@ -57,6 +57,24 @@ test('a female patient sees her home tab, refreshes it and shows her member code
   await expect(tab.getByTestId('water-plan')).toContainText('您還沒有設置任何飲水提醒計劃');
   await shot(page, 'home-female-patient');
   await expectOneScript(page);
+
+  // The marquee stands still under the pointer and while its card has the focus; for less motion it
+  // does not move at all and its whole text is in sight.
+  const marquee = tab.locator('.marquee__text');
+  const motion = () => marquee.evaluate((el) => el.getAnimations().map((a) => a.playState).join());
+  await expect.poll(motion).toBe('running');
+  await marquee.hover();
+  await expect.poll(motion).toBe('paused');
+  await page.mouse.move(1, 1);
+  await expect.poll(motion).toBe('running');
+  await tab.getByRole('button', { name: new RegExp(looked('您已超过#天没有记录月经', { '#': '36' })) }).focus();
+  await expect.poll(motion).toBe('paused');
+  await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
+  await page.emulateMedia({ reducedMotion: 'reduce' });
+  await expect.poll(motion).toBe('');
+  expect((await layoutFaults(page)).filter((fault) => fault.includes('36'))).toEqual([]);
+  await shot(page, 'home-marquee-still');
+  await page.emulateMedia({ reducedMotion: 'no-preference' });
 
   // Pull to refresh: each loader once more.
   const before = await Promise.all(loaders.map((p) => countOf(page, p)));

@@ -133,7 +133,7 @@ test('the debug menu switches to pre-production, and the next login goes there',
   await skipIntro(page);
   await page.goto('/');
   await expectRoute(page, '/login');
-  const trigger = topPage(page).getByTestId('debug-trigger');
+  const trigger = topPage(page).locator('.login-form__blank');
   for (let i = 0; i < 11; i++) await trigger.click({ delay: 0 });
   const sheet = page.getByRole('dialog').last();
   await sheet.getByRole('textbox').fill(` ${debugAccessCode()} `);

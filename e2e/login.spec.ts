@@ -1,6 +1,7 @@
 import { type Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { expectRoute, shellBar, shot, skipIntro, standInRequests, topPage } from './helpers';
+import { AA_LARGE, contrastRatio } from '../src/ui/contrast';
 
 const phoneField = (page: Page) => topPage(page).getByPlaceholder(/^請輸入手機號$/);
 const passwordField = (page: Page) => topPage(page).getByPlaceholder(/^請輸入密碼$/);
@@ -15,9 +16,27 @@ test('a patient is told what is missing, logs in to the tab shell and finds the 
   await page.addInitScript(() => ((globalThis as unknown as { __analyticsCalls: unknown[] }).__analyticsCalls = []));
   await page.goto('/');
   await expectRoute(page, '/login');
+  await expect(topPage(page).getByRole('heading', { level: 1 })).toHaveCount(1);
+  await expect(topPage(page).getByRole('heading', { level: 1 })).toHaveAccessibleName('登錄');
+  // A field with the focus draws its underline in a colour that reads on the page's white.
+  for (const field of [phoneField(page), passwordField(page)]) {
+    const row = field.locator('xpath=..');
+    await expect(row).toHaveCSS('box-shadow', 'none');
+    await field.focus();
+    const shadow = await row.evaluate((el) => getComputedStyle(el).boxShadow);
+    const rgb = /rgb\((\d+), (\d+), (\d+)\)/.exec(shadow)?.slice(1).map(Number) as [number, number, number] | undefined;
+    expect(rgb, shadow).toBeDefined();
+    expect(contrastRatio(rgb!, [255, 255, 255])).toBeGreaterThanOrEqual(AA_LARGE);
+    await field.blur();
+  }
 
+  // Toasts speak through one live region, there and empty before the first of them.
+  const toastRegion = page.locator('.app-root > [role="status"][aria-live="polite"][aria-atomic="true"]');
+  await expect(toastRegion).toHaveCount(1);
+  await expect(toastRegion).toHaveText('');
   await submit(page).click();
   await expect(page.getByText(/請輸入手機號/).last()).toBeVisible();
+  await expect(toastRegion).toHaveText('請輸入手機號');
   await phoneField(page).fill('91234567');
   await submit(page).click();
   await expect(page.getByText(/^請輸入密碼$/)).toBeVisible();
@@ -64,7 +83,7 @@ test('eleven quick taps below the login button open the code sheet; only the bui
   await expectRoute(page, 'ForgotPasswordPage');
   await page.goBack();
   await expectRoute(page, '/login');
-  const blank = topPage(page).getByTestId('debug-trigger');
+  const blank = topPage(page).locator('.login-form__blank');
   for (let i = 0; i < 10; i += 1) await blank.click({ delay: 0 });
   await expect(page.getByRole('dialog', { name: '提示' })).toHaveCount(0);
   await blank.click();

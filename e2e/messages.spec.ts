@@ -1,7 +1,7 @@
 import { type Page } from '@playwright/test';
 import { readByAxe } from './axe-scan';
 import { expect, test } from './fixtures';
-import { exactly, expectRoute, logIn, looked, shellBar, shot, shownToasts, skipIntro, standInRequests, topPage, watchToasts } from './helpers';
+import { exactly, expectRoute, logIn, looked, shellBar, shot, shownIn, shownToasts, skipIntro, standInRequests, topPage, watchToasts } from './helpers';
 
 const containing = (key: string) => new RegExp(looked(key));
 
@@ -32,6 +32,9 @@ test('a prescription push leads to the reminders tab, where an expired message i
   await expect(tab(page, '提醒')).toHaveAttribute('aria-selected', 'true');
   await expect(tab(page, '提醒').getByTestId('tab-dot')).toBeVisible();
   await expect(tab(page, '預約').getByTestId('tab-dot')).toHaveCount(0);
+  // The dot is read as a word.
+  await expect(tab(page, '提醒')).toHaveAccessibleName(`提醒 ${shownIn('zh-HK', '未读')}`);
+  await expect(tab(page, '預約')).toHaveAccessibleName('預約');
   const list = topPage(page).getByTestId('prescription-list');
   await expect(list.getByTestId('prescription-card')).toHaveCount(2);
   const expired = list.locator('[data-pushid="7001"]');

@@ -51,7 +51,7 @@ export function LeftImageTextField({ hint, icon, value, onChange, inputMode = 't
         disabled={!enabled}
         maxLength={maxLength}
         value={value}
-        onChange={(event) => onChange(filter ? filter(event.target.value) : event.target.value)}
+        onChange={({ target }) => onChange(filter ? filter(target.value) : target.value)}
       />
       {hasText && passwordRow && enabled ? (
         <button type="button" className="icon-field__button" aria-label={hidden ? translate('显示密码') : translate('隐藏密码')} onClick={() => setHidden(!hidden)}>

@@ -5,6 +5,7 @@ import type { PageProps } from '../core/navigation';
 import { translate } from '../l10n/translate';
 import { showLoadingDialog } from '../ui/dialogs';
 import { tabKeys } from '../ui/keyboard';
+import { HiddenHeading } from '../ui/page-heading';
 import { showToast } from '../ui/toast';
 import { countDebugTap } from './debug-trigger';
 import { LeftImageTextField } from './LeftImageTextField';
@@ -24,11 +25,12 @@ function LoginForm({ page }: { page: LoginPageController }) {
       new LoginController(
         defaultLoginFormDeps(
           (text, seconds) => showToast(text, { position: 1, seconds }),
-          () => showLoadingDialog(),
+          showLoadingDialog,
         ),
       ),
   );
-  c.pending = { otp: page.otp, lang: page.lang, hcpId: page.hcpId };
+  // The page's pending booking values, read when the login succeeds.
+  c.pending = page;
   return (
     <div className="login-form">
       <LeftImageTextField hint={translate('请输入手机号')} icon={<PhonebookOutline />} value={c.phone} onChange={c.setPhone} inputMode="tel" />
@@ -43,8 +45,8 @@ function LoginForm({ page }: { page: LoginPageController }) {
       <button type="button" className="login-submit" onClick={() => void c.submit()}>
         {translate('立即登录')}
       </button>
-      {/* The hidden debug trigger: quick taps on this blank area. */}
-      <div className="login-form__blank" data-testid="debug-trigger" onClick={() => countDebugTap()} />
+      {/* The hidden debug trigger: quick taps on this blank area. A developer's gesture, no control of the user's. */}
+      <div className="login-form__blank" aria-hidden="true" onClick={() => countDebugTap()} />
     </div>
   );
 }
@@ -54,6 +56,7 @@ export default function LoginPage({ args }: PageProps<unknown>) {
   const tabs = [translate('登录'), translate('注册')];
   return (
     <div className="login-page">
+      <HiddenHeading title={tabs[page.tab]!} />
       <div className="login-tabs" role="tablist">
         {tabs.map((title, index) => (
           <span key={title} className="login-tabs__cell">

@@ -3,8 +3,9 @@ import { translate } from '../l10n/translate';
 import { logLine } from '../core/log';
 import { showPlainToast } from '../ui/toast';
 
-/** Shared by every hidden spot for the whole run. */
-const taps = { last: 0, count: 0 };
+/** The quick run of taps, shared by every hidden spot for the whole run. */
+let lastTap = 0;
+let quickTaps = 0;
 
 export const QUICK_TAP_MS = 500;
 
@@ -16,16 +17,16 @@ export function setDebugMenuOpener(open: () => void): void {
 
 /** Counts one tap; the 11th tap of a quick run (and each one after it) opens the code sheet. */
 export function countDebugTap(now: number = Date.now()): boolean {
-  if (taps.last <= 0) {
-    taps.last = now;
-  } else if (now - taps.last > QUICK_TAP_MS) {
-    taps.last = 0;
-    taps.count = 0;
+  if (lastTap <= 0) {
+    lastTap = now;
+  } else if (now - lastTap > QUICK_TAP_MS) {
+    lastTap = 0;
+    quickTaps = 0;
   } else {
-    taps.last = now;
-    taps.count += 1;
+    lastTap = now;
+    quickTaps += 1;
   }
-  if (taps.count < 10) return false;
+  if (quickTaps < 10) return false;
   // The sheet's code loads only now: almost no one ever opens it, and the login page starts without it.
   void import('../ui/text-input-sheet')
     .then((sheet) => sheet.showCodeInputSheet(checkDebugCode, translate('请输入验证码'), translate('提示')))
@@ -46,6 +47,6 @@ export function checkDebugCode(text: string): boolean {
 
 /** Tests only. */
 export function resetDebugTaps(): void {
-  taps.last = 0;
-  taps.count = 0;
+  lastTap = 0;
+  quickTaps = 0;
 }

@@ -58,6 +58,8 @@ export const ADDED_KEYS: readonly string[] = [
   // Pages: hidden headings of the pages that draw no title.
   '搜索结果',
   '图片编辑',
+  // Message centre: the unread hint of a tab's dot.
+  '未读',
   '报告无法打开',
   '此网页无法在应用内打开',
   '填写三高数据后,点击确认添加即可保存记录',

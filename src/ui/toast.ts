@@ -8,6 +8,8 @@ export interface ToastEntry {
   id: number;
   text: string;
   place: ToastPlace;
+  /** Kept from screen readers for a moment: the same text shown again over itself is then read as a change. */
+  held: boolean;
 }
 
 let current: ToastEntry | undefined;
@@ -34,23 +36,30 @@ export function toastPosition(position?: number): ToastPlace {
   return position === 1 ? 'center' : position === 2 ? 'top' : 'bottom';
 }
 
-function show(text: string, place: ToastPlace, ms: number): void {
-  if (timer) clearTimeout(timer);
-  current = { id: nextId++, text, place };
+/** How long the same text shown again over itself stays out of screen readers' reach. */
+export const REPEAT_GAP_MS = 100;
+
+function set(entry?: ToastEntry): void {
+  current = entry;
   changed();
-  timer = setTimeout(() => {
-    current = undefined;
-    timer = undefined;
-    changed();
-  }, ms);
+}
+
+function show(text: string, place: ToastPlace, ms: number): void {
+  clearTimeout(timer);
+  const entry = { id: nextId++, text, place, held: current?.text === text };
+  set(entry);
+  timer = setTimeout(set, ms);
+  // A reader announces a change of the region, not a node replaced by an equal one: it is drawn at
+  // once as before, and read a moment later.
+  if (entry.held) setTimeout(() => current === entry && set({ ...entry, held: false }), REPEAT_GAP_MS);
 }
 
 /** Shows a short text unchanged (callers translate first). Never waits. */
-export function showToast(text: string, options: { position?: number; seconds?: number } = {}): void {
-  show(text, toastPosition(options.position), (options.seconds ?? 1) * 1000);
+export function showToast(text: string, { position, seconds = 1 }: { position?: number; seconds?: number } = {}): void {
+  show(text, toastPosition(position), seconds * 1000);
 }
 
 /** The overlay's own default form: 2 s, nine tenths down the screen unless centred. */
-export function showPlainToast(text: string, centre = false): void {
+export function showPlainToast(text: string, centre?: boolean): void {
   show(text, centre ? 'center' : 'bottom', 2000);
 }

@@ -8,6 +8,7 @@ import { launchOutsideApp } from '../../ui/web-page/web-page-controller';
 import { brandAddress } from './web-rule';
 import './brand.css';
 import { asWritten } from '../../l10n/translate';
+import { useLayerOver } from '../layer-over';
 
 const TEASER = '治病方求本，正本方澄源，松潭的命名沿自中醫的”正本澄源”。病之所生皆有因';
 const STORY =
@@ -38,6 +39,9 @@ export const openBrandReport = (report: (typeof BRAND_REPORTS)[number]) => navig
 
 /** The brand's full-screen introduction over the ordering tab. */
 export default function BrandIntroPanel({ onOrderNow, onClose, isMember, showDontShowAgain }: BrandIntroPanelProps) {
+  const panel = useRef<HTMLDivElement>(null);
+  // The ordering tab lays the panel over its contents in a layer of its own: what lies beside that layer is under the panel.
+  useLayerOver(panel, (el) => el.parentElement?.parentElement);
   const scroller = useRef<HTMLDivElement>(null);
   const [introExpanded, setIntroExpanded] = useState(false);
   const expandIntro = () => {
@@ -45,7 +49,7 @@ export default function BrandIntroPanel({ onOrderNow, onClose, isMember, showDon
     setIntroExpanded(true);
   };
   return (
-    <div className="brand-panel" data-testid="brand-panel">
+    <div className="brand-panel" data-testid="brand-panel" ref={panel} tabIndex={-1}>
       <div className="brand-panel__scroll" ref={scroller}>
         <div className="brand-panel__banner" style={{ height: px(474) / 2 }}>
           {/* A banner that cannot load leaves its area empty. */}

@@ -1,9 +1,11 @@
+import { useLayoutEffect, useRef } from 'react';
 import { CloseOutline, DownOutline, UpOutline } from 'antd-mobile-icons';
 import { translate } from '../../l10n/translate';
 import { highlightHoleClipPath } from '../../ui/shared-views';
 import type { GuideTarget } from './GuideController';
 import { placeBubble, type Screen } from './placement';
 import { colors } from '../../ui/theme';
+import { coverUnder } from '../layer-over';
 import './guide.css';
 
 const GUIDE_GREEN = colors.green;
@@ -11,6 +13,9 @@ const GUIDE_GREEN = colors.green;
 /** One step: the screen dimmed but for the highlight, its green border, the bubble with the step's button and the close mark. */
 export function GuideOverlay({ target, isLast, screen, onNext, onClose }: { target: GuideTarget; isLast: boolean; screen: Screen; onNext: () => void; onClose: () => void }) {
   const { W, H, w, h, r } = screen;
+  const root = useRef<HTMLDivElement>(null);
+  // It dims the whole app: nothing under it is reached by Tab or read (the overlay's own focus rules move the focus in and back).
+  useLayoutEffect(() => (root.current ? coverUnder(root.current, document.body) : undefined), []);
   const hole = target.highlight;
   const button = (
     <button type="button" className="guide__next" style={{ width: 198 * w, height: 57 * w }} onClick={onNext}>
@@ -29,7 +34,7 @@ export function GuideOverlay({ target, isLast, screen, onNext, onClose }: { targ
     </span>
   );
   return (
-    <div className="guide" role="dialog" aria-modal="true" aria-label={target.text} data-testid="guide-overlay" data-step={target.step} data-position={placement?.position ?? 'fallback'}>
+    <div ref={root} className="guide" role="dialog" aria-modal="true" aria-label={target.text} data-testid="guide-overlay" data-step={target.step} data-position={placement?.position ?? 'fallback'}>
       <div
         className="guide__dim"
         style={hole ? { clipPath: highlightHoleClipPath(W, H, { left: hole.left, top: hole.top, right: hole.left + hole.width, bottom: hole.top + hole.height, radii: { topLeft: target.radius, topRight: target.radius, bottomRight: target.radius, bottomLeft: target.radius } }) } : undefined}

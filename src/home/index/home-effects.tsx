@@ -16,8 +16,10 @@ function MemberCodeView({ card, close }: { card: MemberCodeCard; close: () => vo
   const width = typeof window === 'undefined' ? 375 : window.innerWidth;
   const side = width - px(80);
   return (
-    <div className="home-dialog" role="dialog" aria-label={card.caption} onClick={close}>
-      <div className="member-code" style={{ width: side }} onClick={(e) => e.stopPropagation()}>
+    <div className="home-dialog" role="dialog" aria-label={card.caption}>
+      {/* A tap beside the card closes it; the keyboard has Escape, the back action. */}
+      <div className="home-dialog__backdrop" aria-hidden="true" onClick={close} />
+      <div className="member-code" style={{ width: side }}>
         <div className="member-code__caption">{card.caption}</div>
         <div className="member-code__number">{card.number}</div>
         <QRCodeSVG
@@ -43,8 +45,9 @@ interface ClinicSheetProps {
 
 function ClinicSheet({ title, showTitle = false, clinics, selectedId, close }: ClinicSheetProps) {
   return (
-    <div className="home-dialog home-dialog--bottom" onClick={() => close()}>
-      <div className="clinic-sheet" role="dialog" aria-label={title} onClick={(e) => e.stopPropagation()}>
+    <div className="home-dialog home-dialog--bottom">
+      <div className="home-dialog__backdrop" aria-hidden="true" onClick={() => close()} />
+      <div className="clinic-sheet" role="dialog" aria-label={title}>
         {showTitle ? <div className="clinic-sheet__title">{title}</div> : null}
         {clinics.map((c) => (
           <button type="button" key={c.clinicid ?? c.clinicname} className="clinic-sheet__item" onClick={() => close(c)}>

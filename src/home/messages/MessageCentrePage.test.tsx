@@ -47,6 +47,13 @@ describe('the message centre', () => {
     expect(fold('診症預約').style.gridTemplateRows).toBe('1fr');
   });
 
+  it('names a tab with a dot by its title and an unread hint in words', async () => {
+    await openCentre();
+    const unread = (title: string) => new RegExp(`^${title}\\s?${translate('未读')}$`);
+    expect(screen.getAllByRole('tab')).toHaveLength(3);
+    for (const name of ['預約', unread('提醒'), unread('消息')]) expect(screen.getByRole('tab', { name })).toBeTruthy();
+  });
+
   it('gives the first item its own ground and animates the change of ground in 200 ms', async () => {
     await openCentre();
     const items = within(fold('診症預約')).getAllByRole('button');

@@ -149,7 +149,11 @@ export default function MessageCentrePage({ args }: PageProps<unknown>) {
             onClick={() => c.selectTab(i)}
           >
             {asWritten(title)}
-            {c.counts[i]! >= 1 ? <span className="message-tabs__dot" data-testid="tab-dot" aria-label="●" /> : null}
+            {c.counts[i]! >= 1 ? (
+              <span className="message-tabs__dot" data-testid="tab-dot">
+                <span className="sr-only"> {translate('未读')}</span>
+              </span>
+            ) : null}
           </button>
         ))}
       </div>
