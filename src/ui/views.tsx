@@ -10,7 +10,6 @@ import { px } from './screen-scaler';
 import { PageOnTopContext } from './page-on-top';
 import { setStatusBarIcons } from './status-bar';
 import { EmptyPicture } from './empty-picture';
-import launchImage from '../assets/images/launch.svg';
 import './views.css';
 
 export interface AppBarProps {
@@ -91,15 +90,6 @@ export function LoadState({ status, message, onRetry }: { status: 'loading' | 'f
           {translate('刷新')}
         </button>
       ) : null}
-    </div>
-  );
-}
-
-/** The launch view: the same picture that index.html paints before the script runs. */
-export function LaunchLoadingView() {
-  return (
-    <div className="launch-view" data-testid="launch-view">
-      <img className="launch-view__image" src={launchImage} alt="" />
     </div>
   );
 }
