@@ -7,6 +7,7 @@ import { boldTextStyle, contentTextStyle, plainTextStyle } from './text-styles';
 import { adapt } from './design-adapt';
 import { AppFontSizes, colors } from './theme';
 import { px, ScreenScaler } from './screen-scaler';
+import { BarTitle } from './views';
 import './views.css';
 
 /** The white title bar: back chevron, or the round home button in home mode. */
@@ -20,9 +21,9 @@ export function PageTitleBar({ title = '', homeMode = false, trailing, onHome }:
           <LeftOutline fontSize={px(24)} />
         </button>
       )}
-      <span className="title-bar__title" style={homeMode ? contentTextStyle({ size: AppFontSizes.content }) : boldTextStyle({ size: AppFontSizes.content })}>
+      <BarTitle className="title-bar__title" style={homeMode ? contentTextStyle({ size: AppFontSizes.content }) : boldTextStyle({ size: AppFontSizes.content })}>
         {title}
-      </span>
+      </BarTitle>
       <span className="title-bar__trailing">{trailing}</span>
     </header>
   );

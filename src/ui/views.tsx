@@ -23,6 +23,16 @@ export interface AppBarProps {
   onBack?: () => void;
 }
 
+/** A bar's title: the page's level-1 heading, or a plain span while it has no text (an empty heading names nothing). */
+export function BarTitle({ className, style, children }: { className: string; style?: CSSProperties; children: ReactNode }) {
+  const Title = children === '' || children === null || children === undefined ? 'span' : 'h1';
+  return (
+    <Title className={className} style={style}>
+      {children}
+    </Title>
+  );
+}
+
 /** The common app bar. */
 export function AppBar({ title, back = true, light = false, background = colors.white, titleColor = colors.black, actions, onBack }: AppBarProps) {
   const onTop = useContext(PageOnTopContext);
@@ -46,9 +56,9 @@ export function AppBar({ title, back = true, light = false, background = colors.
           </button>
         ) : null}
       </div>
-      <h1 className="app-bar__title" style={typeof title === 'string' ? boldTextStyle({ size: AppFontSizes.large, color: titleColor }) : undefined}>
+      <BarTitle className="app-bar__title" style={typeof title === 'string' ? boldTextStyle({ size: AppFontSizes.large, color: titleColor }) : undefined}>
         {title}
-      </h1>
+      </BarTitle>
       <div className="app-bar__actions">{actions}</div>
     </header>
   );
