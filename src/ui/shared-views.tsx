@@ -66,7 +66,11 @@ export function KeepAliveTabPage({ active, keepAlive = true, children }: { activ
   const seen = useRef(false);
   if (active) seen.current = true;
   if (!active && (!keepAlive || !seen.current)) return null;
-  return <div style={{ display: active ? 'contents' : 'none' }}>{children}</div>;
+  return (
+    <div style={{ display: active ? 'contents' : 'none' }} inert={!active}>
+      {children}
+    </div>
+  );
 }
 
 /** The status bar's height in CSS pixels: the top safe-area inset of the page. */
