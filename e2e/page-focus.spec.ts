@@ -6,7 +6,7 @@ import { expectRoute, logIn, logInFromLaunch, openMineTab, pageSettled, shellBar
 const focused = (page: Page): Promise<string> =>
   page.evaluate(() => {
     const el = document.activeElement;
-    return el ? `${el.tagName} ${(el.getAttribute('aria-label') ?? el.textContent ?? '').trim()}` : '';
+    return el ? `${el.tagName} ${(el.getAttribute('aria-label') ?? el.textContent ?? '').trim().slice(0, 40)}` : '';
   });
 
 /** Whether `target` has the focus. */
