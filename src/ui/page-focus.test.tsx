@@ -130,7 +130,7 @@ describe('a pushed page', () => {
 describe('going back', () => {
   it.each([
     { name: 'the page’s back button', back: () => service.pop() },
-    { name: 'the back action (Escape, Android’s back)', back: () => void service.back() },
+    { name: 'the back action (Android’s back key)', back: () => void service.back() },
     { name: 'the browser’s back button', back: () => void window.dispatchEvent(new PopStateEvent('popstate')) },
     { name: 'the page removing itself', back: () => service.remove(service.current!) },
   ])('by $name gives the focus back to the opener and the title back to the page', async ({ back }) => {
