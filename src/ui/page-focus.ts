@@ -1,6 +1,5 @@
 import type { NavigationService, RouteObserver } from '../core/navigation';
 import { overlayStack } from './overlay-stack';
-import './page-focus.css';
 
 /** Out of sight or out of reach: what a hidden tab, a covered page or a closed part sits in. */
 const OUT_OF_REACH = '[hidden], [aria-hidden="true"], [inert]';
