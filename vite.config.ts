@@ -22,6 +22,8 @@ const chunkGroups: ChunkGroup[] = [
     ],
   },
   { name: 'start', roots: ['src/main.tsx', 'src/app/LaunchPage.tsx', 'src/l10n/translation-table.ts'] },
+  // What the intro slides and the shell both use (the screen scaler): in the intro's file, the shell would fetch the slides too.
+  { name: 'intro-shell', common: ['intro', 'shell'] },
   { name: 'intro', roots: ['src/account/IntroSlidesPage.tsx'] },
   { name: 'account', common: ['login', 'shell'] },
   // The registration tab's form loads beside the login page, neither with it nor with the shell.

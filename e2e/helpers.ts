@@ -141,7 +141,7 @@ export const storedText = (page: Page, key: string) =>
   }, key);
 
 /** The home shell's bottom bar; tab pages have tabs of their own. */
-export const shellBar = (page: Page) => topPage(page).getByRole('tablist', { name: '首頁', exact: true });
+export const shellBar = (page: Page) => topPage(page).getByRole('tablist', { name: '主菜單', exact: true });
 
 export async function openMineTab(page: Page): Promise<void> {
   await shellBar(page).getByRole('tab', { name: /我的/ }).click();

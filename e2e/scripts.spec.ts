@@ -61,7 +61,7 @@ class Walk {
 
   /** The shell's bottom bar; the drink and knowledge tabs have tab bars of their own. */
   private shellTab = (key: string) =>
-    topPage(this.page).getByRole('tablist', { name: this.text('首页'), exact: true }).getByRole('tab', { name: this.text(key) });
+    topPage(this.page).getByRole('tablist', { name: this.text('主菜单'), exact: true }).getByRole('tab', { name: this.text(key) });
 
   tab = (key: string) => {
     const tab = () => this.shellTab(key);

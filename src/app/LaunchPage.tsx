@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 import { useController } from '../core/controller';
-import { LaunchLoadingView } from '../ui/views';
+import { LaunchLoadingView } from '../ui/launch-view';
 import { LaunchController } from './LaunchController';
 import { asWritten } from '../l10n/translate';
 

@@ -1,4 +1,4 @@
-import { useEffect, useState, type ComponentType } from 'react';
+import { useContext, useEffect, useId, useRef, useState, type ComponentType } from 'react';
 import { AppOutline, ClockCircleOutline, FileOutline, GiftOutline, UserOutline } from 'antd-mobile-icons';
 import { useController } from '../core/controller';
 import { loadable } from '../core/loadable';
@@ -6,6 +6,8 @@ import type { PageProps } from '../core/navigation';
 import { translate } from '../l10n/translate';
 import { exitApp } from '../platform/app-exit';
 import { tabKeys } from '../ui/keyboard';
+import { HiddenHeading } from '../ui/page-heading';
+import { PageOnTopContext } from '../ui/page-on-top';
 import { KeepAliveTabPage } from '../ui/shared-views';
 import { AppFontSizes, colors } from '../ui/theme';
 import { readableOn } from '../ui/contrast';
@@ -60,6 +62,9 @@ function TabPage({ kind, reminder }: { kind: TabPageKind; reminder: ReminderPage
   }
 }
 
+const tabId = (ids: string, kind: TabPageKind): string => `${ids}tab-${kind}`;
+const panelId = (ids: string, kind: TabPageKind): string => `${ids}panel-${kind}`;
+
 /** The home shell: the tab pages and the bottom bar. Its back handler is the app's only exit. */
 export default function MainShellPage({ args, route }: PageProps<unknown>) {
   const c = useController(() => new MainShellController(args, { now: () => Date.now(), goHomeWithNoticeTime }));
@@ -74,27 +79,54 @@ export default function MainShellPage({ args, route }: PageProps<unknown>) {
     };
   }, [c, route]);
   const currentKind = c.pages[c.current];
+  const ids = useId();
+  // A tab's panel is drawn from its first showing on: only then can its tab name it.
+  const [drawn, setDrawn] = useState<ReadonlySet<TabPageKind>>(() => new Set());
+  if (currentKind && !drawn.has(currentKind)) setDrawn(new Set([...drawn, currentKind]));
+  const onTop = useContext(PageOnTopContext);
+  // A tab chosen by a tap, Enter or Space hands the focus to its panel's heading; one chosen by an arrow key keeps it on the tab.
+  const [headingWanted, askHeading] = useState(0);
+  const focusHeading = useRef(false);
+  useEffect(() => {
+    const panel = currentKind ? document.getElementById(panelId(ids, currentKind)) : null;
+    const focus = focusHeading.current;
+    focusHeading.current = false;
+    if (!onTop || !panel) return;
+    // The page's own focus rules name the document and move the focus; they are in by the time a tab is chosen.
+    import('../ui/page-focus').then(
+      (m) => m.enterView(panel, focus),
+      (error: unknown) => console.error('page focus', error),
+    );
+  }, [ids, currentKind, onTop, headingWanted]);
+  const labelOf = (kind: TabPageKind): string => c.items.find((item) => item.kind === kind)?.label ?? '';
   return (
     <div className="main-shell">
       <div className="main-shell__body">
         {c.pages.map((kind) => (
           <KeepAliveTabPage key={kind} active={kind === currentKind}>
-            <div className="main-shell__tab" data-tab={kind}>
+            <div className="main-shell__tab" data-tab={kind} role="tabpanel" id={panelId(ids, kind)} aria-labelledby={tabId(ids, kind)}>
+              <HiddenHeading title={labelOf(kind)} />
               <TabPage kind={kind} reminder={c.reminderPage} />
             </div>
           </KeepAliveTabPage>
         ))}
       </div>
-      <nav className="main-shell__bar" role="tablist" aria-label={translate('首页')}>
+      <nav className="main-shell__bar" role="tablist" aria-label={translate('主菜单')}>
         {c.items.map((item, index) => {
           const Icon = ICONS[item.kind];
           return (
             <button
               key={item.kind}
               type="button"
+              id={tabId(ids, item.kind)}
+              aria-controls={drawn.has(item.kind) ? panelId(ids, item.kind) : undefined}
               {...tabKeys(index, c.items.findIndex((it) => it.selected), c.items.length, c.switchTab)}
               className="main-shell__cell"
-              onClick={() => c.switchTab(index)}
+              onClick={() => {
+                c.switchTab(index);
+                focusHeading.current = true;
+                askHeading((n) => n + 1);
+              }}
             >
               <Icon fontSize={item.iconHeight} color={item.selected ? selectedTabColour : colors.textInk} />
               <span style={{ marginTop: item.gap, fontSize: AppFontSizes.mini }}>{item.label}</span>

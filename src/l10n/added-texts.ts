@@ -9,6 +9,8 @@ export const ADDED_KEYS: readonly string[] = [
   '加载失败，点击重试',
   '是否允许读取您在医健通的资料以完成预约？',
   '退出页面',
+  // The focus, the page names and the home shell's bar
+  '主菜单',
   '更换头像',
   '上传证件照',
   '请输入英文名',

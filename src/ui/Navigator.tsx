@@ -1,6 +1,6 @@
 import { Suspense, useEffect, useSyncExternalStore } from 'react';
-import { setLoadingFallback } from '../core/loadable';
-import type { NavigationService, Route } from '../core/navigation';
+import { setLoadingFallback, whenIdle } from '../core/loadable';
+import type { NavigationService, Route, RouteObserver } from '../core/navigation';
 import { PageBoundary } from './page-boundary';
 import { overlayStack } from './overlay-stack';
 import { PageOnTopContext } from './page-on-top';
@@ -24,8 +24,11 @@ function PageView({ route, top }: { route: Route; top: boolean }) {
     <section
       className={`nav-page nav-page--${route.transition}${top ? ' nav-page--top' : ' nav-page--below'}`}
       data-route={route.name}
+      data-key={route.key}
       data-top={top ? 'true' : 'false'}
       aria-hidden={top ? undefined : true}
+      // Also while it stays in sight under the page sliding in.
+      inert={!top}
     >
       <PageOnTopContext value={top}>
         <PageBoundary>
@@ -56,9 +59,28 @@ export function Navigator({ service }: { service: NavigationService }) {
     const pages = (): void => overlayStack.setPages(service.routes.map((r) => r.key));
     pages();
     const stop = service.subscribe(pages);
+    // The focus rules load once the page after the launch view has shown, off the start's path, and take that page in.
+    let pushes = 0;
+    let gone = false;
+    let stopFocus: (() => void) | undefined;
+    const focus: RouteObserver = {
+      didPush: () => {
+        if (++pushes !== 2) return;
+        whenIdle(() =>
+          import('./page-focus').then(
+            (m) => void (gone || (stopFocus = m.followPages(service))),
+            (error: unknown) => console.error('page focus', error),
+          ),
+        );
+      },
+    };
+    service.addObserver(focus);
     return () => {
       window.removeEventListener('popstate', onPop);
       stop();
+      service.removeObserver(focus);
+      stopFocus?.();
+      gone = true;
     };
   }, [service]);
   const routes = service.routes;

@@ -1,6 +1,7 @@
 import { createFocusTrap, type FocusTrap } from 'focus-trap';
 import { tabbable, type CheckOptions } from 'tabbable';
 import { overlayStack, type OverlayEntry } from './overlay-stack';
+import { focusTopPage } from './page-focus';
 
 const TABBABLE: CheckOptions = { displayCheck: 'full' };
 
@@ -19,14 +20,7 @@ function dialogElement(container: HTMLElement): HTMLElement {
 }
 
 /** An element that can take the focus back: still in the document and not on a page out of sight. */
-const usable = (el: HTMLElement | null | undefined): el is HTMLElement => !!el && el.isConnected && !el.closest('[hidden], [aria-hidden="true"]');
-
-function focusTopPage(): void {
-  const page = document.querySelector<HTMLElement>('section[data-top="true"]');
-  if (!page) return;
-  if (!page.hasAttribute('tabindex')) page.tabIndex = -1;
-  page.focus({ preventScroll: true });
-}
+const usable = (el: HTMLElement | null | undefined): el is HTMLElement => !!el && el.isConnected && !el.closest('[hidden], [aria-hidden="true"], [inert]');
 
 interface Held {
   opener: HTMLElement | null;

@@ -2,6 +2,7 @@ import { LeftOutline } from 'antd-mobile-icons';
 import { navigation } from '../core/navigation';
 import { translate } from '../l10n/translate';
 import { AppFontSizes, colors } from './theme';
+import { BarTitle } from './views';
 import './views.css';
 
 /** A white bar 54 high: a back arrow that closes the page, the title centred. */
@@ -11,7 +12,9 @@ export function PlainTitleBar({ title }: { title: string }) {
       <button type="button" className="plain-title-bar__back" aria-label={translate('退出页面')} onClick={() => void navigation().pop()}>
         <LeftOutline fontSize={19.5} color={colors.textHeavy} />
       </button>
-      <h1 style={{ fontSize: AppFontSizes.toolbar }}>{title}</h1>
+      <BarTitle className="plain-title-bar__title" style={{ fontSize: AppFontSizes.toolbar }}>
+        {title}
+      </BarTitle>
     </header>
   );
 }

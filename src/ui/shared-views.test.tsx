@@ -5,7 +5,8 @@ import { harness } from '../test/harness';
 import { ADAPT_DESIGN_HEIGHT, ADAPT_DESIGN_WIDTH, adapt } from './design-adapt';
 import { PageOnTopContext } from './page-on-top';
 import { ScreenScaler, setMetricsSource } from './screen-scaler';
-import { allCorners, buildValueTag, highlightHoleClipPath, topSafeInset } from './shared-views';
+import { PlainTitleBar } from './plain-title-bar';
+import { allCorners, buildValueTag, highlightHoleClipPath, PageTitleBar, topSafeInset } from './shared-views';
 import { setStatusBarPort, type StatusBarPort } from './status-bar';
 import { plainTextStyle } from './text-styles';
 import { AppBar } from './views';
@@ -68,6 +69,21 @@ describe('value tags', () => {
     expect(tags[0]!.style.padding).toBe('0px 24px');
     expect(tags[0]!.style.borderRadius).toBe('8px');
     expect(tags[0]!.style.fontSize).toBe('32px');
+  });
+});
+
+describe('the title of a bar', () => {
+  const bars = [
+    { bar: 'the title bar', draw: (title: string) => <PageTitleBar title={title} /> },
+    { bar: 'the title bar of a home page', draw: (title: string) => <PageTitleBar homeMode title={title} /> },
+    { bar: 'the app bar', draw: (title: string) => <AppBar title={title} /> },
+    { bar: 'the plain title bar', draw: (title: string) => <PlainTitleBar title={title} /> },
+  ];
+  it.each(bars)('is the page’s level-1 heading in $bar, and no empty heading without a title', ({ draw }) => {
+    const { rerender } = render(draw('我的醫師'));
+    expect(screen.getByRole('heading', { level: 1 }).textContent).toBe('我的醫師');
+    rerender(draw(''));
+    expect(screen.queryByRole('heading')).toBeNull();
   });
 });
 

@@ -7,6 +7,7 @@ import { boldTextStyle, contentTextStyle, plainTextStyle } from './text-styles';
 import { adapt } from './design-adapt';
 import { AppFontSizes, colors } from './theme';
 import { px, ScreenScaler } from './screen-scaler';
+import { BarTitle } from './views';
 import './views.css';
 
 /** The white title bar: back chevron, or the round home button in home mode. */
@@ -20,9 +21,9 @@ export function PageTitleBar({ title = '', homeMode = false, trailing, onHome }:
           <LeftOutline fontSize={px(24)} />
         </button>
       )}
-      <span className="title-bar__title" style={homeMode ? contentTextStyle({ size: AppFontSizes.content }) : boldTextStyle({ size: AppFontSizes.content })}>
+      <BarTitle className="title-bar__title" style={homeMode ? contentTextStyle({ size: AppFontSizes.content }) : boldTextStyle({ size: AppFontSizes.content })}>
         {title}
-      </span>
+      </BarTitle>
       <span className="title-bar__trailing">{trailing}</span>
     </header>
   );
@@ -65,7 +66,11 @@ export function KeepAliveTabPage({ active, keepAlive = true, children }: { activ
   const seen = useRef(false);
   if (active) seen.current = true;
   if (!active && (!keepAlive || !seen.current)) return null;
-  return <div style={{ display: active ? 'contents' : 'none' }}>{children}</div>;
+  return (
+    <div style={{ display: active ? 'contents' : 'none' }} inert={!active}>
+      {children}
+    </div>
+  );
 }
 
 /** The status bar's height in CSS pixels: the top safe-area inset of the page. */

@@ -10,7 +10,6 @@ import { px } from './screen-scaler';
 import { PageOnTopContext } from './page-on-top';
 import { setStatusBarIcons } from './status-bar';
 import { EmptyPicture } from './empty-picture';
-import launchImage from '../assets/images/launch.svg';
 import './views.css';
 
 export interface AppBarProps {
@@ -22,6 +21,16 @@ export interface AppBarProps {
   actions?: ReactNode;
   /** Runs in place of the plain back (a page that asks before leaving). */
   onBack?: () => void;
+}
+
+/** A bar's title: the page's level-1 heading, or a plain span while it has no text (an empty heading names nothing). */
+export function BarTitle({ className, style, children }: { className: string; style?: CSSProperties; children: ReactNode }) {
+  const Title = children === '' || children === null || children === undefined ? 'span' : 'h1';
+  return (
+    <Title className={className} style={style}>
+      {children}
+    </Title>
+  );
 }
 
 /** The common app bar. */
@@ -47,9 +56,9 @@ export function AppBar({ title, back = true, light = false, background = colors.
           </button>
         ) : null}
       </div>
-      <h1 className="app-bar__title" style={typeof title === 'string' ? boldTextStyle({ size: AppFontSizes.large, color: titleColor }) : undefined}>
+      <BarTitle className="app-bar__title" style={typeof title === 'string' ? boldTextStyle({ size: AppFontSizes.large, color: titleColor }) : undefined}>
         {title}
-      </h1>
+      </BarTitle>
       <div className="app-bar__actions">{actions}</div>
     </header>
   );
@@ -91,15 +100,6 @@ export function LoadState({ status, message, onRetry }: { status: 'loading' | 'f
           {translate('刷新')}
         </button>
       ) : null}
-    </div>
-  );
-}
-
-/** The launch view: the same picture that index.html paints before the script runs. */
-export function LaunchLoadingView() {
-  return (
-    <div className="launch-view" data-testid="launch-view">
-      <img className="launch-view__image" src={launchImage} alt="" />
     </div>
   );
 }
