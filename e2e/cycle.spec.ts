@@ -43,8 +43,9 @@ test('a patient opens the diary on a month coloured from her cycles and swipes t
   await expect(page.getByRole('alertdialog')).toHaveCount(0);
   await shot(page, 'cycle-month');
 
-  // The bar's title is the month: the page is named by a heading of its own.
+  // The bar's title is the month: the page is named by a heading of its own, in the panel its tab names.
   await expect(top.getByRole('heading', { level: 1 })).toHaveText(looked('月经记录'));
+  await expect(top.getByRole('tabpanel', { name: '添加' }).getByRole('grid', { name: '2027年1月' })).toBeVisible();
 
   // A screen reader hears each day by its date and what its colours, icon and badge show.
   const january = top.getByRole('grid', { name: '2027年1月' });

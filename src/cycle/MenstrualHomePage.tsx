@@ -1,5 +1,5 @@
 import { AddOutline, ClockCircleOutline, HistogramOutline } from 'antd-mobile-icons';
-import { useEffect } from 'react';
+import { useEffect, useId, type ReactNode } from 'react';
 import { useController } from '../core/controller';
 import { navigation, type PageProps } from '../core/navigation';
 import { openMenstrualHome, openMenstrualRecordEditor } from './open';
@@ -14,6 +14,15 @@ import './cycle.css';
 
 const ICONS = [<ClockCircleOutline key="h" />, <AddOutline key="a" />, <HistogramOutline key="s" />];
 
+/** A tab's page, named by its tab in the bar. */
+function TabPanel({ ids, index, children }: { ids: string; index: number; children: ReactNode }) {
+  return (
+    <div className="cycle-home__panel" role="tabpanel" id={`${ids}panel-${index}`} aria-labelledby={`${ids}tab-${index}`}>
+      {children}
+    </div>
+  );
+}
+
 /** The cycle diary: history, the calendar with a new record, and analysis, switched by the bottom bar. */
 export default function MenstrualHomePage({ args, route }: PageProps<unknown>) {
   const c = useController(() => new MenstrualHomeController(readMenstrualHomeArgs(args)));
@@ -24,6 +33,7 @@ export default function MenstrualHomePage({ args, route }: PageProps<unknown>) {
     };
   }, [route, c]);
   const tabs = buildMenstrualTabs();
+  const ids = useId();
   const { record, fromHomeShortcut } = c.args;
   const reopenHome = (next: { initialTab?: number; record?: unknown }) => {
     navigation().remove(route);
@@ -34,21 +44,27 @@ export default function MenstrualHomePage({ args, route }: PageProps<unknown>) {
     <div className="cycle-home">
       <div className="cycle-home__tabs">
         <KeepAliveTabPage active={c.selected === 0}>
-          <MenstrualTab1Page openRecordEditor={openMenstrualRecordEditor} closePage={() => navigation().remove(route)} />
+          <TabPanel ids={ids} index={0}>
+            <MenstrualTab1Page openRecordEditor={openMenstrualRecordEditor} closePage={() => navigation().remove(route)} />
+          </TabPanel>
         </KeepAliveTabPage>
         <KeepAliveTabPage active={c.selected === CALENDAR_TAB} keepAlive={false}>
-          <MenstrualTab2Page
-            baseState={record}
-            fromHomeShortcut={fromHomeShortcut}
-            setLeaveGuard={c.setLeaveGuard}
-            openRecordEditor={openMenstrualRecordEditor}
-            reopenHome={reopenHome}
-            openHomeOnTop={() => void openMenstrualHome()}
-            closePage={() => navigation().remove(route)}
-          />
+          <TabPanel ids={ids} index={CALENDAR_TAB}>
+            <MenstrualTab2Page
+              baseState={record}
+              fromHomeShortcut={fromHomeShortcut}
+              setLeaveGuard={c.setLeaveGuard}
+              openRecordEditor={openMenstrualRecordEditor}
+              reopenHome={reopenHome}
+              openHomeOnTop={() => void openMenstrualHome()}
+              closePage={() => navigation().remove(route)}
+            />
+          </TabPanel>
         </KeepAliveTabPage>
         <KeepAliveTabPage active={c.selected === 2}>
-          <MenstrualTab3Page closePage={() => navigation().remove(route)} />
+          <TabPanel ids={ids} index={2}>
+            <MenstrualTab3Page closePage={() => navigation().remove(route)} />
+          </TabPanel>
         </KeepAliveTabPage>
       </div>
       <nav className="cycle-home__bar" role="tablist">
@@ -56,6 +72,9 @@ export default function MenstrualHomePage({ args, route }: PageProps<unknown>) {
           <button
             key={tab.pageName}
             type="button"
+            id={`${ids}tab-${i}`}
+            // Only the chosen tab's panel is sure to be drawn.
+            aria-controls={i === c.selected ? `${ids}panel-${i}` : undefined}
             {...tabKeys(i, c.selected, tabs.length, (to) => void c.selectTab(to))}
             className={`cycle-home__item${i === c.selected ? ' cycle-home__item--on' : ''}${i === CALENDAR_TAB ? ' cycle-home__item--raised' : ''}`}
             onClick={() => void c.selectTab(i)}
