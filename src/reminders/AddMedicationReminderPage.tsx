@@ -36,7 +36,7 @@ export function makeDeps(scroller: { current: HTMLElement | null }, route?: Rout
       const min = earliest ?? new Date(1970, 0, 1);
       const max = latest ?? new Date(2049, 11, 31);
       const today = new Date();
-      return pickDate('', { value: today > max ? max : today < min ? min : today, min, max, monthLabels: MONTH_LABELS, confirmLabel: asWritten('確定') });
+      return pickDate('', { value: today > max ? max : today < min ? min : today, min, max, monthLabels: MONTH_LABELS, confirmLabel: asWritten('確定'), label: translate('日期') });
     },
     doseSchedule: (cap, preset) => showDoseScheduleEditor(cap, preset),
     repeatSettings: (start, end) => showRepeatSettings(start, end),

@@ -144,13 +144,15 @@ export interface PickerSheetFrameProps {
   children: ReactNode;
   /** The confirm's label where a page names its own ("確認" otherwise). */
   confirmLabel?: string;
+  /** The sheet's name for a screen reader where it shows no title. */
+  label?: string;
 }
 
 /** The sheet's frame: "取消", the title and a green "確認", written as they stand, in the reader's script. */
-export function PickerSheetFrame({ title, onConfirm, onClose, children, confirmLabel = asWritten('確認') }: PickerSheetFrameProps) {
+export function PickerSheetFrame({ title, onConfirm, onClose, children, confirmLabel = asWritten('確認'), label }: PickerSheetFrameProps) {
   const titleId = useId();
   return (
-    <div className="picker-sheet__panel" role="dialog" aria-modal="true" aria-labelledby={titleId}>
+    <div className="picker-sheet__panel" role="dialog" aria-modal="true" aria-labelledby={title ? titleId : undefined} aria-label={title ? undefined : label}>
       <div className="picker-sheet__header">
         <button type="button" className="picker-sheet__cancel" onClick={onClose}>
           取消
@@ -183,16 +185,19 @@ export interface WheelPickerProps {
   confirmLabel?: string;
   /** What each wheel chooses, for a screen reader; the title names a wheel without one. */
   columnLabels?: readonly string[];
+  /** The sheet's name where it shows no title. */
+  label?: string;
 }
 
 /** Wheels side by side, each an equal share of the width; the chosen rows are read at confirm. */
-export function WheelPicker({ title, columns, initialIndexes, onConfirm, onClose, confirmLabel, columnLabels }: WheelPickerProps) {
+export function WheelPicker({ title, columns, initialIndexes, onConfirm, onClose, confirmLabel, columnLabels, label }: WheelPickerProps) {
   const controllers = useRef<(WheelController | null)[]>([]);
   const width = (typeof window === 'undefined' ? 375 : window.innerWidth) / Math.max(1, columns.length);
   const rowHeight = px(50);
   return (
     <PickerSheetFrame
       title={title}
+      label={label}
       confirmLabel={confirmLabel}
       onClose={onClose}
       onConfirm={() => onConfirm(columns.map((_, i) => controllers.current[i]?.selectedItem ?? initialIndexes[i] ?? 0))}
@@ -226,10 +231,12 @@ export function showWheelPickerSheet(
   title: string,
   confirmLabel?: string,
   columnLabels?: readonly string[],
+  label?: string,
 ): Promise<void> {
   return openBottomSheet<void>((close) => (
     <WheelPicker
       title={title}
+      label={label}
       columns={columns}
       initialIndexes={initialIndexes}
       onConfirm={onConfirm}
@@ -263,7 +270,10 @@ const daysIn = (year: number, month: number): number => new Date(year, month, 0)
  * A date on three wheels (year, month, day) between two dates; answers a local date, or nothing
  * when the sheet is left. A day beyond the chosen month's length is cut to its last day.
  */
-export function pickDate(title: string, options: { value?: Date; min: Date; max: Date; monthLabels?: readonly string[]; confirmLabel?: string }): Promise<Date | undefined> {
+export function pickDate(
+  title: string,
+  options: { value?: Date; min: Date; max: Date; monthLabels?: readonly string[]; confirmLabel?: string; label?: string },
+): Promise<Date | undefined> {
   const { min, max } = options;
   const value = options.value ?? new Date();
   const years: number[] = [];
@@ -285,6 +295,7 @@ export function pickDate(title: string, options: { value?: Date; min: Date; max:
       title,
       options.confirmLabel,
       dateWheelLabels(),
+      options.label,
     ).then(() => resolve(chosen));
   });
 }

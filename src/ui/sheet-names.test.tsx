@@ -28,6 +28,7 @@ describe('every shared sheet and dialog is named', () => {
     { kind: 'the photo source sheet', role: 'dialog', name: '添加圖片', open: () => showPhotoSourceSheet(() => undefined) },
     { kind: 'a wheel sheet, by its title', role: 'dialog', name: '選擇測量方式', open: () => void pickOption('選擇測量方式', ['A', 'B']) },
     { kind: 'a date sheet, by its title', role: 'dialog', name: '選擇測量日期', open: () => void pickDate('選擇測量日期', { min: day(1), max: day(20) }) },
+    { kind: 'a date sheet without a title, by its label', role: 'dialog', name: '日期', open: () => void pickDate('', { min: day(1), max: day(20), label: '日期' }) },
     { kind: 'a date and time panel, by its title', role: 'dialog', name: '開始時間', open: () => void pickDateTime('開始時間', { value: day(5) }) },
     { kind: 'the confirm question, by its title', role: 'alertdialog', name: '溫馨提示', open: () => void showConfirmDialog(() => undefined) },
     { kind: 'an alert, by its title', role: 'alertdialog', name: '血糖', open: () => showAlertOverlay('知道了', '空腹', { title: '血糖' }) },

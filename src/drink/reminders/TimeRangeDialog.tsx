@@ -2,7 +2,7 @@ import { Controller, useController } from '../../core/controller';
 import { openBottomSheet, showWheelPickerSheet, timeWheelLabels } from '../../ui/pickers';
 import { showPlainToast } from '../../ui/toast';
 import { windowTimeOf } from './settings-rules';
-import { asWritten } from '../../l10n/translate';
+import { asWritten, translate } from '../../l10n/translate';
 
 const HOURS_12 = Array.from({ length: 12 }, (_, i) => String(i + 1).padStart(2, '0'));
 const MINUTES = Array.from({ length: 60 }, (_, i) => String(i).padStart(2, '0'));
@@ -24,6 +24,7 @@ export function showTimeWheelPicker(initial: Date | undefined): Promise<Date | u
       '',
       undefined,
       [...timeWheelLabels(), HALVES.join('/')],
+      translate('时间'),
     ).then(() => resolve(chosen));
   });
 }
