@@ -3,6 +3,7 @@ import { useController } from '../core/controller';
 import { LaunchLoadingView } from '../ui/launch-view';
 import { LaunchController } from './LaunchController';
 import { asWritten } from '../l10n/translate';
+import { HiddenHeading } from '../ui/page-heading';
 
 /** The first page of every run. */
 export default function LaunchPage() {
@@ -11,8 +12,8 @@ export default function LaunchPage() {
   useEffect(() => document.getElementById('boot-launch')?.remove(), []);
   return (
     <>
-      {/* The app's name, which only the launch picture shows (written out: every start loads this page). */}
-      <h1 className="sr-only">{asWritten('禾舟')}</h1>
+      {/* The app's name, which only the launch picture shows. */}
+      <HiddenHeading title={asWritten('禾舟')} />
       <LaunchLoadingView />
     </>
   );
