@@ -162,9 +162,9 @@ test('a patient without set-ups adds her vinegar reminder and water plan, change
   await water.getByTestId('water-window').click();
   const range = page.getByRole('dialog', { name: '飲水時間段' });
   await range.getByRole('button', { name: '請選擇開始時間' }).click();
-  await pickWheels(page, '', ['08', '00', '上午']);
+  await pickWheels(page, '時間', ['08', '00', '上午']);
   await range.getByRole('button', { name: '請選擇結束時間' }).click();
-  await pickWheels(page, '', ['09', '00', '下午']);
+  await pickWheels(page, '時間', ['09', '00', '下午']);
   await readByAxe(page);
   await range.getByRole('button', { name: '確認' }).click();
   await expect(water.getByTestId('water-window')).toHaveText('08:00 上午 ~ 21:00 下午');

@@ -119,6 +119,9 @@ test.describe('the in-app web page', () => {
     await openWebPage(page, 'https://www.tovu-clinic.example/privacy.html');
     await expectRoute(page, 'InAppWebPage');
     await pageSettled(page);
+    // Opened without a title, it is still a page a screen reader can name.
+    await expect(topPage(page).getByRole('heading', { level: 1, name: '網頁' })).toBeAttached();
+    await expect(topPage(page).locator('iframe')).toHaveAttribute('title', '網頁');
     await page.frameLocator('iframe').getByRole('link', { name: '更多' }).click();
     await expect(page.frameLocator('iframe').getByText('第二頁')).toBeVisible();
     await topPage(page).getByRole('button').first().click();

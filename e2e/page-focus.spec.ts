@@ -54,7 +54,7 @@ const rows: Row[] = [
     opener: (page) => topPage(page).getByRole('button', { name: '我的醫師' }),
     route: 'MyDoctorsPage',
     heading: '我的醫師',
-    under: '禾舟',
+    under: '預約掛號',
   },
   {
     name: 'the settings from the mine tab',
@@ -90,7 +90,7 @@ const rows: Row[] = [
     },
     route: 'AddBookingPage',
     heading: '預約醫師',
-    under: '禾舟',
+    under: '搜索結果',
   },
   {
     name: 'a web page pushed over the open resume form, from a link inside it',
@@ -129,7 +129,7 @@ for (const row of rows) {
       await expectPageTaken(page, row.heading);
       await goBack();
       await expect.poll(() => hasFocus(opener), { message: `${await focused(page)} has the focus` }).toBe(true);
-      await expect(page).toHaveTitle(row.under === '禾舟' ? '禾舟' : `${row.under} – 禾舟`);
+      await expect(page).toHaveTitle(`${row.under} – 禾舟`);
     }
   });
 }

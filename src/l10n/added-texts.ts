@@ -64,6 +64,8 @@ export const ADDED_KEYS: readonly string[] = [
   '未读',
   '报告无法打开',
   '此网页无法在应用内打开',
+  // A web page opened without a title: its name for a screen reader.
+  '网页',
   '填写三高数据后,点击确认添加即可保存记录',
   '所属科别',
   '记录月经有利于健康分析哦',

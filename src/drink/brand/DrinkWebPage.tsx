@@ -5,6 +5,7 @@ import { EmptyState, AppBar, PageScaffold } from '../../ui/views';
 import { logLine } from '../../core/log';
 import { nativePaymentWebView } from '../../platform/payment-web-view';
 import { launchOutsideApp } from '../../ui/web-page/web-page-controller';
+import { UntitledWebHeading, webPageName } from '../../ui/web-page/web-page-name';
 import { runDrinkWebView } from './drink-web-view';
 import { drinkWebNavigation } from './web-rule';
 import './brand.css';
@@ -54,12 +55,13 @@ export default function DrinkWebPage({ args, route }: PageProps<unknown>) {
   if (!read) return null;
   return (
     <PageScaffold bar={<AppBar title={read.title} />}>
+      <UntitledWebHeading title={read.title} />
       {decision === 'load' && phone ? (
         phoneFailed ? <EmptyState message={translate('此网页无法在应用内打开')} /> : null
       ) : decision === 'load' ? (
         <iframe
           className="drink-web"
-          title={read.title || 'web'}
+          title={webPageName(read.title)}
           src={read.url}
           sandbox="allow-scripts allow-same-origin allow-forms"
           referrerPolicy="strict-origin-when-cross-origin"

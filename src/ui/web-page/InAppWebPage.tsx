@@ -5,6 +5,7 @@ import { navigation, type PageProps } from '../../core/navigation';
 import { AppBar, PageScaffold } from '../views';
 import { InAppWebController, type InAppWebPageArgs } from './web-page-controller';
 import { colors } from '../theme';
+import { UntitledWebHeading, webPageName } from './web-page-name';
 import './web-page.css';
 
 /** Leaves the page after taking the keyboard away (a web form's field may hold the focus). */
@@ -39,11 +40,12 @@ export default function InAppWebPage({ args, route }: PageProps<InAppWebPageArgs
   const content = c.content;
   return (
     <PageScaffold bar={<AppBar title={c.title} onBack={leave} />} style={{ background: colors.uiThemeBg }}>
+      <UntitledWebHeading title={c.title} />
       {content.kind === 'address' ? (
-        <iframe key={content.address} ref={frame} className="in-app-web" title={c.title || 'web'} src={content.address} allow="payment; clipboard-write" />
+        <iframe key={content.address} ref={frame} className="in-app-web" title={webPageName(c.title)} src={content.address} allow="payment; clipboard-write" />
       ) : (
         // Sanitised, and shown without scripts: HTML text is never inserted raw.
-        <iframe ref={frame} className="in-app-web" title={c.title || 'web'} sandbox="" srcDoc={DOMPurify.sanitize(content.html)} />
+        <iframe ref={frame} className="in-app-web" title={webPageName(c.title)} sandbox="" srcDoc={DOMPurify.sanitize(content.html)} />
       )}
     </PageScaffold>
   );
