@@ -146,7 +146,7 @@ async function scan(page: Page): Promise<AxeFinding[]> {
     const still = new Set(again.violations.flatMap((v) => v.nodes.map((n) => n.target.join(' '))));
     violations = violations.map((v) => (v.id === 'color-contrast' ? { ...v, nodes: v.nodes.filter((n) => still.has(n.target.join(' '))) } : v));
   }
-  const own = process.env.AXE_OWN ? await page.evaluate(readRolesAndHeadings) : { route: '?', found: [] };
+  const own = await page.evaluate(readRolesAndHeadings);
   return [
     ...own.found.map((f) => ({ rule: f.rule, impact: 'serious', route: own.route, target: f.target, summary: f.html })),
     ...violations
