@@ -6,6 +6,8 @@ import { openDialog, showLoadingDialog } from '../ui/dialogs';
 import { tabKeys } from '../ui/keyboard';
 import { Pager } from '../ui/pager';
 import { FeedbackEntryButton } from '../ui/shared-views';
+import { HiddenHeading } from '../ui/page-heading';
+import type { Route } from '../core/navigation';
 import { AppFontSizes } from '../ui/theme';
 import { showToast } from '../ui/toast';
 import { MedicationHomeController, type MedicationHomeInput } from './MedicationHomeController';
@@ -41,10 +43,12 @@ export interface MedicationHomeProps {
   args?: MedicationHomeInput;
   /** The host's later inputs (the home shell's), taken as they change. */
   latest?: MedicationHomeInput;
+  /** Set when it is a page of its own; in the home shell its tab names it. */
+  route?: Route;
 }
 
 /** The medication page: today's doses and the plan list. */
-export default function MedicationHomePage({ args, latest }: MedicationHomeProps) {
+export default function MedicationHomePage({ args, latest, route }: MedicationHomeProps) {
   const c = useController(() => new MedicationHomeController(args ?? {}, { plans: planDeps }));
   const seen = useRef(latest);
   useEffect(() => {
@@ -54,6 +58,7 @@ export default function MedicationHomePage({ args, latest }: MedicationHomeProps
   }, [c, latest]);
   return (
     <div className="med-home">
+      {route ? <HiddenHeading title={translate('用药提醒')} /> : null}
       <div className="med-home__tabs" role="tablist" aria-label={translate('用药提醒')}>
         {TAB_TITLES.map((title, i) => {
           const on = i === c.selected;
