@@ -173,10 +173,17 @@ export function CycleRecordForm({ c, banner, startBusy = false, saveLabel, onSav
             {translate('预测经期')}
           </span>
           <span>
-            <b style={{ color: readableOn(SAFE_NUMBER, colors.surfaceMist) }}>T</b>安全期
+            {/* A sample of the day's number colour: the word says it. */}
+            <b style={{ color: readableOn(SAFE_NUMBER, colors.surfaceMist) }} aria-hidden="true">
+              T
+            </b>
+            安全期
           </span>
           <span>
-            <b style={{ color: readableOn(FERTILE_NUMBER, colors.surfaceMist) }}>T</b>易孕期
+            <b style={{ color: readableOn(FERTILE_NUMBER, colors.surfaceMist) }} aria-hidden="true">
+              T
+            </b>
+            易孕期
           </span>
           <span>
             <OvulationIcon size={10} />
