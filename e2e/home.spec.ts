@@ -57,6 +57,8 @@ test('a female patient sees her home tab, refreshes it and shows her member code
   await expect(tab.getByTestId('water-plan')).toContainText('您還沒有設置任何飲水提醒計劃');
   await shot(page, 'home-female-patient');
   await expectOneScript(page);
+  // The folded pull-to-refresh hint is not read out at the top of the tab.
+  await expect(topPage(page).getByText('下拉刷新')).toBeHidden();
 
   // The marquee stands still under the pointer and while its card has the focus; for less motion it
   // does not move at all and its whole text is in sight.
