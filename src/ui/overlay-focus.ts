@@ -1,7 +1,7 @@
 import { createFocusTrap, type FocusTrap } from 'focus-trap';
 import { tabbable, type CheckOptions } from 'tabbable';
 import { overlayStack, type OverlayEntry } from './overlay-stack';
-import { focusTopPage } from './page-focus';
+import { focusTopPage, OUT_OF_REACH } from './page-focus';
 
 const TABBABLE: CheckOptions = { displayCheck: 'full' };
 
@@ -20,7 +20,7 @@ function dialogElement(container: HTMLElement): HTMLElement {
 }
 
 /** An element that can take the focus back: still in the document and not on a page out of sight. */
-const usable = (el: HTMLElement | null | undefined): el is HTMLElement => !!el && el.isConnected && !el.closest('[hidden], [aria-hidden="true"], [inert]');
+const usable = (el: HTMLElement | null | undefined): el is HTMLElement => !!el && el.isConnected && !el.closest(OUT_OF_REACH);
 
 interface Held {
   opener: HTMLElement | null;

@@ -2,7 +2,7 @@ import type { NavigationService, RouteObserver } from '../core/navigation';
 import { overlayStack } from './overlay-stack';
 
 /** Out of sight or out of reach: what a hidden tab, a covered page or a closed part sits in. */
-const OUT_OF_REACH = '[hidden], [aria-hidden="true"], [inert]';
+export const OUT_OF_REACH = '[hidden], [aria-hidden="true"], [inert]';
 
 /** How long a page still on its way (its code, its first data) is waited for before its section takes the focus. */
 export const ARRIVAL_MS = 5000;
@@ -31,7 +31,7 @@ export function nameDocument(heading: Element | null): void {
 }
 
 /** Gives an element the focus from code; a heading or section takes it without joining the Tab order. */
-function focusOn(el: HTMLElement): boolean {
+export function focusOn(el: HTMLElement): boolean {
   if (el.tabIndex < 0 && !el.hasAttribute('tabindex')) el.tabIndex = -1;
   el.focus({ preventScroll: true });
   return document.activeElement === el;
@@ -52,9 +52,12 @@ export function focusTopPage(): void {
 
 const pageOf = (key: number): HTMLElement | null => document.querySelector<HTMLElement>(`section[data-key="${key}"]`);
 
-/** Whether the focus can go back to `el` on `page`: still there, in sight and in reach. */
-const usable = (el: HTMLElement | undefined, page: HTMLElement): el is HTMLElement =>
-  !!el && el.isConnected && page.contains(el) && !el.closest(OUT_OF_REACH) && el.getClientRects().length > 0;
+/** Whether the focus can go back to `el`: still there, in sight and in reach. */
+export const inReach = (el: HTMLElement | null | undefined): el is HTMLElement =>
+  !!el && el.isConnected && !el.closest(OUT_OF_REACH) && el.getClientRects().length > 0;
+
+/** `inReach`, on `page`. */
+const usable = (el: HTMLElement | undefined, page: HTMLElement): el is HTMLElement => inReach(el) && page.contains(el);
 
 /**
  * The focus follows the page stack: a pushed page takes it on its level-1 heading once it has drawn

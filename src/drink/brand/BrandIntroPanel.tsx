@@ -8,7 +8,7 @@ import { launchOutsideApp } from '../../ui/web-page/web-page-controller';
 import { brandAddress } from './web-rule';
 import './brand.css';
 import { asWritten } from '../../l10n/translate';
-import { useLayerOver } from '../layer-over';
+import { useLayerOver } from '../../ui/layer-over';
 
 const TEASER = '治病方求本，正本方澄源，松潭的命名沿自中醫的”正本澄源”。病之所生皆有因';
 const STORY =

@@ -5,7 +5,7 @@ import { highlightHoleClipPath } from '../../ui/shared-views';
 import type { GuideTarget } from './GuideController';
 import { placeBubble, type Screen } from './placement';
 import { colors } from '../../ui/theme';
-import { coverUnder } from '../layer-over';
+import { coverUnder } from '../../ui/layer-over';
 import './guide.css';
 
 const GUIDE_GREEN = colors.green;

@@ -1,4 +1,5 @@
 import { useLayoutEffect, type RefObject } from 'react';
+import { focusOn, inReach } from './page-focus';
 
 /**
  * Makes inert what lies under `layer`: what comes before it, and before each box around it up to
@@ -33,9 +34,6 @@ export function coverUnder(layer: Element, host: Element): () => void {
   };
 }
 
-/** Shown, not hidden, and not under another layer. */
-const usable = (el: HTMLElement | null | undefined): el is HTMLElement => !!el && el.isConnected && !el.closest('[inert]') && el.getClientRects().length > 0;
-
 /**
  * A layer laid over `host` (the brand panel over the ordering tab) covers what lies under it while it
  * is shown. A focus left under it moves onto the layer; when the layer goes, a focus it held goes back
@@ -58,11 +56,8 @@ export function useLayerOver(ref: RefObject<HTMLElement | null>, hostOf: (layer:
       queueMicrotask(() => {
         const now = document.activeElement;
         if (now !== null && now !== document.body) return;
-        if (usable(opener) && opener !== document.body) opener.focus({ preventScroll: true });
-        else if (usable(host)) {
-          if (!host.hasAttribute('tabindex')) host.tabIndex = -1;
-          host.focus({ preventScroll: true });
-        }
+        if (inReach(opener) && opener !== document.body) focusOn(opener);
+        else if (inReach(host)) focusOn(host);
       });
     };
     // Once for the layer's life: the host and the opener are those it was shown over.
