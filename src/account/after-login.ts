@@ -1,6 +1,7 @@
 import { logLine } from '../core/log';
 import { navigation, type Route } from '../core/navigation';
 import { openBookingHomeForLink, takePendingBooking } from './pending-booking';
+import { asJsonObject } from '../core/json';
 
 const openBookingAfterFrame = (hcpId: string, lang: string | undefined, otp: string | undefined, fromRegister: boolean): void => {
   logLine(`🚀 [LoginPage] Opening the booking home for the link: hcpId=${hcpId}, lang=${lang ?? ''}, fromRegister=${String(fromRegister)}`);
@@ -27,7 +28,7 @@ export function goHomeAfterLogin(options: { message?: string; fromRegister?: boo
   const nav = navigation();
   const from = options.from ?? nav.current;
   const args = from?.args;
-  const map = typeof args === 'object' && args !== null && !Array.isArray(args) ? (args as Record<string, unknown>) : {};
+  const map = asJsonObject(args) ?? {};
   const hcpId = trimmedText(map.pendingBookingHcpId);
   void nav.pushNamedAndRemoveUntil('/home', { noticeTime: null, message: options.message ?? null });
   const fromRegister = options.fromRegister ?? false;

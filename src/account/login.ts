@@ -1,7 +1,7 @@
 import type { ClientRecord } from '../core/client-record';
 import { apiRequest } from '../core/api/send';
 import { acceptLoginReply } from '../core/api/relogin';
-import { fail, isJsonObject, replyMessage, type ApiResult } from '../core/api/result';
+import { fail, isReplyBody, replyMessage, type ApiResult } from '../core/api/result';
 import { logLine } from '../core/log';
 import { loginRequestToJson, readStoredLogin, type LoginRequest } from '../core/login-request';
 import { deviceLanguageCode, invokeNative } from '../platform/native-host';
@@ -58,7 +58,7 @@ export async function login(form: LoginRequest): Promise<ApiResult<ClientRecord>
     if (accepted.result && previous !== undefined && previous !== (form.loginName ?? '').trim()) forgetSignedOutUser();
     return accepted;
   }
-  const code = isJsonObject(value) && typeof value.code === 'number' ? value.code : undefined;
+  const code = isReplyBody(value) && typeof value.code === 'number' ? value.code : undefined;
   // No "msg" gives an empty text: each caller shows its own fallback.
   return fail(replyMessage(value, ''), code);
 }

@@ -3,7 +3,7 @@ import { request } from '../core/api/request';
 import { AppEnvironment } from '../core/environment';
 import { logLine } from '../core/log';
 import { navigation } from '../core/navigation';
-import { clearLoginState, readPreference, removePreference } from '../core/preferences';
+import { clearLoginState, readClientId, readPreference, removePreference } from '../core/preferences';
 import { translate } from '../l10n/translate';
 import { invokeNative } from '../platform/native-host';
 import { showLoadingDialog } from '../ui/dialogs';
@@ -35,7 +35,7 @@ export async function signOut(): Promise<void> {
   // The confirmation has closed itself by now; closing "the top dialog" here could close another one.
   const loading = showLoadingDialog(translate('正在退出登录...'));
   try {
-    const clientId = await readPreference('client_id');
+    const clientId = await readClientId(undefined);
     const token = await readPreference('token');
     const authBaseUrl = await readPreference('auth_base_url');
     if (

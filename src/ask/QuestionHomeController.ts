@@ -5,6 +5,7 @@ import { readClientId } from '../core/preferences';
 import { PageStayTime, TabStayTime } from '../core/tracking';
 import { fetchNewRepliesCount } from '../models/question-api';
 import { openQuestionDetailPage } from './open';
+import { isJsonObject } from '../core/json';
 
 /** The tabs' analytics page names, in tab order. */
 export const QUESTION_TABS = ['AddQuestionPage', 'MyQuestionsPage', 'QuestionsCategoryPage'] as const;
@@ -15,12 +16,11 @@ export interface QuestionHomeArgs {
   askid: number | undefined;
 }
 
-const isMap = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
 const intOr = (v: unknown): number | undefined => (typeof v === 'number' && Number.isInteger(v) ? v : undefined);
 
 /** Anything but a map counts as no arguments. */
 export function readQuestionHomeArgs(args: unknown): QuestionHomeArgs {
-  if (!isMap(args)) return { pageIndex: 0, askid: undefined };
+  if (!isJsonObject(args)) return { pageIndex: 0, askid: undefined };
   const pageIndex = intOr(args.pageIndex) ?? 0;
   return { pageIndex: pageIndex >= 0 && pageIndex < QUESTION_TABS.length ? pageIndex : 0, askid: intOr(args.askid) };
 }

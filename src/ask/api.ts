@@ -1,5 +1,5 @@
 import { asIs, request } from '../core/api/request';
-import { isJsonObject } from '../core/api/result';
+import { isJsonObject } from '../core/json';
 import { readQuestion, writeQuestion, type Question } from '../models/question';
 import type { JsonValue } from '../models/schema';
 import { readQuestionPage } from '../models/question-api';

@@ -1,5 +1,5 @@
 import { request } from '../core/api/request';
-import { isJsonObject } from '../core/api/result';
+import { isJsonObject } from '../core/json';
 import { logLine } from '../core/log';
 import { readServerLanguageCode } from '../core/region';
 import { readEntries, readNewsCategory, type NewsCategory } from '../models/code-table';

@@ -1,6 +1,6 @@
 import { buildSettings } from './settings';
 import { locator } from './locator';
-import { readIntPreference, readPreference } from './preferences';
+import { readClientId, readPreference } from './preferences';
 import { maskValue, maskText } from './api/mask';
 import { logLine } from './log';
 
@@ -111,7 +111,7 @@ export class AnalyticsService {
   }
 
   async commonProperties(): Promise<Props> {
-    const clientId = await readPreference('client_id');
+    const clientId = await readClientId(undefined);
     const phone = await readPreference('user-name');
     return { client_id: clientId, user_phone: phone, timestamp: nowIso() };
   }
@@ -166,12 +166,7 @@ export class AnalyticsService {
     maskNames?: readonly string[];
   }): Promise<void> {
     const extra = report.maskNames ?? [];
-    let clientId: number | undefined;
-    try {
-      clientId = await readIntPreference('client_id');
-    } catch {
-      clientId = undefined;
-    }
+    const clientId = await readClientId(undefined);
     const phone = await readPreference('user-name');
     await this.trackEvent('api_error_occurred', {
       error_type: 'api_error',
@@ -193,8 +188,7 @@ export class AnalyticsService {
 }
 
 export async function identifyStoredClient(service: AnalyticsService): Promise<void> {
-  const value = await readPreference('client_id');
-  const clientId = typeof value === 'number' ? value : 0;
+  const clientId = await readClientId(0);
   if (clientId > 0) await service.identify(String(clientId));
 }
 

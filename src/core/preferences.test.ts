@@ -8,6 +8,8 @@ import {
   removePreference,
   setPreferenceBackends,
   memoryBackend,
+  readClientId,
+  writeDoublePreference,
   writeBoolPreference,
   writeIntPreference,
   writeStringPreference,
@@ -76,5 +78,18 @@ describe('preference store', () => {
     setPreferenceBackends(flaky, memoryBackend());
     await expect(readPreference('a')).rejects.toThrow('disk');
     expect(await readPreference('a')).toBe('ok');
+  });
+
+  it.each([
+    ['an integer', (k: string) => writeIntPreference(k, 1001), 1001],
+    ['text spelling an integer', (k: string) => writeStringPreference(k, ' 1001 '), 1001],
+    ['a whole double', (k: string) => writeDoublePreference(k, 12), 12],
+    ['a fraction', (k: string) => writeDoublePreference(k, 12.5), 'absent'],
+    ['other text', (k: string) => writeStringPreference(k, '12a'), 'absent'],
+    ['nothing', async () => undefined, 'absent'],
+  ] as const)('the client id read from %s', async (_, store, expected) => {
+    await store('client_id');
+    expect(await readClientId()).toBe(expected === 'absent' ? 0 : expected);
+    for (const absent of [-1, null, undefined]) expect(await readClientId(absent)).toBe(expected === 'absent' ? absent : expected);
   });
 });

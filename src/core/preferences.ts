@@ -194,14 +194,18 @@ export function onLoginStateCleared(listener: () => void): () => void {
   return () => loginStateClearedListeners.delete(listener);
 }
 
-/** Reads the stored client id ("client_id"), 0 when absent or not an integer. */
-export async function readClientId(): Promise<number> {
+/**
+ * The signed-in client's id ("client_id"). With nobody signed in it gives `absent`: 0 unless the caller
+ * passes what its own request sends for "no client" (-1, null, undefined).
+ */
+export async function readClientId(): Promise<number>;
+export async function readClientId<T>(absent: T): Promise<number | T>;
+export async function readClientId(...given: [unknown?]): Promise<unknown> {
+  // Not a default parameter: an `undefined` passed in is a fallback of its own.
+  const absent = given.length > 0 ? given[0] : 0;
   const value = await readPreference('client_id');
-  return typeof value === 'number' && Number.isInteger(value) ? value : 0;
-}
-
-/** The stored client id, or null when none is stored (the brand flag asks with null then). */
-export async function storedClientIdOrNull(): Promise<number | null> {
-  const value = await readPreference('client_id');
-  return typeof value === 'number' && Number.isInteger(value) ? value : null;
+  if (typeof value === 'number' && Number.isInteger(value)) return value;
+  // The app writes it as an integer; text under the key came from outside and is read as the number it spells.
+  if (typeof value === 'string' && /^\s*[+-]?\d+\s*$/.test(value)) return Number.parseInt(value, 10);
+  return absent;
 }

@@ -1,6 +1,7 @@
 import { Controller } from '../core/controller';
 import { PageStayTime, TabStayTime } from '../core/tracking';
 import { MensesBaseState } from './models';
+import { isJsonObject } from '../core/json';
 
 /** The diary's tabs in bar order, with their analytics page names. */
 export const buildMenstrualTabs = () =>
@@ -27,7 +28,7 @@ export function readMenstrualHomeArgs(args: unknown): MenstrualHomeArgs {
   const record = map.record;
   return {
     initialTab: typeof tab === 'number' && Number.isInteger(tab) && tab >= 0 && tab <= 2 ? tab : undefined,
-    record: typeof record === 'object' && record !== null && !Array.isArray(record) ? MensesBaseState.fromJson({ ...(record as object) }) : undefined,
+    record: isJsonObject(record) ? MensesBaseState.fromJson({ ...record }) : undefined,
     fromHomeShortcut: typeof map.fromHomeShortcut === 'boolean' ? map.fromHomeShortcut : undefined,
   };
 }

@@ -1,6 +1,6 @@
 import { tryParseDateTime } from '../core/environment';
 import { fireAppEvent, SwitchDrinkTabEvent, SwitchMainTabEvent } from '../core/events';
-import { readIntPreference } from '../core/preferences';
+import { readClientId } from '../core/preferences';
 import type { WaterIntakeDay } from '../models/drink';
 import type { DrinkCardValues } from '../models/drink-card';
 import { checkFreeHealthTest, fetchVinegarRecords, fetchWaterIntakeRecords, fetchWaterIntakeSetup } from './api';
@@ -49,13 +49,13 @@ export function waterProgress(day: WaterIntakeDay): { waterLeftMl: number; water
 }
 
 export async function fetchFreeTestCount(): Promise<number> {
-  const result = await checkFreeHealthTest((await readIntPreference('client_id')) ?? -1);
+  const result = await checkFreeHealthTest(await readClientId(-1));
   return result.result && result.data?.isFree === true ? (result.data.availableTimes ?? 0) : 0;
 }
 
 export async function fetchVinegarDrunkToday(now: Date): Promise<boolean> {
   const day = today(now);
-  const result = await fetchVinegarRecords((await readIntPreference('client_id')) ?? -1, { startDate: day, endDate: day });
+  const result = await fetchVinegarRecords(await readClientId(-1), { startDate: day, endDate: day });
   return result.result && result.data.length > 0 ? result.data[0]!.isDrank === true : false;
 }
 

@@ -3,7 +3,7 @@ import { maskQuery, MASK } from '../core/api/mask';
 import { AppEventNotifier, AppEventType } from '../core/events';
 import { deepLinkStore, openBookingHomeForLink, redirectToLogin } from '../core/links';
 import { logLine } from '../core/log';
-import { readIntPreference } from '../core/preferences';
+import { readClientId } from '../core/preferences';
 import { buildSettings } from '../core/settings';
 import { isJsonObject } from '../models/schema';
 import { deliverNativeCall, setNativeAnswers } from '../platform/native-host';
@@ -60,7 +60,7 @@ export async function routeBrowserLink(text: unknown, deps: Pick<NativeCallDeps,
       const hcpId = url.searchParams.get('HCPID') ?? undefined;
       const otp = url.searchParams.get('otp') ?? undefined;
       logLine(`🚀 [DeepLink] _navigateToBookingHome called with lang=${lang}, hcpId=${hcpId}, otp=${otp === undefined ? otp : MASK}`);
-      if (((await readIntPreference('client_id')) ?? 0) === 0) {
+      if ((await readClientId(0)) === 0) {
         logLine('⚠️ [DeepLink] User not logged in, redirecting to login');
         deepLinkStore().setPendingBooking(hcpId, lang, otp);
         deps.afterFrame(() => redirectToLogin({ otp, lang, hcpId }));

@@ -1,9 +1,8 @@
 /** Flat records read leniently: each key kept only when it holds its kind. */
-import { isJsonObject } from './schema';
+import { asJsonObject } from '../core/json';
 
 export type Json = Record<string, unknown>;
 
-export const asMap = (v: unknown): Json | undefined => (isJsonObject(v) ? v : undefined);
 export const asInt = (v: unknown): number | undefined => (typeof v === 'number' && Number.isInteger(v) ? v : undefined);
 export const asNumber = (v: unknown): number | undefined => (typeof v === 'number' && Number.isFinite(v) ? v : undefined);
 export const asText = (v: unknown): string | undefined => (typeof v === 'string' ? v : undefined);
@@ -19,7 +18,7 @@ const readers: Record<Kind, (v: unknown) => unknown> = { int: asInt, num: asNumb
 
 /** Reads the keys of a flat record in the shape's order. */
 export function readFlat<S extends Shape>(shape: S, json: unknown): RecordOf<S> {
-  const map = asMap(json) ?? {};
+  const map = asJsonObject(json) ?? {};
   const out: Json = {};
   for (const [key, kind] of Object.entries(shape)) {
     const value = readers[kind](map[key]);

@@ -1,6 +1,6 @@
 import { request } from '../core/api/request';
 import { readClientRecord, storeClientRecord } from '../core/client-record';
-import { readClientId, readPreference, writeIntPreference } from '../core/preferences';
+import { readClientId, writeIntPreference } from '../core/preferences';
 import { MemberInfo } from './member';
 import { readObject } from './schema';
 
@@ -40,8 +40,7 @@ export interface MemberHolder {
 
 /** The member record of the stored client into the holder; a failure or no member leaves the holder as it was. */
 export async function loadMemberInfoInto(holder: MemberHolder): Promise<MemberInfo | undefined> {
-  const stored = await readPreference('client_id');
-  const result = await fetchMemberInfo(typeof stored === 'number' ? stored : -1);
+  const result = await fetchMemberInfo(await readClientId(-1));
   if (!result.result || !result.data) return undefined;
   holder.setMemberRecord(result.data);
   return result.data;

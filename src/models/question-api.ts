@@ -1,5 +1,5 @@
 import { request } from '../core/api/request';
-import { isJsonObject } from '../core/api/result';
+import { isJsonObject } from '../core/json';
 import { readServerLanguageCode } from '../core/region';
 import { readCodeTableEntry, readEntries } from './code-table';
 import { readQuestion, type Question } from './question';

@@ -1,3 +1,4 @@
+import { isJsonObject, type JsonObject } from '../core/json';
 import { logLine } from '../core/log';
 
 /**
@@ -6,7 +7,8 @@ import { logLine } from '../core/log';
  */
 
 export type JsonValue = null | boolean | number | string | JsonValue[] | { [key: string]: JsonValue };
-export type JsonObject = Record<string, unknown>;
+// The readers' JSON object test, at hand for every record module.
+export { isJsonObject, type JsonObject };
 
 /** The target types of the value conversion, by the names its log line prints. */
 export type PlainType = 'String' | 'int' | 'double' | 'bool';
@@ -92,8 +94,6 @@ export interface ModelOptions {
   strict?: boolean;
 }
 
-export const isJsonObject = (value: unknown): value is JsonObject =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** The text form of a value: integers plainly, other numbers in their shortest form, truth values as words. */
 export function textForm(value: unknown): string {

@@ -10,6 +10,7 @@
  */
 import { Capacitor } from '@capacitor/core';
 import { logLine } from '../core/log';
+import { asJsonObject } from '../core/json';
 
 export interface NoticeAlarm {
   id: number;
@@ -35,11 +36,10 @@ export interface NoticeAlarmHost {
 }
 
 const isInt = (v: unknown): v is number => typeof v === 'number' && Number.isInteger(v);
-const asMap = (v: unknown): Record<string, unknown> => (typeof v === 'object' && v !== null && !Array.isArray(v) ? (v as Record<string, unknown>) : {});
 
 /** The channel arguments of "setNoticeAlarm"; anything else is refused as the host would. */
 export function readNoticeAlarm(args: unknown): NoticeAlarm {
-  const { id, title, msg, time, milliseconds } = asMap(args);
+  const { id, title, msg, time, milliseconds } = asJsonObject(args) ?? {};
   if (!isInt(id) || typeof title !== 'string' || typeof msg !== 'string' || typeof time !== 'string' || !isInt(milliseconds)) {
     throw new TypeError('setNoticeAlarm: {id, title, msg, time, milliseconds} expected');
   }
@@ -47,7 +47,7 @@ export function readNoticeAlarm(args: unknown): NoticeAlarm {
 }
 
 export function readAlarmSpan(args: unknown): AlarmSpan {
-  const { start, end } = asMap(args);
+  const { start, end } = asJsonObject(args) ?? {};
   if (!isInt(start) || !isInt(end)) throw new TypeError('removeNoticeAlarm: {start, end} expected');
   return { start, end };
 }
@@ -232,7 +232,7 @@ class PhoneNoticeAlarms implements NoticeAlarmHost {
     if ((await plugin.checkPermissions()).display !== 'granted') await plugin.requestPermissions();
     const pending = await this.pending();
     const key = keyOf(alarm);
-    const same = pending.find((n) => asMap(n.extra).key === key);
+    const same = pending.find((n) => asJsonObject(n.extra)?.key === key);
     const id = same?.id ?? (pending.reduce((max, n) => Math.max(max, n.id), 0) % (2 ** 31 - 2)) + 1;
     await plugin.schedule({
       notifications: [
@@ -255,7 +255,7 @@ class PhoneNoticeAlarms implements NoticeAlarmHost {
     this.listening = true;
     const { plugin } = await this.plugin();
     await plugin.addListener('localNotificationActionPerformed', (action) => {
-      const time = asMap(action.notification.extra).time;
+      const time = asJsonObject(action.notification.extra)?.time;
       if (typeof time === 'string') this.opened(time);
     });
   }

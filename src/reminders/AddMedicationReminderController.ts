@@ -9,6 +9,7 @@ import { addMedicationNotices, editMedicationNotices } from '../models/medicatio
 import type { DoseScheduleResult } from './editor-states';
 import { parseDay, type MedicationNoticeGroup } from '../models/medication';
 import { newMedicineId, periodDays, requestItems, unitTextOf, type MedicineItem } from './reminder-rules';
+import { isJsonObject } from '../core/json';
 
 /** A cell of the month grid: local midnight of its day, or nothing for a blank. */
 export interface ReminderCalendarDay {
@@ -84,7 +85,7 @@ export class AddMedicationReminderController extends Controller {
 
   takeRouteArgument(argument: unknown): void {
     if (typeof argument === 'string') this.title = argument;
-    else if (typeof argument === 'object' && argument !== null && !Array.isArray(argument) && ('groupId' in argument || 'medicines' in argument))
+    else if (isJsonObject(argument) && ('groupId' in argument || 'medicines' in argument))
       this.fillFromGroup(argument as MedicationNoticeGroup);
   }
 

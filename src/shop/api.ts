@@ -1,6 +1,6 @@
 import { request } from '../core/api/request';
 import { fail, type ApiResult } from '../core/api/result';
-import { readPreference } from '../core/preferences';
+import { readClientId } from '../core/preferences';
 import {
   CashOrderGroups,
   CommissionRate,
@@ -23,7 +23,7 @@ import {
   DrinkProductSku,
   UpLevelMemberCheck,
 } from '../models/shop';
-import { readClinicProductOrderPageResult, readLenientInt, type ClinicProductOrderPageResult } from './clinic_orders/models';
+import { readClinicProductOrderPageResult, type ClinicProductOrderPageResult } from './clinic_orders/models';
 
 /** The values of the address form, sent as plain values rather than as the address record. */
 export interface AddressForm {
@@ -192,8 +192,7 @@ const CLINIC_ORDER_FALLBACK = '操作失败，请稍后再试';
 
 /** Page `pageNumber` (from 1) of ten; the keyword goes as "orderNo". Code 0 is a success too. */
 export async function fetchClinicProductOrderPage(keyword: string, pageNumber: number): Promise<ApiResult<ClinicProductOrderPageResult | undefined>> {
-  const stored = await readPreference('client_id');
-  const clientId = typeof stored === 'number' && Number.isInteger(stored) ? stored : stored === undefined ? undefined : readLenientInt(String(stored));
+  const clientId = await readClientId(undefined);
   if (clientId === undefined) return fail('未登录，无法获取订单');
   return request(
     'api/order/getNormalOrderPageList',

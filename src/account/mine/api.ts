@@ -1,14 +1,14 @@
 import { request } from '../../core/api/request';
 import { fail, type ApiResult } from '../../core/api/result';
 import { logLine } from '../../core/log';
-import { readPreference } from '../../core/preferences';
+import { readClientId } from '../../core/preferences';
 import { baseName, fileStore } from '../../ui/photo/files';
 
 export const AVATAR_UPLOAD_FAILED = '上传头像信息失败';
 
 /** Sends the picture as the one "file" part; the reply's "data" is the new picture's address. */
 export async function uploadAvatarImage(path: string): Promise<ApiResult<string>> {
-  const clientId = await readPreference('client_id');
+  const clientId = await readClientId('');
   let form: FormData;
   try {
     form = new FormData();
@@ -19,7 +19,7 @@ export async function uploadAvatarImage(path: string): Promise<ApiResult<string>
   }
   return request(
     'api/user/updateHeadImg',
-    { method: 'post', query: { clientId: typeof clientId === 'number' ? clientId : '' }, body: form, fallback: AVATAR_UPLOAD_FAILED },
+    { method: 'post', query: { clientId }, body: form, fallback: AVATAR_UPLOAD_FAILED },
     (data) => (typeof data === 'string' ? data : String(data ?? '')),
   );
 }

@@ -1,7 +1,7 @@
 import { ApiClient } from '../../core/api/client';
 import { asIs, request } from '../../core/api/request';
 import { withQuery } from '../../core/api/query';
-import { ApiErrorResult, fail, isJsonObject, NEW_LOGIN_NEEDED, newLoginMessage, ok, replyMessage, type ApiResult } from '../../core/api/result';
+import { ApiErrorResult, fail, isReplyBody, NEW_LOGIN_NEEDED, newLoginMessage, ok, replyMessage, type ApiResult } from '../../core/api/result';
 import { loginRequestFromJson, loginRequestToJson } from '../../core/login-request';
 import { navigation } from '../../core/navigation';
 import { readPreference, writeStringPreference } from '../../core/preferences';
@@ -28,7 +28,7 @@ export async function changePassword(clientId: number, oldPassword: string, newP
     method: 'post',
   });
   if (value instanceof ApiErrorResult) return { ...fail(CHANGE_FAILED, value.code), transport: true };
-  if (!isJsonObject(value)) return { ...fail(CHANGE_FAILED), transport: true };
+  if (!isReplyBody(value)) return { ...fail(CHANGE_FAILED), transport: true };
   if (value.code !== 200) return fail(replyMessage(value, CHANGE_FAILED), typeof value.code === 'number' ? value.code : undefined);
   const kept = await readPreference('lgm');
   if (typeof kept !== 'string') {

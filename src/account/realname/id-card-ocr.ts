@@ -1,5 +1,5 @@
 import { logLine } from '../../core/log';
-import { asMap, defaultOcrPlatform, type OcrPlatform } from '../../ui/photo/ocr';
+import { answerMap, defaultOcrPlatform, type OcrPlatform } from '../../ui/photo/ocr';
 
 export { defaultOcrPlatform, type OcrPlatform } from '../../ui/photo/ocr';
 
@@ -20,7 +20,7 @@ const words = (entry: unknown): string => {
 
 /** The fields of a mainland card answer ("words_result" with 姓名, 性别, 公民身份号码), or nothing. */
 export function readMainlandCard(answer: unknown): CardFields | undefined {
-  const result = asMap(answer)?.words_result;
+  const result = answerMap(answer)?.words_result;
   if (typeof result !== 'object' || result === null) return undefined;
   const map = result as Json;
   return { name: words(map['姓名']), sexText: words(map['性别']), number: words(map['公民身份号码']) };
@@ -36,7 +36,7 @@ const CHECK_LINE = /^[0-9]{2}-[0-9]{2}-[0-9]{2}[A-Z]{0,1}[0-9]{6,}\([0-9]{1}.*/;
  * title line is not there. A field that cannot be found keeps the value given.
  */
 export function readHongKongCard(answer: unknown, before: CardFields): CardFields | undefined {
-  const list = asMap(answer)?.words_result;
+  const list = answerMap(answer)?.words_result;
   if (!Array.isArray(list) || list.length === 0) return undefined;
   const lines = list.map(words);
   const title = lines.findIndex((l) => l.includes('香港永久性居民身份'));

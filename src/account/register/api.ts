@@ -13,9 +13,9 @@ import {
   type ScanRegisterData,
 } from './models';
 import { asWritten } from '../../l10n/translate';
+import { isJsonObject } from '../../core/json';
 
 const TIMEOUT_TEXT = '訪問超時，請稍後重試！';
-const isMap = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** codeType 1: registration, 2: password reset (also scan-to-register). The back end wants POST with a query. */
 export const requestVerificationCode = (codeType: 1 | 2, phoneNumber: string) =>
@@ -23,7 +23,7 @@ export const requestVerificationCode = (codeType: 1 | 2, phoneNumber: string) =>
 
 /** The "codeKey" a code request answered with, when its reply holds one. */
 export function codeKeyOf(reply: unknown): string | undefined {
-  const key = isMap(reply) ? reply.codeKey : undefined;
+  const key = isJsonObject(reply) ? reply.codeKey : undefined;
   return typeof key === 'string' ? key : undefined;
 }
 
@@ -38,7 +38,7 @@ export async function fetchLastRegisterByMobile(mobile: string): Promise<ApiResu
   const result = await request('api/visitrecord/getLastRegisterByMobile', { method: 'get', query: { clientmobile: mobile } }, asIs);
   if (!result.result) return fail(asWritten(TIMEOUT_TEXT));
   const data = result.data;
-  if (isMap(data) && typeof data.cliniccode === 'string' && data.cliniccode.trim() !== '') {
+  if (isJsonObject(data) && typeof data.cliniccode === 'string' && data.cliniccode.trim() !== '') {
     return ok({ cliniccode: data.cliniccode, clinicname: typeof data.clinicname === 'string' ? data.clinicname : undefined });
   }
   return ok(null);
@@ -48,7 +48,7 @@ export async function findAccountsByMobile(mobile: string): Promise<ApiResult<Mo
   const result = await request('api/user/matchUserByMobile', { method: 'get', query: { mobile } }, asIs);
   if (!result.result) return result;
   if (result.data === undefined || result.data === null) return fail(fallbackMessage());
-  return ok(isMap(result.data) ? readMobileAccountMatch(result.data) : null);
+  return ok(isJsonObject(result.data) ? readMobileAccountMatch(result.data) : null);
 }
 
 /** Patients a clinic already treated under this number. */
@@ -59,14 +59,14 @@ export async function searchClinicClientByPhone(phone: string): Promise<ApiResul
     logLine('err = clinic client list missing');
     return ok([]);
   }
-  return ok(result.data.filter(isMap));
+  return ok(result.data.filter(isJsonObject));
 }
 
 export const requestEsosUserProfile = (hcpId: string | undefined, otp: string | undefined) =>
   request<EsosUserProfile | null>(
     'api/ehrss/getESOSUserProfile',
     { method: 'post', body: { hcpID: hcpId ?? '', token: otp ?? '', actionType: 'appointmentBooking' } },
-    (data) => (isMap(data) ? readEsosUserProfile(data) : null),
+    (data) => (isJsonObject(data) ? readEsosUserProfile(data) : null),
   );
 
 export const activateScannedAccount = (body: Parameters<typeof writeScanActivateRequest>[0]) =>
@@ -76,5 +76,5 @@ export const activateScannedAccount = (body: Parameters<typeof writeScanActivate
 export async function decryptScanData(data: string): Promise<ApiResult<ScanRegisterData>> {
   const result = await request('api/common/decryptData', { method: 'post', query: { data } }, asIs);
   if (!result.result) return result;
-  return isMap(result.data) ? ok(readScanRegisterData(result.data)) : fail(fallbackMessage());
+  return isJsonObject(result.data) ? ok(readScanRegisterData(result.data)) : fail(fallbackMessage());
 }

@@ -1,5 +1,5 @@
+import { asJsonObject } from '../../core/json';
 type Json = Record<string, unknown>;
-const asMap = (value: unknown): Json | undefined => (typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Json) : undefined);
 const text = (value: unknown): string | undefined => (typeof value === 'string' ? value : undefined);
 
 /** The body of "api/user/clientRegister" and "api/user/chooseMainUser". */
@@ -103,11 +103,11 @@ export type EsosUserProfile = { [K in Exclude<(typeof PROFILE_ORDER)[number], Ne
 const isNested = (key: string): key is NestedKey => key in NESTED;
 
 export function readEsosUserProfile(json: unknown): EsosUserProfile {
-  const map = asMap(json) ?? {};
+  const map = asJsonObject(json) ?? {};
   const profile: Record<string, unknown> = {};
   for (const key of PROFILE_ORDER) {
     if (isNested(key)) {
-      const nested = asMap(map[key]);
+      const nested = asJsonObject(map[key]);
       if (!nested) continue;
       const record: TextRecord = {};
       for (const field of NESTED[key]) record[field] = text(nested[field]);
@@ -175,7 +175,7 @@ const ACCOUNT_INTS = new Set(['clientId', 'clientSourceId']);
 const ACCOUNT_BOOLS = new Set(['allowLogin', 'isMainAccount']);
 
 export function readMatchedAccount(json: unknown): MatchedAccount {
-  const map = asMap(json) ?? {};
+  const map = asJsonObject(json) ?? {};
   const account: Record<string, unknown> = {};
   for (const key of ACCOUNT_KEYS) {
     const value = map[key];
@@ -185,7 +185,7 @@ export function readMatchedAccount(json: unknown): MatchedAccount {
 }
 
 export function readMobileAccountMatch(json: unknown): MobileAccountMatch {
-  const map = asMap(json) ?? {};
+  const map = asJsonObject(json) ?? {};
   const match: MobileAccountMatch = {};
   if (typeof map.existManyAccount === 'boolean') match.existManyAccount = map.existManyAccount;
   if (Array.isArray(map.userInfoList)) match.userInfoList = map.userInfoList.map(readMatchedAccount);
@@ -200,7 +200,7 @@ export interface ScanRegisterData {
 }
 
 export const readScanRegisterData = (json: unknown): ScanRegisterData => {
-  const map = asMap(json) ?? {};
+  const map = asJsonObject(json) ?? {};
   return { clientNo: text(map.clientNo), clientMobile: text(map.clientMobile), registerNum: text(map.registerNum) };
 };
 

@@ -5,6 +5,7 @@ import { buildSettings } from '../../core/settings';
 import { translate } from '../../l10n/translate';
 import { showLoadingDialog } from '../../ui/dialogs';
 import { showPlainToast } from '../../ui/toast';
+import { asJsonObject } from '../../core/json';
 
 // The login page's scan roads; the deciphering and the activation dialog load only once a code is read.
 const activationCode = () => import('./scan-register');
@@ -61,7 +62,7 @@ export async function scanRegisterCode(stillShown: () => boolean): Promise<void>
 export async function checkLaunchAppArgument(args: unknown, stillShown: () => boolean): Promise<void> {
   await wait(100);
   if (!stillShown()) return;
-  const map = typeof args === 'object' && args !== null && !Array.isArray(args) ? (args as Record<string, unknown>) : undefined;
+  const map = asJsonObject(args);
   const text = typeof map?.launchAppFullUrl === 'string' ? map.launchAppFullUrl.trim() : '';
   if (text === '' || !isLaunchAppLink(text)) return;
   const data = adoptLaunchLink(text);

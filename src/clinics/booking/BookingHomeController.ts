@@ -1,9 +1,10 @@
 import { Controller } from '../../core/controller';
-import { readPreference } from '../../core/preferences';
+import { readClientId } from '../../core/preferences';
 import { goToLogin } from '../../core/session';
 import { PageStayTime, TabStayTime } from '../../core/tracking';
 import { textForm } from '../../models/schema';
 import type { BookingLink } from './BookingListController';
+import { isJsonObject } from '../../core/json';
 
 export const BOOKING_TABS = ['BookingListPage', 'BookingOrderPage'] as const;
 
@@ -15,12 +16,11 @@ export interface BookingHomeArgs {
   fromRegister: boolean;
 }
 
-const isMap = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
 const textOrNull = (v: unknown): string | null => (v === undefined || v === null ? null : textForm(v));
 
 /** The route arguments of "/home/booking"; anything but a map counts as none. */
 export function readBookingHomeArgs(args: unknown): BookingHomeArgs | undefined {
-  if (!isMap(args)) return undefined;
+  if (!isJsonObject(args)) return undefined;
   const raw = args.pageIndex;
   let pageIndex: number | null;
   if (typeof raw === 'number' && Number.isInteger(raw)) pageIndex = raw;
@@ -50,7 +50,7 @@ export class BookingHomeController extends Controller {
 
   override onReady = async (): Promise<void> => {
     const args = readBookingHomeArgs(this.args);
-    const clientId = await readPreference('client_id');
+    const clientId = await readClientId(undefined);
     if (this.closed) return;
     if (clientId === undefined) {
       const hcpId = args?.hcpId?.trim() ?? '';

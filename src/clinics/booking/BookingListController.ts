@@ -1,6 +1,6 @@
 import { readStoredClientRecord, type ClientRecord } from '../../core/client-record';
 import { Controller } from '../../core/controller';
-import { readIntPreference } from '../../core/preferences';
+import { readClientId } from '../../core/preferences';
 import { fetchClientById } from '../../models/member-api';
 import { translate } from '../../l10n/translate';
 import { EHEALTH_FALLBACK, extractEHealthClientInfo, fetchNearClinics, fetchOftenVisitedDoctors, type EHealthStep } from '../api';
@@ -58,7 +58,7 @@ export class BookingListController extends Controller {
 
   /** Fetches the client record; the sections load once it says the client is verified. */
   refreshClientRecord = async (): Promise<void> => {
-    const clientId = (await readIntPreference('client_id')) ?? 0;
+    const clientId = await readClientId(0);
     const r = await fetchClientById(clientId);
     if (this.closed) return;
     if (r.result) {

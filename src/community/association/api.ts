@@ -1,5 +1,6 @@
 import { request } from '../../core/api/request';
-import { fail, isJsonObject, type ApiResult } from '../../core/api/result';
+import { fail, type ApiResult } from '../../core/api/result';
+import { isJsonObject } from '../../core/json';
 import { readServerLanguageCode } from '../../core/region';
 import { readEntries } from '../../models/code-table';
 import {

@@ -9,7 +9,8 @@ import { makeFetchAdapter, type TimeoutSettings } from './adapter';
 import { RequestLogDetail } from './log-detail';
 import { MASK, maskNamesOf, maskText, maskValue, maskQuery } from './mask';
 import { encodeQuery, type QueryMap } from './query';
-import { ApiErrorResult, isJsonObject } from './result';
+import { isJsonObject } from '../json';
+import { ApiErrorResult } from './result';
 import { reloginWithStoredLogin } from './relogin';
 
 export interface CallOptions {

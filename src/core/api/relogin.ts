@@ -7,7 +7,7 @@ import { navigation } from '../navigation';
 import { readPreference, writeIntPreference, writeStringPreference } from '../preferences';
 import { device } from '../device';
 import { apiRequest } from './send';
-import { ApiErrorResult, fail, isJsonObject, NEW_LOGIN_NEEDED, newLoginMessage, ok, replyMessage, type ApiResult } from './result';
+import { ApiErrorResult, fail, isReplyBody, NEW_LOGIN_NEEDED, newLoginMessage, ok, replyMessage, type ApiResult } from './result';
 
 function newLoginNeeded(): ApiResult<ClientRecord> {
   void navigation().resetToLogin();
@@ -31,7 +31,7 @@ export async function acceptLoginReply(
   event: 'user_login' | 'user_auto_login',
   identifyProps: (record: ClientRecord) => Record<string, unknown>,
 ): Promise<ApiResult<ClientRecord> | undefined> {
-  if (!isJsonObject(value) || value.code !== 200) return undefined;
+  if (!isReplyBody(value) || value.code !== 200) return undefined;
   let record: ClientRecord;
   try {
     record = readClientRecord(value.data);

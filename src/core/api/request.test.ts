@@ -63,6 +63,8 @@ describe('request road: failures become results', () => {
     const { readReply } = await import('./request');
     expect(readReply({ code: '200', msg: null }, asIs)).toEqual({ result: false, data: FALLBACK_MESSAGE });
     expect(readReply({ code: 500, msg: '餘額不足' }, asIs)).toEqual({ result: false, data: '餘額不足' });
+    // A failed call's record is never a reply, even with the code of a good one (an empty 200).
+    expect(readReply(new ApiErrorResult('', 200), asIs)).toEqual({ result: false, data: FALLBACK_MESSAGE });
   });
 
   it('a reader that throws gives the fallback text instead of an exception', async () => {

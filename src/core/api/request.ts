@@ -1,7 +1,7 @@
 import { logLine } from '../log';
 import { apiRequest } from './send';
 import { withQuery, type QueryMap } from './query';
-import { fallbackMessage, fail, isJsonObject, ok, replyFailure, type ApiResult } from './result';
+import { fallbackMessage, fail, isReplyBody, ok, replyFailure, type ApiResult } from './result';
 
 export interface Call {
   method: 'get' | 'post';
@@ -38,7 +38,7 @@ export async function request<T>(path: string, call: Call, read: Reader<T>): Pro
 }
 
 export function readReply<T>(value: unknown, read: Reader<T>, fallback: string = fallbackMessage(), success: readonly number[] = [200]): ApiResult<T> {
-  if (isJsonObject(value) && typeof value.code === 'number' && success.includes(value.code)) {
+  if (isReplyBody(value) && typeof value.code === 'number' && success.includes(value.code)) {
     try {
       return ok(read(value.data));
     } catch (error) {

@@ -1,3 +1,4 @@
+import { isJsonObject, type JsonObject } from '../json';
 /** The outcome of one endpoint call. */
 export type ApiResult<T> =
   | { result: true; data: T; code?: number }
@@ -44,15 +45,14 @@ export class ApiErrorResult {
   ) {}
 }
 
-export type JsonObject = Record<string, unknown>;
-
-export function isJsonObject(value: unknown): value is JsonObject {
-  return typeof value === 'object' && value !== null && !Array.isArray(value) && !(value instanceof ApiErrorResult);
+/** A reply's JSON body. A failed call's `ApiErrorResult` is not one, whatever code it carries. */
+export function isReplyBody(value: unknown): value is JsonObject {
+  return isJsonObject(value) && !(value instanceof ApiErrorResult);
 }
 
 /** The reply's "msg" when it holds something, else the fallback. */
 export function replyMessage(value: unknown, fallback: string = fallbackMessage()): string {
-  if (isJsonObject(value)) {
+  if (isReplyBody(value)) {
     const msg = value.msg;
     if (msg !== undefined && msg !== null && msg !== '') return String(msg);
   }
@@ -66,7 +66,7 @@ export function replyMessage(value: unknown, fallback: string = fallbackMessage(
  */
 export function replyFailure<T = never>(value: unknown, fallback: string = fallbackMessage()): ApiResult<T> {
   const data = replyMessage(value, fallback);
-  return isJsonObject(value) && value.msg === '' ? { result: false, data, emptyMessage: true } : { result: false, data };
+  return isReplyBody(value) && value.msg === '' ? { result: false, data, emptyMessage: true } : { result: false, data };
 }
 
 /** What a page shows for a failure: its message, or the page's own text when the reply gave none. */

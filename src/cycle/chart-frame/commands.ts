@@ -1,4 +1,5 @@
 import type { FrameCommand } from '../pad-chart';
+import { asJsonObject, isJsonObject } from '../../core/json';
 
 /** The object a message's JSON text holds; nothing for any other message. */
 export function jsonObjectOf(data: unknown): Record<string, unknown> | undefined {
@@ -9,7 +10,7 @@ export function jsonObjectOf(data: unknown): Record<string, unknown> | undefined
   } catch {
     return undefined;
   }
-  return typeof json === 'object' && json !== null && !Array.isArray(json) ? (json as Record<string, unknown>) : undefined;
+  return asJsonObject(json);
 }
 
 /** A message of the app to the chart's page, or nothing when it is not one of the three commands. */
@@ -19,7 +20,7 @@ export function readFrameCommand(data: unknown): FrameCommand | undefined {
   switch (command.kind) {
     case 'option': {
       const option = command.option;
-      return typeof option === 'object' && option !== null && !Array.isArray(option) ? { kind: 'option', option: option as Record<string, unknown> } : undefined;
+      return isJsonObject(option) ? { kind: 'option', option } : undefined;
     }
     case 'resize':
       return { kind: 'resize' };

@@ -6,6 +6,7 @@ import { fetchTestBookings } from '../../models/drink-api';
 import { dropPageController, registerPageController } from '../../core/page-controllers';
 import { buildTimeSlots, joinedAddress, workDayLabel } from './booking-rules';
 import { asWritten } from '../../l10n/translate';
+import { isJsonObject } from '../../core/json';
 
 export const NO_FREE_TEST = '暫無免費檢測次數';
 export const FREE_TEST_HELD = '目前可免費三高檢測';
@@ -32,7 +33,7 @@ export interface BookTestDeps {
   refreshHomeLine(): Promise<void>;
 }
 
-const isClinic = (value: unknown): value is BookableClinic => typeof value === 'object' && value !== null && !Array.isArray(value);
+const isClinic = (value: unknown): value is BookableClinic => isJsonObject(value);
 const empty = (text: string | undefined): boolean => text === undefined || text === '';
 
 /** Tab 3 of the drink home: the free three-highs test booking form and the latest bookings. */

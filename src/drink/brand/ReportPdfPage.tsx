@@ -6,10 +6,11 @@ import { attachPinchZoom, type PinchZoom } from '../../ui/pinch-zoom';
 import { AppBar, LoadState, PageScaffold } from '../../ui/views';
 import { isBrandReport } from './web-rule';
 import './brand.css';
+import { asJsonObject } from '../../core/json';
 
 /** The route's arguments: both texts, read once. */
 export function readReportArgs(args: unknown): { url: string; title: string } {
-  const map = typeof args === 'object' && args !== null && !Array.isArray(args) ? (args as Record<string, unknown>) : {};
+  const map = asJsonObject(args) ?? {};
   return { url: typeof map.url === 'string' ? map.url : '', title: typeof map.title === 'string' ? map.title : 'pdf viewer' };
 }
 

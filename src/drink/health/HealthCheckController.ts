@@ -1,6 +1,6 @@
 import { messageOr } from '../../core/api/result';
 import { Controller } from '../../core/controller';
-import { readIntPreference } from '../../core/preferences';
+import { readClientId } from '../../core/preferences';
 import { asWritten, translate } from '../../l10n/translate';
 import type { ExamineRecord } from '../../models/drink';
 import { newCalendarDay, type HealthCalendarDay } from '../../models/health';
@@ -90,7 +90,7 @@ export class HealthCheckController extends Controller {
   override onClose = (): void => dropPageController(HealthCheckController, this);
 
   private async clientId(): Promise<number> {
-    return (await readIntPreference('client_id')) ?? -1;
+    return await readClientId(-1);
   }
 
   private todayMidnight(): number {
@@ -289,7 +289,7 @@ export class HealthCheckController extends Controller {
 
   submitRecord = async (): Promise<void> => {
     const loading = this.deps.loading('正在添加...');
-    const stored = await readIntPreference('client_id');
+    const stored = await readClientId(undefined);
     const heartRate = this.heartRateText !== undefined && /^\s*-?\d+\s*$/.test(this.heartRateText) ? Number.parseInt(this.heartRateText, 10) : undefined;
     const result = await addExamineRecord({
       bloodSugar: decimalOf(this.bloodSugarText ?? ''),

@@ -1,7 +1,7 @@
 import { Controller } from '../../core/controller';
 import { DrinkRecordChangedEvent, fireAppEvent } from '../../core/events';
 import { logLine } from '../../core/log';
-import { readPreference } from '../../core/preferences';
+import { readClientId } from '../../core/preferences';
 import { asWritten, translate } from '../../l10n/translate';
 import type { VinegarReminderSetup, WaterPlan } from '../../models/drink';
 import { runAlarmJob, scheduleMedicationAlarms } from '../../models/medication-alarms';
@@ -78,8 +78,7 @@ export class DrinkReminderController extends Controller {
 
   start = async (): Promise<void> => {
     if (this.clientId === undefined) {
-      const stored = await readPreference('client_id');
-      if (typeof stored === 'number') this.clientId = stored;
+      this.clientId = await readClientId(undefined);
     }
     Object.assign(this, monthRange(this.deps.now()));
     await this.followUndoEntries();

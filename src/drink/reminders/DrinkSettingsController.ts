@@ -1,6 +1,6 @@
 import type { ApiResult } from '../../core/api/result';
 import { Controller } from '../../core/controller';
-import { readPreference } from '../../core/preferences';
+import { readClientId } from '../../core/preferences';
 import { asWritten, translate } from '../../l10n/translate';
 import type { VinegarReminderSetup, WaterPlan } from '../../models/drink';
 import { addDrinkVinegarSetup, addWaterIntakeSetup, changeDrinkNoticeStatus, fetchDrinkVinegarSetup, fetchWaterIntakeSetup, updateDrinkVinegarSetup, updateWaterIntakeSetup } from '../api';
@@ -93,8 +93,7 @@ export class DrinkSettingsController extends Controller {
 
   private async readClientId(): Promise<void> {
     if (this.clientId !== undefined) return;
-    const stored = await readPreference('client_id');
-    if (typeof stored === 'number') this.clientId = stored;
+    this.clientId = await readClientId(undefined);
   }
 
   private edited(...fields: EditedField[]): void {

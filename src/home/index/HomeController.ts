@@ -12,7 +12,7 @@ import {
   type Subscription,
 } from '../../core/events';
 import { locator } from '../../core/locator';
-import { readBoolPreference, readClientId, readPreference } from '../../core/preferences';
+import { readBoolPreference, readClientId } from '../../core/preferences';
 import { isReducedFeatureMode } from '../../core/reduced-mode';
 import { openMessageCentre } from '../messages/open';
 import { fetchBrandPageFlag } from '../shell/api';
@@ -142,8 +142,7 @@ export class HomeController extends Controller implements AppEventListener {
   }
 
   async startPasswordGate(): Promise<void> {
-    const id = await readPreference('client_id');
-    this.clientId = typeof id === 'number' ? id : null;
+    this.clientId = await readClientId(null);
     this.client = await readStoredClientRecord();
     if (this.client?.clientid !== undefined) this.backendUserType = this.client.backendUserTypeDesc;
     this.update();

@@ -1,6 +1,6 @@
 import type { ClientRecord } from '../../core/client-record';
 import { fireAppEvent, SwitchMainTabEvent } from '../../core/events';
-import { readClientId, readIntPreference } from '../../core/preferences';
+import { readClientId } from '../../core/preferences';
 import { translate } from '../../l10n/translate';
 import { fetchClientById, fetchMemberInfo } from '../../models/member-api';
 import { encodeUserQrPayload } from '../../ui/qr/user-qr';
@@ -38,8 +38,7 @@ export class MemberRecord {
   ) {}
 
   async loadMemberNumber(): Promise<void> {
-    const id = await readIntPreference('client_id');
-    const r = await fetchMemberInfo(id ?? -1);
+    const r = await fetchMemberInfo(await readClientId(-1));
     if (!r.result) return;
     this.member = r.data !== undefined;
     if (r.data?.memberNo) this.memberNo = r.data.memberNo;

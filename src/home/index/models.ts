@@ -6,7 +6,8 @@ import type { Question } from '../../models/question';
 import type { VisitEvaluationRecord } from '../../models/visit-evaluation';
 
 export type { VisitEvaluationRecord };
-import { asInt, asList, asMap, asNumber, readFlat, writeFlat, type Json, type RecordOf, type Shape } from '../../models/flat-record';
+import { asInt, asList, asNumber, readFlat, writeFlat, type Json, type RecordOf, type Shape } from '../../models/flat-record';
+import { asJsonObject } from '../../core/json';
 
 export { MemberInfo };
 export type { Question };
@@ -51,19 +52,19 @@ export interface HomeIndexNotes {
 }
 
 function member<S extends Shape>(shape: S, value: unknown, keep: (r: RecordOf<S>) => boolean): RecordOf<S> | undefined {
-  if (!asMap(value)) return undefined;
+  if (!asJsonObject(value)) return undefined;
   const record = readFlat(shape, value);
   return keep(record) ? record : undefined;
 }
 
 export function readHomeIndexNotes(json: unknown): HomeIndexNotes {
-  const map = asMap(json) ?? {};
+  const map = asJsonObject(json) ?? {};
   return {
     clientFeedback: member(FEEDBACK_NOTE, map.clientFeedback, (r) => r.clinicid !== undefined),
     clientSchedule: member(SCHEDULE_NOTE, map.clientSchedule, (r) => r.clinicname !== undefined),
     clientMenses: member(MENSES_NOTE, map.clientMenses, (r) => r.days !== undefined),
     newestNews: member(NEWS_NOTE, map.newestNews, (r) => (r.title ?? '') !== ''),
-    clientFeedbackList: asList(map.clientFeedbackList).filter((e) => asMap(e)).map((e) => readFlat(FEEDBACK_NOTE, e)),
+    clientFeedbackList: asList(map.clientFeedbackList).filter((e) => asJsonObject(e)).map((e) => readFlat(FEEDBACK_NOTE, e)),
   };
 }
 
@@ -101,7 +102,7 @@ export type { MemberClinic, SystemDiscountTier };
 export type MemberDiscountGroup = MemberDiscountInfo & { possessClinicList: MemberClinic[]; systemDiscountList: SystemDiscountTier[] };
 
 export function readMemberDiscountGroup(json: unknown): MemberDiscountGroup {
-  const map = asMap(json) ?? {};
+  const map = asJsonObject(json) ?? {};
   let info: MemberDiscountInfo;
   try {
     info = MemberDiscountInfo.fromJson(map);
@@ -109,9 +110,9 @@ export function readMemberDiscountGroup(json: unknown): MemberDiscountGroup {
     // A list of the wrong kind leaves that list empty rather than losing the group.
     info = MemberDiscountInfo.fromJson({
       ...map,
-      possessClinicList: asList(map.possessClinicList).filter(asMap),
-      systemDiscountList: asList(map.systemDiscountList).filter(asMap),
-      discountUpgrade: asMap(map.discountUpgrade) ?? null,
+      possessClinicList: asList(map.possessClinicList).filter(asJsonObject),
+      systemDiscountList: asList(map.systemDiscountList).filter(asJsonObject),
+      discountUpgrade: asJsonObject(map.discountUpgrade) ?? null,
     });
   }
   return { ...info, possessClinicList: info.possessClinicList ?? [], systemDiscountList: info.systemDiscountList ?? [] };
@@ -125,10 +126,10 @@ export interface HomeCardsSummary {
 }
 
 export function readHomeCardsSummary(json: unknown): HomeCardsSummary {
-  const map = asMap(json) ?? {};
+  const map = asJsonObject(json) ?? {};
   return {
-    clientMedicalPlans: asList(map.clientMedicalPlans).map((e) => MedicalPlan.fromJson(asMap(e) ?? {})),
-    clientServiceCards: asList(map.clientServiceCards).map((e) => ServiceCard.fromJson(asMap(e) ?? {})),
+    clientMedicalPlans: asList(map.clientMedicalPlans).map((e) => MedicalPlan.fromJson(asJsonObject(e) ?? {})),
+    clientServiceCards: asList(map.clientServiceCards).map((e) => ServiceCard.fromJson(asJsonObject(e) ?? {})),
     systemDisClinicList: asList(map.systemDisClinicList).map(readMemberDiscountGroup),
   };
 }
@@ -148,7 +149,7 @@ export interface MessageCounts {
 }
 
 export function readMessageCounts(json: unknown): MessageCounts {
-  const map = asMap(json) ?? {};
+  const map = asJsonObject(json) ?? {};
   return { systemMsgCount: asInt(map.systemMsgCount) ?? 0, medicinalMsgCount: asInt(map.presMsgCount) ?? 0 };
 }
 
@@ -159,7 +160,7 @@ export interface MensesReminder {
 }
 
 export function readMensesReminder(json: unknown): MensesReminder {
-  const map = asMap(json);
+  const map = asJsonObject(json);
   if (!map) throw new TypeError('menstrual reminder is not a map');
   return { distanceNextMensesBeginDate: asNumber(map.distanceNextMensesBeginDate), distanceOvulationDate: asNumber(map.distanceOvulationDate) };
 }

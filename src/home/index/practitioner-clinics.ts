@@ -1,7 +1,7 @@
 import { readStoredClientRecord, type ClientRecord } from '../../core/client-record';
 import { logLine } from '../../core/log';
 import { navigation } from '../../core/navigation';
-import { readIntPreference, writeBoolPreference, writeIntPreference } from '../../core/preferences';
+import { readClientId, readIntPreference, writeBoolPreference, writeIntPreference } from '../../core/preferences';
 import { translate } from '../../l10n/translate';
 import { fetchClinicActivities } from '../../models/clinic-activities';
 import { fetchCanClock, fetchDoctorClinics, type DoctorClinic } from '../../models/doctor-clinics';
@@ -42,7 +42,7 @@ export class PractitionerClinics {
   /** Never reports: without a yes the shortcut simply stays hidden. */
   async checkCanClock(): Promise<void> {
     this.canClock = false;
-    const clientId = await readIntPreference('client_id');
+    const clientId = await readClientId(undefined);
     if (clientId === undefined) return;
     const r = await fetchCanClock(clientId);
     this.canClock = r.result && r.data;

@@ -1,7 +1,7 @@
 import { Controller } from '../../core/controller';
 import { readStoredClientRecord } from '../../core/client-record';
 import { locator } from '../../core/locator';
-import { readPreference } from '../../core/preferences';
+import { readClientId } from '../../core/preferences';
 import { asWritten, translate } from '../../l10n/translate';
 import type { AppointmentReminder, OrderReminder } from '../../models/reminders';
 import { isJsonObject } from '../../models/schema';
@@ -221,9 +221,9 @@ export class MessageCentreController extends Controller {
     this.update();
     const home = locator.find(HomeController);
     if (home) this.brand = home.brandPageVisible;
-    const [record, clientId] = await Promise.all([readStoredClientRecord(), readPreference('client_id')]);
+    const [record, clientId] = await Promise.all([readStoredClientRecord(), readClientId(0)]);
     if (record) this.female = record.clientsex === 2;
-    const r = await fetchSystemMessages(typeof clientId === 'number' ? clientId : 0);
+    const r = await fetchSystemMessages(clientId);
     if (r.result) {
       const d = r.data;
       this.lists = {

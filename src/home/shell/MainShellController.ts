@@ -15,7 +15,7 @@ import {
 } from '../../core/events';
 import { locator } from '../../core/locator';
 import { logLine } from '../../core/log';
-import { readPreference, writeBoolPreference, storedClientIdOrNull } from '../../core/preferences';
+import { readClientId, writeBoolPreference } from '../../core/preferences';
 import { translate } from '../../l10n/translate';
 import { isJsonObject } from '../../models/schema';
 import { invokeNative, setNativeCallHandler } from '../../platform/native-host';
@@ -202,7 +202,7 @@ export class MainShellController extends Controller implements AppEventListener 
 
   /** The tab set from the back end; a failed or unreadable answer leaves the tabs as they are. */
   buildTabs = async (): Promise<void> => {
-    const clientId = await storedClientIdOrNull();
+    const clientId = await readClientId(null);
     const result = await fetchBrandPageFlag(clientId);
     const reduced = await isReducedFeatureMode();
     if (this.closed || !result.result || typeof result.data !== 'boolean') return;
@@ -230,7 +230,7 @@ export class MainShellController extends Controller implements AppEventListener 
   }
 
   showJoinMemberTipIfDue = async (): Promise<void> => {
-    const result = await fetchJoinMemberTipFlag(await storedClientIdOrNull());
+    const result = await fetchJoinMemberTipFlag(await readClientId(null));
     if (this.closed || !result.result || !result.data) return;
     await showJoinMemberTip({
       learnMore: () => void this.openRewardPlan(),
@@ -253,7 +253,7 @@ export class MainShellController extends Controller implements AppEventListener 
   };
 
   bindPushAccount = async (): Promise<void> => {
-    const clientId = await readPreference('client_id');
+    const clientId = await readClientId(undefined);
     logLine(`绑定clientId 到阿里 clientId = ${String(clientId)}`);
     const answer = await invokeNative('bindAliPushAccount', { clientId: String(clientId) });
     logLine(`阿里推送绑定结果: ${String(answer)}`);

@@ -1,7 +1,7 @@
 import { readClientRecord, writeClientRecord } from '../../core/client-record';
 import { Controller } from '../../core/controller';
 import { locator } from '../../core/locator';
-import { readBoolPreference, readPreference, readTextPreference, writeStringPreference } from '../../core/preferences';
+import { readBoolPreference, readClientId, readTextPreference, writeStringPreference } from '../../core/preferences';
 import { fetchMemberInfo } from '../../models/member-api';
 import { dropPageController, registerPageController } from '../../core/page-controllers';
 import { updateClientInfo } from '../../models/profile-api';
@@ -69,8 +69,7 @@ export class OrderDetailController extends Controller implements DrinkOrderTab {
   };
 
   override onReady = async (): Promise<void> => {
-    const id = await readPreference('client_id');
-    this.clientId = typeof id === 'number' && Number.isInteger(id) ? id : undefined;
+    this.clientId = await readClientId(undefined);
     const member = await fetchMemberInfo(this.clientId ?? -1);
     if (this.closed) return;
     if (member.result) this.member = member.data;

@@ -5,6 +5,7 @@ import { DeliveryAddress } from '../../models/shop';
 import { PagedListController } from '../../ui/paged-list/paged-list';
 import { addAddress, fetchAddressList, updateAddress } from '../api';
 import { asWritten } from '../../l10n/translate';
+import { isJsonObject } from '../../core/json';
 
 export interface AddressListDeps {
   toast(text: string): void;
@@ -108,4 +109,4 @@ export class AddOrderAddressController extends Controller {
 }
 
 export const isDeliveryAddress = (value: unknown): value is DeliveryAddress =>
-  typeof value === 'object' && value !== null && !Array.isArray(value) && DeliveryAddress.fromJson(value as Record<string, unknown>) !== undefined;
+  isJsonObject(value) && DeliveryAddress.fromJson(value) !== undefined;

@@ -1,5 +1,5 @@
 import { Controller } from '../../core/controller';
-import { readPreference } from '../../core/preferences';
+import { readClientId } from '../../core/preferences';
 import type { DrinkOrderDetail } from '../../models/shop';
 import { PagedListController } from '../../ui/paged-list/paged-list';
 import { fetchDrinkOrderDetail, fetchDrinkOrderPage } from '../api';
@@ -23,8 +23,7 @@ export class HistoryOrderListController extends Controller {
       pageSize: 20,
       fetchPage: async (pageNo, size) => {
         if (this.clientId === undefined) {
-          const id = await readPreference('client_id');
-          this.clientId = typeof id === 'number' && Number.isInteger(id) ? id : undefined;
+          this.clientId = await readClientId(undefined);
         }
         return fetchDrinkOrderPage(this.clientId ?? -1, pageNo, size);
       },

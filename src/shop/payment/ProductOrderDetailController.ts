@@ -2,7 +2,7 @@ import { analytics } from '../../core/analytics';
 import { fallbackMessage } from '../../core/api/result';
 import { Controller } from '../../core/controller';
 import { cancelEventSubscription, DrinkOrderChangedEvent, fireAppEvent, listenAppEvent, PaymentSuccessLinkEvent, type Subscription } from '../../core/events';
-import { readPreference } from '../../core/preferences';
+import { readClientId } from '../../core/preferences';
 import { isJsonObject } from '../../models/schema';
 import { DrinkPayOrderResult, type DrinkOrderDetail, type DrinkOrderLine, type WeChatPayParams } from '../../models/shop';
 import { againPayDrinkOrder, cancelDrinkOrder, fetchDrinkOrderDetail, fetchPayResult } from '../api';
@@ -69,8 +69,7 @@ export class ProductOrderDetailController extends Controller {
   /** The first frame: the order loads while the hand-off starts. */
   override onReady = async (): Promise<void> => {
     if (!this.valid) return;
-    const id = await readPreference('client_id');
-    this.clientId = typeof id === 'number' && Number.isInteger(id) ? id : undefined;
+    this.clientId = await readClientId(undefined);
     if (this.closed) return;
     void this.loadOrder();
     void this.pay();

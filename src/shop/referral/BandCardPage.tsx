@@ -7,6 +7,7 @@ import { formDeps } from './page-deps';
 import { BandCardController } from './referral-controllers';
 import './referral.css';
 import { asWritten } from '../../l10n/translate';
+import { asJsonObject } from '../../core/json';
 
 
 function BandCardForm({ member, route }: { member: MemberInfo; route: Route }) {
@@ -33,9 +34,10 @@ function BandCardForm({ member, route }: { member: MemberInfo; route: Route }) {
 
 /** "銀行卡": needs the member record to fill its inputs; without one it closes at once. */
 export default function BandCardPage({ args, route }: PageProps<unknown>) {
-  const valid = typeof args === 'object' && args !== null && !Array.isArray(args);
+  const member = asJsonObject(args);
+  const valid = member !== undefined;
   useEffect(() => {
     if (!valid) void navigation().pop();
   }, [valid]);
-  return valid ? <BandCardForm member={MemberInfo.fromJson(args as Record<string, unknown>)} route={route} /> : null;
+  return valid ? <BandCardForm member={MemberInfo.fromJson(member)} route={route} /> : null;
 }

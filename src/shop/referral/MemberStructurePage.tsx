@@ -9,16 +9,16 @@ import { formToast } from './page-deps';
 import { MemberStructureController } from './referral-controllers';
 import { colors } from '../../ui/theme';
 import './referral.css';
+import { isJsonObject } from '../../core/json';
 
 /** The height the open block folds out to: its rows, each a line of the content size with its padding and gap. */
 const leavesHeight = (rows: number) => `calc(${rows} * (1.5 * var(--font-content) + 25px))`;
 
-const isMemberRecord = (value: unknown) => typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** "下級會員信息": the members introduced, two levels deep. */
 export default function MemberStructurePage({ args }: PageProps<unknown>) {
   const c = useController(() => new MemberStructureController(formToast));
-  const valid = isMemberRecord(args);
+  const valid = isJsonObject(args);
   useEffect(() => {
     if (!valid) void navigation().pop();
     else void c.load();

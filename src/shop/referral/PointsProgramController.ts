@@ -4,7 +4,7 @@ import { readStoredClientRecord, storeClientRecord, type ClientRecord } from '..
 import { cancelEventSubscription, listenAppEvent, RealNameClosedEvent, type Subscription } from '../../core/events';
 import { locator } from '../../core/locator';
 import { navigation } from '../../core/navigation';
-import { readPreference } from '../../core/preferences';
+import { readClientId } from '../../core/preferences';
 import { fetchClientById, loadMemberInfoInto } from '../../models/member-api';
 import { dropPageController, registerPageController } from '../../core/page-controllers';
 import { DrinkProgrammeFrame, DrinkRewardTab } from '../../models/drink-tabs';
@@ -108,8 +108,7 @@ export class PointsProgramController extends Controller implements DrinkRewardTa
 
   start = async (): Promise<void> => {
     this.started = true;
-    const stored = await readPreference('client_id');
-    this.clientId = typeof stored === 'number' ? stored : undefined;
+    this.clientId = await readClientId(undefined);
     void this.loadProduct();
     const record = await readStoredClientRecord();
     if (record) {
@@ -128,8 +127,8 @@ export class PointsProgramController extends Controller implements DrinkRewardTa
 
   /** Returns once the client record is read; the reward data load it starts runs on. */
   refresh = async (): Promise<void> => {
-    const stored = await readPreference('client_id');
-    if (typeof stored !== 'number') return;
+    const stored = await readClientId(undefined);
+    if (stored === undefined) return;
     this.clientId = stored;
     const result = await fetchClientById(stored);
     if (result.result) this.clientRecord = result.data;
@@ -178,8 +177,7 @@ export class PointsProgramController extends Controller implements DrinkRewardTa
     const askedFrom = navigation().current;
     const dialog = this.deps.loading({ backKey: true });
     void dialog.closed.then(() => (this.loadingShown = false));
-    const stored = await readPreference('client_id');
-    const result = await fetchClientById(typeof stored === 'number' ? stored : -1);
+    const result = await fetchClientById(await readClientId(-1));
     if (this.loadingShown) dialog.close();
     if (!result.result || this.closed) return;
     const record = result.data;
@@ -256,8 +254,7 @@ export class PointsProgramController extends Controller implements DrinkRewardTa
   fillGuideSamples = async (): Promise<void> => {
     this.guideJoinDemo = false;
     this.realNameVerified = true;
-    const stored = await readPreference('client_id');
-    const id = typeof stored === 'number' ? stored : -1;
+    const id = await readClientId(-1);
     this.guideSamples = true;
     this.sampleMember = this.member === undefined;
     this.member ??= MemberInfo.fromJson({

@@ -1,6 +1,6 @@
 import type { LoadingHandle } from '../../ui/dialogs';
 import { Controller } from '../../core/controller';
-import { readPreference } from '../../core/preferences';
+import { readClientId } from '../../core/preferences';
 import { fetchMemberInfo } from '../../models/member-api';
 import type { CommissionStatistics, MemberInfo } from '../../models/member';
 import { applyWithdrawal } from '../api';
@@ -64,8 +64,7 @@ export class WithdrawCashController extends Controller {
   override onReady = (): Promise<void> => this.loadMember();
 
   loadMember = async (): Promise<void> => {
-    const stored = await readPreference('client_id');
-    this.clientId = typeof stored === 'number' ? stored : -1;
+    this.clientId = await readClientId(-1);
     const result = await fetchMemberInfo(this.clientId);
     if (!result.result || !result.data || this.closed) return;
     this.memberRecord = result.data;

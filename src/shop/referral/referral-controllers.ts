@@ -1,17 +1,13 @@
 import type { LoadingHandle } from '../../ui/dialogs';
 import { Controller } from '../../core/controller';
-import { readPreference } from '../../core/preferences';
+import { readClientId } from '../../core/preferences';
 import { fetchMemberInfo } from '../../models/member-api';
 import { MemberInfo, type ExtractableOrderMonth, type MemberStructure, type MemberTreeNode, type WithdrawalRecord } from '../../models/member';
 import { changeIntroducer, checkUpLevelMember, fetchExtractableOrders, fetchMemberInfoByNo, fetchMemberStructure, fetchWithdrawalRecords, updateBankAccount } from '../api';
 import { ReferrerLookup } from '../referrer-lookup';
 import type { BankFields } from './WithdrawCashController';
 import { asWritten } from '../../l10n/translate';
-
-const clientIdOr = async (absent: number): Promise<number> => {
-  const stored = await readPreference('client_id');
-  return typeof stored === 'number' ? stored : absent;
-};
+import { isJsonObject } from '../../core/json';
 
 /** The last four characters of a text, or the whole of a shorter one. */
 export const lastFourCharacters = (text: string): string => (text.length >= 4 ? text.slice(-4) : text);
@@ -34,7 +30,7 @@ export class WithdrawHistoryController extends Controller {
   }
 
   load = async (): Promise<void> => {
-    const result = await fetchWithdrawalRecords(await clientIdOr(-1));
+    const result = await fetchWithdrawalRecords(await readClientId(-1));
     if (this.closed) return;
     this.answered = true;
     if (!result.result) {
@@ -63,7 +59,7 @@ export class MemberStructureController extends Controller {
   isOpen = (node: MemberTreeNode): boolean => this.expandedNodes.get(MemberStructureController.keyOf(node)) === true;
 
   load = async (): Promise<void> => {
-    const result = await fetchMemberStructure(await clientIdOr(-1));
+    const result = await fetchMemberStructure(await readClientId(-1));
     if (this.closed) return;
     if (!result.result) return this.toast(result.data);
     if (!result.data) return;
@@ -118,7 +114,7 @@ export class BandCardController extends Controller {
     if (bank === '') return this.deps.toast(asWritten('請輸入銀行名稱'));
     const card = this.cardNoInput.trim();
     if (card === '') return this.deps.toast(asWritten('請輸入银行卡號'));
-    const clientId = await clientIdOr(-1);
+    const clientId = await readClientId(-1);
     this.deps.hideKeyboard();
     const dialog = this.deps.loading();
     const result = await updateBankAccount(bank, card, holder, clientId);
@@ -150,7 +146,7 @@ export class ChangeIntroducerController extends Controller {
     private readonly deps: ChangeIntroducerDeps,
   ) {
     super();
-    this.member = typeof argument === 'object' && argument !== null && !Array.isArray(argument) ? MemberInfo.fromJson(argument as Record<string, unknown>) : undefined;
+    this.member = isJsonObject(argument) ? MemberInfo.fromJson(argument) : undefined;
     this.oldIntroducerNoInput = this.member?.upLevelMemberNo ?? '';
     // A failed lookup or an unknown number shows nothing: the name may be typed by hand.
     this.lookup = new ReferrerLookup((outcome) => {
@@ -168,7 +164,7 @@ export class ChangeIntroducerController extends Controller {
   override onClose = (): void => this.lookup.dispose();
 
   loadMemberInfo = async (): Promise<void> => {
-    const result = await fetchMemberInfo(await clientIdOr(-1));
+    const result = await fetchMemberInfo(await readClientId(-1));
     if (!result.result || !result.data || this.closed) return;
     this.member = result.data;
     this.oldIntroducerNoInput = result.data.upLevelMemberNo ?? '';
@@ -177,8 +173,7 @@ export class ChangeIntroducerController extends Controller {
 
   /** The check's kept referrer is applied after the member record's, whichever answers first. */
   loadUpLevelMember = async (): Promise<void> => {
-    const stored = await readPreference('client_id');
-    const result = await checkUpLevelMember(typeof stored === 'number' ? stored : -1);
+    const result = await checkUpLevelMember(await readClientId(-1));
     await this.memberLoad;
     if (!result.result || this.closed) return;
     if (result.data && result.data.existUpLevelMember !== true) this.oldIntroducerNoInput = result.data.referrerMemberNo ?? '';
@@ -208,7 +203,7 @@ export class ChangeIntroducerController extends Controller {
     if (no === '') return this.deps.toast(asWritten('請輸入新介紹人會員編號'));
     if (name === '') return this.deps.toast(asWritten('請輸入新介紹人名稱'));
     if (reason === '') return this.deps.toast(asWritten('請輸入更換原因'));
-    const clientId = await clientIdOr(-1);
+    const clientId = await readClientId(-1);
     this.deps.hideKeyboard();
     const dialog = this.deps.loading();
     const result = await changeIntroducer(reason, clientId, no, name, old);
@@ -235,7 +230,7 @@ export class ExtractOrderController extends Controller {
   }
 
   load = async (): Promise<void> => {
-    const result = await fetchExtractableOrders(await clientIdOr(-1));
+    const result = await fetchExtractableOrders(await readClientId(-1));
     if (this.closed) return;
     if (!result.result) this.deps.toast(result.data);
     else if (result.data) {

@@ -3,14 +3,11 @@ import { invokeNative } from '../../platform/native-host';
 import { fileStore, timeNamedPath } from './files';
 import { pictureCodec } from './shrink';
 import { mapNearest, shrunkSize } from './shrink-rules';
-
-type Json = Record<string, unknown>;
+import { asJsonObject, type JsonObject } from '../../core/json';
 
 /** A native answer comes as a map or as the JSON text of one. */
-export function asMap(answer: unknown): Json | undefined {
-  let value = answer;
-  if (typeof value === 'string') value = JSON.parse(value) as unknown;
-  return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Json) : undefined;
+export function answerMap(answer: unknown): JsonObject | undefined {
+  return asJsonObject(typeof answer === 'string' ? (JSON.parse(answer) as unknown) : answer);
 }
 
 /**
@@ -58,13 +55,13 @@ export const defaultOcrPlatform: OcrPlatform = {
 export function recognisedLines(answer: unknown): string[] {
   let list: unknown;
   try {
-    list = asMap(answer)?.words_result;
+    list = answerMap(answer)?.words_result;
   } catch {
     return [];
   }
   if (!Array.isArray(list)) return [];
   return list.map((entry) => {
-    const w = typeof entry === 'object' && entry !== null ? (entry as Json).words : undefined;
+    const w = typeof entry === 'object' && entry !== null ? (entry as JsonObject).words : undefined;
     return typeof w === 'string' ? w : '';
   });
 }

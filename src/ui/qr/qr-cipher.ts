@@ -1,4 +1,5 @@
 import { ctr } from '@noble/ciphers/aes.js';
+import { asJsonObject } from '../../core/json';
 
 /** The tag in front of every app QR payload. */
 export const USER_QR_PREFIX = 'tv1:';
@@ -67,7 +68,7 @@ export type JsonMap = Record<string, unknown>;
 export function parseJsonObject(text: string): JsonMap | undefined {
   try {
     const value: unknown = JSON.parse(text);
-    return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as JsonMap) : undefined;
+    return asJsonObject(value);
   } catch {
     return undefined;
   }
