@@ -1,9 +1,11 @@
 import { describe, expect, it, vi } from 'vitest';
 import {
+  AnswerCountEvent,
   AppEventNotifier,
   AppEventType,
   cancelEventSubscription,
   fireAppEvent,
+  fireAppEventNow,
   HttpStatusEvent,
   httpStatusEventBus,
   listenAppEvent,
@@ -63,6 +65,31 @@ describe('app event bus', () => {
     await settle();
     expect(handler).not.toHaveBeenCalled();
     sub.cancel();
+  });
+});
+
+describe('delivery modes', () => {
+  it.each([
+    { name: 'posted: after the call, in posting order', post: fireAppEvent, duringCall: [], after: ['a 1', 'b 1', 'a 2', 'b 2'] },
+    { name: 'now: within the call, in subscription order', post: fireAppEventNow, duringCall: ['a 1', 'b 1', 'a 2', 'b 2'], after: ['a 1', 'b 1', 'a 2', 'b 2'] },
+  ])('$name; a failing listener is reported and the others still told; a cancelled one is not', async ({ post, duringCall, after }) => {
+    const reported: unknown[] = [];
+    setUncaughtReporter((e) => reported.push(e));
+    const seen: string[] = [];
+    const failing = listenAppEvent(AnswerCountEvent, () => {
+      throw new Error('boom');
+    });
+    const a = listenAppEvent(AnswerCountEvent, (e) => seen.push(`a ${e.askid}`));
+    const cancelled = listenAppEvent(AnswerCountEvent, (e) => seen.push(`cancelled ${e.askid}`));
+    const b = listenAppEvent(AnswerCountEvent, (e) => seen.push(`b ${e.askid}`));
+    cancelled.cancel();
+    post(new AnswerCountEvent(1));
+    post(new AnswerCountEvent(2));
+    expect(seen).toEqual(duringCall);
+    await settle();
+    expect(seen).toEqual(after);
+    expect(reported).toHaveLength(2);
+    for (const s of [failing, a, b]) s.cancel();
   });
 });
 
