@@ -1,8 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import {
   AnswerCountEvent,
-  AppEventNotifier,
-  AppEventType,
   cancelEventSubscription,
   fireAppEvent,
   fireAppEventNow,
@@ -12,7 +10,6 @@ import {
   setUncaughtReporter,
   SwitchDrinkTabEvent,
   SwitchMainTabEvent,
-  type AppEventListener,
 } from './events';
 
 const settle = () => new Promise((r) => setTimeout(r, 0));
@@ -90,23 +87,5 @@ describe('delivery modes', () => {
     expect(seen).toEqual(after);
     expect(reported).toHaveLength(2);
     for (const s of [failing, a, b]) s.cancel();
-  });
-});
-
-describe('app event notifier', () => {
-  it('tells every listener within the call in registration order; a removed one hears nothing more', () => {
-    const seen: string[] = [];
-    const make = (name: string): AppEventListener => ({ onAppEvent: (type, args) => seen.push(`${name} ${type} ${JSON.stringify(args)}`) });
-    const a = make('a');
-    const b = make('b');
-    const notifier = AppEventNotifier.shared;
-    notifier.addListener(a);
-    notifier.addListener(b);
-    notifier.notify(AppEventType.GET_ANSWER_COUNT, { askid: 7 });
-    notifier.removeListener(a);
-    notifier.removeListener(a);
-    notifier.notify(AppEventType.SHOW_QRCODE);
-    notifier.removeListener(b);
-    expect(seen).toEqual(['a GET_ANSWER_COUNT {"askid":7}', 'b GET_ANSWER_COUNT {"askid":7}', 'b SHOW_QRCODE undefined']);
   });
 });

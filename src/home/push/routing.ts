@@ -1,4 +1,10 @@
-import { AppEventNotifier, AppEventType, DrinkCardRefreshEvent, fireAppEvent, SwitchDrinkTabEvent } from '../../core/events';
+import {
+  AnswerCountEvent,
+  DrinkCardRefreshEvent,
+  fireAppEvent,
+  fireAppEventNow,
+  SwitchDrinkTabEvent,
+} from '../../core/events';
 import { locator } from '../../core/locator';
 import { openProfileEditPage } from '../../account/open';
 import { HomeController } from '../index/HomeController';
@@ -94,7 +100,8 @@ export async function runPushAction(shell: PushShell, push: PushMessage, action:
     case 'questions':
       popToShell();
       shell.switchTab(0);
-      AppEventNotifier.shared.notify(AppEventType.GET_ANSWER_COUNT, { askid: action.askid });
+      // Told at once: the question pages just popped are still listening and reload their own.
+      fireAppEventNow(new AnswerCountEvent(action.askid));
       return true;
     case 'messages':
       popToShell();
