@@ -2,6 +2,7 @@ import { Controller } from '../../core/controller';
 import { readStoredClientRecord, type ClientRecord } from '../../core/client-record';
 import {
   AnswerCountEvent,
+  BrandPageFlagAskedEvent,
   DrinkCardRefreshEvent,
   DrinkOrderChangedEvent,
   DrinkRecordChangedEvent,
@@ -107,7 +108,8 @@ export class HomeController extends Controller {
       listenAppEvent(DrinkRecordChangedEvent, () => void this.drink.load()),
       listenAppEvent(DrinkOrderChangedEvent, () => void this.membership.loadBrandUserFlag()),
       listenAppEvent(DrinkCardRefreshEvent, () => void this.drink.load()),
-      listenAppEvent(NextVisitChangedEvent, () => void this.nextVisit.load()),
+      listenAppEvent(NextVisitChangedEvent, () => void this.loadNextVisitAndTestBooking()),
+      listenAppEvent(BrandPageFlagAskedEvent, (event) => event.answer(this.brandPageVisible)),
     );
   }
 
@@ -133,7 +135,7 @@ export class HomeController extends Controller {
     this.update();
   }
 
-  /** For the push road inside home; other features fire a NextVisitChangedEvent. */
+  /** Others reach it through a NextVisitChangedEvent. */
   loadNextVisitAndTestBooking(): Promise<void> {
     return this.nextVisit.load();
   }

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { ok } from '../../core/api/result';
 import { MASK } from '../../core/api/mask';
-import { AnswerCountEvent, DisplayAddressEvent, listenAppEvent, ShowQrCodeEvent } from '../../core/events';
+import { AnswerCountEvent, DisplayAddressEvent, listenAppEvent, NextVisitChangedEvent, ShowQrCodeEvent } from '../../core/events';
 import { deepLinkStore } from '../../core/links';
 import { writeIntPreference } from '../../core/preferences';
 import { harness } from '../../test/harness';
@@ -11,7 +11,7 @@ import { MainShellController } from '../shell/MainShellController';
 import type { PushRoad } from '../shell/push-router';
 import { QuestionHomeController } from '../../ask/QuestionHomeController';
 import { padNoticeTime } from './notice-time';
-import { decidePush, runPushAction, type PushShell } from './routing';
+import { decidePush, pushTiming, runPushAction, type PushShell } from './routing';
 
 const push = (msgType: unknown, sysMsgType: unknown, extra: Record<string, unknown> = {}) => readPushMessage({ msgType, sysMsgType, ...extra });
 const roads: PushRoad[] = ['route', 'channel', 'incoming'];
@@ -69,6 +69,23 @@ describe('the push actions that tell the home and the ask pages', () => {
     await vi.waitFor(() => expect(fetchCount).toHaveBeenCalledTimes(1));
     sub.cancel();
     questions.close();
+  });
+
+  it.each([
+    { name: 'tells the home its next-visit lines are stale 5 s after a booking result', closed: false, told: 1 },
+    { name: 'tells nothing once the shell has closed', closed: true, told: 0 },
+  ])('$name', async ({ closed, told }) => {
+    const waits: number[] = [];
+    vi.spyOn(pushTiming, 'later').mockImplementation((ms, run) => {
+      waits.push(ms);
+      run();
+    });
+    const seen: NextVisitChangedEvent[] = [];
+    const sub = listenAppEvent(NextVisitChangedEvent, (e) => void seen.push(e));
+    await runPushAction(shell(closed), push(1, 6), { kind: 'messages', pageIndex: 0, reloadNextVisit: true });
+    await Promise.resolve();
+    expect([waits, seen.length]).toEqual([[5000], told]);
+    sub.cancel();
   });
 });
 

@@ -3,11 +3,10 @@ import {
   DrinkCardRefreshEvent,
   fireAppEvent,
   fireAppEventNow,
+  NextVisitChangedEvent,
   SwitchDrinkTabEvent,
 } from '../../core/events';
-import { locator } from '../../core/locator';
 import { openProfileEditPage } from '../../account/open';
-import { HomeController } from '../index/HomeController';
 import { openMenstrualRecordEditor, openMenstrualHome } from '../../cycle/open';
 import { popToShell } from '../index/openers';
 import { openMessageCentre } from '../messages/open';
@@ -108,7 +107,7 @@ export async function runPushAction(shell: PushShell, push: PushMessage, action:
       void openMessageCentre({ pageIndex: action.pageIndex });
       if (action.reloadNextVisit) {
         pushTiming.later(5000, () => {
-          if (!shell.closed) void locator.find(HomeController)?.loadNextVisitAndTestBooking();
+          if (!shell.closed) fireAppEvent(new NextVisitChangedEvent());
         });
       }
       return true;
