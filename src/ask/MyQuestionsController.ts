@@ -1,6 +1,6 @@
 import type { ApiResult } from '../core/api/result';
 import { Controller } from '../core/controller';
-import { AppEventNotifier, AppEventType, type AppEventListener } from '../core/events';
+import { listenAppEvent, QuestionListChangedEvent, type Subscription } from '../core/events';
 import { readClientId } from '../core/preferences';
 import { isReducedFeatureMode } from '../core/reduced-mode';
 import { translate } from '../l10n/translate';
@@ -16,7 +16,6 @@ import { openQuestionDetailPage } from './open';
 export const QUESTION_PAGE_SIZE = 20;
 
 export interface MyQuestionsDeps extends FollowUpDeps {
-  notifier: () => AppEventNotifier;
   clientId: () => Promise<number>;
   fetchPage: (clientId: number, pageNo: number, pageSize: number) => Promise<ApiResult<QuestionPage>>;
   remove: (askid: number, clientId: number) => Promise<ApiResult<unknown>>;
@@ -30,7 +29,6 @@ export interface MyQuestionsDeps extends FollowUpDeps {
 
 /** The page and the dialogs are opened lazily, so that the list's code does not bring them along. */
 export const defaultMyQuestionsDeps = (): MyQuestionsDeps => ({
-  notifier: () => AppEventNotifier.shared,
   clientId: readClientId,
   fetchPage: fetchMyQuestions,
   remove: (askid, clientId) => deleteQuestion(askid, clientId, 'A', clientId),
@@ -47,11 +45,12 @@ export const defaultMyQuestionsDeps = (): MyQuestionsDeps => ({
 export const newRepliesBadge = (count: number | undefined): string | undefined => (!count || count < 1 ? undefined : count >= 100 ? '99+' : String(count));
 
 /** "我的咨询": the client's own questions, 20 a page, with follow-up, edit and delete. */
-export class MyQuestionsController extends Controller implements AppEventListener {
+export class MyQuestionsController extends Controller {
   readonly list: PagedListController<Question>;
   reducedFeatures = false;
   /** A page or dialog opened from the list is still open (or a delete is on its way): a second tap opens nothing. */
   private busy = false;
+  private readonly listChanged: Subscription;
 
   constructor(private readonly deps: MyQuestionsDeps = defaultMyQuestionsDeps()) {
     super();
@@ -63,7 +62,7 @@ export class MyQuestionsController extends Controller implements AppEventListene
       onRefreshFailed: (message) => deps.toast(message, { position: 1 }),
       onLoadMoreFailed: (message) => deps.toast(message, { position: 1, seconds: 3 }),
     });
-    deps.notifier().addListener(this);
+    this.listChanged = listenAppEvent(QuestionListChangedEvent, () => void this.refreshInPlace());
   }
 
   override onInit = async (): Promise<void> => {
@@ -75,11 +74,7 @@ export class MyQuestionsController extends Controller implements AppEventListene
   };
 
   override onClose = (): void => {
-    try {
-      this.deps.notifier().removeListener(this);
-    } catch {
-      // Leaving the page must not fail on the listener list.
-    }
+    this.listChanged.cancel();
     this.list.close();
   };
 
@@ -150,10 +145,6 @@ export class MyQuestionsController extends Controller implements AppEventListene
     this.list.replaceItems(() => left, Math.max(0, (this.list.total ?? 0) - (before - left.length)));
     // The back end's pages have moved up by one: without asking again, the next page would skip a question.
     if (this.list.canLoadMore) void this.list.reloadHeld();
-  }
-
-  onAppEvent(type: AppEventType): void {
-    if (type === AppEventType.CHANGE_LIST_ITEM) void this.refreshInPlace();
   }
 
   /** One request covers every page shown; each shown question takes the server's copy, nothing is added. */

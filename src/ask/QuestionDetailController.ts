@@ -1,6 +1,6 @@
 import type { ApiResult } from '../core/api/result';
 import { Controller } from '../core/controller';
-import { AppEventNotifier, AppEventType, type AppEventListener } from '../core/events';
+import { AnswerCountEvent, listenAppEvent, type Subscription } from '../core/events';
 import { isReducedFeatureMode } from '../core/reduced-mode';
 import type { Question, QuestionAnswer } from '../models/question';
 import { showToast } from '../ui/toast';
@@ -8,7 +8,6 @@ import { fetchQuestionDetail } from './api';
 import { canFollowUp, defaultFollowUpSend, sendFollowUp, type FollowUpDeps } from './follow-up';
 
 export interface QuestionDetailDeps extends FollowUpDeps {
-  notifier: () => AppEventNotifier;
   fetch: (askid: number) => Promise<ApiResult<Question>>;
   reducedMode: () => Promise<boolean>;
   openDoctor: (globalUserId: number) => unknown;
@@ -16,7 +15,6 @@ export interface QuestionDetailDeps extends FollowUpDeps {
 }
 
 export const defaultQuestionDetailDeps = (): QuestionDetailDeps => ({
-  notifier: () => AppEventNotifier.shared,
   fetch: fetchQuestionDetail,
   reducedMode: isReducedFeatureMode,
   openDoctor: (id) => import('../clinics/open').then((m) => m.openDoctorDetailPage(id)),
@@ -26,17 +24,20 @@ export const defaultQuestionDetailDeps = (): QuestionDetailDeps => ({
 });
 
 /** "相关回复": one question with its follow-up and every answer. */
-export class QuestionDetailController extends Controller implements AppEventListener {
+export class QuestionDetailController extends Controller {
   question: Question | undefined;
   reducedFeatures = false;
   loading = false;
+  private readonly answers: Subscription;
 
   constructor(
     readonly askid: number,
     private readonly deps: QuestionDetailDeps = defaultQuestionDetailDeps(),
   ) {
     super();
-    deps.notifier().addListener(this);
+    this.answers = listenAppEvent(AnswerCountEvent, (event) => {
+      if (event.askid === this.askid) void this.load(true);
+    });
   }
 
   override onInit = async (): Promise<void> => {
@@ -48,13 +49,7 @@ export class QuestionDetailController extends Controller implements AppEventList
     await this.load();
   };
 
-  override onClose = (): void => {
-    try {
-      this.deps.notifier().removeListener(this);
-    } catch {
-      // Leaving the page must not fail on the listener list.
-    }
-  };
+  override onClose = (): void => this.answers.cancel();
 
   /** A failure keeps what was shown and says why; a quiet load says nothing. */
   load = async (quiet = false, indicator = !quiet): Promise<void> => {
@@ -72,12 +67,6 @@ export class QuestionDetailController extends Controller implements AppEventList
 
   /** A pull shows the list's own header, so the page's loading line stays off. */
   pull = (): Promise<void> => this.load(false, false);
-
-  onAppEvent(type: AppEventType, args?: unknown): void {
-    if (type !== AppEventType.GET_ANSWER_COUNT) return;
-    const askid = (args as { askid?: unknown } | undefined)?.askid;
-    if (askid === this.askid) void this.load(true);
-  }
 
   get canFollowUp(): boolean {
     return !this.reducedFeatures && this.question !== undefined && canFollowUp(this.question);

@@ -1,17 +1,20 @@
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { fail, ok } from '../core/api/result';
-import { AppEventNotifier, AppEventType } from '../core/events';
+import { AnswerCountEvent, fireAppEventNow, listenAppEvent, QuestionListChangedEvent } from '../core/events';
 import { fakeAnalytics } from '../test/harness';
 import { QuestionHomeController, readQuestionHomeArgs } from './QuestionHomeController';
 
+const opened: { close(): void }[] = [];
+afterEach(() => opened.splice(0).forEach((o) => o.close()));
+
 function startHome(args: unknown, count = ok(0)) {
-  const notifier = new AppEventNotifier();
-  const seen: AppEventType[] = [];
-  notifier.addListener({ onAppEvent: (type) => void seen.push(type) });
+  const listChanges: QuestionListChangedEvent[] = [];
+  const sub = listenAppEvent(QuestionListChangedEvent, (e) => void listChanges.push(e));
   const fetchCount = vi.fn(async () => count);
   const openDetail = vi.fn();
-  const home = new QuestionHomeController(args, { notifier: () => notifier, fetchCount, openDetail });
-  return { home, notifier, seen, fetchCount, openDetail };
+  const home = new QuestionHomeController(args, { fetchCount, openDetail });
+  opened.push(home, { close: () => sub.cancel() });
+  return { home, listChanges, fetchCount, openDetail };
 }
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 5));
@@ -48,17 +51,17 @@ describe('the question home', () => {
   });
 
   it.each([
-    { name: 'on "我的咨询" a count sends CHANGE_LIST_ITEM once', tab: 1, count: ok(2), requests: 1, sent: [AppEventType.CHANGE_LIST_ITEM] },
-    { name: 'on "我的咨询" a failed count sends nothing', tab: 1, count: fail<number>('系統繁忙'), requests: 1, sent: [] },
-    { name: 'on the ask form nothing is asked', tab: 0, count: ok(2), requests: 0, sent: [] },
-    { name: 'on "全部咨询" nothing is asked', tab: 2, count: ok(2), requests: 0, sent: [] },
-  ])('GET_ANSWER_COUNT $name', async ({ tab, count, requests, sent }) => {
-    const { home, notifier, seen, fetchCount } = startHome({ pageIndex: tab }, count);
-    await home.onReady();
-    notifier.notify(AppEventType.GET_ANSWER_COUNT, { askid: 57 });
+    { name: 'on "我的咨询" a count tells the list once', tab: 1, count: ok(2), requests: 1, listChanges: 1 },
+    { name: 'on "我的咨询" a failed count tells nothing', tab: 1, count: fail<number>('系統繁忙'), requests: 1, listChanges: 0 },
+    { name: 'on the ask form nothing is asked', tab: 0, count: ok(2), requests: 0, listChanges: 0 },
+    { name: 'on "全部咨询" nothing is asked', tab: 2, count: ok(2), requests: 0, listChanges: 0 },
+  ])('an answer $name', async ({ tab, count, requests, listChanges }) => {
+    const started = startHome({ pageIndex: tab }, count);
+    await started.home.onReady();
+    fireAppEventNow(new AnswerCountEvent(57));
     await settle();
-    expect(fetchCount).toHaveBeenCalledTimes(requests);
-    expect(seen.filter((t) => t !== AppEventType.GET_ANSWER_COUNT)).toEqual(sent);
+    expect(started.fetchCount).toHaveBeenCalledTimes(requests);
+    expect(started.listChanges).toHaveLength(listChanges);
   });
 
   it('a tab change reports the stay of the old tab and the view of the new one; the same tab reports nothing', async () => {
@@ -77,10 +80,10 @@ describe('the question home', () => {
   });
 
   it('leaves the listener list when it closes', async () => {
-    const { home, notifier, fetchCount } = startHome({ pageIndex: 1 });
+    const { home, fetchCount } = startHome({ pageIndex: 1 });
     await home.onReady();
     home.close();
-    notifier.notify(AppEventType.GET_ANSWER_COUNT);
+    fireAppEventNow(new AnswerCountEvent());
     expect(fetchCount).not.toHaveBeenCalled();
   });
 

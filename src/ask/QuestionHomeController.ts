@@ -1,6 +1,6 @@
 import type { ApiResult } from '../core/api/result';
 import { Controller } from '../core/controller';
-import { AppEventNotifier, AppEventType, type AppEventListener } from '../core/events';
+import { AnswerCountEvent, fireAppEvent, listenAppEvent, QuestionListChangedEvent, type Subscription } from '../core/events';
 import { readClientId } from '../core/preferences';
 import { PageStayTime, TabStayTime } from '../core/tracking';
 import { fetchNewRepliesCount } from '../models/question-api';
@@ -26,22 +26,21 @@ export function readQuestionHomeArgs(args: unknown): QuestionHomeArgs {
 }
 
 export interface QuestionHomeDeps {
-  notifier: () => AppEventNotifier;
   fetchCount: (clientId: number) => Promise<ApiResult<number>>;
   openDetail: (askid: number) => unknown;
 }
 
 const defaultDeps: QuestionHomeDeps = {
-  notifier: () => AppEventNotifier.shared,
   fetchCount: fetchNewRepliesCount,
   openDetail: openQuestionDetailPage,
 };
 
 /** "/question": the ask form, the own questions and all questions, with the tab named by the caller. */
-export class QuestionHomeController extends Controller implements AppEventListener {
+export class QuestionHomeController extends Controller {
   selected = 0;
   readonly stay = new PageStayTime('QuestionHomePage');
   readonly tabs = new TabStayTime(this.stay, () => QUESTION_TABS);
+  private readonly answers: Subscription;
 
   constructor(
     private readonly args: unknown,
@@ -50,7 +49,9 @@ export class QuestionHomeController extends Controller implements AppEventListen
     super();
     // The first frame already shows the tab named by the caller, so no other tab's code is fetched.
     this.selected = readQuestionHomeArgs(args).pageIndex;
-    this.deps.notifier().addListener(this);
+    this.answers = listenAppEvent(AnswerCountEvent, () => {
+      if (this.selected === MY_QUESTIONS_TAB) void this.refreshOwnQuestions();
+    });
     this.stay.markPageOpenTime();
   }
 
@@ -71,22 +72,14 @@ export class QuestionHomeController extends Controller implements AppEventListen
     this.update();
   };
 
-  onAppEvent(type: AppEventType): void {
-    if (type === AppEventType.GET_ANSWER_COUNT && this.selected === MY_QUESTIONS_TAB) void this.refreshOwnQuestions();
-  }
-
   /** Only a count that arrives tells the own-questions list to refresh; the count itself is not shown here. */
   private async refreshOwnQuestions(): Promise<void> {
     const r = await this.deps.fetchCount(await readClientId());
-    if (r.result) this.deps.notifier().notify(AppEventType.CHANGE_LIST_ITEM);
+    if (r.result) fireAppEvent(new QuestionListChangedEvent());
   }
 
   override onClose = (): void => {
-    try {
-      this.deps.notifier().removeListener(this);
-    } catch {
-      // Leaving the page must not fail on the listener list.
-    }
+    this.answers.cancel();
     this.tabs.dispose();
   };
 }

@@ -1,8 +1,8 @@
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { askStandIn } from '../../mock/ask';
 import { standIn } from '../../mock/scenario';
 import { fail, ok } from '../core/api/result';
-import { AppEventNotifier, AppEventType } from '../core/events';
+import { AnswerCountEvent, fireAppEvent, fireAppEventNow, QuestionListChangedEvent } from '../core/events';
 import { writeStringPreference } from '../core/preferences';
 import type { CodeTableEntry } from '../models/code-table';
 import type { Question } from '../models/question';
@@ -23,12 +23,14 @@ async function asChan() {
   await writeStringPreference('token', 'demo-token-1001-1');
 }
 
+// Every controller hears the one bus: none may outlive its test.
+const started: { close(): void }[] = [];
+afterEach(() => started.splice(0).forEach((c) => c.close()));
+
 function myQuestions(overrides: Partial<MyQuestionsDeps> = {}) {
-  const notifier = new AppEventNotifier();
   const toasts: string[] = [];
   const opened: string[] = [];
   const deps: MyQuestionsDeps = {
-    notifier: () => notifier,
     clientId: async () => 1001,
     fetchPage: fetchMyQuestions,
     remove: (askid, clientId) => deleteQuestion(askid, clientId, 'A', clientId),
@@ -43,7 +45,8 @@ function myQuestions(overrides: Partial<MyQuestionsDeps> = {}) {
     ...overrides,
   };
   const c = new MyQuestionsController(deps);
-  return { c, notifier, toasts, opened };
+  started.push(c);
+  return { c, toasts, opened };
 }
 
 const shown = (c: MyQuestionsController) => c.list.items.map((q) => [q.askid, q.newreplies, q.subAskList?.length]);
@@ -51,8 +54,9 @@ const shown = (c: MyQuestionsController) => c.list.items.map((q) => [q.askid, q.
 describe('my questions against the stand-in', () => {
   it('a new-answer event on "我的咨询" counts, then reloads every shown page in place', async () => {
     await asChan();
-    const { c, notifier } = myQuestions();
-    const home = new QuestionHomeController({ pageIndex: 1 }, { notifier: () => notifier, fetchCount: fetchNewRepliesCount, openDetail: vi.fn() });
+    const { c } = myQuestions();
+    const home = new QuestionHomeController({ pageIndex: 1 }, { fetchCount: fetchNewRepliesCount, openDetail: vi.fn() });
+    started.push(home);
     await home.onReady();
     await c.list.start();
     expect(shown(c)).toEqual([
@@ -61,7 +65,7 @@ describe('my questions against the stand-in', () => {
     ]);
     askStandIn.answer(9301);
     standIn.requests = [];
-    notifier.notify(AppEventType.GET_ANSWER_COUNT, { askid: 9301 });
+    fireAppEventNow(new AnswerCountEvent(9301));
     await settle();
     expect(standIn.requests.map((r) => r.path + r.query)).toEqual(['api/ask/getNewRepliesCount?clientid=1001', 'api/ask/getMyAskList?clientid=1001&pageNo=1&pageSize=20']);
     expect(shown(c)).toEqual([
@@ -69,24 +73,24 @@ describe('my questions against the stand-in', () => {
       [9302, 128, 1],
     ]);
     expect(c.list.page).toBe(1);
-    home.onClose();
-    c.onClose();
+    home.close();
+    c.close();
   });
 
   it('the in-place reload asks page × 20 at once, adds no question and keeps the shown ones it lacks', async () => {
     const second = Array.from({ length: 25 }, (_, i) => ({ askid: i + 1, newreplies: 0 }) as Question);
     const fetchPage = vi.fn(async (_id: number, pageNo: number, size: number) => ok({ list: second.slice((pageNo - 1) * size, pageNo * size), total: 25 }));
-    const { c, notifier } = myQuestions({ fetchPage });
+    const { c } = myQuestions({ fetchPage });
     await c.list.start();
     await c.list.loadMore();
     fetchPage.mockResolvedValueOnce(ok({ list: [{ askid: 2, newreplies: 3 }, { askid: 99, newreplies: 1 }], total: 2 }));
-    notifier.notify(AppEventType.CHANGE_LIST_ITEM);
+    fireAppEvent(new QuestionListChangedEvent());
     await settle();
     expect(fetchPage).toHaveBeenLastCalledWith(1001, 1, 40);
     expect(c.list.items.map((q) => q.askid)).toEqual(second.map((q) => q.askid));
     expect(c.list.items[1]!.newreplies).toBe(3);
     fetchPage.mockResolvedValueOnce(fail('系統繁忙'));
-    notifier.notify(AppEventType.CHANGE_LIST_ITEM);
+    fireAppEvent(new QuestionListChangedEvent());
     await settle();
     expect(c.list.items[1]!.newreplies).toBe(3);
   });
@@ -194,11 +198,9 @@ describe('my questions against the stand-in', () => {
 describe('the question detail', () => {
   it('reloads for a new answer to its own question only, and keeps what it showed on a failure', async () => {
     await asChan();
-    const notifier = new AppEventNotifier();
     const toasts: string[] = [];
     const fetch = vi.fn(fetchQuestionDetail);
     const c = new QuestionDetailController(9301, {
-      notifier: () => notifier,
       fetch,
       reducedMode: async () => false,
       openDoctor: vi.fn(),
@@ -209,21 +211,21 @@ describe('the question detail', () => {
     await c.onInit();
     expect(c.question?.answerList).toHaveLength(2);
     askStandIn.answer(9301);
-    notifier.notify(AppEventType.GET_ANSWER_COUNT, { askid: 9302 });
-    notifier.notify(AppEventType.GET_ANSWER_COUNT, {});
+    fireAppEventNow(new AnswerCountEvent(9302));
+    fireAppEventNow(new AnswerCountEvent());
     await settle();
     expect(fetch).toHaveBeenCalledTimes(1);
-    notifier.notify(AppEventType.GET_ANSWER_COUNT, { askid: 9301 });
+    fireAppEventNow(new AnswerCountEvent(9301));
     await settle();
     expect(c.question?.answerList).toHaveLength(3);
     askStandIn.failing.push('api/ask/getAskDetail');
-    notifier.notify(AppEventType.GET_ANSWER_COUNT, { askid: 9301 });
+    fireAppEventNow(new AnswerCountEvent(9301));
     await settle();
     expect([c.question?.answerList?.length, toasts]).toEqual([3, []]);
     await c.load();
     expect(toasts).toEqual(['系統繁忙，請稍後再試']);
     c.onClose();
-    notifier.notify(AppEventType.GET_ANSWER_COUNT, { askid: 9301 });
+    fireAppEventNow(new AnswerCountEvent(9301));
     expect(fetch).toHaveBeenCalledTimes(4);
   });
 
@@ -234,7 +236,6 @@ describe('the question detail', () => {
     const openFollowUp = vi.fn(shut);
     const openDoctor = vi.fn(shut);
     const c = new QuestionDetailController(9301, {
-      notifier: () => new AppEventNotifier(),
       fetch: fetchQuestionDetail,
       reducedMode: async () => false,
       openDoctor,
@@ -264,7 +265,6 @@ describe('the question detail', () => {
     await asChan();
     const toasts: string[] = [];
     const c = new QuestionDetailController(9301, {
-      notifier: () => new AppEventNotifier(),
       fetch: fetchQuestionDetail,
       reducedMode: async () => false,
       openDoctor: vi.fn(),

@@ -1,16 +1,15 @@
 import { describe, expect, it, vi } from 'vitest';
 import {
-  AppEventNotifier,
-  AppEventType,
+  AnswerCountEvent,
   cancelEventSubscription,
   fireAppEvent,
+  fireAppEventNow,
   HttpStatusEvent,
   httpStatusEventBus,
   listenAppEvent,
   setUncaughtReporter,
   SwitchDrinkTabEvent,
   SwitchMainTabEvent,
-  type AppEventListener,
 } from './events';
 
 const settle = () => new Promise((r) => setTimeout(r, 0));
@@ -66,20 +65,27 @@ describe('app event bus', () => {
   });
 });
 
-describe('app event notifier', () => {
-  it('tells every listener within the call in registration order; a removed one hears nothing more', () => {
+describe('delivery modes', () => {
+  it.each([
+    { name: 'posted: after the call, in posting order', post: fireAppEvent, duringCall: [], after: ['a 1', 'b 1', 'a 2', 'b 2'] },
+    { name: 'now: within the call, in subscription order', post: fireAppEventNow, duringCall: ['a 1', 'b 1', 'a 2', 'b 2'], after: ['a 1', 'b 1', 'a 2', 'b 2'] },
+  ])('$name; a failing listener is reported and the others still told; a cancelled one is not', async ({ post, duringCall, after }) => {
+    const reported: unknown[] = [];
+    setUncaughtReporter((e) => reported.push(e));
     const seen: string[] = [];
-    const make = (name: string): AppEventListener => ({ onAppEvent: (type, args) => seen.push(`${name} ${type} ${JSON.stringify(args)}`) });
-    const a = make('a');
-    const b = make('b');
-    const notifier = AppEventNotifier.shared;
-    notifier.addListener(a);
-    notifier.addListener(b);
-    notifier.notify(AppEventType.GET_ANSWER_COUNT, { askid: 7 });
-    notifier.removeListener(a);
-    notifier.removeListener(a);
-    notifier.notify(AppEventType.SHOW_QRCODE);
-    notifier.removeListener(b);
-    expect(seen).toEqual(['a GET_ANSWER_COUNT {"askid":7}', 'b GET_ANSWER_COUNT {"askid":7}', 'b SHOW_QRCODE undefined']);
+    const failing = listenAppEvent(AnswerCountEvent, () => {
+      throw new Error('boom');
+    });
+    const a = listenAppEvent(AnswerCountEvent, (e) => seen.push(`a ${e.askid}`));
+    const cancelled = listenAppEvent(AnswerCountEvent, (e) => seen.push(`cancelled ${e.askid}`));
+    const b = listenAppEvent(AnswerCountEvent, (e) => seen.push(`b ${e.askid}`));
+    cancelled.cancel();
+    post(new AnswerCountEvent(1));
+    post(new AnswerCountEvent(2));
+    expect(seen).toEqual(duringCall);
+    await settle();
+    expect(seen).toEqual(after);
+    expect(reported).toHaveLength(2);
+    for (const s of [failing, a, b]) s.cancel();
   });
 });

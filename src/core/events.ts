@@ -1,6 +1,8 @@
 /**
  * The app event bus: typed event objects, delivered asynchronously (never inside the posting call),
- * in posting order. An event posted while no listener of its class exists is lost.
+ * in posting order. An event posted while no listener of its class exists is lost. A poster whose
+ * listeners must have acted before it goes on posts with `fireNow` instead: delivery within the call,
+ * in subscription order, ahead of events still queued.
  */
 type EventClass<T> = abstract new (...args: never[]) => T;
 
@@ -8,28 +10,40 @@ export interface Subscription {
   cancel(): void;
 }
 
+interface Listener {
+  type: EventClass<unknown> | undefined;
+  handler: (event: unknown) => void;
+}
+
 export class EventBus {
-  private listeners = new Set<{ type: EventClass<unknown> | undefined; handler: (event: unknown) => void }>();
+  private listeners = new Set<Listener>();
 
   fire(event: object): void {
     const targets = [...this.listeners];
-    queueMicrotask(() => {
-      for (const listener of targets) {
-        if (!this.listeners.has(listener)) continue;
-        if (listener.type && !(event instanceof listener.type)) continue;
-        try {
-          listener.handler(event);
-        } catch (error) {
-          reportUncaught(error);
-        }
-      }
-    });
+    queueMicrotask(() => this.deliver(event, targets));
+  }
+
+  fireNow(event: object): void {
+    this.deliver(event, [...this.listeners]);
   }
 
   on<T>(type: EventClass<T> | undefined, handler: (event: T) => void): Subscription {
     const listener = { type, handler: handler as (event: unknown) => void };
     this.listeners.add(listener);
     return { cancel: () => this.listeners.delete(listener) };
+  }
+
+  /** One failing listener must not keep the event from the others. */
+  private deliver(event: object, targets: readonly Listener[]): void {
+    for (const listener of targets) {
+      if (!this.listeners.has(listener)) continue;
+      if (listener.type && !(event instanceof listener.type)) continue;
+      try {
+        listener.handler(event);
+      } catch (error) {
+        reportUncaught(error);
+      }
+    }
   }
 }
 
@@ -47,6 +61,11 @@ export const httpStatusEventBus = new EventBus();
 
 export function fireAppEvent(event: object): void {
   appEventBus.fire(event);
+}
+
+/** Tells the listeners before it returns, for a poster whose next step relies on their reaction. */
+export function fireAppEventNow(event: object): void {
+  appEventBus.fireNow(event);
 }
 
 /** Subscribes to one class of events, or with no class to every event. */
@@ -105,45 +124,32 @@ export class RealNameClosedEvent {
   constructor(readonly submitted: boolean) {}
 }
 
-export enum AppEventType {
-  INIT = 'INIT',
-  GET_ANSWER_COUNT = 'GET_ANSWER_COUNT',
-  DISPLAY_ADDRESS = 'DISPLAY_ADDRESS',
-  SHOW_QRCODE = 'SHOW_QRCODE',
-  CHANGE_LIST_ITEM = 'CHANGE_LIST_ITEM',
-  REFRESH_ASSOCIATION = 'REFRESH_ASSOCIATION',
+/** A push says a question was answered; `askid` names it when the push does. */
+export class AnswerCountEvent {
+  constructor(readonly askid?: number) {}
 }
-
-export interface AppEventListener {
-  onAppEvent(type: AppEventType, args?: unknown): void;
+/** The own-questions counts were reloaded: shown questions may have new answers. */
+export class QuestionListChangedEvent {}
+/** The native host's address search answered; its result is handed on unread. */
+export class DisplayAddressEvent {
+  constructor(readonly result: unknown) {}
 }
-
-/** Registered listeners told an event type within the notifying call, in registration order. */
-export class AppEventNotifier {
-  private static instance: AppEventNotifier | undefined;
-  private listeners: AppEventListener[] = [];
-
-  static get shared(): AppEventNotifier {
-    if (!AppEventNotifier.instance) {
-      AppEventNotifier.instance = new AppEventNotifier();
-      AppEventNotifier.instance.notifyInit();
-    }
-    return AppEventNotifier.instance;
-  }
-
-  addListener(listener: AppEventListener): void {
-    this.listeners.push(listener);
-  }
-
-  removeListener(listener: AppEventListener): void {
-    this.listeners = this.listeners.filter((l) => l !== listener);
-  }
-
-  notify(type: AppEventType, args?: unknown): void {
-    for (const listener of [...this.listeners]) listener.onAppEvent(type, args);
-  }
-
-  notifyInit(): void {
-    this.notify(AppEventType.INIT);
-  }
+/** The native host asks for the user's QR code. */
+export class ShowQrCodeEvent {}
+/** The association a filter names, as far as the activity list reads it; the list keeps the record it is given. */
+export interface FilterAssociation {
+  readonly associationid?: number;
+  readonly name?: string;
+}
+/** A new filter for the association activities: the list shows it from the top. */
+export class RefreshAssociationEvent {
+  constructor(
+    readonly starttime?: string,
+    readonly endtime?: string,
+    readonly association?: FilterAssociation,
+  ) {}
+}
+/** Asks the home tab, while it lives, for its brand-page flag; post it with `fireAppEventNow` to read the answer. */
+export class BrandPageFlagAskedEvent {
+  constructor(readonly answer: (brandPageVisible: boolean) => void) {}
 }

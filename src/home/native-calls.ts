@@ -1,6 +1,6 @@
 import { openExternalUrl } from '../ui/external-url';
 import { maskQuery, MASK } from '../core/api/mask';
-import { AppEventNotifier, AppEventType } from '../core/events';
+import { DisplayAddressEvent, fireAppEvent, ShowQrCodeEvent } from '../core/events';
 import { deepLinkStore, openBookingHomeForLink, redirectToLogin } from '../core/links';
 import { logLine } from '../core/log';
 import { readClientId } from '../core/preferences';
@@ -113,7 +113,7 @@ export function makeNativeCallHandler(deps: NativeCallDeps): (method: string, ar
       }
       case 'onAddressSearchResult':
       case 'onAddressSearchResultByKeyword':
-        AppEventNotifier.shared.notify(AppEventType.DISPLAY_ADDRESS, args);
+        fireAppEvent(new DisplayAddressEvent(args));
         return;
       case 'linkToBooking':
         void openBookingHome();
@@ -125,7 +125,7 @@ export function makeNativeCallHandler(deps: NativeCallDeps): (method: string, ar
         void openAddHealthRecordPage();
         return;
       case 'linkToShowQrcode':
-        AppEventNotifier.shared.notify(AppEventType.SHOW_QRCODE);
+        fireAppEvent(new ShowQrCodeEvent());
         return;
       case 'openLinkFromBrowser':
         await routeBrowserLink(args, deps);

@@ -1,8 +1,7 @@
 import type { ApiResult } from '../../core/api/result';
 import { Controller } from '../../core/controller';
-import { AppEventNotifier, AppEventType, type AppEventListener } from '../../core/events';
+import { cancelEventSubscription, listenAppEvent, RefreshAssociationEvent, type Subscription } from '../../core/events';
 import type { ActivitySummary, Association } from '../../models/association';
-import { isJsonObject } from '../../models/schema';
 import { PagedListController } from '../../ui/paged-list/paged-list';
 import { dateText, parseDateText } from './activity-rules';
 import { ACTIVITY_PAGE_SIZE, fetchActivityList, type ActivityFilter, type ActivityPage } from './api';
@@ -25,17 +24,15 @@ export interface ActivityListDeps {
   pickDate: (title: string, range: { value: Date; min: Date; max: Date }) => Promise<Date | undefined>;
   blur: () => void;
   now: () => Date;
-  notifier: AppEventNotifier;
 }
 
-export const defaultActivityListDeps = (): Pick<ActivityListDeps, 'fetch' | 'now' | 'notifier'> => ({
+export const defaultActivityListDeps = (): Pick<ActivityListDeps, 'fetch' | 'now'> => ({
   fetch: fetchActivityList,
   now: () => new Date(),
-  notifier: AppEventNotifier.shared,
 });
 
 /** The associations' activities, 20 a page, narrowed by an association and a period. */
-export class ActivityListController extends Controller implements AppEventListener {
+export class ActivityListController extends Controller {
   readonly list: PagedListController<ActivitySummary>;
   selectedAssociation: Association | undefined;
   selectedAssociationIndex: number | undefined;
@@ -46,6 +43,7 @@ export class ActivityListController extends Controller implements AppEventListen
   filterClosing = false;
   /** The filter of the first page shown: a next page must belong to the same list. */
   private listedWith: ActivityFilter = {};
+  private refreshRequests: Subscription | undefined;
 
   constructor(private readonly deps: ActivityListDeps) {
     super();
@@ -61,7 +59,7 @@ export class ActivityListController extends Controller implements AppEventListen
   }
 
   override onInit(): void {
-    this.deps.notifier.addListener(this);
+    this.refreshRequests = listenAppEvent(RefreshAssociationEvent, (event) => this.refreshWith(event));
   }
 
   get selectedAssociationName(): string | undefined {
@@ -72,11 +70,10 @@ export class ActivityListController extends Controller implements AppEventListen
     return { associationId: this.selectedAssociation?.associationid, startTime: this.startDate, endTime: this.endDate };
   }
 
-  onAppEvent(type: AppEventType, args?: unknown): void {
-    if (type !== AppEventType.REFRESH_ASSOCIATION || !isJsonObject(args)) return;
-    this.startDate = typeof args.starttime === 'string' ? args.starttime : undefined;
-    this.endDate = typeof args.endtime === 'string' ? args.endtime : undefined;
-    this.selectedAssociation = isJsonObject(args.association) ? (args.association as Association) : undefined;
+  private refreshWith(event: RefreshAssociationEvent): void {
+    this.startDate = event.starttime;
+    this.endDate = event.endtime;
+    this.selectedAssociation = event.association;
     this.update();
     void this.list.restart();
   }
@@ -149,7 +146,7 @@ export class ActivityListController extends Controller implements AppEventListen
   };
 
   override onClose(): void {
-    this.deps.notifier.removeListener(this);
+    cancelEventSubscription(this.refreshRequests);
     this.list.close();
   }
 }

@@ -1,31 +1,22 @@
 import { Controller } from '../../core/controller';
-import { AppEventNotifier, type AppEventListener } from '../../core/events';
 import { ActivityListController, type ActivityListDeps } from './ActivityListController';
 import { MyJoinedController, type MyJoinedDeps } from './MyJoinedController';
 
 /** The two tabs of "关于学会": the associations' activities and the user's registrations. */
-export class AssociationPageController extends Controller implements AppEventListener {
+export class AssociationPageController extends Controller {
   currentTab = 0;
   readonly activities: ActivityListController;
   readonly joined: MyJoinedController;
 
-  constructor(
-    activityDeps: ActivityListDeps,
-    joinedDeps: MyJoinedDeps,
-    private readonly notifier: AppEventNotifier = AppEventNotifier.shared,
-  ) {
+  constructor(activityDeps: ActivityListDeps, joinedDeps: MyJoinedDeps) {
     super();
     this.activities = new ActivityListController(activityDeps);
     this.joined = new MyJoinedController(joinedDeps);
   }
 
   override onInit(): void {
-    this.notifier.addListener(this);
     this.activities.onInit();
   }
-
-  /** The page itself handles no event. */
-  onAppEvent(): void {}
 
   /** The open filter panel holds the tabs where they are. */
   switchTab = (index: number): void => {
@@ -42,7 +33,6 @@ export class AssociationPageController extends Controller implements AppEventLis
   };
 
   override onClose(): void {
-    this.notifier.removeListener(this);
     this.activities.close();
     this.joined.close();
   }

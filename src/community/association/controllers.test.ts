@@ -3,7 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { server } from '../../../mock/node';
 import { newsStandIn } from '../../../mock/news';
 import { standIn } from '../../../mock/scenario';
-import { AppEventNotifier, AppEventType } from '../../core/events';
+import { AnswerCountEvent, fireAppEventNow, RefreshAssociationEvent } from '../../core/events';
 import { seedLogin } from '../../test/harness';
 import type { ApiResult } from '../../core/api/result';
 import { ArticleUploadController, defaultUploadDeps, type ArticleUploadDeps } from '../upload/ArticleUploadController';
@@ -130,9 +130,8 @@ describe('the article upload form against the stand-in', () => {
 });
 
 describe('the activity list and the registrations against the stand-in', () => {
-  const listDeps = (notifier = new AppEventNotifier()) => ({
+  const listDeps = () => ({
     ...defaultActivityListDeps(),
-    notifier,
     toast: vi.fn(),
     blur: vi.fn(),
     pickAssociation: async () => ({ association: { associationid: 12, name: '香港針灸學會' }, index: 1 }),
@@ -170,22 +169,21 @@ describe('the activity list and the registrations against the stand-in', () => {
     c.close();
   });
 
-  it('takes the filter of REFRESH_ASSOCIATION and reloads; once closed it hears nothing', async () => {
-    const notifier = new AppEventNotifier();
-    const c = new ActivityListController(listDeps(notifier));
+  it('takes the filter of a RefreshAssociationEvent and reloads; once closed it hears nothing', async () => {
+    const c = new ActivityListController(listDeps());
     c.onInit();
-    notifier.notify(AppEventType.REFRESH_ASSOCIATION, { starttime: '2026-01-01', endtime: '2026-06-30', association: { associationid: 11, name: '香港中醫學會' } });
+    fireAppEventNow(new RefreshAssociationEvent('2026-01-01', '2026-06-30', { associationid: 11, name: '香港中醫學會' }));
     await vi.waitFor(() => expect(queries('api/activity/getActivityList').at(-1)).toBe('?pageNo=1&pageSize=20&langcode=B5&associationid=11&starttime=2026-01-01&endtime=2026-06-30'));
-    notifier.notify(AppEventType.GET_ANSWER_COUNT);
+    fireAppEventNow(new AnswerCountEvent());
     c.close();
     const sent = queries('api/activity/getActivityList').length;
-    notifier.notify(AppEventType.REFRESH_ASSOCIATION, { starttime: '2026-02-01' });
+    fireAppEventNow(new RefreshAssociationEvent('2026-02-01'));
     expect(queries('api/activity/getActivityList')).toHaveLength(sent);
   });
 
   it('holds the tabs where they are while the filter panel is open', async () => {
     const joined = { ...defaultMyJoinedDeps(), toast: vi.fn(), openVoucher: vi.fn(), openDetail: vi.fn(), previewPicture: vi.fn() };
-    const c = new AssociationPageController(listDeps(), joined, new AppEventNotifier());
+    const c = new AssociationPageController(listDeps(), joined);
     c.activities.openFilter();
     c.switchTab(1);
     expect(c.currentTab).toBe(0);

@@ -4,7 +4,7 @@ import { dayAfter, drinkState, resetDrinkStandIn } from '../../../mock/drink';
 import { homeStandIn, HOME_FAILURE_TEXT } from '../../../mock/home';
 import { server } from '../../../mock/node';
 import { api, refuse, reply } from '../../../mock/scenario';
-import { fireAppEvent, listenAppEvent, NextVisitChangedEvent, SwitchDrinkTabEvent, SwitchMainTabEvent } from '../../core/events';
+import { AnswerCountEvent, fireAppEvent, fireAppEventNow, listenAppEvent, NextVisitChangedEvent, ShowQrCodeEvent, SwitchDrinkTabEvent, SwitchMainTabEvent } from '../../core/events';
 import { locator } from '../../core/locator';
 import { readBoolPreference, readIntPreference, removePreference, writeBoolPreference, writeIntPreference, writeStringPreference } from '../../core/preferences';
 import { harness, seedLogin } from '../../test/harness';
@@ -47,6 +47,7 @@ async function startHome(record: Record<string, unknown>, overrides: Partial<Hom
   void harness.nav.push('/home');
   const fx = fakeEffects(overrides);
   const home = new HomeController(fx.effects);
+  homes.push(home);
   home.onInit();
   await home.startPasswordGate();
   await vi.waitFor(() => expect(home.refreshedOnce).toBe(true));
@@ -61,7 +62,12 @@ async function settle(): Promise<void> {
 
 const titles = (home: HomeController) => home.shortcuts.tiles.map((t) => t.title);
 
-afterEach(() => homeStandIn.reset());
+// A home left open would hear the next test's events.
+const homes: HomeController[] = [];
+afterEach(() => {
+  homes.splice(0).forEach((home) => home.close());
+  homeStandIn.reset();
+});
 
 describe('a female patient opens the home tab', () => {
   it('fills every section from the stand-in', async () => {
@@ -214,7 +220,7 @@ describe('a male brand member', () => {
 
   it('opens the second question tab with the pending question when new replies exist', async () => {
     const { home } = await startHome(malePatient);
-    home.onAppEvent('GET_ANSWER_COUNT' as never, { askid: 77 });
+    fireAppEventNow(new AnswerCountEvent(77));
     await settle();
     void home.shortcuts.tap('questions');
     await settle();
@@ -460,7 +466,8 @@ describe('the member code', () => {
     await seedLogin({ record: malePatient });
     const fx = fakeEffects();
     const home = new HomeController(fx.effects);
-    home.onAppEvent('SHOW_QRCODE' as never);
+    homes.push(home);
+    fireAppEventNow(new ShowQrCodeEvent());
     expect(fx.codes).toHaveLength(0);
     await home.refresh();
     await settle();

@@ -1,14 +1,14 @@
 import { Controller } from '../../core/controller';
 import { readStoredClientRecord, type ClientRecord } from '../../core/client-record';
 import {
-  AppEventNotifier,
-  AppEventType,
+  AnswerCountEvent,
+  BrandPageFlagAskedEvent,
   DrinkCardRefreshEvent,
   DrinkOrderChangedEvent,
   DrinkRecordChangedEvent,
   listenAppEvent,
   NextVisitChangedEvent,
-  type AppEventListener,
+  ShowQrCodeEvent,
   type Subscription,
 } from '../../core/events';
 import { locator } from '../../core/locator';
@@ -42,7 +42,7 @@ export interface HomeEffects
 }
 
 /** The home tab: its sections, the refresh that fills them and the modes they show in. Registered in the locator while the tab lives. */
-export class HomeController extends Controller implements AppEventListener {
+export class HomeController extends Controller {
   // Who the user is.
   clientId: number | null = null;
   client: ClientRecord | undefined;
@@ -94,18 +94,23 @@ export class HomeController extends Controller implements AppEventListener {
       openPunchCard: () => this.clinics.openPunchCard(),
       openScanPage: () => this.clinics.openScanPage(),
     });
-    AppEventNotifier.shared.addListener(this);
+    // The shell's calls are heard from creation on, the other news from the first frame.
+    this.subscriptions = [
+      listenAppEvent(AnswerCountEvent, (event) => this.ask.repliesArrived(event.askid)),
+      listenAppEvent(ShowQrCodeEvent, () => this.showMemberCodeWhenReady()),
+    ];
   }
 
   override onInit(): void {
     if (locator.isRegistered(HomeController)) locator.unregister(HomeController);
     locator.registerInstance(HomeController, this);
-    this.subscriptions = [
+    this.subscriptions.push(
       listenAppEvent(DrinkRecordChangedEvent, () => void this.drink.load()),
       listenAppEvent(DrinkOrderChangedEvent, () => void this.membership.loadBrandUserFlag()),
       listenAppEvent(DrinkCardRefreshEvent, () => void this.drink.load()),
-      listenAppEvent(NextVisitChangedEvent, () => void this.nextVisit.load()),
-    ];
+      listenAppEvent(NextVisitChangedEvent, () => void this.loadNextVisitAndTestBooking()),
+      listenAppEvent(BrandPageFlagAskedEvent, (event) => event.answer(this.brandPageVisible)),
+    );
   }
 
   override onReady(): Promise<void> {
@@ -116,18 +121,12 @@ export class HomeController extends Controller implements AppEventListener {
     this.password.close();
     for (const s of this.subscriptions) s.cancel();
     this.subscriptions = [];
-    AppEventNotifier.shared.removeListener(this);
     if (locator.find(HomeController) === this) locator.unregister(HomeController);
   }
 
-  onAppEvent(type: AppEventType, args?: unknown): void {
-    if (type === AppEventType.GET_ANSWER_COUNT) {
-      const askid = (args as { askid?: unknown } | undefined)?.askid;
-      this.ask.repliesArrived(typeof askid === 'number' ? askid : undefined);
-    } else if (type === AppEventType.SHOW_QRCODE) {
-      if (this.refreshedOnce) void this.membership.showMemberCode();
-      else this.memberCodePending = true;
-    }
+  private showMemberCodeWhenReady(): void {
+    if (this.refreshedOnce) void this.membership.showMemberCode();
+    else this.memberCodePending = true;
   }
 
   /** Brand-page flag, set by the shell when it learns which tabs to show. */
@@ -136,7 +135,7 @@ export class HomeController extends Controller implements AppEventListener {
     this.update();
   }
 
-  /** For the push road inside home; other features fire a NextVisitChangedEvent. */
+  /** Others reach it through a NextVisitChangedEvent. */
   loadNextVisitAndTestBooking(): Promise<void> {
     return this.nextVisit.load();
   }

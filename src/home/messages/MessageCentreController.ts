@@ -1,12 +1,11 @@
 import { Controller } from '../../core/controller';
 import { readStoredClientRecord } from '../../core/client-record';
-import { locator } from '../../core/locator';
+import { BrandPageFlagAskedEvent, fireAppEventNow } from '../../core/events';
 import { readClientId } from '../../core/preferences';
 import { asWritten, translate } from '../../l10n/translate';
 import type { AppointmentReminder, OrderReminder } from '../../models/reminders';
 import { isJsonObject } from '../../models/schema';
 import { fetchMessageCounts } from '../index/api';
-import { HomeController } from '../index/HomeController';
 import type { MessageCentreArgs } from './open';
 import { mergeStoredReminders } from './reminder-store';
 import { fetchSystemMessages, type FeedbackReminder, type IdCardReviewMessage, type MensesEndReminder, type OnlineBookingConfirmation, type ReturnVisitReminder } from './records';
@@ -219,8 +218,7 @@ export class MessageCentreController extends Controller {
   async load(): Promise<void> {
     this.loading = true;
     this.update();
-    const home = locator.find(HomeController);
-    if (home) this.brand = home.brandPageVisible;
+    fireAppEventNow(new BrandPageFlagAskedEvent((shown) => (this.brand = shown)));
     const [record, clientId] = await Promise.all([readStoredClientRecord(), readClientId(0)]);
     if (record) this.female = record.clientsex === 2;
     const r = await fetchSystemMessages(clientId);

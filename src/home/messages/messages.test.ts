@@ -3,24 +3,31 @@ import { http } from 'msw';
 import { messagesStandIn } from '../../../mock/messages';
 import { server } from '../../../mock/node';
 import { api, reply } from '../../../mock/scenario';
-import { locator } from '../../core/locator';
 import { readPreference, writeStringPreference } from '../../core/preferences';
 import { seedLogin } from '../../test/harness';
-import { HomeController } from '../index/HomeController';
+import { HomeController, type HomeEffects } from '../index/HomeController';
 import { MessageCentreController, readCentreArgs, type MessageCategoryTile } from './MessageCentreController';
 import { cardAction, prescriptionLabels, PrescriptionMessagesController, type PrescriptionEffects } from './PrescriptionMessagesController';
 import { readSystemMessages } from './records';
 import { PrescriptionPushMessage } from '../../models/prescription-messages';
 import { boundReminders, mergeStoredReminders, reminderStoreKey } from './reminder-store';
 
-afterEach(() => messagesStandIn.reset());
+const homes: HomeController[] = [];
+afterEach(() => {
+  homes.splice(0).forEach((home) => home.close());
+  messagesStandIn.reset();
+});
 
 const male = { clientid: 1001, clientname: '陳大文', clientsex: 1 };
 const female = { clientid: 1003, clientname: '黃美玲', clientsex: 2 };
 
-function withBrand(flag: boolean): void {
-  const home = { brandPageVisible: flag } as unknown as HomeController;
-  locator.registerInstance(HomeController, home);
+/** A live home tab; the centre asks it for the brand-page flag. */
+function withBrand(flag: boolean): HomeController {
+  const home = new HomeController({} as HomeEffects);
+  homes.push(home);
+  home.onInit();
+  home.setBrandPageVisible(flag);
+  return home;
 }
 
 async function openCentre(record: Record<string, unknown>, args: unknown = {}) {
@@ -121,6 +128,13 @@ describe('the message centre', () => {
     expect(titles(centre.tiles)).not.toContain('松潭預約');
     expect(titles(centre.tiles)).not.toContain('獎賞進帳');
     expect(String(await readPreference(reminderStoreKey(1001)))).toContain('3001');
+  });
+
+  it('takes the brand flag of the live home tab, and none once the tab has closed', async () => {
+    const home = withBrand(true);
+    expect((await openCentre(male)).centre.brand).toBe(true);
+    home.close();
+    expect((await openCentre(male)).centre.brand).toBe(false);
   });
 
   it('gives the menstrual tile to women only', async () => {

@@ -1,5 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
+import { ok } from '../../core/api/result';
 import { MASK } from '../../core/api/mask';
+import { AnswerCountEvent, DisplayAddressEvent, listenAppEvent, NextVisitChangedEvent, ShowQrCodeEvent } from '../../core/events';
 import { deepLinkStore } from '../../core/links';
 import { writeIntPreference } from '../../core/preferences';
 import { harness } from '../../test/harness';
@@ -7,8 +9,9 @@ import { makeNativeCallHandler, routeBrowserLink, type CallShell } from '../nati
 import { readPushMessage } from '../push-message';
 import { MainShellController } from '../shell/MainShellController';
 import type { PushRoad } from '../shell/push-router';
+import { QuestionHomeController } from '../../ask/QuestionHomeController';
 import { padNoticeTime } from './notice-time';
-import { decidePush } from './routing';
+import { decidePush, pushTiming, runPushAction, type PushShell } from './routing';
 
 const push = (msgType: unknown, sysMsgType: unknown, extra: Record<string, unknown> = {}) => readPushMessage({ msgType, sysMsgType, ...extra });
 const roads: PushRoad[] = ['route', 'channel', 'incoming'];
@@ -44,6 +47,45 @@ describe('the push routing table', () => {
     expect(decidePush(push(1, 6), 'incoming')).toEqual({ kind: 'messages', pageIndex: 0, reloadNextVisit: true });
     expect(decidePush(push(1, 12), 'incoming')).toEqual({ kind: 'messages', pageIndex: 1, reloadNextVisit: false });
     expect(decidePush(push(1, 4, { askid: 9 }), 'route')).toEqual({ kind: 'questions', askid: 9 });
+  });
+});
+
+describe('the push actions that tell the home and the ask pages', () => {
+  const shell = (closed = false): PushShell & { tabs: number[] } => {
+    const tabs: number[] = [];
+    return { closed, brandTab: false, tabs, switchTab: (i) => void tabs.push(i), buildTabs: async () => undefined };
+  };
+
+  it('an answered question shows the first tab, tells the listeners before the road goes on, and the ask home refreshes its own questions', async () => {
+    const fetchCount = vi.fn(async () => ok(1));
+    const questions = new QuestionHomeController({ pageIndex: 1 }, { fetchCount, openDetail: vi.fn() });
+    const told: (number | undefined)[] = [];
+    const sub = listenAppEvent(AnswerCountEvent, (e) => void told.push(e.askid));
+    void harness.nav.push('/home');
+    const s = shell();
+    const done = runPushAction(s, push(1, 4, { askid: 9 }), { kind: 'questions', askid: 9 });
+    expect([s.tabs, told]).toEqual([[0], [9]]);
+    await done;
+    await vi.waitFor(() => expect(fetchCount).toHaveBeenCalledTimes(1));
+    sub.cancel();
+    questions.close();
+  });
+
+  it.each([
+    { name: 'tells the home its next-visit lines are stale 5 s after a booking result', closed: false, told: 1 },
+    { name: 'tells nothing once the shell has closed', closed: true, told: 0 },
+  ])('$name', async ({ closed, told }) => {
+    const waits: number[] = [];
+    vi.spyOn(pushTiming, 'later').mockImplementation((ms, run) => {
+      waits.push(ms);
+      run();
+    });
+    const seen: NextVisitChangedEvent[] = [];
+    const sub = listenAppEvent(NextVisitChangedEvent, (e) => void seen.push(e));
+    await runPushAction(shell(closed), push(1, 6), { kind: 'messages', pageIndex: 0, reloadNextVisit: true });
+    await Promise.resolve();
+    expect([waits, seen.length]).toEqual([[5000], told]);
+    sub.cancel();
   });
 });
 
@@ -85,6 +127,20 @@ describe('incoming pushes', () => {
     await handle('onReceivePushMessage', { message: '[1,2]' });
     expect(pushes).toEqual([]);
     expect(quiet).toHaveBeenCalled();
+  });
+
+  it.each([
+    { method: 'linkToShowQrcode', args: undefined, event: new ShowQrCodeEvent() },
+    { method: 'onAddressSearchResult', args: { lat: 22.3 }, event: new DisplayAddressEvent({ lat: 22.3 }) },
+    { method: 'onAddressSearchResultByKeyword', args: ['旺角'], event: new DisplayAddressEvent(['旺角']) },
+  ])('the native call $method is passed on as its event', async ({ method, args, event }) => {
+    const { handle } = setUp();
+    const seen: object[] = [];
+    const sub = listenAppEvent(undefined, (e) => void seen.push(e));
+    await handle(method, args);
+    await Promise.resolve();
+    expect(seen).toStrictEqual([event]);
+    sub.cancel();
   });
 
   it.each([

@@ -1,7 +1,12 @@
-import { AppEventNotifier, AppEventType, DrinkCardRefreshEvent, fireAppEvent, SwitchDrinkTabEvent } from '../../core/events';
-import { locator } from '../../core/locator';
+import {
+  AnswerCountEvent,
+  DrinkCardRefreshEvent,
+  fireAppEvent,
+  fireAppEventNow,
+  NextVisitChangedEvent,
+  SwitchDrinkTabEvent,
+} from '../../core/events';
 import { openProfileEditPage } from '../../account/open';
-import { HomeController } from '../index/HomeController';
 import { openMenstrualRecordEditor, openMenstrualHome } from '../../cycle/open';
 import { popToShell } from '../index/openers';
 import { openMessageCentre } from '../messages/open';
@@ -94,14 +99,15 @@ export async function runPushAction(shell: PushShell, push: PushMessage, action:
     case 'questions':
       popToShell();
       shell.switchTab(0);
-      AppEventNotifier.shared.notify(AppEventType.GET_ANSWER_COUNT, { askid: action.askid });
+      // Told at once: the question pages just popped are still listening and reload their own.
+      fireAppEventNow(new AnswerCountEvent(action.askid));
       return true;
     case 'messages':
       popToShell();
       void openMessageCentre({ pageIndex: action.pageIndex });
       if (action.reloadNextVisit) {
         pushTiming.later(5000, () => {
-          if (!shell.closed) void locator.find(HomeController)?.loadNextVisitAndTestBooking();
+          if (!shell.closed) fireAppEvent(new NextVisitChangedEvent());
         });
       }
       return true;

@@ -2,15 +2,12 @@ import { analytics } from '../../core/analytics';
 import { Controller } from '../../core/controller';
 import { AppVersion } from '../../core/environment';
 import {
-  AppEventNotifier,
-  AppEventType,
   CommissionRefreshEvent,
   fireAppEvent,
   listenAppEvent,
   MainTabShownEvent,
   SwitchDrinkTabEvent,
   SwitchMainTabEvent,
-  type AppEventListener,
   type Subscription,
 } from '../../core/events';
 import { locator } from '../../core/locator';
@@ -54,7 +51,7 @@ export interface ReminderPageConfig {
 const readArgs = (args: unknown): Record<string, unknown> | undefined => (isJsonObject(args) ? args : undefined);
 
 /** The home shell: bottom tabs, their pages, the start-up services and the exit rule. */
-export class MainShellController extends Controller implements AppEventListener {
+export class MainShellController extends Controller {
   items: MainTabItem[] = fourTabLayout();
   pages: readonly TabPageKind[] = FOUR_PAGES;
   current = 0;
@@ -83,7 +80,6 @@ export class MainShellController extends Controller implements AppEventListener 
     void invokeNative('homeInit').catch((error: unknown) => logLine(`homeInit failed: ${String(error)}`));
     // Looked up per call: a call may arrive after this shell has closed.
     setNativeCallHandler((method, args) => onNativeCall(method, args, currentShell()));
-    AppEventNotifier.shared.addListener(this);
     if (locator.isRegistered(MainShellController)) locator.unregister(MainShellController);
     locator.registerInstance(MainShellController, this);
     this.subscriptions.push(
@@ -103,12 +99,9 @@ export class MainShellController extends Controller implements AppEventListener 
   override onClose(): void {
     this.subscriptions.forEach((s) => s.cancel());
     this.subscriptions = [];
-    AppEventNotifier.shared.removeListener(this);
     setNativeCallHandler(undefined);
     if (locator.find(MainShellController) === this) locator.unregister(MainShellController);
   }
-
-  onAppEvent(_type: AppEventType): void {}
 
   private report = (what: string) => (error: unknown) => logLine(`❌ [MainShell] ${what}: ${String(error)}`);
 
