@@ -1,5 +1,6 @@
 import { expect, it } from 'vitest';
-import { drinkOrderStatusColor } from '../../models/shop';
+import { drinkOrderStatusOf } from '../../models/shop';
+import { orderStatusColour } from './order-status-colours';
 
 // The hex each order state was drawn in before the model named states instead of colours.
 it.each([
@@ -11,4 +12,4 @@ it.each([
   { code: 6, hex: '#999999' },
   { code: 7, hex: '#040415' },
   { code: undefined, hex: '#040415' },
-])('order status $code keeps $hex', ({ code, hex }) => expect(drinkOrderStatusColor(code)).toBe(hex));
+])('order status $code keeps $hex', ({ code, hex }) => expect(orderStatusColour(drinkOrderStatusOf(code))).toBe(hex));
