@@ -1,54 +1,53 @@
 import { describe, expect, it } from 'vitest';
 import { HealthCalendarDayCodec, HealthMeasureRecord } from './health';
-import { ABNORMAL, bodyCheckDayStyle, buildMonthGrid, calendarDayLabel, cardDate, NORMAL, NOT_MEASURED, valueColor, type ValueKind } from './health-rules';
+import { bodyCheckDayKind, buildMonthGrid, calendarDayLabel, cardDate, valueState, type ReadingState, type ValueKind } from './health-rules';
 
 const day = (record?: HealthMeasureRecord, flags: { isChecked?: boolean; sangaoTag?: boolean } = {}) => ({ dayTime: 1, recordData: record, ...flags });
 const exam = (over: Partial<HealthMeasureRecord>): HealthMeasureRecord => ({ id: 7, diastolicpressure: 70, systolicpressure: 110, bloodsugar: 5, ...over });
 
-describe('the colour of a calendar day', () => {
+describe('the kind of a calendar day', () => {
   it.each([
-    { name: 'diastolic 60 is abnormal', record: exam({ diastolicpressure: 60 }), text: ABNORMAL },
-    { name: 'diastolic 81 is abnormal', record: exam({ diastolicpressure: 81 }), text: ABNORMAL },
-    { name: 'diastolic 61, systolic 120 and sugar 7.0 are normal', record: exam({ diastolicpressure: 61, systolicpressure: 120, bloodsugar: 7.0 }), text: NORMAL },
-    { name: 'systolic 121 is abnormal', record: exam({ systolicpressure: 121 }), text: ABNORMAL },
-    { name: 'sugar above 7.0 is abnormal', record: exam({ bloodsugar: 7.1 }), text: ABNORMAL },
-    { name: 'hdl 0.9 is abnormal', record: exam({ hdl: 0.9 }), text: ABNORMAL },
-    { name: 'hdl 1.0 is normal', record: exam({ hdl: 1.0 }), text: NORMAL },
-    { name: 'an absent hdl is not abnormal', record: exam({}), text: NORMAL },
-    { name: 'ldl 3.4 is abnormal', record: exam({ ldl: 3.4 }), text: ABNORMAL },
-    { name: 'tg 1.7 is abnormal', record: exam({ tg: 1.7 }), text: ABNORMAL },
-    { name: 'tc 5.2 is abnormal', record: exam({ tc: 5.2 }), text: ABNORMAL },
-    { name: 'tc 5.1 is normal', record: exam({ tc: 5.1 }), text: NORMAL },
-    { name: 'no record is not measured', record: undefined, text: NOT_MEASURED },
-    { name: 'a record without id is not measured', record: exam({ id: undefined, diastolicpressure: 95 }), text: NOT_MEASURED },
-  ])('$name', ({ record, text }) => expect(bodyCheckDayStyle(day(record))).toEqual({ text, fill: 'transparent', border: 'transparent' }));
+    { name: 'diastolic 60 is abnormal', record: exam({ diastolicpressure: 60 }), kind: 'abnormal' },
+    { name: 'diastolic 81 is abnormal', record: exam({ diastolicpressure: 81 }), kind: 'abnormal' },
+    { name: 'diastolic 61, systolic 120 and sugar 7.0 are normal', record: exam({ diastolicpressure: 61, systolicpressure: 120, bloodsugar: 7.0 }), kind: 'normal' },
+    { name: 'systolic 121 is abnormal', record: exam({ systolicpressure: 121 }), kind: 'abnormal' },
+    { name: 'sugar above 7.0 is abnormal', record: exam({ bloodsugar: 7.1 }), kind: 'abnormal' },
+    { name: 'hdl 0.9 is abnormal', record: exam({ hdl: 0.9 }), kind: 'abnormal' },
+    { name: 'hdl 1.0 is normal', record: exam({ hdl: 1.0 }), kind: 'normal' },
+    { name: 'an absent hdl is not abnormal', record: exam({}), kind: 'normal' },
+    { name: 'ldl 3.4 is abnormal', record: exam({ ldl: 3.4 }), kind: 'abnormal' },
+    { name: 'tg 1.7 is abnormal', record: exam({ tg: 1.7 }), kind: 'abnormal' },
+    { name: 'tc 5.2 is abnormal', record: exam({ tc: 5.2 }), kind: 'abnormal' },
+    { name: 'tc 5.1 is normal', record: exam({ tc: 5.1 }), kind: 'normal' },
+    { name: 'no record is not measured', record: undefined, kind: 'notMeasured' },
+    { name: 'a record without id is not measured', record: exam({ id: undefined, diastolicpressure: 95 }), kind: 'notMeasured' },
+  ])('$name', ({ record, kind }) => expect(bodyCheckDayKind(day(record))).toBe(kind));
 
   it('the booking mark wins over an abnormal record and over the selection', () => {
-    const booking = { text: '#8AC703', fill: '#F1FFD1', border: '#8AC703' };
-    expect(bodyCheckDayStyle(day(exam({ diastolicpressure: 90 }), { sangaoTag: true }))).toEqual(booking);
-    expect(bodyCheckDayStyle(day(undefined, { sangaoTag: true, isChecked: true }))).toEqual(booking);
-    expect(bodyCheckDayStyle(day(exam({}), { isChecked: true }))).toEqual({ text: '#FFFFFF', fill: '#F76D01', border: '#F76D01' });
-    expect(bodyCheckDayStyle({})).toEqual({ text: 'transparent', fill: 'transparent', border: 'transparent' });
+    expect(bodyCheckDayKind(day(exam({ diastolicpressure: 90 }), { sangaoTag: true }))).toBe('booked');
+    expect(bodyCheckDayKind(day(undefined, { sangaoTag: true, isChecked: true }))).toBe('booked');
+    expect(bodyCheckDayKind(day(exam({}), { isChecked: true }))).toBe('selected');
+    expect(bodyCheckDayKind({})).toBe('blank');
   });
 });
 
-describe('the colour of a card value', () => {
-  it.each<{ kind: ValueKind; value: number | undefined; color: string }>([
-    { kind: 'systolic', value: 120, color: NORMAL },
-    { kind: 'systolic', value: 121, color: ABNORMAL },
-    { kind: 'systolic', value: 0, color: NOT_MEASURED },
-    { kind: 'diastolic', value: 61, color: NORMAL },
-    { kind: 'diastolic', value: 80, color: NORMAL },
-    { kind: 'diastolic', value: 85, color: ABNORMAL },
-    { kind: 'diastolic', value: 60, color: ABNORMAL },
-    { kind: 'bloodsugar', value: 7.0, color: NORMAL },
-    { kind: 'bloodsugar', value: undefined, color: NOT_MEASURED },
-    { kind: 'hdl', value: 0, color: NOT_MEASURED },
-    { kind: 'hdl', value: 0.9, color: ABNORMAL },
-    { kind: 'ldl', value: 3.4, color: ABNORMAL },
-    { kind: 'tg', value: 1.6, color: NORMAL },
-    { kind: 'tc', value: 5.2, color: ABNORMAL },
-  ])('$kind $value', ({ kind, value, color }) => expect(valueColor(kind, value)).toBe(color));
+describe('the state of a card value', () => {
+  it.each<{ kind: ValueKind; value: number | undefined; state: ReadingState }>([
+    { kind: 'systolic', value: 120, state: 'normal' },
+    { kind: 'systolic', value: 121, state: 'abnormal' },
+    { kind: 'systolic', value: 0, state: 'notMeasured' },
+    { kind: 'diastolic', value: 61, state: 'normal' },
+    { kind: 'diastolic', value: 80, state: 'normal' },
+    { kind: 'diastolic', value: 85, state: 'abnormal' },
+    { kind: 'diastolic', value: 60, state: 'abnormal' },
+    { kind: 'bloodsugar', value: 7.0, state: 'normal' },
+    { kind: 'bloodsugar', value: undefined, state: 'notMeasured' },
+    { kind: 'hdl', value: 0, state: 'notMeasured' },
+    { kind: 'hdl', value: 0.9, state: 'abnormal' },
+    { kind: 'ldl', value: 3.4, state: 'abnormal' },
+    { kind: 'tg', value: 1.6, state: 'normal' },
+    { kind: 'tc', value: 5.2, state: 'abnormal' },
+  ])('$kind $value', ({ kind, value, state }) => expect(valueState(kind, value)).toBe(state));
 });
 
 describe('month grids', () => {

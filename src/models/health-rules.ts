@@ -1,16 +1,10 @@
 import type { HealthCalendarDay, HealthMeasureRecord } from './health';
-import { colors } from '../ui/theme';
 
-export const ABNORMAL = colors.orangeRed;
-export const NORMAL = colors.sky;
-export const NOT_MEASURED = colors.text;
-export const TRANSPARENT = 'transparent';
+/** What a reading says: out of its healthy range, within it, or not taken. */
+export type ReadingState = 'abnormal' | 'normal' | 'notMeasured';
 
-export interface DayCellStyle {
-  text: string;
-  fill: string;
-  border: string;
-}
+/** What a calendar day shows: a filler, a three-highs test to book, the chosen day, or its record's state. */
+export type DayKind = 'blank' | 'booked' | 'selected' | ReadingState;
 
 /** A day record is abnormal when any present value leaves its healthy range. */
 export function isAbnormalDay(r: HealthMeasureRecord): boolean {
@@ -26,16 +20,15 @@ export function isAbnormalDay(r: HealthMeasureRecord): boolean {
   );
 }
 
-export function bodyCheckDayStyle(day: HealthCalendarDay): DayCellStyle {
-  if (day.dayTime === undefined) return { text: TRANSPARENT, fill: TRANSPARENT, border: TRANSPARENT };
-  if (day.sangaoTag) return { text: colors.green, fill: colors.greenTint, border: colors.green };
-  if (day.isChecked) return { text: colors.white, fill: colors.brandDeep, border: colors.brandDeep };
+export function bodyCheckDayKind(day: HealthCalendarDay): DayKind {
+  if (day.dayTime === undefined) return 'blank';
+  if (day.sangaoTag) return 'booked';
+  if (day.isChecked) return 'selected';
   const record = day.recordData;
-  const text = record?.id === undefined ? NOT_MEASURED : isAbnormalDay(record) ? ABNORMAL : NORMAL;
-  return { text, fill: TRANSPARENT, border: TRANSPARENT };
+  return record?.id === undefined ? 'notMeasured' : isAbnormalDay(record) ? 'abnormal' : 'normal';
 }
 
-/** The card's value colour: absent or 0 is "not measured", else the value's range decides. */
+/** A card value's state: absent or 0 is "not measured", else the value's range decides. */
 export type ValueKind = 'systolic' | 'diastolic' | 'bloodsugar' | 'hdl' | 'ldl' | 'tg' | 'tc';
 const HIGH: Record<ValueKind, (v: number) => boolean> = {
   systolic: (v) => v > 120,
@@ -46,9 +39,9 @@ const HIGH: Record<ValueKind, (v: number) => boolean> = {
   tg: (v) => v >= 1.7,
   tc: (v) => v >= 5.2,
 };
-export function valueColor(kind: ValueKind, value: number | undefined): string {
-  if (value === undefined || value === 0) return NOT_MEASURED;
-  return HIGH[kind](value) ? ABNORMAL : NORMAL;
+export function valueState(kind: ValueKind, value: number | undefined): ReadingState {
+  if (value === undefined || value === 0) return 'notMeasured';
+  return HIGH[kind](value) ? 'abnormal' : 'normal';
 }
 
 const pad = (n: number) => String(n).padStart(2, '0');

@@ -1,5 +1,4 @@
 import { defineModel, int, real, recordList, text, type RecordOfModel } from './schema';
-import { colors } from '../ui/theme';
 
 /** One picture of a measurement record. */
 export const HealthImage = defineModel('HealthImage', {
@@ -46,10 +45,10 @@ export type HealthMeasureRecord = RecordOfModel<typeof HealthMeasureRecord>;
 export const HealthMeasureType = { self: 1, hospital: 2, other: 3 } as const;
 export type HealthMeasureType = (typeof HealthMeasureType)[keyof typeof HealthMeasureType];
 
-export const MEASURE_WAYS: readonly { value: HealthMeasureType; name: string; color: string }[] = [
-  { value: 1, name: '自己檢測', color: colors.tealDeep },
-  { value: 2, name: '診所檢測', color: colors.indigo },
-  { value: 3, name: '醫院檢測', color: colors.brandDeep },
+export const MEASURE_WAYS: readonly { value: HealthMeasureType; name: string }[] = [
+  { value: 1, name: '自己檢測' },
+  { value: 2, name: '診所檢測' },
+  { value: 3, name: '醫院檢測' },
 ];
 
 export const measureWayOf = (value: number | undefined) => MEASURE_WAYS.find((w) => w.value === value);

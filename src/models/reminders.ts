@@ -38,8 +38,8 @@ export const AppStoreFlags = defineModel('AppStoreFlags', {
 export type AppStoreFlags = RecordOfModel<typeof AppStoreFlags>;
 
 /**
- * A practitioner's customer-feedback entry. Only its writer is shared; it has no registry entry, and
- * the feedback pages read it themselves.
+ * A practitioner's customer-feedback entry. Only its writer is shared; the feedback pages read it
+ * themselves.
  */
 export const ClientFeedbackResult = defineModel('ClientFeedbackResult', {
   id: int,

@@ -2,7 +2,6 @@ import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { harness } from '../test/harness';
 import { AreaEntry } from './area';
-import { JsonModelConverter } from './registry';
 import {
   bool,
   defineModel,
@@ -27,8 +26,8 @@ import * as reminders from './reminders';
 import { ClientFeedbackResult } from './reminders';
 import * as shop from './shop';
 
-/** Every registered table, found by shape in the record modules. */
-const registeredTables = Object.fromEntries(
+/** Every back-end table of the record modules, found by shape. */
+const backEndTables = Object.fromEntries(
   [shop, member, drink, discounts, clinics, reminders]
     .flatMap((m) => Object.entries(m))
     .filter(([name, value]) => typeof value === 'object' && value !== null && 'fromJson' in value && name !== 'ClientFeedbackResult'),
@@ -209,7 +208,7 @@ describe('the writer', () => {
       const withDefaults = entries.filter(([, s]) => s.type === 'plain' && s.default !== undefined).map(([k]) => k);
       return fc.record(Object.fromEntries(entries.map(([k, s]) => [k, arbitraryOf(s, depth)])), { requiredKeys: withDefaults });
     };
-    const all = [Probe, AreaEntry, ClientFeedbackResult, ...Object.values(registeredTables)] as Model<unknown>[];
+    const all = [Probe, AreaEntry, ClientFeedbackResult, ...Object.values(backEndTables)] as Model<unknown>[];
     for (const model of all) {
       fc.assert(
         fc.property(recordArbitrary(model, 0), (rec) => {
@@ -224,7 +223,7 @@ describe('the writer', () => {
 });
 
 describe('every table', () => {
-  const tables = Object.values(registeredTables) as Model<unknown>[];
+  const tables = Object.values(backEndTables) as Model<unknown>[];
   const keysOf = (model: Model<unknown>, lists: boolean) =>
     Object.entries(model.fields)
       .filter(([, spec]) => (spec.type === 'list' || spec.type === 'recordList') === lists)
@@ -254,30 +253,6 @@ describe('every table', () => {
         { numRuns: 40 },
       );
     }
-  });
-});
-
-describe('the converter registry', () => {
-  it('holds one reader per registered record kind, 62 in all, and no writer-only record', () => {
-    const kinds = [...JsonModelConverter.shared.registry.keys()];
-    expect(kinds).toHaveLength(62);
-    expect(new Set(kinds).size).toBe(62);
-    expect(kinds.sort()).toEqual(Object.keys(registeredTables).sort());
-    expect(kinds).not.toContain('ClientFeedbackResult');
-    expect(kinds).not.toContain('AreaEntry');
-    expect(JsonModelConverter.shared).toBe(JsonModelConverter.shared);
-  });
-
-  it('reads by kind, and logs a value that is no object', () => {
-    expect(JsonModelConverter.shared.asT('DrinkPayStatus', { paid: '1', totalOrderAmount: 88.5 })).toEqual({ paid: true, totalOrderAmount: 88 });
-    expect(JsonModelConverter.shared.asT('DrinkPayStatus', 'paid')).toBeUndefined();
-    expect(conversionLogs()[0]).toMatch(/^asT<DrinkPayStatus> /);
-  });
-
-  it('a kind missing from the registry gives nothing and the unimplemented line', () => {
-    const converter = JsonModelConverter.shared as unknown as { asT(kind: string, value: unknown): unknown };
-    expect(converter.asT('NoSuchRecord', {})).toBeUndefined();
-    expect(conversionLogs()[0]).toContain('NoSuchRecord unimplemented,you can try running the app again');
   });
 });
 

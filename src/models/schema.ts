@@ -202,7 +202,7 @@ function writeValue(spec: FieldSpec, value: unknown): JsonValue {
   }
 }
 
-/** Makes the model of one table: its kind (the registry key) and its fields in key order. */
+/** Makes the model of one table: its kind (the name its log lines print) and its fields in key order. */
 export function defineModel<S extends Schema>(kind: string, schema: S, options: ModelOptions = {}): Model<RecordOf<S>> {
   const fields: Record<string, FieldSpec> = {};
   for (const [key, field] of Object.entries(schema)) fields[key] = field.spec;

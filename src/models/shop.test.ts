@@ -1,19 +1,17 @@
 import { describe, expect, it } from 'vitest';
-import { drinkOrderStatusColor, drinkOrderStatusOf, drinkOrderStatusText, payMethodName } from './shop';
+import { drinkOrderStatusOf, drinkOrderStatusText, payMethodName } from './shop';
 
 describe('drink order states', () => {
   it.each([
-    { code: 1, text: '未付款', color: '#F76D01' },
-    { code: 2, text: '付款成功', color: '#8AC703' },
-    { code: 3, text: '商品出庫', color: '#8AC703' },
-    { code: 4, text: '', color: '#040415' },
-    { code: 5, text: '已完成', color: '#8AC703' },
-    { code: 6, text: '已取消', color: '#999999' },
-    { code: 7, text: '', color: '#040415' },
-    { code: undefined, text: '', color: '#040415' },
-  ])('status $code reads "$text" in $color', ({ code, text, color }) => {
-    expect([drinkOrderStatusText(code), drinkOrderStatusColor(code)]).toEqual([text, color]);
-  });
+    { code: 1, text: '未付款' },
+    { code: 2, text: '付款成功' },
+    { code: 3, text: '商品出庫' },
+    { code: 4, text: '' },
+    { code: 5, text: '已完成' },
+    { code: 6, text: '已取消' },
+    { code: 7, text: '' },
+    { code: undefined, text: '' },
+  ])('status $code reads "$text"', ({ code, text }) => expect(drinkOrderStatusText(code)).toBe(text));
 
   it('knows only its six codes', () => expect([0, 1, 6, 7, 1.5].map(drinkOrderStatusOf)).toEqual([undefined, 1, 6, undefined, undefined]));
 

@@ -1,5 +1,4 @@
 import { bool, defineModel, int, real, record, recordList, text, type RecordOfModel } from './schema';
-import { colors } from '../ui/theme';
 import { asWritten } from '../l10n/translate';
 
 /** One product offer at a clinic. */
@@ -137,26 +136,14 @@ export type DrinkOrder = RecordOfModel<typeof DrinkOrder>;
 export const DrinkOrderStatus = { submitOrder: 1, paymentSuccessful: 2, shippedOut: 3, waitingReceipt: 4, finish: 5, cancel: 6 } as const;
 export type DrinkOrderStatus = (typeof DrinkOrderStatus)[keyof typeof DrinkOrderStatus];
 
-const STATUS_LOOKS: Record<DrinkOrderStatus, { text: string; color: string }> = {
-  1: { text: '未付款', color: colors.brandDeep },
-  2: { text: '付款成功', color: colors.green },
-  3: { text: '商品出庫', color: colors.green },
-  4: { text: '', color: colors.text },
-  5: { text: '已完成', color: colors.green },
-  6: { text: '已取消', color: colors.hint },
-};
-const UNKNOWN_STATUS_COLOR = colors.text;
+const STATUS_TEXTS: Record<DrinkOrderStatus, string> = { 1: '未付款', 2: '付款成功', 3: '商品出庫', 4: '', 5: '已完成', 6: '已取消' };
 
 export const drinkOrderStatusOf = (code: number | undefined): DrinkOrderStatus | undefined =>
-  code !== undefined && Object.prototype.hasOwnProperty.call(STATUS_LOOKS, code) ? (code as DrinkOrderStatus) : undefined;
+  code !== undefined && Object.prototype.hasOwnProperty.call(STATUS_TEXTS, code) ? (code as DrinkOrderStatus) : undefined;
 /** Shown as written, in the reader's script. */
 export const drinkOrderStatusText = (code: number | undefined): string => {
   const status = drinkOrderStatusOf(code);
-  return status === undefined ? '' : asWritten(STATUS_LOOKS[status].text);
-};
-export const drinkOrderStatusColor = (code: number | undefined): string => {
-  const status = drinkOrderStatusOf(code);
-  return status === undefined ? UNKNOWN_STATUS_COLOR : STATUS_LOOKS[status].color;
+  return status === undefined ? '' : asWritten(STATUS_TEXTS[status]);
 };
 
 /** Names of a stored order's "payMode" (not the codes of "paymentWay"). */

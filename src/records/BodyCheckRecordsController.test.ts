@@ -5,7 +5,7 @@ import { standIn } from '../../mock/scenario';
 import { writeIntPreference } from '../core/preferences';
 import { addHealthRecord, fetchHealthRecords, updateHealthRecord } from './api';
 import { BodyCheckRecordsController, type BodyCheckDeps } from './BodyCheckRecordsController';
-import { ABNORMAL, bodyCheckDayStyle, dayTimeText, NORMAL } from '../models/health-rules';
+import { bodyCheckDayKind, dayTimeText } from '../models/health-rules';
 
 function makeController(over: Partial<BodyCheckDeps> = {}) {
   const toasts: string[] = [];
@@ -29,9 +29,9 @@ describe('the body-check tab', () => {
     const { c } = makeController();
     await c.loadMonth();
     const cell = (date: string) => c.days.find((d) => d.dayTime !== undefined && dayTimeText(d.dayTime) === date)!;
-    expect(bodyCheckDayStyle(cell(monthDays[0]!)).text).toBe(NORMAL);
+    expect(bodyCheckDayKind(cell(monthDays[0]!))).toBe('normal');
     expect(cell(monthDays[0]!).recordData).toMatchObject({ id: 62, diastolicpressure: 76, systolicpressure: 115, bloodsugar: 5.2 });
-    expect(bodyCheckDayStyle(cell(monthDays[1]!)).text).toBe(ABNORMAL);
+    expect(bodyCheckDayKind(cell(monthDays[1]!))).toBe('abnormal');
     expect(cell(monthDays[2]!).sangaoTag).toBe(true);
   });
 

@@ -11,8 +11,10 @@ import { EmptyState } from '../ui/views';
 import { BodyCheckRecordsController } from './BodyCheckRecordsController';
 import { openAddHealthRecordPage } from './open';
 import { measureWayOf, type HealthMeasureRecord } from '../models/health';
-import { bodyCheckDayStyle, calendarDayLabel, cardDate, plainDecimal, NORMAL, ABNORMAL, NOT_MEASURED, valueColor, type ValueKind } from '../models/health-rules';
+import { bodyCheckDayKind, calendarDayLabel, cardDate, plainDecimal, valueState, type ReadingState, type ValueKind } from '../models/health-rules';
 import { colors } from '../ui/theme';
+import { DAY_LOOKS, READING_COLOURS } from '../ui/health-colours';
+import { MEASURE_WAY_COLOURS } from './measure-way-colours';
 import { readableCell } from '../ui/cell-colours';
 import { readableOn } from '../ui/contrast';
 import './records.css';
@@ -67,16 +69,16 @@ function Calendar({ c }: { c: BodyCheckRecordsController }) {
       </div>
       {/* The legend is shown as written. */}
       <div className="body-check__legend">
-        <span style={{ color: readableOn(NORMAL, colors.white) }}>
-          <Mark color={NORMAL} />
+        <span style={{ color: readableOn(READING_COLOURS.normal, colors.white) }}>
+          <Mark color={READING_COLOURS.normal} />
           正常
         </span>
-        <span style={{ color: readableOn(NOT_MEASURED, colors.white) }}>
-          <Mark color={NOT_MEASURED} />
+        <span style={{ color: readableOn(READING_COLOURS.notMeasured, colors.white) }}>
+          <Mark color={READING_COLOURS.notMeasured} />
           {asWritten('沒測量')}
         </span>
-        <span style={{ color: readableOn(ABNORMAL, colors.white) }}>
-          <Mark color={ABNORMAL} />
+        <span style={{ color: readableOn(READING_COLOURS.abnormal, colors.white) }}>
+          <Mark color={READING_COLOURS.abnormal} />
           {asWritten('指標異常')}
         </span>
         <span>
@@ -91,7 +93,6 @@ function Calendar({ c }: { c: BodyCheckRecordsController }) {
           </span>
         ))}
         {c.days.map((day, i) => {
-          const style = bodyCheckDayStyle(day);
           // A filler before the first or after the last day holds its place and nothing more.
           if (day.dayTime === undefined) return <span key={`b${i}`} className="body-check__day" aria-hidden="true" />;
           return (
@@ -101,7 +102,7 @@ function Calendar({ c }: { c: BodyCheckRecordsController }) {
               className="body-check__day"
               data-day={i}
               aria-pressed={day.isChecked === true}
-              style={readableCell(style)}
+              style={readableCell(DAY_LOOKS[bodyCheckDayKind(day)])}
               onClick={() => void c.selectDay(day.dayTime)}
             >
               {calendarDayLabel(day, new Date(), today)}
@@ -117,10 +118,10 @@ function Calendar({ c }: { c: BodyCheckRecordsController }) {
 const num = (n: number | undefined) => (n === undefined ? '--' : plainDecimal(n));
 const shown = (n: number | undefined, text: (n: number) => string = String) => (n === undefined || n === 0 ? '--' : text(n));
 
-function Value({ value, label, color = NOT_MEASURED }: { value: React.ReactNode; label: React.ReactNode; color?: string }) {
+function Value({ value, label, state = 'notMeasured' }: { value: React.ReactNode; label: React.ReactNode; state?: ReadingState }) {
   return (
     <div className="record-card__value">
-      <b style={{ color: readableOn(color, colors.surfaceCool) }}>{value}</b>
+      <b style={{ color: readableOn(READING_COLOURS[state], colors.surfaceCool) }}>{value}</b>
       <span>{label}</span>
     </div>
   );
@@ -128,9 +129,10 @@ function Value({ value, label, color = NOT_MEASURED }: { value: React.ReactNode;
 
 function RecordCard({ record: r, onEdit, onDelete }: { record: HealthMeasureRecord; onEdit: () => void; onDelete: () => void }) {
   const way = measureWayOf(r.measureway ?? 1);
+  const wayColour = way && MEASURE_WAY_COLOURS[way.value];
   const date = cardDate(r.createdtime);
   const images = r.imageList ?? [];
-  const colored = (kind: ValueKind, n: number | undefined, text: string) => <span style={{ color: readableOn(valueColor(kind, n), colors.surfaceCool) }}>{text}</span>;
+  const colored = (kind: ValueKind, n: number | undefined, text: string) => <span style={{ color: readableOn(READING_COLOURS[valueState(kind, n)], colors.surfaceCool) }}>{text}</span>;
   return (
     <article className="record-card" aria-label={r.createdtime}>
       <div className="record-card__date">
@@ -138,8 +140,8 @@ function RecordCard({ record: r, onEdit, onDelete }: { record: HealthMeasureReco
         <span>{date.year}</span>
       </div>
       <div className="record-card__body">
-        <div className="record-card__head" style={{ color: way && readableOn(way.color, colors.white) }}>
-          <span className="record-card__bar" style={{ background: way?.color }} />
+        <div className="record-card__head" style={{ color: wayColour && readableOn(wayColour, colors.white) }}>
+          <span className="record-card__bar" style={{ background: wayColour }} />
           <b>{way ? translate(way.name) : ''}</b>
           <button type="button" aria-label={translate('修改')} onClick={onEdit}>
             <EditSOutline />
@@ -158,15 +160,15 @@ function RecordCard({ record: r, onEdit, onDelete }: { record: HealthMeasureReco
               </span>
             }
           />
-          <Value label="空腹血糖" value={shown(r.bloodsugar, plainDecimal)} color={valueColor('bloodsugar', r.bloodsugar)} />
+          <Value label="空腹血糖" value={shown(r.bloodsugar, plainDecimal)} state={valueState('bloodsugar', r.bloodsugar)} />
           <Value label="心率" value={shown(r.hr)} />
           <Value label="身高" value={shown(r.stature)} />
           <Value label={asWritten('體重')} value={shown(r.weight, plainDecimal)} />
           <Value label="BMI" value={shown(r.bmi, plainDecimal)} />
-          <Value label="HDL" value={num(r.hdl)} color={valueColor('hdl', r.hdl)} />
-          <Value label="LDL" value={num(r.ldl)} color={valueColor('ldl', r.ldl)} />
-          <Value label="TG" value={num(r.tg)} color={valueColor('tg', r.tg)} />
-          <Value label="TC" value={num(r.tc)} color={valueColor('tc', r.tc)} />
+          <Value label="HDL" value={num(r.hdl)} state={valueState('hdl', r.hdl)} />
+          <Value label="LDL" value={num(r.ldl)} state={valueState('ldl', r.ldl)} />
+          <Value label="TG" value={num(r.tg)} state={valueState('tg', r.tg)} />
+          <Value label="TC" value={num(r.tc)} state={valueState('tc', r.tc)} />
         </div>
         {images.length > 0 ? (
           <div className="record-card__images">

@@ -53,8 +53,8 @@ describe('colour variables', () => {
   });
 
   it('no style or view writes a colour of its own', () => {
-    // The table itself, the theme extension's own light and dark sets, and the contrast arithmetic.
-    const own = new Set(['src/ui/colors.ts', 'src/ui/theme-colors.ts', 'src/ui/contrast.ts'].map((f) => join(f)));
+    // The table itself and the contrast arithmetic.
+    const own = new Set(['src/ui/colors.ts', 'src/ui/contrast.ts'].map((f) => join(f)));
     const sources = (dir: string): string[] =>
       readdirSync(dir, { withFileTypes: true }).flatMap((e) =>
         e.isDirectory() ? sources(join(dir, e.name)) : /\.(css|tsx?)$/.test(e.name) && !/\.test\.tsx?$/.test(e.name) ? [join(dir, e.name)] : [],

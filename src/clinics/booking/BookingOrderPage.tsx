@@ -9,8 +9,7 @@ import { PhoneContactHelper } from '../../ui/phone-contact';
 import { askChoice } from '../dialogs';
 import { showMapChooser } from '../../ui/map-chooser';
 import { BookingOrderController, canCancel, canDelete, COUNTER_SOURCE_TYPE, type Appointment, type BookingOrderDeps } from './BookingOrderController';
-import { readableFill } from '../../ui/contrast';
-import { readableText } from '../../ui/readable';
+import { readableFill, readableOn } from '../../ui/contrast';
 import './booking-home.css';
 
 const deps: BookingOrderDeps = {
@@ -32,7 +31,7 @@ function BookingRecordItem({ c, a }: { c: BookingOrderController; a: Appointment
         {status ? <span className="booking-record__bar" style={{ background: status.bar }} /> : null}
         <span className="booking-record__when">{c.timeLine(a)}</span>
         {status ? (
-          <span className="booking-record__chip" style={{ color: readableText(status.chipText, status.chip), background: readableFill(status.chip, status.chipText) }}>
+          <span className="booking-record__chip" style={{ color: readableOn(status.chipText, status.chip), background: readableFill(status.chip, status.chipText) }}>
             {status.text}
           </span>
         ) : null}

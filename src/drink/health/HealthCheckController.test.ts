@@ -5,7 +5,7 @@ import { ExamineRecord } from '../../models/drink';
 import { server } from '../../../mock/node';
 import { api, refuse, standIn } from '../../../mock/scenario';
 import { writeIntPreference } from '../../core/preferences';
-import { ABNORMAL, bodyCheckDayStyle, dayTimeText, NORMAL } from '../../models/health-rules';
+import { bodyCheckDayKind, dayTimeText } from '../../models/health-rules';
 import '../../test/harness';
 import { HealthCheckController } from './HealthCheckController';
 
@@ -32,9 +32,9 @@ const cell = (c: HealthCheckController, day: string) => c.monthDays.find((d) => 
 describe('the health check tab', () => {
   it('marks the month: normal, out of range, a zero reading as normal, today booked and selected', async () => {
     const { c } = await openTab();
-    expect(bodyCheckDayStyle(cell(c, monthDays[0]!)).text).toBe(NORMAL);
-    expect(bodyCheckDayStyle(cell(c, monthDays[1]!)).text).toBe(ABNORMAL);
-    expect(bodyCheckDayStyle(cell(c, monthDays[3]!)).text).toBe(NORMAL);
+    expect(bodyCheckDayKind(cell(c, monthDays[0]!))).toBe('normal');
+    expect(bodyCheckDayKind(cell(c, monthDays[1]!))).toBe('abnormal');
+    expect(bodyCheckDayKind(cell(c, monthDays[3]!))).toBe('normal');
     expect(cell(c, dayAfter(0))).toMatchObject({ sangaoTag: true, isChecked: true });
     expect(c.selectedIsToday).toBe(true);
   });

@@ -6,7 +6,7 @@ import { navigation } from '../../core/navigation';
 import { asWritten, translate } from '../../l10n/translate';
 import { showBloodPressureHelp, showBloodSugarHelp, showCholesterolHelp } from '../../ui/health-help';
 import { openAddHealthRecordPage } from '../../records/open';
-import { bodyCheckDayStyle, calendarDayLabel } from '../../models/health-rules';
+import { bodyCheckDayKind, calendarDayLabel } from '../../models/health-rules';
 import type { HealthCalendarDay } from '../../models/health';
 import { openDialog, showLoadingDialog } from '../../ui/dialogs';
 import { showWheelPickerSheet } from '../../ui/pickers';
@@ -20,12 +20,12 @@ import { HealthCheckController } from './HealthCheckController';
 import { numericFilter, readingTiles } from './readings';
 import { colors } from '../../ui/theme';
 import { readableCell } from '../../ui/cell-colours';
+import { DAY_LOOKS, READING_COLOURS } from '../../ui/health-colours';
 import { readableOn } from '../../ui/contrast';
 import './health-check.css';
 
 const WEEKDAYS = ['Mo', 'Tu', 'We', 'Th', 'Fr', 'Sa', 'Su'];
 const MEASURE_WAY_NAMES: Record<number, string> = { 1: '自己檢測', 2: '診所檢測', 3: '醫院檢測' };
-const BOOKED_LOOK = { text: colors.green, fill: colors.greenTint, border: colors.green };
 
 const makeController = () =>
   new HealthCheckController({
@@ -41,7 +41,7 @@ function DayCell({ c, cell }: { c: HealthCheckController; cell: HealthCalendarDa
   const today = new Date();
   const isToday = cell.dayTime !== undefined && cell.dayTime === new Date(today.getFullYear(), today.getMonth(), today.getDate()).getTime();
   const sampleToday = c.guideSampleShown && c.selectedIsToday && isToday && c.selectedDay === cell.dayTime;
-  const look = sampleToday ? BOOKED_LOOK : bodyCheckDayStyle(cell);
+  const look = DAY_LOOKS[sampleToday ? 'booked' : bodyCheckDayKind(cell)];
   const state = cell.dayTime === undefined ? 'blank' : cell.sangaoTag || sampleToday ? 'booked' : cell.isChecked ? 'selected' : 'plain';
   const face = (
     <span className="health-cal__day" style={{ width: px(28), height: px(28), ...readableCell(look) }}>
@@ -87,9 +87,9 @@ function Calendar({ c }: { c: HealthCheckController }) {
         </button>
       </div>
       <div className="health-cal__legend">
-        <span style={{ color: readableOn(colors.sky, colors.white) }}>● 正常</span>
-        <span style={{ color: colors.text }}>{asWritten('● 沒測量')}</span>
-        <span style={{ color: readableOn(colors.orangeRed, colors.white) }}>{asWritten('● 指標異常')}</span>
+        <span style={{ color: readableOn(READING_COLOURS.normal, colors.white) }}>● 正常</span>
+        <span style={{ color: READING_COLOURS.notMeasured }}>{asWritten('● 沒測量')}</span>
+        <span style={{ color: readableOn(READING_COLOURS.abnormal, colors.white) }}>{asWritten('● 指標異常')}</span>
         <span>
           <i className="health-cal__booked-mark" />
           {asWritten('提示預約三高檢測')}
@@ -138,11 +138,14 @@ function Readings({ c }: { c: HealthCheckController }) {
         {tiles.map((tile) => (
           <div key={tile.label} className="health-readings__tile" data-reading={tile.label}>
             <b>
-              {tile.parts.map((p, i) => (
-                <span key={i} style={{ color: readableOn(p.color, colors.page) }} data-color={p.color}>
-                  {p.text}
-                </span>
-              ))}
+              {tile.parts.map((p, i) => {
+                const colour = READING_COLOURS[p.state];
+                return (
+                  <span key={i} style={{ color: readableOn(colour, colors.page) }} data-color={colour}>
+                    {p.text}
+                  </span>
+                );
+              })}
             </b>
             <span className="health-readings__label">{tile.label}</span>
           </div>

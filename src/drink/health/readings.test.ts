@@ -1,40 +1,40 @@
 import { describe, expect, it } from 'vitest';
 import type { ExamineRecord } from '../../models/drink';
-import { ABNORMAL, bodyCheckDayStyle, NORMAL, NOT_MEASURED } from '../../models/health-rules';
+import { bodyCheckDayKind } from '../../models/health-rules';
 import { bloodPressureEntry, cholesterolSummary, examineMark, numericFilter, readingTiles } from './readings';
 
 const record = (r: Partial<ExamineRecord>): ExamineRecord => ({ id: 1, examineDate: '2026-12-01', ...r });
-const cellColour = (r: Partial<ExamineRecord>) => bodyCheckDayStyle({ dayTime: 1, isChecked: false, sangaoTag: false, recordData: examineMark(record(r)) }).text;
+const cellKind = (r: Partial<ExamineRecord>) => bodyCheckDayKind({ dayTime: 1, isChecked: false, sangaoTag: false, recordData: examineMark(record(r)) });
 const tile = (r: Partial<ExamineRecord>, label: string) => readingTiles(record(r), ['空腹', '飯後'], ['1', '2', '3'], '小时').find((t) => t.label === label)!.parts;
 
 describe('the readings thresholds, in the calendar and the panel alike', () => {
   it.each([
-    { name: 'systolic 120 is within range', r: { systolePressure: '120' }, tile: '血壓', part: 0, colour: NORMAL },
-    { name: 'systolic 121 is out of range', r: { systolePressure: '121' }, tile: '血壓', part: 0, colour: ABNORMAL },
-    { name: 'diastolic 60 is out of range', r: { diastolePressure: '60' }, tile: '血壓', part: 1, colour: ABNORMAL },
-    { name: 'diastolic 61 is within range', r: { diastolePressure: '61' }, tile: '血壓', part: 1, colour: NORMAL },
-    { name: 'diastolic 80 is within range', r: { diastolePressure: '80' }, tile: '血壓', part: 1, colour: NORMAL },
-    { name: 'diastolic 81 is out of range', r: { diastolePressure: '81' }, tile: '血壓', part: 1, colour: ABNORMAL },
-    { name: 'a zero diastolic is not measured', r: { diastolePressure: '0' }, tile: '血壓', part: 1, colour: NOT_MEASURED },
-    { name: 'blood sugar 7.0 is within range', r: { bloodSugar: 7.0 }, tile: '空腹血糖', part: 0, colour: NORMAL },
-    { name: 'blood sugar 7.1 is out of range', r: { bloodSugar: 7.1 }, tile: '空腹血糖', part: 0, colour: ABNORMAL },
-    { name: 'a zero blood sugar is not measured', r: { bloodSugar: 0 }, tile: '空腹血糖', part: 0, colour: NOT_MEASURED },
-    { name: 'HDL 1.0 is within range', r: { cholesterolHDL: 1.0 }, tile: 'HDL', part: 0, colour: NORMAL },
-    { name: 'HDL 0.9 is out of range', r: { cholesterolHDL: 0.9 }, tile: 'HDL', part: 0, colour: ABNORMAL },
-    { name: 'a zero HDL is not measured', r: { cholesterolHDL: 0 }, tile: 'HDL', part: 0, colour: NOT_MEASURED },
-    { name: 'LDL 3.4 is out of range', r: { cholesterolLDL: 3.4 }, tile: 'LDL', part: 0, colour: ABNORMAL },
-    { name: 'TG 1.7 is out of range', r: { cholesterolTG: 1.7 }, tile: 'TG', part: 0, colour: ABNORMAL },
-    { name: 'TC 5.1 is within range', r: { cholesterolTC: 5.1 }, tile: 'TC', part: 0, colour: NORMAL },
-    { name: 'TC 5.2 is out of range', r: { cholesterolTC: 5.2 }, tile: 'TC', part: 0, colour: ABNORMAL },
-  ])('$name', ({ r, tile: label, part, colour }) => {
-    expect(tile(r, label)[part]!.color).toBe(colour);
+    { name: 'systolic 120 is within range', r: { systolePressure: '120' }, tile: '血壓', part: 0, state: 'normal' },
+    { name: 'systolic 121 is out of range', r: { systolePressure: '121' }, tile: '血壓', part: 0, state: 'abnormal' },
+    { name: 'diastolic 60 is out of range', r: { diastolePressure: '60' }, tile: '血壓', part: 1, state: 'abnormal' },
+    { name: 'diastolic 61 is within range', r: { diastolePressure: '61' }, tile: '血壓', part: 1, state: 'normal' },
+    { name: 'diastolic 80 is within range', r: { diastolePressure: '80' }, tile: '血壓', part: 1, state: 'normal' },
+    { name: 'diastolic 81 is out of range', r: { diastolePressure: '81' }, tile: '血壓', part: 1, state: 'abnormal' },
+    { name: 'a zero diastolic is not measured', r: { diastolePressure: '0' }, tile: '血壓', part: 1, state: 'notMeasured' },
+    { name: 'blood sugar 7.0 is within range', r: { bloodSugar: 7.0 }, tile: '空腹血糖', part: 0, state: 'normal' },
+    { name: 'blood sugar 7.1 is out of range', r: { bloodSugar: 7.1 }, tile: '空腹血糖', part: 0, state: 'abnormal' },
+    { name: 'a zero blood sugar is not measured', r: { bloodSugar: 0 }, tile: '空腹血糖', part: 0, state: 'notMeasured' },
+    { name: 'HDL 1.0 is within range', r: { cholesterolHDL: 1.0 }, tile: 'HDL', part: 0, state: 'normal' },
+    { name: 'HDL 0.9 is out of range', r: { cholesterolHDL: 0.9 }, tile: 'HDL', part: 0, state: 'abnormal' },
+    { name: 'a zero HDL is not measured', r: { cholesterolHDL: 0 }, tile: 'HDL', part: 0, state: 'notMeasured' },
+    { name: 'LDL 3.4 is out of range', r: { cholesterolLDL: 3.4 }, tile: 'LDL', part: 0, state: 'abnormal' },
+    { name: 'TG 1.7 is out of range', r: { cholesterolTG: 1.7 }, tile: 'TG', part: 0, state: 'abnormal' },
+    { name: 'TC 5.1 is within range', r: { cholesterolTC: 5.1 }, tile: 'TC', part: 0, state: 'normal' },
+    { name: 'TC 5.2 is out of range', r: { cholesterolTC: 5.2 }, tile: 'TC', part: 0, state: 'abnormal' },
+  ])('$name', ({ r, tile: label, part, state }) => {
+    expect(tile(r, label)[part]!.state).toBe(state);
     // A day whose only reading is normal or zero reads normal; one out-of-range reading makes it abnormal.
-    expect(cellColour(r)).toBe(colour === ABNORMAL ? ABNORMAL : NORMAL);
+    expect(cellKind(r)).toBe(state === 'abnormal' ? 'abnormal' : 'normal');
   });
 
   it('a day with no record, or a mark without id, reads as not measured', () => {
-    expect(bodyCheckDayStyle({ dayTime: 1, isChecked: false, sangaoTag: false }).text).toBe(NOT_MEASURED);
-    expect(bodyCheckDayStyle({ dayTime: 1, isChecked: false, sangaoTag: false, recordData: {} }).text).toBe(NOT_MEASURED);
+    expect(bodyCheckDayKind({ dayTime: 1, isChecked: false, sangaoTag: false })).toBe('notMeasured');
+    expect(bodyCheckDayKind({ dayTime: 1, isChecked: false, sangaoTag: false, recordData: {} })).toBe('notMeasured');
   });
 
   it('the tiles show "--" for missing and zero readings, and decimals with a fraction', () => {

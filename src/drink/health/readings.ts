@@ -1,6 +1,6 @@
 import type { ExamineRecord } from '../../models/drink';
 import type { HealthMeasureRecord } from '../../models/health';
-import { NOT_MEASURED, plainDecimal, valueColor, wholeNumber, type ValueKind } from '../../models/health-rules';
+import { plainDecimal, valueState, wholeNumber, type ReadingState, type ValueKind } from '../../models/health-rules';
 import { asWritten } from '../../l10n/translate';
 
 /** A reading counts only when present and not zero: the back end stores 0 for "not measured". */
@@ -20,10 +20,16 @@ export function examineMark(record: ExamineRecord): HealthMeasureRecord {
   };
 }
 
+/** A tile without a range (the time period, the heart rate) reads as a value not measured: in the plain ink. */
+export interface ReadingPart {
+  text: string;
+  state: ReadingState;
+}
+
 export interface ReadingTile {
   label: string;
-  /** One part per colour: the pressure tile has two. */
-  parts: { text: string; color: string }[];
+  /** One part per state: the pressure tile has two. */
+  parts: ReadingPart[];
 }
 
 const numberOf = (text: string | undefined): number | undefined => {
@@ -34,7 +40,7 @@ const numberOf = (text: string | undefined): number | undefined => {
 
 const reading = (kind: ValueKind, value: number | undefined) => {
   const n = counted(value);
-  return { text: n === undefined ? '--' : plainDecimal(n), color: valueColor(kind, n) };
+  return { text: n === undefined ? '--' : plainDecimal(n), state: valueState(kind, n) };
 };
 
 /** "空腹", "飯後" and the hours with their unit; "--" for anything else. */
@@ -50,18 +56,18 @@ export function readingTiles(record: ExamineRecord, periods: readonly string[], 
   const systolic = counted(numberOf(record.systolePressure));
   const diastolic = counted(numberOf(record.diastolePressure));
   const heartRate = counted(record.heartRate);
-  const one = (label: string, part: { text: string; color: string }): ReadingTile => ({ label, parts: [part] });
+  const one = (label: string, part: ReadingPart): ReadingTile => ({ label, parts: [part] });
   return [
-    one(asWritten('時段'), { text: timePeriodLabel(record, periods, hours, unit), color: NOT_MEASURED }),
+    one(asWritten('時段'), { text: timePeriodLabel(record, periods, hours, unit), state: 'notMeasured' }),
     {
       label: asWritten('血壓'),
       parts: [
-        { text: systolic === undefined ? '--/' : `${record.systolePressure}/`, color: valueColor('systolic', systolic) },
-        { text: diastolic === undefined ? '--' : String(record.diastolePressure), color: valueColor('diastolic', diastolic) },
+        { text: systolic === undefined ? '--/' : `${record.systolePressure}/`, state: valueState('systolic', systolic) },
+        { text: diastolic === undefined ? '--' : String(record.diastolePressure), state: valueState('diastolic', diastolic) },
       ],
     },
     one('空腹血糖', reading('bloodsugar', record.bloodSugar)),
-    one('心率', { text: heartRate === undefined ? '--' : String(heartRate), color: NOT_MEASURED }),
+    one('心率', { text: heartRate === undefined ? '--' : String(heartRate), state: 'notMeasured' }),
     one('HDL', reading('hdl', record.cholesterolHDL)),
     one('LDL', reading('ldl', record.cholesterolLDL)),
     one('TG', reading('tg', record.cholesterolTG)),

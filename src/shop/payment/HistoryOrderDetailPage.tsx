@@ -5,7 +5,7 @@ import { logLine } from '../../core/log';
 import { navigation, type PageProps } from '../../core/navigation';
 import { PageStayTime } from '../../core/tracking';
 import { asWritten, translate } from '../../l10n/translate';
-import { drinkOrderStatusColor, drinkOrderStatusText, payMethodName } from '../../models/shop';
+import { drinkOrderStatusOf, drinkOrderStatusText, payMethodName } from '../../models/shop';
 import { listenAppLifecycle } from '../../platform/app-lifecycle';
 import { showAlertOverlay, showLoadingDialog } from '../../ui/dialogs';
 import { showPlainToast } from '../../ui/toast';
@@ -14,6 +14,7 @@ import { DRINK_GREEN, DRINK_GREEN_FILL } from '../order/colors';
 import { choosePaymentWay } from '../payment-way-sheet';
 import { WeChatPayService } from '../wechat-pay';
 import { openPaymentPage } from './pay-page';
+import { orderStatusColour } from './order-status-colours';
 import { ProductOrderDetailController, type OrderDetailDeps } from './ProductOrderDetailController';
 import './payment.css';
 import { ProductPicture } from '../order/ProductPicture';
@@ -131,7 +132,7 @@ export default function HistoryOrderDetailPage({ args }: PageProps<unknown>) {
             </section>
             <section className="order-detail__card order-detail__line">
               <span>{asWritten('訂單狀態')}</span>
-              <span data-testid="order-detail-status" style={{ color: readableOn(drinkOrderStatusColor(order?.status), colors.white) }}>
+              <span data-testid="order-detail-status" style={{ color: readableOn(orderStatusColour(drinkOrderStatusOf(order?.status)), colors.white) }}>
                 {drinkOrderStatusText(order?.status)}
               </span>
             </section>
