@@ -9,7 +9,6 @@ import { loadMemberInfoInto } from '../../models/member-api';
 import { dropPageController, registerPageController } from '../../core/page-controllers';
 import type { ShopTabFrame } from '../../shop/open';
 import { DrinkReminderController } from '../reminders/DrinkReminderController';
-import { drinkHomePresence } from './presence';
 import { TabSlots } from './tab-slots';
 
 export const DRINK_PAGE_NAMES = ['OrderDetailPage', 'DrinkNoticeHomePage', 'PhysicalExaminationRecordPage', 'BookTestPage', 'PointsProgramPage'] as const;
@@ -37,7 +36,6 @@ export class DrinkHomeController extends Controller implements ShopTabFrame {
 
   override onInit = (): void => {
     registerPageController(DrinkHomeController, this);
-    drinkHomePresence.registered = true;
     this.pageNames = [...DRINK_PAGE_NAMES];
     this.tabTitles = TAB_TITLES.map((t) => translate(t));
     this.switchSubscription = listenAppEvent(SwitchDrinkTabEvent, (event) => this.onSwitchDrinkTab(event));
@@ -62,7 +60,6 @@ export class DrinkHomeController extends Controller implements ShopTabFrame {
     this.trackStay();
     cancelEventSubscription(this.switchSubscription);
     dropPageController(DrinkHomeController, this);
-    if (!locator.isRegistered(DrinkHomeController)) drinkHomePresence.registered = false;
     this.tabs.clear();
   };
 

@@ -11,7 +11,6 @@ import { tabKeys } from '../../ui/keyboard';
 import { KeepAliveTabPage } from '../../ui/shared-views';
 import { EmptyState } from '../../ui/views';
 import { DrinkHomeController } from './DrinkHomeController';
-import { drinkHomePresence } from './presence';
 import type { TabSlots } from './tab-slots';
 import './drink-home.css';
 
@@ -29,7 +28,6 @@ const resumeGuide = () => void guide().then((g) => g.resumeGuideIfRunning());
 // Signing out drops the frame's controller; the next drink home starts on tab 0.
 onSignOut(() => {
   if (locator.isRegistered(DrinkHomeController)) locator.unregister(DrinkHomeController);
-  drinkHomePresence.registered = false;
 });
 
 function TabContent({ index, title, slots }: { index: number; title: string; slots: TabSlots['slots'] }) {
