@@ -4,7 +4,6 @@ import { readClientId } from '../core/preferences';
 import type { WaterIntakeDay } from '../models/drink';
 import type { DrinkCardValues } from '../models/drink-card';
 import { checkFreeHealthTest, fetchVinegarRecords, fetchWaterIntakeRecords, fetchWaterIntakeSetup } from './api';
-import { drinkHomePresence } from './home/presence';
 import { asWritten } from '../l10n/translate';
 
 /** Halves away from zero: 62.5 gives 63, -0.5 gives -1. */
@@ -88,8 +87,12 @@ export async function loadDrinkCardValues(
   return { lastDrinkText, ...waterProgress(first), freeTestsLeft, vinegarDrunkToday };
 }
 
-/** A tap on the card: the shell's drink tab, and the programme's own tab when its home is built. */
+/**
+ * A tap on the card: the shell's drink tab, and the programme's own tab when its home is built. Only
+ * a built home hears the second event (the bus drops an event nobody listens to); otherwise the shell
+ * forwards the sub-tab once the home has started.
+ */
 export function openDrinkTab(drinkTab?: number): void {
   fireAppEvent(new SwitchMainTabEvent(1, drinkTab));
-  if (drinkTab !== undefined && drinkHomePresence.registered) fireAppEvent(new SwitchDrinkTabEvent(drinkTab));
+  if (drinkTab !== undefined) fireAppEvent(new SwitchDrinkTabEvent(drinkTab));
 }

@@ -3,7 +3,6 @@ import { readClientId } from '../../core/preferences';
 import type { AreaOption, BookableClinic, ClinicWorkDays, FreeTestQuota, TestAppointment } from '../../models/drink';
 import { addTestAppointment, bindPurchaseOrder, checkFreeHealthTest, checkReagentStock, fetchClinicWorkTime, fetchLastAppointmentRecord, fetchOfflinePurchasedToday } from '../api';
 import { fetchTestBookings } from '../../models/drink-api';
-import { dropPageController, registerPageController } from '../../core/page-controllers';
 import { buildTimeSlots, joinedAddress, workDayLabel } from './booking-rules';
 import { asWritten } from '../../l10n/translate';
 import { isJsonObject } from '../../core/json';
@@ -64,10 +63,6 @@ export class BookTestController extends Controller {
     super();
   }
 
-  override onInit = (): void => {
-    registerPageController(BookTestController, this);
-  };
-
   /** The guide's sample rows for a while; nothing puts the loaded ones back. */
   showGuideRecords = (list?: TestAppointment[]): void => {
     this.records = list ?? [...this.keptRecords];
@@ -75,10 +70,6 @@ export class BookTestController extends Controller {
   };
 
   override onReady = (): Promise<void> => this.start();
-
-  override onClose = (): void => {
-    dropPageController(BookTestController, this);
-  };
 
   setOrderNumber = (text: string): void => {
     this.orderNumberInput = text;

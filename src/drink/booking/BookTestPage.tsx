@@ -1,4 +1,5 @@
 import { PullToRefresh } from 'antd-mobile';
+import { useEffect } from 'react';
 import { RightOutline, ScanningOutline } from 'antd-mobile-icons';
 import { useController, useControllerGroup } from '../../core/controller';
 import { fireAppEvent, NextVisitChangedEvent } from '../../core/events';
@@ -13,6 +14,7 @@ import { showPlainToast } from '../../ui/toast';
 import { FormRow } from '../../ui/form-row';
 import { fetchLevel1Areas, fetchLevel2Areas } from '../api';
 import { showSubmitConfirmDialog } from '../confirm-dialog';
+import type { DrinkTabSlot } from '../home/tab-slots';
 import { showFreeTestWonDialog } from './booking-dialogs';
 import { BookTestController, type BookTestDeps } from './BookTestController';
 import { TestAppointmentRow } from './TestAppointmentRow';
@@ -60,8 +62,9 @@ function OrderNumberBox({ c }: { c: BookTestController }) {
 }
 
 /** Tab 3 of the drink home: the free three-highs test booking. */
-export default function BookTestPage() {
+export default function BookTestPage({ slot }: { slot: DrinkTabSlot<3> }) {
   const c = useController(() => new BookTestController(bookTestDeps));
+  useEffect(() => slot.mount(c), [slot, c]);
   const free = c.quota?.isFree === true;
   const available = c.quota?.availableTimes ?? 0;
   const chosen = (text: string | undefined) => (text === undefined || text === '' ? undefined : text);

@@ -2,7 +2,6 @@ import { useRef, useState } from 'react';
 import { navigation } from '../../core/navigation';
 import { writeBoolPreference } from '../../core/preferences';
 import { readPubspecVersion } from '../../core/installed-version';
-import type { BrandIntroPanelProps } from '../../models/drink-tabs';
 import { px } from '../../ui/screen-scaler';
 import { launchOutsideApp } from '../../ui/web-page/web-page-controller';
 import { brandAddress } from './web-rule';
@@ -24,6 +23,14 @@ export const BRAND_REPORTS = [
   { path: 'pdf_report_xueya.pdf', title: '降低血壓檢測報告', caption: '降低血壓\n測試通過' },
   { path: 'pdf_resport_dangucun.pdf', title: '膽固醇檢測報告', caption: '降低膽固醇\n測試通過' },
 ] as const;
+
+/** The panel that the ordering tab lays over itself. */
+export interface BrandIntroPanelProps {
+  onOrderNow: () => void;
+  onClose: () => void;
+  isMember: boolean;
+  showDontShowAgain: boolean;
+}
 
 /** The key of the "下次不再顯示" flag of one app version. */
 export const hideIntroKey = (versionName: string) => `hide_st_intro_${versionName}`;

@@ -1,8 +1,6 @@
 import { locator } from '../../core/locator';
 import { navigation } from '../../core/navigation';
-import { DrinkOrderTab, DrinkRewardTab } from '../../models/drink-tabs';
 import { openDialog } from '../../ui/dialogs';
-import { HealthCheckController } from '../health/HealthCheckController';
 import { DrinkHomeController } from '../home/DrinkHomeController';
 import { DrinkReminderController } from '../reminders/DrinkReminderController';
 import { GuideController } from './GuideController';
@@ -24,21 +22,23 @@ function endSampleModes(): void {
     reminder.holdSetups = false;
     void reminder.showRefresh();
   }
-  const health = locator.find(HealthCheckController);
+  const tabs = locator.find(DrinkHomeController)?.tabs;
+  const health = tabs?.get(2);
   if (health) {
     health.setGuideSample(false);
     void health.refresh();
   }
   restoreBookings();
-  void locator.find(DrinkRewardTab)?.endGuide();
+  void tabs?.get(4)?.endGuide();
 }
 
 function leaveGuide(): void {
-  const orderTab = locator.find(DrinkOrderTab);
+  const home = locator.find(DrinkHomeController);
+  const orderTab = home?.tabs.get(0);
   // Only the guide can have shown the panel meanwhile: it covers the guide button.
   orderTab?.hideBrandIntro();
   orderTab?.setGuideButtonVisible(true);
-  locator.find(DrinkHomeController)?.setGuideActive(false);
+  home?.setGuideActive(false);
   endSampleModes();
   setTimeout(() => selectDrinkHomeTab(0), 300);
 }
@@ -72,8 +72,9 @@ export function guideController(): GuideController {
     goBack: () => navigation().pop(),
     later: (ms, run) => void setTimeout(run, ms),
     onStart: () => {
-      locator.find(DrinkOrderTab)?.setGuideButtonVisible(false);
-      locator.find(DrinkHomeController)?.setGuideActive(true);
+      const home = locator.find(DrinkHomeController);
+      home?.tabs.get(0)?.setGuideButtonVisible(false);
+      home?.setGuideActive(true);
     },
     onFinish: leaveGuide,
     onClose: leaveGuide,

@@ -3,11 +3,9 @@ import { navigation } from '../../core/navigation';
 import { translate } from '../../l10n/translate';
 import { ExamineRecord, TestAppointment, VinegarReminderSetup, WaterPlan } from '../../models/drink';
 import { ScreenScaler } from '../../ui/screen-scaler';
-import { BookTestController } from '../booking/BookTestController';
-import { HealthCheckController } from '../health/HealthCheckController';
+import { ORDER_FORM_ANCHORS, ORDER_TAB_ANCHORS } from '../../shop/open';
 import { DrinkHomeController } from '../home/DrinkHomeController';
 import { DrinkReminderController } from '../reminders/DrinkReminderController';
-import { DrinkOrderTab, DrinkRewardTab, ORDER_FORM_ANCHORS, ORDER_TAB_ANCHORS } from '../../models/drink-tabs';
 import { guideAnchor, type GuideAnchor } from '../../ui/guide-anchors';
 import type { GuideStep } from './GuideController';
 import { rectOf, todayCellPosition, type Screen } from './placement';
@@ -48,10 +46,10 @@ export const ANCHORS = {
 
 const home = () => locator.find(DrinkHomeController);
 const reminder = () => locator.find(DrinkReminderController);
-const health = () => locator.find(HealthCheckController);
-const booking = () => locator.find(BookTestController);
-const orderTab = () => locator.find(DrinkOrderTab);
-const rewardPlan = () => locator.find(DrinkRewardTab);
+const orderTab = () => home()?.tabs.get(0);
+const health = () => home()?.tabs.get(2);
+const booking = () => home()?.tabs.get(3);
+const rewardPlan = () => home()?.tabs.get(4);
 
 export const selectDrinkHomeTab = (index: number): void => home()?.selectTab(index);
 
@@ -129,17 +127,6 @@ function reminderSamples(): void {
   c.waterPlan = sampleWaterPlan(c.clientId);
   c.vinegarSetup = sampleVinegar(c.clientId);
   void c.showRefresh();
-}
-
-/**
- * Runs on a tab's controller once its page is built: a tab shown for the first time loads its code
- * first. Given up after a second, or when the guide has ended meanwhile.
- */
-function onceBuilt<T>(find: () => T | undefined, run: (controller: T) => void, running: () => boolean, tries = 20): void {
-  if (!running()) return;
-  const controller = find();
-  if (controller) run(controller);
-  else if (tries > 0) setTimeout(() => onceBuilt(find, run, running, tries - 1), 50);
 }
 
 /** The guide's withdrawal form, open from step 31 until the guide ends. */
@@ -277,7 +264,8 @@ export function buildGuideSteps(s: Screen, safe = safeArea(), running: () => boo
       rect: rectOf(W - 100 * w, T, 100 * w, 60 * w),
       preAction: () => {
         selectDrinkHomeTab(4);
-        setTimeout(() => onceBuilt(rewardPlan, (c) => c.showGuideJoinDemo(), running), 50);
+        // A tab shown for the first time loads its code first: it takes the call when it mounts.
+        setTimeout(() => home()?.tabs.whenMounted(4, (c) => running() && c.showGuideJoinDemo()), 50);
       },
       delay: 100,
     }),

@@ -8,7 +8,6 @@ import { buildMonthGrid, dateText, dayTimeText } from '../../models/health-rules
 import { addExamineRecord, fetchExamineRecordOfDay, fetchTestBookingExistsOnDay } from '../api';
 import { fetchExamineRecordsBetween, fetchTestBookingsOfMonth } from '../../models/drink-api';
 import { guideAnchor } from '../../ui/guide-anchors';
-import { dropPageController, registerPageController } from '../../core/page-controllers';
 import { bloodPressureEntry, cholesterolSummary, decimalOf, examineMark, type Cholesterol } from './readings';
 
 export interface HealthCheckDeps {
@@ -83,11 +82,9 @@ export class HealthCheckController extends Controller {
   }
 
   override onInit = (): void => {
-    registerPageController(HealthCheckController, this);
     void this.buildMonth();
   };
   override onReady = (): Promise<void> => this.refresh();
-  override onClose = (): void => dropPageController(HealthCheckController, this);
 
   private async clientId(): Promise<number> {
     return await readClientId(-1);

@@ -16,6 +16,7 @@ import { showPlainToast } from '../../ui/toast';
 import { FormRow } from '../../ui/form-row';
 import { showSubmitConfirmDialog } from '../confirm-dialog';
 import { anchorProps } from '../../ui/guide-anchors';
+import type { DrinkTabSlot } from '../home/tab-slots';
 import { HealthCheckController } from './HealthCheckController';
 import { numericFilter, readingTiles } from './readings';
 import { colors } from '../../ui/theme';
@@ -340,8 +341,9 @@ function RecordForm({ c }: { c: HealthCheckController }) {
 }
 
 /** "體檢記錄", tab 2 of the drink home. */
-export default function HealthCheckPage() {
+export default function HealthCheckPage({ slot }: { slot: DrinkTabSlot<2> }) {
   const c = useController(makeController);
+  useEffect(() => slot.mount(c), [slot, c]);
   const list = useRef<HTMLDivElement>(null);
   useEffect(() => {
     c.scrollToEnd = () => {

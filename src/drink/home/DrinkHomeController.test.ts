@@ -6,10 +6,9 @@ import { CommissionRefreshEvent, fireAppEvent, listenAppEvent, SwitchDrinkTabEve
 import { locator } from '../../core/locator';
 import { writeIntPreference } from '../../core/preferences';
 import { fakeAnalytics } from '../../test/harness';
-import { DrinkOrderTab, DrinkProgrammeFrame, DrinkRewardTab } from '../../models/drink-tabs';
-import { HealthCheckController } from '../health/HealthCheckController';
 import { DrinkNoticeHomeController } from '../reminders/DrinkNoticeHomeController';
 import { DrinkHomeController } from './DrinkHomeController';
+import type { DrinkTabHandles } from './tab-slots';
 
 afterEach(() => vi.useRealTimers());
 
@@ -38,32 +37,55 @@ describe('the drink home frame', () => {
         ['screen_duration', 'BookTestPage', 40],
       ]),
     );
-    expect([locator.isRegistered(DrinkHomeController), locator.isRegistered(DrinkProgrammeFrame)]).toEqual([false, false]);
+    expect(locator.isRegistered(DrinkHomeController)).toBe(false);
   });
 
-  it('reloads the ordering tab on its return, and refreshes the health check and reward tabs when their shown label is tapped again', async () => {
+  /** Fake tabs that note each call the frame makes; each mounts in its slot. */
+  function mountTabs(home: DrinkHomeController) {
+    const calls: string[] = [];
+    const note = (name: string) => async () => void calls.push(name);
+    const handles: { [I in 0 | 2 | 3 | 4]: DrinkTabHandles[I] } = {
+      0: { reloadAll: note('order'), showBrandIntro: () => undefined, hideBrandIntro: () => undefined, setGuideButtonVisible: () => undefined, openOrderForm: async () => undefined },
+      2: { refresh: note('health'), setGuideSample: () => undefined, scrollToEnd: undefined },
+      3: { refresh: note('booking'), showGuideRecords: () => undefined },
+      4: { refresh: note('reward'), showGuideJoinDemo: () => undefined, fillGuideSamples: async () => undefined, openGuideWithdrawal: () => undefined, endGuide: async () => undefined },
+    };
+    const unmount = [home.tabs.slots[0].mount(handles[0]), home.tabs.slots[2].mount(handles[2]), home.tabs.slots[3].mount(handles[3]), home.tabs.slots[4].mount(handles[4])];
+    return { calls, unmountAll: () => unmount.forEach((u) => u()) };
+  }
+
+  it('reloads the ordering tab on its return, refreshes the others shown, and the health check and reward tabs again when their shown label is tapped', async () => {
     const { home } = await startHome();
-    const refreshed: string[] = [];
-    locator.registerInstance(HealthCheckController, { refresh: async () => void refreshed.push('health') } as unknown as HealthCheckController);
-    locator.registerInstance(DrinkRewardTab, { refresh: async () => void refreshed.push('reward') } as unknown as DrinkRewardTab);
-    locator.registerInstance(DrinkOrderTab, { reloadAll: async () => void refreshed.push('order') } as unknown as DrinkOrderTab);
-    try {
-      home.selectTab(2);
-      refreshed.length = 0;
-      home.selectTab(2);
-      expect(refreshed).toEqual(['health']);
-      home.selectTab(4);
-      refreshed.length = 0;
-      home.selectTab(4);
-      expect(refreshed).toEqual(['reward']);
-      home.selectTab(0);
-      expect(refreshed).toEqual(['reward', 'order']);
-    } finally {
-      locator.unregister(HealthCheckController);
-      locator.unregister(DrinkRewardTab);
-      locator.unregister(DrinkOrderTab);
-      home.close();
-    }
+    const { calls } = mountTabs(home);
+    home.selectTab(2);
+    expect(calls).toEqual(['health', 'health']);
+    calls.length = 0;
+    home.selectTab(2);
+    home.selectTab(3);
+    expect(calls).toEqual(['health', 'booking']);
+    home.selectTab(4);
+    calls.length = 0;
+    home.selectTab(4);
+    expect(calls).toEqual(['reward']);
+    home.selectTab(0);
+    expect(calls).toEqual(['reward', 'order']);
+    home.close();
+  });
+
+  it('calls no tab once it has unmounted, and keeps the handle of a newer build of the tab', async () => {
+    const { home } = await startHome();
+    const older = mountTabs(home);
+    older.unmountAll();
+    for (const i of [2, 3, 4, 0]) home.selectTab(i);
+    expect(older.calls).toEqual([]);
+    const first = mountTabs(home);
+    const rebuilt = mountTabs(home);
+    first.unmountAll();
+    home.selectTab(3);
+    expect([first.calls, rebuilt.calls]).toEqual([[], ['booking']]);
+    home.close();
+    home.selectTab(2);
+    expect(rebuilt.calls).toEqual(['booking']);
   });
 
   it('ignores a switch to the tab shown, and shows the reminder frame\'s inner tab about a second after a switch', async () => {
@@ -71,6 +93,7 @@ describe('the drink home frame', () => {
     const { home } = await startHome();
     const notice = new DrinkNoticeHomeController();
     notice.onInit();
+    home.tabs.slots[1].mount(notice);
     const inner: number[] = [];
     const selectTab = notice.selectTab;
     notice.selectTab = (i) => {
@@ -90,6 +113,22 @@ describe('the drink home frame', () => {
     await vi.advanceTimersByTimeAsync(200);
     expect(inner).toEqual([0, 2]);
     expect(notice.innerIndex).toBe(2);
+  });
+
+  it.each([
+    { name: 'during the wait', mountAt: 300, selectedAt: 1000 },
+    { name: 'after it, as its code arrives late', mountAt: 1500, selectedAt: 1500 },
+  ])('a switch to an inner tab of the reminder frame mounted $name shows that inner tab a second after the call, or as it mounts', async ({ mountAt, selectedAt }) => {
+    vi.useFakeTimers();
+    const { home } = await startHome();
+    const start = Date.now();
+    const seen: [number, number][] = [];
+    home.selectTab(1, 2);
+    await vi.advanceTimersByTimeAsync(mountAt);
+    home.tabs.slots[1].mount({ selectTab: (i) => void seen.push([Date.now() - start, i]) });
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(seen).toEqual([[selectedAt, 2]]);
+    home.close();
   });
 
   it('keeps the member record current, forgetting it when a reload fails, and then lets the shell forward a pending drink tab', async () => {

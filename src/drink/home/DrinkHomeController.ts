@@ -4,21 +4,20 @@ import { cancelEventSubscription, CommissionRefreshEvent, fireAppEvent, listenAp
 import { locator } from '../../core/locator';
 import { trackScreenDuration } from '../../core/tracking';
 import { translate } from '../../l10n/translate';
-import { DrinkOrderTab, DrinkProgrammeFrame, DrinkRewardTab } from '../../models/drink-tabs';
 import type { MemberInfo } from '../../models/member';
 import { loadMemberInfoInto } from '../../models/member-api';
 import { dropPageController, registerPageController } from '../../core/page-controllers';
-import { HealthCheckController } from '../health/HealthCheckController';
-import { BookTestController } from '../booking/BookTestController';
-import { DrinkNoticeHomeController } from '../reminders/DrinkNoticeHomeController';
+import type { ShopTabFrame } from '../../shop/open';
 import { DrinkReminderController } from '../reminders/DrinkReminderController';
-import { drinkHomePresence } from './presence';
+import { TabSlots } from './tab-slots';
 
 export const DRINK_PAGE_NAMES = ['OrderDetailPage', 'DrinkNoticeHomePage', 'PhysicalExaminationRecordPage', 'BookTestPage', 'PointsProgramPage'] as const;
 const TAB_TITLES = ['订购', '提醒', '体检记录', '预约检测', '奖赏计划'] as const;
+/** From `selectTab` to the reminder frame's inner tab: twice half a second. */
+const INNER_TAB_DELAY_MS = 500 + 500;
 
 /** The drink programme's five-tab frame: the shown tab, its analytics and the refresh of the tab shown. */
-export class DrinkHomeController extends Controller implements DrinkProgrammeFrame {
+export class DrinkHomeController extends Controller implements ShopTabFrame {
   currentIndex = 0;
   tabTitles: string[] = [];
   pageNames: string[] = [];
@@ -27,8 +26,8 @@ export class DrinkHomeController extends Controller implements DrinkProgrammeFra
   tabStartTime: number | undefined;
   memberRecord: MemberInfo | undefined;
   guideActive = false;
-  /** Registered, so the tab pages may be built and find this controller. */
-  registered = false;
+  /** What the tabs hand the frame while they are mounted; each tab built gets its slot of `tabs.slots`. */
+  readonly tabs = new TabSlots(this);
   private switchSubscription: Subscription | undefined;
 
   constructor(private readonly now: () => number = () => Date.now()) {
@@ -37,9 +36,6 @@ export class DrinkHomeController extends Controller implements DrinkProgrammeFra
 
   override onInit = (): void => {
     registerPageController(DrinkHomeController, this);
-    registerPageController(DrinkProgrammeFrame, this);
-    this.registered = true;
-    drinkHomePresence.registered = true;
     this.pageNames = [...DRINK_PAGE_NAMES];
     this.tabTitles = TAB_TITLES.map((t) => translate(t));
     this.switchSubscription = listenAppEvent(SwitchDrinkTabEvent, (event) => this.onSwitchDrinkTab(event));
@@ -64,8 +60,7 @@ export class DrinkHomeController extends Controller implements DrinkProgrammeFra
     this.trackStay();
     cancelEventSubscription(this.switchSubscription);
     dropPageController(DrinkHomeController, this);
-    dropPageController(DrinkProgrammeFrame, this);
-    if (!locator.isRegistered(DrinkHomeController)) drinkHomePresence.registered = false;
+    this.tabs.clear();
   };
 
   private trackView(index: number): void {
@@ -91,11 +86,12 @@ export class DrinkHomeController extends Controller implements DrinkProgrammeFra
     }
     this.currentIndex = newIndex;
     this.update();
-    if (newIndex === 0) void locator.find(DrinkOrderTab)?.reloadAll();
-    if (newIndex === 1) this.later(0, () => locator.find(DrinkNoticeHomeController)?.selectTab(0));
-    if (newIndex === 2) void locator.find(HealthCheckController)?.refresh();
-    if (newIndex === 3) void locator.find(BookTestController)?.refresh();
-    if (newIndex === 4) void locator.find(DrinkRewardTab)?.refresh();
+    // A tab whose page is not built yet loads its data as it starts.
+    if (newIndex === 0) void this.tabs.get(0)?.reloadAll();
+    if (newIndex === 1) this.later(0, () => this.tabs.get(1)?.selectTab(0));
+    if (newIndex === 2) void this.tabs.get(2)?.refresh();
+    if (newIndex === 3) void this.tabs.get(3)?.refresh();
+    if (newIndex === 4) void this.tabs.get(4)?.refresh();
     locator.find(DrinkReminderController)?.resetToToday();
   }
 
@@ -107,14 +103,11 @@ export class DrinkHomeController extends Controller implements DrinkProgrammeFra
     }
     this.currentIndex = index;
     this.update();
-    if (index === 2) void locator.find(HealthCheckController)?.refresh();
-    if (index === 4) void locator.find(DrinkRewardTab)?.refresh();
-    if (index === 1 && innerTab !== undefined) {
-      this.later(500, () => {
-        if (!locator.isRegistered(DrinkNoticeHomeController)) return;
-        this.later(500, () => locator.find(DrinkNoticeHomeController)?.selectTab(innerTab));
-      });
-    }
+    if (index === 2) void this.tabs.get(2)?.refresh();
+    if (index === 4) void this.tabs.get(4)?.refresh();
+    // After the page change has put the reminder frame back on its first inner tab; a frame whose
+    // code is still on its way takes the inner tab when it mounts.
+    if (index === 1 && innerTab !== undefined) this.later(INNER_TAB_DELAY_MS, () => this.tabs.whenMounted(1, (frame) => frame.selectTab(innerTab)));
   };
 
   private onSwitchDrinkTab(event: SwitchDrinkTabEvent): void {

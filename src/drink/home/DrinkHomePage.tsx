@@ -5,14 +5,13 @@ import { useController } from '../../core/controller';
 import { loadable } from '../../core/loadable';
 import { locator } from '../../core/locator';
 import { translate } from '../../l10n/translate';
-import { DrinkProgrammeFrame } from '../../models/drink-tabs';
 import { loadOrderDetailPage, loadPointsProgramPage } from '../../shop/open';
 import { px } from '../../ui/screen-scaler';
 import { tabKeys } from '../../ui/keyboard';
 import { KeepAliveTabPage } from '../../ui/shared-views';
 import { EmptyState } from '../../ui/views';
 import { DrinkHomeController } from './DrinkHomeController';
-import { drinkHomePresence } from './presence';
+import type { TabSlots } from './tab-slots';
 import './drink-home.css';
 
 const OrderDetailPage = loadable(loadOrderDetailPage);
@@ -29,22 +28,20 @@ const resumeGuide = () => void guide().then((g) => g.resumeGuideIfRunning());
 // Signing out drops the frame's controller; the next drink home starts on tab 0.
 onSignOut(() => {
   if (locator.isRegistered(DrinkHomeController)) locator.unregister(DrinkHomeController);
-  if (locator.isRegistered(DrinkProgrammeFrame)) locator.unregister(DrinkProgrammeFrame);
-  drinkHomePresence.registered = false;
 });
 
-function TabContent({ index, title }: { index: number; title: string }) {
+function TabContent({ index, title, slots }: { index: number; title: string; slots: TabSlots['slots'] }) {
   switch (index) {
     case 0:
-      return <OrderDetailPage BrandPanel={BrandIntroPanel} startGuide={startGuide} resumeGuide={resumeGuide} />;
+      return <OrderDetailPage slot={slots[0]} BrandPanel={BrandIntroPanel} startGuide={startGuide} resumeGuide={resumeGuide} />;
     case 1:
-      return <DrinkNoticeHomePage />;
+      return <DrinkNoticeHomePage slot={slots[1]} />;
     case 2:
-      return <HealthCheckPage />;
+      return <HealthCheckPage slot={slots[2]} />;
     case 3:
-      return <BookTestPage />;
+      return <BookTestPage slot={slots[3]} />;
     case 4:
-      return <PointsProgramPage />;
+      return <PointsProgramPage slot={slots[4]} />;
     default:
       return <EmptyState message={`${title} · ${translate('暂无数据')}`} />;
   }
@@ -77,15 +74,13 @@ export default function DrinkHomePage() {
         </div>
       </div>
       <div className="drink-home__pages">
-        {c.registered
-          ? c.tabTitles.map((title, i) => (
-              <KeepAliveTabPage key={title} active={i === c.page}>
-                <div className="drink-home__page" data-page={c.pageNames[i]}>
-                  <TabContent index={i} title={title} />
-                </div>
-              </KeepAliveTabPage>
-            ))
-          : null}
+        {c.tabTitles.map((title, i) => (
+          <KeepAliveTabPage key={title} active={i === c.page}>
+            <div className="drink-home__page" data-page={c.pageNames[i]}>
+              <TabContent index={i} title={title} slots={c.tabs.slots} />
+            </div>
+          </KeepAliveTabPage>
+        ))}
       </div>
       {c.guideActive ? <div className="drink-home__guard" aria-hidden="true" /> : null}
     </div>

@@ -1,9 +1,11 @@
+import { useEffect } from 'react';
 import { useController } from '../../core/controller';
 import { loadable } from '../../core/loadable';
 import { loadMedicationReminderForm } from '../../reminders/open';
 import { px } from '../../ui/screen-scaler';
 import { tabKeys } from '../../ui/keyboard';
 import { KeepAliveTabPage } from '../../ui/shared-views';
+import type { DrinkTabSlot } from '../home/tab-slots';
 import { DrinkNoticeHomeController, INNER_TITLES } from './DrinkNoticeHomeController';
 import { DrinkReminderPage } from './DrinkReminderPage';
 import { DrinkSettingsPage } from './DrinkSettingsPage';
@@ -16,8 +18,9 @@ const MedicationForm = loadable(async () => {
 });
 
 /** The drink home's reminder tab: three inner tabs under a white bar. */
-export default function DrinkNoticeHomePage() {
+export default function DrinkNoticeHomePage({ slot }: { slot: DrinkTabSlot<1> }) {
   const c = useController(() => new DrinkNoticeHomeController());
+  useEffect(() => slot.mount(c), [slot, c]);
   return (
     <div className="drink-notice" data-testid="drink-notice-home">
       <div className="drink-notice__bar" role="tablist" aria-label={asWritten('飲用提醒')}>

@@ -12,7 +12,7 @@ import { AppBar, PageScaffold } from '../../ui/views';
 import { choosePaymentWay } from '../payment-way-sheet';
 import { AddOrderController, isAddOrderArgs, type AddOrderArgs, type AddOrderDeps } from './AddOrderController';
 import { oneDecimal, shortestNumber } from './amounts';
-import { ORDER_FORM_ANCHORS } from '../../models/drink-tabs';
+import { ORDER_FORM_ANCHORS } from './guide-anchors';
 import { anchorProps } from '../../ui/guide-anchors';
 import { DRINK_GREEN_FILL } from './colors';
 import './order.css';

@@ -3,12 +3,11 @@ import { mineStandIn } from '../../../mock/mine';
 import { standIn } from '../../../mock/scenario';
 import { readTextPreference, writeBoolPreference } from '../../core/preferences';
 import { readPubspecVersion } from '../../core/installed-version';
-import { locator } from '../../core/locator';
 import { DrinkHomeController } from '../../drink/home/DrinkHomeController';
 import { seedLogin } from '../../test/harness';
 import { OrderDetailController, type OrderTabDeps } from './OrderDetailController';
 
-function makeTab(formResult?: unknown, overrides: (seen: string[]) => Partial<OrderTabDeps> = () => ({})) {
+function makeTab(formResult?: unknown, overrides: (seen: string[]) => Partial<OrderTabDeps> = () => ({}), home?: DrinkHomeController) {
   const seen: string[] = [];
   const asked: ((name: string) => void)[] = [];
   const deps: OrderTabDeps = {
@@ -27,7 +26,7 @@ function makeTab(formResult?: unknown, overrides: (seen: string[]) => Partial<Or
     resumeGuide: () => void seen.push('guide resumed'),
     ...overrides(seen),
   };
-  const tab = new OrderDetailController(deps);
+  const tab = new OrderDetailController(deps, home?.tabs.slots[0]);
   return { tab, seen, asked };
 }
 
@@ -156,14 +155,20 @@ describe('the ordering tab', () => {
     expect(tab.brandIntroVisible).toBe(false);
     tab.startGuide();
     expect(seen).toEqual(['guide resumed']);
+    const inHome = makeTab(undefined, undefined, new DrinkHomeController());
+    inHome.tab.startGuide();
+    expect(inHome.seen).toEqual(['guide started']);
+  });
+
+  it('hands the drink home its handle while it lives, and takes the panel\'s way to the reward plan there', async () => {
+    await seedLogin({ record: { clientid: 1001, clientname: '陳大文' } });
     const home = new DrinkHomeController();
-    home.onInit();
-    try {
-      tab.startGuide();
-      expect(seen).toEqual(['guide resumed', 'guide started']);
-    } finally {
-      home.onClose();
-    }
-    expect(locator.isRegistered(DrinkHomeController)).toBe(false);
+    const { tab } = makeTab(undefined, undefined, home);
+    tab.onInit();
+    expect(home.tabs.get(0)).toBe(tab);
+    tab.showRewardPlan();
+    expect(home.currentIndex).toBe(4);
+    tab.close();
+    expect(home.tabs.get(0)).toBeUndefined();
   });
 });

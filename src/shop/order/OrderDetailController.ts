@@ -1,16 +1,14 @@
 import { readClientRecord, writeClientRecord } from '../../core/client-record';
 import { Controller } from '../../core/controller';
-import { locator } from '../../core/locator';
 import { readBoolPreference, readClientId, readTextPreference, writeStringPreference } from '../../core/preferences';
 import { fetchMemberInfo } from '../../models/member-api';
-import { dropPageController, registerPageController } from '../../core/page-controllers';
 import { updateClientInfo } from '../../models/profile-api';
 import { readPubspecVersion } from '../../core/installed-version';
-import { DrinkOrderTab, DrinkProgrammeFrame } from '../../models/drink-tabs';
 import type { MemberInfo } from '../../models/member';
 import { isJsonObject } from '../../models/schema';
 import type { DrinkOrderDetail, DrinkPayOrderResult, DrinkProductSku } from '../../models/shop';
 import { fetchDrinkOrderPage, fetchFreightInfo, fetchLackFreeTimes, fetchProductList } from '../api';
+import type { OrderTabHandle, ShopTabSlot } from '../hosted-tabs';
 import { isFreightFree, shortestNumber, totalOf, twoDecimals } from './amounts';
 import { asWritten } from '../../l10n/translate';
 
@@ -39,8 +37,7 @@ const decimal = (text: string | undefined): number => {
 const isPayOrderResult = (value: unknown): value is DrinkPayOrderResult => isJsonObject(value);
 
 /** The ordering tab of the drink home: the product, its price and freight rule, recent orders and the way to the order form. */
-export class OrderDetailController extends Controller implements DrinkOrderTab {
-  drinkHome: DrinkProgrammeFrame | undefined;
+export class OrderDetailController extends Controller implements OrderTabHandle {
   clientId: number | undefined;
   quantity = 1;
   price = 0;
@@ -58,14 +55,18 @@ export class OrderDetailController extends Controller implements DrinkOrderTab {
   private reloads = 0;
   /** A page the tab opened and waits for: a second tap meanwhile would open a second one. */
   private pageOpen = false;
+  private unmount: (() => void) | undefined;
 
-  constructor(private readonly deps: OrderTabDeps) {
+  /** `slot`: the drink home's, when the tab is built inside it. */
+  constructor(
+    private readonly deps: OrderTabDeps,
+    private readonly slot?: ShopTabSlot<OrderTabHandle>,
+  ) {
     super();
   }
 
   override onInit = (): void => {
-    registerPageController(DrinkOrderTab, this);
-    this.drinkHome = locator.find(DrinkProgrammeFrame);
+    this.unmount = this.slot?.mount(this);
   };
 
   override onReady = async (): Promise<void> => {
@@ -79,7 +80,7 @@ export class OrderDetailController extends Controller implements DrinkOrderTab {
     await this.refresh();
   };
 
-  override onClose = (): void => dropPageController(DrinkOrderTab, this);
+  override onClose = (): void => this.unmount?.();
 
   private get id(): number {
     return this.clientId ?? -1;
@@ -189,12 +190,12 @@ export class OrderDetailController extends Controller implements DrinkOrderTab {
   /** The panel's way for a non-member: the reward plan tab. */
   showRewardPlan = (): void => {
     this.hideBrandIntro();
-    (this.drinkHome ?? locator.find(DrinkProgrammeFrame))?.selectTab(4);
+    this.slot?.frame.selectTab(4);
   };
 
   /** The floating guide button; the guide needs the drink home it walks through. */
   startGuide = (): void => {
-    if (locator.isRegistered(DrinkProgrammeFrame)) this.deps.startGuide();
+    if (this.slot) this.deps.startGuide();
   };
 
   setGuideButtonVisible = (visible: boolean): void => {

@@ -8,10 +8,11 @@ import { asWritten, translate } from '../../l10n/translate';
 import { showLoadingDialog } from '../../ui/dialogs';
 import { showTextInputSheet } from '../../ui/text-input-sheet';
 import { showPlainToast, showToast } from '../../ui/toast';
-import { ORDER_TAB_ANCHORS, type BrandIntroPanelProps } from '../../models/drink-tabs';
 import { anchorProps } from '../../ui/guide-anchors';
+import type { OrderTabBrandPanelProps, OrderTabHandle, ShopTabSlot } from '../hosted-tabs';
 import { DrinkOrderCard } from '../payment/DrinkOrderCard';
 import { shortestNumber } from './amounts';
+import { ORDER_TAB_ANCHORS } from './guide-anchors';
 import { OrderDetailController, type OrderTabDeps } from './OrderDetailController';
 import './order.css';
 import { OrderStepper } from './OrderStepper';
@@ -19,9 +20,10 @@ import { ProductPicture } from './ProductPicture';
 
 const BRAND_TEXT = '何謂松潭？ 「治病須求本，正本方澄源」…';
 
-/** What the drink home hands the ordering tab it hosts: its brand panel and its guide. */
+/** What the drink home hands the ordering tab it hosts: its slot, its brand panel and its guide. */
 export interface OrderTabHost {
-  BrandPanel: ComponentType<BrandIntroPanelProps>;
+  slot: ShopTabSlot<OrderTabHandle>;
+  BrandPanel: ComponentType<OrderTabBrandPanelProps>;
   startGuide(): void;
   resumeGuide(): void;
 }
@@ -50,7 +52,7 @@ const deps = (host: OrderTabHost): OrderTabDeps => ({
 
 /** The drink home's ordering tab; texts as written. */
 export default function OrderDetailPage(host: OrderTabHost) {
-  const c = useController(() => new OrderDetailController(deps(host)));
+  const c = useController(() => new OrderDetailController(deps(host), host.slot));
   const { BrandPanel } = host;
   const product = c.product;
   return (

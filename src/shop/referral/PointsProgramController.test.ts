@@ -2,11 +2,9 @@ import { http, HttpResponse } from 'msw';
 import { describe, expect, it } from 'vitest';
 import { server } from '../../../mock/node';
 import { standIn } from '../../../mock/scenario';
-import { locator } from '../../core/locator';
 import { writeIntPreference } from '../../core/preferences';
 import { fireAppEvent, RealNameClosedEvent } from '../../core/events';
 import { DrinkHomeController } from '../../drink/home/DrinkHomeController';
-import { DrinkProgrammeFrame } from '../../models/drink-tabs';
 import { PointsProgramController } from './PointsProgramController';
 import { harness, seedLogin } from '../../test/harness';
 import { testDeps } from './reward-test-deps';
@@ -21,8 +19,7 @@ const REWARD_PATHS = [
 function makeReward() {
   const toasts: string[] = [];
   const home = new DrinkHomeController();
-  locator.registerInstance(DrinkProgrammeFrame, home);
-  const reward = new PointsProgramController(testDeps({ toast: (t) => toasts.push(t) }));
+  const reward = new PointsProgramController(testDeps({ toast: (t) => toasts.push(t) }), home.tabs.slots[4]);
   return { reward, home, toasts };
 }
 
@@ -114,9 +111,7 @@ describe('the reward tab\'s data', () => {
 describe('joining and the real-name check', () => {
   const makeWith = (overrides: Parameters<typeof testDeps>[0] = {}) => {
     const deps = testDeps(overrides);
-    const home = new DrinkHomeController();
-    locator.registerInstance(DrinkProgrammeFrame, home);
-    const reward = new PointsProgramController(deps);
+    const reward = new PointsProgramController(deps, new DrinkHomeController().tabs.slots[4]);
     const scrolled: string[] = [];
     reward.scrollJoinTo = (s) => scrolled.push(s);
     return { reward, deps, scrolled };
@@ -224,13 +219,14 @@ describe('the member code', () => {
   it('shows the number the drink home keeps, which a failed reload has dropped; without a drink home nothing opens', async () => {
     await writeIntPreference('client_id', 1001);
     const deps = testDeps();
-    const reward = new PointsProgramController(deps);
-    reward.clientId = 1001;
-    await reward.loadRewardData();
-    reward.showMemberCode();
+    const outside = new PointsProgramController(deps);
+    outside.clientId = 1001;
+    await outside.loadRewardData();
+    outside.showMemberCode();
     expect(deps.seen).toEqual([]);
     const home = new DrinkHomeController();
-    locator.registerInstance(DrinkProgrammeFrame, home);
+    const reward = new PointsProgramController(deps, home.tabs.slots[4]);
+    reward.clientId = 1001;
     await reward.loadRewardData();
     reward.showMemberCode();
     home.memberRecord = undefined;

@@ -2,14 +2,12 @@ import type { LoadingHandle } from '../../ui/dialogs';
 import { Controller } from '../../core/controller';
 import { readStoredClientRecord, storeClientRecord, type ClientRecord } from '../../core/client-record';
 import { cancelEventSubscription, listenAppEvent, RealNameClosedEvent, type Subscription } from '../../core/events';
-import { locator } from '../../core/locator';
 import { navigation } from '../../core/navigation';
 import { readClientId } from '../../core/preferences';
 import { fetchClientById, loadMemberInfoInto } from '../../models/member-api';
-import { dropPageController, registerPageController } from '../../core/page-controllers';
-import { DrinkProgrammeFrame, DrinkRewardTab } from '../../models/drink-tabs';
 import { CommissionStatistics, MemberInfo, commissionMonthLabel, type CashOrderMonth } from '../../models/member';
 import { fetchCashRelatedOrders, fetchCommissionHistory, fetchCommissionRate, fetchMemberInfoByNo, fetchProductList, joinMember } from '../api';
+import type { RewardTabHandle, ShopTabSlot } from '../hosted-tabs';
 import { ReferrerLookup } from '../referrer-lookup';
 
 export interface PointsProgramDeps {
@@ -31,7 +29,7 @@ export interface PointsProgramDeps {
 export type JoinSection = 'terms' | 'rules';
 
 /** The reward plan tab: real-name state, joining, the member's months of rewards and the guide's samples. */
-export class PointsProgramController extends Controller implements DrinkRewardTab {
+export class PointsProgramController extends Controller implements RewardTabHandle {
   clientId: number | undefined;
   clientRecord: ClientRecord | undefined;
   /** Nothing until the client record is first read. */
@@ -50,7 +48,6 @@ export class PointsProgramController extends Controller implements DrinkRewardTa
   /** The guide's sample member view is shown: reward data loads leave it until the guide ends. */
   guideSamples = false;
   private sampleMember = false;
-  drinkHome: DrinkProgrammeFrame | undefined;
   /** The year's cash-related orders; kept for the withdrawal, no view shows them. */
   monthGroups: CashOrderMonth[] = [];
   /** By a month group's index; kept across loads once filled, so a collapsed month stays collapsed. */
@@ -61,8 +58,13 @@ export class PointsProgramController extends Controller implements DrinkRewardTa
   private started = false;
   private rewardLoads = 0;
   private readonly lookup: ReferrerLookup;
+  private unmount: (() => void) | undefined;
 
-  constructor(private readonly deps: PointsProgramDeps) {
+  /** `slot`: the drink home's, when the tab is built inside it. */
+  constructor(
+    private readonly deps: PointsProgramDeps,
+    private readonly slot?: ShopTabSlot<RewardTabHandle>,
+  ) {
     super();
     // A failed lookup or an unknown number shows nothing: the name may be typed by hand.
     this.lookup = new ReferrerLookup((outcome) => {
@@ -96,14 +98,16 @@ export class PointsProgramController extends Controller implements DrinkRewardTa
     return !this.guideJoinDemo && this.realNameVerified === false;
   }
 
-  override onInit = (): void => registerPageController(DrinkRewardTab, this);
+  override onInit = (): void => {
+    this.unmount = this.slot?.mount(this);
+  };
 
   override onReady = (): Promise<void> => this.start();
 
   override onClose = (): void => {
     cancelEventSubscription(this.eventSubscription);
     this.lookup.dispose();
-    dropPageController(DrinkRewardTab, this);
+    this.unmount?.();
   };
 
   start = async (): Promise<void> => {
@@ -142,8 +146,8 @@ export class PointsProgramController extends Controller implements DrinkRewardTa
     // and a tab closed meanwhile (a sign-out) asks nothing more.
     const run = ++this.rewardLoads;
     const superseded = () => this.closed || run !== this.rewardLoads;
-    this.drinkHome = locator.find(DrinkProgrammeFrame);
-    const member = this.drinkHome ? await loadMemberInfoInto(this.drinkHome) : undefined;
+    const frame = this.slot?.frame;
+    const member = frame ? await loadMemberInfoInto(frame) : undefined;
     if (this.guideSamples || superseded()) return;
     this.member = member;
     this.loaded = true;
@@ -241,7 +245,8 @@ export class PointsProgramController extends Controller implements DrinkRewardTa
 
   /** The number the drink home keeps, so the dialog never shows a record its last reload dropped. */
   showMemberCode = (): void => {
-    if (this.drinkHome) this.deps.showMemberCode(this.drinkHome.memberRecord?.memberNo ?? '');
+    const frame = this.slot?.frame;
+    if (frame) this.deps.showMemberCode(frame.memberRecord?.memberNo ?? '');
   };
 
   /** The guide's join form, whatever the state. */

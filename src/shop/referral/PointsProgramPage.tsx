@@ -11,6 +11,7 @@ import { showLoadingDialog } from '../../ui/dialogs';
 import { showWheelPickerSheet } from '../../ui/pickers';
 import { px } from '../../ui/screen-scaler';
 import { showPlainToast } from '../../ui/toast';
+import type { RewardTabHandle, ShopTabSlot } from '../hosted-tabs';
 import { PointsProgramController, type JoinSection, type PointsProgramDeps } from './PointsProgramController';
 import { rewardAmount, rewardRatio, tierHint, withdrawState } from './reward-formats';
 import { openRewardRulesPage, openRewardTermsPage } from './rule-documents';
@@ -338,9 +339,9 @@ function MonthSection({ c }: { c: PointsProgramController }) {
   );
 }
 
-/** The drink home's reward plan tab. */
-export default function PointsProgramPage() {
-  const c = useController(() => new PointsProgramController(deps));
+/** The drink home's reward plan tab, built in the slot the drink home hands it. */
+export default function PointsProgramPage({ slot }: { slot: ShopTabSlot<RewardTabHandle> }) {
+  const c = useController(() => new PointsProgramController(deps, slot));
   return (
     <div className="reward-page" data-testid="points-program-page">
       {c.showsMemberView && c.member ? <MemberHeader c={c} member={c.member} /> : null}
