@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { MedicineNotice, readMedicationGroupList, readMedicationNoticeGroup, readMedicationTimeSlot, ScheduledMedicine, writeMedicationNoticeGroup, writeScheduledMedicine } from './medication';
-import { argbCss, doseText } from './medication';
+import { doseText } from './medication';
 
 describe('medication records', () => {
   it.each([
@@ -57,8 +57,4 @@ describe('medication records', () => {
     { weight: 10, unit: 5, text: '10毫升' },
     { weight: undefined, unit: 9, text: '' },
   ])('dose $weight with unit $unit reads "$text"', ({ weight, unit, text }) => expect(doseText(weight, unit)).toBe(text));
-
-  it('splits an ARGB colour into CSS', () => {
-    expect([argbCss(0xff3abda3), argbCss(0x80fd8040)]).toEqual(['rgb(58, 189, 163)', 'rgba(253, 128, 64, 0.502)']);
-  });
 });

@@ -160,17 +160,6 @@ export const medicationUnitNames: Readonly<Record<number, string>> = { 1: '片',
 
 export type MedicationKind = 'chinese' | 'western' | 'health';
 export const medicationKinds: Readonly<Record<number, MedicationKind>> = { 1: 'chinese', 2: 'western', 3: 'health' };
-/** ARGB, as the back end's colour table gives them. */
-export const medicationKindColours: Readonly<Record<number, number>> = { 1: 0xff3abda3, 2: 0xff3c6df0, 3: 0xfffd8040 };
-
-/** A 32-bit ARGB colour as CSS. */
-export function argbCss(argb: number): string {
-  const a = ((argb >>> 24) & 0xff) / 255;
-  const r = (argb >>> 16) & 0xff;
-  const g = (argb >>> 8) & 0xff;
-  const b = argb & 0xff;
-  return a === 1 ? `rgb(${r}, ${g}, ${b})` : `rgba(${r}, ${g}, ${b}, ${Number(a.toFixed(3))})`;
-}
 
 /** The dose line: the weight followed directly by the unit's name ("2片"). */
 export const doseText = (weight: number | undefined, unit: number | undefined): string =>

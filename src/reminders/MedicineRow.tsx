@@ -1,12 +1,15 @@
 import { AppFontSizes, colors } from '../ui/theme';
 import { readableText } from '../ui/readable';
-import { argbCss, doseText, medicationKindColours, medicationKinds, type MedicationKind } from '../models/medication';
+import { doseText, medicationKinds, type MedicationKind } from '../models/medication';
+
+/** Each kind's colour by its code: Chinese medicine, Western medicine, health product. */
+export const medicationKindColours: Readonly<Record<number, string>> = { 1: colors.teal, 2: colors.remindersWesternMedKind, 3: colors.remindersPlanRepeatNum };
 
 /** The kind's picture, drawn: a herb leaf, a capsule or a supplement bottle. */
 export function KindIcon({ kind }: { kind: number | undefined }) {
   const which: MedicationKind | undefined = kind === undefined ? undefined : medicationKinds[kind];
   const colour = kind === undefined ? undefined : medicationKindColours[kind];
-  const fill = colour === undefined ? colors.rowArrow : argbCss(colour);
+  const fill = colour ?? colors.rowArrow;
   return (
     <svg className="med-kind-icon" viewBox="0 0 57 47" width={28.5} height={23.5} aria-hidden="true" data-kind={which ?? 'none'}>
       {which === 'chinese' ? (
@@ -52,7 +55,7 @@ export function MedicineRow({ medicine, action }: { medicine: MedicineLine; acti
           {medicine.name ?? ''}
         </b>
         <div className="med-row__line">
-          <b className="med-row__dose" style={{ fontSize: AppFontSizes.content, color: colour === undefined ? undefined : readableText(argbCss(colour)) }}>
+          <b className="med-row__dose" style={{ fontSize: AppFontSizes.content, color: colour === undefined ? undefined : readableText(colour) }}>
             {doseText(medicine.weight, medicine.unit)}
           </b>
           {action}
