@@ -1,5 +1,6 @@
 import { logLine } from '../core/log';
 import { navigation, type Route } from '../core/navigation';
+import { HOME_ROUTE } from '../core/route-names';
 import { openBookingHomeForLink, takePendingBooking } from './pending-booking';
 
 const openBookingAfterFrame = (hcpId: string, lang: string | undefined, otp: string | undefined, fromRegister: boolean): void => {
@@ -29,7 +30,7 @@ export function goHomeAfterLogin(options: { message?: string; fromRegister?: boo
   const args = from?.args;
   const map = typeof args === 'object' && args !== null && !Array.isArray(args) ? (args as Record<string, unknown>) : {};
   const hcpId = trimmedText(map.pendingBookingHcpId);
-  void nav.pushNamedAndRemoveUntil('/home', { noticeTime: null, message: options.message ?? null });
+  void nav.pushNamedAndRemoveUntil(HOME_ROUTE, { noticeTime: null, message: options.message ?? null });
   const fromRegister = options.fromRegister ?? false;
   if (hcpId !== undefined) {
     const lang = trimmedText(map.pendingBookingLang);
