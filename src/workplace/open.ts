@@ -1,2 +1,2 @@
-export { openCustomerFeedbackPage, openPrescriptionRecordsPage, openScheduleAndRegistrationsPage } from './doctor/open';
-export { openDoctorMessagesPage } from './messages/open';
+export { openCustomerFeedbackPage, openPrescriptionRecordsPage, openScheduleAndRegistrationsPage } from './doctor/pages';
+export { openDoctorMessagesPage } from './messages/pages';

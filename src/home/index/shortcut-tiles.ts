@@ -6,7 +6,7 @@ import { openCustomerFeedbackPage, openDoctorMessagesPage, openPrescriptionRecor
 import { fetchMensesHomeReminder } from './api';
 import type { HomeTab } from './home-tab';
 import type { MensesReminder } from './models';
-import { openAssociationPage, openHealthRecordHome, openJobListPage } from './openers';
+import { openAssociationPage, openHealthRecordHome, openJobListPage } from './destinations';
 import { applyMenstrualTiles, buildShortcutTiles, practitionerTools, type HomeToolEntry, type TileAction } from './tiles';
 import { asWritten } from '../../l10n/translate';
 

@@ -7,7 +7,7 @@ import type { AppointmentReminder, OrderReminder } from '../../models/reminders'
 import { isJsonObject } from '../../models/schema';
 import { fetchMessageCounts } from '../index/api';
 import { HomeController } from '../index/HomeController';
-import type { MessageCentreArgs } from './open';
+import type { MessageCentreArgs } from './pages';
 import { mergeStoredReminders } from './reminder-store';
 import { fetchSystemMessages, type FeedbackReminder, type IdCardReviewMessage, type MensesEndReminder, type OnlineBookingConfirmation, type ReturnVisitReminder } from './records';
 
