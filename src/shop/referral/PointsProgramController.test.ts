@@ -9,7 +9,7 @@ import { DrinkHomeController } from '../../drink/home/DrinkHomeController';
 import { DrinkProgrammeFrame } from '../../models/drink-tabs';
 import { PointsProgramController } from './PointsProgramController';
 import { harness, seedLogin } from '../../test/harness';
-import { testDeps } from './reward-test-deps';
+import { testDeps } from '../../test/reward-plan-deps';
 
 const REWARD_PATHS = [
   'api/drink/member/getMemberInfo',
