@@ -2,6 +2,7 @@ import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
+import routeOwner from './eslint-rules/route-owner.js';
 
 export default tseslint.config(
   { ignores: ['dist', 'dist-bench', 'dist-demo*', 'node_modules', 'mock/public', 'test-results*', 'playwright-report', 'e2e/artifacts'] },
@@ -18,6 +19,13 @@ export default tseslint.config(
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       'no-console': 'off',
     },
+  },
+  {
+    // Tests and their helpers push whichever route their story needs.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}', 'src/test/**'],
+    plugins: { local: { rules: { 'route-owner': routeOwner } } },
+    rules: { 'local/route-owner': 'error' },
   },
   { files: ['**/*.{js,mjs,cjs}'], languageOptions: { globals: { ...globals.node } } },
 );

@@ -9,7 +9,7 @@ export default defineConfig({
   resolve: { alias: [{ find: /^antd-mobile$/, replacement: 'antd-mobile/es/index.js' }] },
   test: {
     environment: 'node',
-    include: ['src/**/*.test.ts', 'src/**/*.test.tsx', 'mock/**/*.test.ts', 'scripts/**/*.test.ts'],
+    include: ['src/**/*.test.ts', 'src/**/*.test.tsx', 'mock/**/*.test.ts', 'scripts/**/*.test.ts', 'eslint-rules/**/*.test.js'],
     setupFiles: ['src/test/setup.ts'],
     env: { TZ: 'Asia/Hong_Kong' },
     restoreMocks: true,

@@ -2,7 +2,7 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { expect, type Locator, type Page } from '@playwright/test';
 import { ADDED_KEYS, ADDED_OWN_TEXTS } from '../src/l10n/added-texts';
-import { foreignCharacters } from '../src/l10n/foreign-characters';
+import { foreignCharacters } from '../src/test/foreign-characters';
 import { characterMap, mapCharacters, readBack, type Script } from '../src/l10n/translate';
 import { CHARACTER_PAIRS, KEYS, OWN_TEXTS } from '../src/l10n/translation-table';
 import { parseHex, readableFill } from '../src/ui/contrast';

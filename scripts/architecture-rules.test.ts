@@ -18,7 +18,12 @@ const tree: Record<string, string> = {
   'src/ask/open.ts': "import { openJobs } from '../jobs/open';\nexport const openAsk = () => openJobs;\n",
   'src/jobs/open.ts': "import { openAsk } from '../ask/open';\nexport const openJobs = () => openAsk;\n",
   'src/records/open.ts': "import { openHome } from '../home/open';\nexport const openRecords = () => openHome;\n",
-  'src/records/visits/VisitPage.test.ts': "import { HomeController } from '../../home/index/HomeController';\nexport const t = HomeController;\n",
+  'src/records/visits/VisitPage.test.ts': "import { HomeController } from '../../home/index/HomeController';\nimport { harness } from '../../test/harness';\nexport const t = [HomeController, harness];\n",
+  'src/test/harness.ts': "import { log } from '../core/log';\nexport const harness = log;\n",
+  'src/home/index/HomeHarness.ts': "import { harness } from '../../test/harness';\nexport const h = harness;\n",
+  'src/ui/unused.ts': "import { log } from '../core/log';\nexport const unused = log;\n",
+  'src/main.tsx':
+    "import './records/open';\nimport './ask/open';\nimport './clinics/booking/AddBookingPage';\nimport './core/reach-up';\nimport './home/index/HomeHarness';\n",
 };
 
 let root = '';
@@ -52,6 +57,16 @@ describe('the lint of the shape of src/', () => {
     const cycles = found().filter((v) => v.rule === 'no-folder-cycle');
     // The reach up from core/ to ui/ closes a circle as well.
     expect(cycles.map((v) => v.from).sort()).toEqual(['src/ask', 'src/core', 'src/jobs', 'src/ui']);
+  });
+
+  it("refuses the app importing the tests' helpers", () => {
+    expect(found().filter((v) => v.rule === 'test-helpers-for-tests')).toEqual([
+      { rule: 'test-helpers-for-tests', from: 'src/home/index/HomeHarness.ts', to: 'src/test/harness.ts' },
+    ]);
+  });
+
+  it('refuses a module that nothing reaches from where the app starts, and no other', () => {
+    expect(found().filter((v) => v.rule === 'no-unused-module')).toEqual([{ rule: 'no-unused-module', from: 'src/ui/unused.ts', to: 'src/ui/unused.ts' }]);
   });
 
   it('lets a door, a layer below and a test through', () => {

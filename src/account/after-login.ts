@@ -1,5 +1,6 @@
 import { logLine } from '../core/log';
 import { navigation, type Route } from '../core/navigation';
+import { HOME_ROUTE } from '../core/route-names';
 import { openBookingHomeForLink, takePendingBooking } from './pending-booking';
 import { asJsonObject } from '../core/json';
 
@@ -30,7 +31,7 @@ export function goHomeAfterLogin(options: { message?: string; fromRegister?: boo
   const args = from?.args;
   const map = asJsonObject(args) ?? {};
   const hcpId = trimmedText(map.pendingBookingHcpId);
-  void nav.pushNamedAndRemoveUntil('/home', { noticeTime: null, message: options.message ?? null });
+  void nav.pushNamedAndRemoveUntil(HOME_ROUTE, { noticeTime: null, message: options.message ?? null });
   const fromRegister = options.fromRegister ?? false;
   if (hcpId !== undefined) {
     const lang = trimmedText(map.pendingBookingLang);

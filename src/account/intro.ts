@@ -1,14 +1,18 @@
 import { AppVersion } from '../core/environment';
 import { navigation } from '../core/navigation';
 import { readPreference, writeStringPreference } from '../core/preferences';
+import { LAUNCH_ROUTE } from '../core/route-names';
+
+/** The intro slides' route; start-up fetches their code by it. */
+export const INTRO_ROUTE = '/splash';
 
 export function goToSplash(): void {
-  void navigation().pushNamedAndRemoveUntil('/splash');
+  void navigation().pushNamedAndRemoveUntil(INTRO_ROUTE);
 }
 
 /** Marks the intro slides as seen for this version and runs the launch page again. */
 export async function finishIntro(): Promise<void> {
   await writeStringPreference(`version_${AppVersion.code}`, '');
   if ((await readPreference('splash_page_flag')) === undefined) await writeStringPreference('splash_page_flag', '1');
-  void navigation().pushNamedAndRemoveUntil('/');
+  void navigation().pushNamedAndRemoveUntil(LAUNCH_ROUTE);
 }

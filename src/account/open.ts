@@ -1,5 +1,5 @@
-export { openRealNameVerifyPage } from './realname/open';
-export { openProfileEditPage } from './mine/openers';
+export { openRealNameVerifyPage } from './realname/pages';
+export { openProfileEditPage } from './mine/destinations';
 
 /** The shell's "我的" tab. */
 export const loadMinePage = () => import('./mine/MinePage');

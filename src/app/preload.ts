@@ -1,8 +1,10 @@
+import { INTRO_ROUTE } from '../account/intro';
 import { loadRegisterForm } from '../account/register/form-loader';
 import { preloadPage, whenIdle } from '../core/loadable';
 import { loadHomeIndexPage } from '../home/index/page-loader';
 import { logLine } from '../core/log';
 import { resolveRoute, type Route, type RouteObserver } from '../core/navigation';
+import { HOME_ROUTE, LOGIN_ROUTE } from '../core/route-names';
 
 const reportFailure = (what: string) => (error: unknown) => logLine(`preloading ${what} failed (it loads when opened): ${String(error)}`);
 
@@ -12,21 +14,21 @@ function preloadRoute(name: string): Promise<void> {
   return entry ? preloadPage(entry.load).catch(reportFailure(name)) : Promise.resolve();
 }
 
-export const preloadIntro = (): Promise<void> => preloadRoute('/splash');
-export const preloadLogin = (): Promise<void> => preloadRoute('/login');
+export const preloadIntro = (): Promise<void> => preloadRoute(INTRO_ROUTE);
+export const preloadLogin = (): Promise<void> => preloadRoute(LOGIN_ROUTE);
 /** The login page's registration tab, so switching to it shows the form at once. */
 export function preloadRegisterForm(): void {
   preloadPage(loadRegisterForm).catch(reportFailure('the register form'));
 }
 export async function preloadHome(): Promise<void> {
   // The shell's first tab opens with it.
-  await Promise.all([preloadRoute('/home'), preloadPage(loadHomeIndexPage).catch(reportFailure('the first tab'))]);
+  await Promise.all([preloadRoute(HOME_ROUTE), preloadPage(loadHomeIndexPage).catch(reportFailure('the first tab'))]);
 }
 
 /** The code of the page that a start goes on to, fetched while the page before it is on screen. */
 const NEXT_PAGE: Record<string, () => void> = {
-  '/splash': () => void preloadLogin(),
-  '/login': () => {
+  [INTRO_ROUTE]: () => void preloadLogin(),
+  [LOGIN_ROUTE]: () => {
     preloadRegisterForm();
     void preloadHome();
   },

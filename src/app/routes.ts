@@ -1,4 +1,4 @@
-import { PROFILE_EDIT_ROUTE } from '../core/route-names';
+import { BOOKING_HOME_ROUTE, HOME_ROUTE, LAUNCH_ROUTE, LOGIN_ROUTE, PROFILE_EDIT_ROUTE } from '../core/route-names';
 import type { PageLoader, RouteEntry } from '../core/navigation';
 
 /** The problem feedback form, which pages open through their floating "反馈" button. */
@@ -6,11 +6,11 @@ export const feedbackPage: PageLoader = () => import('../records/feedback/AddFee
 
 /** The root routes. */
 export const rootRoutes: RouteEntry[] = [
-  { name: '/', load: () => import('./LaunchPage') },
-  { name: '/login', load: () => import('../account/LoginPage') },
+  { name: LAUNCH_ROUTE, load: () => import('./LaunchPage') },
+  { name: LOGIN_ROUTE, load: () => import('../account/LoginPage') },
   { name: '/splash', load: () => import('../account/IntroSlidesPage') },
-  { name: '/home', load: () => import('../home/MainShellPage') },
-  { name: '/home/booking', load: () => import('../clinics/booking/BookingHomePage') },
+  { name: HOME_ROUTE, load: () => import('../home/MainShellPage') },
+  { name: BOOKING_HOME_ROUTE, load: () => import('../clinics/booking/BookingHomePage') },
   { name: '/question', load: () => import('../ask/QuestionHomePage') },
   { name: '/home/menstrual', load: () => import('../cycle/MenstrualHomePage') },
 ];

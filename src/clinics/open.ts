@@ -1,4 +1,5 @@
 import { navigation, type PageLoader } from '../core/navigation';
+import { BOOKING_HOME_ROUTE } from '../core/route-names';
 import type { DoctorListItem } from './models';
 
 const loadBookingForm: PageLoader = () => import('./booking/AddBookingPage');
@@ -27,6 +28,9 @@ export const openSpendDiscountSheet = async (clinicId: number, title: string): P
 
 /** Closes every booking home on top, then opens a fresh one (links use their own opener). */
 export function openBookingHome(pageIndex?: number): Promise<unknown> {
-  navigation().popUntil((route) => route.name !== '/home/booking');
-  return navigation().push('/home/booking', { pageIndex: pageIndex ?? null, lang: null, HCPID: null, otp: null });
+  navigation().popUntil((route) => route.name !== BOOKING_HOME_ROUTE);
+  return navigation().push(BOOKING_HOME_ROUTE, { pageIndex: pageIndex ?? null, lang: null, HCPID: null, otp: null });
 }
+
+/** The home tile "医师朋友": followed and visited clinics and doctors; nothing opens while that page is on top (a double tap). */
+export const openFollowHomePage = () => navigation().pushOnce('/home/followHomePage');

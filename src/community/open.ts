@@ -10,7 +10,7 @@ export const openArticleDetailPage = (newsId: number) => navigation().pushPage(l
 
 export const openFavouriteArticles = () => navigation().pushPage(loadFavourites, undefined, { lazy: true, name: 'FavouriteArticlesPage' });
 
-export { openAssociationPage } from './association/open';
+export { openAssociationPage } from './association/pages';
 
 /** The shell's "知识" tab. */
 export const loadArticleHomePage = () => import('./home/ArticleHomePage');

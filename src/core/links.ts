@@ -6,6 +6,7 @@ import { locator } from './locator';
 import { logLine } from './log';
 import { navigation } from './navigation';
 import { readClientId } from './preferences';
+import { BOOKING_HOME_ROUTE, LOGIN_ROUTE } from './route-names';
 import { buildSettings } from './settings';
 import { device } from './device';
 
@@ -137,7 +138,7 @@ const isLoggedIn = async (): Promise<boolean> => (await readClientId()) !== 0;
 export function redirectToLogin(args: Record<string, unknown>): void {
   const nav = navigation();
   if (!nav.current) return;
-  void nav.pushNamedAndRemoveUntil('/login', args);
+  void nav.pushNamedAndRemoveUntil(LOGIN_ROUTE, args);
 }
 
 /** Opens the booking home for a link's values, replacing any booking homes on top. */
@@ -148,11 +149,11 @@ export function openBookingHomeForLink(hcpId?: string, lang?: string, otp?: stri
     return;
   }
   try {
-    nav.popUntil((route) => route.name !== '/home/booking');
+    nav.popUntil((route) => route.name !== BOOKING_HOME_ROUTE);
   } catch (error) {
     log('⚠️', `popUntil failed: ${String(error)}`);
   }
-  void nav.push('/home/booking', { pageIndex: undefined, lang, HCPID: hcpId, otp, fromRegister });
+  void nav.push(BOOKING_HOME_ROUTE, { pageIndex: undefined, lang, HCPID: hcpId, otp, fromRegister });
 }
 
 export const HOT_START_DEBOUNCE_MS = 800;

@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 import { loadable } from './loadable';
+import { LOGIN_ROUTE } from './route-names';
 
 /** How a page comes in: from the right, at once, up from the bottom, or the platform's default. */
 export type Transition = 'right' | 'none' | 'bottom' | 'default';
@@ -212,7 +213,7 @@ export class NavigationService {
 
   /** Makes the login page the only page. */
   resetToLogin(): Promise<unknown> {
-    void this.pushNamedAndRemoveUntil('/login');
+    void this.pushNamedAndRemoveUntil(LOGIN_ROUTE);
     return Promise.resolve();
   }
 

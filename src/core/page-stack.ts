@@ -1,4 +1,5 @@
 import { navigation, type PageComponent, type Route } from './navigation';
+import { HOME_ROUTE } from './route-names';
 
 /** Drops the focus, which hides the on-screen keyboard. */
 export function hideKeyboard(): void {
@@ -18,5 +19,5 @@ export const popToFirst = (): void => popUntil((route) => route === navigation()
  * to it and they cannot import it.
  */
 export function goHomeWithNoticeTime(noticeTime?: string): void {
-  void navigation().pushNamedAndRemoveUntil('/home', { noticeTime: noticeTime ?? null, message: null });
+  void navigation().pushNamedAndRemoveUntil(HOME_ROUTE, { noticeTime: noticeTime ?? null, message: null });
 }

@@ -1,5 +1,6 @@
 import { navigation } from './navigation';
 import { clearLoginState } from './preferences';
+import { LOGIN_ROUTE } from './route-names';
 
 export interface PendingBooking {
   hcpId?: string;
@@ -19,7 +20,7 @@ export function goToLogin(pending: PendingBooking = {}): void {
     if (otp !== '') args.pendingBookingOtp = otp;
   }
   // The login page stands alone: nothing below it to go back to.
-  void navigation().pushNamedAndRemoveUntil('/login', args);
+  void navigation().pushNamedAndRemoveUntil(LOGIN_ROUTE, args);
 }
 
 /** Removes the login state and opens the login page. */

@@ -8,7 +8,7 @@ import { buildSettings } from '../core/settings';
 import { isJsonObject } from '../models/schema';
 import { deliverNativeCall, setNativeAnswers } from '../platform/native-host';
 import { openInAppWebPage } from '../ui/web-page';
-import { openAddHealthRecordPage } from './index/openers';
+import { openAddHealthRecordPage } from './index/destinations';
 import { openNoticeDetailPage } from './notice';
 import { installPushViews } from './push/dialogs';
 import { padNoticeTime } from './push/notice-time';

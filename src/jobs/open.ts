@@ -8,5 +8,11 @@ export const openJobListPage = () => navigation().pushPage(loadJobList, undefine
 
 export const openJobDetailPage = (jobId: number) => navigation().pushPage(loadJobDetail, jobId, { lazy: true, name: 'JobDetailPage' });
 
-export const RESUME_ROUTE = '/user/job/addResumePage';
-export const JOB_APPLICATIONS_ROUTE = '/home/job/deliveryRecordPage';
+const RESUME_ROUTE = '/user/job/addResumePage';
+const JOB_APPLICATIONS_ROUTE = '/home/job/deliveryRecordPage';
+
+/** "我的履历": the user's résumé form. */
+export const openResumePage = () => navigation().push(RESUME_ROUTE);
+
+/** "职位申请": the jobs the user applied for. */
+export const openJobApplicationsPage = () => navigation().push(JOB_APPLICATIONS_ROUTE);

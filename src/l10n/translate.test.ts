@@ -3,7 +3,7 @@ import { CHARACTER_PAIRS, KEYS, OWN_TEXTS } from './translation-table';
 import { asWritten, buildTable, fillMarkers, loadTranslationTable, normalizeTag, setScript, textForTag, translate, translationTable, type Script } from './translate';
 import { harness } from '../test/harness';
 import { ADDED_KEYS, ADDED_OWN_TEXTS } from './added-texts';
-import { foreignCharacters } from './foreign-characters';
+import { foreignCharacters } from '../test/foreign-characters';
 
 beforeAll(loadTranslationTable);
 afterEach(() => setScript('zh-HK'));

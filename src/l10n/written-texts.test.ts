@@ -2,7 +2,7 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import ts from 'typescript';
 import { beforeAll, describe, expect, it } from 'vitest';
-import { foreignCharacters } from './foreign-characters';
+import { foreignCharacters } from '../test/foreign-characters';
 import { loadTranslationTable, translationTable } from './translate';
 import { CHARACTER_PAIRS } from './translation-table';
 

@@ -7,7 +7,6 @@ export const loadMedicationHomePage = () => import('./MedicationHomePage');
 
 const MEDICATION_HOME = 'MedicinalNoticeHomePage';
 const PRESCRIPTION_REMINDER = 'CreateReminderFromPrescriptionPage';
-const REMINDER_FORM = '/home/drink/addMedicationReminderPage';
 
 /** The medication page over the current one, on its plan tab unless told otherwise. */
 export function openMedicationHome(input: MedicationHomeInput = { innerTab: 1 }): Promise<unknown> {
@@ -22,9 +21,12 @@ export function openReminderFromPrescription(message: unknown): Promise<unknown>
   return navigation().pushPage(() => import('./CreateReminderFromPrescriptionPage'), { message }, { lazy: true, name: PRESCRIPTION_REMINDER });
 }
 
+/** The medication reminder form's route; the drink programme's guide may leave the user on it. */
+export const MEDICATION_REMINDER_FORM_ROUTE = '/home/drink/addMedicationReminderPage';
+
 /** The medication reminder form on a group (or a new one); resolves with what the form returns. */
 export function openMedicationReminderForm(group?: unknown): Promise<unknown> {
-  return navigation().pushOnce(REMINDER_FORM, group);
+  return navigation().pushOnce(MEDICATION_REMINDER_FORM_ROUTE, group);
 }
 
 /** The form as the drink programme's medication plan tab embeds it. */

@@ -1,3 +1,5 @@
+import { navigation } from '../core/navigation';
+
 /** The drink home's ordering tab. */
 export const loadOrderDetailPage = () => import('./order/OrderDetailPage');
 
@@ -9,3 +11,25 @@ export type { OrderTabBrandPanelProps, OrderTabHandle, RewardTabHandle, ShopTabF
 
 /** Where the programme guide points on the ordering tab and the order form. */
 export { ORDER_FORM_ANCHORS, ORDER_TAB_ANCHORS } from './order/guide-anchors';
+
+/** The home tile "商品订单": the orders of the practitioner's clinics; nothing opens while that page is on top (a double tap). */
+export const openClinicProductOrdersPage = () => navigation().pushOnce('/home/productOrdersPage');
+
+const ORDER_FORM_ROUTE = '/home/drink/addOrder';
+
+/** The programme's pages of this feature, which the drink programme's guide may leave the user on. */
+export const PROGRAMME_PAGE_ROUTES: readonly string[] = [
+  ORDER_FORM_ROUTE,
+  '/home/drink/changeIntroducerPage',
+  '/home/drink/withdrawCashPage',
+  '/home/drink/withdrawCashPage/history',
+  '/home/drink/historyOrderListPage',
+  '/home/drink/historyOrderDetailPage',
+  '/home/drink/bandCardPage',
+  '/home/drink/extractOrderPage',
+  '/home/drink/memberStructurePage',
+  '/home/drink/orderAddressListPage',
+  '/home/drink/addOrderAddressPage',
+];
+
+export const isOrderFormOnTop = (): boolean => navigation().isOnTop(ORDER_FORM_ROUTE);

@@ -6,7 +6,7 @@ import { readPreference } from '../../core/preferences';
 import { goToLogin } from '../../core/session';
 import { translate } from '../../l10n/translate';
 import { PageTitleBar } from '../../ui/shared-views';
-import { openLazyPage } from '../mine/open-page';
+import { openLazyPage } from '../mine/lazy-page';
 import { colors } from '../../ui/theme';
 import './certification.css';
 

@@ -3,6 +3,7 @@ import { Slider } from 'antd-mobile';
 import { LeftOutline } from 'antd-mobile-icons';
 import { useController } from '../../core/controller';
 import { navigation, type PageProps, type Route } from '../../core/navigation';
+import { HOME_ROUTE } from '../../core/route-names';
 import { translate } from '../../l10n/translate';
 import { ScreenScaler } from '../../ui/screen-scaler';
 import { askQuestion } from '../settings/question-dialog';
@@ -20,7 +21,7 @@ export const fontSizeDeps = (route: Route) => ({
     askQuestion({ title: translate('提示'), question: translate('是否保存设置？'), cancel: translate('否'), confirm: translate('是'), tapOutsideCloses: false }),
   // Closed after the question and the save: a page a link put on top meanwhile stays.
   closePage: () => navigation().remove(route),
-  goHome: () => void navigation().pushNamedAndRemoveUntil('/home', { noticeTime: null, message: null }),
+  goHome: () => void navigation().pushNamedAndRemoveUntil(HOME_ROUTE, { noticeTime: null, message: null }),
 });
 
 /** The font size page: a sample prescription and a five-stop slider. */

@@ -22,7 +22,7 @@ import { AppFontSizes, colors } from '../../ui/theme';
 import { isReducedFeatureMode } from '../../core/reduced-mode';
 import { onSignOut } from '../../core/sign-out-registry';
 import { MineClientWatch, MinePageController } from './MinePageController';
-import { loadAboutPage, loadSettingsPage, openLazyPage } from './open-page';
+import { loadAboutPage, loadSettingsPage, openLazyPage } from './lazy-page';
 import {
   openArticleUpload,
   openCertificationChoice,
@@ -32,7 +32,7 @@ import {
   openProblemFeedbackList,
   openProfileEditPage,
   openResume,
-} from './openers';
+} from './destinations';
 import defaultAvatar from './assets/default-avatar.svg';
 import './mine.css';
 

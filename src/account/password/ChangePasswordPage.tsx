@@ -1,6 +1,7 @@
 import { CloseCircleFill } from 'antd-mobile-icons';
 import { useController } from '../../core/controller';
 import { navigation, type PageProps, type Route } from '../../core/navigation';
+import { LOGIN_ROUTE } from '../../core/route-names';
 import { translate } from '../../l10n/translate';
 import { showToast } from '../../ui/toast';
 import { AppBar, PageScaffold } from '../../ui/views';
@@ -14,7 +15,7 @@ export const changePasswordDeps = (route: Route) => ({
   toast: (text: string, seconds: number) => showToast(text, { position: 1, seconds }),
   // The answer may come after a link put another page on top: this page closes, not that one.
   close: () => navigation().remove(route),
-  goToLogin: () => void navigation().pushNamedAndRemoveUntil('/login'),
+  goToLogin: () => void navigation().pushNamedAndRemoveUntil(LOGIN_ROUTE),
 });
 
 const ROWS: { field: ChangePasswordField; hint: string; error: string }[] = [

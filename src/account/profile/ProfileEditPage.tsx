@@ -7,7 +7,7 @@ import { showPhotoSourceSheet } from '../../ui/photo/photo-road';
 import { FeedbackEntryButton } from '../../ui/shared-views';
 import { showToast } from '../../ui/toast';
 import { AppBar, PageScaffold } from '../../ui/views';
-import { openLazyPage } from '../mine/open-page';
+import { openLazyPage } from '../mine/lazy-page';
 import defaultAvatar from '../mine/assets/default-avatar.svg';
 import { AccountFormRow } from '../realname/form-row';
 import { showAreaPickerSheet, showMaritalStatusSheet } from '../realname/sheets';

@@ -4,6 +4,7 @@ import { navigation } from '../../core/navigation';
 import { buildSettings } from '../../core/settings';
 import { translate } from '../../l10n/translate';
 import { showLoadingDialog } from '../../ui/dialogs';
+import { isScanPageOnTop, openScanPage } from '../../ui/scan/scan-page';
 import { showPlainToast } from '../../ui/toast';
 import { asJsonObject } from '../../core/json';
 
@@ -41,9 +42,9 @@ declare global {
 export async function scanRegisterCode(stillShown: () => boolean): Promise<void> {
   const nav = navigation();
   // Builds with the stand-in let a journey hand the scan page its result.
-  if (buildSettings.mock) globalThis.__scanResult = (text) => nav.current?.name === '/home/scanPage' && nav.pop(text);
-  const scanned = await nav.push<unknown>('/home/scanPage');
-  if (typeof scanned !== 'string') return;
+  if (buildSettings.mock) globalThis.__scanResult = (text) => isScanPageOnTop() && nav.pop(text);
+  const scanned = await openScanPage();
+  if (scanned === undefined) return;
   if (!isLaunchAppLink(scanned)) {
     showPlainToast(translate('无效二维码'));
     return;

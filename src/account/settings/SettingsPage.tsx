@@ -9,7 +9,7 @@ import { AppSwitch } from '../../ui/switch';
 import { showAppUpdateDialog } from '../../ui/update-dialog';
 import { rowParts } from '../../ui/value-row';
 import { px } from '../../ui/screen-scaler';
-import { loadFontSizePage, openLazyPage } from '../mine/open-page';
+import { loadFontSizePage, openLazyPage } from '../mine/lazy-page';
 import { signOut } from '../sign-out';
 import { askQuestion } from './question-dialog';
 import { SettingsController, type SettingsItem } from './SettingsController';

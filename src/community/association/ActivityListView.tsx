@@ -8,7 +8,7 @@ import { overlayStack } from '../../ui/overlay-stack';
 import { EmptyState } from '../../ui/views';
 import { activityPeriod, activityPhase } from './activity-rules';
 import type { ActivityListController } from './ActivityListController';
-import { openActivityDetailPage } from './open';
+import { openActivityDetailPage } from './pages';
 import { colors } from '../../ui/theme';
 
 const PHASE_LABEL = { ended: '已结束', notStarted: '未开始', running: undefined } as const;

@@ -14,7 +14,7 @@ import { AssociationPageController } from './AssociationPageController';
 import { showAssociationPicker } from './AssociationPickerSheet';
 import { defaultMyJoinedDeps } from './MyJoinedController';
 import { MyJoinedView } from './MyJoinedView';
-import { openActivityDetailPage, openPaymentVoucherPage } from './open';
+import { openActivityDetailPage, openPaymentVoucherPage } from './pages';
 import { colors } from '../../ui/theme';
 import './association.css';
 

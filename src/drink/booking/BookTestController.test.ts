@@ -16,6 +16,8 @@ interface Story {
   seen: string[];
   /** What the next pushed route answers. */
   answers: Map<string, unknown>;
+  /** What the scan page reads. */
+  scanned?: string;
   wheel: number | undefined;
   confirmNow: boolean;
   homeLines: number;
@@ -46,6 +48,7 @@ async function openTab(): Promise<Story> {
       story.seen.push(route);
       return story.answers.get(route);
     },
+    scan: async () => story.scanned,
     refreshHomeLine: async () => void (story.homeLines += 1),
   };
   story.c = new BookTestController(deps);
@@ -238,7 +241,7 @@ describe('a scanned code', () => {
     { name: '16 characters are only an order number', text: 'R202612310001234', bound: false, gift: false },
   ])('$name', async ({ text, bound, gift }) => {
     const s = await openTab();
-    s.answers.set('/home/scanPage', text);
+    s.scanned = text;
     await s.c.scanOrderNumber();
     expect(bodiesTo('order/bindOrder')).toEqual(bound ? [{ content: text, uid: ME, clientId: ME }] : []);
     expect(s.seen.filter((x) => x.startsWith('loading') || x === 'gift')).toEqual(bound ? ['loading', 'loading closed', 'gift'] : []);

@@ -28,6 +28,8 @@ export interface BookTestDeps {
   showFreeTestWon(): void;
   pickArea(): Promise<AreaOption[] | undefined>;
   push(route: string, args?: unknown): Promise<unknown>;
+  /** The member-mode scan page: the text it read, nothing when left without one. */
+  scan(): Promise<string | undefined>;
   /** The home tab's next-visit and next-test line, when the home tab lives. */
   refreshHomeLine(): Promise<void>;
 }
@@ -287,8 +289,7 @@ export class BookTestController extends Controller {
 
   /** The scan icon: the member-mode scan page answers the scanned text. */
   scanOrderNumber = async (): Promise<void> => {
-    const text = await this.deps.push('/home/scanPage');
-    await this.onScanResult(typeof text === 'string' ? text : undefined);
+    await this.onScanResult(await this.deps.scan());
   };
 
   onScanResult = async (text: string | undefined): Promise<void> => {

@@ -10,6 +10,7 @@ import type { AreaOption } from '../../models/drink';
 import { showAreaPickerSheet } from '../../ui/area-picker/AreaPickerSheet';
 import { showLoadingDialog } from '../../ui/dialogs';
 import { pickOption } from '../../ui/pickers';
+import { openScanPage } from '../../ui/scan/scan-page';
 import { showPlainToast } from '../../ui/toast';
 import { FormRow } from '../../ui/form-row';
 import { fetchLevel1Areas, fetchLevel2Areas } from '../api';
@@ -41,6 +42,7 @@ export const bookTestDeps: BookTestDeps = {
       { tone: 'drink' },
     ),
   push: (route, args) => navigation().push(route, args),
+  scan: () => openScanPage(),
   refreshHomeLine: async () => fireAppEvent(new NextVisitChangedEvent()),
 };
 

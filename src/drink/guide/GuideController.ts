@@ -1,4 +1,6 @@
 import { logLine } from '../../core/log';
+import { MEDICATION_REMINDER_FORM_ROUTE } from '../../reminders/open';
+import { PROGRAMME_PAGE_ROUTES } from '../../shop/open';
 import { anchorElement, type GuideAnchor } from '../../ui/guide-anchors';
 import { anchoredRect, fixedRects, type Insets, type Rect, type Screen } from './placement';
 
@@ -42,22 +44,12 @@ export interface GuideDeps {
 
 /** The drink routes the guide steps into; Close goes back once from any of them. */
 export const GUIDE_SUB_ROUTES = [
-  '/home/drink/addOrder',
-  '/home/drink/changeIntroducerPage',
-  '/home/drink/withdrawCashPage',
-  '/home/drink/withdrawCashPage/history',
-  '/home/drink/historyOrderListPage',
-  '/home/drink/historyOrderDetailPage',
+  ...PROGRAMME_PAGE_ROUTES,
   '/home/drink/webPage',
   '/home/drink/bookTestListPage',
   '/home/drink/bookTestDetailPage',
   '/home/drink/bookTestClinicPage',
-  '/home/drink/bandCardPage',
-  '/home/drink/extractOrderPage',
-  '/home/drink/memberStructurePage',
-  '/home/drink/orderAddressListPage',
-  '/home/drink/addOrderAddressPage',
-  '/home/drink/addMedicationReminderPage',
+  MEDICATION_REMINDER_FORM_ROUTE,
 ];
 
 /** The one object that runs the guide. */

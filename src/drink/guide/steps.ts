@@ -3,7 +3,7 @@ import { navigation } from '../../core/navigation';
 import { translate } from '../../l10n/translate';
 import { ExamineRecord, TestAppointment, VinegarReminderSetup, WaterPlan } from '../../models/drink';
 import { ScreenScaler } from '../../ui/screen-scaler';
-import { ORDER_FORM_ANCHORS, ORDER_TAB_ANCHORS } from '../../shop/open';
+import { isOrderFormOnTop, ORDER_FORM_ANCHORS, ORDER_TAB_ANCHORS } from '../../shop/open';
 import { DrinkHomeController } from '../home/DrinkHomeController';
 import { DrinkReminderController } from '../reminders/DrinkReminderController';
 import { guideAnchor, type GuideAnchor } from '../../ui/guide-anchors';
@@ -162,7 +162,7 @@ export function buildGuideSteps(s: Screen, safe = safeArea(), running: () => boo
   const pitch = (W - 46 * w) / 7;
   const orderForm = (wait: number) => () => {
     setTimeout(() => {
-      if (navigation().current?.name !== '/home/drink/addOrder') void orderTab()?.openOrderForm(true);
+      if (!isOrderFormOnTop()) void orderTab()?.openOrderForm(true);
     }, wait);
   };
   return [
@@ -183,7 +183,7 @@ export function buildGuideSteps(s: Screen, safe = safeArea(), running: () => boo
     step(ANCHORS.reminderTabs, '饮用提醒页面', {
       rect: rectOf(50 * w, T, 60 * w, 60 * w),
       preAction: () => {
-        if (navigation().current?.name === '/home/drink/addOrder') navigation().pop();
+        if (isOrderFormOnTop()) navigation().pop();
         selectDrinkHomeTab(1);
       },
     }),

@@ -14,7 +14,7 @@ import {
 import { locator } from '../../core/locator';
 import { readBoolPreference, readClientId } from '../../core/preferences';
 import { isReducedFeatureMode } from '../../core/reduced-mode';
-import { openMessageCentre } from '../messages/open';
+import { openMessageCentre } from '../messages/pages';
 import { fetchBrandPageFlag } from '../shell/api';
 import { fetchHomepageSummary, fetchMessageCounts } from './api';
 import { AssistantNotes, type AssistantNotesEffects } from './assistant-notes';

@@ -3,7 +3,7 @@ import { PullToRefresh } from 'antd-mobile';
 import { BellOutline } from 'antd-mobile-icons';
 import { useController } from '../../core/controller';
 import { translate } from '../../l10n/translate';
-import { preloadMessageCentre } from '../messages/open';
+import { preloadMessageCentre } from '../messages/pages';
 import { px } from '../../ui/screen-scaler';
 import { HomeController } from './HomeController';
 import { homeEffects } from './home-effects';

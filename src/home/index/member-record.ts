@@ -5,7 +5,7 @@ import { translate } from '../../l10n/translate';
 import { fetchClientById, fetchMemberInfo } from '../../models/member-api';
 import { encodeUserQrPayload } from '../../ui/qr/user-qr';
 import type { HomeTab } from './home-tab';
-import { popToShell } from './openers';
+import { popToShell } from './destinations';
 
 /** What the member code dialog shows. */
 export interface MemberCodeCard {

@@ -5,10 +5,11 @@ import { readClientId, readIntPreference, writeBoolPreference, writeIntPreferenc
 import { translate } from '../../l10n/translate';
 import { fetchClinicActivities } from '../../models/clinic-activities';
 import { fetchCanClock, fetchDoctorClinics, type DoctorClinic } from '../../models/doctor-clinics';
+import { isScanPageOnTop, openScanPage } from '../../ui/scan/scan-page';
+import { openPunchCardPage } from '../../workplace/open';
 import type { HomeTab } from './home-tab';
 
 export const SELECTED_CLINIC_KEY = 'selected_clinic_id';
-const SCAN_ROUTE = '/home/scanPage';
 
 export interface PractitionerClinicsEffects {
   centreToast(text: string, seconds?: number): void;
@@ -109,7 +110,7 @@ export class PractitionerClinics {
     if (clinic === undefined || this.tab.isClosed()) return;
     // A clinic without an id has no punch card: the same word as the card itself would give.
     if (clinic.clinicid === undefined) return this.effects.centreToast(translate('没有查询到打卡诊所'), 2);
-    void navigation().pushOnce('/home/punchCard', clinic.clinicid);
+    void openPunchCardPage(clinic.clinicid);
   }
 
   /** The clinic-mode scan; whoever comes back proves with the login password that the account is theirs. */
@@ -125,8 +126,8 @@ export class PractitionerClinics {
     // Stored before the page opens, so that leaving the app there still asks on the next start.
     await writeBoolPreference('safe_input', false);
     // A second tap while the first one opens the page pushes no second camera page nor a second sheet.
-    if (navigation().isOnTop(SCAN_ROUTE)) return;
-    await navigation().push(SCAN_ROUTE, { manageCameraLifecycle: true, clinicId });
+    if (isScanPageOnTop()) return;
+    await openScanPage({ manageCameraLifecycle: true, clinicId });
     // Gone with the home tab (a sign-out while scanning): the forced sheet would stand over the login
     // page; the proof stays owed for the next start.
     if (this.tab.isClosed()) return;

@@ -6,7 +6,7 @@ import { assistantLayout, type HealthAssistantEntry } from './health-assistant';
 import { CLOCK_TILE_ID, type HomeToolEntry } from './tiles';
 import type { HomeController } from './HomeController';
 import type { HomeCardsSummary, MemberDiscountGroup, Question } from './models';
-import { openHealthRecordHome, openSpendDiscountSheet } from './openers';
+import { openHealthRecordHome, openSpendDiscountSheet } from './destinations';
 import { AssetIcon } from './icons';
 import { HomeDrinkCard, WaterPlanEmptyCard } from './HomeDrinkCard';
 

@@ -1,12 +1,12 @@
-import { navigation } from '../../core/navigation';
 import { readClientId } from '../../core/preferences';
-import { openBookingHome } from '../../clinics/open';
+import { openBookingHome, openFollowHomePage } from '../../clinics/open';
 import { openMenstrualCycleSettings, openMenstrualHome } from '../../cycle/open';
+import { openClinicProductOrdersPage } from '../../shop/open';
 import { openCustomerFeedbackPage, openDoctorMessagesPage, openPrescriptionRecordsPage, openScheduleAndRegistrationsPage } from '../../workplace/open';
 import { fetchMensesHomeReminder } from './api';
 import type { HomeTab } from './home-tab';
 import type { MensesReminder } from './models';
-import { openAssociationPage, openHealthRecordHome, openJobListPage } from './openers';
+import { openAssociationPage, openHealthRecordHome, openJobListPage } from './destinations';
 import { applyMenstrualTiles, buildShortcutTiles, practitionerTools, type HomeToolEntry, type TileAction } from './tiles';
 import { asWritten } from '../../l10n/translate';
 
@@ -83,10 +83,10 @@ export class ShortcutTiles {
       case 'punchCard':
         return this.targets.openPunchCard();
       case 'productOrders':
-        void navigation().pushOnce('/home/productOrdersPage');
+        void openClinicProductOrdersPage();
         return;
       case 'doctorFriends':
-        void navigation().pushOnce('/home/followHomePage');
+        void openFollowHomePage();
         return;
       case 'menstrual':
         return this.openMenstrualShortcut();

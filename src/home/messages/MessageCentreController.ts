@@ -6,7 +6,7 @@ import { asWritten, translate } from '../../l10n/translate';
 import type { AppointmentReminder, OrderReminder } from '../../models/reminders';
 import { isJsonObject } from '../../models/schema';
 import { fetchMessageCounts } from '../index/api';
-import type { MessageCentreArgs } from './open';
+import type { MessageCentreArgs } from './pages';
 import { mergeStoredReminders } from './reminder-store';
 import { fetchSystemMessages, type FeedbackReminder, type IdCardReviewMessage, type MensesEndReminder, type OnlineBookingConfirmation, type ReturnVisitReminder } from './records';
 

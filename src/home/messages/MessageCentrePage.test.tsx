@@ -7,7 +7,7 @@ import { navigation } from '../../core/navigation';
 import { translate } from '../../l10n/translate';
 import { seedLogin } from '../../test/harness';
 import MessageCentrePage from './MessageCentrePage';
-import { openMessageCentre, preloadMessageCentre } from './open';
+import { openMessageCentre, preloadMessageCentre } from './pages';
 
 afterEach(() => {
   cleanup();

@@ -1,7 +1,7 @@
 import { CloseCircleOutline } from 'antd-mobile-icons';
 import type { ReactNode } from 'react';
 import { translate } from '../../l10n/translate';
-import { openMessageCentre } from '../messages/open';
+import { openMessageCentre } from '../messages/pages';
 import { VisitEvaluationDialog } from '../../records/open';
 import { setPushDialogViews } from '../push-message';
 import { colors } from '../../ui/theme';

@@ -8,8 +8,8 @@ import {
 } from '../../core/events';
 import { openProfileEditPage } from '../../account/open';
 import { openMenstrualRecordEditor, openMenstrualHome } from '../../cycle/open';
-import { popToShell } from '../index/openers';
-import { openMessageCentre } from '../messages/open';
+import { popToShell } from '../index/destinations';
+import { openMessageCentre } from '../messages/pages';
 import { showPrescriptionMessageDialog, showVisitEvaluation, visitFromPush, type PushMessage } from '../push-message';
 import type { PushRoad } from '../shell/push-router';
 import { showToast } from '../../ui/toast';

@@ -2,14 +2,14 @@ import { PullToRefresh } from 'antd-mobile';
 import type { ReactNode } from 'react';
 import { showMapChooser } from '../../ui/map-chooser';
 import { useController } from '../../core/controller';
-import { navigation, type PageProps } from '../../core/navigation';
+import type { PageProps } from '../../core/navigation';
 import { asWritten, translate } from '../../l10n/translate';
 import { showLoadingDialog } from '../../ui/dialogs';
 import { openExternalUrl } from '../../ui/external-url';
 import { showPlainToast, showToast } from '../../ui/toast';
 import { AppBar, PageScaffold } from '../../ui/views';
 import { ClinicLogo, DistrictBadge } from '../JobMarks';
-import { RESUME_ROUTE } from '../open';
+import { openResumePage } from '../open';
 import { formatSalaryText, JobDetailController, type JobDetailDeps } from './JobDetailController';
 import { colors } from '../../ui/theme';
 import '../jobs.css';
@@ -17,7 +17,7 @@ import '../jobs.css';
 const deps: JobDetailDeps = {
   toast: (text) => showToast(text, { position: 1, seconds: 1 }),
   centreToast: (text) => showPlainToast(text, true),
-  openResumePage: () => void navigation().push(RESUME_ROUTE),
+  openResumePage: () => void openResumePage(),
   showLoading: () => showLoadingDialog(),
 };
 

@@ -7,6 +7,7 @@ import { asWritten, translate } from '../../l10n/translate';
 import type { DeliveryAddress } from '../../models/shop';
 import { isJsonObject } from '../../models/schema';
 import { showLoadingDialog } from '../../ui/dialogs';
+import { openScanPage } from '../../ui/scan/scan-page';
 import { showPlainToast } from '../../ui/toast';
 import { AppBar, PageScaffold } from '../../ui/views';
 import { choosePaymentWay } from '../payment-way-sheet';
@@ -29,10 +30,7 @@ export const addOrderDeps = (route: Route): AddOrderDeps => ({
     const picked = await navigation().push<unknown>('/home/drink/orderAddressListPage');
     return isJsonObject(picked) ? (picked as DeliveryAddress) : undefined;
   },
-  scan: async () => {
-    const scanned = await navigation().push<unknown>('/home/scanPage');
-    return typeof scanned === 'string' ? scanned : undefined;
-  },
+  scan: () => openScanPage(),
   hideKeyboard,
   // The order's reply may come after a link put another page on top: this page closes, not that one.
   close: (result) => navigation().remove(route, result),

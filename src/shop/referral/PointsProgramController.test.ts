@@ -7,7 +7,7 @@ import { fireAppEvent, RealNameClosedEvent } from '../../core/events';
 import { DrinkHomeController } from '../../drink/home/DrinkHomeController';
 import { PointsProgramController } from './PointsProgramController';
 import { harness, seedLogin } from '../../test/harness';
-import { testDeps } from './reward-test-deps';
+import { testDeps } from '../../test/reward-plan-deps';
 
 const REWARD_PATHS = [
   'api/drink/member/getMemberInfo',

@@ -10,6 +10,7 @@ import type { CommissionStatistics, CommissionStatisticsGroup, MemberInfo } from
 import { showLoadingDialog } from '../../ui/dialogs';
 import { showWheelPickerSheet } from '../../ui/pickers';
 import { px } from '../../ui/screen-scaler';
+import { openScanPage } from '../../ui/scan/scan-page';
 import { showPlainToast } from '../../ui/toast';
 import type { RewardTabHandle, ShopTabSlot } from '../hosted-tabs';
 import { PointsProgramController, type JoinSection, type PointsProgramDeps } from './PointsProgramController';
@@ -26,7 +27,7 @@ const deps: PointsProgramDeps = {
   year: () => new Date().getFullYear(),
   loading: ({ backKey }) => showLoadingDialog(undefined, { backKey }),
   openRealName: (alreadySubmitted) => void openRealNameVerifyPage(alreadySubmitted),
-  scan: () => navigation().push<string>('/home/scanPage').then((r) => (typeof r === 'string' ? r : undefined)),
+  scan: () => openScanPage(),
   openDownline: (member: MemberInfo) => void navigation().push('/home/drink/memberStructurePage', member),
   pickMonth: (labels, index, onPick) =>
     void showWheelPickerSheet([index], [labels], (indexes) => {

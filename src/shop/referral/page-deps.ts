@@ -1,6 +1,7 @@
 import { navigation, type Route } from '../../core/navigation';
 import { showLoadingDialog } from '../../ui/dialogs';
 import { translate } from '../../l10n/translate';
+import { openScanPage } from '../../ui/scan/scan-page';
 import { showPlainToast } from '../../ui/toast';
 import type { ChangeIntroducerDeps } from './referral-controllers';
 
@@ -14,5 +15,5 @@ export const formDeps = (route: Route): ChangeIntroducerDeps => ({
   hideKeyboard: () => (document.activeElement as HTMLElement | null)?.blur(),
   // An answer that comes after a link put another page on top closes this page, not that one.
   close: (result) => navigation().remove(route, result),
-  scan: () => navigation().push<string>('/home/scanPage').then((r) => (typeof r === 'string' ? r : undefined)),
+  scan: () => openScanPage(),
 });

@@ -1,13 +1,13 @@
+// The pages the "我的" tab opens: its own, and other features' through their doors.
 import type { ClientRecord } from '../../core/client-record';
 import { navigation, type PageLoader } from '../../core/navigation';
-import { openLazyPage } from './open-page';
+import { openLazyPage } from './lazy-page';
 import { PROFILE_EDIT_ROUTE } from '../../core/route-names';
 
 export { openMyProblemFeedbackPage as openProblemFeedbackList, openMyClinicFeedbackPage as openClinicFeedbackList } from '../../records/open';
 export { openArticleUploadPage as openArticleUpload } from '../../community/open';
-export const openResume = () => navigation().push('/user/job/addResumePage');
-export const openJobApplications = () => navigation().push('/home/job/deliveryRecordPage');
-export { openChangePasswordPage as openChangePassword } from '../password/open';
+export { openResumePage as openResume, openJobApplicationsPage as openJobApplications } from '../../jobs/open';
+export { openChangePasswordPage as openChangePassword } from '../password/pages';
 
 const loadChoicePage: PageLoader = () => import('../certification/BackOfficeAuthChoicePage');
 

@@ -1,5 +1,5 @@
 import type { PageLoader } from '../../core/navigation';
-import { openLazyPage } from '../mine/open-page';
+import { openLazyPage } from '../mine/lazy-page';
 
 const loadRealNamePage: PageLoader = () => import('./RealNameVerifyPage');
 

@@ -1,4 +1,4 @@
-import { characterMap, readBack, type Script } from './translate';
+import { characterMap, readBack, type Script } from '../l10n/translate';
 
 // The pairs give one traditional form of these for one sense; in their other senses the same
 // character is traditional too (周圍, 注意, 咨詢, 松潭, 實名制, 公里, 批准), so a zh-HK text may hold them.

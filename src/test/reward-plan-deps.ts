@@ -1,4 +1,4 @@
-import type { PointsProgramDeps } from './PointsProgramController';
+import type { PointsProgramDeps } from '../shop/referral/PointsProgramController';
 
 /** Deps that record what the reward plan asks of its page. */
 export function testDeps(overrides: Partial<PointsProgramDeps> = {}): PointsProgramDeps & { seen: string[] } {
