@@ -17,7 +17,7 @@ import { PointsProgramController, type JoinSection, type PointsProgramDeps } fro
 import { rewardAmount, rewardRatio, tierHint, withdrawState } from './reward-formats';
 import { openRewardRulesPage, openRewardTermsPage } from './rule-documents';
 import { REWARD_RULES_TEXT, REWARD_TERMS_TEXT } from './terms-text';
-import { openWithdrawCashDialog } from './withdraw-open';
+import { openWithdrawCashDialog } from './withdraw-dialog';
 import { colors } from '../../ui/theme';
 import { readableOn } from '../../ui/contrast';
 import './referral.css';

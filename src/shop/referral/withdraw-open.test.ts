@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { CommissionStatistics } from '../../models/member';
 import { overlayStack } from '../../ui/overlay-stack';
-import { openWithdrawCashDialog } from './withdraw-open';
+import { openWithdrawCashDialog } from './withdraw-dialog';
 
 afterEach(() => overlayStack.clear());
 
