@@ -202,10 +202,8 @@ export async function readClientId(): Promise<number>;
 export async function readClientId<T>(absent: T): Promise<number | T>;
 export async function readClientId(...given: [unknown?]): Promise<unknown> {
   // Not a default parameter: an `undefined` passed in is a fallback of its own.
-  const absent = given.length > 0 ? given[0] : 0;
   const value = await readPreference('client_id');
-  if (typeof value === 'number' && Number.isInteger(value)) return value;
   // The app writes it as an integer; text under the key came from outside and is read as the number it spells.
-  if (typeof value === 'string' && /^\s*[+-]?\d+\s*$/.test(value)) return Number.parseInt(value, 10);
-  return absent;
+  const id = typeof value === 'string' && /^\s*[+-]?\d+\s*$/.test(value) ? Number(value) : value;
+  return Number.isInteger(id) ? id : given.length > 0 ? given[0] : 0;
 }
