@@ -21,8 +21,7 @@ export function openReminderFromPrescription(message: unknown): Promise<unknown>
   return navigation().pushPage(() => import('./CreateReminderFromPrescriptionPage'), { message }, { lazy: true, name: PRESCRIPTION_REMINDER });
 }
 
-/** The medication reminder form's route; the drink programme's guide may leave the user on it. */
-export const MEDICATION_REMINDER_FORM_ROUTE = '/home/drink/addMedicationReminderPage';
+const MEDICATION_REMINDER_FORM_ROUTE = '/home/drink/addMedicationReminderPage';
 
 /** The medication reminder form on a group (or a new one); resolves with what the form returns. */
 export function openMedicationReminderForm(group?: unknown): Promise<unknown> {

@@ -17,19 +17,5 @@ export const openClinicProductOrdersPage = () => navigation().pushOnce('/home/pr
 
 const ORDER_FORM_ROUTE = '/home/drink/addOrder';
 
-/** The programme's pages of this feature, which the drink programme's guide may leave the user on. */
-export const PROGRAMME_PAGE_ROUTES: readonly string[] = [
-  ORDER_FORM_ROUTE,
-  '/home/drink/changeIntroducerPage',
-  '/home/drink/withdrawCashPage',
-  '/home/drink/withdrawCashPage/history',
-  '/home/drink/historyOrderListPage',
-  '/home/drink/historyOrderDetailPage',
-  '/home/drink/bandCardPage',
-  '/home/drink/extractOrderPage',
-  '/home/drink/memberStructurePage',
-  '/home/drink/orderAddressListPage',
-  '/home/drink/addOrderAddressPage',
-];
-
+/** Whether the order form is the page on top, for the programme guide that opens and closes it. */
 export const isOrderFormOnTop = (): boolean => navigation().isOnTop(ORDER_FORM_ROUTE);

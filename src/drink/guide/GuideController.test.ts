@@ -54,7 +54,9 @@ describe('the programme guide', () => {
 
   it.each([
     { name: 'on a drink sub-page goes back once', route: '/home/drink/addOrder', events: ['start', 'overlay closed', 'back', 'close'] },
+    { name: 'on the medication form opened from the programme goes back once', route: '/home/drink/addMedicationReminderPage', events: ['start', 'overlay closed', 'back', 'close'] },
     { name: 'on the drink home goes back no further', route: '/home', events: ['start', 'overlay closed', 'close'] },
+    { name: 'on a page outside the programme goes back no further', route: '/home/punchCard', events: ['start', 'overlay closed', 'close'] },
   ])('close $name, and a pending display shows nothing', ({ route, events: expected }) => {
     const { guide, shown, events, flush } = makeGuide([fixed('one')], route);
     guide.start();
@@ -62,6 +64,11 @@ describe('the programme guide', () => {
     flush();
     expect(shown).toEqual([]);
     expect(events).toEqual(expected);
+  });
+
+  it('the programme has its 16 sub-routes, each under "/home/drink/"', async () => {
+    const { pageTable } = await import('../../app/routes');
+    expect(pageTable.filter((r) => r.name.startsWith('/home/drink/'))).toHaveLength(16);
   });
 
   it('a step that fails to show is skipped', () => {

@@ -1,6 +1,4 @@
 import { logLine } from '../../core/log';
-import { MEDICATION_REMINDER_FORM_ROUTE } from '../../reminders/open';
-import { PROGRAMME_PAGE_ROUTES } from '../../shop/open';
 import { anchorElement, type GuideAnchor } from '../../ui/guide-anchors';
 import { anchoredRect, fixedRects, type Insets, type Rect, type Screen } from './placement';
 
@@ -42,15 +40,11 @@ export interface GuideDeps {
   onClose: () => void;
 }
 
-/** The drink routes the guide steps into; Close goes back once from any of them. */
-export const GUIDE_SUB_ROUTES = [
-  ...PROGRAMME_PAGE_ROUTES,
-  '/home/drink/webPage',
-  '/home/drink/bookTestListPage',
-  '/home/drink/bookTestDetailPage',
-  '/home/drink/bookTestClinicPage',
-  MEDICATION_REMINDER_FORM_ROUTE,
-];
+/**
+ * The drink programme's sub-routes, whichever feature draws their page (the shop's order and reward
+ * pages, the test booking, the medication form): Close goes back once from any of them.
+ */
+const isDrinkSubRoute = (route: string): boolean => route.startsWith('/home/drink/');
 
 /** The one object that runs the guide. */
 export class GuideController {
@@ -155,7 +149,7 @@ export class GuideController {
     this.reset();
     const route = this.deps.currentRoute();
     logLine(`当前路由: ${route}`);
-    if (GUIDE_SUB_ROUTES.includes(route)) {
+    if (isDrinkSubRoute(route)) {
       logLine('检测到在子页面，执行返回操作');
       this.deps.goBack();
     }
