@@ -73,7 +73,7 @@ export interface AddQuestionDeps {
 /** The form's road out: its question home closes, wherever it stands by then, and opens anew on "我的咨询". */
 export const askFormDeps = (home: Route | undefined): AddQuestionDeps => ({
   send: addQuestion,
-  clientId: readClientId,
+  clientId: () => readClientId(0),
   toast: showToast,
   loading: (text) => showLoadingDialog(text),
   pickPhoto: showPhotoSourceSheet,

@@ -19,7 +19,7 @@ function EditQuestionPage({ question, close }: { question: Question; close: (cha
         question,
         editDepsWith({
           send: updateQuestion,
-          clientId: readClientId,
+          clientId: () => readClientId(0),
           toast: showToast,
           loading: (text) => showLoadingDialog(text),
           pickPhoto: showPhotoSourceSheet,

@@ -29,7 +29,7 @@ export interface MyQuestionsDeps extends FollowUpDeps {
 
 /** The page and the dialogs are opened lazily, so that the list's code does not bring them along. */
 export const defaultMyQuestionsDeps = (): MyQuestionsDeps => ({
-  clientId: readClientId,
+  clientId: () => readClientId(0),
   fetchPage: fetchMyQuestions,
   remove: (askid, clientId) => deleteQuestion(askid, clientId, 'A', clientId),
   reducedMode: isReducedFeatureMode,

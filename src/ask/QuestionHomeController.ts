@@ -74,7 +74,7 @@ export class QuestionHomeController extends Controller {
 
   /** Only a count that arrives tells the own-questions list to refresh; the count itself is not shown here. */
   private async refreshOwnQuestions(): Promise<void> {
-    const r = await this.deps.fetchCount(await readClientId());
+    const r = await this.deps.fetchCount(await readClientId(0));
     if (r.result) fireAppEvent(new QuestionListChangedEvent());
   }
 

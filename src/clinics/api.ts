@@ -13,20 +13,20 @@ const asArray = (data: unknown): unknown[] => {
 export const fetchFollowedClinics = async (pageNum: number) =>
   request(
     'api/doctorclinic/getFocusClinic',
-    { method: 'post', body: { clientId: await readClientId(), pageNum, pageSize: 10 } },
+    { method: 'post', body: { clientId: await readClientId(0), pageNum, pageSize: 10 } },
     readPageAt(FollowedClinicInfo, 'clinicList', { zeroWhenEmpty: true }),
   );
 
 export const fetchVisitedClinics = async (pageNum: number) =>
   request(
     'api/doctorclinic/getVisitedClinic',
-    { method: 'post', body: { clientId: await readClientId(), pageNum, pageSize: 10 } },
+    { method: 'post', body: { clientId: await readClientId(0), pageNum, pageSize: 10 } },
     readPageAt(FollowedClinicInfo, 'clinicList', { zeroWhenEmpty: true }),
   );
 
 /** A success needs the group itself; a reply without it is a failure with the fallback text. */
 export const fetchSpendDiscountDetail = async (clinicId: number) =>
-  request('api/common/getClientClinicDiscountDetail', { method: 'post', body: { clientId: await readClientId(), clinicId } }, (data) => {
+  request('api/common/getClientClinicDiscountDetail', { method: 'post', body: { clientId: await readClientId(0), clinicId } }, (data) => {
     if (!isJsonObject(data)) throw new TypeError('no discount group in the reply');
     return ClinicDiscountGroup.fromJson(data);
   });
@@ -53,7 +53,7 @@ export const fetchNearClinics = (pageNo: number, pageSize: number, latitude: num
 export const fetchOftenVisitedDoctors = async (link?: EHealthQuery) =>
   request(
     'api/sckedule/getOfenScheduleDoctor',
-    { method: 'get', query: { clientId: await readClientId(), ...eHealthKeys(link) } },
+    { method: 'get', query: { clientId: await readClientId(0), ...eHealthKeys(link) } },
     readPageAt(DoctorListItem, 'list', { zeroWhenEmpty: true }),
   );
 
@@ -79,7 +79,7 @@ export interface BookingRequest {
 
 /** The back end takes a booking in the query, in this key order, with no body. */
 export const saveBookingSchedule = async ({ doctorId, note, scheduleDate, scheduleID, sourceType }: BookingRequest) =>
-  request('api/sckedule/saveSchedule', { method: 'post', query: { clientId: await readClientId(), doctorId, note, scheduleDate, scheduleID, sourceType } }, ignore);
+  request('api/sckedule/saveSchedule', { method: 'post', query: { clientId: await readClientId(0), doctorId, note, scheduleDate, scheduleID, sourceType } }, ignore);
 
 export const cancelBookingSchedule = (scheduleId: number) =>
   request('api/sckedule/cancelSchedule', { method: 'get', query: { scheduleID: scheduleId } }, ignore);
@@ -110,24 +110,24 @@ export const fetchClinicsOfDoctor = (globalUserId: number) =>
 
 /** "doctorId" is the doctor's global user id. */
 export const followDoctor = async (doctorId: number) =>
-  request('api/doctorclinic/followDoctor', { method: 'post', body: { clientId: await readClientId(), doctorId } }, asIs);
+  request('api/doctorclinic/followDoctor', { method: 'post', body: { clientId: await readClientId(0), doctorId } }, asIs);
 
 export const cancelFollowDoctor = async (doctorId: number) =>
-  request('api/doctorclinic/cancelFollowDoctor', { method: 'post', body: { clientId: await readClientId(), doctorId } }, asIs);
+  request('api/doctorclinic/cancelFollowDoctor', { method: 'post', body: { clientId: await readClientId(0), doctorId } }, asIs);
 
 const doctorPage =
   (path: string) =>
   async (pageNum: number, pageSize = 10) =>
-    request(path, { method: 'post', body: { clientId: await readClientId(), pageNum, pageSize } }, readPageAt(FollowedDoctorInfo, 'doctorList', { zeroWhenEmpty: true }));
+    request(path, { method: 'post', body: { clientId: await readClientId(0), pageNum, pageSize } }, readPageAt(FollowedDoctorInfo, 'doctorList', { zeroWhenEmpty: true }));
 
 export const fetchFollowedDoctors = doctorPage('api/doctorclinic/getFollowedDoctor');
 export const fetchVisitedDoctors = doctorPage('api/doctorclinic/getVisitedDoctor');
 
 export const followClinic = async (clinicId: number) =>
-  request('api/doctorclinic/focusClinic', { method: 'post', body: { clientId: await readClientId(), clinicId } }, asIs);
+  request('api/doctorclinic/focusClinic', { method: 'post', body: { clientId: await readClientId(0), clinicId } }, asIs);
 
 export const cancelFollowClinic = async (clinicId: number) =>
-  request('api/doctorclinic/cancelFocusClinic', { method: 'post', body: { clientId: await readClientId(), clinicId } }, asIs);
+  request('api/doctorclinic/cancelFocusClinic', { method: 'post', body: { clientId: await readClientId(0), clinicId } }, asIs);
 
 export const SEARCH_PAGE_SIZE = 20;
 

@@ -132,7 +132,7 @@ function afterNextFrame(run: () => void): void {
   else setTimeout(run, 0);
 }
 
-const isLoggedIn = async (): Promise<boolean> => (await readClientId()) !== 0;
+const isLoggedIn = async (): Promise<boolean> => (await readClientId(0)) !== 0;
 
 /** Replaces the whole stack by the login page with these arguments; nothing before the first page. */
 export function redirectToLogin(args: Record<string, unknown>): void {

@@ -89,7 +89,7 @@ describe('preference store', () => {
     ['nothing', async () => undefined, 'absent'],
   ] as const)('the client id read from %s', async (_, store, expected) => {
     await store('client_id');
-    expect(await readClientId()).toBe(expected === 'absent' ? 0 : expected);
+    expect(await readClientId(0)).toBe(expected === 'absent' ? 0 : expected);
     for (const absent of [-1, null, undefined]) expect(await readClientId(absent)).toBe(expected === 'absent' ? absent : expected);
   });
 });

@@ -195,15 +195,12 @@ export function onLoginStateCleared(listener: () => void): () => void {
 }
 
 /**
- * The signed-in client's id ("client_id"). With nobody signed in it gives `absent`: 0 unless the caller
- * passes what its own request sends for "no client" (-1, null, undefined).
+ * The signed-in client's id ("client_id"), or `absent` with nobody signed in: each caller passes what
+ * its own request sends for "no client" (0, -1, null, undefined).
  */
-export async function readClientId(): Promise<number>;
-export async function readClientId<T>(absent: T): Promise<number | T>;
-export async function readClientId(...given: [unknown?]): Promise<unknown> {
-  // Not a default parameter: an `undefined` passed in is a fallback of its own.
+export async function readClientId<T>(absent: T): Promise<number | T> {
   const value = await readPreference('client_id');
   // The app writes it as an integer; text under the key came from outside and is read as the number it spells.
   const id = typeof value === 'string' && /^\s*[+-]?\d+\s*$/.test(value) ? Number(value) : value;
-  return Number.isInteger(id) ? id : given.length > 0 ? given[0] : 0;
+  return Number.isInteger(id) ? (id as number) : absent;
 }

@@ -60,7 +60,7 @@ export abstract class CycleFormController extends Controller {
   };
 
   loadMonth = async (index: number, cells: DayCell[]): Promise<void> => {
-    const clientId = await readClientId();
+    const clientId = await readClientId(0);
     const r = await fetchMensesMonth(clientId, cellDateText(cells[0]!), cellDateText(cells[cells.length - 1]!));
     if (this.closed) return;
     this.months.loaded(index);

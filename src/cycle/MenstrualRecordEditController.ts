@@ -98,7 +98,7 @@ export class MenstrualRecordEditController extends CycleFormController {
       this.deps.toast(translate('请选择月经开始日期'));
       return;
     }
-    const rec = this.form.toRecord(await readClientId());
+    const rec = this.form.toRecord(await readClientId(0));
     rec.id = this.record?.id;
     const dialog = this.deps.loading(translate('正在保存...'));
     // The record is health data: it goes to the console only while developing.

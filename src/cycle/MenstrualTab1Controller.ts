@@ -37,7 +37,7 @@ export class MenstrualTab1Controller extends Controller {
   private pageFailed = (message: string): void => this.deps.toast(message, { position: 0, seconds: 1 });
 
   private fetchPage = async (pageNo: number): Promise<ApiResult<PageOf<MenstrualHistoryEntry>>> => {
-    const r = await fetchMensesHistoryPage(await readClientId(), pageNo);
+    const r = await fetchMensesHistoryPage(await readClientId(0), pageNo);
     if (!r.result) return r;
     const now = this.deps.now();
     const list = r.data.list.map((rec) => buildHistoryEntry(rec, now));
@@ -67,7 +67,7 @@ export class MenstrualTab1Controller extends Controller {
   };
 
   loadEntryDetails = async (entry: MenstrualHistoryEntry): Promise<void> => {
-    const r = await fetchMensesHistoryRecord(await readClientId(), entry.beginText);
+    const r = await fetchMensesHistoryRecord(await readClientId(0), entry.beginText);
     if (this.closed) return;
     // A reply without the row's own record closes it, like an empty one.
     const rec = r.result ? r.data.find((record) => record.id === entry.recordId) : undefined;

@@ -113,7 +113,7 @@ export class MenstrualTab2Controller extends CycleFormController {
   checkUnfinishedRecord = async (): Promise<boolean> => {
     this.startCheckRunning = true;
     this.update();
-    const r = await fetchUnfinishedMensesRecord(await readClientId());
+    const r = await fetchUnfinishedMensesRecord(await readClientId(0));
     this.startCheckRunning = false;
     this.update();
     if (!r.result) {

@@ -34,7 +34,7 @@ export class MenstrualTab3Controller extends Controller {
   loadAnalysis = async (): Promise<void> => {
     this.loading = true;
     this.update();
-    const r = await fetchMensesAnalysis(await readClientId());
+    const r = await fetchMensesAnalysis(await readClientId(0));
     if (this.closed) return;
     this.loading = false;
     if (!r.result) {

@@ -51,7 +51,7 @@ export class NewRecordSubmit {
       }
     }
     this.saving = true;
-    const rec = this.form.toRecord(await readClientId());
+    const rec = this.form.toRecord(await readClientId(0));
     const dialog = quiet ? undefined : this.deps.loading(translate('正在保存...'));
     // The record is health data: it goes to the console only while developing.
     if (import.meta.env.DEV) this.deps.log(`save menstrualData: ${JSON.stringify(writeMensesRecord(rec))}`);

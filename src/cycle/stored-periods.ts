@@ -101,7 +101,7 @@ export class StoredPeriods {
   /** The days a start date may list through today, or up to the next stored period. */
   countOpenDays = async (date: Date): Promise<StartDayCount> => {
     const now = this.deps.now();
-    const r = await fetchMensesMonth(await readClientId(), dateText(date), dateText(now));
+    const r = await fetchMensesMonth(await readClientId(0), dateText(date), dateText(now));
     if (!r.result) {
       this.deps.toast(r.data, 3);
       return { refused: 'failed' };
@@ -113,7 +113,7 @@ export class StoredPeriods {
 
   /** True when the range clashes with a stored period, or the check failed. */
   checkDuplicateDates = async (start: Date, end: Date): Promise<boolean> => {
-    const clientId = await readClientId();
+    const clientId = await readClientId(0);
     const dialog = this.deps.loading(asWritten('正在查詢是否重複...'));
     const r = await fetchMensesMonth(clientId, dateText(start), dateText(end));
     dialog.close();

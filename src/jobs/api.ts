@@ -31,7 +31,7 @@ export const fetchQualificationOptions = () => request('api/codetable/getQualifi
 export const fetchWorkYearOptions = () => request('api/codetable/getWorkYears', { method: 'get' }, readCodeTable);
 
 export const fetchJobDetail = async (jobId: number) => {
-  const clientId = await readClientId();
+  const clientId = await readClientId(0);
   return request('api/job/queryJobDetail', { method: 'post', body: { clientId, jobId, uid: clientId } }, (data) => {
     if (!isJsonObject(data)) throw new TypeError('job detail is not an object');
     return JobDetail.fromJson(data);
@@ -39,7 +39,7 @@ export const fetchJobDetail = async (jobId: number) => {
 };
 
 export const applyJob = async (jobId: number | undefined) => {
-  const clientId = await readClientId();
+  const clientId = await readClientId(0);
   return request('api/job/delivery/delivery', { method: 'post', body: { clientId, uid: clientId, jobId: jobId ?? null } }, asIs);
 };
 
@@ -48,7 +48,7 @@ export const fetchClinicDetail = (clinicId: number | undefined) =>
   request('api/clinic/getClinicDetailByClinicId', { method: 'get', query: { clinicid: clinicId ?? null } }, asIs);
 
 export const fetchJobDeliveries = async (pageNum: number, pageSize = JOB_PAGE_SIZE) => {
-  const clientId = await readClientId();
+  const clientId = await readClientId(0);
   return request('api/job/delivery/queryDeliveries', { method: 'post', body: { clientId, pageNum, pageSize, uid: clientId } }, readPageAt(JobApplication, 'list'));
 };
 

@@ -7,6 +7,6 @@ import { readListAt } from './schema';
 export const fetchClinicActivities = async (clinicId: number) =>
   request(
     'api/doctorclinic/getClinicActivity',
-    { method: 'post', body: { clientId: await readClientId(), clinicId } },
+    { method: 'post', body: { clientId: await readClientId(0), clinicId } },
     readListAt(ClinicSpendDiscount, 'activityList'),
   );

@@ -22,11 +22,11 @@ const readGroupPage = (data: unknown): MedicationGroupPage => {
 };
 
 export const fetchMedicationNoticeList = async (pageNo: number, pageSize: number = MEDICATION_PAGE_SIZE) =>
-  request('api/takeMedicineNotice/getNoticeListByClientId', { method: 'get', query: { clientId: await readClientId(), pageNo, pageSize } }, readGroupPage);
+  request('api/takeMedicineNotice/getNoticeListByClientId', { method: 'get', query: { clientId: await readClientId(0), pageNo, pageSize } }, readGroupPage);
 
 /** The groups as stored, one without a readable period too: its caller decides what to do with it. */
 export const fetchStoredMedicationGroups = async (pageNo: number, pageSize: number) =>
-  request('api/takeMedicineNotice/getNoticeListByClientId', { method: 'get', query: { clientId: await readClientId(), pageNo, pageSize } }, (data): MedicationNoticeGroup[] => {
+  request('api/takeMedicineNotice/getNoticeListByClientId', { method: 'get', query: { clientId: await readClientId(0), pageNo, pageSize } }, (data): MedicationNoticeGroup[] => {
     const list = isJsonObject(data) ? data.list : undefined;
     if (!Array.isArray(list)) return [];
     return list.map((element, index) => {
@@ -39,7 +39,7 @@ export const fetchStoredMedicationGroups = async (pageNo: number, pageSize: numb
 export const fetchMedicationNoticesOfDay = async (moment: Date) =>
   request(
     'api/takeMedicineNotice/getClientMedicinalNotice',
-    { method: 'get', query: { clientId: await readClientId(), takeDate: dayText(moment) } },
+    { method: 'get', query: { clientId: await readClientId(0), takeDate: dayText(moment) } },
     (data): MedicationTimeSlot[] => (Array.isArray(data) ? data.map((item) => readMedicationTimeSlot(isJsonObject(item) ? item : {}, moment.getTime())) : []),
   );
 

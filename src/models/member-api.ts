@@ -19,10 +19,10 @@ const readClientWithId = (data: unknown) => {
  * uses. A reply without a data map or without a client id is a failure that stores nothing.
  */
 export async function fetchClientById(clientId: number) {
-  const session = await readClientId();
+  const session = await readClientId(0);
   const result = await request('api/user/getClientById', { method: 'get', query: { clientid: clientId } }, readClientWithId);
   // A reply that outlived its login (a sign-out, another account) must not overwrite the login that followed.
-  if (result.result && (await readClientId()) === session) {
+  if (result.result && (await readClientId(0)) === session) {
     await storeClientRecord(result.data);
     await writeIntPreference('client_id', result.data.clientid);
   }

@@ -46,6 +46,6 @@ export const readScheduleList = (json: unknown): ScheduleBookingRecord[] => read
 export const fetchClientSchedules = async (pageNo: number, pageSize: number) =>
   request(
     'api/sckedule/getScheduleListByClientId',
-    { method: 'get', query: { clientId: await readClientId(), pageNo, pageSize } },
+    { method: 'get', query: { clientId: await readClientId(0), pageNo, pageSize } },
     readPageAt(ScheduleBookingRecord, 'list', { zeroWhenEmpty: true }),
   );

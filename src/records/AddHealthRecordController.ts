@@ -77,7 +77,7 @@ export class AddHealthRecordController extends Controller {
     }
     const dialog = this.deps.loading();
     const day = parseDateText(recordDate) ?? new Date();
-    const r = await fetchHealthRecords(await readClientId(), 1, dateText(new Date(day.getTime() - DAY_MS)), dateText(new Date(day.getTime() + DAY_MS)));
+    const r = await fetchHealthRecords(await readClientId(0), 1, dateText(new Date(day.getTime() - DAY_MS)), dateText(new Date(day.getTime() + DAY_MS)));
     dialog.close();
     if (this.closed) return;
     if (!r.result) {
@@ -145,7 +145,7 @@ export class AddHealthRecordController extends Controller {
     this.deps.hideKeyboard?.();
     const t = this.deps.translate ?? String;
     const date = dateText(this.measureDate);
-    const body = saveBody(this.inputs, this.measureWay!, date, await readClientId(), this.photos.newPaths);
+    const body = saveBody(this.inputs, this.measureWay!, date, await readClientId(0), this.photos.newPaths);
     const hasImage = 'imagePathList' in body;
     trackButtonClick('health_record_save', { record_type: this.editing ? 'update' : 'add', has_image: hasImage }, 'AddHealthRecordPage');
     const wait = this.deps.wait ?? sleep;

@@ -47,7 +47,7 @@ export class BodyCheckRecordsController extends Controller {
 
   /** With a day selected every page keeps the bounds of the day before and the day after. */
   private async fetchPage(pageNo: number): Promise<ApiResult<{ list: HealthMeasureRecord[]; total: number }>> {
-    const clientId = await readClientId();
+    const clientId = await readClientId(0);
     const day = this.selectedDayTime;
     if (day === undefined) return fetchHealthRecords(clientId, pageNo);
     return fetchHealthRecords(clientId, pageNo, dayTimeText(day - DAY_MS), dayTimeText(day + DAY_MS));
@@ -59,7 +59,7 @@ export class BodyCheckRecordsController extends Controller {
     this.monthTitle = grid.title;
     this.days = grid.days;
     this.update();
-    const clientId = await readClientId();
+    const clientId = await readClientId(0);
     const cellOf = (date: string | undefined) => grid.days.filter((d) => d.dayTime !== undefined && dayTimeText(d.dayTime) === date);
     const exams = await fetchExamineRecordsBetween(clientId, { startDate: dateText(grid.first), endDate: dateText(grid.last) });
     // A late reply of a month already left changes nothing.

@@ -288,7 +288,7 @@ export class AddMedicationReminderController extends Controller {
     this.saving = true;
     this.update();
     const waiting = this.deps.loading(translate('保存中...'));
-    const clientId = await readClientId();
+    const clientId = await readClientId(0);
     const items = requestItems(
       { begin, end, times, isRepeat: this.isRepeat, repeatTimes: this.repeatCount, intervalDays: this.intervalDays, clientId: clientId || undefined },
       this.medicines,

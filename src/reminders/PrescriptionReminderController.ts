@@ -92,7 +92,7 @@ export class PrescriptionReminderController extends Controller {
     this.submitting = true;
     this.update();
     const waiting = this.deps.loading(translate('正在创建提醒...'));
-    const clientId = await readClientId();
+    const clientId = await readClientId(0);
     const numeral = numeralOf(this.line.prescriptionseqid);
     const [begin, times] = [this.startDate, [...this.times]];
     const items = requestItems(

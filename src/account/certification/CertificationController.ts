@@ -38,7 +38,7 @@ abstract class CertificationController extends Controller {
     hideKeyboard();
     if (!this.ready) return;
     const loading = this.deps.loading(translate('正在提交...'));
-    const result = await this.send(await readClientId());
+    const result = await this.send(await readClientId(0));
     loading.close();
     if (!result.result) {
       this.deps.toast(result.data);

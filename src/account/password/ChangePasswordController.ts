@@ -40,7 +40,7 @@ export class ChangePasswordController extends Controller {
     }
     this.submitting = true;
     this.update();
-    const result = await changePassword(await readClientId(), this.text('current'), this.text('new'));
+    const result = await changePassword(await readClientId(0), this.text('current'), this.text('new'));
     if (this.closed) return;
     if (result.result) {
       this.deps.toast(translate('密码修改成功'), 3);

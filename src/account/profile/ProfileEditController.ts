@@ -60,7 +60,7 @@ export class ProfileEditController extends Controller {
   override onReady = (): Promise<void> => this.load();
 
   load = async (): Promise<void> => {
-    const result = await fetchClientById(await readClientId());
+    const result = await fetchClientById(await readClientId(0));
     if (this.closed) return;
     let record: ClientRecord;
     if (result.result) {

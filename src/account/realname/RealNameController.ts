@@ -170,7 +170,7 @@ export class RealNameController extends Controller {
       clientname: this.name.trim(),
       clientemail: this.email.trim(),
       clientaddress: this.address.trim(),
-      clientid: await readClientId(),
+      clientid: await readClientId(0),
     };
     if (this.maritalStatus !== undefined) record.maritalstatus = this.maritalStatus;
     if (this.areaIds.length >= 2) {

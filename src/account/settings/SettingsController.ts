@@ -101,7 +101,7 @@ export class SettingsController extends Controller {
   };
 
   refreshClient = async (): Promise<void> => {
-    const result = await fetchClientById(await readClientId());
+    const result = await fetchClientById(await readClientId(0));
     if (!result.result || result.data.clientid === undefined) return;
     this.noticeSwitchOn = result.data.isenableappappointmentnotification === true;
     this.update();

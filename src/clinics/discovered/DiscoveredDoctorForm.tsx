@@ -50,7 +50,7 @@ export function DiscoveredDoctorForm({ record, onSaved }: { record?: DiscoveredD
   const submit = async () => {
     const problem = formProblem(form);
     if (problem) return centre(translate(problem));
-    const body = formBody(form, await readClientId(), photos.newPaths?.filter((p) => p !== ''), record?.id ?? undefined);
+    const body = formBody(form, await readClientId(0), photos.newPaths?.filter((p) => p !== ''), record?.id ?? undefined);
     const dialog = showLoadingDialog(edit ? '正在修改...' : '正在添加...');
     const r = await (edit ? updateDiscoveredDoctor : addDiscoveredDoctor)(body);
     dialog.close();

@@ -27,7 +27,7 @@ export type DiscoveredDoctor = RecordOfModel<typeof DiscoveredDoctor>;
 export const DISCOVERED_PAGE_SIZE = 10;
 
 export const fetchMyAddedDoctors = async (pageNo: number) =>
-  request('api/discoveredDoctor/getMyAddDoctorList', { method: 'get', query: { clientId: await readClientId(), pageNo, pageSize: DISCOVERED_PAGE_SIZE } }, (data) => {
+  request('api/discoveredDoctor/getMyAddDoctorList', { method: 'get', query: { clientId: await readClientId(0), pageNo, pageSize: DISCOVERED_PAGE_SIZE } }, (data) => {
     const list = isJsonObject(data) ? data.list : undefined;
     return Array.isArray(list) ? readObjects(DiscoveredDoctor, list) : [];
   });

@@ -20,7 +20,7 @@ export interface MyJoinedDeps {
 export const defaultMyJoinedDeps = (): Pick<MyJoinedDeps, 'fetch' | 'readClient' | 'readClientId'> => ({
   fetch: fetchMyJoinedActivities,
   readClient: readStoredClientRecord,
-  readClientId,
+  readClientId: () => readClientId(0),
 });
 
 /** The signed-in practitioner's registrations, 20 a page. */

@@ -109,7 +109,7 @@ export class ArticleDetailController extends Controller {
   }
 
   loadArticleDetail = async (): Promise<void> => {
-    const clientId = await readClientId();
+    const clientId = await readClientId(0);
     this.reducedFeatures = await this.deps.isReducedFeatureMode();
     this.update();
     const r = await this.deps.fetchDetail(this.newsId, clientId);
@@ -254,7 +254,7 @@ export class ArticleDetailController extends Controller {
 
   toggleNewsFavourite = async (): Promise<void> => {
     this.focus.dropFocus();
-    const clientId = await readClientId();
+    const clientId = await readClientId(0);
     const loading = this.deps.loading();
     // Sent before the article, the flip could not be shown, or the article would arrive with the old state.
     await this.detailAnswered;

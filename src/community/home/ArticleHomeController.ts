@@ -68,7 +68,7 @@ export class ArticleHomeController extends Controller {
   };
 
   loadNewestUnreadComment = async (): Promise<void> => {
-    const r = await fetchUnreadComments(await readClientId());
+    const r = await fetchUnreadComments(await readClientId(0));
     if (this.closed) return;
     if (!r.result) {
       this.deps.toast(r.data);
@@ -85,7 +85,7 @@ export class ArticleHomeController extends Controller {
 
   /** Quiet: without keywords the search page opens without chips. */
   loadHotKeywords = async (): Promise<void> => {
-    const r = await fetchWebNewsList(await readClientId(), 1);
+    const r = await fetchWebNewsList(await readClientId(0), 1);
     if (r.result && r.data.hotkeywords !== undefined) this.hotKeywords = splitHotKeywords(r.data.hotkeywords);
   };
 

@@ -54,7 +54,7 @@ export class ArticleListController extends Controller {
   }
 
   private async fetchPage(pageNo: number): Promise<ApiResult<ArticlePage>> {
-    if (this.favourite) return fetchFavouriteNews(await readClientId(), pageNo, this.args.category.codeid);
+    if (this.favourite) return fetchFavouriteNews(await readClientId(0), pageNo, this.args.category.codeid);
     return fetchNewsByIllnessCategory(pageNo, this.args.category.codeid);
   }
 

@@ -89,7 +89,7 @@ export class ArticleSearchController extends Controller {
     this.searching = true;
     const run = ++this.run;
     const filter = this.filter();
-    const clientId = await readClientId();
+    const clientId = await readClientId(0);
     const loading = this.deps.loading();
     const r = await this.deps.fetchWebNewsList(clientId, 1, filter);
     loading.close();
@@ -118,7 +118,7 @@ export class ArticleSearchController extends Controller {
     this.footer = 'loading';
     this.update();
     const run = this.run;
-    const r = await this.deps.fetchWebNewsList(await readClientId(), this.page + 1, this.searched);
+    const r = await this.deps.fetchWebNewsList(await readClientId(0), this.page + 1, this.searched);
     if (this.closed || run !== this.run) return true;
     this.footer = 'idle';
     if (!r.result) {

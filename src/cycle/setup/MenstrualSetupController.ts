@@ -73,7 +73,7 @@ export class MenstrualSetupController extends Controller {
     }
     this.submitting = true;
     this.update();
-    const r = await addMensesBaseData(await readClientId(), dateText(start), this.cycleDays, this.periodDays);
+    const r = await addMensesBaseData(await readClientId(0), dateText(start), this.cycleDays, this.periodDays);
     if (this.closed) return;
     this.submitting = false;
     this.update();

@@ -83,7 +83,7 @@ export class BookTestClinicController extends Controller {
   loadClinics = async (): Promise<void> => {
     this.refreshing = true;
     this.update();
-    const r = await fetchBookableClinics(this.areaLevel1Id, this.areaLevel2Id, await readClientId());
+    const r = await fetchBookableClinics(this.areaLevel1Id, this.areaLevel2Id, await readClientId(0));
     if (this.closed) return;
     this.refreshing = false;
     if (r.result) {

@@ -104,7 +104,7 @@ export class BookTestController extends Controller {
   };
 
   loadRecords = async (): Promise<void> => {
-    const r = await fetchTestBookings(await readClientId(), 1, 5);
+    const r = await fetchTestBookings(await readClientId(0), 1, 5);
     if (!r.result || this.closed) return;
     this.records = [...r.data.list];
     this.keptRecords = [...r.data.list];
@@ -114,7 +114,7 @@ export class BookTestController extends Controller {
   /** Answers the quota's "isFree", or nothing when the check failed or carried no quota. */
   checkFreeTests = async (showResultToast = true): Promise<boolean | undefined> => {
     this.deps.hideKeyboard();
-    const r = await checkFreeHealthTest(await readClientId(), this.orderNumberInput.trim());
+    const r = await checkFreeHealthTest(await readClientId(0), this.orderNumberInput.trim());
     if (this.closed) return undefined;
     if (!r.result) {
       this.deps.toast(r.data);
@@ -183,7 +183,7 @@ export class BookTestController extends Controller {
     const offline = await fetchOfflinePurchasedToday(clinicId);
     if (this.clinicId !== clinicId) return;
     if (offline.result && offline.data === true) this.immediateBooking = true;
-    const r = await fetchClinicWorkTime(await readClientId(), clinicId, this.immediateBooking);
+    const r = await fetchClinicWorkTime(await readClientId(0), clinicId, this.immediateBooking);
     if (!r.result || !r.data || this.closed || this.clinicId !== clinicId) return;
     this.workDays = r.data;
     const values = (r.data.workDayDataList ?? []).map((d) => d.workDay ?? '');
@@ -241,7 +241,7 @@ export class BookTestController extends Controller {
     if (this.submitting) return;
     this.submitting = true;
     this.update();
-    const clientId = await readClientId();
+    const clientId = await readClientId(0);
     const stock = await checkReagentStock(clientId, this.clinicId ?? 0);
     if (!stock.result) this.deps.toast(stock.data);
     else if (stock.data?.isEnough !== true) this.deps.toast(asWritten('庫存不足。請選擇其他診所'));
@@ -304,7 +304,7 @@ export class BookTestController extends Controller {
   bindScannedOrder = async (text: string): Promise<void> => {
     const loading = this.deps.loading();
     try {
-      await bindPurchaseOrder(await readClientId(), text);
+      await bindPurchaseOrder(await readClientId(0), text);
     } finally {
       loading.close();
     }

@@ -40,7 +40,7 @@ export class BookTestDetailController extends Controller {
     }
     this.refreshing = true;
     this.update();
-    const r = await fetchTestAppointmentDetail(this.appointmentId, await readClientId());
+    const r = await fetchTestAppointmentDetail(this.appointmentId, await readClientId(0));
     if (this.closed) return;
     this.refreshing = false;
     if (!r.result) {
@@ -79,7 +79,7 @@ export class BookTestDetailController extends Controller {
   cancelBooking = async (): Promise<void> => {
     if (this.appointmentId === undefined || this.cancelling) return;
     this.cancelling = true;
-    const r = await cancelTestAppointment(this.appointmentId, await readClientId());
+    const r = await cancelTestAppointment(this.appointmentId, await readClientId(0));
     this.cancelling = false;
     if (this.closed) return;
     if (!r.result) {

@@ -47,7 +47,7 @@ export class BookTestListController extends Controller {
     this.list = new PagedListController<TestAppointment>({
       pageSize: PAGE_SIZE,
       fetchPage: (pageNo, size) => this.fetchPage(pageNo, size),
-      fetchHeld: async (count) => fetchTestBookings(await readClientId(), 1, count),
+      fetchHeld: async (count) => fetchTestBookings(await readClientId(0), 1, count),
       onRefreshFailed: (message) => deps.bottomToast(message),
       onLoadMoreFailed: (message) => deps.bottomToast(message),
     });
@@ -62,7 +62,7 @@ export class BookTestListController extends Controller {
   private async fetchPage(pageNo: number, size: number) {
     // Every refresh also has the home tab bring its next-booking line up to date.
     if (pageNo === 1) await this.deps.refreshHomeLine();
-    const clientId = await readClientId();
+    const clientId = await readClientId(0);
     if (!this.chooseMode) return fetchTestBookings(clientId, pageNo, size);
     // The unlinked list comes whole: there is no next page to ask.
     if (pageNo > 1) return ok({ list: [] as TestAppointment[], total: this.list.items.length });

@@ -33,7 +33,7 @@ export const bookTestDeps: BookTestDeps = {
   pickArea: () =>
     showAreaPickerSheet<AreaOption>(
       {
-        fetchChildren: async (parent) => (parent === null ? fetchLevel1Areas(await readClientId()) : fetchLevel2Areas(parent, await readClientId())),
+        fetchChildren: async (parent) => (parent === null ? fetchLevel1Areas(await readClientId(0)) : fetchLevel2Areas(parent, await readClientId(0))),
         idOf: (a) => a.areaId,
         nameOf: (a) => a.areaName,
         titlesAfterFirstFrame: true,

@@ -85,13 +85,13 @@ export class DrinkSettingsController extends Controller {
 
   loadSettings = async (): Promise<void> => {
     const since = this.edits;
-    await this.readClientId();
+    await this.loadClientId();
     await this.loadWaterPart(since);
     await this.loadVinegarPart(since);
     this.update();
   };
 
-  private async readClientId(): Promise<void> {
+  private async loadClientId(): Promise<void> {
     if (this.clientId !== undefined) return;
     this.clientId = await readClientId(undefined);
   }
@@ -109,7 +109,7 @@ export class DrinkSettingsController extends Controller {
   /** Each section reads back alone after its own save, so the other keeps what was entered there. */
   private reloadPart = async (part: (since: number) => Promise<void>): Promise<void> => {
     const since = this.edits;
-    await this.readClientId();
+    await this.loadClientId();
     await part(since);
     this.update();
   };

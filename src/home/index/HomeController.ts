@@ -161,7 +161,7 @@ export class HomeController extends Controller {
   }
 
   private async refreshSteps(): Promise<void> {
-    const clientId = await readClientId();
+    const clientId = await readClientId(0);
     const brand = await fetchBrandPageFlag(clientId || null);
     this.reduced = await isReducedFeatureMode();
     this.setBrandPageVisible(!this.reduced && brand.result && brand.data === true);
@@ -200,7 +200,7 @@ export class HomeController extends Controller {
   }
 
   async loadHomeCards(): Promise<void> {
-    const r = await fetchHomepageSummary(await readClientId());
+    const r = await fetchHomepageSummary(await readClientId(0));
     if (r.result) this.summary = r.data;
     this.update();
   }

@@ -6,7 +6,7 @@ export const fetchIndexNotes = (clientId: number) =>
   request('api/common/getAPPIndexNotes', { method: 'get', query: { clientid: clientId } }, readHomeIndexNotes);
 
 export const fetchMessageCounts = async () =>
-  request('api/messageRemind/getMsgCountByClientId', { method: 'get', query: { clientId: await readClientId() } }, readMessageCounts);
+  request('api/messageRemind/getMsgCountByClientId', { method: 'get', query: { clientId: await readClientId(0) } }, readMessageCounts);
 
 export const fetchHomepageSummary = (clientId: number) =>
   request('api/homepage/getHomepageSummary', { method: 'post', body: { clientId, uid: clientId } }, readHomeCardsSummary);

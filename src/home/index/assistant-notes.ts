@@ -36,7 +36,7 @@ export class AssistantNotes {
   }
 
   private async loadIndexNotes(): Promise<HomeIndexNotes | null> {
-    const r = await fetchIndexNotes(await readClientId());
+    const r = await fetchIndexNotes(await readClientId(0));
     if (r.result) return r.data;
     if (!this.tab.isClosed()) this.effects.centreToast(r.data);
     return null;

@@ -46,7 +46,7 @@ export class MemberRecord {
   }
 
   async loadBrandUserFlag(): Promise<void> {
-    const r = await fetchClientById(await readClientId());
+    const r = await fetchClientById(await readClientId(0));
     if (r.result) {
       this.brandUser = r.data.issongtanuser === true;
       this.tab.clientRead(r.data);

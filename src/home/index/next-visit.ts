@@ -26,7 +26,7 @@ export class NextVisitLines {
       this.clinicBookingLine =
         first?.Status === 'R' && date && date >= today ? [date, this.weekdayOf(date), first.DoctorName ?? ''].join(' ') : undefined;
     }
-    const tests = await fetchTestBookings(await readClientId(), 1, 1);
+    const tests = await fetchTestBookings(await readClientId(0), 1, 1);
     if (tests.result) {
       const first = tests.data.list[0];
       const date = first?.appointmentDate?.slice(0, 10);

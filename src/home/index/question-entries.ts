@@ -22,7 +22,7 @@ export class QuestionEntries {
 
   async loadNewReplyCount(): Promise<void> {
     this.newReplyCount = 0;
-    const r = await fetchNewRepliesCount(await readClientId());
+    const r = await fetchNewRepliesCount(await readClientId(0));
     if (r.result) this.newReplyCount = r.data;
     this.tab.update();
   }

@@ -50,7 +50,7 @@ export class ShortcutTiles {
   }
 
   async loadMenstrualReminder(): Promise<void> {
-    const r = await fetchMensesHomeReminder(await readClientId());
+    const r = await fetchMensesHomeReminder(await readClientId(0));
     if (!r.result) {
       if (!this.tab.isClosed()) this.effects.centreToast(asWritten(MENSES_FAILED));
       return;

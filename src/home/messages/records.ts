@@ -173,7 +173,7 @@ const readPrescriptionMessages = (data: unknown): PrescriptionPushMessage[] =>
   readEntries(data, PrescriptionPushMessage.fromJson, { other: 'skip', fault: 'skip' });
 
 export const fetchPrescriptionMessages = async () =>
-  request('api/messageRemind/getAllByClientId', { method: 'get', query: { clientId: await readClientId() } }, readPrescriptionMessages);
+  request('api/messageRemind/getAllByClientId', { method: 'get', query: { clientId: await readClientId(0) } }, readPrescriptionMessages);
 
 // The ids travel in the query string; neither call sends a body.
 export const deletePrescriptionMessage = (pushid: number) =>

@@ -14,6 +14,6 @@ export const fetchJoinMemberTipFlag = (clientId: number | null) =>
 
 /** notShowType 1: not this time, 2: never again. */
 export async function dismissJoinMemberTip(notShowType: 1 | 2) {
-  const clientId = await readClientId();
+  const clientId = await readClientId(0);
   return request('api/drink/member/notShowJoinMemberTip', { method: 'post', body: { notShowType, clientId, uid: clientId } }, (data) => data === true);
 }

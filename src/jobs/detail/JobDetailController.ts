@@ -100,7 +100,7 @@ export class JobDetailController extends Controller {
     if (this.applying || !this.detail || this.detail.delivered === true) return;
     this.applying = true;
     try {
-      const resume = await fetchClientResume(await readClientId());
+      const resume = await fetchClientResume(await readClientId(0));
       if (this.closed) return;
       if (!resume.result) return this.deps.centreToast(resume.data);
       this.resumeExists = resume.data.exist === true;

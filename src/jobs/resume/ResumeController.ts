@@ -79,7 +79,7 @@ export class ResumeController extends Controller {
     this.refreshing = true;
     this.update();
     const changes = this.changes;
-    const clientId = await readClientId();
+    const clientId = await readClientId(0);
     const client = await fetchClientById(clientId);
     if (this.closed) return;
     if (client.result) {
@@ -117,7 +117,7 @@ export class ResumeController extends Controller {
     this.changes += 1;
     this.update();
     // Sent after an attachment save under way, whose body still carries the state before.
-    const r = await this.afterChanges(async () => changeResumeOpenStatus(await readClientId(), open));
+    const r = await this.afterChanges(async () => changeResumeOpenStatus(await readClientId(0), open));
     if (r.result || this.closed) return;
     const shown = this.bundle?.resume;
     if (shown) shown.privacyStatus = before;
@@ -134,7 +134,7 @@ export class ResumeController extends Controller {
       const copy = copyResumeBundle(this.bundle ?? {});
       if (this.closed || !edit(copy)) return false;
       this.changes += 1;
-      const r = await modifyResume(resumeRequestBody(copy, await readClientId(), options));
+      const r = await modifyResume(resumeRequestBody(copy, await readClientId(0), options));
       if (this.closed) return false;
       if (!r.result) {
         this.deps.toast(r.data);
@@ -298,7 +298,7 @@ export class ResumeController extends Controller {
     this.saving = true;
     try {
       const mode = this.formMode;
-      const clientId = await readClientId();
+      const clientId = await readClientId(0);
       // After an attachment save under way: its attachment is then part of the copy, and the two never overwrite each other.
       const { copy, r } = await this.afterChanges(async () => {
         let copy = copyResumeBundle(this.bundle ?? {});

@@ -50,7 +50,7 @@ export class MedicalCardsController extends Controller {
     this.panels = [];
     this.loadingPanels = true;
     this.update();
-    const r = await fetchCardsAndPlans(await readClientId());
+    const r = await fetchCardsAndPlans(await readClientId(0));
     if (run !== this.run || this.closed) return;
     this.loadingPanels = false;
     if (!r.result) {
@@ -71,7 +71,7 @@ export class MedicalCardsController extends Controller {
     panel.loading.set(id, loading);
     this.update();
     if (!loading) return;
-    const clientId = await readClientId();
+    const clientId = await readClientId(0);
     if (panel.group.kind === 1) {
       const r = await fetchServiceCardTransactions(clientId, id, 1, LATEST_TRANSACTIONS);
       if (this.closed) return;

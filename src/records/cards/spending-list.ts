@@ -12,7 +12,7 @@ export const SPENDING_PAGE_SIZE = 20;
 export const serviceCardSpendingList = (cardId: number, toast: (text: string) => void) =>
   new PagedListController<ServiceCardTransaction>({
     pageSize: SPENDING_PAGE_SIZE,
-    fetchPage: async (pageNo, size) => fetchServiceCardTransactions(await readClientId(), cardId, pageNo, size),
+    fetchPage: async (pageNo, size) => fetchServiceCardTransactions(await readClientId(0), cardId, pageNo, size),
     onRefreshFailed: toast,
     onLoadMoreFailed: toast,
   });

@@ -21,10 +21,10 @@ export class MyClinicFeedbackController extends Controller {
     this.list = new PagedListController<ClinicFeedbackItem>({
       pageSize: FEEDBACK_PAGE_SIZE,
       fetchPage: async (pageNo) => {
-        if (pageNo !== 1) return searchFeedbackResultByKeyword(await readClientId(), pageNo, this.searched);
+        if (pageNo !== 1) return searchFeedbackResultByKeyword(await readClientId(0), pageNo, this.searched);
         const keyword = this.keyword.trim();
         const run = ++this.refreshes;
-        const r = await searchFeedbackResultByKeyword(await readClientId(), 1, keyword);
+        const r = await searchFeedbackResultByKeyword(await readClientId(0), 1, keyword);
         // A failed refresh keeps the rows shown, so their keyword stays the one the next pages ask for.
         if (r.result && run === this.refreshes) this.searched = keyword;
         return r;

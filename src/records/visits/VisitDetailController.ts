@@ -51,7 +51,7 @@ export class VisitDetailController extends Controller {
   load = async (): Promise<void> => {
     this.loading = true;
     this.update();
-    const r = await fetchVisitDetail(await readClientId(), this.visit.clientRegisterId);
+    const r = await fetchVisitDetail(await readClientId(0), this.visit.clientRegisterId);
     if (this.closed) return;
     this.loading = false;
     if (!r.result) this.deps.toast(r.data);

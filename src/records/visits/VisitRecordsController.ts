@@ -32,7 +32,7 @@ export class VisitRecordsController extends Controller {
     super();
     this.list = new PagedListController({
       pageSize: VISIT_PAGE_SIZE,
-      fetchPage: async (pageNo) => fetchUserVisitRecords(await readClientId(), pageNo, this.filter.start, this.filter.end),
+      fetchPage: async (pageNo) => fetchUserVisitRecords(await readClientId(0), pageNo, this.filter.start, this.filter.end),
       onRefreshFailed: deps.toast,
       onLoadMoreFailed: deps.toast,
     });
@@ -44,7 +44,7 @@ export class VisitRecordsController extends Controller {
 
   /** The list view starts its first page once it shows; a failed check keeps an earlier record. */
   refreshStoredClient = async (): Promise<void> => {
-    const r = await fetchClientById(await readClientId());
+    const r = await fetchClientById(await readClientId(0));
     if (this.closed) return;
     if (r.result) this.client = r.data;
     this.realName = this.client?.review === 2 ? 'verified' : 'notVerified';

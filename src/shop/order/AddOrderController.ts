@@ -120,7 +120,7 @@ export class AddOrderController extends Controller {
 
   /** The kind of the answer: an address, none, or a failed request. */
   private loadDefaultAddress = async (): Promise<{ ok: true; address: DeliveryAddress | undefined } | { ok: false }> => {
-    const result = await fetchDefaultAddress(await readClientId());
+    const result = await fetchDefaultAddress(await readClientId(0));
     return result.result ? { ok: true, address: result.data } : { ok: false };
   };
 
@@ -155,7 +155,7 @@ export class AddOrderController extends Controller {
   }
 
   private loadDiscount = async (): Promise<void> => {
-    const result = await fetchOrderDiscount(await readClientId());
+    const result = await fetchOrderDiscount(await readClientId(0));
     if (this.closed || !result.result || !result.data) return;
     this.discount = result.data;
     if (result.data.existUpMember === true) this.discountApplies = this.discountOfOwnReferrer = true;
@@ -163,7 +163,7 @@ export class AddOrderController extends Controller {
   };
 
   private loadFreightInfo = async (): Promise<void> => {
-    const result = await fetchFreightInfo(await readClientId());
+    const result = await fetchFreightInfo(await readClientId(0));
     if (this.closed || !result.result || !result.data) return;
     this.freeFreightAmount = decimal(result.data.freeFreightAmount);
     this.freight = decimal(result.data.freight);
@@ -171,7 +171,7 @@ export class AddOrderController extends Controller {
   };
 
   private checkReferrer = async (): Promise<void> => {
-    const result = await checkUpLevelMember(await readClientId());
+    const result = await checkUpLevelMember(await readClientId(0));
     if (this.closed || !result.result) return;
     this.showReferrer = true;
     if (result.data) {
@@ -265,7 +265,7 @@ export class AddOrderController extends Controller {
   }
 
   submitOrder = async (): Promise<void> => {
-    const clientId = await readClientId();
+    const clientId = await readClientId(0);
     const missing = [
       { field: 'name', text: asWritten('請輸入收貨人姓名') },
       { field: 'phone', text: asWritten('請輸入收貨人聯繫電話') },

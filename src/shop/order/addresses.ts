@@ -23,7 +23,7 @@ export class OrderAddressListController extends Controller {
     this.list = new PagedListController<DeliveryAddress>({
       pageSize: Number.MAX_SAFE_INTEGER,
       fetchPage: async () => {
-        const r = await fetchAddressList(await readClientId());
+        const r = await fetchAddressList(await readClientId(0));
         return r.result ? ok({ list: r.data, total: r.data.length }) : r;
       },
       onRefreshFailed: (message) => deps.toast(message),
@@ -81,7 +81,7 @@ export class AddOrderAddressController extends Controller {
 
   submit = async (): Promise<void> => {
     if (this.saving) return;
-    const clientId = await readClientId();
+    const clientId = await readClientId(0);
     const name = this.fields.name.trim();
     const phone = this.fields.phone.trim();
     const address = this.fields.address.trim();

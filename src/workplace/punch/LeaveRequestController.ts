@@ -59,7 +59,7 @@ export class LeaveRequestController extends Controller {
 
   /** Kept for the next opening when the sheet has closed before the reply. */
   private async loadBalances(): Promise<void> {
-    const result = await fetchLeaveBalances(await readClientId());
+    const result = await fetchLeaveBalances(await readClientId(0));
     if (!result.result || this.closed) return;
     applyBalances(this.leaveTypes, result.data, translate('小时'));
     this.update(['types']);
