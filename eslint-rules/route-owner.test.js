@@ -39,7 +39,7 @@ new RuleTester().run('route-owner', rule, {
       ...at('src/app/preload.ts', "preloadRoute('/login'); preloadRoute('/splash');"),
       errors: [
         foreign('/login', 'src/account', 'use LOGIN_ROUTE from src/core/route-names.ts'),
-        foreign('/splash', 'src/account', "reach the page through its feature's door, src/account/open.ts: a typed opener there, or what the door exports for it"),
+        foreign('/splash', 'src/account', 'use INTRO_ROUTE from src/core/route-names.ts'),
       ],
     },
   ],

@@ -1,10 +1,7 @@
 import { AppVersion } from '../core/environment';
 import { navigation } from '../core/navigation';
 import { readPreference, writeStringPreference } from '../core/preferences';
-import { LAUNCH_ROUTE } from '../core/route-names';
-
-/** The intro slides' route; start-up fetches their code by it. */
-export const INTRO_ROUTE = '/splash';
+import { INTRO_ROUTE, LAUNCH_ROUTE } from '../core/route-names';
 
 export function goToSplash(): void {
   void navigation().pushNamedAndRemoveUntil(INTRO_ROUTE);

@@ -1,10 +1,9 @@
-import { INTRO_ROUTE } from '../account/intro';
 import { loadRegisterForm } from '../account/register/form-loader';
 import { preloadPage, whenIdle } from '../core/loadable';
 import { loadHomeIndexPage } from '../home/index/page-loader';
 import { logLine } from '../core/log';
 import { resolveRoute, type Route, type RouteObserver } from '../core/navigation';
-import { HOME_ROUTE, LOGIN_ROUTE } from '../core/route-names';
+import { HOME_ROUTE, INTRO_ROUTE, LOGIN_ROUTE } from '../core/route-names';
 
 const reportFailure = (what: string) => (error: unknown) => logLine(`preloading ${what} failed (it loads when opened): ${String(error)}`);
 

@@ -1,4 +1,4 @@
-import { BOOKING_HOME_ROUTE, HOME_ROUTE, LAUNCH_ROUTE, LOGIN_ROUTE, PROFILE_EDIT_ROUTE } from '../core/route-names';
+import { BOOKING_HOME_ROUTE, HOME_ROUTE, INTRO_ROUTE, LAUNCH_ROUTE, LOGIN_ROUTE, PROFILE_EDIT_ROUTE } from '../core/route-names';
 import type { PageLoader, RouteEntry } from '../core/navigation';
 
 /** The problem feedback form, which pages open through their floating "反馈" button. */
@@ -8,7 +8,7 @@ export const feedbackPage: PageLoader = () => import('../records/feedback/AddFee
 export const rootRoutes: RouteEntry[] = [
   { name: LAUNCH_ROUTE, load: () => import('./LaunchPage') },
   { name: LOGIN_ROUTE, load: () => import('../account/LoginPage') },
-  { name: '/splash', load: () => import('../account/IntroSlidesPage') },
+  { name: INTRO_ROUTE, load: () => import('../account/IntroSlidesPage') },
   { name: HOME_ROUTE, load: () => import('../home/MainShellPage') },
   { name: BOOKING_HOME_ROUTE, load: () => import('../clinics/booking/BookingHomePage') },
   { name: '/question', load: () => import('../ask/QuestionHomePage') },
