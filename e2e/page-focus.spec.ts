@@ -168,3 +168,21 @@ test('the page after the launch view takes the focus and names the document; a c
   await expect(bar.getByRole('tab', { name: /知識/ })).toBeFocused();
   await expect(page).toHaveTitle('知識 – 禾舟');
 });
+
+test('a home tile that switches the main tab hands the focus to the new panel’s heading', async ({ page }) => {
+  await logInFromLaunch(page);
+  const home = topPage(page).getByRole('tabpanel', { name: '首頁' });
+  const tiles = [
+    { tile: home.getByTestId('home-drink-vinegar'), heading: '健康醋' },
+    { tile: home.getByTestId('home-drink-tests'), heading: '健康醋' },
+    { tile: home.getByTestId('home-drink-plan'), heading: '健康醋' },
+    { tile: home.getByRole('button', { name: /^冬季養生/ }), heading: '知識' },
+  ];
+  for (const { tile, heading } of tiles) {
+    await shellBar(page).getByRole('tab', { name: /首頁/ }).click();
+    await expectPageTaken(page, '首頁');
+    await tile.focus();
+    await page.keyboard.press('Enter');
+    await expectPageTaken(page, heading);
+  }
+});
