@@ -186,3 +186,25 @@ test('a home tile that switches the main tab hands the focus to the new panel’
     await expectPageTaken(page, heading);
   }
 });
+
+test('deleting a question hands the focus to the next one, and to the page’s heading once none is left', async ({ page }) => {
+  await logInFromLaunch(page);
+  // Both of 陳大文's questions may be deleted, so the list can empty.
+  await page.evaluate(() => {
+    const own = (globalThis as unknown as { __askStandIn: { own: Record<number, { supportUpdate?: boolean }[]> } }).__askStandIn.own[1001]!;
+    for (const question of own) question.supportUpdate = true;
+  });
+  const card = (askid: number) => topPage(page).locator(`[data-testid="my-question"][data-askid="${askid}"]`);
+  const remove = async (askid: number) => {
+    await card(askid).getByRole('button', { name: '刪除', exact: true }).focus();
+    await page.keyboard.press('Enter');
+    await page.getByRole('alertdialog').getByRole('button', { name: '確定', exact: true }).press('Enter');
+    await expect(card(askid)).toHaveCount(0);
+  };
+  await topPage(page).locator('.home-header .tile__title').filter({ hasText: '咨詢問題' }).click();
+  await expectRoute(page, '/question');
+  await remove(9301);
+  await expect.poll(() => focused(page)).toBe('BUTTON 腰痛半年，久坐更痛');
+  await remove(9302);
+  await expectPageTaken(page, '咨詢');
+});
