@@ -1,5 +1,6 @@
 import { type Locator, type Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { openDiary } from './cycle-helpers';
 import { expectRoute, logIn, logInFromLaunch, openMineTab, pageSettled, shellBar, skipIntro, topPage } from './helpers';
 
 /** The element with the focus, as a tag and its text: "H1 我的醫師", "BUTTON 設置". */
@@ -207,4 +208,15 @@ test('deleting a question hands the focus to the next one, and to the page’s h
   await expect.poll(() => focused(page)).toBe('BUTTON 腰痛半年，久坐更痛');
   await remove(9302);
   await expectPageTaken(page, '咨詢');
+});
+
+test('the period record editor’s document title follows its heading once the record has come', async ({ page }) => {
+  await openDiary(page);
+  await topPage(page).getByRole('tab', { name: '歷史', exact: true }).click();
+  const row = topPage(page).getByTestId('history-row').nth(1);
+  await row.getByRole('button', { name: /詳情/ }).click();
+  await row.getByRole('button', { name: /編輯/ }).click();
+  await expectRoute(page, 'MenstrualRecordEditPage');
+  await expect(topPage(page).getByRole('heading', { level: 1 })).toHaveText('編輯月經記錄（2027年01月）');
+  await expect(page).toHaveTitle('編輯月經記錄（2027年01月） – 禾舟');
 });
