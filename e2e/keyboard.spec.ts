@@ -107,3 +107,31 @@ test('a patient moves between tabs, toggles a notice, sets the font size and pic
   await expect(sheet).toBeHidden();
   await expect(dateRow).toContainText('2026-03-17');
 });
+
+test('Enter on a page’s tab keeps the focus on it, so Tab goes on to what follows the strip', async ({ page }) => {
+  await skipIntro(page);
+  await page.goto('/');
+  await logIn(page);
+  await expectRoute(page, '/home');
+  const tile = (name: string) => topPage(page).locator('.home-header .tile__title').filter({ hasText: exactly(name) });
+  const rows = [
+    { tile: '预约挂号', route: '/home/booking', other: '预约医师', tab: '我的预约', next: topPage(page).getByRole('button', { name: exactly('添加医师') }) },
+    { tile: '咨询问题', route: '/question', other: '全部咨询', tab: '我的咨询', next: topPage(page).locator('.my-questions') },
+  ];
+  for (const row of rows) {
+    await tile(row.tile).click();
+    await expectRoute(page, row.route);
+    await pageSettled(page);
+    const tab = (name: string) => topPage(page).getByRole('tab', { name: exactly(name) });
+    await tab(row.other).click();
+    await expect(tab(row.other)).toBeFocused();
+    await tab(row.tab).focus();
+    await page.keyboard.press('Enter');
+    await expect(tab(row.tab)).toHaveAttribute('aria-selected', 'true');
+    await expect(tab(row.tab)).toBeFocused();
+    await page.keyboard.press('Tab');
+    await expect(row.next).toBeFocused();
+    await page.goBack();
+    await expectRoute(page, '/home');
+  }
+});

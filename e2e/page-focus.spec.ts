@@ -1,5 +1,6 @@
 import { type Locator, type Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { openDiary } from './cycle-helpers';
 import { expectRoute, logIn, logInFromLaunch, openMineTab, pageSettled, shellBar, skipIntro, topPage } from './helpers';
 
 /** The element with the focus, as a tag and its text: "H1 我的醫師", "BUTTON 設置". */
@@ -167,4 +168,55 @@ test('the page after the launch view takes the focus and names the document; a c
   await page.keyboard.press('ArrowLeft');
   await expect(bar.getByRole('tab', { name: /知識/ })).toBeFocused();
   await expect(page).toHaveTitle('知識 – 禾舟');
+});
+
+test('a home tile that switches the main tab hands the focus to the new panel’s heading', async ({ page }) => {
+  await logInFromLaunch(page);
+  const home = topPage(page).getByRole('tabpanel', { name: '首頁' });
+  const tiles = [
+    { tile: home.getByTestId('home-drink-vinegar'), heading: '健康醋' },
+    { tile: home.getByTestId('home-drink-tests'), heading: '健康醋' },
+    { tile: home.getByTestId('home-drink-plan'), heading: '健康醋' },
+    { tile: home.getByRole('button', { name: /^冬季養生/ }), heading: '知識' },
+  ];
+  for (const { tile, heading } of tiles) {
+    await shellBar(page).getByRole('tab', { name: /首頁/ }).click();
+    await expectPageTaken(page, '首頁');
+    await tile.focus();
+    await page.keyboard.press('Enter');
+    await expectPageTaken(page, heading);
+  }
+});
+
+test('deleting a question hands the focus to the next one, and to the page’s heading once none is left', async ({ page }) => {
+  await logInFromLaunch(page);
+  // Both of 陳大文's questions may be deleted, so the list can empty.
+  await page.evaluate(() => {
+    const own = (globalThis as unknown as { __askStandIn: { own: Record<number, { supportUpdate?: boolean }[]> } }).__askStandIn.own[1001]!;
+    for (const question of own) question.supportUpdate = true;
+  });
+  const card = (askid: number) => topPage(page).locator(`[data-testid="my-question"][data-askid="${askid}"]`);
+  const remove = async (askid: number) => {
+    await card(askid).getByRole('button', { name: '刪除', exact: true }).focus();
+    await page.keyboard.press('Enter');
+    await page.getByRole('alertdialog').getByRole('button', { name: '確定', exact: true }).press('Enter');
+    await expect(card(askid)).toHaveCount(0);
+  };
+  await topPage(page).locator('.home-header .tile__title').filter({ hasText: '咨詢問題' }).click();
+  await expectRoute(page, '/question');
+  await remove(9301);
+  await expect.poll(() => focused(page)).toBe('BUTTON 腰痛半年，久坐更痛');
+  await remove(9302);
+  await expectPageTaken(page, '咨詢');
+});
+
+test('the period record editor’s document title follows its heading once the record has come', async ({ page }) => {
+  await openDiary(page);
+  await topPage(page).getByRole('tab', { name: '歷史', exact: true }).click();
+  const row = topPage(page).getByTestId('history-row').nth(1);
+  await row.getByRole('button', { name: /詳情/ }).click();
+  await row.getByRole('button', { name: /編輯/ }).click();
+  await expectRoute(page, 'MenstrualRecordEditPage');
+  await expect(topPage(page).getByRole('heading', { level: 1 })).toHaveText('編輯月經記錄（2027年01月）');
+  await expect(page).toHaveTitle('編輯月經記錄（2027年01月） – 禾舟');
 });

@@ -25,10 +25,12 @@ export interface MyQuestionsDeps extends FollowUpDeps {
   openDetail: (askid: number) => Promise<unknown>;
   openEditor: (question: Question) => Promise<unknown>;
   openFollowUp: (submit: (text: string) => Promise<boolean>) => Promise<unknown>;
+  /** A delete took out the card whose button had the focus: `next` takes it, or the page's heading when none is left. */
+  focusAfterDelete: (next: Question | undefined) => void;
 }
 
 /** The page and the dialogs are opened lazily, so that the list's code does not bring them along. */
-export const defaultMyQuestionsDeps = (): MyQuestionsDeps => ({
+export const defaultMyQuestionsDeps = (focusAfterDelete: MyQuestionsDeps['focusAfterDelete']): MyQuestionsDeps => ({
   clientId: () => readClientId(0),
   fetchPage: fetchMyQuestions,
   remove: (askid, clientId) => deleteQuestion(askid, clientId, 'A', clientId),
@@ -37,6 +39,7 @@ export const defaultMyQuestionsDeps = (): MyQuestionsDeps => ({
   openDetail: openQuestionDetailPage,
   openEditor: async (question) => (await import('./EditQuestionPage')).showEditQuestionPage(question),
   openFollowUp: async (submit) => (await import('./FollowUpInputDialog')).showFollowUpDialog(submit),
+  focusAfterDelete,
   send: defaultFollowUpSend,
   toast: showToast,
 });
@@ -52,7 +55,7 @@ export class MyQuestionsController extends Controller {
   private busy = false;
   private readonly listChanged: Subscription;
 
-  constructor(private readonly deps: MyQuestionsDeps = defaultMyQuestionsDeps()) {
+  constructor(private readonly deps: MyQuestionsDeps) {
     super();
     this.list = new PagedListController({
       pageSize: QUESTION_PAGE_SIZE,
@@ -141,8 +144,11 @@ export class MyQuestionsController extends Controller {
     this.deps.toast(translate('删除成功'), { position: 1 });
     if (this.closed) return;
     const before = this.list.items.length;
+    const at = this.list.items.findIndex((q) => q.askid === askid);
     const left = this.list.items.filter((q) => q.askid !== askid);
     this.list.replaceItems(() => left, Math.max(0, (this.list.total ?? 0) - (before - left.length)));
+    // The question that moved up into its place, or the one before it when the last went.
+    this.deps.focusAfterDelete(at < 0 ? undefined : left[Math.min(at, left.length - 1)]);
     // The back end's pages have moved up by one: without asking again, the next page would skip a question.
     if (this.list.canLoadMore) void this.list.reloadHeld();
   }

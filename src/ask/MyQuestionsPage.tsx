@@ -4,10 +4,11 @@ import { useController } from '../core/controller';
 import { translate } from '../l10n/translate';
 import type { Question } from '../models/question';
 import { EmptyPicture } from '../ui/empty-picture';
+import { focusOn, focusTopPage } from '../ui/page-focus';
 import { PagedList } from '../ui/paged-list/PagedList';
 import { px } from '../ui/screen-scaler';
 import { canFollowUp } from './follow-up';
-import { MyQuestionsController, newRepliesBadge } from './MyQuestionsController';
+import { defaultMyQuestionsDeps, MyQuestionsController, newRepliesBadge } from './MyQuestionsController';
 import { colors } from '../ui/theme';
 import './ask.css';
 
@@ -74,9 +75,17 @@ export function MyQuestionCard({ question, reduced, c }: { question: Question; r
   );
 }
 
+/** The focus after a delete: the card of `next` on its title, or the heading of the page when none is left. */
+function focusQuestionCard(next: Question | undefined): void {
+  const page = document.querySelector('section[data-top="true"]');
+  const title = next?.askid === undefined ? null : page?.querySelector<HTMLElement>(`.my-question[data-askid="${next.askid}"] .my-question__open`);
+  if (title) focusOn(title);
+  else focusTopPage();
+}
+
 /** "我的咨询", the question home's second tab. */
 export function MyQuestionsPage() {
-  const c = useController(() => new MyQuestionsController());
+  const c = useController(() => new MyQuestionsController(defaultMyQuestionsDeps(focusQuestionCard)));
   return (
     <PagedList
       className="my-questions"

@@ -30,6 +30,7 @@ afterEach(() => started.splice(0).forEach((c) => c.close()));
 function myQuestions(overrides: Partial<MyQuestionsDeps> = {}) {
   const toasts: string[] = [];
   const opened: string[] = [];
+  const focused: (number | 'heading')[] = [];
   const deps: MyQuestionsDeps = {
     clientId: async () => 1001,
     fetchPage: fetchMyQuestions,
@@ -39,6 +40,7 @@ function myQuestions(overrides: Partial<MyQuestionsDeps> = {}) {
     openDetail: async (askid) => void opened.push(`detail ${askid}`),
     openEditor: async () => true,
     openFollowUp: async () => void opened.push('follow-up'),
+    focusAfterDelete: (next) => void focused.push(next?.askid ?? 'heading'),
     send: addFollowUpQuestion,
     toast: (text) => void toasts.push(text),
     now: () => new Date(2024, 2, 5, 14, 7, 9),
@@ -46,7 +48,7 @@ function myQuestions(overrides: Partial<MyQuestionsDeps> = {}) {
   };
   const c = new MyQuestionsController(deps);
   started.push(c);
-  return { c, toasts, opened };
+  return { c, toasts, opened, focused };
 }
 
 const shown = (c: MyQuestionsController) => c.list.items.map((q) => [q.askid, q.newreplies, q.subAskList?.length]);
@@ -181,13 +183,27 @@ describe('my questions against the stand-in', () => {
     expect(c.list.items).toHaveLength(24);
   });
 
+  it.each([
+    { name: 'the first hands it to the one that moves up', seeded: 3, deleted: 0, focus: [5001] },
+    { name: 'one in the middle hands it to the one after it', seeded: 3, deleted: 1, focus: [5002] },
+    { name: 'the last hands it to the one before it', seeded: 3, deleted: 2, focus: [5001] },
+    { name: 'the only one hands it to the page’s heading', seeded: 1, deleted: 0, focus: ['heading'] },
+  ])('deleting a question moves the focus from its gone card: $name', async ({ seeded, deleted, focus }) => {
+    await asChan();
+    askStandIn.own[1001] = Array.from({ length: seeded }, (_, i) => ({ askid: 5000 + i, createdby: 1001, title: `問題${i}`, supportUpdate: true, subAskList: [], answerList: [] }));
+    const { c, focused } = myQuestions();
+    await c.list.start();
+    await c.delete(c.list.items[deleted]!);
+    expect(focused).toEqual(focus);
+  });
+
   it('deleting the only question leaves the empty view; a refusal changes nothing', async () => {
     await asChan();
     askStandIn.keepOneQuestion();
-    const { c, toasts } = myQuestions();
+    const { c, toasts, focused } = myQuestions();
     await c.list.start();
     await c.delete({ ...c.list.items[0]!, askid: 4242 });
-    expect([toasts, c.list.items.length]).toEqual([['問題不存在'], 1]);
+    expect([toasts, c.list.items.length, focused]).toEqual([['問題不存在'], 1, []]);
     await c.delete(c.list.items[0]!);
     expect([c.list.empty, c.list.total]).toEqual([true, 0]);
     await c.delete({ title: '無編號' });

@@ -84,20 +84,19 @@ export default function MainShellPage({ args, route }: PageProps<unknown>) {
   const [drawn, setDrawn] = useState<ReadonlySet<TabPageKind>>(() => new Set());
   if (currentKind && !drawn.has(currentKind)) setDrawn(new Set([...drawn, currentKind]));
   const onTop = useContext(PageOnTopContext);
-  // A tab chosen by a tap, Enter or Space hands the focus to its panel's heading; one chosen by an arrow key keeps it on the tab.
-  const [headingWanted, askHeading] = useState(0);
-  const focusHeading = useRef(false);
+  // A tab chosen by a tap, Enter or Space, or from a tile, hands the focus to its panel's heading; one chosen by an arrow key keeps it on the tab.
+  const headingFocusSeen = useRef(c.headingFocusAsked);
   useEffect(() => {
     const panel = currentKind ? document.getElementById(panelId(ids, currentKind)) : null;
-    const focus = focusHeading.current;
-    focusHeading.current = false;
+    const focus = c.headingFocusAsked !== headingFocusSeen.current;
+    headingFocusSeen.current = c.headingFocusAsked;
     if (!onTop || !panel) return;
     // The page's own focus rules name the document and move the focus; they are in by the time a tab is chosen.
     import('../ui/page-focus').then(
       (m) => m.enterView(panel, focus),
       (error: unknown) => console.error('page focus', error),
     );
-  }, [ids, currentKind, onTop, headingWanted]);
+  }, [ids, currentKind, onTop, c.headingFocusAsked]);
   const labelOf = (kind: TabPageKind): string => c.items.find((item) => item.kind === kind)?.label ?? '';
   return (
     <div className="main-shell">
@@ -122,11 +121,7 @@ export default function MainShellPage({ args, route }: PageProps<unknown>) {
               aria-controls={drawn.has(item.kind) ? panelId(ids, item.kind) : undefined}
               {...tabKeys(index, c.items.findIndex((it) => it.selected), c.items.length, c.switchTab)}
               className="main-shell__cell"
-              onClick={() => {
-                c.switchTab(index);
-                focusHeading.current = true;
-                askHeading((n) => n + 1);
-              }}
+              onClick={() => c.showTab(index)}
             >
               <Icon fontSize={item.iconHeight} color={item.selected ? selectedTabColour : colors.textInk} />
               <span style={{ marginTop: item.gap, fontSize: AppFontSizes.mini }}>{item.label}</span>

@@ -1,6 +1,7 @@
 import { RightOutline, QuestionCircleOutline } from 'antd-mobile-icons';
 import { useController } from '../core/controller';
 import { navigation, type PageProps, type Route } from '../core/navigation';
+import { hideKeyboard } from '../core/page-stack';
 import { asWritten, translate } from '../l10n/translate';
 import { showLoadingDialog } from '../ui/dialogs';
 import { showBloodPressureHelp, showBloodSugarHelp, showCholesterolHelp } from '../ui/health-help';
@@ -13,8 +14,6 @@ import type { InputKey } from './form-rules';
 import { MEASURE_WAYS, measureWayOf } from '../models/health';
 import { colors } from '../ui/theme';
 import './records.css';
-
-const hideKeyboard = () => (document.activeElement as HTMLElement | null)?.blur?.();
 
 /** The toasts, waiting dialog and closing of the health record form `route`. */
 export const healthRecordDeps = (route: Route) => ({

@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
 import { act, cleanup, render, waitFor } from '@testing-library/react';
+import { useEffect, useState } from 'react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NavigationService, type PageComponent, type PageLoader, type PageProps } from '../core/navigation';
 import { openDialog, showLoadingDialog, type LoadingHandle } from './dialogs';
@@ -23,6 +24,14 @@ function TestPage({ args }: PageProps<PageArgs>) {
   );
 }
 const page = TestPage as PageComponent;
+
+/** Renames the heading of a `RenamingPage` by the name it was pushed with, as its data arriving would. */
+const renamers = new Map<string, (title: string) => void>();
+function RenamingPage({ args }: PageProps<{ name: string; title: string }>) {
+  const [title, setTitle] = useState(args.title);
+  useEffect(() => void renamers.set(args.name, setTitle), [args.name]);
+  return <h1>{title}</h1>;
+}
 
 let service: NavigationService;
 /** Everything that took the focus since the test began, as `focused` names it. */
@@ -205,5 +214,28 @@ describe('going back', () => {
     await settled('B', 'B – 禾舟');
     act(() => void service.pop());
     await settled('open from A', 'A – 禾舟');
+  });
+});
+
+describe('the document title', () => {
+  const pushRenaming = (name: string, title: string): void => act(() => void service.pushPage(RenamingPage as PageComponent, { name, title }, { name }));
+  const rename = (name: string, title: string): void => act(() => renamers.get(name)!(title));
+
+  it('follows the heading of the page on top as it changes, and only of that page', async () => {
+    pushRenaming('edit', '2027年1月');
+    await settled('2027年1月', '2027年1月 – 禾舟');
+    rename('edit', '編輯月經記錄（2027年01月）');
+    await waitFor(() => expect(document.title).toBe('編輯月經記錄（2027年01月） – 禾舟'));
+
+    pushRenaming('over', '日期');
+    await settled('日期', '日期 – 禾舟');
+    rename('edit', '編輯月經記錄（2027年02月）');
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(document.title).toBe('日期 – 禾舟');
+
+    act(() => void service.pop());
+    await waitFor(() => expect(document.title).toBe('編輯月經記錄（2027年02月） – 禾舟'));
+    rename('edit', '編輯月經記錄（2027年03月）');
+    await waitFor(() => expect(document.title).toBe('編輯月經記錄（2027年03月） – 禾舟'));
   });
 });

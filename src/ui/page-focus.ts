@@ -27,7 +27,8 @@ let appName: string | undefined;
 export function nameDocument(heading: Element | null): void {
   appName ??= document.title;
   const text = heading?.textContent?.trim();
-  document.title = text ? `${text} – ${appName}` : appName;
+  const title = text ? `${text} – ${appName}` : appName;
+  if (document.title !== title) document.title = title;
 }
 
 /** Gives an element the focus from code; a heading or section takes it without joining the Tab order. */
@@ -61,9 +62,9 @@ const usable = (el: HTMLElement | undefined, page: HTMLElement): el is HTMLEleme
 
 /**
  * The focus follows the page stack: a pushed page takes it on its level-1 heading once it has drawn
- * and names itself in the document's title; a pop or a removal gives it back to what had it on the
- * page that comes on top again. The overlays' own rules hold it while an overlay is in sight.
- * Answers the function that stops it.
+ * and names itself in the document's title, which follows its heading while it stays on top; a pop
+ * or a removal gives it back to what had it on the page that comes on top again. The overlays' own
+ * rules hold it while an overlay is in sight. Answers the function that stops it.
  */
 export function followPages(service: NavigationService): () => void {
   /** What had the focus on each covered page, by route key. */
@@ -71,6 +72,16 @@ export function followPages(service: NavigationService): () => void {
   /** The last element focused on each page: a sheet that closed as it opened a page leaves the focus nowhere. */
   const lastFocused = new WeakMap<Element, HTMLElement>();
   let frame = 0;
+  /** Watches the page on top, whose heading may change once its data has come. */
+  let headingWatch: MutationObserver | undefined;
+
+  /** Names the document after `page`, and again whenever its heading changes while it stays on top. */
+  function nameAfter(page: HTMLElement): void {
+    headingWatch?.disconnect();
+    nameDocument(headingIn(page));
+    headingWatch = new MutationObserver(() => nameDocument(headingIn(page)));
+    headingWatch.observe(page, { subtree: true, childList: true, characterData: true });
+  }
 
   const onFocus = (event: FocusEvent): void => {
     const el = event.target;
@@ -84,6 +95,8 @@ export function followPages(service: NavigationService): () => void {
    */
   function whenShown(key: number, settleMs: number, settle: (page: HTMLElement, heading: HTMLElement | null) => void): void {
     cancelAnimationFrame(frame);
+    // The page going under names the document no more.
+    headingWatch?.disconnect();
     const start = performance.now();
     let drawn: number | undefined;
     const check = (): void => {
@@ -104,7 +117,7 @@ export function followPages(service: NavigationService): () => void {
 
   function arrive(key: number): void {
     whenShown(key, SETTLE_MS, (page, heading) => {
-      nameDocument(heading);
+      nameAfter(page);
       const active = document.activeElement;
       // A field that focused itself keeps the focus, and an overlay in sight holds it.
       if (overlayStack.shown.length > 0 || (active !== page && page.contains(active))) return;
@@ -117,7 +130,7 @@ export function followPages(service: NavigationService): () => void {
     openers.delete(key);
     // The page below has long drawn: it is taken as it stands.
     whenShown(key, 0, (page, heading) => {
-      nameDocument(heading);
+      nameAfter(page);
       // The overlay that was open on it takes the focus back where it was.
       if (overlayStack.shown.length > 0) return;
       if (usable(opener, page) && focusOn(opener)) return;
@@ -151,6 +164,7 @@ export function followPages(service: NavigationService): () => void {
   if (top) arrive(top.key);
   return () => {
     cancelAnimationFrame(frame);
+    headingWatch?.disconnect();
     service.removeObserver(observer);
     document.removeEventListener('focusin', onFocus);
   };

@@ -1,11 +1,10 @@
+import { hideKeyboard } from '../../core/page-stack';
 import type { AreaEntry } from '../../models/area';
 import { showAreaPickerSheet as showSharedAreaPicker } from '../../ui/area-picker/AreaPickerSheet';
 import { translate } from '../../l10n/translate';
 import { openDialog } from '../../ui/dialogs';
 import { areaSources, type AreaPickerVariant } from './area-path';
 import './realname.css';
-
-const hideKeyboard = (): void => (document.activeElement as HTMLElement | null)?.blur?.();
 
 export interface MaritalOption {
   name: string;

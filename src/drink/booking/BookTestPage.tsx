@@ -4,6 +4,7 @@ import { RightOutline, ScanningOutline } from 'antd-mobile-icons';
 import { useController, useControllerGroup } from '../../core/controller';
 import { fireAppEvent, NextVisitChangedEvent } from '../../core/events';
 import { navigation } from '../../core/navigation';
+import { hideKeyboard } from '../../core/page-stack';
 import { readClientId } from '../../core/preferences';
 import { asWritten, translate } from '../../l10n/translate';
 import type { AreaOption } from '../../models/drink';
@@ -20,8 +21,6 @@ import { showFreeTestWonDialog } from './booking-dialogs';
 import { BookTestController, type BookTestDeps } from './BookTestController';
 import { TestAppointmentRow } from './TestAppointmentRow';
 import './booking.css';
-
-const hideKeyboard = (): void => (document.activeElement as HTMLElement | null)?.blur?.();
 
 export const bookTestDeps: BookTestDeps = {
   toast: (text) => showPlainToast(text),

@@ -56,6 +56,12 @@ export class MainShellController extends Controller {
   pages: readonly TabPageKind[] = FOUR_PAGES;
   current = 0;
   previous: number | undefined;
+  /**
+   * Counts the switches whose panel's heading takes the focus: a tab chosen by a tap, Enter or Space,
+   * or a jump from elsewhere (a home tile), whose control goes out of sight with its panel. A tab
+   * chosen by an arrow key keeps the focus on the tab.
+   */
+  headingFocusAsked = 0;
   barDimmed = false;
   brandTab = false;
   reminderPage: ReminderPageConfig = {};
@@ -133,6 +139,12 @@ export class MainShellController extends Controller {
     this.later(500, () => this.afterTabSwitch(index));
   };
 
+  /** `switchTab`, with the focus handed to the new panel's heading. */
+  showTab = (index: number): void => {
+    this.headingFocusAsked += 1;
+    this.switchTab(index);
+  };
+
   afterTabSwitch(index: number): void {
     const kind = this.pages[index];
     // The tabs' own pages follow up: the drink page goes back to its first inner tab, the mine tab reloads its record.
@@ -172,13 +184,13 @@ export class MainShellController extends Controller {
     if (event.toKnowledgeTab) {
       const index = this.indexOf('knowledge');
       if (index >= 0) {
-        this.switchTab(index);
+        this.showTab(index);
         return;
       }
     }
     const index = event.tabIndex;
     if (index === undefined || index === this.current) return;
-    this.switchTab(index);
+    this.showTab(index);
     if (event.subTabIndex !== undefined) this.pendingDrinkSubTab = event.subTabIndex;
     if (event.innerTabIndex !== undefined) this.pendingDrinkArg = event.innerTabIndex;
     if (index === 1 && this.pendingDrinkSubTab >= 0 && this.pendingDrinkArg !== undefined) {

@@ -5,6 +5,7 @@ import { useEffect, useId, useRef, type ReactNode } from 'react';
 import { openRealNameVerifyPage } from '../../account/open';
 import { useController } from '../../core/controller';
 import { navigation } from '../../core/navigation';
+import { hideKeyboard } from '../../core/page-stack';
 import { asWritten, translate } from '../../l10n/translate';
 import type { CommissionStatistics, CommissionStatisticsGroup, MemberInfo } from '../../models/member';
 import { showLoadingDialog } from '../../ui/dialogs';
@@ -33,7 +34,7 @@ const deps: PointsProgramDeps = {
     void showWheelPickerSheet([index], [labels], (indexes) => {
       onPick(indexes[0] ?? 0);
     }, asWritten('選擇月份')),
-  hideKeyboard: () => (document.activeElement as HTMLElement | null)?.blur(),
+  hideKeyboard,
   wait: (ms) => new Promise((r) => setTimeout(r, ms)),
   // The dialog's module loads on first use.
   showMemberCode: (memberNo) => void import('./member-code-dialog').then((m) => m.showMemberCodeDialog(memberNo)),

@@ -1,4 +1,5 @@
 import { navigation, type Route } from '../../core/navigation';
+import { hideKeyboard } from '../../core/page-stack';
 import { showLoadingDialog } from '../../ui/dialogs';
 import { translate } from '../../l10n/translate';
 import { openScanPage } from '../../ui/scan/scan-page';
@@ -12,7 +13,7 @@ export const formToast = (text: string): void => showPlainToast(text === '操作
 export const formDeps = (route: Route): ChangeIntroducerDeps => ({
   toast: formToast,
   loading: () => showLoadingDialog(),
-  hideKeyboard: () => (document.activeElement as HTMLElement | null)?.blur(),
+  hideKeyboard,
   // An answer that comes after a link put another page on top closes this page, not that one.
   close: (result) => navigation().remove(route, result),
   scan: () => openScanPage(),

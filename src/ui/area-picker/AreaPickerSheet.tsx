@@ -1,12 +1,11 @@
 import { useController } from '../../core/controller';
+import { hideKeyboard } from '../../core/page-stack';
 import { translate } from '../../l10n/translate';
 import { openDialog } from '../dialogs';
 import { tabKeys } from '../keyboard';
 import { showToast } from '../toast';
 import { AreaPickerController, type AreaSource } from './AreaPickerController';
 import './area-picker.css';
-
-const hideKeyboard = (): void => (document.activeElement as HTMLElement | null)?.blur?.();
 
 function AreaPicker<T>({ source, tone, close }: { source: AreaSource<T>; tone?: string; close: (chosen?: T[]) => void }) {
   const c = useController(
