@@ -1,6 +1,6 @@
 import { type Locator, type Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { describeFontSteps, LARGEST_STEP, settled, startAt, type StepPage } from './font-step';
+import { describeFontSteps, LARGEST_STEP, openDrinkTestBooking, settled, startAt, TAI_WAI, type StepPage } from './font-step';
 import { exactly, expectRoute, looked, shellBar, TINY_PNG, topPage } from './helpers';
 
 const medicationTab = (page: Page, key: string) => topPage(page).getByRole('tablist', { name: exactly('用药提醒') }).getByRole('tab', { name: exactly(key) });
@@ -16,6 +16,7 @@ const doseDialog = (page: Page) => page.getByRole('dialog', { name: new RegExp(`
 const prescription = (page: Page) => topPage(page).getByTestId('prescription-form');
 const drinkHome = (page: Page) => topPage(page).getByTestId('drink-home');
 const settings = (page: Page) => drinkHome(page).getByTestId('drink-settings');
+const bookTest = (page: Page) => drinkHome(page).getByTestId('book-test');
 
 /** The reminder tab of the home shell, once the drink tab has joined the bar. */
 async function openReminders(page: Page): Promise<void> {
@@ -246,6 +247,13 @@ const PAGES: StepPage[] = [
       await settings(page).getByTestId('water-window').click();
     },
     texts: [{ name: 'an unchosen time', field: 'hint', find: (page) => page.getByRole('dialog', { name: '飲水時間段' }).getByText('請選擇開始時間', { exact: true }) }],
+  },
+  {
+    name: "the test booking's latest records",
+    near: TAI_WAI,
+    open: openDrinkTestBooking,
+    ready: (page) => expect(bookTest(page).getByTestId('test-row').first()).toBeVisible(),
+    texts: [{ name: "a record's clinic, in the hint style", field: 'hint', find: (page) => bookTest(page).locator('.test-row__clinic').filter({ hasText: /\S/ }) }],
   },
 ];
 
