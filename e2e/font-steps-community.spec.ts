@@ -1,7 +1,7 @@
 import { type Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { AT_CLINIC, describeFontSteps, LARGEST_STEP, openPunchCard, schemeSize, settled, STANDARD_STEP, startAt, type StepPage } from './font-step';
-import { exactly, expectRoute, shellBar, topPage } from './helpers';
+import { exactly, expectRoute, looked, shellBar, topPage } from './helpers';
 
 const appBarTitle = (page: Page) => topPage(page).locator('.app-bar__title');
 
@@ -78,6 +78,17 @@ const PAGES: StepPage[] = [
       await expect(topPage(page).locator('.feedback-group__name').first()).toHaveText('杏苑中醫 旺角店');
     },
     texts: [{ name: 'a clinic name, bold at the title size plus 2', field: 'title', plus: 2, find: (page) => topPage(page).locator('.feedback-group__name') }],
+  },
+  {
+    name: "a visit's prescriptions, from the practitioner's prescription records",
+    ...PRACTITIONER,
+    open: async (page) => {
+      await doctorTool(page, '处方记录', 'PrescriptionRecordsPage');
+      await topPage(page).getByTestId('prescription-record').first().getByRole('button', { name: looked('处方详情') }).click();
+      await expectRoute(page, 'PrescriptionDetailPage');
+      await expect(topPage(page).getByTestId('prescription-entry')).toHaveCount(1);
+    },
+    texts: [{ name: 'the title', field: 'toolbar', find: (page) => topPage(page).getByRole('heading', { name: exactly('处方详情') }) }],
   },
   {
     name: "the staff member's punch card",

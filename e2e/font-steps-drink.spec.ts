@@ -1,6 +1,6 @@
 import { type Locator, type Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { describeFontSteps, LARGEST_STEP, settled, startAt, type StepPage } from './font-step';
+import { describeFontSteps, LARGEST_STEP, openDrinkTestBooking, settled, STANDARD_STEP, startAt, TAI_WAI, type StepPage } from './font-step';
 import { exactly, expectRoute, looked, shellBar, TINY_PNG, topPage } from './helpers';
 
 const medicationTab = (page: Page, key: string) => topPage(page).getByRole('tablist', { name: exactly('用药提醒') }).getByRole('tab', { name: exactly(key) });
@@ -16,6 +16,8 @@ const doseDialog = (page: Page) => page.getByRole('dialog', { name: new RegExp(`
 const prescription = (page: Page) => topPage(page).getByTestId('prescription-form');
 const drinkHome = (page: Page) => topPage(page).getByTestId('drink-home');
 const settings = (page: Page) => drinkHome(page).getByTestId('drink-settings');
+const bookTest = (page: Page) => drinkHome(page).getByTestId('book-test');
+const deductionDialog = (page: Page) => page.getByRole('dialog', { name: '重要提示' });
 
 /** The reminder tab of the home shell, once the drink tab has joined the bar. */
 async function openReminders(page: Page): Promise<void> {
@@ -76,6 +78,20 @@ async function openDrinkSettings(page: Page): Promise<void> {
   await inner.click();
   await expect(inner).toHaveAttribute('aria-selected', 'true');
   await expect(settings(page).getByTestId('save-water')).toBeVisible();
+}
+
+/** The booking form with its prefilled clinic, the first day and slot, and its submit's confirmation. */
+async function openDeductionDialog(page: Page): Promise<void> {
+  await openDrinkTestBooking(page);
+  for (const [row, wheel] of [['預約日期', '選擇預約檢測日期'], ['預約時間', '選擇預約檢測時間']] as const) {
+    await bookTest(page).locator('.form-row', { hasText: row }).click();
+    const sheet = page.getByRole('dialog', { name: wheel });
+    await expect(sheet.getByRole('option').first()).toBeVisible();
+    await sheet.getByRole('button', { name: '確認' }).click();
+    await expect(sheet).toHaveCount(0);
+  }
+  await bookTest(page).getByRole('button', { name: '確認預約' }).click();
+  await expect(deductionDialog(page)).toBeVisible();
 }
 
 const PAGES: StepPage[] = [
@@ -247,6 +263,13 @@ const PAGES: StepPage[] = [
     },
     texts: [{ name: 'an unchosen time', field: 'hint', find: (page) => page.getByRole('dialog', { name: '飲水時間段' }).getByText('請選擇開始時間', { exact: true }) }],
   },
+  {
+    name: "the test booking's latest records",
+    near: TAI_WAI,
+    open: openDrinkTestBooking,
+    ready: (page) => expect(bookTest(page).getByTestId('test-row').first()).toBeVisible(),
+    texts: [{ name: "a record's clinic, in the hint style", field: 'hint', find: (page) => bookTest(page).locator('.test-row__clinic').filter({ hasText: /\S/ }) }],
+  },
 ];
 
 describeFontSteps('the reminders and the drink programme draw their texts at the font step chosen', PAGES);
@@ -287,6 +310,24 @@ test.describe('at the largest font step, the dialogs keep their labels on one li
       const { faults, narrower } = await dialogFaults(dialog(page), texts);
       expect(faults).toEqual([]);
       if (sheet) expect(narrower).toBe(0);
+    });
+  }
+});
+
+test.describe("the deduction dialog's title is drawn at its own 32 px, on one line inside the card", () => {
+  const SCREENS = [
+    { step: 'standard', position: STANDARD_STEP, width: 375, height: 667 },
+    { step: 'largest', position: LARGEST_STEP, width: 320, height: 568 },
+  ];
+  for (const { step, position, width, height } of SCREENS) {
+    test(`at the ${step} step on ${width} × ${height}`, async ({ page }) => {
+      await page.setViewportSize({ width, height });
+      await startAt(page, position, { near: TAI_WAI });
+      await openDeductionDialog(page);
+      await settled(page);
+      const title = deductionDialog(page).getByText('重要提示', { exact: true });
+      expect(await title.evaluate((el) => getComputedStyle(el).fontSize)).toBe('32px');
+      expect((await dialogFaults(deductionDialog(page), '.drink-confirm__title')).faults).toEqual([]);
     });
   }
 });

@@ -30,6 +30,14 @@ const PAGES: StepPage[] = [
     ],
   },
   {
+    name: "the home tab's drink card",
+    open: (page) => expect(topPage(page).getByTestId('home-drink-card')).toBeVisible(),
+    texts: [
+      { name: 'the product name, in the bold style', field: 'content', find: (page) => topPage(page).getByTestId('home-drink-card').getByText('松潭草本醋', { exact: true }) },
+      { name: 'the line under it, in the hint style', field: 'hint', find: (page) => topPage(page).getByTestId('home-drink-card').getByText('救命安宮 預防松潭', { exact: true }) },
+    ],
+  },
+  {
     name: 'the message centre bookings',
     open: openMessageCentre,
     texts: [

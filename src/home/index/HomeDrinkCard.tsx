@@ -84,7 +84,7 @@ export function HomeDrinkCard({ card, hasWaterPlan, logo }: { card: DrinkCardVal
       {logo}
       <div className="home-drink__row">
         <button type="button" className="home-drink__product" onClick={() => void openDrinkTab()}>
-          <b className="home-drink__bold">松潭草本醋</b>
+          <b className="home-drink__bold home-drink__name">松潭草本醋</b>
           <span className="home-drink__hint">{asWritten('救命安宮 預防松潭')}</span>
           <AssetIcon asset="assets/images/home/img_doradevaze@2x.webp" width={90} height={90} />
         </button>

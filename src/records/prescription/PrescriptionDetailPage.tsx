@@ -4,7 +4,7 @@ import { useController } from '../../core/controller';
 import type { PageProps } from '../../core/navigation';
 import { translate } from '../../l10n/translate';
 import { EmptyPicture } from '../../ui/empty-picture';
-import { PageTitleBar } from '../../ui/shared-views';
+import { buildPlainTitleBar } from '../../ui/plain-title-bar';
 import { showToast } from '../../ui/toast';
 import { PrescriptionDetailController } from './PrescriptionDetailController';
 import { daysText, entryTitle, gridHeight, timesText, weightText, type PrescriptionEntry } from './models';
@@ -71,7 +71,7 @@ export default function PrescriptionDetailPage({ args }: PageProps<{ registerId:
   const d = c.detail;
   return (
     <div className="rx-page">
-      <PageTitleBar title={translate('处方详情')} />
+      {buildPlainTitleBar(translate('处方详情'))}
       <div className="rx-page__body">
         {c.loading && !c.loaded ? (
           <div className="rx-page__loading" role="status">
