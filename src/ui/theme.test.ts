@@ -94,8 +94,8 @@ describe('colour variables', () => {
       const own = new Map(declarations);
       const [fill, text] = [onlyVariable(own.get('background') ?? own.get('background-color')), onlyVariable(own.get('color'))];
       if (!fill || !text) return [];
-      const ground = /--on-([a-z0-9-]+?)(?:--large)?$/.exec(text)?.[1];
-      const under = /--under-([a-z0-9-]+?)(?:--large)?$/.exec(fill)?.[1];
+      const ground = /--on-([a-z0-9-]+?)(?:--large)?(?:--gradient)?$/.exec(text)?.[1];
+      const under = /--under-([a-z0-9-]+?)(?:--large)?(?:--gradient)?$/.exec(fill)?.[1];
       return [
         ...(ground !== undefined && `--color-${ground}` !== fill ? [`${where}: ${text} on ${fill}`] : []),
         ...(under !== undefined && `--color-${under}` !== text.replace(/--(on|under)-.*$/, '') ? [`${where}: ${fill} under ${text}`] : []),
