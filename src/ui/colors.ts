@@ -395,6 +395,8 @@ export const uiPickerConfirm = '#01B864';
 export const uiScanGuide = '#22C55E';
 export const uiTextSheetCancel = '#88898B';
 export const uiThemeBg = '#F2F5F7';
+// The toast's translucent black: the page shows through it.
+export const uiToastBg = 'rgba(0, 0, 0, 0.7)';
 export const uiValueTagBg = '#F5FFDF';
 export const uiWheelLabelsBg = '#EAEEF2';
 // Workplace
