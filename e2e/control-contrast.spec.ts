@@ -241,6 +241,14 @@ const views: View[] = [
     ],
   },
   {
+    name: 'the mine tab',
+    open: async (page) => {
+      await logInFromLaunch(page, '91234567');
+      await openMineTab(page);
+    },
+    controls: [{ name: 'the default avatar that changes the avatar', at: (p) => p.locator('.mine-page').getByRole('button', { name: '更換頭像' }), read: 'pixels' }],
+  },
+  {
     name: 'an article',
     open: async (page) => {
       await logInFromLaunch(page, '91234567');

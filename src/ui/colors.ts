@@ -84,6 +84,8 @@ export const borderLight = '#E6E7E8';
 export const borderSteel = '#D0D7DD';
 export const borderIce = '#E0E8F0';
 // Account
+export const accountAvatarBg = '#FFE7D1';
+export const accountAvatarFigure = '#FDB07A';
 export const accountCertTipIcon = '#FFB400';
 export const accountChosenRowBg = '#EAF4FF';
 export const accountDoctorButtonBg = '#EAF8EE';

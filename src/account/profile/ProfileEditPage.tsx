@@ -8,7 +8,7 @@ import { FeedbackEntryButton } from '../../ui/shared-views';
 import { showToast } from '../../ui/toast';
 import { AppBar, PageScaffold } from '../../ui/views';
 import { openLazyPage } from '../mine/lazy-page';
-import defaultAvatar from '../mine/assets/default-avatar.svg';
+import { DefaultAvatar } from '../mine/DefaultAvatar';
 import { AccountFormRow } from '../realname/form-row';
 import { showAreaPickerSheet, showMaritalStatusSheet } from '../realname/sheets';
 import { ProfileEditController } from './ProfileEditController';
@@ -68,7 +68,7 @@ export default function ProfileEditPage({ args, route }: PageProps<ProfileArgs |
         <>
           <div className="profile-card">
             <button type="button" className="profile-card__avatar" aria-label={translate('更换头像')} onClick={c.changeAvatar}>
-              <img src={defaultAvatar} alt="" />
+              <DefaultAvatar />
               {photo ? <img src={photo} alt="" data-testid="profile-avatar" /> : null}
             </button>
             <div className="profile-card__texts">
