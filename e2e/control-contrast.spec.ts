@@ -249,6 +249,17 @@ const views: View[] = [
     controls: [{ name: 'the default avatar that changes the avatar', at: (p) => p.locator('.mine-page').getByRole('button', { name: '更換頭像' }), read: 'pixels' }],
   },
   {
+    name: 'the drink test booking',
+    open: async (page) => {
+      await logInFromLaunch(page, '51234567');
+      await shellBar(page).getByRole('tab', { name: '健康醋' }).click();
+      const drink = top(page).getByTestId('drink-home');
+      await drink.getByRole('tablist', { name: '健康醋', exact: true }).getByRole('tab', { name: looked('预约检测'), exact: true }).click();
+      await expect(drink.getByTestId('book-test')).toBeVisible();
+    },
+    controls: [{ name: 'the order number field’s line', at: (p) => top(p).getByTestId('book-test').locator('.book-test__order'), read: 'boundary' }],
+  },
+  {
     name: 'an article',
     open: async (page) => {
       await logInFromLaunch(page, '91234567');
