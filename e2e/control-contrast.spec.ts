@@ -260,6 +260,20 @@ const views: View[] = [
     controls: [{ name: 'the order number field’s line', at: (p) => top(p).getByTestId('book-test').locator('.book-test__order'), read: 'boundary' }],
   },
   {
+    name: 'the medication form',
+    open: async (page) => {
+      await logInFromLaunch(page, '91234567');
+      await shellBar(page).getByRole('tab', { name: '提醒' }).click();
+      await top(page).getByRole('tablist', { name: exactly('用药提醒') }).getByRole('tab', { name: exactly('用药计划') }).click();
+      await top(page).getByRole('button', { name: exactly('添加计划') }).click();
+      await expectRoute(page, '/home/drink/addMedicationReminderPage');
+    },
+    controls: [
+      { name: "the calendar's earlier month", at: (p) => top(p).getByRole('button', { name: '‹', exact: true }), read: 'pixels' },
+      { name: "the calendar's later month", at: (p) => top(p).getByRole('button', { name: '›', exact: true }), read: 'pixels' },
+    ],
+  },
+  {
     name: 'an article',
     open: async (page) => {
       await logInFromLaunch(page, '91234567');
