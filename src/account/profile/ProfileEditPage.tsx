@@ -25,12 +25,14 @@ const loadRealNamePage: PageLoader = () => import('../realname/RealNameVerifyPag
 
 function showApprovedDialog(): void {
   void openDialog<void>((close) => (
-    <div className="question-dialog" role="alertdialog" aria-modal="true">
+    <div className="question-dialog" role="alertdialog" aria-modal="true" aria-labelledby="profile-approved-title" aria-describedby="profile-approved-text">
       <div className="question-dialog__panel">
-        <div className="question-dialog__title" style={{ color: readableOn(colors.brand, colors.white) }}>
+        <div id="profile-approved-title" className="question-dialog__title" style={{ color: readableOn(colors.brand, colors.white) }}>
           {translate('提示')}
         </div>
-        <div className="question-dialog__text">{translate('您的证件已通过审核！')}</div>
+        <div id="profile-approved-text" className="question-dialog__text">
+          {translate('您的证件已通过审核！')}
+        </div>
         <div className="question-dialog__actions">
           <button type="button" className="question-dialog__button question-dialog__button--accent" onClick={() => close()}>
             {translate('知道了')}
