@@ -61,7 +61,7 @@ test('a patient books a doctor from "我的醫師", then cancels and deletes the
   await expect(form.getByRole('button', { name: /就診日期/ })).toHaveText(/\d{1,2}月\d{1,2}日\s+\d{2}:\d{2}~\d{2}:\d{2}/);
   await form.getByLabel('簡述您的症狀').fill('頭痛 & 失眠');
   await watchToasts(page);
-  await form.getByRole('button', { name: '确认保存' }).click();
+  await form.getByRole('button', { name: '確認保存' }).click();
 
   await expectRoute(page, '/home/booking');
   await expect.poll(() => shownToasts(page)).toContain('巳成功預約，需待診所職員確定');

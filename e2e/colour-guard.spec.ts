@@ -38,7 +38,8 @@ function shadeOrigins(): Map<string, string> {
     readdirSync(dir, { withFileTypes: true }).flatMap((e) => (e.isDirectory() ? sheets(join(dir, e.name)) : e.name.endsWith('.css') ? [join(dir, e.name)] : []));
   for (const file of sheets('src'))
     for (const [, pair, colour] of readFileSync(file, 'utf8').matchAll(/var\(((--color-[a-z0-9-]+?)--(?:on|under)-[a-z0-9-]+)\)/g)) add(colorOfVariable(pair!), colorOfVariable(colour!));
-  for (const colour of own) for (const ratio of [AA_TEXT, AA_LARGE]) add(readableOn(colour, table.white, ratio), colour);
+  // A translucent colour of the table is no text's shade.
+  for (const colour of own) if (colour.startsWith('#')) for (const ratio of [AA_TEXT, AA_LARGE]) add(readableOn(colour, table.white, ratio), colour);
   return origins;
 }
 

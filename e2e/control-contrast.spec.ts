@@ -2,6 +2,7 @@ import { type Locator, type Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { openDiary } from './cycle-helpers';
 import { exactly, expectRoute, looked, openMineTab, pageSettled, shellBar, skipIntro, topPage, logInFromLaunch } from './helpers';
+import { openOrderTab, orderTab } from './shop-helpers';
 import { contrastRatio, toHex, type Rgb } from '../src/ui/contrast';
 
 /**
@@ -223,6 +224,56 @@ const views: View[] = [
     controls: [{ name: "a scene's check box, not ticked", at: (p) => top(p).getByTestId('drink-settings').getByRole('checkbox').first().locator('.drink-set__check'), read: 'boundary' }],
   },
   {
+    name: "the ordering tab's quantity stepper",
+    open: async (page) => {
+      await openOrderTab(page, '51234567');
+      const stepper = orderTab(page).getByRole('group', { name: '數量' });
+      // At one bottle the minus does nothing, and says so; a disabled control needs no contrast, so it is read at two.
+      await expect(stepper.getByTestId('order-tab-quantity')).toHaveText('1');
+      await expect(stepper.getByRole('button', { name: '減少' })).toBeDisabled();
+      await stepper.getByRole('button', { name: '增加' }).click();
+      await expect(stepper.getByTestId('order-tab-quantity')).toHaveText('2');
+      await expect(stepper.getByRole('button', { name: '減少' })).toBeEnabled();
+    },
+    controls: [
+      { name: 'the plus', at: (p) => orderTab(p).getByRole('button', { name: '增加' }), read: 'pixels' },
+      { name: 'the minus', at: (p) => orderTab(p).getByRole('button', { name: '減少' }), read: 'pixels' },
+    ],
+  },
+  {
+    name: 'the mine tab',
+    open: async (page) => {
+      await logInFromLaunch(page, '91234567');
+      await openMineTab(page);
+    },
+    controls: [{ name: 'the default avatar that changes the avatar', at: (p) => p.locator('.mine-page').getByRole('button', { name: '更換頭像' }), read: 'pixels' }],
+  },
+  {
+    name: 'the drink test booking',
+    open: async (page) => {
+      await logInFromLaunch(page, '51234567');
+      await shellBar(page).getByRole('tab', { name: '健康醋' }).click();
+      const drink = top(page).getByTestId('drink-home');
+      await drink.getByRole('tablist', { name: '健康醋', exact: true }).getByRole('tab', { name: looked('预约检测'), exact: true }).click();
+      await expect(drink.getByTestId('book-test')).toBeVisible();
+    },
+    controls: [{ name: 'the order number field’s line', at: (p) => top(p).getByTestId('book-test').locator('.book-test__order'), read: 'boundary' }],
+  },
+  {
+    name: 'the medication form',
+    open: async (page) => {
+      await logInFromLaunch(page, '91234567');
+      await shellBar(page).getByRole('tab', { name: '提醒' }).click();
+      await top(page).getByRole('tablist', { name: exactly('用药提醒') }).getByRole('tab', { name: exactly('用药计划') }).click();
+      await top(page).getByRole('button', { name: exactly('添加计划') }).click();
+      await expectRoute(page, '/home/drink/addMedicationReminderPage');
+    },
+    controls: [
+      { name: "the calendar's earlier month", at: (p) => top(p).getByRole('button', { name: '‹', exact: true }), read: 'pixels' },
+      { name: "the calendar's later month", at: (p) => top(p).getByRole('button', { name: '›', exact: true }), read: 'pixels' },
+    ],
+  },
+  {
     name: 'an article',
     open: async (page) => {
       await logInFromLaunch(page, '91234567');
@@ -237,6 +288,9 @@ const views: View[] = [
     ],
   },
 ];
+
+// One device pixel per CSS pixel, the coarsest screen: a line thinner than a pixel is drawn there as a faint grey.
+test.use({ deviceScaleFactor: 1 });
 
 for (const view of views) {
   test(`on ${view.name}, every control reaches 3 : 1 against what is next to it`, async ({ page }) => {

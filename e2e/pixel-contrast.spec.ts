@@ -14,7 +14,8 @@ interface View {
   /** The clock the app starts at, where the page's data lies around a day. */
   clock?: Date;
   open?: (page: Page) => Promise<void>;
-  texts: { name: string; find: (page: Page) => Locator }[];
+  /** With `everyPixel`, a text over a gradient worked out for every pixel between its stops. */
+  texts: { name: string; find: (page: Page) => Locator; everyPixel?: boolean }[];
 }
 
 const homeTile = (page: Page, key: string) => page.locator('.home-header .tile__title').filter({ hasText: exactly(key) });
@@ -34,8 +35,9 @@ const VIEWS: View[] = [
     phone: '91234567',
     texts: [
       { name: 'the booking label', find: (page) => top(page).locator('.booking-card__label').first() },
-      { name: "the top-up card's balance", find: (page) => top(page).locator('.offer-panel--card b') },
-      { name: "the top-up card's name", find: (page) => top(page).locator('.offer-panel--card span').last() },
+      { name: "the top-up card's balance", find: (page) => top(page).locator('.offer-panel--card b'), everyPixel: true },
+      { name: "the top-up card's label", find: (page) => top(page).locator('.offer-panel--card span').first(), everyPixel: true },
+      { name: "the top-up card's name", find: (page) => top(page).locator('.offer-panel--card span').last(), everyPixel: true },
       { name: "the plan's name", find: (page) => top(page).locator('.offer-panel--plan .offer-panel__name').first() },
     ],
   },
@@ -162,7 +164,7 @@ test.describe('texts drawn over gradients and pictures, where axe can only ask f
       for (const text of texts) {
         const target = text.find(page);
         await target.scrollIntoViewIfNeeded();
-        const reading = await readContrast(page, target);
+        const reading = await readContrast(page, target, { everyPixel: text.everyPixel });
         readings.set(key(reading), reading);
       }
       await top(page).evaluate((el) => el.scrollTo?.(0, 0));

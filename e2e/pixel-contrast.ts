@@ -126,6 +126,8 @@ function onPictureGrounds(): Element[] {
 // The browser dithers a gradient by a step per channel around its true colour: the ground is read in
 // small blocks of device pixels, as the mean light of each block, which is the colour the eye sees there.
 const BLOCK = 4;
+// A gradient whose stops are worked out for every pixel between them (`--gradient`) is read pixel by pixel.
+const EVERY_PIXEL = 1;
 // A few blocks at the glyphs' edge (a rounded corner, an icon's rim) are not the text's ground.
 const STRAY_SHARE = 0.01;
 
@@ -136,7 +138,7 @@ const blend = (top: Rgb, alpha: number, under: Rgb): Rgb => top.map((c, i) => c 
  * the box of its glyphs is photographed, and the text colour is held against every ground colour there;
  * the worst, leaving out stray pixels, is the reading. Large text (24 px, or 18.66 px bold) needs 3 : 1.
  */
-async function readDrawn(page: Page, drawn: Drawn): Promise<PixelReading | undefined> {
+async function readDrawn(page: Page, drawn: Drawn, block = BLOCK): Promise<PixelReading | undefined> {
   if (!drawn.clip || drawn.covered || drawn.rgba[3] === 0) return undefined;
   // An adopted sheet hides the text: no DOM change, so no settled-view check runs on the hidden text.
   await page.evaluate((path) => {
@@ -184,7 +186,7 @@ async function readDrawn(page: Page, drawn: Drawn): Promise<PixelReading | undef
       }
     }
     return seen;
-  }, [png.toString('base64'), BLOCK] as const);
+  }, [png.toString('base64'), block] as const);
   const [r, g, b, a] = drawn.rgba;
   const alpha = a * drawn.opacity;
   const grounds = Object.entries(counts)
@@ -209,11 +211,11 @@ async function readDrawn(page: Page, drawn: Drawn): Promise<PixelReading | undef
   };
 }
 
-/** The pixel reading of one text. */
-export async function readContrast(page: Page, text: Locator): Promise<PixelReading> {
+/** The pixel reading of one text; `everyPixel` holds it against each pixel under it rather than blocks of them. */
+export async function readContrast(page: Page, text: Locator, { everyPixel = false } = {}): Promise<PixelReading> {
   const drawn = await text.evaluate(describe);
   if (drawn.covered) throw new Error(`${text.toString()} lies under another element`);
-  const reading = await readDrawn(page, drawn);
+  const reading = await readDrawn(page, drawn, everyPixel ? EVERY_PIXEL : BLOCK);
   if (!reading) throw new Error(`no visible text of its own in ${text.toString()}`);
   return reading;
 }

@@ -92,6 +92,17 @@ const WALKS: { who: keyof typeof ACCOUNTS; walk: (w: Walk) => Promise<void> }[] 
         () => expect(w.page.getByTestId('spend-discount-entry').first()).toBeVisible(),
       );
       for (const key of ['预约挂号', '就诊记录', '咨询问题', '职位空缺', '体检记录', '医师朋友']) await w.tile(key);
+      await w.visit(
+        'the booking form',
+        async (top, page) => {
+          await top.locator('.tile', { hasText: w.text('预约挂号') }).first().click();
+          await expectRoute(page, '/home/booking');
+          await topPage(page).getByTestId('doctor-card').filter({ hasText: '張志明' }).click();
+          await expectRoute(page, 'DoctorDetailPage');
+          await topPage(page).getByRole('button', { name: w.text('预约挂号') }).click();
+        },
+        () => expectRoute(w.page, 'AddBookingPage'),
+      );
       for (const key of ['健康醋', '提醒', '知识']) await w.tab(key);
       for (const key of ['我的反馈', '我的问题反馈', '修改密码', '设置', '关于我们']) await w.mineRow(key);
     },

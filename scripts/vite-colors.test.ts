@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { colors, colorVariable, type ColorName } from '../src/ui/theme.ts';
-import { AA_LARGE, AA_TEXT, contrastRatio, readableFill, readableOn } from '../src/ui/contrast.ts';
+import { AA_LARGE, AA_TEXT, contrastRatio, GRADIENT_STRAY, readableFill, readableOn } from '../src/ui/contrast.ts';
 import { themeColorValues } from './vite-colors.ts';
 
 type Transform = (this: { error: (message: string) => never }, code: string, id: string) => { code: string } | null;
@@ -27,9 +27,20 @@ describe('styles get the theme table’s colours at build time', () => {
   });
 
   it('works out the shade of a colour drawn on a named ground, or under a named text, from the pair', () => {
-    const out = run('.a { color: var(--color-brand--on-white); } .b { background: var(--color-brand--under-white); } .c { color: var(--color-brand--on-white--large); } .d { color: var(--color-text--on-white); }');
+    const out = run(
+      '.a { color: var(--color-brand--on-white); } .b { background: var(--color-brand--under-white); } .c { color: var(--color-brand--on-white--large); } .d { color: var(--color-text--on-white); } .e { background: linear-gradient(var(--color-brand--under-white--gradient), var(--color-accent--under-white--large--gradient)); }',
+    );
     const shades = [...out!.matchAll(/#[0-9A-F]{6}/g)].map((m) => m[0]);
-    expect(shades).toEqual([readableOn(colors.brand, colors.white), readableFill(colors.brand, colors.white), readableOn(colors.brand, colors.white, AA_LARGE), colors.text]);
+    expect(shades).toEqual([
+      readableOn(colors.brand, colors.white),
+      readableFill(colors.brand, colors.white),
+      readableOn(colors.brand, colors.white, AA_LARGE),
+      colors.text,
+      readableFill(colors.brand, colors.white, AA_TEXT, GRADIENT_STRAY),
+      readableFill(colors.accent, colors.white, AA_LARGE, GRADIENT_STRAY),
+    ]);
+    // A gradient's stop is a shade of its own, darker than the plain fill's.
+    expect(shades[4]).not.toBe(shades[1]);
     // The shade is the lightest that passes: one step lighter would not.
     expect(contrastRatio(shades[0]!, colors.white)).toBeGreaterThanOrEqual(AA_TEXT);
     expect(contrastRatio(shades[2]!, colors.white)).toBeLessThan(AA_TEXT);

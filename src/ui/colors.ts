@@ -84,6 +84,8 @@ export const borderLight = '#E6E7E8';
 export const borderSteel = '#D0D7DD';
 export const borderIce = '#E0E8F0';
 // Account
+export const accountAvatarBg = '#FFE7D1';
+export const accountAvatarFigure = '#FDB07A';
 export const accountCertTipIcon = '#FFB400';
 export const accountChosenRowBg = '#EAF4FF';
 export const accountDoctorButtonBg = '#EAF8EE';
@@ -395,6 +397,8 @@ export const uiPickerConfirm = '#01B864';
 export const uiScanGuide = '#22C55E';
 export const uiTextSheetCancel = '#88898B';
 export const uiThemeBg = '#F2F5F7';
+// The toast's translucent black: the page shows through it.
+export const uiToastBg = 'rgba(0, 0, 0, 0.7)';
 export const uiValueTagBg = '#F5FFDF';
 export const uiWheelLabelsBg = '#EAEEF2';
 // Workplace

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { AA_LARGE, AA_TEXT, contrastRatio, luminance, readableOn } from './contrast';
+import { AA_LARGE, AA_TEXT, contrastRatio, GRADIENT_STRAY, luminance, parseHex, readableFill, readableOn, toHex, type Rgb } from './contrast';
 
 describe('contrast ratio', () => {
   it.each([
@@ -49,5 +49,15 @@ describe('the nearest readable shade of a colour', () => {
     // The shade's own lightness raised by one 8-bit grey step falls short.
     expect(contrastRatio('#777777', '#FFFFFF')).toBeLessThan(AA_TEXT);
     expect(readableOn('#999999', '#FFFFFF')).toBe('#767676');
+  });
+
+  it('works out a gradient stop that still reads one step lighter on every channel, as pixels between stops are drawn', () => {
+    // Both ends of the home tab's top-up card under its white figure.
+    const plain = ['#FF9A4D', '#F76D01'].map((end) => readableFill(end, '#FFFFFF'));
+    const stops = ['#FF9A4D', '#F76D01'].map((end) => readableFill(end, '#FFFFFF', AA_TEXT, GRADIENT_STRAY));
+    const lighterCorner = (pair: string[]): string => toHex([0, 1, 2].map((i) => Math.max(...pair.map((c) => parseHex(c)[i]!))) as unknown as Rgb);
+    expect(contrastRatio(lighterCorner(plain), '#FFFFFF')).toBeLessThan(AA_TEXT);
+    expect(contrastRatio(lighterCorner(stops), '#FFFFFF')).toBeGreaterThanOrEqual(AA_TEXT);
+    for (const stop of stops) expect(contrastRatio(toHex(parseHex(stop).map((c) => c + 1) as unknown as Rgb), '#FFFFFF')).toBeGreaterThanOrEqual(AA_TEXT);
   });
 });

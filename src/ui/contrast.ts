@@ -28,9 +28,16 @@ export function contrastRatio(a: string | Rgb, b: string | Rgb): number {
   return (hi + 0.05) / (lo + 0.05);
 }
 
-/** Text of normal size; large text (24 px, or 18.66 px bold) needs 3. */
+/** Text of normal size; large text (24 px, or 18.66 px bold) and the parts of a control (its border, line or icon) need 3. */
 export const AA_TEXT = 4.5;
 export const AA_LARGE = 3;
+
+/**
+ * How far a pixel of a gradient strays from the colours of its stops, in 8-bit steps per channel: the
+ * browser rounds each channel on its own, so between two stops a pixel may take the lighter value of every
+ * channel at once (#C45500 to #C35601 draws #C45601). A stop that must read is worked out this far off.
+ */
+export const GRADIENT_STRAY = 1;
 
 type Hsl = [number, number, number];
 
@@ -63,29 +70,32 @@ function fromHsl([h, s, l]: Hsl): Rgb {
 /**
  * The colour itself when it already reaches `ratio` against `background`; otherwise the same hue and
  * saturation at the lightness nearest to its own that does, darker on a light background and lighter
- * on a dark one.
+ * on a dark one. With `stray`, it still reaches the ratio that many 8-bit steps toward the background
+ * on every channel (`GRADIENT_STRAY`).
  */
-export function readableOn(colour: string, background: string, ratio = AA_TEXT): string {
+export function readableOn(colour: string, background: string, ratio = AA_TEXT, stray = 0): string {
   // Views ask again on every draw (a calendar's days): each pair is worked out once.
-  const key = `${colour} ${background} ${ratio}`;
+  const key = `${colour} ${background} ${ratio} ${stray}`;
   let shade = shades.get(key);
-  if (shade === undefined) shades.set(key, (shade = nearestReadable(colour, background, ratio)));
+  if (shade === undefined) shades.set(key, (shade = nearestReadable(colour, background, ratio, stray)));
   return shade;
 }
 
 const shades = new Map<string, string>();
 
-function nearestReadable(colour: string, background: string, ratio: number): string {
+function nearestReadable(colour: string, background: string, ratio: number, stray: number): string {
   const rgb = parseHex(colour);
-  if (contrastRatio(rgb, background) >= ratio) return toHex(rgb);
-  const [h, s, l] = toHsl(rgb);
   const darker = luminance(background) > 0.18;
+  const step = darker ? stray : -stray;
+  const reads = (candidate: Rgb): boolean => contrastRatio(candidate.map((c) => Math.min(255, Math.max(0, c + step))) as unknown as Rgb, background) >= ratio;
+  if (reads(rgb)) return toHex(rgb);
+  const [h, s, l] = toHsl(rgb);
   // Lightness steps of 1/1000 find the nearest passing shade well within one 8-bit step.
   for (let i = 1; i <= 1000; i += 1) {
     const next = darker ? l - i / 1000 : l + i / 1000;
     if (next < 0 || next > 1) break;
     const candidate = fromHsl([h, s, next]);
-    if (contrastRatio(candidate, background) >= ratio) return toHex(candidate);
+    if (reads(candidate)) return toHex(candidate);
   }
   return darker ? colors.black : colors.white;
 }
@@ -97,9 +107,12 @@ export function asHex(colour: string): string | undefined {
   return rgb ? toHex([Number(rgb[1]), Number(rgb[2]), Number(rgb[3])]) : undefined;
 }
 
-/** A fill under text of `text`'s colour: the nearest shade of the fill's own hue that the text reads on. */
-export function readableFill(fill: string, text: string, ratio = AA_TEXT): string {
+/**
+ * A fill under text of `text`'s colour: the nearest shade of the fill's own hue that the text reads on,
+ * with `stray` for a gradient's stop (`GRADIENT_STRAY`).
+ */
+export function readableFill(fill: string, text: string, ratio = AA_TEXT, stray = 0): string {
   const [hex, on] = [asHex(fill), asHex(text)];
   // Dark text on a lighter fill: the text is what darkens (readableText).
-  return hex && on && luminance(on) > luminance(hex) ? readableOn(hex, on, ratio) : fill;
+  return hex && on && luminance(on) > luminance(hex) ? readableOn(hex, on, ratio, stray) : fill;
 }

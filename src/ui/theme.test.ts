@@ -1,5 +1,5 @@
 import { readdirSync, readFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { join, sep } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { AA_LARGE, AA_TEXT, contrastRatio, readableFill, readableOn } from './contrast';
 import { colors, colorVariable } from './theme';
@@ -20,6 +20,17 @@ const rules = sheets('src').flatMap((file) =>
   })),
 );
 
+/** Rules that wrote a text's translucent ground before the table held translucent colours, each to move there with its view's next change. */
+const TRANSLUCENT_GROUNDS_WRITTEN = [
+  'src/account/mine/mine.css: .mine-badge',
+  'src/account/mine/mine.css: .mine-header__certify',
+  'src/cycle/cycle.css: .leave-dialog__close',
+  'src/cycle/diary-parts.css: .pad-chart-cover',
+  'src/drink/guide/guide.css: .guide__close',
+  'src/shop/payment/payment.css: .order-detail__button--cancel',
+  'src/workplace/punch/punch.css: .punch-map-block__bubble',
+].map((rule) => rule.replaceAll('/', sep));
+
 /** The one colour variable a declaration's value is, if it is just that. */
 const onlyVariable = (value: string | undefined): string | undefined => (value === undefined ? undefined : /^var\((--color-[a-z0-9-]+)\)$/.exec(value)?.[1]);
 
@@ -31,7 +42,8 @@ describe('colour variables', () => {
   ] as const)('%s is read in styles as %s', (name, variable) => expect(colorVariable(name)).toBe(variable));
 
   it('holds colours only, each one value', () => {
-    const notColours = Object.entries(colors).filter(([, value]) => !/^#[0-9A-F]{6}$/.test(value));
+    // A translucent one (the toast's ground) as rgba() with its alpha between 0 and 1.
+    const notColours = Object.entries(colors).filter(([, value]) => !/^#[0-9A-F]{6}$|^rgba\(\d{1,3}, \d{1,3}, \d{1,3}, 0?\.\d+\)$/.test(value));
     expect(notColours).toEqual([]);
   });
 
@@ -71,6 +83,15 @@ describe('colour variables', () => {
     expect(written).toEqual([]);
   });
 
+  it('a text’s translucent ground is a colour of the table too', () => {
+    const written = rules.flatMap(({ where, declarations }) => {
+      const own = new Map(declarations);
+      const ground = own.get('background') ?? own.get('background-color');
+      return own.has('color') && ground !== undefined && /\b(rgba|hsla)\(/.test(ground) && !TRANSLUCENT_GROUNDS_WRITTEN.includes(where) ? [`${where}: ${ground}`] : [];
+    });
+    expect(written).toEqual([]);
+  });
+
   it('one rule draws a table colour in one value, whatever parts it paints (an outline around its label)', () => {
     const mixed = rules.flatMap(({ where, declarations }) => {
       const values = new Map<string, Set<string>>();
@@ -94,8 +115,8 @@ describe('colour variables', () => {
       const own = new Map(declarations);
       const [fill, text] = [onlyVariable(own.get('background') ?? own.get('background-color')), onlyVariable(own.get('color'))];
       if (!fill || !text) return [];
-      const ground = /--on-([a-z0-9-]+?)(?:--large)?$/.exec(text)?.[1];
-      const under = /--under-([a-z0-9-]+?)(?:--large)?$/.exec(fill)?.[1];
+      const ground = /--on-([a-z0-9-]+?)(?:--large)?(?:--gradient)?$/.exec(text)?.[1];
+      const under = /--under-([a-z0-9-]+?)(?:--large)?(?:--gradient)?$/.exec(fill)?.[1];
       return [
         ...(ground !== undefined && `--color-${ground}` !== fill ? [`${where}: ${text} on ${fill}`] : []),
         ...(under !== undefined && `--color-${under}` !== text.replace(/--(on|under)-.*$/, '') ? [`${where}: ${fill} under ${text}`] : []),

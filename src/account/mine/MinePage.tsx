@@ -21,6 +21,7 @@ import { showToast } from '../../ui/toast';
 import { AppFontSizes, colors } from '../../ui/theme';
 import { isReducedFeatureMode } from '../../core/reduced-mode';
 import { onSignOut } from '../../core/sign-out-registry';
+import { DefaultAvatar } from './DefaultAvatar';
 import { MineClientWatch, MinePageController } from './MinePageController';
 import { loadAboutPage, loadSettingsPage, openLazyPage } from './lazy-page';
 import {
@@ -33,7 +34,6 @@ import {
   openProfileEditPage,
   openResume,
 } from './destinations';
-import defaultAvatar from './assets/default-avatar.svg';
 import './mine.css';
 
 // The avatar's photo sheet and the poster's code arrive when tapped, so the tab opens without them.
@@ -117,7 +117,7 @@ export default function MinePage() {
 
   const client = c.client;
   const verified = c.verified;
-  const avatar = c.avatarUrl?.startsWith('http') ? c.avatarUrl : defaultAvatar;
+  const photo = c.avatarUrl?.startsWith('http') ? c.avatarUrl : undefined;
 
   return (
     <div className="mine-page">
@@ -162,7 +162,7 @@ export default function MinePage() {
             </button>
           </div>
           <button type="button" className="mine-header__avatar" aria-label={translate('更换头像')} onClick={c.pickAvatar}>
-            <img src={avatar} alt="" data-testid="mine-avatar" />
+            {photo ? <img src={photo} alt="" data-testid="mine-avatar" /> : <DefaultAvatar />}
           </button>
         </div>
 

@@ -8,7 +8,7 @@ import { FeedbackEntryButton } from '../../ui/shared-views';
 import { showToast } from '../../ui/toast';
 import { AppBar, PageScaffold } from '../../ui/views';
 import { openLazyPage } from '../mine/lazy-page';
-import defaultAvatar from '../mine/assets/default-avatar.svg';
+import { DefaultAvatar } from '../mine/DefaultAvatar';
 import { AccountFormRow } from '../realname/form-row';
 import { showAreaPickerSheet, showMaritalStatusSheet } from '../realname/sheets';
 import { ProfileEditController } from './ProfileEditController';
@@ -25,12 +25,14 @@ const loadRealNamePage: PageLoader = () => import('../realname/RealNameVerifyPag
 
 function showApprovedDialog(): void {
   void openDialog<void>((close) => (
-    <div className="question-dialog" role="alertdialog" aria-modal="true">
+    <div className="question-dialog" role="alertdialog" aria-modal="true" aria-labelledby="profile-approved-title" aria-describedby="profile-approved-text">
       <div className="question-dialog__panel">
-        <div className="question-dialog__title" style={{ color: readableOn(colors.brand, colors.white) }}>
+        <div id="profile-approved-title" className="question-dialog__title" style={{ color: readableOn(colors.brand, colors.white) }}>
           {translate('提示')}
         </div>
-        <div className="question-dialog__text">{translate('您的证件已通过审核！')}</div>
+        <div id="profile-approved-text" className="question-dialog__text">
+          {translate('您的证件已通过审核！')}
+        </div>
         <div className="question-dialog__actions">
           <button type="button" className="question-dialog__button question-dialog__button--accent" onClick={() => close()}>
             {translate('知道了')}
@@ -68,7 +70,7 @@ export default function ProfileEditPage({ args, route }: PageProps<ProfileArgs |
         <>
           <div className="profile-card">
             <button type="button" className="profile-card__avatar" aria-label={translate('更换头像')} onClick={c.changeAvatar}>
-              <img src={defaultAvatar} alt="" />
+              <DefaultAvatar />
               {photo ? <img src={photo} alt="" data-testid="profile-avatar" /> : null}
             </button>
             <div className="profile-card__texts">

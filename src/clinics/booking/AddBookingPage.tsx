@@ -92,7 +92,7 @@ export default function AddBookingPage({ args, route }: PageProps<DoctorListItem
         <div className="add-booking__label">{translate('简述您的症状')}</div>
         <NoteField c={c} />
         <button type="button" className={slot ? 'add-booking__save add-booking__save--ready' : 'add-booking__save'} onClick={() => void c.submit()}>
-          确认保存
+          {translate('确认保存')}
         </button>
       </div>
     </PageScaffold>

@@ -5,7 +5,8 @@ import { asWritten } from '../../l10n/translate';
 export function OrderStepper({ count, onDecrease, onIncrease, testId, inline = false }: { count: number; onDecrease: () => void; onIncrease: () => void; testId: string; inline?: boolean }) {
   return (
     <div className={inline ? 'order-stepper order-stepper--inline' : 'order-stepper'} role="group" aria-label={asWritten('數量')}>
-      <button type="button" aria-label={asWritten('減少')} onClick={onDecrease}>
+      {/* At one bottle the minus does nothing: it says so, and keeps the focus a disabled button would drop. */}
+      <button type="button" aria-label={asWritten('減少')} aria-disabled={count <= 1 || undefined} onClick={onDecrease}>
         <MinusOutline />
       </button>
       <span data-testid={testId}>{count}</span>
