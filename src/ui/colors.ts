@@ -87,6 +87,8 @@ export const borderIce = '#E0E8F0';
 export const accountAvatarBg = '#FFE7D1';
 export const accountAvatarFigure = '#FDB07A';
 export const accountCertTipIcon = '#FFB400';
+// The certify pill's white veil over the header's peach: the header shows through it.
+export const accountCertifyPillBg = 'rgba(255, 255, 255, 0.6)';
 export const accountChosenRowBg = '#EAF4FF';
 export const accountDoctorButtonBg = '#EAF8EE';
 export const accountDoctorGreen = '#2BA84A';
@@ -101,6 +103,8 @@ export const accountIdDigits = '#8B0000';
 export const accountIntroDot = '#CFE0FF';
 export const accountIntroDotCurrent = '#2F6BFF';
 export const accountLinkBlue = '#3982F1';
+// The mine tab's role badge: a shadow of the header, whatever its shade.
+export const accountMineBadgeBg = 'rgba(0, 0, 0, 0.08)';
 export const accountMale = '#5CACE5';
 export const accountNewVersionDot = '#FF3333';
 export const accountSaveButtonBg = '#FFEBDD';
@@ -195,8 +199,11 @@ export const cycleDiscomfort = '#3E4DBA';
 export const cycleDiscomfortDotBg = '#DDE1FF';
 export const cycleDiscomfortIconBg = '#EFF4FF';
 export const cycleFertile = '#BC4ED8';
+// The pad chart's cover: the chart stays in sight under it.
+export const cyclePadChartCover = 'rgba(0, 0, 0, 0.55)';
 export const cycleHistoryDetailBg = '#E2E6EC';
 export const cycleLeaveHeadStart = '#FFB38A';
+export const cycleLeaveCloseBg = 'rgba(255, 255, 255, 0.9)';
 export const cyclePeriod = '#F31C48';
 export const cyclePeriodOutline = '#FFAAAA';
 export const cycleScoreEnd = '#AFFFC7';
@@ -227,6 +234,8 @@ export const drinkConfirmCount = '#4ACA6C';
 export const drinkConfirmOk = '#69D836';
 export const drinkConfirmTitleGlow = '#20BA7E';
 export const drinkGuideNextTop = '#FFD15C';
+// The guide's close button, as dim as the guide's veil, over whichever page the guide shows.
+export const drinkGuideCloseBg = 'rgba(0, 0, 0, 0.6)';
 export const drinkHealthFormBg = '#EFFECC';
 export const drinkHomeTabOnEnd = '#F5F8E0';
 export const drinkHomeTabOnStart = '#FEFD9C';
@@ -358,6 +367,7 @@ export const shopClinicOrderPaid = '#FA6400';
 export const shopClinicSectionBg = '#F9F9FA';
 export const shopDiscountBannerBg = '#FFF4E5';
 export const shopOrderCancelled = '#FF4D4F';
+export const shopOrderCancelButtonBg = 'rgba(153, 153, 153, 0.3)';
 export const shopOrderChipBg = '#F1F9E1';
 export const shopOrderLightText = '#B4B4B4';
 export const shopOrderStatusChip = '#5E9BFF';
@@ -426,6 +436,8 @@ export const workplaceLoadingBar = '#21B24A';
 export const workplaceMaleAvatar = '#4A7BE0';
 export const workplaceMaleAvatarBg = '#D8E6FF';
 export const workplaceMapBg = '#E8EEF4';
+// The map's bubble: the map shows through it.
+export const workplaceMapBubbleBg = 'rgba(255, 255, 255, 0.7)';
 export const workplaceMorningBg = '#DCFDDC';
 export const workplaceMorningLegend = '#08AA1B';
 export const workplaceMorningText = '#025902';

@@ -1,5 +1,5 @@
 import { readdirSync, readFileSync } from 'node:fs';
-import { join, sep } from 'node:path';
+import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { AA_LARGE, AA_TEXT, contrastRatio, readableFill, readableOn } from './contrast';
 import { colors, colorVariable } from './theme';
@@ -20,16 +20,6 @@ const rules = sheets('src').flatMap((file) =>
   })),
 );
 
-/** Rules that wrote a text's translucent ground before the table held translucent colours, each to move there with its view's next change. */
-const TRANSLUCENT_GROUNDS_WRITTEN = [
-  'src/account/mine/mine.css: .mine-badge',
-  'src/account/mine/mine.css: .mine-header__certify',
-  'src/cycle/cycle.css: .leave-dialog__close',
-  'src/cycle/diary-parts.css: .pad-chart-cover',
-  'src/drink/guide/guide.css: .guide__close',
-  'src/shop/payment/payment.css: .order-detail__button--cancel',
-  'src/workplace/punch/punch.css: .punch-map-block__bubble',
-].map((rule) => rule.replaceAll('/', sep));
 
 /** The one colour variable a declaration's value is, if it is just that. */
 const onlyVariable = (value: string | undefined): string | undefined => (value === undefined ? undefined : /^var\((--color-[a-z0-9-]+)\)$/.exec(value)?.[1]);
@@ -87,7 +77,7 @@ describe('colour variables', () => {
     const written = rules.flatMap(({ where, declarations }) => {
       const own = new Map(declarations);
       const ground = own.get('background') ?? own.get('background-color');
-      return own.has('color') && ground !== undefined && /\b(rgba|hsla)\(/.test(ground) && !TRANSLUCENT_GROUNDS_WRITTEN.includes(where) ? [`${where}: ${ground}`] : [];
+      return own.has('color') && ground !== undefined && /\b(rgba|hsla)\(/.test(ground) ? [`${where}: ${ground}`] : [];
     });
     expect(written).toEqual([]);
   });
@@ -115,7 +105,9 @@ describe('colour variables', () => {
       const own = new Map(declarations);
       const [fill, text] = [onlyVariable(own.get('background') ?? own.get('background-color')), onlyVariable(own.get('color'))];
       if (!fill || !text) return [];
-      const ground = /--on-([a-z0-9-]+?)(?:--large)?(?:--gradient)?$/.exec(text)?.[1];
+      // A translucent veil is no ground of its own: the text names the surface that shows through it.
+      const veil = /^rgba\(/.test(colorOfVariable(fill) ?? '');
+      const ground = veil ? undefined : /--on-([a-z0-9-]+?)(?:--large)?(?:--gradient)?$/.exec(text)?.[1];
       const under = /--under-([a-z0-9-]+?)(?:--large)?(?:--gradient)?$/.exec(fill)?.[1];
       return [
         ...(ground !== undefined && `--color-${ground}` !== fill ? [`${where}: ${text} on ${fill}`] : []),
