@@ -113,28 +113,34 @@ export interface StepPage {
   texts: SizedText[];
   /** Waits for something the page only settles after; `settled` covers loading and motion. */
   ready?: (page: Page) => Promise<void>;
+  /** Also tried on the small 320 × 568 screen, where a crowded line runs out first. */
+  narrow?: boolean;
 }
 
+export const SMALL_SCREEN = { width: 320, height: 568 };
+
 /**
- * For each page: at the standard and the largest step its texts are drawn at the scheme's sizes,
- * and at the largest step no text runs out of its box, over another or under the tab bar, at the
- * top of the page and scrolled to its ends.
+ * For each page: at the standard and the largest step its texts are drawn at the scheme's sizes, and
+ * the layout walk finds nothing wrong (no text out of its box, over another or under the tab bar, no
+ * control pushed out or covered, no placeholder cut), at the top of the page and scrolled to its ends.
  */
 export function describeFontSteps(title: string, pages: StepPage[]): void {
   test.describe(title, () => {
-    for (const { name, phone, password, near, open, texts, ready } of pages) {
+    for (const { name, phone, password, near, open, texts, ready, narrow } of pages) {
       for (const [step, position] of [['standard', STANDARD_STEP], ['largest', LARGEST_STEP]] as const) {
-        test(`${name} at the ${step} step`, async ({ page }) => {
-          await startAt(page, position, { phone, password, near });
-          await open(page);
-          await settled(page);
-          if (ready) await ready(page);
-          await expectSized(page, position, texts);
-          if (position !== LARGEST_STEP) return;
-          expect(await layoutFaults(page)).toEqual([]);
-          await scrollToEnds(page);
-          expect(await layoutFaults(page)).toEqual([]);
-        });
+        for (const screen of narrow ? [undefined, SMALL_SCREEN] : [undefined]) {
+          test(`${name} at the ${step} step${screen ? ` on ${screen.width} × ${screen.height}` : ''}`, async ({ page }) => {
+            if (screen) await page.setViewportSize(screen);
+            await startAt(page, position, { phone, password, near });
+            await open(page);
+            await settled(page);
+            if (ready) await ready(page);
+            await expectSized(page, position, texts);
+            expect(await layoutFaults(page)).toEqual([]);
+            await scrollToEnds(page);
+            expect(await layoutFaults(page)).toEqual([]);
+          });
+        }
       }
     }
   });

@@ -61,6 +61,7 @@ const PAGES: StepPage[] = [
   {
     name: "the practitioner's doctor messages, from the workplace tools",
     ...PRACTITIONER,
+    narrow: true,
     open: async (page) => {
       await doctorTool(page, '醫師消息', 'DoctorMessagesPage');
       await expect(topPage(page).locator('.doctor-message').first()).toBeVisible();
@@ -69,6 +70,17 @@ const PAGES: StepPage[] = [
       { name: 'the app bar title', field: 'large', find: appBarTitle },
       { name: "a message's header line", field: 'mini', find: (page) => topPage(page).locator('.doctor-message__head') },
     ],
+  },
+  {
+    name: "the practitioner's seven-day schedule with its clinic filter",
+    ...PRACTITIONER,
+    narrow: true,
+    open: async (page) => {
+      await doctorTool(page, '排班挂号', 'ScheduleAndRegistrationsPage');
+      await topPage(page).getByRole('tab', { name: exactly('七日排班') }).click();
+      await expect(topPage(page).getByTestId('schedule-card').first()).toBeVisible();
+    },
+    texts: [{ name: 'the app bar title', field: 'large', find: appBarTitle }],
   },
   {
     name: "the practitioner's customer feedback",

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { AudioOutline } from 'antd-mobile-icons';
 import { translate } from '../../l10n/translate';
 import { isSpeechRecognitionAvailable } from './speech-availability';
@@ -13,12 +13,18 @@ export interface VoiceTextFieldProps {
   onChanged: (text: string) => void;
   /** Already translated. */
   hint: string;
+  /** The most lines of text the box grows to; longer text scrolls inside it. */
   lines: number;
+  /** The box's height while what it shows fits it. */
   height: number;
   label?: string;
 }
 
-/** A multi-line input in a rounded box; a microphone dictates into it where the device has a recogniser. */
+/**
+ * A multi-line input in a rounded box; a microphone dictates into it where the device has a recogniser.
+ * The box keeps its height until a larger font needs more: then it grows to show the whole hint, or the
+ * text up to its line count.
+ */
 export function VoiceTextField({ value, onChanged, hint, lines, height, label }: VoiceTextFieldProps) {
   const [speechAvailable, setSpeechAvailable] = useState(false);
   const [focused, setFocused] = useState(false);
@@ -35,18 +41,24 @@ export function VoiceTextField({ value, onChanged, hint, lines, height, label }:
     };
   }, []);
   return (
-    <div className={focused ? 'voice-field voice-field--focused' : 'voice-field'} style={{ height }}>
-      <textarea
-        className="voice-field__input"
-        rows={lines}
-        value={value}
-        placeholder={hint}
-        aria-label={label ?? hint}
-        onFocus={() => setFocused(true)}
-        onBlur={() => setFocused(false)}
-        onClick={(e) => e.stopPropagation()}
-        onChange={(e) => onChanged(e.target.value)}
-      />
+    <div className={focused ? 'voice-field voice-field--focused' : 'voice-field'} style={{ minHeight: height }}>
+      <div className="voice-field__text">
+        {/* The same lines, unseen, give the box its height; the input lies over them. */}
+        <div className={value ? 'voice-field__measure voice-field__measure--text' : 'voice-field__measure'} style={{ '--voice-field-lines': lines } as CSSProperties} aria-hidden="true">
+          {`${value || hint} `}
+        </div>
+        <textarea
+          className="voice-field__input"
+          rows={lines}
+          value={value}
+          placeholder={hint}
+          aria-label={label ?? hint}
+          onFocus={() => setFocused(true)}
+          onBlur={() => setFocused(false)}
+          onClick={(e) => e.stopPropagation()}
+          onChange={(e) => onChanged(e.target.value)}
+        />
+      </div>
       {speechAvailable ? (
         <button
           type="button"
