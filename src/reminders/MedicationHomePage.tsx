@@ -80,7 +80,7 @@ export default function MedicationHomePage({ args, latest, route }: MedicationHo
         {/* A title tap and a swipe both run selectTab, which keeps the tabs' stay times. */}
         <Pager index={c.selected} onIndexChange={c.selectTab} count={TAB_TITLES.length} renderPage={(i) => (i === 0 ? <MedicationTodayTab c={c.today} /> : <MedicationPlansTab c={c.plans} />)} />
       </div>
-      <FeedbackEntryButton lift={c.selected === 1 ? 90 : 0} />
+      <FeedbackEntryButton />
     </div>
   );
 }

@@ -40,14 +40,19 @@ export function AppBarHomeButton({ onClick }: { onClick?: () => void } = {}) {
   );
 }
 
-/** The floating "反馈" button that opens the problem feedback form. */
-/** The floating "反馈" entry; `lift` raises it over a page's own bottom bar. */
-export function FeedbackEntryButton({ lift = 0 }: { lift?: number }) {
+/**
+ * The floating "反馈" button that opens the problem feedback form. It rests in a dock of its own at
+ * the foot of the page, the last item of the page's column: the page's lists end above it, so the
+ * button never lies over a control, neither as the page opens nor with a list scrolled to its end.
+ */
+export function FeedbackEntryButton() {
   return (
-    <button type="button" className="feedback-entry" style={lift ? { bottom: 96 + lift } : undefined} onClick={() => void openFeedbackPage()}>
-      <FeedbackIcon />
-      <span>{translate('反馈')}</span>
-    </button>
+    <div className="feedback-dock">
+      <button type="button" className="feedback-entry" onClick={() => void openFeedbackPage()}>
+        <FeedbackIcon />
+        <span>{translate('反馈')}</span>
+      </button>
+    </div>
   );
 }
 

@@ -61,7 +61,7 @@ export default function ProfileEditPage({ args, route }: PageProps<ProfileArgs |
   const record = c.clientRecord;
   const photo = record?.photo && /^http/i.test(record.photo) ? record.photo : undefined;
   return (
-    <PageScaffold bar={<AppBar title={translate('个人中心')} />} style={{ background: colors.page }}>
+    <PageScaffold bar={<AppBar title={translate('个人中心')} />} footer={<FeedbackEntryButton />} style={{ background: colors.page }}>
       {!record || c.handedToRealName ? (
         <div style={{ display: 'flex', justifyContent: 'center', paddingTop: 40 }} role="status">
           <span className="app-spinner" style={{ width: 52, height: 52 }} />
@@ -89,7 +89,6 @@ export default function ProfileEditPage({ args, route }: PageProps<ProfileArgs |
           ) : null}
         </>
       )}
-      <FeedbackEntryButton />
     </PageScaffold>
   );
 }

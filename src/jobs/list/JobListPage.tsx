@@ -49,7 +49,7 @@ function NoJobs() {
 export default function JobListPage() {
   const c = useController(() => new JobListController((text) => showToast(text, { position: 1, seconds: 1 })));
   return (
-    <PageScaffold bar={<AppBar title={translate('招聘信息')} />} style={{ background: colors.page }}>
+    <PageScaffold bar={<AppBar title={translate('招聘信息')} />} footer={<FeedbackEntryButton />} style={{ background: colors.page }}>
       <div className="job-list">
         <form
           className="job-search"
@@ -67,7 +67,6 @@ export default function JobListPage() {
           <PagedList list={c.list} itemKey={(job, i) => `${job.jobid ?? ''}-${i}`} empty={<NoJobs />} renderItem={(job) => <JobListTile job={job} districtName={c.districtName(job)} />} />
         </div>
       </div>
-      <FeedbackEntryButton />
     </PageScaffold>
   );
 }
