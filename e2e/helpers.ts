@@ -299,17 +299,16 @@ let ownTexts: string[] | undefined;
 const appTexts = (): string[] => (ownTexts ??= [...new Set([...KEYS, ...ADDED_KEYS].map((key) => shownIn('zh-HK', key)))]);
 
 /**
- * The floating 反馈 button still covers these at the end of their pages, which leave no room under
- * their last control yet; each goes once its page does. Word for word, so that anything else it
- * covers still counts.
+ * What is wrong with the layout on screen now. In the top page: a text that runs out of its box or
+ * its box's parent, or is cut off by a box that clips it (a line of data ending in "…" or a box that
+ * scrolls only sideways is meant so); a text drawn over another; a text under the home shell's tab
+ * bar; the app's own words on a control cut to "…". In the top page and the dialogs in sight: a
+ * control that lies (partly) past the screen's side or is cut off sideways, or that something else
+ * drawn on screen covers where scrolling cannot bring it out (a dialog, a sheet or a toast laid over
+ * the page is meant to cover it); a placeholder that its field cuts. What no clipping box lets show
+ * (a pager's other pages, a list scrolled away) is left out.
  */
-const UNDER_FEEDBACK_BUTTON = new Set([
-  '<button.clinic-card__book> "預約醫師" is covered by <button.feedback-entry> "反饋"',
-  '<button.job-tile> "推拿師(2名)深水埗區詳情仁心堂醫療有限公司" is partly covered by <button.feedback-entry> "反饋"',
-  '<button.ask-form__submit> "咨詢醫師" is partly covered by <button.feedback-entry> "反饋"',
-]);
-
-const walkLayout = (page: Page): Promise<string[]> =>
+export const layoutFaults = (page: Page): Promise<string[]> =>
   page.evaluate((own) => {
     const top = document.querySelector('section[data-top="true"]');
     if (!top) return ['no page on top'];
@@ -564,17 +563,6 @@ const walkLayout = (page: Page): Promise<string[]> =>
     return faults;
   }, appTexts());
 
-/**
- * What is wrong with the layout on screen now. In the top page: a text that runs out of its box or
- * its box's parent, or is cut off by a box that clips it (a line of data ending in "…" or a box that
- * scrolls only sideways is meant so); a text drawn over another; a text under the home shell's tab
- * bar; the app's own words on a control cut to "…". In the top page and the dialogs in sight: a
- * control that lies (partly) past the screen's side or is cut off sideways, or that something else
- * drawn on screen covers where scrolling cannot bring it out (a dialog, a sheet or a toast laid over
- * the page is meant to cover it); a placeholder that its field cuts. What no clipping box lets show
- * (a pager's other pages, a list scrolled away) is left out.
- */
-export const layoutFaults = async (page: Page): Promise<string[]> => (await walkLayout(page)).filter((fault) => !UNDER_FEEDBACK_BUTTON.has(fault));
 
 /** A table colour as the browser's computed style writes it. */
 export const cssColour = (hex: string): string => {
