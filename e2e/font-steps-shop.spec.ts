@@ -21,6 +21,7 @@ const PAGES: StepPage[] = [
   {
     name: 'the ask form',
     open: (page) => openQuestionHome(page, '添加咨询'),
+    narrow: true,
     texts: [
       { name: 'the selected tab label', field: 'content', find: homeTab('添加咨询') },
       { name: 'another tab label', field: 'secondTitle', find: homeTab('我的咨询') },
