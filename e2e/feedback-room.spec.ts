@@ -3,7 +3,7 @@ import { test as bare, type Page } from '@playwright/test';
 import { TODAY } from './cycle-helpers';
 import { expect, test } from './fixtures';
 import { LARGEST_STEP, scrollToEnds, settled, STANDARD_STEP, startAt } from './font-step';
-import { exactly, expectRoute, openMineTab, shellBar, topPage } from './helpers';
+import { exactly, expectRoute, openProfilePage, shellBar, topPage } from './helpers';
 
 const DIARY = '51234567';
 
@@ -95,11 +95,7 @@ const VIEWS: { name: string; phone?: string; open: (page: Page) => Promise<void>
   {
     name: 'the profile',
     phone: '95678901',
-    open: async (page) => {
-      await openMineTab(page);
-      await page.locator('.mine-page').getByRole('button', { name: /實名制認證/ }).click();
-      await expectRoute(page, 'ProfileEditPage');
-    },
+    open: openProfilePage,
   },
 ];
 

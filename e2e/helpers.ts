@@ -148,6 +148,13 @@ export async function openMineTab(page: Page): Promise<void> {
   await expect(page.locator('.mine-page')).toBeVisible();
 }
 
+/** The profile page, through the mine tab's identity entry (an account that has begun its identity check). */
+export async function openProfilePage(page: Page): Promise<void> {
+  await openMineTab(page);
+  await page.locator('.mine-page').getByRole('button', { name: /實名制認證/ }).click();
+  await expectRoute(page, 'ProfileEditPage');
+}
+
 /** A 1 × 1 PNG. */
 export const TINY_PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64');
 

@@ -1,7 +1,7 @@
 import { type Locator, type Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { AT_CLINIC, atFontStep, LARGEST_STEP, openDrinkTestBooking, openPunchCard, type Place, placeAt, scrollToEnds, settled, startAt, TAI_WAI } from './font-step';
-import { expectRoute, layoutFaults, logIn, looked, openMineTab, pageSettled, shellBar, skipIntro, topPage } from './helpers';
+import { expectRoute, layoutFaults, logIn, looked, openMineTab, openProfilePage, pageSettled, shellBar, skipIntro, topPage } from './helpers';
 
 /** How the value of the row that holds `label` is drawn: whole or cut off, and on how many lines. */
 const valueShown = (row: Locator) =>
@@ -115,11 +115,7 @@ const PAGES: RowPage[] = [
   {
     name: 'the profile',
     phone: '95678901',
-    open: async (page) => {
-      await openMineTab(page);
-      await mine(page).getByRole('button', { name: /實名制認證/ }).click();
-      await expectRoute(page, 'ProfileEditPage');
-    },
+    open: openProfilePage,
     labels: ['婚姻状况', '邮箱', '选择地区', '具体地址'].map((key) => looked(key)),
   },
   {

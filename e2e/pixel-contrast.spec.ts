@@ -2,7 +2,7 @@ import { type Locator, type Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { pickDay, TODAY } from './cycle-helpers';
 import { settled } from './font-step';
-import { exactly, expectRoute, looked, openMineTab, shellBar, shot, skipIntro, topPage, logInFromLaunch } from './helpers';
+import { exactly, expectRoute, looked, openMineTab, openProfilePage, shellBar, shot, skipIntro, topPage, logInFromLaunch } from './helpers';
 import { describeReading, readContrast, readPictureGrounds, type PixelReading } from './pixel-contrast';
 
 /** A page or dialog whose texts lie over gradients or pictures, and the texts on it that must be read. */
@@ -50,11 +50,7 @@ const VIEWS: View[] = [
   {
     name: 'the profile page with its feedback button',
     phone: '95678901',
-    open: async (page) => {
-      await openMineTab(page);
-      await page.locator('.mine-page').getByRole('button', { name: /實名制認證/ }).click();
-      await expectRoute(page, 'ProfileEditPage');
-    },
+    open: openProfilePage,
     texts: [
       { name: "the card's name", find: (page) => top(page).locator('.profile-card__name') },
       { name: "the card's identity number", find: (page) => top(page).getByTestId('masked-id') },
