@@ -107,6 +107,15 @@ async function measure(page: Page, control: Control): Promise<Measured | string>
 
 const top = (page: Page) => topPage(page);
 
+/** The drink programme's inner tab `key` for the member 51234567; answers the drink home. */
+async function openDrinkHomeTab(page: Page, key: string): Promise<Locator> {
+  await logInFromLaunch(page, '51234567');
+  await shellBar(page).getByRole('tab', { name: '健康醋' }).click();
+  const drink = top(page).getByTestId('drink-home');
+  await drink.getByRole('tablist', { name: '健康醋', exact: true }).getByRole('tab', { name: looked(key), exact: true }).click();
+  return drink;
+}
+
 const views: View[] = [
   {
     name: 'the login form',
@@ -214,10 +223,7 @@ const views: View[] = [
   {
     name: 'the drink settings',
     open: async (page) => {
-      await logInFromLaunch(page, '51234567');
-      await shellBar(page).getByRole('tab', { name: '健康醋' }).click();
-      const drink = top(page).getByTestId('drink-home');
-      await drink.getByRole('tablist', { name: '健康醋', exact: true }).getByRole('tab', { name: looked('提醒'), exact: true }).click();
+      const drink = await openDrinkHomeTab(page, '提醒');
       await drink.getByRole('tablist', { name: '飲用提醒' }).getByRole('tab', { name: '飲用設置', exact: true }).click();
       await expect(drink.getByTestId('drink-settings').getByRole('checkbox').first()).toHaveAttribute('aria-checked', 'false');
     },
@@ -251,10 +257,7 @@ const views: View[] = [
   {
     name: 'the drink test booking',
     open: async (page) => {
-      await logInFromLaunch(page, '51234567');
-      await shellBar(page).getByRole('tab', { name: '健康醋' }).click();
-      const drink = top(page).getByTestId('drink-home');
-      await drink.getByRole('tablist', { name: '健康醋', exact: true }).getByRole('tab', { name: looked('预约检测'), exact: true }).click();
+      const drink = await openDrinkHomeTab(page, '预约检测');
       await expect(drink.getByTestId('book-test')).toBeVisible();
     },
     controls: [{ name: 'the order number field’s line', at: (p) => top(p).getByTestId('book-test').locator('.book-test__order'), read: 'boundary' }],

@@ -396,6 +396,8 @@ export const uiDialogActionBlue = '#0B3D91';
 export const uiDialogTitle = '#091E42';
 export const uiEditorActive = '#4CD964';
 export const uiEditorPanelBg = '#111111';
+// The feedback button's glow: the brand orange, faint.
+export const uiFeedbackEntryShadow = 'rgba(254, 115, 1, 0.35)';
 export const uiPenBlue = '#1E88E5';
 export const uiPenGreen = '#43A047';
 export const uiPenPurple = '#8E24AA';

@@ -20,7 +20,6 @@ const rules = sheets('src').flatMap((file) =>
   })),
 );
 
-
 /** The one colour variable a declaration's value is, if it is just that. */
 const onlyVariable = (value: string | undefined): string | undefined => (value === undefined ? undefined : /^var\((--color-[a-z0-9-]+)\)$/.exec(value)?.[1]);
 
@@ -32,7 +31,7 @@ describe('colour variables', () => {
   ] as const)('%s is read in styles as %s', (name, variable) => expect(colorVariable(name)).toBe(variable));
 
   it('holds colours only, each one value', () => {
-    // A translucent one (the toast's ground) as rgba() with its alpha between 0 and 1.
+    // A translucent one (a toast's ground, a veil, a glow) as rgba() with its alpha between 0 and 1.
     const notColours = Object.entries(colors).filter(([, value]) => !/^#[0-9A-F]{6}$|^rgba\(\d{1,3}, \d{1,3}, \d{1,3}, 0?\.\d+\)$/.test(value));
     expect(notColours).toEqual([]);
   });
