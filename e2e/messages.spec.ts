@@ -90,6 +90,31 @@ test('the message centre\'s three tabs show their tiles; feedback and identity i
   await expectRoute(page, 'ProfileEditPage');
 });
 
+test('the arrow keys and Home move between the message centre\'s tabs, as on the main tabs', async ({ page }) => {
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  await start(page);
+  await topPage(page).getByRole('button', { name: new RegExp(`^${looked('消息')}( \\d+\\+?)?$`) }).click();
+  await expectRoute(page, 'MessageCentrePage');
+  const panel = topPage(page).getByRole('tabpanel');
+  await expect(panel.locator('.message-section__title').first()).toHaveText('診症預約');
+  await tab(page, '預約').focus();
+  for (const [key, to, first] of [
+    ['ArrowRight', '提醒', '中藥飲用'],
+    ['ArrowRight', '消息', '身份認證'],
+    ['ArrowRight', '預約', '診症預約'],
+    ['ArrowLeft', '消息', '身份認證'],
+    ['Home', '預約', '診症預約'],
+  ] as const) {
+    await page.keyboard.press(key);
+    await expect(tab(page, to)).toHaveAttribute('aria-selected', 'true');
+    await expect(tab(page, to)).toBeFocused();
+    await expect(topPage(page).getByRole('tab', { selected: true })).toHaveCount(1);
+    await expect(panel.locator('.message-section__title').first()).toHaveText(first);
+  }
+  expect(errors).toEqual([]);
+});
+
 test('a notice push shows the notice on a page of its own, which its arrow slides away', async ({ page }) => {
   await start(page);
   await deliver(page, 'onReceivePushMessage', { message: JSON.stringify({ msgType: 0, sysMsgType: 99 }), title: '停診通知', body: '本週六休息' });

@@ -210,10 +210,11 @@ export class MessageCentreController extends Controller {
     for (const t of this.tabs ?? []) t.close();
   }
 
-  selectTab(index: number): void {
+  // An arrow member: the tab strip's keys call it unbound.
+  selectTab = (index: number): void => {
     this.tabIndex = index;
     this.update();
-  }
+  };
 
   async load(): Promise<void> {
     this.loading = true;

@@ -54,6 +54,23 @@ describe('the message centre', () => {
     for (const name of ['預約', unread('提醒'), unread('消息')]) expect(screen.getByRole('tab', { name })).toBeTruthy();
   });
 
+  it.each([
+    { name: 'ArrowRight goes to the next tab', from: 0, key: 'ArrowRight', to: '提醒' },
+    { name: 'ArrowRight from the last goes round to the first', from: 2, key: 'ArrowRight', to: '預約' },
+    { name: 'ArrowLeft goes to the tab before', from: 1, key: 'ArrowLeft', to: '預約' },
+    { name: 'ArrowLeft from the first goes round to the last', from: 0, key: 'ArrowLeft', to: '消息' },
+    { name: 'Home goes to the first tab', from: 2, key: 'Home', to: '預約' },
+  ])('$name, taking the focus there', async ({ from, key, to }) => {
+    await openCentre();
+    const tabs = screen.getAllByRole('tab');
+    act(() => void fireEvent.click(tabs[from]!));
+    act(() => void fireEvent.keyDown(tabs[from]!, { key }));
+    const chosen = screen.getByRole('tab', { name: new RegExp(`^${to}`) });
+    expect(chosen.getAttribute('aria-selected')).toBe('true');
+    expect(document.activeElement).toBe(chosen);
+    expect(screen.getAllByRole('tab', { selected: true })).toHaveLength(1);
+  });
+
   it('gives the first item its own ground and animates the change of ground in 200 ms', async () => {
     await openCentre();
     const items = within(fold('診症預約')).getAllByRole('button');
@@ -99,3 +116,4 @@ describe('opening from the home tab', () => {
     }
   });
 });
+
