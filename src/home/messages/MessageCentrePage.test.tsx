@@ -1,10 +1,12 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { messagesStandIn } from '../../../mock/messages';
 import { setLoadingFallback } from '../../core/loadable';
 import { navigation } from '../../core/navigation';
-import { translate } from '../../l10n/translate';
+import { loadTranslationTable, translate } from '../../l10n/translate';
+import { CHARACTER_PAIRS } from '../../l10n/translation-table';
+import { foreignCharacters } from '../../test/foreign-characters';
 import { seedLogin } from '../../test/harness';
 import MessageCentrePage from './MessageCentrePage';
 import { openMessageCentre, preloadMessageCentre } from './pages';
@@ -117,3 +119,24 @@ describe('opening from the home tab', () => {
   });
 });
 
+describe('under zh-HK', () => {
+  beforeAll(loadTranslationTable);
+  const simplified = (el: Element) => {
+    const foreign = foreignCharacters('zh-HK', CHARACTER_PAIRS);
+    return [...new Set([...(el.textContent ?? '')].filter((c) => foreign.has(c)))].join('');
+  };
+
+  it('the prescription messages, their buttons and stamps read in traditional only', async () => {
+    await openCentre();
+    act(() => void fireEvent.click(screen.getByRole('tab', { name: /提醒/ })));
+    const cards = await screen.findAllByTestId('prescription-card');
+    expect(within(cards[0]!.parentElement!).getByRole('button', { name: '刪除' })).toBeTruthy();
+    expect(simplified(screen.getByTestId('prescription-list'))).toBe('');
+  });
+
+  it('the identity message reads in traditional only', async () => {
+    await openCentre();
+    act(() => void fireEvent.click(screen.getByRole('tab', { name: /消息/ })));
+    expect(simplified(section('身份認證'))).toBe('');
+  });
+});
