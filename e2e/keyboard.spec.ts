@@ -60,7 +60,7 @@ test('a patient moves between tabs, toggles a notice, sets the font size and pic
   await expect(slider).toBeFocused();
   await page.keyboard.press('ArrowRight');
   await expect(slider).toHaveAttribute('aria-valuenow', '4');
-  await expect(slider).not.toHaveAttribute('aria-valuetext', /./);
+  await expect(slider).toHaveAttribute('aria-valuetext', looked('大'));
   await expect(sample).toHaveCSS('font-size', '16.5px');
   await page.keyboard.press('End');
   await expect(slider).toHaveAttribute('aria-valuenow', '8');

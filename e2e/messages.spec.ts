@@ -1,7 +1,7 @@
 import { type Page } from '@playwright/test';
 import { readByAxe } from './axe-scan';
 import { expect, test } from './fixtures';
-import { exactly, expectRoute, logIn, looked, shellBar, shot, shownIn, shownToasts, skipIntro, standInRequests, topPage, watchToasts } from './helpers';
+import { exactly, expectOneScript, expectRoute, logIn, looked, shellBar, shot, shownIn, shownToasts, skipIntro, standInRequests, topPage, watchToasts } from './helpers';
 
 const containing = (key: string) => new RegExp(looked(key));
 
@@ -40,9 +40,11 @@ test('a prescription push leads to the reminders tab, where an expired message i
   const expired = list.locator('[data-pushid="7001"]');
   await expect(expired).toContainText('陳醫師');
   await shot(page, 'messages-prescriptions');
+  await expect(expired.getByRole('button', { name: '刪除', exact: true })).toBeVisible();
+  await expectOneScript(page);
 
   await watchToasts(page);
-  await expired.getByRole('button', { name: '删除' }).click();
+  await expired.getByRole('button', { name: exactly('删除') }).click();
   const confirm = page.getByRole('alertdialog');
   await expect(confirm).toContainText(containing('您确定删除该条处方消息吗?'));
   await confirm.getByRole('button', { name: exactly('确定') }).click();
@@ -69,16 +71,19 @@ test('the message centre\'s three tabs show their tiles; feedback and identity i
   await expect(sections).toHaveText(['診症預約', '網上預約', '松潭預約', '失約記錄']);
   await expect(top.locator('[data-kind="3"]').getByTestId('tile-count')).toHaveText(new RegExp(`^2${looked('条复诊提醒')}$`));
   await expect(top.getByText('2027-01-08 15:30')).toBeVisible();
+  await expectOneScript(page);
 
   await tab(page, '提醒').click();
   await expect(sections).toHaveText(['中藥飲用', '獎賞進帳', exactly('处方消息')]);
   await expect(top.getByText('獎賞進帳 HK$30')).toBeVisible();
+  await expectOneScript(page);
 
   await tab(page, '消息').click();
   await expect(sections).toHaveText(['身份認證', '診症反饋']);
   await expect(top.locator('[data-kind="1"]').getByTestId('tile-count')).toHaveText(new RegExp(`^2${looked('条待反馈信息')}$`));
   await expect(tab(page, '消息').getByTestId('tab-dot')).toBeVisible();
   await shot(page, 'messages-system-tab');
+  await expectOneScript(page);
 
   await top.getByRole('button', { name: /杏苑中醫 旺角店/ }).click();
   const evaluation = page.getByRole('dialog', { name: exactly('服务评价') });
@@ -88,6 +93,31 @@ test('the message centre\'s three tabs show their tiles; feedback and identity i
 
   await top.getByRole('button', { name: /身份認證成功/ }).click();
   await expectRoute(page, 'ProfileEditPage');
+});
+
+test('the arrow keys and Home move between the message centre\'s tabs, as on the main tabs', async ({ page }) => {
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  await start(page);
+  await topPage(page).getByRole('button', { name: new RegExp(`^${looked('消息')}( \\d+\\+?)?$`) }).click();
+  await expectRoute(page, 'MessageCentrePage');
+  const panel = topPage(page).getByRole('tabpanel');
+  await expect(panel.locator('.message-section__title').first()).toHaveText('診症預約');
+  await tab(page, '預約').focus();
+  for (const [key, to, first] of [
+    ['ArrowRight', '提醒', '中藥飲用'],
+    ['ArrowRight', '消息', '身份認證'],
+    ['ArrowRight', '預約', '診症預約'],
+    ['ArrowLeft', '消息', '身份認證'],
+    ['Home', '預約', '診症預約'],
+  ] as const) {
+    await page.keyboard.press(key);
+    await expect(tab(page, to)).toHaveAttribute('aria-selected', 'true');
+    await expect(tab(page, to)).toBeFocused();
+    await expect(topPage(page).getByRole('tab', { selected: true })).toHaveCount(1);
+    await expect(panel.locator('.message-section__title').first()).toHaveText(first);
+  }
+  expect(errors).toEqual([]);
 });
 
 test('a notice push shows the notice on a page of its own, which its arrow slides away', async ({ page }) => {

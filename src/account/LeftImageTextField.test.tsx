@@ -30,6 +30,24 @@ describe('icon text field', () => {
     expect(field().type).toBe('text');
   });
 
+  it.each([
+    { name: 'a plain row', obscure: false },
+    { name: 'a password row', obscure: true },
+  ])('$name: after a clear the focus is on the emptied field, not on the page', ({ obscure }) => {
+    render(<Row obscure={obscure} initial="91234567" />);
+    const clear = screen.getByLabelText('清除');
+    clear.focus();
+    act(() => void fireEvent.click(clear));
+    expect(field().value).toBe('');
+    expect(clear.isConnected).toBe(false);
+    expect(document.activeElement).toBe(field());
+  });
+
+  it('names its clear button as told', () => {
+    render(<LeftImageTextField hint="请输入手机号" value="9123" onChange={() => undefined} clearLabel="清除手機號" />);
+    expect(buttons()).toEqual(['清除手機號']);
+  });
+
   it('a plain row has only the clear button; a disabled row with text has none and cannot be edited', () => {
     render(<Row initial="CHAN" />);
     expect(buttons()).toEqual(['清除']);

@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { CloseOutline, EyeInvisibleOutline, EyeOutline } from 'antd-mobile-icons';
 import { MASK } from '../core/api/mask';
 import { logLine } from '../core/log';
@@ -16,6 +16,8 @@ export interface LeftImageTextFieldProps {
   /** Rewrites what is typed (the input formatters). */
   filter?: (text: string) => string;
   label?: string;
+  /** The clear button's name, where two rows of a form would otherwise share "清除". */
+  clearLabel?: string;
 }
 
 /**
@@ -28,8 +30,9 @@ export function loggedText(text: string, passwordRow: boolean, production = impo
 }
 
 /** An input row: icon, field, and while there is text the show/hide and clear buttons. */
-export function LeftImageTextField({ hint, icon, value, onChange, inputMode = 'text', obscure = false, enabled = true, maxLength, filter, label }: LeftImageTextFieldProps) {
+export function LeftImageTextField({ hint, icon, value, onChange, inputMode = 'text', obscure = false, enabled = true, maxLength, filter, label, clearLabel }: LeftImageTextFieldProps) {
   const [hidden, setHidden] = useState(obscure);
+  const field = useRef<HTMLInputElement>(null);
   const passwordRow = obscure;
   const hasText = value !== '';
   useEffect(() => logLine(`📝 [LeftImageTextField] enabled: ${enabled}`), []); // eslint-disable-line react-hooks/exhaustive-deps
@@ -40,6 +43,7 @@ export function LeftImageTextField({ hint, icon, value, onChange, inputMode = 't
         {icon}
       </span>
       <input
+        ref={field}
         className="icon-field__input"
         aria-label={label ?? hint}
         placeholder={hint}
@@ -59,7 +63,16 @@ export function LeftImageTextField({ hint, icon, value, onChange, inputMode = 't
         </button>
       ) : null}
       {hasText && enabled ? (
-        <button type="button" className="icon-field__button" aria-label={translate('清除')} onClick={() => onChange('')}>
+        <button
+          type="button"
+          className="icon-field__button"
+          aria-label={clearLabel ?? translate('清除')}
+          onClick={() => {
+            onChange('');
+            // The button goes with the text: the focus goes to the emptied field, not to the page.
+            field.current?.focus();
+          }}
+        >
           <CloseOutline fontSize={13} />
         </button>
       ) : null}

@@ -33,9 +33,9 @@ function LoginForm({ page }: { page: LoginPageController }) {
   c.pending = page;
   return (
     <div className="login-form">
-      <LeftImageTextField hint={translate('请输入手机号')} icon={<PhonebookOutline />} value={c.phone} onChange={c.setPhone} inputMode="tel" />
+      <LeftImageTextField hint={translate('请输入手机号')} icon={<PhonebookOutline />} value={c.phone} onChange={c.setPhone} inputMode="tel" clearLabel={translate('清除手机号')} />
       <div className="login-form__gap" />
-      <LeftImageTextField hint={translate('请输入密码')} icon={<LockOutline />} value={c.password} onChange={c.setPassword} obscure />
+      <LeftImageTextField hint={translate('请输入密码')} icon={<LockOutline />} value={c.password} onChange={c.setPassword} obscure clearLabel={translate('清除密码')} />
       <div className="login-form__forgot">
         <button type="button" className="login-link login-link--forgot" onClick={openPasswordRecovery}>
           {translate('忘记密码')} ?

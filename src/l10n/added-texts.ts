@@ -95,6 +95,17 @@ export const ADDED_KEYS: readonly string[] = [
   '不理想的血糖指数:',
   '空腹血糖指数:>7mmol/l',
   '餐後血糖指数:>11mmol/L',
+  // The font size steps, named for a screen reader.
+  '小',
+  '大',
+  '更大',
+  '最大',
+  // The clear buttons of the login and password fields, each named by its field.
+  '清除手机号',
+  '清除密码',
+  '清除当前密码',
+  '清除新密码',
+  '清除确认密码',
 ];
 
 /** Added texts whose traditional text the character map does not give (a word it writes otherwise, or 松潭 kept): key → traditional text. */

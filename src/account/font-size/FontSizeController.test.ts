@@ -33,14 +33,29 @@ describe('font size page', () => {
   });
 
   it.each([
-    { name: '"否" stores nothing', answer: false as const },
-    { name: 'a dismissed prompt counts as "否"', answer: undefined },
-  ])('$name', async ({ answer }) => {
+    { name: '"否" stores nothing and closes the page', answer: false as const, after: ['ask', 'close'] },
+    { name: 'a prompt closed without an answer stores nothing and keeps the page', answer: undefined, after: ['ask'] },
+  ])('$name', async ({ answer, after }) => {
     const { controller, seen } = make(answer);
     controller.onDragEnd(7.6);
     await controller.leave();
-    expect(seen).toEqual(['ask', 'close']);
+    expect(seen).toEqual(after);
     expect(await readPreference('fontsize_content')).toBeUndefined();
+  });
+
+  it('after a prompt closed without an answer keeps the chosen step and asks again on leaving', async () => {
+    const answers: (boolean | undefined)[] = [undefined, false];
+    const seen: string[] = [];
+    const controller = new FontSizeController({
+      askToSave: async () => (seen.push('ask'), answers.shift()),
+      closePage: () => seen.push('close'),
+      goHome: () => seen.push('home'),
+    });
+    controller.onDragEnd(7.6);
+    await controller.leave();
+    expect(controller).toMatchObject({ sliderValue: 8, hasUnsavedChange: true, sizes: { content: 19.5 } });
+    await controller.leave();
+    expect(seen).toEqual(['ask', 'ask', 'close']);
   });
 
   it('"是" stores the step, reloads the app-wide sizes and restarts at home', async () => {

@@ -80,10 +80,11 @@ export class FontSizeController extends Controller {
       this.deps.closePage();
       return;
     }
-    // A prompt closed by the back key without an answer counts as "否".
-    const saved = (await this.deps.askToSave()) === true;
-    if (saved) await this.save();
+    const answer = await this.deps.askToSave();
+    // Escape or the back key closed the prompt without an answer: the person stays with the step they chose.
+    if (answer === undefined) return;
+    if (answer) await this.save();
     this.deps.closePage();
-    if (saved) this.deps.goHome();
+    if (answer) this.deps.goHome();
   };
 }

@@ -8,7 +8,7 @@ import { translate } from '../../l10n/translate';
 import { ScreenScaler } from '../../ui/screen-scaler';
 import { askQuestion } from '../settings/question-dialog';
 import { FontSizeController } from './FontSizeController';
-import { keyedPosition, SLIDER_MAX, SLIDER_MIN, STANDARD_POSITION } from './font-scale';
+import { keyedPosition, SLIDER_MAX, SLIDER_MIN, stepNameOf } from './font-scale';
 import { colors } from '../../ui/theme';
 import { readableOn } from '../../ui/contrast';
 import './font-size.css';
@@ -42,8 +42,7 @@ export default function FontSizePage({ route }: PageProps) {
     const thumb = track.current?.querySelector<HTMLElement>('[role="slider"]');
     if (!thumb) return;
     thumb.tabIndex = 0;
-    if (c.sliderValue === STANDARD_POSITION) thumb.setAttribute('aria-valuetext', translate('标准'));
-    else thumb.removeAttribute('aria-valuetext');
+    thumb.setAttribute('aria-valuetext', translate(stepNameOf(c.sliderValue)));
   });
   const s = c.sizes;
   const scaler = ScreenScaler();

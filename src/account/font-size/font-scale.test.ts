@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { factorOf, sizesForPosition, snapPosition } from './font-scale';
+import { factorOf, sizesForPosition, snapPosition, stepNameOf } from './font-scale';
 
 describe('font size steps', () => {
   it.each([
@@ -18,5 +18,9 @@ describe('font size steps', () => {
 
   it('rounds halves away from zero when choosing the factor', () => {
     expect([0, 1, 2, 3, 4, 5, 6, 7, 8].map(factorOf)).toEqual([0.8, 1, 1, 1.1, 1.1, 1.2, 1.2, 1.3, 1.3]);
+  });
+
+  it('names every position by its step, a position between stops by the step whose sizes it takes', () => {
+    expect([0, 1, 2, 3, 4, 5, 6, 7, 8].map(stepNameOf)).toEqual(['小', '标准', '标准', '大', '大', '更大', '更大', '最大', '最大']);
   });
 });

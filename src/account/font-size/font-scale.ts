@@ -21,12 +21,20 @@ export const SLIDER_MIN = 0;
 export const SLIDER_MAX = 8;
 export const STANDARD_POSITION = 2;
 
-/** The factor of a slider position: index round(v / 2), halves away from zero. */
-export function factorOf(position: number): number {
+/** The names of the steps, smallest first: keys of the translation table, looked up where shown. */
+export const STEP_NAMES = ['小', '标准', '大', '更大', '最大'] as const;
+
+/** The step of a slider position: index round(v / 2), halves away from zero. */
+export function stepOf(position: number): number {
   const half = position / 2;
   const index = Math.sign(half) * Math.round(Math.abs(half));
-  return STOP_FACTORS[Math.min(Math.max(index, 0), STOP_FACTORS.length - 1)]!;
+  return Math.min(Math.max(index, 0), STOP_FACTORS.length - 1);
 }
+
+export const factorOf = (position: number): number => STOP_FACTORS[stepOf(position)]!;
+
+/** The key of the name a position's step goes by (a thumb left between stops takes its step's name). */
+export const stepNameOf = (position: number): (typeof STEP_NAMES)[number] => STEP_NAMES[stepOf(position)]!;
 
 /** Where a released thumb comes to rest: the odd positions and the stops stay where they are. */
 export function snapPosition(value: number): number {

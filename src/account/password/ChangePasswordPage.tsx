@@ -1,3 +1,4 @@
+import { useRef } from 'react';
 import { CloseCircleFill } from 'antd-mobile-icons';
 import { useController } from '../../core/controller';
 import { navigation, type PageProps, type Route } from '../../core/navigation';
@@ -18,11 +19,47 @@ export const changePasswordDeps = (route: Route) => ({
   goToLogin: () => void navigation().pushNamedAndRemoveUntil(LOGIN_ROUTE),
 });
 
-const ROWS: { field: ChangePasswordField; hint: string; error: string }[] = [
-  { field: 'current', hint: '输入当前密码', error: '当前密码输入错误！' },
-  { field: 'new', hint: '单击输入新密码', error: '长度为6-16个字符，不包含空' },
-  { field: 'confirm', hint: '确认新密码', error: '两次密码输入两次' },
+const ROWS: { field: ChangePasswordField; hint: string; clear: string; error: string }[] = [
+  { field: 'current', hint: '输入当前密码', clear: '清除当前密码', error: '当前密码输入错误！' },
+  { field: 'new', hint: '单击输入新密码', clear: '清除新密码', error: '长度为6-16个字符，不包含空' },
+  { field: 'confirm', hint: '确认新密码', clear: '清除确认密码', error: '两次密码输入两次' },
 ];
+
+function PasswordRow({ c, row: { field, hint, clear, error } }: { c: ChangePasswordController; row: (typeof ROWS)[number] }) {
+  const input = useRef<HTMLInputElement>(null);
+  return (
+    <div>
+      <div className={c.error === field ? 'pill-field pill-field--error' : 'pill-field'}>
+        <input
+          ref={input}
+          className="pill-field__input"
+          type="password"
+          aria-label={translate(hint)}
+          placeholder={translate(hint)}
+          value={c.raw[field]}
+          onChange={(e) => c.edit(field, e.target.value)}
+        />
+        {c.text(field) !== '' ? (
+          <button
+            type="button"
+            className="pill-field__clear"
+            aria-label={translate(clear)}
+            onClick={() => {
+              c.edit(field, '');
+              // The button goes with the text: the focus goes to the emptied field, not to the page.
+              input.current?.focus();
+            }}
+          >
+            <CloseCircleFill />
+          </button>
+        ) : null}
+      </div>
+      <div className="pill-field__error" role={c.error === field ? 'alert' : undefined}>
+        {c.error === field ? translate(error) : ''}
+      </div>
+    </div>
+  );
+}
 
 /** "修改密码". */
 export default function ChangePasswordPage({ route }: PageProps) {
@@ -30,27 +67,8 @@ export default function ChangePasswordPage({ route }: PageProps) {
   return (
     <PageScaffold bar={<AppBar title={translate('修改密码')} />} style={{ background: colors.page }}>
       <div className="change-password-page">
-        {ROWS.map(({ field, hint, error }) => (
-          <div key={field}>
-            <div className={c.error === field ? 'pill-field pill-field--error' : 'pill-field'}>
-              <input
-                className="pill-field__input"
-                type="password"
-                aria-label={translate(hint)}
-                placeholder={translate(hint)}
-                value={c.raw[field]}
-                onChange={(e) => c.edit(field, e.target.value)}
-              />
-              {c.text(field) !== '' ? (
-                <button type="button" className="pill-field__clear" aria-label={translate('清除')} onClick={() => c.edit(field, '')}>
-                  <CloseCircleFill />
-                </button>
-              ) : null}
-            </div>
-            <div className="pill-field__error" role={c.error === field ? 'alert' : undefined}>
-              {c.error === field ? translate(error) : ''}
-            </div>
-          </div>
+        {ROWS.map((row) => (
+          <PasswordRow key={row.field} c={c} row={row} />
         ))}
         <div className="change-submit-wrap">
           <button type="button" className="change-submit" onClick={() => void c.submit()}>

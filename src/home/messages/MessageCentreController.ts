@@ -136,7 +136,7 @@ export function buildTiles(lists: CentreLists, flags: { brand: boolean; female: 
   if (lists.identity.length > 0) {
     tiles.push(
       tile(5, asWritten('身份認證'), 'assets/images/message/icon_shenfen@3x.png', [
-        { kind: 4, id: 0, title: asWritten('身份認證成功'), time: lists.identity[0]?.createdtime, content: '恭喜您身份认证成功，快去体验一下吧' },
+        { kind: 4, id: 0, title: asWritten('身份認證成功'), time: lists.identity[0]?.createdtime, content: translate('恭喜您身份认证成功，快去体验一下吧') },
       ]),
     );
   }
@@ -210,10 +210,11 @@ export class MessageCentreController extends Controller {
     for (const t of this.tabs ?? []) t.close();
   }
 
-  selectTab(index: number): void {
+  // An arrow member: the tab strip's keys call it unbound.
+  selectTab = (index: number): void => {
     this.tabIndex = index;
     this.update();
-  }
+  };
 
   async load(): Promise<void> {
     this.loading = true;

@@ -1,10 +1,12 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { messagesStandIn } from '../../../mock/messages';
 import { setLoadingFallback } from '../../core/loadable';
 import { navigation } from '../../core/navigation';
-import { translate } from '../../l10n/translate';
+import { loadTranslationTable, translate } from '../../l10n/translate';
+import { CHARACTER_PAIRS } from '../../l10n/translation-table';
+import { foreignCharacters } from '../../test/foreign-characters';
 import { seedLogin } from '../../test/harness';
 import MessageCentrePage from './MessageCentrePage';
 import { openMessageCentre, preloadMessageCentre } from './pages';
@@ -54,6 +56,23 @@ describe('the message centre', () => {
     for (const name of ['預約', unread('提醒'), unread('消息')]) expect(screen.getByRole('tab', { name })).toBeTruthy();
   });
 
+  it.each([
+    { name: 'ArrowRight goes to the next tab', from: 0, key: 'ArrowRight', to: '提醒' },
+    { name: 'ArrowRight from the last goes round to the first', from: 2, key: 'ArrowRight', to: '預約' },
+    { name: 'ArrowLeft goes to the tab before', from: 1, key: 'ArrowLeft', to: '預約' },
+    { name: 'ArrowLeft from the first goes round to the last', from: 0, key: 'ArrowLeft', to: '消息' },
+    { name: 'Home goes to the first tab', from: 2, key: 'Home', to: '預約' },
+  ])('$name, taking the focus there', async ({ from, key, to }) => {
+    await openCentre();
+    const tabs = screen.getAllByRole('tab');
+    act(() => void fireEvent.click(tabs[from]!));
+    act(() => void fireEvent.keyDown(tabs[from]!, { key }));
+    const chosen = screen.getByRole('tab', { name: new RegExp(`^${to}`) });
+    expect(chosen.getAttribute('aria-selected')).toBe('true');
+    expect(document.activeElement).toBe(chosen);
+    expect(screen.getAllByRole('tab', { selected: true })).toHaveLength(1);
+  });
+
   it('gives the first item its own ground and animates the change of ground in 200 ms', async () => {
     await openCentre();
     const items = within(fold('診症預約')).getAllByRole('button');
@@ -97,5 +116,27 @@ describe('opening from the home tab', () => {
       setLoadingFallback(() => null);
       navigation().resetForTests();
     }
+  });
+});
+
+describe('under zh-HK', () => {
+  beforeAll(loadTranslationTable);
+  const simplified = (el: Element) => {
+    const foreign = foreignCharacters('zh-HK', CHARACTER_PAIRS);
+    return [...new Set([...(el.textContent ?? '')].filter((c) => foreign.has(c)))].join('');
+  };
+
+  it('the prescription messages, their buttons and stamps read in traditional only', async () => {
+    await openCentre();
+    act(() => void fireEvent.click(screen.getByRole('tab', { name: /提醒/ })));
+    const cards = await screen.findAllByTestId('prescription-card');
+    expect(within(cards[0]!.parentElement!).getByRole('button', { name: '刪除' })).toBeTruthy();
+    expect(simplified(screen.getByTestId('prescription-list'))).toBe('');
+  });
+
+  it('the identity message reads in traditional only', async () => {
+    await openCentre();
+    act(() => void fireEvent.click(screen.getByRole('tab', { name: /消息/ })));
+    expect(simplified(section('身份認證'))).toBe('');
   });
 });

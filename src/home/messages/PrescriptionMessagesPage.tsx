@@ -50,7 +50,7 @@ function PrescriptionCard({ message, controller }: { message: PrescriptionPushMe
       <div className="prescription-card__right">
         {action === 'delete' ? (
           <button type="button" className="prescription-card__delete" onClick={() => void controller.confirmDelete(message.pushid)}>
-            删除
+            {translate('删除')}
           </button>
         ) : action === 'create' ? (
           <button type="button" className="prescription-card__create" onClick={() => void controller.createReminder(message)}>
