@@ -138,7 +138,7 @@ test('a patient adds a reminder with two medicines and a repeat, then edits it f
   // The new plan heads the reloaded list; its card opens the form filled from it.
   const card = topPage(page).getByTestId('plan-card').first();
   await expect(card).toHaveAttribute('data-group', 'MG3001');
-  await card.getByRole('button', { name: exactly('编辑') }).click();
+  await card.getByRole('button', { name: `${looked('编辑')} 六味地黃丸、維他命C`, exact: true }).click();
   await expectRoute(page, '/home/drink/addMedicationReminderPage');
   await expect(topPage(page).getByRole('heading', { name: '用藥提醒' })).toBeVisible();
   await expect(form(page).getByTestId('start-date')).toHaveText('2027-03-10');

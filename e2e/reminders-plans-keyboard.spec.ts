@@ -64,3 +64,32 @@ test('a keyboard user Tabs through the whole plan list and every focused control
   expect(stops.length).toBeGreaterThan(23 * 3);
   expect(stops.filter((s) => s.fault).map((s) => `${s.name}: ${s.fault}`)).toEqual([]);
 });
+
+test("each plan's repeated buttons say their plan and medicine, and the delete question is the dialog's description", async ({ page }) => {
+  await openPlans(page);
+  const plans = topPage(page).getByTestId('medication-plans');
+  const named = (key: string) =>
+    plans.getByRole('button', { name: new RegExp(`^${looked(key)}`) }).evaluateAll((els) =>
+      els.map((el) => `${el.getAttribute('aria-label') ?? el.textContent} · ${(el.getAttribute('aria-describedby') ?? '').split(' ').map((id) => document.getElementById(id)?.textContent ?? '').join(' ')}`),
+    );
+  for (const [key, count] of [
+    ['编辑', 20],
+    ['删除', 20],
+    ['调整', 27],
+  ] as const) {
+    const seen = await named(key);
+    expect(seen, key).toHaveLength(count);
+    expect(new Set(seen).size, `${key}: ${seen.join(' | ')}`).toBe(count);
+  }
+  const first = plans.getByTestId('plan-card').first();
+  await expect(first.getByRole('button', { name: `${looked('编辑')} 六味地黃丸、止咳糖漿`, exact: true })).toHaveAccessibleDescription('2027/03/10(三)-2027/03/16(二)');
+  await expect(first.getByRole('button', { name: new RegExp(`^${looked('调整')} `) })).toHaveText([looked('调整'), looked('调整')]);
+  await expect(first.getByRole('button', { name: `${looked('调整')} 止咳糖漿`, exact: true })).toBeVisible();
+
+  await first.getByRole('button', { name: `${looked('删除')} 六味地黃丸、止咳糖漿`, exact: true }).click();
+  const question = page.getByRole('alertdialog', { name: exactly('提示') });
+  await expect(question).toHaveAccessibleDescription(exactly('确定删除吗?'));
+  await question.getByRole('button', { name: '取消', exact: true }).click();
+  await expect(question).toHaveCount(0);
+  await expect(first).toBeVisible();
+});
