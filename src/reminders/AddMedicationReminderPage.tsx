@@ -15,6 +15,7 @@ import { AppBar } from '../ui/views';
 import { AddMedicationReminderController, type ReminderCalendarDay, type ReminderFormDeps } from './AddMedicationReminderController';
 import { showDoseScheduleEditor, showMedicationOptionChooser, showMedicineListEditor, showRepeatSettings } from './ReminderEditors';
 import { dayText } from '../models/medication-api';
+import { dateWheelRange } from './reminder-rules';
 import './reminder-form.css';
 
 const ROW_BACKGROUNDS = [colors.greenWash, colors.blueWash, colors.accentWash];
@@ -32,12 +33,8 @@ export function makeDeps(scroller: { current: HTMLElement | null }, route?: Rout
     toast: (text, place, seconds) => showToast(text, { position: place === 'centre' ? 1 : 0, seconds }),
     plainToast: (text) => showPlainToast(text),
     loading: (text) => showLoadingDialog(text),
-    pickDate: (latest, earliest) => {
-      const min = earliest ?? new Date(1970, 0, 1);
-      const max = latest ?? new Date(2049, 11, 31);
-      const today = new Date();
-      return pickDate('', { value: today > max ? max : today < min ? min : today, min, max, monthLabels: MONTH_LABELS, confirmLabel: asWritten('確定'), label: translate('日期') });
-    },
+    pickDate: (current, latest, earliest) =>
+      pickDate('', { ...dateWheelRange(current, latest, earliest, new Date()), monthLabels: MONTH_LABELS, confirmLabel: asWritten('確定'), label: translate('日期') }),
     doseSchedule: (cap, preset) => showDoseScheduleEditor(cap, preset),
     repeatSettings: (start, end) => showRepeatSettings(start, end),
     askName: (initial, confirm) => void showTextInputSheet(confirm, asWritten('請輸入藥物名稱'), asWritten('請輸入'), { initialText: initial }),
