@@ -1,10 +1,12 @@
 import { type Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { expectRoute, logIn, looked, shellBar, skipIntro, tapShieldGone, topPage } from './helpers';
+import { expectRoute, logIn, looked, shellBar, shownIn, skipIntro, tapShieldGone, topPage } from './helpers';
 import { NOW } from './medication-helpers';
 
 const form = (page: Page) => topPage(page).getByTestId('medication-reminder-form');
 const sheet = (page: Page) => page.locator('.picker-sheet');
+/** A looked-up text as the zh-HK app shows it, as plain text. */
+const said = (key: string) => shownIn('zh-HK', key);
 
 /** 健康醋 › 提醒 › a dose's 編輯: the reminder form on that dose's plan. */
 async function openPlanFromDrink(page: Page): Promise<void> {
@@ -55,4 +57,32 @@ test('the period lines keep their dates: the wheels open at them, 取消 changes
   await expect(sheet(page)).toHaveCount(0);
   await expect(end).toHaveText(endText);
   await expect(start).toHaveText(startText);
+});
+
+test('the form names its month and stepper buttons in words; each stepper is described by the number it steps', async ({ page }) => {
+  await openPlanFromDrink(page);
+  const f = form(page);
+  const title = f.getByTestId('reminder-calendar').locator('.rem-cal__head b');
+  await expect(title).toHaveText('2027年03月');
+  await f.getByRole('button', { name: '上個月', exact: true }).click();
+  await expect(title).toHaveText('2027年02月');
+  await f.getByRole('button', { name: '下個月', exact: true }).click();
+  await expect(title).toHaveText('2027年03月');
+
+  await f.getByRole('button', { name: '用藥時刻' }).click();
+  const dose = page.getByRole('dialog', { name: new RegExp(`^${looked('选择用药时刻(')}`) });
+  const interval = `${said('每次用药间隔(')}${said('小时')})`;
+  await expect(dose.getByRole('button', { name: '增加', exact: true })).toHaveAccessibleDescription(interval);
+  await expect(dose.getByRole('button', { name: '減少', exact: true })).toHaveAccessibleDescription(interval);
+  await dose.getByRole('button', { name: '增加', exact: true }).click();
+  await expect(dose.getByRole('textbox', { name: interval })).toHaveValue('1');
+  await page.keyboard.press('Escape');
+  await expect(dose).toHaveCount(0);
+
+  // The repeat's two steppers differ by what they step.
+  await f.getByRole('radio', { name: '是', exact: true }).click();
+  const repeat = page.getByRole('dialog', { name: new RegExp(`^${looked('重复次数(')}`) });
+  await expect(repeat.getByRole('button', { name: '增加', exact: true })).toHaveCount(2);
+  await expect(repeat.getByRole('button', { name: '增加', exact: true }).first()).toHaveAccessibleDescription(`${said('重复次数(')}${said('次')})`);
+  await expect(repeat.getByRole('button', { name: '增加', exact: true }).last()).toHaveAccessibleDescription(`${said('间隔天数(')}${said('天')})`);
 });

@@ -95,6 +95,11 @@ export const ADDED_KEYS: readonly string[] = [
   '不理想的血糖指数:',
   '空腹血糖指数:>7mmol/l',
   '餐後血糖指数:>11mmol/L',
+  // The medication form: the calendar's month buttons and the steppers' buttons, named in words.
+  '上个月',
+  '下个月',
+  '增加',
+  '减少',
 ];
 
 /** Added texts whose traditional text the character map does not give (a word it writes otherwise, or 松潭 kept): key → traditional text. */

@@ -73,11 +73,11 @@ function Calendar({ c }: { c: AddMedicationReminderController }) {
   return (
     <section className="rem-cal" data-testid="reminder-calendar">
       <header className="rem-cal__head">
-        <button type="button" aria-label="‹" className="rem-cal__arrow rem-cal__arrow--back" onClick={c.showPreviousMonth}>
+        <button type="button" aria-label={translate('上个月')} className="rem-cal__arrow rem-cal__arrow--back" onClick={c.showPreviousMonth}>
           <RightOutline />
         </button>
         <b>{c.calendarTitle}</b>
-        <button type="button" aria-label="›" className="rem-cal__arrow" onClick={c.showNextMonth}>
+        <button type="button" aria-label={translate('下个月')} className="rem-cal__arrow" onClick={c.showNextMonth}>
           <RightOutline />
         </button>
       </header>
