@@ -86,3 +86,34 @@ test('the form names its month and stepper buttons in words; each stepper is des
   await expect(repeat.getByRole('button', { name: '增加', exact: true }).first()).toHaveAccessibleDescription(`${said('重复次数(')}${said('次')})`);
   await expect(repeat.getByRole('button', { name: '增加', exact: true }).last()).toHaveAccessibleDescription(`${said('间隔天数(')}${said('天')})`);
 });
+
+test('重複 is one radio group: one Tab stop at the checked choice, and the arrows move through and check', async ({ page }) => {
+  await openPlanFromDrink(page);
+  const f = form(page);
+  const group = f.getByRole('radiogroup', { name: '重複', exact: true });
+  await expect(group).toHaveAccessibleDescription('(例：重複用藥週期2次，每次間隔5天)');
+  const [yes, no] = [group.getByRole('radio', { name: '是', exact: true }), group.getByRole('radio', { name: '否', exact: true })];
+  await expect(no).toBeChecked();
+  // In from the dose hours, and out on to the photo button.
+  await f.getByRole('button', { name: '用藥時刻' }).focus();
+  await page.keyboard.press('Tab');
+  await expect(no).toBeFocused();
+  await page.keyboard.press('Tab');
+  await expect(f.getByRole('button', { name: new RegExp(looked('拍照识药')) })).toBeFocused();
+  await page.keyboard.press('Shift+Tab');
+  await expect(no).toBeFocused();
+
+  // 是 checked by the arrow asks for the repeat; left without one, the choice goes back to 否 and the focus to 是.
+  await page.keyboard.press('ArrowLeft');
+  await expect(yes).toBeChecked();
+  const repeat = page.getByRole('dialog', { name: new RegExp(`^${looked('重复次数(')}`) });
+  await expect(repeat).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(repeat).toHaveCount(0);
+  await expect(no).toBeChecked();
+  await expect(yes).toBeFocused();
+  await page.keyboard.press('ArrowRight');
+  await expect(no).toBeFocused();
+  await expect(no).toBeChecked();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+});

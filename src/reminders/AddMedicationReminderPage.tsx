@@ -1,4 +1,4 @@
-import { useRef } from 'react';
+import { useId, useRef } from 'react';
 import { CameraOutline, RightOutline } from 'antd-mobile-icons';
 import { useController } from '../core/controller';
 import { navigation, type PageProps, type Route } from '../core/navigation';
@@ -16,6 +16,7 @@ import { AddMedicationReminderController, type ReminderCalendarDay, type Reminde
 import { showDoseScheduleEditor, showMedicationOptionChooser, showMedicineListEditor, showRepeatSettings } from './ReminderEditors';
 import { dayText } from '../models/medication-api';
 import { dateWheelRange } from './reminder-rules';
+import { radioKeys } from './choice-keys';
 import './reminder-form.css';
 
 const ROW_BACKGROUNDS = [colors.greenWash, colors.blueWash, colors.accentWash];
@@ -120,6 +121,33 @@ function Row({ label, children, onTap, required = true }: { label: string; child
   );
 }
 
+const REPEAT_CHOICES = [
+  { label: '是', yes: true },
+  { label: '否', yes: false },
+] as const;
+
+/** 重複: 是 or 否, one radio group that the arrows move through and check, as a native one. */
+function RepeatChoice({ c }: { c: AddMedicationReminderController }) {
+  const labelId = useId();
+  const hintId = useId();
+  const checked = c.isRepeat ? 0 : 1;
+  return (
+    <div className="rem-row">
+      <span className="rem-row__label rem-row__label--stack">
+        <span id={labelId}>{asWritten('重複')}</span>
+        <small id={hintId}>{asWritten('(例：重複用藥週期2次，每次間隔5天)')}</small>
+      </span>
+      <div className="rem-yesno" role="radiogroup" aria-labelledby={labelId} aria-describedby={hintId}>
+        {REPEAT_CHOICES.map((choice, i) => (
+          <button key={choice.label} type="button" {...radioKeys(i, checked, REPEAT_CHOICES.length, (to) => void c.setRepeat(REPEAT_CHOICES[to]!.yes))} onClick={() => void c.setRepeat(choice.yes)}>
+            {choice.label}
+          </button>
+        ))}
+      </div>
+    </div>
+  );
+}
+
 /** The reminder form: a group added or edited, from the plan list, or in the drink programme's tab. */
 export function AddMedicationReminderForm({ c, scroller }: { c: AddMedicationReminderController; scroller: React.RefObject<HTMLElement | null> }) {
   const date = (d: Date | undefined, placeholder: string) => (d ? dayText(d) : placeholder);
@@ -144,20 +172,7 @@ export function AddMedicationReminderForm({ c, scroller }: { c: AddMedicationRem
               <RightOutline />
             </span>
           </Row>
-          <div className="rem-row">
-            <span className="rem-row__label rem-row__label--stack">
-              {asWritten('重複')}
-              <small>{asWritten('(例：重複用藥週期2次，每次間隔5天)')}</small>
-            </span>
-            <div className="rem-yesno" role="radiogroup" aria-label={asWritten('重複')}>
-              <button type="button" role="radio" aria-checked={c.isRepeat} onClick={() => void c.setRepeat(true)}>
-                是
-              </button>
-              <button type="button" role="radio" aria-checked={!c.isRepeat} onClick={() => void c.setRepeat(false)}>
-                否
-              </button>
-            </div>
-          </div>
+          <RepeatChoice c={c} />
           <div className={c.intervalDays !== 0 && c.repeatCount !== 0 ? 'rem-repeat rem-repeat--open' : 'rem-repeat'} data-testid="repeat-details">
             {c.intervalDays !== 0 && c.repeatCount !== 0 ? (
               <>
