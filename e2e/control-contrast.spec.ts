@@ -272,8 +272,8 @@ const views: View[] = [
       await expectRoute(page, '/home/drink/addMedicationReminderPage');
     },
     controls: [
-      { name: "the calendar's earlier month", at: (p) => top(p).getByRole('button', { name: '‹', exact: true }), read: 'pixels' },
-      { name: "the calendar's later month", at: (p) => top(p).getByRole('button', { name: '›', exact: true }), read: 'pixels' },
+      { name: "the calendar's earlier month", at: (p) => top(p).getByRole('button', { name: '上個月', exact: true }), read: 'pixels' },
+      { name: "the calendar's later month", at: (p) => top(p).getByRole('button', { name: '下個月', exact: true }), read: 'pixels' },
     ],
   },
   {

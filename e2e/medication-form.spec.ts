@@ -49,7 +49,7 @@ async function addMedicine(page: Page, name: string, kind: string, quantity: num
   const confirm = editor.getByRole('button', { name: exactly('确认') });
   await expect(confirm).toBeDisabled();
   await editor.getByRole('button', { name: kind === '保健品' ? '保健品' : exactly(kind) }).click();
-  for (let i = 0; i < quantity; i++) await editor.getByRole('button', { name: '+', exact: true }).click();
+  for (let i = 0; i < quantity; i++) await editor.getByRole('button', { name: '增加', exact: true }).click();
   await editor.getByRole('button', { name: unit, exact: true }).click();
   await expect(editor.getByTestId('medicine-sheet-title')).toHaveText(`${name}   (${quantity}${unit})`);
   if (read) await readByAxe(page);
@@ -94,7 +94,7 @@ test('a patient adds a reminder with two medicines and a repeat, then edits it f
   // Repeat twice, two days apart: the dialog spells out the courses.
   await form(page).getByRole('radio', { name: '是' }).click();
   const repeat = page.getByRole('dialog', { name: new RegExp(`^${looked('重复次数(')}${looked('次')}\\)$`) });
-  const plus = repeat.getByRole('button', { name: '+', exact: true });
+  const plus = repeat.getByRole('button', { name: '增加', exact: true });
   await plus.nth(0).click();
   await plus.nth(0).click();
   await plus.nth(1).click();
@@ -138,7 +138,7 @@ test('a patient adds a reminder with two medicines and a repeat, then edits it f
   // The new plan heads the reloaded list; its card opens the form filled from it.
   const card = topPage(page).getByTestId('plan-card').first();
   await expect(card).toHaveAttribute('data-group', 'MG3001');
-  await card.getByRole('button', { name: exactly('编辑') }).click();
+  await card.getByRole('button', { name: `${looked('编辑')} 六味地黃丸、維他命C`, exact: true }).click();
   await expectRoute(page, '/home/drink/addMedicationReminderPage');
   await expect(topPage(page).getByRole('heading', { name: '用藥提醒' })).toBeVisible();
   await expect(form(page).getByTestId('start-date')).toHaveText('2027-03-10');

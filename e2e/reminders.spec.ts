@@ -103,7 +103,7 @@ test('a deleted plan leaves the list and its alarms, and a refused one stays', a
   await watchToasts(page);
   const logBefore = (await alarmLog(page)).length;
 
-  await doomed.getByRole('button', { name: exactly('删除') }).click();
+  await doomed.getByRole('button', { name: `${looked('删除')} 止咳糖漿`, exact: true }).click();
   const confirm = page.getByRole('alertdialog', { name: exactly('提示') });
   await expect(confirm).toContainText(new RegExp(looked('确定删除吗?')));
   await confirm.getByRole('button', { name: exactly('确定') }).click();
@@ -124,7 +124,7 @@ test('a deleted plan leaves the list and its alarms, and a refused one stays', a
 
   await switchStandIn(page, { deleteRefusal: '該計劃由醫師開立，不能刪除' });
   const kept = plans.locator('[data-group="MG2401"]');
-  await kept.getByRole('button', { name: exactly('删除') }).click();
+  await kept.getByRole('button', { name: `${looked('删除')} 六味地黃丸、止咳糖漿`, exact: true }).click();
   await page.getByRole('alertdialog').getByRole('button', { name: exactly('确定') }).click();
   await expect.poll(() => shownToasts(page)).toContainEqual('該計劃由醫師開立，不能刪除');
   await expect(kept).toBeVisible();

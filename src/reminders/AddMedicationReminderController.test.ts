@@ -161,14 +161,23 @@ describe('the form fields', () => {
     expect([c.isRepeat, c.repeatCount, c.intervalDays]).toEqual(expected);
   });
 
-  it('a dismissed date picker leaves the date unset; the band is the last complete period', async () => {
-    const answers = [new Date(2025, 2, 30), new Date(2025, 3, 2), undefined];
-    const { c } = makeForm('t', { pickDate: async () => answers.shift() });
+  it('a date sheet opens at its field\'s date, bound by the other date, and one left with 取消 changes nothing', async () => {
+    const md = (x: Date | undefined) => (x ? `${x.getMonth() + 1}/${x.getDate()}` : '-');
+    const opened: string[] = [];
+    const answers = [new Date(2025, 2, 30), new Date(2025, 3, 2), undefined, undefined];
+    const { c, log } = makeForm('t', {
+      pickDate: async (current, latest, earliest) => (opened.push(`at ${md(current)} ≤ ${md(latest)} ≥ ${md(earliest)}`), answers.shift()),
+    });
     await c.pickStartDate();
     await c.pickEndDate();
-    expect(c.periodDays.map((d) => new Date(d).getDate())).toEqual([30, 31, 1, 2]);
     await c.pickStartDate();
-    expect([c.startDate, c.periodDays.length]).toEqual([undefined, 4]);
+    await c.pickEndDate();
+    expect(opened).toEqual(['at - ≤ - ≥ -', 'at - ≤ - ≥ 3/30', 'at 3/30 ≤ 4/2 ≥ -', 'at 4/2 ≤ - ≥ 3/30']);
+    expect([md(c.startDate), md(c.endDate)]).toEqual(['3/30', '4/2']);
+    expect(c.periodDays.map((d) => new Date(d).getDate())).toEqual([30, 31, 1, 2]);
+    c.chosenHours = ['8:00'];
+    await c.save();
+    expect(log).toEqual(['plain 請添加藥物']);
   });
 
   it('an edited medicine moves to the end; the sheet answering its id removes it', async () => {

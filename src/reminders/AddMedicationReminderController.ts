@@ -24,7 +24,8 @@ export interface ReminderFormDeps {
   /** The toast overlay's own form (2 s, low on the screen). */
   plainToast(text: string): void;
   loading(text: string): { close(): void };
-  pickDate(latest: Date | undefined, earliest: Date | undefined): Promise<Date | undefined>;
+  /** The wheel date sheet, opened at `current` when the field holds a date; nothing when it is left. */
+  pickDate(current: Date | undefined, latest: Date | undefined, earliest: Date | undefined): Promise<Date | undefined>;
   doseSchedule(cap: number, preset: readonly string[]): Promise<DoseScheduleResult | undefined>;
   repeatSettings(start: Date, end: Date): Promise<{ betweenCount?: number; repeatCount?: number } | undefined>;
   /** The name sheet; `confirm` answers whether the sheet may close. */
@@ -154,12 +155,17 @@ export class AddMedicationReminderController extends Controller {
     this.update();
   }
 
+  // A sheet left with 取消 changes nothing: wiping a date the person set would lose it.
   pickStartDate = async (): Promise<void> => {
-    this.startDate = await this.deps.pickDate(this.endDate, undefined);
+    const picked = await this.deps.pickDate(this.startDate, this.endDate, undefined);
+    if (!picked) return;
+    this.startDate = picked;
     this.afterDates();
   };
   pickEndDate = async (): Promise<void> => {
-    this.endDate = await this.deps.pickDate(undefined, this.startDate);
+    const picked = await this.deps.pickDate(this.endDate, undefined, this.startDate);
+    if (!picked) return;
+    this.endDate = picked;
     this.afterDates();
   };
 

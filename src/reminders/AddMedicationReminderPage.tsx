@@ -1,4 +1,4 @@
-import { useRef } from 'react';
+import { useId, useRef } from 'react';
 import { CameraOutline, RightOutline } from 'antd-mobile-icons';
 import { useController } from '../core/controller';
 import { navigation, type PageProps, type Route } from '../core/navigation';
@@ -15,6 +15,8 @@ import { AppBar } from '../ui/views';
 import { AddMedicationReminderController, type ReminderCalendarDay, type ReminderFormDeps } from './AddMedicationReminderController';
 import { showDoseScheduleEditor, showMedicationOptionChooser, showMedicineListEditor, showRepeatSettings } from './ReminderEditors';
 import { dayText } from '../models/medication-api';
+import { dateWheelRange } from './reminder-rules';
+import { radioKeys } from './choice-keys';
 import './reminder-form.css';
 
 const ROW_BACKGROUNDS = [colors.greenWash, colors.blueWash, colors.accentWash];
@@ -32,12 +34,8 @@ export function makeDeps(scroller: { current: HTMLElement | null }, route?: Rout
     toast: (text, place, seconds) => showToast(text, { position: place === 'centre' ? 1 : 0, seconds }),
     plainToast: (text) => showPlainToast(text),
     loading: (text) => showLoadingDialog(text),
-    pickDate: (latest, earliest) => {
-      const min = earliest ?? new Date(1970, 0, 1);
-      const max = latest ?? new Date(2049, 11, 31);
-      const today = new Date();
-      return pickDate('', { value: today > max ? max : today < min ? min : today, min, max, monthLabels: MONTH_LABELS, confirmLabel: asWritten('確定'), label: translate('日期') });
-    },
+    pickDate: (current, latest, earliest) =>
+      pickDate('', { ...dateWheelRange(current, latest, earliest, new Date()), monthLabels: MONTH_LABELS, confirmLabel: asWritten('確定'), label: translate('日期') }),
     doseSchedule: (cap, preset) => showDoseScheduleEditor(cap, preset),
     repeatSettings: (start, end) => showRepeatSettings(start, end),
     askName: (initial, confirm) => void showTextInputSheet(confirm, asWritten('請輸入藥物名稱'), asWritten('請輸入'), { initialText: initial }),
@@ -76,11 +74,11 @@ function Calendar({ c }: { c: AddMedicationReminderController }) {
   return (
     <section className="rem-cal" data-testid="reminder-calendar">
       <header className="rem-cal__head">
-        <button type="button" aria-label="‹" className="rem-cal__arrow rem-cal__arrow--back" onClick={c.showPreviousMonth}>
+        <button type="button" aria-label={translate('上个月')} className="rem-cal__arrow rem-cal__arrow--back" onClick={c.showPreviousMonth}>
           <RightOutline />
         </button>
         <b>{c.calendarTitle}</b>
-        <button type="button" aria-label="›" className="rem-cal__arrow" onClick={c.showNextMonth}>
+        <button type="button" aria-label={translate('下个月')} className="rem-cal__arrow" onClick={c.showNextMonth}>
           <RightOutline />
         </button>
       </header>
@@ -123,6 +121,33 @@ function Row({ label, children, onTap, required = true }: { label: string; child
   );
 }
 
+const REPEAT_CHOICES = [
+  { label: '是', yes: true },
+  { label: '否', yes: false },
+] as const;
+
+/** 重複: 是 or 否, one radio group that the arrows move through and check, as a native one. */
+function RepeatChoice({ c }: { c: AddMedicationReminderController }) {
+  const labelId = useId();
+  const hintId = useId();
+  const checked = c.isRepeat ? 0 : 1;
+  return (
+    <div className="rem-row">
+      <span className="rem-row__label rem-row__label--stack">
+        <span id={labelId}>{asWritten('重複')}</span>
+        <small id={hintId}>{asWritten('(例：重複用藥週期2次，每次間隔5天)')}</small>
+      </span>
+      <div className="rem-yesno" role="radiogroup" aria-labelledby={labelId} aria-describedby={hintId}>
+        {REPEAT_CHOICES.map((choice, i) => (
+          <button key={choice.label} type="button" {...radioKeys(i, checked, REPEAT_CHOICES.length, (to) => void c.setRepeat(REPEAT_CHOICES[to]!.yes))} onClick={() => void c.setRepeat(choice.yes)}>
+            {choice.label}
+          </button>
+        ))}
+      </div>
+    </div>
+  );
+}
+
 /** The reminder form: a group added or edited, from the plan list, or in the drink programme's tab. */
 export function AddMedicationReminderForm({ c, scroller }: { c: AddMedicationReminderController; scroller: React.RefObject<HTMLElement | null> }) {
   const date = (d: Date | undefined, placeholder: string) => (d ? dayText(d) : placeholder);
@@ -147,20 +172,7 @@ export function AddMedicationReminderForm({ c, scroller }: { c: AddMedicationRem
               <RightOutline />
             </span>
           </Row>
-          <div className="rem-row">
-            <span className="rem-row__label rem-row__label--stack">
-              {asWritten('重複')}
-              <small>{asWritten('(例：重複用藥週期2次，每次間隔5天)')}</small>
-            </span>
-            <div className="rem-yesno" role="radiogroup" aria-label={asWritten('重複')}>
-              <button type="button" role="radio" aria-checked={c.isRepeat} onClick={() => void c.setRepeat(true)}>
-                是
-              </button>
-              <button type="button" role="radio" aria-checked={!c.isRepeat} onClick={() => void c.setRepeat(false)}>
-                否
-              </button>
-            </div>
-          </div>
+          <RepeatChoice c={c} />
           <div className={c.intervalDays !== 0 && c.repeatCount !== 0 ? 'rem-repeat rem-repeat--open' : 'rem-repeat'} data-testid="repeat-details">
             {c.intervalDays !== 0 && c.repeatCount !== 0 ? (
               <>

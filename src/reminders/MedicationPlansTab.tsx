@@ -1,3 +1,4 @@
+import { useId } from 'react';
 import { DeleteOutline, EditSOutline, SetOutline } from 'antd-mobile-icons';
 import { useController, useControllerGroup } from '../core/controller';
 import { translate } from '../l10n/translate';
@@ -7,26 +8,33 @@ import { px } from '../ui/screen-scaler';
 import { AppFontSizes } from '../ui/theme';
 import { MedicineRow } from './MedicineRow';
 import type { MedicationPlansController } from './MedicationPlansController';
-import type { MedicationNoticeGroup } from '../models/medication';
+import { doseText, type MedicationNoticeGroup } from '../models/medication';
 
 /** "2024/05/01(三)-2024/05/07(二)". */
 export const planPeriodText = (g: MedicationNoticeGroup): string =>
   `${(g.beginDate ?? '').slice(0, 10).replace(/-/g, '/')}(${g.beginWeekdayLabel ?? ''})-${(g.endDate ?? '').slice(0, 10).replace(/-/g, '/')}(${g.endWeekdayLabel ?? ''})`;
 
-function PlanCard({ group, first, onEdit, onDelete }: { group: MedicationNoticeGroup; first: boolean; onEdit: () => void; onDelete: () => void }) {
+/** What tells one medicine of a card from another: its name, or its dose when it has none. */
+const medicineWord = (m: NonNullable<MedicationNoticeGroup['medicines']>[number]): string => m.medicinalname || doseText(m.medicinalweight, m.medicinalunit);
+
+/** A plan card; every card repeats the same buttons, so each says its plan (and 调整 its medicine) and is described by the period. */
+export function PlanCard({ group, first, onEdit, onDelete }: { group: MedicationNoticeGroup; first: boolean; onEdit: () => void; onDelete: () => void }) {
   const lead = group.medicines?.[0];
   const second = { fontSize: AppFontSizes.secondTitle };
+  const periodId = useId();
+  const period = planPeriodText(group);
+  const plan = (group.medicines ?? []).map(medicineWord).filter(Boolean).join('、') || period;
   return (
     <article className={first ? 'med-plan med-plan--first' : 'med-plan'} data-testid="plan-card" data-group={group.groupId}>
       <header className="med-plan__head">
         {/* A long period scrolls sideways, so it takes the focus for the keyboard to scroll it. */}
-        <b className="med-plan__period" style={second} tabIndex={0}>
-          {planPeriodText(group)}
+        <b className="med-plan__period" id={periodId} style={second} tabIndex={0}>
+          {period}
         </b>
-        <button type="button" aria-label={translate('编辑')} onClick={onEdit}>
+        <button type="button" aria-label={`${translate('编辑')} ${plan}`} aria-describedby={periodId} onClick={onEdit}>
           <EditSOutline />
         </button>
-        <button type="button" aria-label={translate('删除')} onClick={onDelete}>
+        <button type="button" aria-label={`${translate('删除')} ${plan}`} aria-describedby={periodId} onClick={onDelete}>
           <DeleteOutline />
         </button>
       </header>
@@ -36,7 +44,7 @@ function PlanCard({ group, first, onEdit, onDelete }: { group: MedicationNoticeG
             key={m.id ?? `m${i}`}
             medicine={{ name: m.medicinalname, weight: m.medicinalweight, unit: m.medicinalunit, kind: m.medicinaltype }}
             action={
-              <button type="button" className="med-plan__adjust" style={second} onClick={onEdit}>
+              <button type="button" className="med-plan__adjust" style={second} aria-label={`${translate('调整')} ${medicineWord(m)}`.trim()} aria-describedby={periodId} onClick={onEdit}>
                 <SetOutline />
                 {translate('调整')}
               </button>

@@ -26,7 +26,8 @@ function Stepper({ label, field, onType, onStep, minusEnabled = true }: { label:
       <span className="rem-stepper__label" id={labelId} style={{ fontSize: AppFontSizes.secondTitle }}>
         {label}
       </span>
-      <button type="button" className="rem-stepper__minus" aria-label="-" disabled={!minusEnabled} onClick={() => (blurActive(), onStep(-1))}>
+      {/* Named in words, and described by the number they step: a card may hold two steppers. */}
+      <button type="button" className="rem-stepper__minus" aria-label={translate('减少')} aria-describedby={labelId} disabled={!minusEnabled} onClick={() => (blurActive(), onStep(-1))}>
         −
       </button>
       <input
@@ -37,7 +38,7 @@ function Stepper({ label, field, onType, onStep, minusEnabled = true }: { label:
         style={{ width: 3 * hint, height: 2 * hint, borderRadius: hint, fontSize: AppFontSizes.content }}
         onChange={(e) => onType(e.target.value.replace(/\D/g, ''))}
       />
-      <button type="button" className="rem-stepper__plus" aria-label="+" onClick={() => (blurActive(), onStep(1))}>
+      <button type="button" className="rem-stepper__plus" aria-label={translate('增加')} aria-describedby={labelId} onClick={() => (blurActive(), onStep(1))}>
         +
       </button>
     </div>
@@ -176,6 +177,7 @@ function Chip({ on, label, onTap, pad }: { on: boolean; label: string; onTap: ()
 
 function MedicineSheet({ draft, close }: { draft: MedicineDraft; close: (r?: MedicineItem | number) => void }) {
   const redraw = useRedraw();
+  const quantityId = useId();
   const colour = kindColour(draft.kind);
   const unit = UNIT_CHOICES.find((u) => u.id === draft.unit);
   const label = { fontSize: AppFontSizes.secondTitle };
@@ -212,15 +214,17 @@ function MedicineSheet({ draft, close }: { draft: MedicineDraft; close: (r?: Med
         </div>
       </div>
       <div className="rem-sheet__row">
-        <span style={label}>{translate('数量:')}</span>
+        <span style={label} id={quantityId}>
+          {translate('数量:')}
+        </span>
         <div className="rem-qty">
-          <button type="button" aria-label="-" onClick={() => (draft.step(-1), redraw())}>
+          <button type="button" aria-label={translate('减少')} aria-describedby={quantityId} onClick={() => (draft.step(-1), redraw())}>
             <i />
           </button>
           <b style={{ fontSize: AppFontSizes.title }} data-testid="medicine-quantity">
             {draft.quantity}
           </b>
-          <button type="button" aria-label="+" onClick={() => (draft.step(1), redraw())}>
+          <button type="button" aria-label={translate('增加')} aria-describedby={quantityId} onClick={() => (draft.step(1), redraw())}>
             +
           </button>
         </div>

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { newMedicineId, periodDayCount, periodDays, repeatDetail, requestItems, typedNumber } from './reminder-rules';
+import { dateWheelRange, newMedicineId, periodDayCount, periodDays, repeatDetail, requestItems, typedNumber } from './reminder-rules';
 
 const d = (y: number, m: number, day: number, h = 0) => new Date(y, m - 1, day, h);
 
@@ -73,4 +73,19 @@ it('one request item per medicine, all keys written, the shared fields in each',
   ]);
   expect(Object.keys(items[0]!)).toEqual(['beginDate', 'clientId', 'endDate', 'intervalDays', 'isRepeat', 'medicinalName', 'medicinalType', 'medicinalUnit', 'medicinalWeight', 'repeatTimes', 'takeTimes', 'prescriptionid']);
   expect(requestItems({ begin: d(2025, 3, 5), end: d(2025, 3, 9), times: [], isRepeat: false, repeatTimes: 0, intervalDays: 0, clientId: undefined }, [{ name: 'x', kind: 1, unit: 1, quantity: 1 }])[0]!.clientId).toBeNull();
+});
+
+describe('where the wheels of a date field open', () => {
+  const TODAY = d(2027, 3, 10, 13);
+  const day = (x: Date) => `${x.getFullYear()}-${x.getMonth() + 1}-${x.getDate()}`;
+  it.each([
+    { rule: 'an empty field opens at today', current: undefined, latest: undefined, earliest: undefined, at: '2027-3-10', span: '1970-1-1 … 2049-12-31' },
+    { rule: 'a field with a date opens at that date, not today', current: d(2027, 1, 8), latest: undefined, earliest: d(2027, 1, 2), at: '2027-1-8', span: '2027-1-2 … 2049-12-31' },
+    { rule: 'an empty field with a latest day before today opens at that day', current: undefined, latest: d(2027, 1, 8), earliest: undefined, at: '2027-1-8', span: '1970-1-1 … 2027-1-8' },
+    { rule: 'an empty field with an earliest day after today opens at that day', current: undefined, latest: undefined, earliest: d(2027, 4, 1), at: '2027-4-1', span: '2027-4-1 … 2049-12-31' },
+    { rule: 'a date past its bound (an edited plan) opens at the bound', current: d(2027, 1, 20), latest: d(2027, 1, 8), earliest: undefined, at: '2027-1-8', span: '1970-1-1 … 2027-1-8' },
+  ])('$rule', ({ current, latest, earliest, at, span }) => {
+    const r = dateWheelRange(current, latest, earliest, TODAY);
+    expect([day(r.value), `${day(r.min)} … ${day(r.max)}`]).toEqual([at, span]);
+  });
 });

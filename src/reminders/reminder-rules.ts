@@ -54,6 +54,21 @@ export function repeatDetail(start: Date, end: Date, intervalDays: number, repea
 /** Days of a picked period, both ends counted; rounded so that a summer-time hour does not shift it. */
 export const periodDayCount = (start: Date, end: Date): number => Math.round((end.getTime() - start.getTime()) / DAY_MS) + 1;
 
+/** The wheel date sheet's bounds when a field gives none: 1 January 1970 to 31 December 2049. */
+export const EARLIEST_DAY = new Date(1970, 0, 1);
+export const LATEST_DAY = new Date(2049, 11, 31);
+
+/**
+ * The days a date field's wheels span and the one they open at: the field's own date when it holds
+ * one, so that "確定" without a turn keeps it, or else today; either kept within the bounds.
+ */
+export function dateWheelRange(current: Date | undefined, latest: Date | undefined, earliest: Date | undefined, today: Date): { value: Date; min: Date; max: Date } {
+  const min = earliest ?? EARLIEST_DAY;
+  const max = latest ?? LATEST_DAY;
+  const start = current ?? today;
+  return { value: start > max ? max : start < min ? min : start, min, max };
+}
+
 /** Local midnight of each day from start to end. */
 export function periodDays(start: Date, end: Date): number[] {
   const days: number[] = [];

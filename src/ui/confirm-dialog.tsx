@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useId, type ReactNode } from 'react';
 import { translate } from '../l10n/translate';
 import { openDialog } from './dialogs';
 import './shared-dialogs.css';
@@ -29,15 +29,19 @@ export interface ChoiceDialogProps {
 
 const actionClass = (choice: DialogChoice) => `app-dialog__action${choice.tone ? ` app-dialog__action--${choice.tone}` : ''}`;
 
-/** A titled question with two actions side by side. */
+/** A titled question with two actions side by side; the question is what a screen reader reads after the title. */
 export function ChoiceDialog({ titleId, title, brandTitle, message, no, yes, onAnswer }: ChoiceDialogProps) {
+  const messageId = useId();
+  const asks = message !== '' && message !== null && message !== undefined;
   return (
-    <div className="app-dialog" role="alertdialog" aria-modal="true" aria-labelledby={titleId}>
+    <div className="app-dialog" role="alertdialog" aria-modal="true" aria-labelledby={titleId} aria-describedby={asks ? messageId : undefined}>
       <div className="app-dialog__panel">
         <div id={titleId} className={brandTitle ? 'app-dialog__title app-dialog__title--brand' : 'app-dialog__title'}>
           {title}
         </div>
-        <div className="app-dialog__message">{message}</div>
+        <div id={messageId} className="app-dialog__message">
+          {message}
+        </div>
         <div className="app-dialog__actions">
           <button type="button" className={actionClass(no)} onClick={() => onAnswer(false)}>
             {no.label}
