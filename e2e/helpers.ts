@@ -571,6 +571,219 @@ export const layoutFaults = (page: Page): Promise<string[]> =>
   }, appTexts());
 
 
+/** What the keyboard walk keeps in the page between its Tab presses. */
+interface KeyWalk {
+  scope: HTMLElement;
+  dialog: boolean;
+  /** The button put after everything: reaching it means the focus left the page the proper way. */
+  end: HTMLButtonElement;
+  before: Element | null;
+  /** Where the walk starts from, and the tab index it had. */
+  start: HTMLElement;
+  startTabIndex: string | null;
+  seen: Element[];
+  stops: { tag: string; called: string; name: string; description: string }[];
+}
+
+/** In the page: takes the top page, or the dialog in sight, and focuses its start. */
+function startKeyWalk(): string | null {
+  const w = window as unknown as { __keyWalk?: KeyWalk };
+  const top = document.querySelector<HTMLElement>('section[data-top="true"]');
+  // Our overlay layer draws no box of its own (display: contents): what it holds is what shows.
+  const drawn = (el: Element): boolean => (getComputedStyle(el).display === 'contents' ? [...el.children].some(drawn) : el.checkVisibility({ visibilityProperty: true }));
+  const shown = (el: Element) => !el.closest('[hidden], [inert], section[data-top="false"]') && drawn(el);
+  // Our own overlays draw in a layer of their own; the toolkit's draw a dialog of their own.
+  const layers = [...document.querySelectorAll<HTMLElement>('.overlay-layer, [role="dialog"], [role="alertdialog"], [aria-modal="true"]')].filter(
+    (el) => shown(el) && !el.parentElement?.closest('.overlay-layer, [role="dialog"], [role="alertdialog"], [aria-modal="true"]') && !top?.contains(el),
+  );
+  const dialog = layers.at(-1);
+  const scope = dialog ?? top;
+  if (!scope) return 'no page on top';
+  const end = document.createElement('button');
+  end.type = 'button';
+  end.setAttribute('aria-label', 'end of the walk');
+  end.style.cssText = 'position: fixed; right: 0; bottom: 0; width: 1px; height: 1px; padding: 0; border: 0; opacity: 0;';
+  document.body.append(end);
+  const inner = getComputedStyle(scope).display === 'contents' ? (scope.querySelector<HTMLElement>('[role="dialog"], [role="alertdialog"], [aria-modal="true"]') ?? scope.firstElementChild) : scope;
+  const start = inner instanceof HTMLElement ? inner : scope;
+  w.__keyWalk = { scope, dialog: !!dialog, end, before: document.activeElement, start, startTabIndex: start.getAttribute('tabindex'), seen: [], stops: [] };
+  if (!start.hasAttribute('tabindex')) start.tabIndex = -1;
+  start.focus({ preventScroll: true });
+  return document.activeElement === start ? null : `the start of ${start.tagName.toLowerCase()} takes no focus`;
+}
+
+/** In the page, after a Tab: what is wrong with the stop the focus is on, and whether the walk is over. */
+async function readKeyWalkStop(): Promise<{ faults: string[]; done: boolean }> {
+  const w = (window as unknown as { __keyWalk: KeyWalk }).__keyWalk;
+  const frame = () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
+  const el = document.activeElement;
+  if (!el || el === document.body) {
+    const last = w.stops.at(-1)?.called;
+    return { faults: [`the focus falls to <body>${last ? ` after ${last}` : ' at the start'}`], done: false };
+  }
+  const clean = (text: string) => text.replace(/\s+/g, ' ').trim();
+  const tag = (e: Element) => `<${e.tagName.toLowerCase()}${[...e.classList].slice(0, 2).map((c) => `.${c}`).join('')}>`;
+  // Past the page's end is the way out of a page; out of a dialog there is none.
+  if (!w.scope.contains(el)) return { faults: w.dialog ? [`the focus leaves the dialog${el === w.end ? '' : ` for ${tag(el)}`}`] : [], done: true };
+  if (w.seen.includes(el)) return { faults: [], done: true };
+  w.seen.push(el);
+
+  // The name and description a screen reader gives, worked out as the accessible-name rules do for
+  // the cases this app has: labelled by, label, a field's label, a control's text, title, placeholder.
+  const textOf = (node: Node, deep: boolean): string => {
+    if (node.nodeType === Node.TEXT_NODE) return node.textContent ?? '';
+    if (!(node instanceof Element) || node.getAttribute('aria-hidden') === 'true') return '';
+    if (!deep && node instanceof HTMLElement && !node.checkVisibility()) return '';
+    if (node !== el) {
+      const label = node.getAttribute('aria-label')?.trim();
+      if (label) return ` ${label} `;
+      if (node instanceof HTMLInputElement || node instanceof HTMLTextAreaElement || node instanceof HTMLSelectElement) return ` ${node.value} `;
+    }
+    if (node instanceof HTMLImageElement) return node.alt;
+    if (node instanceof SVGElement) return node.querySelector(':scope > title')?.textContent ?? '';
+    const inner = [...node.childNodes].map((child) => textOf(child, deep)).join('');
+    return node instanceof HTMLElement && getComputedStyle(node).display !== 'inline' ? ` ${inner} ` : inner;
+  };
+  const byIds = (ids: string | null) =>
+    clean(
+      (ids ?? '')
+        .split(/\s+/)
+        .map((id) => (id ? document.getElementById(id) : null))
+        .map((ref) => (ref ? textOf(ref, true) : ''))
+        .join(' '),
+    );
+  const FROM_CONTENT = /^(button|link|tab|checkbox|radio|switch|option|menuitem|menuitemcheckbox|menuitemradio|treeitem|cell|gridcell|columnheader|rowheader|heading|row|tooltip)$/;
+  let fromTitle = false;
+  const nameOf = (e: Element): string => {
+    const labelled = byIds(e.getAttribute('aria-labelledby'));
+    if (labelled) return labelled;
+    const label = clean(e.getAttribute('aria-label') ?? '');
+    if (label) return label;
+    if (e instanceof HTMLInputElement && ['button', 'submit', 'reset'].includes(e.type)) return clean(e.value);
+    if (e instanceof HTMLInputElement || e instanceof HTMLTextAreaElement || e instanceof HTMLSelectElement) {
+      const labels = clean([...(e.labels ?? [])].map((l) => textOf(l, false)).join(' '));
+      if (labels) return labels;
+    } else {
+      const role = e.getAttribute('role') ?? '';
+      const native = e.matches('button, a[href], summary, td, th');
+      if ((native && !role) || FROM_CONTENT.test(role)) {
+        const text = clean(textOf(e, false));
+        if (text) return text;
+      }
+    }
+    const title = clean(e.getAttribute('title') ?? '');
+    fromTitle = title !== '';
+    if (title) return title;
+    return e instanceof HTMLInputElement || e instanceof HTMLTextAreaElement ? clean(e.placeholder) : '';
+  };
+  const name = nameOf(el);
+  const description = byIds(el.getAttribute('aria-describedby')) || clean(el.getAttribute('aria-description') ?? '') || (fromTitle ? '' : clean(el.getAttribute('title') ?? ''));
+  const called = `${tag(el)}${name ? ` "${name.slice(0, 40)}"` : ''}`;
+  w.stops.push({ tag: tag(el), called, name, description });
+  const faults: string[] = [];
+  if (name && !/[\p{L}\p{N}]/u.test(name)) faults.push(`${called} is named by a symbol alone`);
+
+  // The browser scrolls a stop into view as the focus reaches it; a smooth scroll takes a few frames.
+  const scrolled = () => {
+    const at: number[] = [window.scrollX, window.scrollY];
+    for (let up = el.parentElement; up; up = up.parentElement) at.push(up.scrollLeft, up.scrollTop);
+    return at.join();
+  };
+  for (let i = 0, was = ''; i < 30; i++) {
+    const now = scrolled();
+    if (now === was) break;
+    was = now;
+    await frame();
+  }
+  const r = el.getBoundingClientRect();
+  if (r.width < 1 || r.height < 1) return { faults: [...faults, `${called} has no size`], done: false };
+  if (getComputedStyle(el).visibility !== 'visible' || !el.checkVisibility({ visibilityProperty: true, contentVisibilityAuto: true })) {
+    return { faults: [...faults, `${called} is invisible`], done: false };
+  }
+  // The part of it that the screen and the boxes that clip it let show.
+  const box = { left: Math.max(r.left, 0), top: Math.max(r.top, 0), right: Math.min(r.right, window.innerWidth), bottom: Math.min(r.bottom, window.innerHeight) };
+  if (box.right - box.left < 1 || box.bottom - box.top < 1) return { faults: [...faults, `${called} lies off screen`], done: false };
+  for (let up = el.parentElement; up && up !== document.body; up = up.parentElement) {
+    const style = getComputedStyle(up);
+    if (style.overflowX === 'visible' && style.overflowY === 'visible') continue;
+    const b = up.getBoundingClientRect();
+    box.left = Math.max(box.left, b.left);
+    box.top = Math.max(box.top, b.top);
+    box.right = Math.min(box.right, b.right);
+    box.bottom = Math.min(box.bottom, b.bottom);
+    if (box.right - box.left < 1 || box.bottom - box.top < 1) return { faults: [...faults, `${called} is clipped out of sight by ${tag(up)}`], done: false };
+  }
+  // A control that lets taps through (pointer-events: none) is still drawn where it is.
+  const html = el as HTMLElement;
+  const events = html.style.pointerEvents;
+  html.style.pointerEvents = 'auto';
+  const hit = document.elementFromPoint((box.left + box.right) / 2, (box.top + box.bottom) / 2);
+  html.style.pointerEvents = events;
+  if (!hit) faults.push(`${called} lies off screen`);
+  else if (hit !== el && !el.contains(hit) && !(hit instanceof HTMLLabelElement && hit.control === el)) {
+    let layer = hit;
+    while (layer.parentElement && !layer.parentElement.contains(el)) layer = layer.parentElement;
+    faults.push(`${called} is covered at its centre by ${tag(layer)}`);
+  }
+  return { faults, done: false };
+}
+
+/** In the page: the stops that share a name and description, and the page as it was before the walk. */
+function endKeyWalk(): string[] {
+  const w = (window as unknown as { __keyWalk?: KeyWalk }).__keyWalk;
+  if (!w) return [];
+  delete (window as unknown as { __keyWalk?: KeyWalk }).__keyWalk;
+  w.end.remove();
+  if (w.startTabIndex === null) w.start.removeAttribute('tabindex');
+  else w.start.setAttribute('tabindex', w.startTabIndex);
+  if (w.before instanceof HTMLElement && w.before.isConnected) w.before.focus({ preventScroll: true });
+  const groups = new Map<string, KeyWalk['stops']>();
+  for (const stop of w.stops) {
+    if (!stop.name) continue;
+    const key = `${stop.name}\n${stop.description}`;
+    groups.set(key, [...(groups.get(key) ?? []), stop]);
+  }
+  return [...groups.values()]
+    .filter((g) => g.length > 1)
+    .map((g) => {
+      const { name, description } = g[0]!;
+      const tags = [...new Set(g.map((s) => s.tag))].map((t) => {
+        const n = g.filter((s) => s.tag === t).length;
+        return n > 1 ? `${t} ×${n}` : t;
+      });
+      return `${g.length} stops share the name "${name}"${description ? ` and the description "${description}"` : ''}: ${tags.join(', ')}`;
+    });
+}
+
+/**
+ * What a keyboard user meets Tabbing through the top page, or through the dialog in sight when one
+ * is open, from its start until the focus comes round again or leaves: the focus falling to <body>,
+ * a stop that has no size, is invisible or lies off screen once scrolled to, a stop covered at its
+ * centre (under a fixed bar or a floating button), a control named by a symbol alone ("‹", "+",
+ * "×"), two stops that share a name and description, and a dialog the focus leaves. The focus goes
+ * back where it was. Call it once the page or dialog has settled.
+ */
+export async function keyboardWalkFaults(page: Page, { maxTabs = 200 } = {}): Promise<string[]> {
+  await tapShieldGone(page);
+  await page.evaluate(() =>
+    Promise.all(document.getAnimations().filter((a) => a.playState === 'running' && a.effect?.getTiming().iterations !== Infinity).map((a) => a.finished.catch(() => a))),
+  );
+  const faults: string[] = [];
+  try {
+    const start = await page.evaluate(startKeyWalk);
+    if (start) return [start];
+    for (let i = 0; i < maxTabs; i++) {
+      await page.keyboard.press('Tab');
+      const stop = await page.evaluate(readKeyWalkStop);
+      faults.push(...stop.faults);
+      if (stop.done) break;
+    }
+  } finally {
+    faults.push(...(await page.evaluate(endKeyWalk)));
+  }
+  return faults;
+}
+
 /** A table colour as the browser's computed style writes it. */
 export const cssColour = (hex: string): string => {
   const [r, g, b] = parseHex(hex);

@@ -3,7 +3,7 @@ import { logLine } from '../core/log';
 import type { LoginRequest } from '../core/login-request';
 import { readPreference, writeStringPreference } from '../core/preferences';
 import { translate } from '../l10n/translate';
-import { hideKeyboard } from '../core/page-stack';
+import { hideKeyboard } from '../ui/on-screen-keyboard';
 import { goHomeAfterLogin } from './after-login';
 import { login, loginFailureText, sendLoginForm, type SendLogin } from './login';
 

@@ -2,7 +2,7 @@ import { clearLoginState } from '../core/preferences';
 import { Controller } from '../core/controller';
 import { DeepLinkParamsEvent, listenAppEvent, type Subscription } from '../core/events';
 import { logLine } from '../core/log';
-import { hideKeyboard } from '../core/page-stack';
+import { hideKeyboard } from '../ui/on-screen-keyboard';
 import { isReducedFeatureMode } from '../core/reduced-mode';
 import { peekPendingBooking, setPendingBooking } from './pending-booking';
 import { checkLaunchAppArgument, scanRegisterCode } from './register/scan-link';

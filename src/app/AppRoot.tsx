@@ -1,4 +1,3 @@
-import type React from 'react';
 import { ConfigProvider } from 'antd-mobile';
 import zhHK from 'antd-mobile/es/locales/zh-HK';
 import zhCN from 'antd-mobile/es/locales/zh-CN';
@@ -9,6 +8,7 @@ import { navigation, registerPageTable, registerRootRoutes } from '../core/navig
 import { deviceLocale, resolveLocale, type DeviceLocale } from '../core/region';
 import { observeAppLifecycle, RouteTracker, screenTimeTracker } from '../core/tracking';
 import { Navigator } from '../ui/Navigator';
+import { hideKeyboardOnTap } from '../ui/on-screen-keyboard';
 import { OverlayHost } from '../ui/OverlayHost';
 import { overlayStack } from '../ui/overlay-stack';
 import { preloadNextPage } from './preload';
@@ -22,14 +22,6 @@ export function registerRouteTables(): void {
   setFeedbackPageLoader(feedbackPage);
   registerPageTable(pageTable);
   registerRootRoutes(rootRoutes);
-}
-
-/** Hides the on-screen keyboard on a tap that lands outside a text field. */
-function hideKeyboardOnTap(event: React.PointerEvent): void {
-  const target = event.target as HTMLElement;
-  if (target.closest('input, textarea, [contenteditable="true"]')) return;
-  const active = document.activeElement as HTMLElement | null;
-  if (active && active !== document.body && active.matches('input, textarea')) active.blur();
 }
 
 /** The toolkit's own texts follow the resolved device locale, which also records the device's country. */

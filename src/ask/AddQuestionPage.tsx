@@ -1,7 +1,7 @@
 import { useContext, type ReactNode } from 'react';
 import { CameraOutline, DownFill } from 'antd-mobile-icons';
 import { useController, useControllerGroup } from '../core/controller';
-import { hideKeyboard } from '../core/page-stack';
+import { hideKeyboard } from '../ui/on-screen-keyboard';
 import { asWritten, translate } from '../l10n/translate';
 import { PhotoCell, showOptionSheet } from '../ui/photo/FormPhotoGrid';
 import { VoiceTextField } from '../ui/voice/VoiceTextField';

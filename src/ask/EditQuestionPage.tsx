@@ -1,6 +1,6 @@
 import { useController } from '../core/controller';
 import { readClientId } from '../core/preferences';
-import { hideKeyboard } from '../core/page-stack';
+import { hideKeyboard } from '../ui/on-screen-keyboard';
 import { translate } from '../l10n/translate';
 import type { Question } from '../models/question';
 import { openDialog, showLoadingDialog } from '../ui/dialogs';

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { hideKeyboard } from '../core/page-stack';
+import { hideKeyboard } from '../ui/on-screen-keyboard';
 import { translate } from '../l10n/translate';
 import { openDialog, showLoadingDialog } from '../ui/dialogs';
 import './ask.css';

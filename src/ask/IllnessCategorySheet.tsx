@@ -1,5 +1,5 @@
 import { useController } from '../core/controller';
-import { hideKeyboard } from '../core/page-stack';
+import { hideKeyboard } from '../ui/on-screen-keyboard';
 import { translate } from '../l10n/translate';
 import type { CodeTableEntry } from '../models/code-table';
 import { openDialog } from '../ui/dialogs';

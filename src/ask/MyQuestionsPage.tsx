@@ -4,7 +4,7 @@ import { useController } from '../core/controller';
 import { translate } from '../l10n/translate';
 import type { Question } from '../models/question';
 import { EmptyPicture } from '../ui/empty-picture';
-import { focusOn, focusTopPage } from '../ui/page-focus';
+import { focusOn, focusTopPage, topPageSection } from '../ui/page-focus';
 import { PagedList } from '../ui/paged-list/PagedList';
 import { px } from '../ui/screen-scaler';
 import { canFollowUp } from './follow-up';
@@ -77,7 +77,7 @@ export function MyQuestionCard({ question, reduced, c }: { question: Question; r
 
 /** The focus after a delete: the card of `next` on its title, or the heading of the page when none is left. */
 function focusQuestionCard(next: Question | undefined): void {
-  const page = document.querySelector('section[data-top="true"]');
+  const page = topPageSection();
   const title = next?.askid === undefined ? null : page?.querySelector<HTMLElement>(`.my-question[data-askid="${next.askid}"] .my-question__open`);
   if (title) focusOn(title);
   else focusTopPage();

@@ -1,7 +1,7 @@
 import { useController } from '../core/controller';
 import { loadable } from '../core/loadable';
 import type { PageProps } from '../core/navigation';
-import { hideKeyboard } from '../core/page-stack';
+import { hideKeyboard } from '../ui/on-screen-keyboard';
 import { translate } from '../l10n/translate';
 import { tabKeys } from '../ui/keyboard';
 import { FeedbackEntryButton, KeepAliveTabPage, PageTitleBar } from '../ui/shared-views';

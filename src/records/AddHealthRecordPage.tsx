@@ -1,7 +1,7 @@
 import { RightOutline, QuestionCircleOutline } from 'antd-mobile-icons';
 import { useController } from '../core/controller';
 import { navigation, type PageProps, type Route } from '../core/navigation';
-import { hideKeyboard } from '../core/page-stack';
+import { hideKeyboard } from '../ui/on-screen-keyboard';
 import { asWritten, translate } from '../l10n/translate';
 import { showLoadingDialog } from '../ui/dialogs';
 import { showBloodPressureHelp, showBloodSugarHelp, showCholesterolHelp } from '../ui/health-help';

@@ -77,6 +77,8 @@ describe('the focus when an overlay opens', () => {
       expected: 'bare',
     },
     { name: 'stays on a field that focused itself', body: <input aria-label="typed" autoFocus />, expected: 'typed' },
+    { name: 'goes to a date field first: it opens a picker, not the keyboard', body: <input type="date" aria-label="visit day" />, expected: 'visit day' },
+    { name: 'goes to a read-only field first, which raises no keyboard', body: <input readOnly aria-label="clinic" />, expected: 'clinic' },
   ])('$name', ({ body, expected }) => {
     render(<App />);
     openFrom('opener', () => openDialog(() => <Dialog name="bare">{body}</Dialog>));

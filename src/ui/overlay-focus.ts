@@ -1,13 +1,10 @@
 import { createFocusTrap, type FocusTrap } from 'focus-trap';
 import { tabbable, type CheckOptions } from 'tabbable';
 import { overlayStack, type OverlayEntry } from './overlay-stack';
+import { raisesKeyboard } from './on-screen-keyboard';
 import { focusTopPage, OUT_OF_REACH } from './page-focus';
 
 const TABBABLE: CheckOptions = { displayCheck: 'full' };
-
-/** Fields that raise the phone's keyboard when focused. */
-const TEXT_ENTRY =
-  'textarea, [contenteditable="true"], input:not([type="button"]):not([type="submit"]):not([type="reset"]):not([type="checkbox"]):not([type="radio"]):not([type="range"])';
 
 /** A container's dialog element, focusable from code; it takes the focus when no control should. */
 function dialogElement(container: HTMLElement): HTMLElement {
@@ -65,7 +62,7 @@ export function createOverlayFocus(layerOf: (id: number) => HTMLElement | null) 
       // A text field first would raise the keyboard over the dialog on a phone: the dialog itself
       // takes the focus and the field is one Tab away.
       const first = tabbable(container, TABBABLE)[0];
-      return first instanceof HTMLElement && !first.matches(TEXT_ENTRY) ? first : dialogElement(container);
+      return first instanceof HTMLElement && !raisesKeyboard(first) ? first : dialogElement(container);
     };
     const focusTrap = createFocusTrap(container, {
       initialFocus,

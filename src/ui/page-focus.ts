@@ -45,9 +45,12 @@ export function enterView(view: HTMLElement, focus: boolean): void {
   if (focus) focusOn(heading ?? view);
 }
 
+/** The section of the page on top of the stack, which the navigator marks; none before the first page. */
+export const topPageSection = (): HTMLElement | null => document.querySelector<HTMLElement>('section[data-top="true"]');
+
 /** The focus of an overlay that closed and whose opener is gone: the heading of the page on top. */
 export function focusTopPage(): void {
-  const page = document.querySelector<HTMLElement>('section[data-top="true"]');
+  const page = topPageSection();
   if (page) focusOn(headingIn(page) ?? page);
 }
 

@@ -2,6 +2,7 @@ import { useRef, type ReactNode } from 'react';
 import { LeftOutline } from 'antd-mobile-icons';
 import { navigation } from '../core/navigation';
 import { openFeedbackPage } from './feedback-page';
+import { hideKeyboard } from './on-screen-keyboard';
 import { translate } from '../l10n/translate';
 import { boldTextStyle, contentTextStyle, plainTextStyle } from './text-styles';
 import { adapt } from './design-adapt';
@@ -161,8 +162,7 @@ export function BackArrowButton({ color = colors.black }: { color?: string }) {
       className="back-arrow"
       aria-label={translate('退出页面')}
       onClick={() => {
-        const active = document.activeElement as HTMLElement | null;
-        if (active && active !== document.body) active.blur();
+        hideKeyboard();
         void navigation().back();
       }}
     >

@@ -4,7 +4,7 @@ import type { ApiResult } from '../../core/api/result';
 import { readClientId, readPreference, writeIntPreference } from '../../core/preferences';
 import { goToLogin } from '../../core/session';
 import { asWritten, translate } from '../../l10n/translate';
-import { hideKeyboard } from '../../core/page-stack';
+import { hideKeyboard } from '../../ui/on-screen-keyboard';
 import { certifyDoctor, certifyStaff } from './api';
 
 export interface CertificationDeps {

@@ -1,6 +1,6 @@
 import { Controller } from '../../core/controller';
 import { translate } from '../../l10n/translate';
-import { hideKeyboard } from '../../core/page-stack';
+import { hideKeyboard } from '../../ui/on-screen-keyboard';
 import { CodeCountdown } from '../register/countdown';
 import { codeKeyOf, requestVerificationCode } from '../register/api';
 import { resetPassword } from './api';

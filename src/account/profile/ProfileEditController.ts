@@ -3,7 +3,7 @@ import { readClientRecord, storeClientRecord, type ClientRecord } from '../../co
 import { readClientId, readPreference } from '../../core/preferences';
 import { goToLogin } from '../../core/session';
 import { asWritten, translate } from '../../l10n/translate';
-import { hideKeyboard } from '../../core/page-stack';
+import { hideKeyboard } from '../../ui/on-screen-keyboard';
 import type { AreaEntry } from '../../models/area';
 import { storeAvatarPhoto, uploadAvatar } from '../mine/avatar';
 import { keepAreaPath } from '../realname/area-path';

@@ -1,4 +1,4 @@
-import { hideKeyboard } from '../../core/page-stack';
+import { hideKeyboard } from '../../ui/on-screen-keyboard';
 import type { AreaEntry } from '../../models/area';
 import { showAreaPickerSheet as showSharedAreaPicker } from '../../ui/area-picker/AreaPickerSheet';
 import { translate } from '../../l10n/translate';

@@ -2,7 +2,7 @@ import { Controller } from '../../core/controller';
 import { logLine } from '../../core/log';
 import { removePreference } from '../../core/preferences';
 import { translate } from '../../l10n/translate';
-import { hideKeyboard } from '../../core/page-stack';
+import { hideKeyboard } from '../../ui/on-screen-keyboard';
 import { loginFailureText, sendLoginForm, type SendLogin } from '../login';
 import { chooseMainAccount, codeKeyOf, fetchLastRegisterByMobile, findAccountsByMobile, registerClient, requestEsosUserProfile, requestVerificationCode, searchClinicClientByPhone } from './api';
 import { CodeCountdown } from './countdown';

@@ -2,7 +2,7 @@ import { messageOr } from '../../core/api/result';
 import { Controller } from '../../core/controller';
 import { writeStringPreference } from '../../core/preferences';
 import { translate } from '../../l10n/translate';
-import { hideKeyboard } from '../../core/page-stack';
+import { hideKeyboard } from '../../ui/on-screen-keyboard';
 import { loginFailureText, sendLoginForm, type SendLogin } from '../login';
 import { activateScannedAccount, codeKeyOf, requestVerificationCode } from './api';
 import { CodeCountdown } from './countdown';

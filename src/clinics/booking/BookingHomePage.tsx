@@ -1,7 +1,7 @@
 import { AppOutline, UserAddOutline } from 'antd-mobile-icons';
 import { useController } from '../../core/controller';
 import { navigation, type PageProps } from '../../core/navigation';
-import { hideKeyboard } from '../../core/page-stack';
+import { hideKeyboard } from '../../ui/on-screen-keyboard';
 import { openDoctorAddHomePage } from '../open';
 import { translate } from '../../l10n/translate';
 import { Pager, PagerTabs } from '../../ui/pager';

@@ -1,5 +1,5 @@
 import { navigation, type PageProps } from '../../core/navigation';
-import { hideKeyboard } from '../../core/page-stack';
+import { hideKeyboard } from '../../ui/on-screen-keyboard';
 import { PageTitleBar } from '../../ui/shared-views';
 import { DiscoveredDoctorForm } from './DiscoveredDoctorForm';
 import type { DiscoveredDoctor } from './discovered';

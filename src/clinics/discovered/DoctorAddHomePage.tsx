@@ -2,7 +2,7 @@ import { EditSOutline, DeleteOutline, LeftOutline, PhoneFill } from 'antd-mobile
 import { useMemo } from 'react';
 import { useController } from '../../core/controller';
 import { navigation, type PageLoader } from '../../core/navigation';
-import { hideKeyboard } from '../../core/page-stack';
+import { hideKeyboard } from '../../ui/on-screen-keyboard';
 import { asWritten, translate } from '../../l10n/translate';
 import { showConfirmDialog } from '../../ui/confirm-dialog';
 import { showLoadingDialog } from '../../ui/dialogs';

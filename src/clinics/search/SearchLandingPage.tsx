@@ -2,7 +2,7 @@ import { DeleteOutline, LeftOutline } from 'antd-mobile-icons';
 import { SpinLoading } from 'antd-mobile';
 import { useController } from '../../core/controller';
 import { navigation } from '../../core/navigation';
-import { hideKeyboard } from '../../core/page-stack';
+import { hideKeyboard } from '../../ui/on-screen-keyboard';
 import { translate } from '../../l10n/translate';
 import { HiddenHeading } from '../../ui/page-heading';
 import { SearchBar } from './SearchBar';

@@ -2,7 +2,7 @@ import { EnvironmentOutline, ShopbagOutline, UserOutline } from 'antd-mobile-ico
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { useControllerGroup } from '../../core/controller';
 import { navigation, type PageProps } from '../../core/navigation';
-import { hideKeyboard } from '../../core/page-stack';
+import { hideKeyboard } from '../../ui/on-screen-keyboard';
 import { translate } from '../../l10n/translate';
 import { PagedList } from '../../ui/paged-list/PagedList';
 import { showToast } from '../../ui/toast';

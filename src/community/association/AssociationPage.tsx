@@ -2,7 +2,7 @@ import { FilterOutline, LeftOutline } from 'antd-mobile-icons';
 import { useEffect, useRef } from 'react';
 import { useController, useControllerGroup } from '../../core/controller';
 import { navigation, type PageProps } from '../../core/navigation';
-import { hideKeyboard } from '../../core/page-stack';
+import { hideKeyboard } from '../../ui/on-screen-keyboard';
 import { translate } from '../../l10n/translate';
 import { openImagePreview } from '../../ui/photo/image-preview';
 import { pickDate } from '../../ui/pickers';

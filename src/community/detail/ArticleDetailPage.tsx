@@ -4,6 +4,7 @@ import { useController, useControllerGroup } from '../../core/controller';
 import { navigation, type PageProps } from '../../core/navigation';
 import { asWritten, translate } from '../../l10n/translate';
 import { LoadMoreFooter } from '../../ui/paged-list/PagedList';
+import { hideKeyboard } from '../../ui/on-screen-keyboard';
 import type { ArticleComment } from '../../models/news';
 import { addSelectionMenuItem, hasSystemSelectionMenu } from '../../platform/selection-menu';
 import { sanitizeRichHtml } from '../../ui/rich-html';
@@ -165,10 +166,7 @@ export default function ArticleDetailPage({ args, route }: PageProps<unknown>) {
   useEffect(() => {
     c.focus = {
       focusComment: () => inputRef.current?.focus(),
-      dropFocus: () => {
-        const active = document.activeElement as HTMLElement | null;
-        if (active && active !== document.body) active.blur();
-      },
+      dropFocus: hideKeyboard,
     };
   }, [c]);
 

@@ -2,7 +2,7 @@ import { fetchDoctorClinics } from '../../models/doctor-clinics';
 import { CameraOutline, CloseCircleFill, ExclamationCircleFill, RightOutline } from 'antd-mobile-icons';
 import { useRef, type ReactNode } from 'react';
 import { useController, useControllerGroup } from '../../core/controller';
-import { hideKeyboard } from '../../core/page-stack';
+import { hideKeyboard } from '../../ui/on-screen-keyboard';
 import { translate } from '../../l10n/translate';
 import { openDialog, showLoadingDialog } from '../../ui/dialogs';
 import { PhotoCell } from '../../ui/photo/FormPhotoGrid';

@@ -3,6 +3,7 @@ import { useId } from 'react';
 import { useController } from '../../core/controller';
 import { navigation, type PageProps } from '../../core/navigation';
 import { translate } from '../../l10n/translate';
+import { hideKeyboard } from '../../ui/on-screen-keyboard';
 import { dateWheelLabels, showWheelPickerSheet } from '../../ui/pickers';
 import { colors } from '../../ui/theme';
 import { readableOn } from '../../ui/contrast';
@@ -57,7 +58,7 @@ export default function MenstrualSetupPage({ route }: PageProps<unknown>) {
   const d = c.startDate;
   const question = useId();
   return (
-    <div className="setup-page" onClick={(e) => e.target === e.currentTarget && (document.activeElement as HTMLElement | null)?.blur()}>
+    <div className="setup-page" onClick={(e) => e.target === e.currentTarget && hideKeyboard()}>
       <header className="setup-page__bar">
         <button type="button" className="setup-page__back" aria-label={translate('返回')} onClick={() => navigation().remove(route)}>
           <LeftOutline fontSize={20} />

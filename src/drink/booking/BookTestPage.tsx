@@ -4,7 +4,7 @@ import { RightOutline, ScanningOutline } from 'antd-mobile-icons';
 import { useController, useControllerGroup } from '../../core/controller';
 import { fireAppEvent, NextVisitChangedEvent } from '../../core/events';
 import { navigation } from '../../core/navigation';
-import { hideKeyboard } from '../../core/page-stack';
+import { hideKeyboard } from '../../ui/on-screen-keyboard';
 import { readClientId } from '../../core/preferences';
 import { asWritten, translate } from '../../l10n/translate';
 import type { AreaOption } from '../../models/drink';

@@ -24,7 +24,7 @@ import { dismissJoinMemberTip, fetchBrandPageFlag, fetchJoinMemberTipFlag } from
 import { fetchAppVersion } from '../../models/app-version';
 import { readPubspecVersion } from '../../core/installed-version';
 import { isReducedFeatureMode } from '../../core/reduced-mode';
-import { hideKeyboard } from '../../core/page-stack';
+import { hideKeyboard } from '../../ui/on-screen-keyboard';
 import { openBookingHome } from '../../clinics/open';
 import { showJoinMemberTip } from './ParticipationRewardsBanner';
 import { padNoticeTime } from '../push/notice-time';

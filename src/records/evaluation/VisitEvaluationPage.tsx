@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { useController } from '../../core/controller';
 import type { VisitEvaluationRecord } from '../../models/visit-evaluation';
 import { translate } from '../../l10n/translate';
+import { hideKeyboardOnTap } from '../../ui/on-screen-keyboard';
 import { ScreenScaler } from '../../ui/screen-scaler';
 import { showToast } from '../../ui/toast';
 import { EFFECT_TEXTS, RATING_TEXTS, VisitEvaluationController, type EvaluationQuestion } from './VisitEvaluationController';
@@ -45,7 +46,7 @@ export default function VisitEvaluationPage({ record, close }: { record: VisitEv
       className="evaluation"
       role="presentation"
       onPointerDown={(e) => {
-        if (!(e.target instanceof HTMLInputElement)) (document.activeElement as HTMLElement | null)?.blur();
+        hideKeyboardOnTap(e);
       }}
     >
       <div className="evaluation__card" role="dialog" aria-modal="true" aria-label={translate('服务评价')} style={{ marginTop: gap, height: c.cardHeight }}>

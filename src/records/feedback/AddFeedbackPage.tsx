@@ -3,6 +3,7 @@ import { useRef } from 'react';
 import { useController } from '../../core/controller';
 import { translate } from '../../l10n/translate';
 import { openDialog } from '../../ui/dialogs';
+import { hideKeyboard } from '../../ui/on-screen-keyboard';
 import { WheelColumn, type WheelController } from '../../ui/pickers';
 import { px } from '../../ui/screen-scaler';
 import { PageTitleBar } from '../../ui/shared-views';
@@ -59,7 +60,7 @@ export default function AddFeedbackPage() {
           type="button"
           className={chosen ? 'add-feedback__type add-feedback__type--chosen' : 'add-feedback__type'}
           onClick={() => {
-            (document.activeElement as HTMLElement | null)?.blur();
+            hideKeyboard();
             void c.chooseType();
           }}
         >

@@ -4,6 +4,7 @@ import { useController } from '../../core/controller';
 import { asWritten, translate } from '../../l10n/translate';
 import { ChoiceDialog } from '../../ui/confirm-dialog';
 import { openDialog, showLoadingDialog } from '../../ui/dialogs';
+import { hideKeyboard } from '../../ui/on-screen-keyboard';
 import { openImagePreview } from '../../ui/photo/image-preview';
 import { showPhotoSourceSheet, useFileUrl } from '../../ui/photo/photo-road';
 import { useUploadedPictures } from '../../ui/photo/uploaded-pictures';
@@ -35,7 +36,7 @@ function RenameDialog({ initial, accept, close }: { initial: string; accept: (te
 
 const dialogDeps = (close: () => void): PatientImagesDeps => ({
   pickPhoto: (picked) => {
-    (document.activeElement as HTMLElement | null)?.blur();
+    hideKeyboard();
     showPhotoSourceSheet(picked);
   },
   loading: (text) => showLoadingDialog(text),

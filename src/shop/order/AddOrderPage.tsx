@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 import { CheckOutline, ScanningOutline } from 'antd-mobile-icons';
 import { useController } from '../../core/controller';
 import { navigation, type PageProps, type Route } from '../../core/navigation';
-import { hideKeyboard } from '../../core/page-stack';
+import { hideKeyboard } from '../../ui/on-screen-keyboard';
 import { asWritten, translate } from '../../l10n/translate';
 import type { DeliveryAddress } from '../../models/shop';
 import { isJsonObject } from '../../models/schema';

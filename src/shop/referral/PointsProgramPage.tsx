@@ -5,7 +5,7 @@ import { useEffect, useId, useRef, type ReactNode } from 'react';
 import { openRealNameVerifyPage } from '../../account/open';
 import { useController } from '../../core/controller';
 import { navigation } from '../../core/navigation';
-import { hideKeyboard } from '../../core/page-stack';
+import { hideKeyboard } from '../../ui/on-screen-keyboard';
 import { asWritten, translate } from '../../l10n/translate';
 import type { CommissionStatistics, CommissionStatisticsGroup, MemberInfo } from '../../models/member';
 import { showLoadingDialog } from '../../ui/dialogs';

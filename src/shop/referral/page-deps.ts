@@ -1,5 +1,5 @@
 import { navigation, type Route } from '../../core/navigation';
-import { hideKeyboard } from '../../core/page-stack';
+import { hideKeyboard } from '../../ui/on-screen-keyboard';
 import { showLoadingDialog } from '../../ui/dialogs';
 import { translate } from '../../l10n/translate';
 import { openScanPage } from '../../ui/scan/scan-page';

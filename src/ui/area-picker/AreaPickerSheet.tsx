@@ -1,5 +1,5 @@
 import { useController } from '../../core/controller';
-import { hideKeyboard } from '../../core/page-stack';
+import { hideKeyboard } from '../on-screen-keyboard';
 import { translate } from '../../l10n/translate';
 import { openDialog } from '../dialogs';
 import { tabKeys } from '../keyboard';

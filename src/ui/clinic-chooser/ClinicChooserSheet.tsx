@@ -1,5 +1,6 @@
 import { useController } from '../../core/controller';
 import { translate } from '../../l10n/translate';
+import { hideKeyboard } from '../on-screen-keyboard';
 import { openBottomSheet, WheelColumn } from '../pickers';
 import { showToast } from '../toast';
 import { ClinicChooserController, type ChooserClinic, type ClinicChooserDeps } from './ClinicChooserController';
@@ -40,6 +41,6 @@ function ClinicChooser<C extends ChooserClinic>({ clinics, initial, fetchClinics
 
 /** The chooser over the caller's clinic list (filled here when empty); the chosen position, or nothing. */
 export function showClinicChooserSheet<C extends ChooserClinic>(clinics: C[], initial: number, fetchClinics: Fetch<C>): Promise<number | undefined> {
-  (document.activeElement as HTMLElement | null)?.blur();
+  hideKeyboard();
   return openBottomSheet<number>((close) => <ClinicChooser clinics={clinics} initial={initial} fetchClinics={fetchClinics} close={close} />, { clear: true });
 }

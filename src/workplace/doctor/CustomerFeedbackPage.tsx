@@ -6,7 +6,7 @@ import { translate } from '../../l10n/translate';
 import { CustomerFeedbackItemCard, customerFeedbackLists } from './CustomerFeedbackItemCard';
 import { PagedList } from '../../ui/paged-list/PagedList';
 import { showToast } from '../../ui/toast';
-import { hideKeyboard } from '../../core/page-stack';
+import { hideKeyboard } from '../../ui/on-screen-keyboard';
 import { showClinicChooserSheet } from '../../ui/clinic-chooser/ClinicChooserSheet';
 import { CustomerFeedbackController, type CustomerFeedbackDeps } from './CustomerFeedbackController';
 import { DoctorEmptyView, FilterButtons, FilterPanel, FilterTitleBar } from './doctor-views';

@@ -5,7 +5,7 @@ import { translate } from '../../l10n/translate';
 import { openPrescriptionDetailPage } from '../../records/open';
 import { PagedList } from '../../ui/paged-list/PagedList';
 import { showToast } from '../../ui/toast';
-import { hideKeyboard } from '../../core/page-stack';
+import { hideKeyboard } from '../../ui/on-screen-keyboard';
 import { DoctorEmptyView, FilterButtons, FilterPanel, FilterTitleBar } from './doctor-views';
 import { showPrescriptionDateSheet } from './PrescriptionDateSheet';
 import { PrescriptionRecordsController, type PrescriptionRecordsDeps } from './PrescriptionRecordsController';

@@ -6,7 +6,7 @@ import { EmptyPicture } from '../../ui/empty-picture';
 import { overlayStack } from '../../ui/overlay-stack';
 import { px } from '../../ui/screen-scaler';
 import { PageTitleBar } from '../../ui/shared-views';
-import { hideKeyboard } from '../../core/page-stack';
+import { hideKeyboard } from '../../ui/on-screen-keyboard';
 import './doctor.css';
 
 const SLIDE_MS = 500;

@@ -7,7 +7,7 @@ import { px } from '../../ui/screen-scaler';
 import { showToast } from '../../ui/toast';
 import { DoctorMessageComposeController, ReceiverPickerController, type ComposeDeps } from './compose';
 import type { ClinicUser } from './models';
-import { hideKeyboard } from '../../core/page-stack';
+import { hideKeyboard } from '../../ui/on-screen-keyboard';
 import { colors } from '../../ui/theme';
 import './messages.css';
 

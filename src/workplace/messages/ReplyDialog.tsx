@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { translate } from '../../l10n/translate';
 import { px } from '../../ui/screen-scaler';
 import { openDialog } from '../../ui/dialogs';
-import { hideKeyboard } from '../../core/page-stack';
+import { hideKeyboard } from '../../ui/on-screen-keyboard';
 
 function ReplyPanel({ name, initialText, close }: { name: string; initialText: string; close: (text?: string) => void }) {
   const [value, setValue] = useState(initialText);

@@ -9,7 +9,7 @@ import { px } from '../../ui/screen-scaler';
 import { showPlainToast } from '../../ui/toast';
 import { AppBar } from '../../ui/views';
 import { LeaveRequestController, type LeaveRequestDeps } from './LeaveRequestController';
-import { hideKeyboard } from '../../core/page-stack';
+import { hideKeyboard } from '../../ui/on-screen-keyboard';
 import { colors } from '../../ui/theme';
 import './leave.css';
 

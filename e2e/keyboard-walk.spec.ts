@@ -1,0 +1,237 @@
+import { test as plain, type Page } from '@playwright/test';
+import { openDiary } from './cycle-helpers';
+import { expect, test } from './fixtures';
+import { exactly, expectRoute, keyboardWalkFaults, logIn, looked, openMineTab, pageSettled, shellBar, skipIntro, topPage } from './helpers';
+import { NOW } from './medication-helpers';
+import { openOrderTab, orderTab } from './shop-helpers';
+
+/** A page of the app's shape, drawn from nothing: the walk is checked on what it holds. */
+async function drawPage(page: Page, body: string, { dialog = '', style = '' } = {}): Promise<void> {
+  await page.setContent(`<!doctype html><html lang="zh-HK"><head><meta name="viewport" content="width=device-width, initial-scale=1"><style>${style}
+    body { margin: 0; font: 16px sans-serif; }
+    button, input { display: block; margin: 8px; font: inherit; }
+    .bar { position: fixed; left: 0; right: 0; bottom: 0; height: 60px; background: #eee; }
+  </style></head><body>
+    <div class="app-root"><section data-route="/x" data-top="true"><h1>頁面</h1>${body}</section></div>${dialog}
+  </body></html>`);
+}
+
+plain.describe('the keyboard walk', () => {
+  plain('passes a page whose stops are in sight and named apart', async ({ page }) => {
+    await drawPage(
+      page,
+      `<button type="button" aria-label="退出頁面">‹</button>
+       <label>備註 <input></label>
+       <input aria-label="搜索" placeholder="輸入關鍵字">
+       <button type="button" aria-describedby="d1">取消預約</button><p id="d1">一月三日</p>
+       <button type="button" aria-describedby="d2">取消預約</button><p id="d2">一月四日</p>
+       <button type="button" style="pointer-events: none">說明</button>
+       <button type="button">第 2 頁</button>
+       <div style="height: 900px"></div>
+       <button type="button">提交</button>
+       <div style="height: 80px"></div>
+       <div class="bar"></div>`,
+      // The bar's height is kept clear when the browser scrolls the focus into view.
+      { style: 'html { scroll-padding-bottom: 70px; }' },
+    );
+    await page.getByRole('button', { name: '說明' }).focus();
+    expect(await keyboardWalkFaults(page)).toEqual([]);
+    // The focus is back where it was.
+    await expect(page.getByRole('button', { name: '說明' })).toBeFocused();
+  });
+
+  plain('names each fault it meets on a page', async ({ page }) => {
+    await drawPage(
+      page,
+      `<button type="button">‹</button>
+       <button type="button" aria-label="+">加</button>
+       <button type="button">刪除</button>
+       <button type="button">刪除</button>
+       <button type="button" style="width: 0; height: 0; padding: 0; border: 0; overflow: hidden">隱藏</button>
+       <button type="button" style="position: fixed; left: -400px; top: 0">離開</button>
+       <button type="button" id="gone" onfocus="this.remove()">消失</button>
+       <div style="height: 900px"></div>
+       <button type="button">提交</button>
+       <div class="bar"></div>`,
+    );
+    expect(await keyboardWalkFaults(page)).toEqual([
+      '<button> "‹" is named by a symbol alone',
+      '<button> "+" is named by a symbol alone',
+      '<button> "隱藏" has no size',
+      '<button> "離開" lies off screen',
+      'the focus falls to <body> after <button> "離開"',
+      '<button> "提交" is covered at its centre by <div.bar>',
+      '2 stops share the name "刪除": <button> ×2',
+    ]);
+  });
+
+  plain('walks the dialog in sight, not the page under it', async ({ page }) => {
+    await drawPage(
+      page,
+      '<button type="button">頁面按鈕</button>',
+      {
+        style: '.overlay-layer { display: contents; }',
+        dialog: `<div class="overlay-layer"><div role="dialog" aria-modal="true" aria-label="選擇">
+         <button type="button">確定</button><button type="button">×</button>
+       </div></div>`,
+      },
+    );
+    expect(await keyboardWalkFaults(page)).toEqual(['<button> "×" is named by a symbol alone', 'the focus leaves the dialog']);
+  });
+});
+
+/** Walks the page or dialog in sight and keeps going past a faulty one, so one run lists every page's faults. */
+async function walk(page: Page, where: string): Promise<void> {
+  await pageSettled(page);
+  expect.soft(await keyboardWalkFaults(page), `the keyboard walk on ${where}`).toEqual([]);
+}
+
+async function start(page: Page, phone?: string, password = 'Demo1234'): Promise<void> {
+  await skipIntro(page);
+  await page.goto('/');
+  if (!phone) return;
+  await logIn(page, phone, password);
+  await expectRoute(page, '/home');
+}
+
+const tile = (page: Page, key: string) => topPage(page).locator('.home-header .tile__title').filter({ hasText: exactly(key) });
+const doctorTool = (page: Page, key: string) =>
+  topPage(page).getByTestId('home-index').locator('.doctor-panel').getByRole('button', { name: exactly(key) }).or(topPage(page).getByTestId('home-index').locator('.doctor-panel .tile').filter({ hasText: exactly(key) })).first();
+const tab = (page: Page, key: string) => topPage(page).getByRole('tab', { name: exactly(key) });
+
+test.describe('a keyboard user Tabs through each page without losing the focus, hitting a hidden or covered stop, or meeting a stop named by a symbol or named like another', () => {
+  test('the login page', async ({ page }) => {
+    await start(page);
+    await expectRoute(page, '/login');
+    await walk(page, '登錄');
+  });
+
+  test('用藥計劃 and the 用藥提醒 form of a plan', async ({ page }) => {
+    await page.clock.install({ time: NOW });
+    await start(page, '91234567');
+    await shellBar(page).getByRole('tab', { name: '提醒' }).click();
+    await topPage(page).getByRole('tablist', { name: exactly('用药提醒') }).getByRole('tab', { name: exactly('用药计划') }).click();
+    const card = topPage(page).getByTestId('plan-card').first();
+    await expect(card).toBeVisible();
+    await walk(page, '提醒 › 用藥計劃');
+    await card.getByRole('button', { name: exactly('编辑') }).click();
+    await expectRoute(page, '/home/drink/addMedicationReminderPage');
+    await expect(topPage(page).getByRole('heading', { name: '用藥提醒' })).toBeVisible();
+    await walk(page, '用藥提醒');
+  });
+
+  test('訂購 and 商品訂購', async ({ page }) => {
+    await openOrderTab(page, '51234567');
+    await walk(page, '健康醋 › 訂購');
+    await orderTab(page).getByRole('button', { name: '立即訂購' }).click();
+    await expectRoute(page, '/home/drink/addOrder');
+    await expect(topPage(page).getByLabel('收貨人姓名')).toHaveValue('黃美玲');
+    await walk(page, '商品訂購');
+  });
+
+  test('the clock-in tab and 請假', async ({ page }) => {
+    await page.context().grantPermissions(['geolocation']);
+    await page.context().setGeolocation({ latitude: 22.3195, longitude: 114.1694 });
+    await start(page, '98901234');
+    await doctorTool(page, '上下班打卡').click();
+    await expectRoute(page, '/home/punchCard');
+    await expect(topPage(page).getByTestId('clock-button')).toBeVisible();
+    await walk(page, '打卡');
+    await tab(page, '请假').click();
+    await expect(tab(page, '请假')).toHaveAttribute('aria-selected', 'true');
+    await walk(page, '請假');
+  });
+
+  test('醫師消息 and 排班掛號', async ({ page }) => {
+    await start(page, '61234567', 'Doctor123');
+    await doctorTool(page, '醫師消息').click();
+    await expect(topPage(page).getByRole('heading', { name: '醫師消息' })).toBeVisible();
+    await walk(page, '醫師消息');
+    await page.goBack();
+    await expectRoute(page, '/home');
+    await doctorTool(page, '排班挂号').click();
+    await expectRoute(page, 'ScheduleAndRegistrationsPage');
+    await expect(topPage(page).getByTestId('day-card').first()).toBeVisible();
+    await walk(page, '排班掛號 › 掛號列表');
+    await tab(page, '七日排班').click();
+    await expect(topPage(page).getByTestId('schedule-card').first()).toBeVisible();
+    await walk(page, '排班掛號 › 七日排班');
+  });
+
+  test('就診記錄, 問題反饋 and 體檢記錄', async ({ page }) => {
+    await start(page, '91234567');
+    await tile(page, '就诊记录').click();
+    await expectRoute(page, 'HealthRecordHomePage');
+    await expect(topPage(page).locator('.visit-row').first()).toBeVisible();
+    await walk(page, '就診記錄');
+    await topPage(page).getByRole('button', { name: exactly('反馈') }).click();
+    await expectRoute(page, 'AddFeedbackPage');
+    await walk(page, '問題反饋');
+    await topPage(page).getByRole('button', { name: exactly('请选择') }).press('Enter');
+    await expect(page.getByRole('dialog', { name: exactly('请选择问题类型') })).toBeVisible();
+    await walk(page, '問題反饋 › 請選擇問題類型');
+    await page.keyboard.press('Escape');
+    await expect(page.getByRole('dialog', { name: exactly('请选择问题类型') })).toHaveCount(0);
+    await page.goBack();
+    await expectRoute(page, 'HealthRecordHomePage');
+    await tab(page, '体检记录').click();
+    await expect(topPage(page).getByText(exactly('身体检查记录'))).toBeVisible();
+    await walk(page, '體檢記錄 (身體檢查記錄)');
+  });
+
+  test('the clinic cards of the booking home and the bookings list', async ({ page }) => {
+    await start(page, '91234567');
+    await tile(page, '预约挂号').click();
+    await expectRoute(page, '/home/booking');
+    await expect(topPage(page).getByTestId('clinic-card')).toHaveCount(3);
+    await walk(page, '預約醫師 (clinic cards)');
+    await tab(page, '我的预约').click();
+    await expect(topPage(page).getByTestId('booking-record').first()).toBeVisible();
+    await walk(page, '我的預約');
+  });
+
+  test('咨詢 › 添加咨詢', async ({ page }) => {
+    await start(page, '51234567');
+    await tile(page, '咨询问题').click();
+    await expectRoute(page, '/question');
+    await expect(tab(page, '添加咨询')).toHaveAttribute('aria-selected', 'true');
+    await walk(page, '咨詢 › 添加咨詢');
+  });
+
+  test('職位空缺', async ({ page }) => {
+    await start(page, '98123456');
+    await topPage(page).locator('.home-header .tile__title', { hasText: '職位空缺' }).click();
+    await expectRoute(page, 'JobListPage');
+    await expect(topPage(page).getByTestId('job-tile')).toHaveCount(20);
+    await walk(page, '職位空缺');
+  });
+
+  test('修改密碼', async ({ page }) => {
+    await start(page, '96789012');
+    await openMineTab(page);
+    await page.locator('.mine-page').getByRole('button', { name: /修改密碼/ }).click();
+    await expectRoute(page, 'ChangePasswordPage');
+    await walk(page, '修改密碼');
+  });
+
+  test('字體大小 and 消息', async ({ page }) => {
+    await start(page, '91234567');
+    await topPage(page).getByRole('button', { name: new RegExp(`^${looked('消息')}( \\d+\\+?)?$`) }).click();
+    await expectRoute(page, 'MessageCentrePage');
+    await expect(topPage(page).getByRole('tabpanel').locator('.message-section__title').first()).toBeVisible();
+    await walk(page, '消息');
+    await page.goBack();
+    await expectRoute(page, '/home');
+    await openMineTab(page);
+    await page.locator('.mine-page').getByRole('button', { name: /^設置$/ }).click();
+    await expectRoute(page, 'SettingsPage');
+    await topPage(page).getByRole('button', { name: new RegExp(looked('字体大小')) }).click();
+    await expectRoute(page, 'FontSizePage');
+    await walk(page, '字體大小');
+  });
+
+  test('the 月經記錄 form', async ({ page }) => {
+    await openDiary(page);
+    await walk(page, '月經記錄');
+  });
+});
