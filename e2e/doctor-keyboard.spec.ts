@@ -163,3 +163,61 @@ test('a practitioner answers a colleague by keyboard alone, and the focus comes 
   await expect(rows.first()).toContainText('好的。');
   await expect.poll(() => above!.evaluate((el) => el === document.activeElement)).toBe(true);
 });
+
+test('the practitioner tools read well by Tab: the registrations, the schedule, the prescriptions, the feedback and their panels', async ({ page }) => {
+  await openTool(page, '排班挂号', 'ScheduleAndRegistrationsPage');
+  const top = topPage(page);
+  const days = top.getByTestId('day-card');
+  await expect(days).toHaveCount(3);
+  const upload = days.nth(0).getByTestId('registration').nth(1).getByRole('button', { name: `${looked('上传文件')} 劉志偉` });
+  await expect(upload).toHaveAccessibleDescription(new RegExp(`^${looked('今日')}/\\d{4}-\\d{2}-\\d{2} \\d{2}:\\d{2}`));
+  await expectRound(page, backButton(page), [looked('挂号列表'), `${looked('上传文件')} 劉志偉`, looked('点击查看全部挂号')]);
+  await days.nth(0).getByRole('button', { name: looked('点击查看全部挂号') }).click();
+  await expect(days.nth(0).getByTestId('registration')).toHaveCount(3);
+  await expectRound(page, backButton(page), [`${looked('上传文件')} Mary Chan`]);
+  await top.getByRole('tab', { name: looked('七日排班') }).click();
+  await expect(top.getByTestId('schedule-card')).toHaveCount(2);
+  await expectRound(page, backButton(page), [looked('七日排班'), looked('选择您需要查看的诊所')]);
+  await page.goBack();
+  await expectRoute(page, '/home');
+
+  await tool(page, '处方记录').click();
+  await expectRoute(page, 'PrescriptionRecordsPage');
+  await expect(top.getByTestId('prescription-record')).toHaveCount(20);
+  await expectRound(page, backButton(page), [looked('筛选'), looked('处方记录'), new RegExp(`^${looked('处方详情')} \\S`)]);
+  await top.getByRole('button', { name: looked('筛选') }).click();
+  const filter = page.getByRole('dialog', { name: exactly('筛选') });
+  await filter.getByPlaceholder(looked('请输入姓名')).fill('Mary');
+  await expectRound(page, filter.getByPlaceholder(looked('请输入姓名')), [looked('清除'), looked('起始日期'), looked('结束日期'), looked('取消'), looked('确定')]);
+  await filter.getByRole('button', { name: exactly('取消') }).click();
+  await expect(filter).toBeHidden();
+  await page.goBack();
+  await expectRoute(page, '/home');
+
+  await tool(page, '顾客反馈').click();
+  await expectRoute(page, 'CustomerFeedbackPage');
+  await expect(top.getByTestId('customer-feedback-card')).toHaveCount(20);
+  // "处方" keeps its short name; the patient and the day follow it.
+  await expect(top.getByTestId('customer-feedback-card').first().getByRole('button', { name: exactly('处方') })).toHaveAccessibleDescription(
+    new RegExp(`^${looked('患者：')}\\S+/.* \\d{4}-\\d{2}-\\d{2}$`),
+  );
+  await expectRound(page, backButton(page), [looked('筛选'), looked('顾客反馈'), looked('处方')]);
+  await top.getByRole('button', { name: looked('筛选') }).click();
+  const panel = page.getByRole('dialog', { name: looked('筛选顾客') });
+  await panel.getByPlaceholder(looked('输入患者姓名进行搜索')).fill('Mary');
+  await expectRound(page, panel.getByPlaceholder(looked('输入患者姓名进行搜索')), [looked('清除'), looked('点击查看选择您想要查看的诊所'), looked('取消'), looked('确定')]);
+  await tapShieldGone(page);
+  await panel.getByRole('button', { name: exactly('取消') }).click();
+  await expect(panel).toBeHidden();
+});
+
+test('the compose page and its receiver picker read well by Tab', async ({ page }) => {
+  await openTool(page, '醫師消息', 'DoctorMessagesPage');
+  await topPage(page).getByRole('button', { name: exactly('发送消息给同事') }).click();
+  await expect(topPage(page).getByRole('heading', { name: exactly('医师消息') })).toBeVisible();
+  await expectRound(page, backButton(page), [looked('请输入消息内容'), looked('发送消息给同事')]);
+  await topPage(page).getByRole('button', { name: new RegExp(looked('选择接收者')) }).click();
+  const picker = page.getByRole('dialog', { name: exactly('选择接收者') });
+  await expect(picker.getByRole('option').first()).toBeVisible();
+  await expectRound(page, picker.getByRole('button', { name: exactly('取消') }), [looked('确定'), '杏苑中醫 旺角店']);
+});
