@@ -1,3 +1,4 @@
+import { useId } from 'react';
 import { translate } from '../../l10n/translate';
 import { ratingIndex, type ClientFeedbackResult } from '../../models/reminders';
 import { openPrescriptionDetailPage } from '../../records/open';
@@ -50,13 +51,15 @@ const ratingText = (texts: readonly string[], code: number | undefined): string 
 export function CustomerFeedbackItemCard({ lists, record }: { lists: FeedbackCardLists; record: ClientFeedbackResult }) {
   const effect = ratingIndex(record.efficacy);
   const suggest = (record.suggest ?? '').trim();
+  // Every card has its "处方": the patient and the visit's day, read after it, tell one from another.
+  const ids = useId();
   return (
     <article className="customer-feedback-card" data-testid="customer-feedback-card">
       <div className="customer-feedback-card__top">
-        <span className="customer-feedback-card__tag" style={{ background: effect === undefined ? underWhite(colors.recordsNoEffectBg) : lists.backgrounds[effect] }}>
+        <span id={`${ids}day`} className="customer-feedback-card__tag" style={{ background: effect === undefined ? underWhite(colors.recordsNoEffectBg) : lists.backgrounds[effect] }}>
           {record.registerdate ?? ''}
         </span>
-        <span className="customer-feedback-card__patient">
+        <span id={`${ids}patient`} className="customer-feedback-card__patient">
           {translate('患者：')}
           {record.clientname ?? ''}/{record.diagnosis ?? ''}
         </span>
@@ -67,7 +70,12 @@ export function CustomerFeedbackItemCard({ lists, record }: { lists: FeedbackCar
             {effectText(lists, record)}
           </b>
           <span className="customer-feedback-card__stretch">
-            <button type="button" className="customer-feedback-card__rx" onClick={() => void openPrescriptionDetailPage(record.clientregisterid ?? -1)}>
+            <button
+              type="button"
+              className="customer-feedback-card__rx"
+              aria-describedby={`${ids}patient ${ids}day`}
+              onClick={() => void openPrescriptionDetailPage(record.clientregisterid ?? -1)}
+            >
               {translate('处方')}
             </button>
           </span>

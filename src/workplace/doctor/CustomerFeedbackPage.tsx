@@ -104,6 +104,7 @@ export default function CustomerFeedbackPage() {
       <div className="doctor-page__list">
         <PagedList
           list={c.list}
+          label={translate('顾客反馈')}
           itemKey={(g, i) => `${i}:${g.clinicid ?? ''}`}
           empty={<DoctorEmptyView />}
           renderItem={(group) => <FeedbackGroup group={group} lists={lists} />}

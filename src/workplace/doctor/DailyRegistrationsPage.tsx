@@ -1,3 +1,4 @@
+import { useId } from 'react';
 import { useController } from '../../core/controller';
 import { navigation } from '../../core/navigation';
 import { translate } from '../../l10n/translate';
@@ -19,10 +20,12 @@ function DayCard({ shown, index, c }: { shown: ShownDay; index: number; c: Daily
   const { day, clients, collapsed } = shown;
   // The rows' height is set, so that the card grows with a transition when it is expanded.
   const height = clients.length * ROW_HEIGHT + (collapsed ? EXPANDER_HEIGHT : 0);
+  // Each card repeats the same buttons: they name the patient, and the day and time tell two visits apart.
+  const dayId = `${useId()}day`;
   return (
     <section className="day-card" data-testid="day-card">
       <header className="day-card__head">
-        <span>
+        <span id={dayId}>
           {c.labelOf(day.registerdate)}/{day.registerdate ?? ''}
         </span>
         <span>
@@ -34,7 +37,9 @@ function DayCard({ shown, index, c }: { shown: ShownDay; index: number; c: Daily
         {clients.map((client, i) => (
           <div className="day-row" key={i} data-testid="registration">
             <div>
-              <div className="day-row__time">{client.registertime ?? ''}</div>
+              <div className="day-row__time" id={`${dayId}-${i}`}>
+                {client.registertime ?? ''}
+              </div>
               <div className="day-row__who">
                 {client.clientname ?? ''}
                 {'  '}
@@ -43,7 +48,13 @@ function DayCard({ shown, index, c }: { shown: ShownDay; index: number; c: Daily
             </div>
             <div className="day-row__right">
               <span>{client.clinicname ?? ''}</span>
-              <button type="button" className="day-row__upload" onClick={() => c.openPatientImages(client)}>
+              <button
+                type="button"
+                className="day-row__upload"
+                aria-label={client.clientname ? `${translate('上传文件')} ${client.clientname}` : translate('上传文件')}
+                aria-describedby={`${dayId} ${dayId}-${i}`}
+                onClick={() => c.openPatientImages(client)}
+              >
                 {translate('上传文件')}
               </button>
             </div>
@@ -51,7 +62,7 @@ function DayCard({ shown, index, c }: { shown: ShownDay; index: number; c: Daily
         ))}
         {collapsed ? (
           <div className="day-card__expander">
-            <button type="button" onClick={() => c.expand(index)}>
+            <button type="button" aria-describedby={dayId} onClick={() => c.expand(index)}>
               {translate('点击查看全部挂号')}
             </button>
           </div>

@@ -1,4 +1,5 @@
 import { CloseOutline } from 'antd-mobile-icons';
+import { useId } from 'react';
 import { useControllerGroup, useController } from '../../core/controller';
 import type { PrescriptionRecord } from '../../models/prescriptions';
 import { translate } from '../../l10n/translate';
@@ -16,16 +17,25 @@ const deps: PrescriptionRecordsDeps = {
 };
 
 function PrescriptionRecordCard({ record, first }: { record: PrescriptionRecord; first: boolean }) {
+  // Every card has its "处方详情": it names the patient, and the visit's day and clinic tell two visits apart.
+  const visitId = useId();
+  const label = translate('处方详情');
   return (
     <article className={first ? 'rx-card rx-card--first' : 'rx-card'} data-testid="prescription-record">
       <div className="rx-card__top">
         <span className="rx-card__name">{record.clientname ?? ''}/</span>
         <span className="rx-card__diagnosis">{record.diagnosis ?? ''}</span>
-        <button type="button" className="rx-card__detail" onClick={() => void openPrescriptionDetailPage(record.clientregisterid ?? -1)}>
-          {translate('处方详情')}
+        <button
+          type="button"
+          className="rx-card__detail"
+          aria-label={record.clientname ? `${label} ${record.clientname}` : label}
+          aria-describedby={visitId}
+          onClick={() => void openPrescriptionDetailPage(record.clientregisterid ?? -1)}
+        >
+          {label}
         </button>
       </div>
-      <div className="rx-card__bottom">
+      <div className="rx-card__bottom" id={visitId}>
         {record.registerdate ?? ''} {record.clinicname ?? ''}
       </div>
     </article>
@@ -83,6 +93,7 @@ function Records({ c }: { c: PrescriptionRecordsController }) {
   return (
     <PagedList
       list={c.list}
+      label={translate('处方记录')}
       itemKey={(r, i) => `${i}:${r.clientregisterid ?? ''}`}
       empty={c.showsEmpty ? <DoctorEmptyView link={link} /> : <></>}
       renderItem={(record, i) => <PrescriptionRecordCard record={record} first={i === 0} />}

@@ -1,3 +1,4 @@
+import { useId } from 'react';
 import { translate } from '../../l10n/translate';
 import { colors } from '../../ui/theme';
 import { px } from '../../ui/screen-scaler';
@@ -40,10 +41,13 @@ export interface DoctorMessageItemProps {
   last: boolean;
   viewerId: number;
   onReply: (name: string, index: number) => void;
+  /** Marks the row so that the thread can find its "回复" again after a reload. */
+  marks?: Record<`data-${string}`, string | number>;
 }
 
 /** One row of the colleagues' thread: the viewer's own on the right, the others' on the left with "回复". */
-export function DoctorMessageItem({ message, index, last, viewerId, onReply }: DoctorMessageItemProps) {
+export function DoctorMessageItem({ message, index, last, viewerId, onReply, marks }: DoctorMessageItemProps) {
+  const ids = useId();
   const own = message.sendglobaluserid === viewerId;
   const time = messageTimeLabel(message.createdtime);
   const padding = `${px(16.5)}px ${px(12)}px ${px(last ? 34 : 4)}px`;
@@ -51,7 +55,7 @@ export function DoctorMessageItem({ message, index, last, viewerId, onReply }: D
   if (own) {
     const to = message.tousername ?? '';
     return (
-      <div className="doctor-message doctor-message--own" style={{ padding }} data-own="true">
+      <div className="doctor-message doctor-message--own" style={{ padding }} data-own="true" {...marks}>
         <div className="doctor-message__main doctor-message__main--own">
           <div className="doctor-message__head">
             <span className="doctor-message__to">
@@ -69,20 +73,32 @@ export function DoctorMessageItem({ message, index, last, viewerId, onReply }: D
     );
   }
   const name = message.sendusername ?? '';
+  // Every received row has its "回复": each says whom it answers, and the time and text tell two from one sender apart.
+  const timeId = `${ids}time`;
+  const textId = `${ids}text`;
   return (
-    <div className="doctor-message" style={{ padding }} data-own="false">
+    <div className="doctor-message" style={{ padding }} data-own="false" {...marks}>
       <Avatar picture={avatarPicture(message, false)} />
       <div className="doctor-message__main">
         <div className="doctor-message__head">
-          <span className="doctor-message__time">{`${name}>>${message.tousername ?? ''}  / ${time}`}</span>
-          <button type="button" className="doctor-message__reply" onClick={() => onReply(name, index)}>
+          <span className="doctor-message__time">
+            {`${name}>>${message.tousername ?? ''}  / `}
+            <span id={timeId}>{time}</span>
+          </span>
+          <button
+            type="button"
+            className="doctor-message__reply"
+            aria-label={name === '' ? translate('回复') : `${translate('回复')} ${name}`}
+            aria-describedby={`${timeId} ${textId}`}
+            onClick={() => onReply(name, index)}
+          >
             {translate('回复')}
             <svg width={px(8.5)} height={px(12.5)} viewBox="0 0 9 13" aria-hidden="true">
               <path d="M1 1l6 5.5L1 12" fill="none" stroke={colors.accent} strokeWidth="1.6" strokeLinecap="round" strokeLinejoin="round" />
             </svg>
           </button>
         </div>
-        <div className="doctor-message__bubble" style={bubble}>
+        <div className="doctor-message__bubble" id={textId} style={bubble}>
           {message.content ?? ''}
         </div>
       </div>

@@ -58,19 +58,20 @@ export class DoctorMessagesController extends Controller {
 
   /**
    * The message is taken when its "回复" is tapped: a refresh while the input is open (after an earlier
-   * reply) moves the rows, and the answer must still go to the sender whose row was tapped.
+   * reply) moves the rows, and the answer must still go to the sender whose row was tapped. True once
+   * the answer was sent (the thread then reloads), false when the input was left.
    */
-  openReplyDialog = (name: string, index: number): Promise<void> => this.askAndReply(name, index, this.list.items[index]);
+  openReplyDialog = (name: string, index: number): Promise<boolean> => this.askAndReply(name, index, this.list.items[index]);
 
-  private askAndReply = async (name: string, index: number, message: DoctorMessage | undefined): Promise<void> => {
+  private askAndReply = async (name: string, index: number, message: DoctorMessage | undefined): Promise<boolean> => {
     const text = await this.deps.askReply(name, this.replyText);
-    if (text === undefined || this.closed) return;
+    if (text === undefined || this.closed) return false;
     this.replyText = text;
-    await this.replyToMessage(index, name, message);
+    return this.replyToMessage(index, name, message);
   };
 
-  replyToMessage = async (index: number, name: string, message = this.list.items[index]): Promise<void> => {
-    if (!message) return;
+  replyToMessage = async (index: number, name: string, message = this.list.items[index]): Promise<boolean> => {
+    if (!message) return false;
     const loading = this.deps.loading(translate('回复中...'));
     const result = await sendDoctorMessage({
       clinicId: message.sendclinicid,
@@ -79,16 +80,16 @@ export class DoctorMessagesController extends Controller {
       toUserIds: message.createdby === undefined ? '' : String(message.createdby),
     });
     loading.close();
-    if (this.closed) return;
+    if (this.closed) return false;
     if (result.result) {
       this.deps.toast(translate('消息回复成功'), 'center', 1);
       this.later(300, () => void this.list.refresh());
       this.replyText = '';
       this.update();
-      return;
+      return true;
     }
     this.deps.toast(translate('消息回复失败'), 'center', 1);
-    await this.askAndReply(name, index, message);
+    return this.askAndReply(name, index, message);
   };
 
   compose = async (): Promise<void> => {

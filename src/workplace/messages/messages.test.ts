@@ -153,7 +153,8 @@ describe('a practitioner reads and answers colleagues', () => {
     const c = await openThread(deps);
     const index = c.list.items.findIndex((m) => m.sendusername === '黃淑儀');
     vi.useFakeTimers({ toFake: ['setTimeout'] });
-    await c.openReplyDialog('黃淑儀', index);
+    // Sent: the page then gives the focus back to this row's 回复 after the reload.
+    expect(await c.openReplyDialog('黃淑儀', index)).toBe(true);
     expect(sends().map((r) => r.query)).toEqual([`?clinicid=13&content=${encodeURIComponent('收到')}&globalid=501&touserids=2103`]);
     expect(seen.loading).toEqual(['回复中...']);
     expect(seen.toasts).toEqual(['center:1:消息回复成功']);
@@ -185,7 +186,7 @@ describe('a practitioner reads and answers colleagues', () => {
     const c = await openThread(deps);
     standIn.scenario = 'serverError';
     standIn.scenarioPath = 'api/docmsg/sendDocMsg';
-    await c.openReplyDialog('陳志強', 0);
+    expect(await c.openReplyDialog('陳志強', 0)).toBe(false);
     expect(seen.toasts).toEqual(['center:1:消息回复失败']);
     expect(seen.asked).toEqual([
       ['陳志強', ''],
