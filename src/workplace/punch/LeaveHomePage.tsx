@@ -33,8 +33,7 @@ function LeaveTypeSheet({ leave, startIndex, close }: { leave: LeaveRequestContr
           }}
         />
       </div>
-      {/* Shown as written in both scripts. */}
-      <SheetActionBar confirmLabel="确认" onCancel={() => close()} onConfirm={() => close(wheel.current?.selectedItem ?? startIndex)} />
+      <SheetActionBar confirmLabel={translate('确认')} onCancel={() => close()} onConfirm={() => close(wheel.current?.selectedItem ?? startIndex)} />
     </div>
   );
 }

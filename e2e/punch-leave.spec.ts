@@ -1,0 +1,37 @@
+import { type Page } from '@playwright/test';
+import { readByAxe } from './axe-scan';
+import { expect, test } from './fixtures';
+import { exactly, expectOneScript, logInFromLaunch, looked, topPage } from './helpers';
+
+async function openLeaveTab(page: Page): Promise<void> {
+  await page.context().grantPermissions(['geolocation']);
+  await page.context().setGeolocation({ latitude: 22.3195, longitude: 114.1694 });
+  await logInFromLaunch(page, '98901234', 'Demo1234');
+  await topPage(page).getByTestId('home-index').locator('.doctor-panel .tile').filter({ hasText: exactly('上下班打卡') }).first().click();
+  await page.getByRole('tab', { name: exactly('请假') }).click();
+  await expect(topPage(page).getByRole('button', { name: exactly('提交请假') })).toBeVisible();
+}
+
+test('the leave tab and its pickers read in one script', async ({ page }) => {
+  await openLeaveTab(page);
+  await expectOneScript(page);
+  await topPage(page).getByRole('button', { name: new RegExp(`^${looked('请假类型')}`) }).click();
+  const types = page.getByRole('dialog', { name: exactly('请假类型') });
+  await expect(types.getByRole('button', { name: exactly('确认') })).toHaveText('確認');
+  await expectOneScript(page);
+  await types.getByRole('button', { name: exactly('取消') }).click();
+  await expect(types).toHaveCount(0);
+  for (const [row, title] of [
+    ['请假开始时间', '選擇開始時間'],
+    ['请假结束时间', '選擇結束時間'],
+  ] as const) {
+    await topPage(page).getByRole('button', { name: new RegExp(`^${looked(row)}`) }).click();
+    const panel = page.getByRole('dialog', { name: title });
+    await expect(panel.getByRole('button', { name: exactly('确认') })).toHaveText('確認');
+    await readByAxe(page);
+    await expectOneScript(page);
+    await panel.getByRole('button', { name: exactly('确认') }).click();
+    await expect(panel).toHaveCount(0);
+  }
+  await expectOneScript(page);
+});
