@@ -1,6 +1,6 @@
 import { type Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { exactly, expectRoute, logInFromLaunch, looked, shot, topPage } from './helpers';
+import { exactly, expectRoute, logInFromLaunch, looked, shot, tapShieldGone, topPage } from './helpers';
 
 // The stand-in's clock-in point of 旺角店 is 22.3193, 114.1694.
 const NEAR = { latitude: 22.3195, longitude: 114.1694 };
@@ -41,10 +41,14 @@ test('a staff member who declines the location is asked again only when they ask
   await expect(permissionDialog(page)).toHaveCount(0);
   await topPage(page).getByRole('button', { name: new RegExp(`^${looked('请假类型')}`) }).click();
   const types = page.getByRole('dialog', { name: exactly('请假类型') });
+  await tapShieldGone(page);
   await types.getByRole('option', { name: /^年假/ }).click();
+  await expect(types.getByRole('option', { name: /^年假/ })).toHaveAttribute('aria-selected', 'true');
   await types.getByRole('button', { name: exactly('确认') }).click();
+  await expect(topPage(page).getByRole('button', { name: new RegExp(`^${looked('请假类型')}`) })).toContainText('年假');
   await topPage(page).getByRole('button', { name: new RegExp(`^${looked('请假开始时间')}`) }).click();
   await page.getByRole('dialog', { name: '選擇開始時間' }).getByRole('button', { name: exactly('确认') }).click();
+  await expect(topPage(page).getByRole('button', { name: new RegExp(`^${looked('请假结束时间')}`) })).toContainText('2027-01-04');
   await topPage(page).getByRole('button', { name: exactly('提交请假') }).click();
   const done = page.getByRole('alertdialog', { name: '請假申請已提交' });
   await done.getByRole('button', { name: exactly('知道了') }).click();
