@@ -271,14 +271,14 @@ test('a staff member asks for leave with the balances in sight and finds the req
   await types.getByRole('option', { name: /^調休/ }).click();
   await expect(types.getByRole('option', { name: /^調休/ })).toHaveAttribute('aria-selected', 'true');
   await readByAxe(page);
-  await types.getByRole('button', { name: '确认' }).click();
+  await types.getByRole('button', { name: exactly('确认') }).click();
   await expect(leaveValue(page, '请假类型')).toHaveText('調休');
   await submit.click();
   await expect.poll(() => shownToasts(page)).toEqual(['請選擇請假類型', '請選擇請假開始時間']);
 
   // A start fills the end, and the zero span is converted.
   await leaveRow(page, '请假开始时间').click();
-  await page.getByRole('dialog', { name: '選擇開始時間' }).getByRole('button', { name: '确认' }).click();
+  await page.getByRole('dialog', { name: '選擇開始時間' }).getByRole('button', { name: exactly('确认') }).click();
   await expect(leaveValue(page, '请假开始时间')).toHaveText(/^2027-01-04 09:3\d$/);
   await expect(leaveValue(page, '请假结束时间')).toHaveText(await leaveValue(page, '请假开始时间').innerText());
   await expect(topPage(page).getByTestId('leave-hours')).toHaveText('0');
@@ -292,7 +292,7 @@ test('a staff member asks for leave with the balances in sight and finds the req
   await hours.getByRole('option', { name: '18', exact: true }).click();
   await expect(hours.getByRole('option', { name: '18', exact: true })).toHaveAttribute('aria-selected', 'true');
   await readByAxe(page);
-  await endPanel.getByRole('button', { name: '确认' }).click();
+  await endPanel.getByRole('button', { name: exactly('确认') }).click();
   await expect(leaveValue(page, '请假结束时间')).toHaveText(/^2027-01-04 18:3\d$/);
   await expect(topPage(page).getByTestId('leave-hours')).toHaveText('9');
   await expect(topPage(page).getByTestId('leave-days')).toHaveText('1.13');
@@ -304,7 +304,7 @@ test('a staff member asks for leave with the balances in sight and finds the req
   await tapShieldGone(page);
   await startPanel.getByRole('option', { name: '2027-01-05' }).click();
   await expect(startPanel.getByRole('option', { name: '2027-01-05' })).toHaveAttribute('aria-selected', 'true');
-  await startPanel.getByRole('button', { name: '确认' }).click();
+  await startPanel.getByRole('button', { name: exactly('确认') }).click();
   await expect(leaveValue(page, '请假开始时间')).toHaveText(/^2027-01-05 09:3\d$/);
   await expect(leaveValue(page, '请假结束时间')).toHaveText(await leaveValue(page, '请假开始时间').innerText());
   await expect(topPage(page).getByTestId('leave-hours')).toHaveText('0');

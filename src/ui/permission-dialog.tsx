@@ -1,3 +1,4 @@
+import { useId } from 'react';
 import { translate } from '../l10n/translate';
 import { canOpenAppSettings } from '../platform/permissions';
 import { openAppSettings } from '../platform/scanner';
@@ -28,10 +29,13 @@ export function PermissionRequestDialog({ items, onAnswer }: PermissionRequestDi
   const title = translate('权限申请');
   const confirm = translate('去设置');
   const cancel = translate('取消');
+  const messageId = useId();
   return (
-    <div className="app-dialog__panel app-dialog__panel--theme" role="dialog" aria-modal="true" aria-label={title}>
+    <div className="app-dialog__panel app-dialog__panel--theme" role="dialog" aria-modal="true" aria-label={title} aria-describedby={messageId}>
       <div className="app-dialog__title">{title}</div>
-      <div className="app-dialog__message">{permissionMessage(items)}</div>
+      <div id={messageId} className="app-dialog__message">
+        {permissionMessage(items)}
+      </div>
       <div className="app-dialog__actions">
         <button type="button" className="app-dialog__action" onClick={() => onAnswer(false)}>
           {cancel}
@@ -58,10 +62,11 @@ export function showPermissionRequestDialog(items: readonly PermissionItem[]): P
 
 export function PermissionExplanationDialog({ onAnswer }: { onAnswer: (go: boolean) => void }) {
   const title = translate('权限申请');
+  const messageId = useId();
   return (
-    <div className="app-dialog__panel" role="dialog" aria-modal="true" aria-label={title}>
+    <div className="app-dialog__panel" role="dialog" aria-modal="true" aria-label={title} aria-describedby={messageId}>
       <div className="app-dialog__title app-dialog__title--plain">{title}</div>
-      <div className="app-dialog__message app-dialog__message--hint">
+      <div id={messageId} className="app-dialog__message app-dialog__message--hint">
         {translate('App内的「用户头像」、「添加咨询」、「实名认证」、「扫一扫」相应服务功能，需要使用相机拍照权限。是否开启?')}
       </div>
       <div className="app-dialog__actions">

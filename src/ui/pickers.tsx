@@ -400,15 +400,14 @@ function DateTimePanel({ title, initial, min, close }: { title: string; initial:
           <div className="wheel-picker__band" style={{ top: rowHeight * 2, height: rowHeight }} />
         </div>
       </div>
-      {/* Shown as written in both scripts. */}
-      <SheetActionBar confirmLabel="确认" onCancel={() => close()} onConfirm={() => close(value)} />
+      <SheetActionBar confirmLabel={asWritten('確認')} onCancel={() => close()} onConfirm={() => close(value)} />
     </div>
   );
 }
 
 /**
  * A date and a time on three wheels (day, hour, minute), never before `min`; answers the value the
- * wheels show at "确认" (the initial one when untouched), or nothing when left.
+ * wheels show at "確認" (the initial one when untouched), or nothing when left.
  */
 export function pickDateTime(title: string, options: { value: Date; min?: Date }): Promise<Date | undefined> {
   return openBottomSheet<Date>((close) => <DateTimePanel title={title} initial={options.value} min={options.min} close={close} />);

@@ -60,6 +60,26 @@ describe('permission dialog', () => {
   });
 });
 
+describe('each permission dialog says its question', () => {
+  it.each([
+    {
+      name: 'the settings dialog, by the permission it names',
+      open: () => void showPermissionRequestDialog([{ permission: 'location', label: '位置信息' }]),
+      text: '在禾舟-應用資訊-許可權管理中開啟位置信息許可權，以確保應用正常使用',
+    },
+    {
+      name: 'the camera explanation',
+      open: () => void showPermissionExplanationDialog(),
+      text: 'App內的「使用者個人資料」、「新增諮詢」、「實名認證」、「掃一掃」對應服務功能，需使用相機拍照權限。是否開啟?',
+    },
+  ])('$name', ({ open, text }) => {
+    render(<OverlayHost />);
+    act(open);
+    const dialog = screen.getByRole('dialog', { name: '許可權申請' });
+    expect(dialog.getAttribute('aria-describedby')?.split(' ').map((id) => document.getElementById(id)?.textContent)).toEqual([text]);
+  });
+});
+
 describe('camera permission explanation', () => {
   const CAMERA_TEXT = 'App內的「使用者個人資料」、「新增諮詢」、「實名認證」、「掃一掃」對應服務功能，需使用相機拍照權限。是否開啟?';
 

@@ -1,7 +1,8 @@
-import { useId, type ReactNode } from 'react';
+import { useEffect, useId, useRef, type ReactNode } from 'react';
 import { useControllerGroup } from '../../core/controller';
 import { navigation } from '../../core/navigation';
 import { translate } from '../../l10n/translate';
+import { focusOn } from '../../ui/page-focus';
 import { px } from '../../ui/screen-scaler';
 import { trianglePointerClipPath } from '../../ui/shared-views';
 import { showPunchRemarkDialog } from './punch-dialogs';
@@ -50,9 +51,28 @@ function ClockButton({ punch }: { punch: PunchCardController }) {
         </span>
       </button>
       <span id={statusId} hidden>
-        {punch.statusText}
+        {punch.locationStatus}
       </span>
     </>
+  );
+}
+
+/** Location is off: the bubble says so and asks again when tapped; an answered dialog leaves the focus on it. */
+function LocationOffBubble({ punch }: { punch: PunchCardController }) {
+  const button = useRef<HTMLButtonElement>(null);
+  const { answers } = punch.permission;
+  const seen = useRef(answers);
+  useEffect(() => {
+    if (answers === seen.current) return;
+    seen.current = answers;
+    if (button.current) focusOn(button.current);
+  }, [answers]);
+  return (
+    <button ref={button} type="button" className="punch-map-block__bubble punch-map-block__bubble--off" style={{ height: px(80) }} onClick={punch.askForLocation}>
+      <b>{punch.locationStatus}</b>
+      <span className="punch-map-block__ask">{translate('授予权限')}</span>
+      <span className="punch-map-block__pointer" style={{ clipPath: trianglePointerClipPath }} />
+    </button>
   );
 }
 
@@ -61,10 +81,14 @@ function MapBlock({ punch }: { punch: PunchCardController }) {
   return (
     <div className="punch-map-block" style={{ height: px(320) }}>
       <PunchMap state={punch.map} />
-      <div className="punch-map-block__bubble" style={{ height: px(80) }} role="status">
-        <b>{punch.statusText}</b>
-        <span className="punch-map-block__pointer" style={{ clipPath: trianglePointerClipPath }} />
-      </div>
+      {punch.locationOff ? (
+        <LocationOffBubble punch={punch} />
+      ) : (
+        <div className="punch-map-block__bubble" style={{ height: px(80) }} role="status">
+          <b>{punch.statusText}</b>
+          <span className="punch-map-block__pointer" style={{ clipPath: trianglePointerClipPath }} />
+        </div>
+      )}
     </div>
   );
 }

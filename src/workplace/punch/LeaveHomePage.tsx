@@ -33,8 +33,7 @@ function LeaveTypeSheet({ leave, startIndex, close }: { leave: LeaveRequestContr
           }}
         />
       </div>
-      {/* Shown as written in both scripts. */}
-      <SheetActionBar confirmLabel="确认" onCancel={() => close()} onConfirm={() => close(wheel.current?.selectedItem ?? startIndex)} />
+      <SheetActionBar confirmLabel={translate('确认')} onCancel={() => close()} onConfirm={() => close(wheel.current?.selectedItem ?? startIndex)} />
     </div>
   );
 }
@@ -85,6 +84,17 @@ function PickRow({ label, value, onTap }: { label: string; value: string; onTap:
   );
 }
 
+/**
+ * Puts the whole of a control that took the focus inside the form's scroller. A browser reveals only
+ * the caret of a text field, which left most of 备注 clipped at the form's foot, behind "提交请假".
+ */
+function revealFocused(scroller: HTMLElement, control: Element): void {
+  const port = scroller.getBoundingClientRect();
+  const box = control.getBoundingClientRect();
+  if (box.bottom > port.bottom) scroller.scrollTop += Math.min(box.bottom - port.bottom, box.top - port.top);
+  else if (box.top < port.top) scroller.scrollTop -= port.top - box.top;
+}
+
 /** The leave tab: type with balances, start and end, the converted length, a remark, and the request. */
 export function LeaveHomePage({ leave }: { leave: LeaveRequestController }) {
   useControllerGroup(leave, []);
@@ -96,7 +106,7 @@ export function LeaveHomePage({ leave }: { leave: LeaveRequestController }) {
   return (
     <div className="punch-page__tab leave-page">
       <AppBar title={translate('请假')} actions={history} />
-      <div className="leave-form">
+      <div className="leave-form" onFocus={(e) => revealFocused(e.currentTarget, e.target)}>
         <PickRow label={translate('请假类型')} value={leave.typeText} onTap={() => void leave.pickLeaveType()} />
         <p className="leave-form__reminder">{translate('提醒：挂号时不能选择休假医师')}</p>
         <PickRow label={translate('请假开始时间')} value={leave.startText} onTap={() => void leave.pickTime('start')} />

@@ -336,21 +336,65 @@ describe('the location permission', () => {
     const ticks = async () => {
       for (let i = 0; i < 5; i++) await new Promise((resolve) => setTimeout(resolve, 2));
     };
-    punch.permission.setPageOnTop(false);
+    punch.setPageOnTop(false);
     lifecycle('resumed');
     await punch.permission.recheck();
     await ticks();
     expect(seen.dialogs).toBe(1);
-    punch.permission.setPageOnTop(true);
+    punch.setPageOnTop(true);
     await vi.waitFor(() => expect(seen.dialogs).toBe(2));
     // Granted in the settings meanwhile: back on top, it locates without a dialog.
-    punch.permission.setPageOnTop(false);
+    punch.setPageOnTop(false);
     lifecycle('resumed');
     await ticks();
     check.mockResolvedValue('granted');
-    punch.permission.setPageOnTop(true);
+    punch.setPageOnTop(true);
     await vi.waitFor(() => expect(punch.feed.locating).toBe(true));
     expect(seen.dialogs).toBe(2);
+  });
+
+  it('after "取消" asks again only when the person acts, and never on the leave tab', async () => {
+    const { punch, seen, lifecycle } = await openPunchCard({ checkPermission: statuses('permanentlyDenied') });
+    const ticks = async () => {
+      await punch.permission.recheck();
+      for (let i = 0; i < 5; i++) await new Promise((resolve) => setTimeout(resolve, 2));
+    };
+    expect(seen.dialogs).toBe(1);
+    expect(punch).toMatchObject({ locationOff: true, locationStatus: '未获取定位权限' });
+    await ticks();
+    expect(seen.dialogs).toBe(1);
+
+    const asks: { name: string; act: () => void }[] = [
+      { name: 'a tap on the location line', act: () => punch.askForLocation() },
+      { name: 'a return to the app', act: () => lifecycle('resumed') },
+      { name: 'a return to the page', act: () => (punch.setPageOnTop(false), punch.setPageOnTop(true)) },
+    ];
+    for (const [i, { act }] of asks.entries()) {
+      act();
+      await ticks();
+      expect(seen.dialogs).toBe(2 + i);
+    }
+
+    punch.onTabChanged(1);
+    punch.askForLocation();
+    lifecycle('resumed');
+    punch.setPageOnTop(false);
+    punch.setPageOnTop(true);
+    await ticks();
+    expect(seen.dialogs).toBe(4);
+  });
+
+  it('starts the host afresh once granted when a tab switch started it while refused', async () => {
+    const check = vi.fn<PunchCardDeps['checkPermission']>().mockResolvedValue('permanentlyDenied');
+    const { punch, seen } = await openPunchCard({ checkPermission: check });
+    punch.onTabChanged(1);
+    punch.onTabChanged(0);
+    expect(punch.feed.locating).toBe(true);
+    seen.host.length = 0;
+    check.mockResolvedValue('granted');
+    await punch.permission.recheck();
+    expect(seen.host).toEqual(['stopLocation', 'startLocation']);
+    expect(punch.locationOff).toBe(false);
   });
 
   it('tells a restricted permission', async () => {

@@ -45,6 +45,8 @@ export class PunchCardController extends Controller {
   punching = false;
   /** The leave tab is shown: nothing locates until the clock-in tab is back. */
   onLeaveTab = false;
+  /** No page is open over the punch card. */
+  private pageOnTop = true;
 
   readonly clock: PunchClock;
   readonly map = new PunchMapState();
@@ -64,9 +66,15 @@ export class PunchCardController extends Controller {
     super();
     this.clock = new PunchClock(() => deps.now(), () => this.clockInfo, () => this.update(['clock']));
     this.feed = new LocationFeed(deps, (update) => this.onLocation(update));
-    this.permission = new LocationPermission(deps, () => {
-      // Back on the clock-in tab, the tab switch starts locating.
-      if (!this.onLeaveTab) this.feed.start();
+    this.permission = new LocationPermission(deps, {
+      granted: () => {
+        // Back on the clock-in tab, the tab switch starts locating.
+        if (this.onLeaveTab) return;
+        // Started while refused (a tab switch), the host's watch gives nothing: it starts afresh.
+        if (this.feed.locating) this.feed.stop();
+        this.feed.start();
+      },
+      changed: () => this.update(),
     });
   }
 
@@ -105,15 +113,38 @@ export class PunchCardController extends Controller {
   private async onLifecycle(state: LifecycleState): Promise<void> {
     logLine(`[PunchCard] isGranted ::: didChangeAppLifecycleState ${state}`);
     if (state === 'resumed' || state === 'inactive') this.permission.lifecycleCount += 1;
-    if (state === 'resumed' && !this.feed.locating && !this.onLeaveTab) await this.permission.ensure();
+    if (state === 'resumed' && !this.onLeaveTab && (!this.feed.locating || this.permission.off)) this.permission.askAgain();
     else if (state === 'paused' && this.feed.locating) this.feed.stop();
   }
 
   /** The tab bar: the leave tab stops locating, the clock-in tab starts it again. */
   onTabChanged(index: number): void {
     this.onLeaveTab = index === 1;
+    this.permission.setInSight(this.pageOnTop && !this.onLeaveTab);
     if (index === 1 && this.feed.locating) this.feed.stop();
     else if (index !== 1 && !this.feed.locating) this.feed.start();
+  }
+
+  /** A page opened over the punch card, or closed again: coming back is a reason to ask for the location again. */
+  setPageOnTop(onTop: boolean): void {
+    const back = onTop && !this.pageOnTop;
+    this.pageOnTop = onTop;
+    // Asked while still out of sight, it runs once, as the page comes into sight.
+    if (back && !this.onLeaveTab && this.permission.off) this.permission.askAgain();
+    this.permission.setInSight(onTop && !this.onLeaveTab);
+  }
+
+  /** The location line that says location is off: asks for it again. */
+  askForLocation = (): void => this.permission.askAgain();
+
+  /** Location may not be used and no position ever came: the bubble asks for it instead of "定位中". */
+  get locationOff(): boolean {
+    return this.permission.off && !this.lastLocation;
+  }
+
+  /** What the status bubble and the clock button's description say. */
+  get locationStatus(): string {
+    return this.locationOff ? translate('未获取定位权限') : this.statusText;
   }
 
   onLocation(update: Pick<LocationUpdate, 'latitude' | 'longitude'>): void {

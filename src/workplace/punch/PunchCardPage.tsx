@@ -102,7 +102,7 @@ export default function PunchCardPage({ route }: PageProps) {
   // The clock's tick redraws only the button; the page follows the full updates.
   const punch = useController(() => new PunchCardController(clinicId, punchCardDeps), ['page']);
   const onTop = useContext(PageOnTopContext);
-  useEffect(() => punch.permission.setPageOnTop(onTop), [punch, onTop]);
+  useEffect(() => punch.setPageOnTop(onTop), [punch, onTop]);
   const [index, setIndex] = useState(0);
   // Made when the leave tab is first shown; its form outlives tab switches, not the page.
   const leave = useRef<LeaveRequestController | null>(null);

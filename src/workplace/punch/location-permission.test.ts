@@ -16,7 +16,7 @@ function makePermission() {
     openAppSettings: async () => false,
   };
   const granted = vi.fn();
-  return { permission: new LocationPermission(deps, granted), deps, granted, status };
+  return { permission: new LocationPermission(deps, { granted, changed: () => undefined }), deps, granted, status };
 }
 
 describe('the location permission re-check', () => {
@@ -42,5 +42,62 @@ describe('the location permission re-check', () => {
     expect(vi.getTimerCount()).toBe(0);
     expect(deps.checkPermission).toHaveBeenCalledTimes(1);
     expect(granted).not.toHaveBeenCalled();
+  });
+});
+
+describe('after the dialog has been answered', () => {
+  /** Refused for good: every ensure reaches the dialog, which the person answers at once. */
+  function makeRefused(answer = false) {
+    const status = { now: 'permanentlyDenied' as PermissionStatus };
+    const showPermissionDialog = vi.fn(async () => answer);
+    const deps: LocationPermissionDeps = {
+      centreToast: () => undefined,
+      checkPermission: async () => status.now,
+      requestPermission: async () => status.now,
+      showPermissionDialog,
+      openAppSettings: async () => false,
+    };
+    const granted = vi.fn();
+    const permission = new LocationPermission(deps, { granted, changed: () => undefined });
+    return { permission, showPermissionDialog, granted, status };
+  }
+
+  it.each([
+    { name: '"取消"', answer: false },
+    { name: '"去设置" where no settings open (a browser)', answer: true },
+  ])('the re-check never reopens it after $name, yet still finds a grant', async ({ answer }) => {
+    const { permission, showPermissionDialog, granted, status } = makeRefused(answer);
+    await permission.ensure();
+    expect(showPermissionDialog).toHaveBeenCalledTimes(1);
+    expect(permission).toMatchObject({ off: true, answers: 1 });
+    // The timer of a prompt answered "denied" keeps running: its ticks and a prompt answered again.
+    status.now = 'denied';
+    await permission.ensure();
+    status.now = 'permanentlyDenied';
+    await vi.advanceTimersByTimeAsync(15_000);
+    status.now = 'denied';
+    permission.lifecycleCount = 2;
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(showPermissionDialog).toHaveBeenCalledTimes(1);
+    status.now = 'granted';
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(granted).toHaveBeenCalledTimes(1);
+    expect(permission.off).toBe(false);
+  });
+
+  it('comes again when the person asks, and out of sight only once back in sight', async () => {
+    const { permission, showPermissionDialog } = makeRefused();
+    await permission.ensure();
+    permission.askAgain();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(showPermissionDialog).toHaveBeenCalledTimes(2);
+    permission.setInSight(false);
+    permission.askAgain();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(showPermissionDialog).toHaveBeenCalledTimes(2);
+    permission.setInSight(true);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(showPermissionDialog).toHaveBeenCalledTimes(3);
+    expect(permission.answers).toBe(3);
   });
 });
