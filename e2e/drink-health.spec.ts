@@ -46,11 +46,19 @@ test('a member reads the month of three-highs checks and records today’s booke
   await expect(day(tab, 4)).toHaveAttribute('data-color', NORMAL);
   await expect(day(tab, 3)).toHaveAttribute('data-state', 'booked');
   await expect(day(tab, 17)).toHaveAttribute('data-state', 'booked');
-  await expect(day(tab, 17)).toHaveText(looked('今'));
+  await expect(day(tab, 17).locator('.health-cal__day')).toHaveText(looked('今'));
   await expect(tab.getByTestId('health-day')).toContainText('2027年03月17日');
+  // The colours in words, each day named by its date.
+  await expect(day(tab, 1)).toHaveAccessibleName('3月1日 正常');
+  await expect(day(tab, 2)).toHaveAccessibleName('3月2日 指標異常');
+  await expect(day(tab, 3)).toHaveAccessibleName(/^3月3日 \S+ 提示預約三高檢測$/);
+  await expect(day(tab, 17)).toHaveAccessibleName(`3月17日 ${looked('今日')} 沒測量 提示預約三高檢測`);
+  await expect(day(tab, 18)).toHaveAccessibleName('3月18日 沒測量');
 
   // The 4th's panel: the zero readings show "--" in the not-measured colour.
+  const news = tab.locator('.health-box').first().getByRole('status');
   await day(tab, 4).click();
+  await expect(news).toHaveText(`${looked('已選擇: ')}3月4日 正常`);
   const readings = tab.getByTestId('health-readings');
   await expect(readings.locator('[data-reading="空腹血糖"]')).toContainText('--');
   await expect(readings.locator('[data-reading="血壓"]')).toContainText('118/--');
@@ -144,9 +152,11 @@ test('a member reads the month of three-highs checks and records today’s booke
   // The month arrows step; back in this month today is selected again.
   await tab.getByRole('button', { name: '上個月' }).click();
   await expect(tab.getByTestId('health-month')).toHaveText('2027年02月');
+  await expect(news).toHaveText('2027年02月');
   await expect(tab.getByTestId('health-day')).toContainText(looked('請點擊日期查看體檢數據'));
   await tab.getByRole('button', { name: '下個月' }).click();
   await expect(tab.getByTestId('health-month')).toHaveText('2027年03月');
-  await expect(day(tab, 17)).toHaveAttribute('aria-pressed', 'true');
+  await expect(news).toHaveText('2027年03月');
+  await expect(day(tab, 17)).toHaveAttribute('aria-selected', 'true');
   await expect(tab.getByTestId('health-day')).toContainText('2027年03月17日');
 });

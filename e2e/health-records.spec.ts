@@ -39,11 +39,30 @@ test('a patient reads the body-check calendar, adds, corrects and deletes a meas
   await expect(top.getByRole('tab', { name: exactly('体检记录') })).toHaveAttribute('aria-selected', 'true');
   await expect(top.getByText(exactly('身体检查记录'))).toBeVisible();
 
-  const day = (n: number | string) => top.locator('.body-check__day').filter({ hasText: new RegExp(`^${n}$`) });
+  // Each day says in words what its colours show; the month arrows say where they go.
+  const day = (n: number) => top.getByRole('gridcell', { name: new RegExp(`^\\d+月${n}日 `) });
+  const today = top.getByRole('gridcell', { name: new RegExp(` ${looked('今日')} `) });
   const [normal, abnormal, booked] = await seededDays(page);
+  await expect(day(normal!)).toHaveAccessibleName(new RegExp(`月${normal}日 正常$`));
   await expect(day(normal!)).toHaveCSS('color', cssColour(readableOn(colors.sky, colors.white)));
+  await expect(day(abnormal!)).toHaveAccessibleName(new RegExp(`月${abnormal}日 指標異常$`));
   await expect(day(abnormal!)).toHaveCSS('color', cssColour(readableOn(colors.orangeRed, colors.white)));
+  await expect(day(booked!)).toHaveAccessibleName(new RegExp(`月${booked}日 沒測量 提示預約三高檢測$`));
   await expect(day(booked!)).toHaveCSS('background-color', BOOKING_FILL);
+  await expect(today).toHaveText(new RegExp(`${looked('今')}$`));
+  const news = top.locator('.body-check__calendar').getByRole('status');
+  const month = await top.getByRole('grid').getAttribute('aria-label');
+  await top.getByRole('button', { name: exactly('下个月') }).click();
+  await expect(news).toHaveText(/^\d{4}年\d{2}月$/);
+  const next = await news.textContent();
+  expect(next).not.toBe(month);
+  await expect(top.getByRole('grid')).toHaveAccessibleName(next!);
+  await top.getByRole('button', { name: exactly('上个月') }).click();
+  await expect(news).toHaveText(exactly(month!));
+  await day(abnormal!).click();
+  await expect(news).toHaveText(new RegExp(`^${looked('已選擇: ')}\\d+月${abnormal}日 指標異常$`));
+  await day(abnormal!).click();
+  await expect(news).toHaveText(new RegExp(`^${looked('未選擇: ')}\\d+月${abnormal}日$`));
 
   // Add a measurement with a photo.
   await watchToasts(page);
@@ -98,11 +117,11 @@ test('a patient reads the body-check calendar, adds, corrects and deletes a meas
   await expect(card.locator('.record-card__image')).toHaveCount(0);
 
   // Today's cell narrows the list to the days around it; a second tap widens it again.
-  await day(looked('今')).click();
+  await today.click();
   await expect.poll(async () => (await lastListQuery(page)).get('startDate')).toBe(await dayAround(page, -1));
   expect((await lastListQuery(page)).get('endDate')).toBe(await dayAround(page, 1));
-  await expect(day(looked('今'))).toHaveAttribute('aria-pressed', 'true');
-  await day(looked('今')).click();
+  await expect(today).toHaveAttribute('aria-selected', 'true');
+  await today.click();
   await expect.poll(async () => (await lastListQuery(page)).get('startDate')).toBe('');
   expect((await lastListQuery(page)).get('endDate')).toBe('');
 

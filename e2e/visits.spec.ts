@@ -25,6 +25,11 @@ test('a patient reads visits and a visit detail, pages a card to its end and rep
   await expect(rows.first().locator('.visit-amount')).toHaveText('HK$120.0');
   await expect(rows.nth(1).locator('.visit-amount')).toHaveText('HK$35.5');
   await expect(rows.first()).toContainText('感冒（風寒束表）/陳大文');
+  // Every card's "详情" and "呼叫" say which visit they belong to.
+  const firstVisit = /^感冒（風寒束表）\/陳大文 醫師: .+\/.+ \d{4}-\d{2}-\d{2}$/;
+  await expect(rows.first().getByRole('button', { name: exactly('详情') })).toHaveAccessibleDescription(firstVisit);
+  await expect(rows.first().getByRole('button', { name: '呼叫', exact: true })).toHaveAccessibleDescription(firstVisit);
+  await expect(rows.nth(1).getByRole('button', { name: exactly('详情') })).not.toHaveAccessibleDescription(firstVisit);
   await pageSettled(page);
   await shot(page, 'visit-records');
 
@@ -101,20 +106,25 @@ test('a patient reads visits and a visit detail, pages a card to its end and rep
   const form = topPage(page);
   await form.getByRole('button', { name: exactly('确认提交') }).click();
   await expect.poll(() => shownToasts(page)).toContain(looked('请选择问题类型'));
-  await form.getByRole('button', { name: exactly('请选择') }).click();
+  // The type button keeps its field's name, with the chosen type after it.
+  const typeButton = form.getByRole('button', { name: new RegExp(`^${looked('请选择问题类型')}`) });
+  await expect(typeButton).toHaveAccessibleName(exactly('请选择问题类型'));
+  await expect(typeButton).toHaveText(exactly('请选择'));
+  await typeButton.click();
   const sheet = page.getByRole('dialog', { name: exactly('请选择问题类型') });
   await tapShieldGone(page);
   await sheet.getByRole('option', { name: exactly('其他问题') }).click();
   await expect(sheet.getByRole('option', { name: exactly('其他问题') })).toHaveAttribute('aria-selected', 'true');
   await sheet.getByRole('button', { name: exactly('确认') }).click();
-  await expect(form.getByRole('button', { name: exactly('其他问题') })).toBeVisible();
+  await expect(typeButton).toHaveAccessibleName(new RegExp(`^${looked('请选择问题类型')} ${looked('其他问题')}$`));
+  await expect(typeButton).toBeFocused();
   await form.getByRole('textbox').fill('預約頁面一直轉圈');
   await form.getByRole('button', { name: exactly('确认提交') }).dblclick();
   await expect.poll(() => shownToasts(page)).toContain(looked('反馈添加成功'));
   const reports = await sentTo(page, 'api/problemFeedback/addProblemFeedback');
   expect(reports).toHaveLength(1);
   expect(JSON.parse(reports[0]!.body)).toMatchObject({ describe: '預約頁面一直轉圈', type: 5, source: 0 });
-  await expect(form.getByRole('button', { name: exactly('请选择') })).toBeVisible();
+  await expect(typeButton).toHaveAccessibleName(exactly('请选择问题类型'));
   await shot(page, 'problem-report-form');
 
   // The report read back from the mine tab.

@@ -106,7 +106,7 @@ export const ADDED_KEYS: readonly string[] = [
   '清除当前密码',
   '清除新密码',
   '清除确认密码',
-  // The medication form: the calendar's month buttons and the steppers' buttons, named in words.
+  // The calendars' month buttons and the steppers' buttons, named in words.
   '上个月',
   '下个月',
   '增加',

@@ -1,8 +1,10 @@
 // @vitest-environment jsdom
-import { act, cleanup, render, screen, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { monthDays } from '../../mock/drink';
 import { server } from '../../mock/node';
+import { buildMonthGrid } from '../models/health-rules';
 import { loadTranslationTable, setScript } from '../l10n/translate';
 import { seedLogin } from '../test/harness';
 import BodyCheckRecordsPage from './BodyCheckRecordsPage';
@@ -60,5 +62,58 @@ describe('a body-check record card', () => {
   it('shows the pressure as whole numbers', async () => {
     await card();
     expect(screen.getByTestId('pressure').textContent).toBe('118/76');
+  });
+});
+
+describe('a body-check record card’s buttons', () => {
+  it('say which card they act on', async () => {
+    await card();
+    for (const name of ['修改', '刪除']) expect(screen.getByRole('button', { name, description: '2024-03-15 自己檢測' })).toBeTruthy();
+  });
+});
+
+describe('the body-check calendar in words', () => {
+  const spoken = (date: string) => `${Number(date.slice(5, 7))}月${Number(date.slice(8, 10))}日`;
+  const [normalDay, abnormalDay, bookedDay] = monthDays;
+
+  async function calendar() {
+    await seedLogin();
+    await act(async () => void render(<BodyCheckRecordsPage />));
+    const grid = await screen.findByRole('grid', { name: buildMonthGrid(0).title });
+    return { grid, news: within(grid.parentElement!).getByRole('status') };
+  }
+
+  it('names each day by its date and the state its colours show', async () => {
+    const { grid } = await calendar();
+    expect(await within(grid).findByRole('gridcell', { name: `${spoken(normalDay!)} 正常` })).toBeTruthy();
+    expect(within(grid).getByRole('gridcell', { name: `${spoken(abnormalDay!)} 指標異常` })).toBeTruthy();
+    expect(await within(grid).findByRole('gridcell', { name: `${spoken(bookedDay!)} 沒測量 提示預約三高檢測` })).toBeTruthy();
+    expect(within(grid).queryByRole('gridcell', { name: /^\d+$/ })).toBeNull();
+  });
+
+  it('says a new month and a chosen or released day in its status region', async () => {
+    const { grid, news } = await calendar();
+    const day = await within(grid).findByRole('gridcell', { name: `${spoken(abnormalDay!)} 指標異常` });
+    expect(news.textContent).toBe('');
+    await act(async () => fireEvent.click(day));
+    expect(news.textContent).toBe(`已選擇: ${spoken(abnormalDay!)} 指標異常`);
+    expect(day.getAttribute('aria-selected')).toBe('true');
+    await act(async () => fireEvent.click(day));
+    expect(news.textContent).toBe(`未選擇: ${spoken(abnormalDay!)}`);
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: '下個月' })));
+    expect(news.textContent).toBe(buildMonthGrid(1).title);
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: '上個月' })));
+    expect(news.textContent).toBe(buildMonthGrid(0).title);
+  });
+
+  it('keeps one day in the Tab order, and the arrows move between days', async () => {
+    const { grid } = await calendar();
+    const stops = () => within(grid).getAllByRole('gridcell').filter((c) => c.tabIndex === 0);
+    expect(stops()).toHaveLength(1);
+    expect(stops()[0]!.textContent).toContain('今日');
+    const first = within(grid).getByRole('gridcell', { name: /^\d+月1日/ });
+    first.focus();
+    fireEvent.keyDown(first, { key: 'ArrowRight' });
+    expect(document.activeElement?.textContent).toMatch(/^\d+月2日/);
   });
 });

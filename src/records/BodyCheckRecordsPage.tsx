@@ -1,4 +1,5 @@
 import { AddOutline, DeleteOutline, EditSOutline, LeftOutline, RightOutline } from 'antd-mobile-icons';
+import { useId, useState } from 'react';
 import { useController, useControllerGroup } from '../core/controller';
 import { asWritten, translate } from '../l10n/translate';
 import { showConfirmDialog } from '../ui/confirm-dialog';
@@ -10,13 +11,15 @@ import { showToast } from '../ui/toast';
 import { EmptyState } from '../ui/views';
 import { BodyCheckRecordsController } from './BodyCheckRecordsController';
 import { openAddHealthRecordPage } from './open';
-import { measureWayOf, type HealthMeasureRecord } from '../models/health';
+import { measureWayOf, type HealthCalendarDay, type HealthMeasureRecord } from '../models/health';
 import { bodyCheckDayKind, calendarDayLabel, cardDate, plainDecimal, valueState, type ReadingState, type ValueKind } from '../models/health-rules';
 import { colors } from '../ui/theme';
 import { DAY_LOOKS, READING_COLOURS } from '../ui/health-colours';
 import { MEASURE_WAY_COLOURS } from './measure-way-colours';
 import { readableCell } from '../ui/cell-colours';
 import { readableOn } from '../ui/contrast';
+import { CalendarNews, chosenDayNews, dayStop, healthDayName, releasedDayNews, useCalendarNews } from '../ui/health-calendar';
+import { gridKeyDown, weeksOf } from '../ui/keyboard';
 import './records.css';
 
 const deps = {
@@ -36,6 +39,7 @@ export default function BodyCheckRecordsPage() {
       <PageTitleBar homeMode title={translate('身体检查记录')} />
       <PagedList
         className="body-check__list"
+        label={translate('身体检查记录')}
         list={c.list}
         header={<Calendar c={c} />}
         empty={<EmptyState message={translate('您暂时还没有任何诊断症记录哟〜')} />}
@@ -55,18 +59,28 @@ function Mark({ color }: { color: string }) {
 
 function Calendar({ c }: { c: BodyCheckRecordsController }) {
   useControllerGroup(c, []);
-  const today = translate('今');
+  const today = new Date();
+  const todayLabel = translate('今');
+  const [news, say] = useCalendarNews(c.monthTitle);
+  const [focused, setFocused] = useState<number>();
+  const stop = dayStop(c.days, today, focused);
+  const choose = (day: HealthCalendarDay, dayTime: number) => {
+    // A second tap on the chosen day lets it go.
+    say(dayTime === c.selectedDayTime ? releasedDayNews(dayTime) : chosenDayNews(day, today));
+    void c.selectDay(dayTime);
+  };
   return (
     <div className="body-check__calendar">
       <div className="body-check__month">
-        <button type="button" aria-label="‹" onClick={c.previousMonth}>
+        <button type="button" aria-label={translate('上个月')} onClick={c.previousMonth}>
           <LeftOutline />
         </button>
         <span>{c.monthTitle}</span>
-        <button type="button" aria-label="›" onClick={c.nextMonth}>
+        <button type="button" aria-label={translate('下个月')} onClick={c.nextMonth}>
           <RightOutline />
         </button>
       </div>
+      <CalendarNews text={news} />
       {/* The legend is shown as written. */}
       <div className="body-check__legend">
         <span style={{ color: readableOn(READING_COLOURS.normal, colors.white) }}>
@@ -86,29 +100,41 @@ function Calendar({ c }: { c: BodyCheckRecordsController }) {
           {asWritten('提示預約三高檢測')}
         </span>
       </div>
-      <div className="body-check__grid">
-        {WEEK.map((w) => (
-          <span key={w} className="body-check__weekday">
-            {w}
-          </span>
+      <div className="body-check__grid" role="grid" aria-label={c.monthTitle} onKeyDown={(e) => gridKeyDown(e)}>
+        <div className="body-check__week" role="row">
+          {WEEK.map((w) => (
+            <span key={w} className="body-check__weekday" role="columnheader">
+              {w}
+            </span>
+          ))}
+        </div>
+        {weeksOf(c.days).map((week, r) => (
+          <div key={r} className="body-check__week" role="row">
+            {week.map((day, j) => {
+              // A filler before the first or after the last day holds its place and nothing more.
+              if (day.dayTime === undefined) return <span key={`b${j}`} className="body-check__day" role="gridcell" />;
+              const dayTime = day.dayTime;
+              return (
+                <button
+                  type="button"
+                  role="gridcell"
+                  key={dayTime}
+                  className="body-check__day"
+                  data-day={new Date(dayTime).getDate()}
+                  aria-selected={day.isChecked === true}
+                  tabIndex={dayTime === stop ? 0 : -1}
+                  style={readableCell(DAY_LOOKS[bodyCheckDayKind(day)])}
+                  onFocus={() => setFocused(dayTime)}
+                  onClick={() => choose(day, dayTime)}
+                >
+                  {/* The drawn number says the day's state by its colours only: the hidden text says it in words. */}
+                  <span className="sr-only">{healthDayName(day, today)}</span>
+                  <span aria-hidden="true">{calendarDayLabel(day, today, todayLabel)}</span>
+                </button>
+              );
+            })}
+          </div>
         ))}
-        {c.days.map((day, i) => {
-          // A filler before the first or after the last day holds its place and nothing more.
-          if (day.dayTime === undefined) return <span key={`b${i}`} className="body-check__day" aria-hidden="true" />;
-          return (
-            <button
-              type="button"
-              key={day.dayTime}
-              className="body-check__day"
-              data-day={i}
-              aria-pressed={day.isChecked === true}
-              style={readableCell(DAY_LOOKS[bodyCheckDayKind(day)])}
-              onClick={() => void c.selectDay(day.dayTime)}
-            >
-              {calendarDayLabel(day, new Date(), today)}
-            </button>
-          );
-        })}
       </div>
     </div>
   );
@@ -132,9 +158,14 @@ function RecordCard({ record: r, onEdit, onDelete }: { record: HealthMeasureReco
   const wayColour = way && MEASURE_WAY_COLOURS[way.value];
   const date = cardDate(r.createdtime);
   const images = r.imageList ?? [];
+  // Each card's buttons say which card they act on: the same "修改" and "刪除" stand on every card.
+  const describedBy = useId();
   const colored = (kind: ValueKind, n: number | undefined, text: string) => <span style={{ color: readableOn(READING_COLOURS[valueState(kind, n)], colors.surfaceCool) }}>{text}</span>;
   return (
     <article className="record-card" aria-label={r.createdtime}>
+      <span id={describedBy} hidden>
+        {[r.createdtime, way ? translate(way.name) : ''].filter(Boolean).join(' ')}
+      </span>
       <div className="record-card__date">
         <b>{date.day}</b>
         <span>{date.year}</span>
@@ -143,10 +174,10 @@ function RecordCard({ record: r, onEdit, onDelete }: { record: HealthMeasureReco
         <div className="record-card__head" style={{ color: wayColour && readableOn(wayColour, colors.white) }}>
           <span className="record-card__bar" style={{ background: wayColour }} />
           <b>{way ? translate(way.name) : ''}</b>
-          <button type="button" aria-label={translate('修改')} onClick={onEdit}>
+          <button type="button" aria-label={translate('修改')} aria-describedby={describedBy} onClick={onEdit}>
             <EditSOutline />
           </button>
-          <button type="button" aria-label={translate('删除')} onClick={onDelete}>
+          <button type="button" aria-label={translate('删除')} aria-describedby={describedBy} onClick={onDelete}>
             <DeleteOutline />
           </button>
         </div>
@@ -174,7 +205,7 @@ function RecordCard({ record: r, onEdit, onDelete }: { record: HealthMeasureReco
           <div className="record-card__images">
             {images.map((img, i) =>
               img.image?.toLowerCase().startsWith('http') ? (
-                <button key={i} type="button" className="record-card__image" onClick={() => void openImagePreview(i, images.map((x) => x.image ?? ''))}>
+                <button key={i} type="button" className="record-card__image" aria-describedby={describedBy} onClick={() => void openImagePreview(i, images.map((x) => x.image ?? ''))}>
                   <img src={img.image} alt={`${translate('查看')} ${i + 1}/${images.length}`} loading="lazy" />
                 </button>
               ) : (

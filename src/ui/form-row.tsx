@@ -31,7 +31,7 @@ export function FormRow({ label, value, placeholder, onClear, onHelp, arrow, onT
         {label}
       </span>
       {onHelp ? (
-        <button type="button" className="form-row__help" aria-label="?" onClick={(e) => (e.stopPropagation(), onHelp())}>
+        <button type="button" className="form-row__help" aria-label={`${label} ?`} onClick={(e) => (e.stopPropagation(), onHelp())}>
           <QuestionCircleOutline />
         </button>
       ) : null}

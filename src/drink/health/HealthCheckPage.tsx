@@ -23,6 +23,8 @@ import { colors } from '../../ui/theme';
 import { readableCell } from '../../ui/cell-colours';
 import { DAY_LOOKS, READING_COLOURS } from '../../ui/health-colours';
 import { readableOn } from '../../ui/contrast';
+import { CalendarNews, chosenDayNews, dayStop, healthDayName, useCalendarNews } from '../../ui/health-calendar';
+import { gridKeyDown, weeksOf } from '../../ui/keyboard';
 import './health-check.css';
 
 const WEEKDAYS = ['Mo', 'Tu', 'We', 'Th', 'Fr', 'Sa', 'Su'];
@@ -38,14 +40,23 @@ const makeController = () =>
     openRecordForm: (args) => openAddHealthRecordPage(args),
   });
 
-function DayCell({ c, cell }: { c: HealthCheckController; cell: HealthCalendarDay }) {
-  const today = new Date();
+interface DayCellProps {
+  c: HealthCheckController;
+  cell: HealthCalendarDay;
+  today: Date;
+  stop: number | undefined;
+  onFocus: (dayTime: number) => void;
+  onChoose: (cell: HealthCalendarDay, booked: boolean) => void;
+}
+
+function DayCell({ c, cell, today, stop, onFocus, onChoose }: DayCellProps) {
   const isToday = cell.dayTime !== undefined && cell.dayTime === new Date(today.getFullYear(), today.getMonth(), today.getDate()).getTime();
   const sampleToday = c.guideSampleShown && c.selectedIsToday && isToday && c.selectedDay === cell.dayTime;
   const look = DAY_LOOKS[sampleToday ? 'booked' : bodyCheckDayKind(cell)];
-  const state = cell.dayTime === undefined ? 'blank' : cell.sangaoTag || sampleToday ? 'booked' : cell.isChecked ? 'selected' : 'plain';
+  const booked = cell.sangaoTag === true || sampleToday;
+  const state = cell.dayTime === undefined ? 'blank' : booked ? 'booked' : cell.isChecked ? 'selected' : 'plain';
   const face = (
-    <span className="health-cal__day" style={{ width: px(28), height: px(28), ...readableCell(look) }}>
+    <span className="health-cal__day" style={{ width: px(28), height: px(28), ...readableCell(look) }} aria-hidden="true">
       {calendarDayLabel(cell, today, translate('今'))}
     </span>
   );
@@ -53,40 +64,54 @@ function DayCell({ c, cell }: { c: HealthCheckController; cell: HealthCalendarDa
     // A filler before the first or after the last day: no button and nothing to read; a tap on it
     // still ends the guide's sample of today.
     return (
-      <span className="health-cal__cell" data-state={state} data-color={look.text} aria-hidden="true" onClick={() => c.selectDay(undefined)}>
+      <span className="health-cal__cell" role="gridcell" data-state={state} data-color={look.text} onClick={() => c.selectDay(undefined)}>
         {face}
       </span>
     );
   }
+  const dayTime = cell.dayTime;
   return (
     <button
       type="button"
+      role="gridcell"
       className="health-cal__cell"
-      data-day={new Date(cell.dayTime).getDate()}
+      data-day={new Date(dayTime).getDate()}
       data-state={state}
       data-color={look.text}
-      aria-pressed={cell.isChecked === true}
+      aria-selected={cell.isChecked === true}
+      tabIndex={dayTime === stop ? 0 : -1}
       {...(isToday ? anchorProps(c.bookedDayAnchor) : {})}
-      onClick={() => c.selectDay(cell.dayTime)}
+      onFocus={() => onFocus(dayTime)}
+      onClick={() => onChoose(cell, booked)}
     >
+      {/* The drawn number says the day's state by its colours only: the hidden text says it in words. */}
+      <span className="sr-only">{healthDayName(cell, today, booked)}</span>
       {face}
     </button>
   );
 }
 
 function Calendar({ c }: { c: HealthCheckController }) {
-  const rows = Array.from({ length: Math.ceil(c.monthDays.length / 7) }, (_, k) => c.monthDays.slice(7 * k, 7 * k + 7));
+  const today = new Date();
+  const [news, say] = useCalendarNews(c.monthTitle);
+  const [focused, setFocused] = useState<number>();
+  const stop = dayStop(c.monthDays, today, focused);
+  const choose = (cell: HealthCalendarDay, booked: boolean) => {
+    say(chosenDayNews(cell, today, booked));
+    c.selectDay(cell.dayTime);
+  };
   return (
     <section className="health-box">
       <div className="health-cal__head">
-        <button type="button" className="health-cal__arrow" aria-label={asWritten('上個月')} onClick={() => void c.previousMonth()}>
+        <button type="button" className="health-cal__arrow" aria-label={translate('上个月')} onClick={() => void c.previousMonth()}>
           <LeftOutline />
         </button>
         <b data-testid="health-month">{c.monthTitle}</b>
-        <button type="button" className="health-cal__arrow" aria-label={asWritten('下個月')} onClick={() => void c.nextMonth()}>
+        <button type="button" className="health-cal__arrow" aria-label={translate('下个月')} onClick={() => void c.nextMonth()}>
           <RightOutline />
         </button>
       </div>
+      <CalendarNews text={news} />
       <div className="health-cal__legend">
         <span style={{ color: readableOn(READING_COLOURS.normal, colors.white) }}>● 正常</span>
         <span style={{ color: READING_COLOURS.notMeasured }}>{asWritten('● 沒測量')}</span>
@@ -96,18 +121,18 @@ function Calendar({ c }: { c: HealthCheckController }) {
           {asWritten('提示預約三高檢測')}
         </span>
       </div>
-      <div className="health-cal__grid" data-testid="health-calendar" {...anchorProps(c.calendarAnchor)}>
-        <div className="health-cal__row">
+      <div className="health-cal__grid" data-testid="health-calendar" role="grid" aria-label={c.monthTitle} onKeyDown={(e) => gridKeyDown(e)} {...anchorProps(c.calendarAnchor)}>
+        <div className="health-cal__row" role="row">
           {WEEKDAYS.map((w) => (
-            <span key={w} className="health-cal__weekday">
+            <span key={w} className="health-cal__weekday" role="columnheader">
               {w}
             </span>
           ))}
         </div>
-        {rows.map((row, k) => (
-          <div key={k} className="health-cal__row">
+        {weeksOf(c.monthDays).map((row, k) => (
+          <div key={k} className="health-cal__row" role="row">
             {row.map((cell, j) => (
-              <DayCell key={cell.dayTime ?? `blank-${k}-${j}`} c={c} cell={cell} />
+              <DayCell key={cell.dayTime ?? `blank-${k}-${j}`} c={c} cell={cell} today={today} stop={stop} onFocus={setFocused} onChoose={choose} />
             ))}
           </div>
         ))}

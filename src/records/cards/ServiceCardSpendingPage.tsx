@@ -18,6 +18,7 @@ export default function ServiceCardSpendingPage({ args }: PageProps<{ cardId: nu
       <PageTitleBar title={translate('消费明细')} />
       <PagedList
         className="card-spending__list"
+        label={translate('消费明细')}
         list={list}
         empty={<div />}
         itemKey={(_, i) => i}

@@ -48,17 +48,20 @@ const deps: AddFeedbackDeps = {
 export default function AddFeedbackPage() {
   const c = useController(() => new AddFeedbackController(deps));
   const chosen = c.chosenType !== '';
+  // The button keeps its field's name once it shows a chosen type, as the visit filter's date boxes do.
+  const typeLabel = translate('请选择问题类型');
   return (
     <div className="add-feedback">
       <PageTitleBar title={translate('问题反馈')} />
       <div className="add-feedback__panel">
         <label className="add-feedback__label">
           <span>*</span>
-          {translate('请选择问题类型')}
+          {typeLabel}
         </label>
         <button
           type="button"
           className={chosen ? 'add-feedback__type add-feedback__type--chosen' : 'add-feedback__type'}
+          aria-label={chosen ? `${typeLabel} ${c.chosenType}` : typeLabel}
           onClick={() => {
             hideKeyboard();
             void c.chooseType();

@@ -18,6 +18,7 @@ export default function MyProblemFeedbackPage() {
       <PageTitleBar title={translate('我的问题反馈')} />
       <PagedList
         className="feedback-list__rows"
+        label={translate('我的问题反馈')}
         list={list}
         empty={<div className="adm-infinite-scroll paged-list__footer">{translate('已经全部加载〜')}</div>}
         itemKey={(_, i) => i}

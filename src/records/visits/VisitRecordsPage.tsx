@@ -1,4 +1,5 @@
 import { FilterOutline, PhonebookOutline, FileOutline } from 'antd-mobile-icons';
+import { useId } from 'react';
 import { navigation } from '../../core/navigation';
 import { PROFILE_EDIT_ROUTE } from '../../core/route-names';
 import { PhoneContactHelper } from '../../ui/phone-contact';
@@ -23,23 +24,28 @@ const deps: VisitRecordsDeps = {
 };
 
 function VisitRecordRow({ visit }: { visit: VisitRecord }) {
+  // Every card has the same "详情" and "呼叫": each is described by its visit (diagnosis, doctor and clinic, date).
+  const id = useId();
+  const visitOf = `${id}title ${id}doctor ${id}date`;
   return (
     <article className="visit-row" aria-label={visit.diagnosis ?? ''}>
       <VisitAmount amount={visit.totalamount} />
-      <VisitHeading visit={visit} />
+      <VisitHeading visit={visit} titleId={`${id}title`} doctorId={`${id}doctor`} />
       <div className="visit-row__dash" />
       <div className="visit-row__actions">
-        <button type="button" onClick={() => void openVisitDetailPage(visit)}>
+        <button type="button" aria-describedby={visitOf} onClick={() => void openVisitDetailPage(visit)}>
           <FileOutline />
           {translate('详情')}
         </button>
         <span className="visit-row__divider" />
         {/* Written as it stands in both scripts. */}
-        <button type="button" onClick={() => PhoneContactHelper.call(visit.clinicTel)}>
+        <button type="button" aria-describedby={visitOf} onClick={() => PhoneContactHelper.call(visit.clinicTel)}>
           <PhonebookOutline />
           呼叫
         </button>
-        <span className="visit-row__date">{visit.registerDate ?? ''}</span>
+        <span className="visit-row__date" id={`${id}date`}>
+          {visit.registerDate ?? ''}
+        </span>
       </div>
     </article>
   );
@@ -56,6 +62,7 @@ export default function VisitRecordsPage() {
     body = (
       <PagedList
         className="visit-records__area"
+        label={translate('全部就诊记录')}
         list={c.list}
         empty={<EmptyState message={translate('您暂时还没有任何诊断症记录哟〜')} />}
         itemKey={(v, i) => v.clientRegisterId ?? `i${i}`}

@@ -12,15 +12,15 @@ export function VisitAmount({ amount }: { amount: number | undefined }) {
   );
 }
 
-/** The visit's diagnosis (with the patient's name) and its doctor and clinic. */
-export function VisitHeading({ visit }: { visit: VisitRecord }) {
+/** The visit's diagnosis (with the patient's name) and its doctor and clinic; the ids let the row's buttons name their visit. */
+export function VisitHeading({ visit, titleId, doctorId }: { visit: VisitRecord; titleId?: string; doctorId?: string }) {
   return (
     <>
-      <div className="visit-row__title">
+      <div className="visit-row__title" id={titleId}>
         <b>{visit.diagnosis ?? ''}</b>
         {visit.clientName ? <span>/{visit.clientName}</span> : null}
       </div>
-      <div className="visit-row__doctor">
+      <div className="visit-row__doctor" id={doctorId}>
         {translate('医师')}: {visit.doctorName ?? ''}/{visit.clinicName ?? ''}
       </div>
     </>
