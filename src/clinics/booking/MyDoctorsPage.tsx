@@ -5,6 +5,7 @@ import { showToast } from '../../ui/toast';
 import { EmptyState, PageScaffold } from '../../ui/views';
 import { PageTitleBar } from '../../ui/shared-views';
 import { DoctorAvatar } from '../../ui/DoctorAvatar';
+import { forItem } from '../item-label';
 import { openBookingForm } from '../open';
 import { myDoctorsList } from './lists';
 import { colors } from '../../ui/theme';
@@ -28,7 +29,7 @@ export default function MyDoctorsPage() {
                 {d.AreaLevel1 ?? ''} {d.AreaLevel2 ?? ''}
               </div>
             </div>
-            <button type="button" className="my-doctor-row__book" onClick={() => void openBookingForm(d)}>
+            <button type="button" className="my-doctor-row__book" aria-label={forItem(translate('立即预约'), d.DoctorName)} onClick={() => void openBookingForm(d)}>
               {translate('立即预约')}
             </button>
           </div>

@@ -1,12 +1,13 @@
 import { EnvironmentOutline, PhoneFill } from 'antd-mobile-icons';
 import { useRef } from 'react';
-import { translate } from '../../l10n/translate';
+import { asWritten, translate } from '../../l10n/translate';
 import { showToast } from '../../ui/toast';
 import { PhoneContactHelper } from '../../ui/phone-contact';
 import { DoctorAvatar } from '../../ui/DoctorAvatar';
 import type { ClinicListItem, DoctorListItem } from '../models';
 import { openBookingForm, openDoctorDetailPage } from '../open';
 import { clinicHoursText } from '../rules';
+import { forItem } from '../item-label';
 import { bookAtClinic } from './ClinicDoctorsDialog';
 import { showMapChooser } from '../../ui/map-chooser';
 import './doctors.css';
@@ -76,16 +77,16 @@ export function ClinicCard({ clinic, weekdayNames }: { clinic: ClinicListItem; w
           {clinicHoursText(clinic, weekdayNames)}
         </div>
         <div className="clinic-card__actions">
-          <button type="button" className="clinic-card__action" onClick={() => PhoneContactHelper.call(clinic.ContactTel)}>
+          <button type="button" className="clinic-card__action" aria-label={forItem(asWritten('呼叫'), clinic.ClinicName)} onClick={() => PhoneContactHelper.call(clinic.ContactTel)}>
             <PhoneFill />
-            呼叫
+            {asWritten('呼叫')}
           </button>
-          <button type="button" className="clinic-card__action" onClick={openMap}>
+          <button type="button" className="clinic-card__action" aria-label={forItem(translate('地图'), clinic.ClinicName)} onClick={openMap}>
             <EnvironmentOutline />
             {translate('地图')}
           </button>
           <span className="clinic-card__space" />
-          <button type="button" className="clinic-card__book" onClick={() => void bookAtClinic(clinic.ClinicID)}>
+          <button type="button" className="clinic-card__book" aria-label={forItem(translate('预约医师'), clinic.ClinicName)} onClick={() => void bookAtClinic(clinic.ClinicID)}>
             {translate('预约医师')}
           </button>
         </div>
