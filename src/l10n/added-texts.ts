@@ -95,6 +95,8 @@ export const ADDED_KEYS: readonly string[] = [
   '不理想的血糖指数:',
   '空腹血糖指数:>7mmol/l',
   '餐後血糖指数:>11mmol/L',
+  // The job search's result, said by its status region.
+  '找到#个职位',
 ];
 
 /** Added texts whose traditional text the character map does not give (a word it writes otherwise, or 松潭 kept): key → traditional text. */
