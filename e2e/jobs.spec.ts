@@ -50,11 +50,11 @@ test('a practitioner searches the job list, reads a job, applies once a resume e
   await search.press('Enter');
   await expect(tiles).toHaveCount(3);
   await expect(found).toHaveText('找到3個職位');
+  expect(await lastBody(page, 'api/job/queryJobList')).toEqual({ pageNum: 1, pageSize: 20, title: '推拿' });
   await search.fill('牙醫');
   await search.press('Enter');
   await expect(found).toHaveText('沒有查詢到任何數據~');
   await expect(search).toBeFocused();
-  expect(await lastBody(page, 'api/job/queryJobList')).toEqual({ pageNum: 1, pageSize: 20, title: '推拿' });
 
   await search.fill('');
   await search.press('Enter');
