@@ -76,6 +76,7 @@ export function BookingOrderPage() {
   return (
     <div className="booking-orders">
       <PagedList
+        label={translate('我的预约')}
         list={c.list}
         itemKey={(a, i) => `${a.ScheduleID ?? ''}-${i}`}
         empty={<EmptyState message={translate('您暂时还没有任何预约订单哟〜')} />}

@@ -17,6 +17,7 @@ export default function MyDoctorsPage() {
   return (
     <PageScaffold bar={<PageTitleBar title={translate('我的医师')} />} style={{ background: colors.page }}>
       <PagedList
+        label={translate('我的医师')}
         list={list}
         itemKey={(d, i) => `${d.DoctorID ?? ''}-${i}`}
         empty={<EmptyState message={translate('未查询到任何添加记录哟〜')} />}

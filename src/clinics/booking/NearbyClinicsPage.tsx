@@ -52,6 +52,7 @@ export default function NearbyClinicsPage() {
   return (
     <PageScaffold bar={<PlainTitleBar title={translate('附近医院')} />} style={{ background: colors.page }}>
       <PagedList
+        label={translate('附近医院')}
         list={list}
         itemKey={(c, i) => `${c.ClinicID ?? ''}-${i}`}
         empty={<EmptyState message={translate('没有查询到任何附近的医院哟〜')} />}

@@ -77,6 +77,7 @@ function DiscoveredDoctorListPage() {
     });
   return (
     <PagedList
+      label="我的添加"
       list={list}
       itemKey={(d, i) => `${d.id ?? ''}-${i}`}
       empty={<EmptyState message={translate('未查询到任何添加记录哟〜')} />}

@@ -162,6 +162,7 @@ export default function FollowHomePage() {
             <KeepAliveTabPage key={t.label} active={tab === i}>
               {t.kind === 'clinic' ? (
                 <PagedList<FollowedClinicInfo>
+                  label={translate(t.label)}
                   list={list as ReturnType<typeof clinicsList>}
                   itemKey={(c, n) => `${c.clinicId ?? ''}-${n}`}
                   empty={<div />}
@@ -169,6 +170,7 @@ export default function FollowHomePage() {
                 />
               ) : (
                 <PagedList<FollowedDoctorInfo>
+                  label={translate(t.label)}
                   list={list as ReturnType<typeof doctorsList>}
                   itemKey={(d, n) => `${d.globalUserId ?? ''}-${n}`}
                   empty={<div />}

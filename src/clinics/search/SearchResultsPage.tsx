@@ -101,6 +101,7 @@ export default function SearchResultsPage({ args }: PageProps<SearchQuery>) {
       />
       <div className="search-results__body">
         <PagedList<SearchRow>
+          label={translate('搜索结果')}
           list={list}
           itemKey={(r, i) => (r.kind === 'doctor' ? `d-${r.group[0]?.DoctorName ?? ''}` : `c-${r.clinic.ClinicID ?? ''}-${i}`)}
           empty={<EmptyState message={translate('没有查询到任何记录哟〜')} />}

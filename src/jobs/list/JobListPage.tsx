@@ -70,7 +70,7 @@ export default function JobListPage() {
           {foundText(c.searchCount)}
         </div>
         <div className="job-list__rows">
-          <PagedList list={c.list} itemKey={(job, i) => `${job.jobid ?? ''}-${i}`} empty={<NoJobs />} renderItem={(job) => <JobListTile job={job} districtName={c.districtName(job)} />} />
+          <PagedList label={translate('招聘信息')} list={c.list} itemKey={(job, i) => `${job.jobid ?? ''}-${i}`} empty={<NoJobs />} renderItem={(job) => <JobListTile job={job} districtName={c.districtName(job)} />} />
         </div>
       </div>
     </PageScaffold>
