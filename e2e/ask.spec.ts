@@ -34,7 +34,7 @@ async function addPicture(page: Page, read = false) {
   await page.getByRole('button', { name: exactly('确认使用') }).click();
 }
 
-const symptoms = (page: Page) => topPage(page).getByPlaceholder(exactly('比如：哪里不舒服，病了多久，是否服用药物'));
+const symptoms = (page: Page) => topPage(page).getByRole('textbox', { name: exactly('您都有哪些症状感受?') });
 const symptomsMic = (page: Page) => topPage(page).locator('.voice-field').nth(1).getByRole('button', { name: exactly('语音输入') });
 const submit = (page: Page) => topPage(page).getByRole('button', { name: exactly('咨询医师') });
 const dialog = (page: Page) => page.getByRole('dialog', { name: exactly('实时语音转文字') });
@@ -59,7 +59,8 @@ test('a patient asks a doctor a question with a picture and dictated symptoms', 
   await expect(wheel.getByRole('option', { name: '兒科' })).toHaveAttribute('aria-selected', 'true');
   await readByAxe(page);
   await wheel.getByRole('button', { name: exactly('确定') }).click();
-  await expect(top.getByRole('button', { name: '兒科' })).toBeVisible();
+  // A chosen value is read with its field's name.
+  await expect(top.getByRole('button', { name: `${looked('所属科别')} 兒科`, exact: true })).toBeVisible();
   const categoryRequests = await sentTo(page, 'api/ask/getIllnessCategory');
   expect(categoryRequests.map((r) => r.query)).toEqual(['?langcode=B5']);
   await top.getByRole('button', { name: '兒科' }).click();
@@ -81,12 +82,16 @@ test('a patient asks a doctor a question with a picture and dictated symptoms', 
   await readByAxe(page);
   await age(35).click();
   await expect(ages).toHaveCount(0);
+  await expect(top.getByRole('button', { name: `${looked('年龄')} 35${looked('岁')}`, exact: true })).toBeVisible();
   await top.getByRole('button', { name: '性別' }).click();
   const sexes = page.getByRole('dialog', { name: '性別' });
   await expect(sexes.getByText('女', { exact: true })).toBeVisible();
   await readByAxe(page);
   await sexes.getByText('女', { exact: true }).click();
-  await top.getByPlaceholder(exactly('请简略概括您的问题，在40字以内')).fill('  失眠多夢  ');
+  await expect(top.getByRole('button', { name: '性別 女', exact: true })).toBeVisible();
+  // The text boxes are named by their questions; the hints only show what to write.
+  await expect(top.getByRole('textbox', { name: exactly('请简略概括您的问题，在40字以内') })).toHaveCount(0);
+  await top.getByRole('textbox', { name: exactly('您想问什么?') }).fill('  失眠多夢  ');
   await symptoms(page).fill('晚上睡得不好');
   await expect(submit(page)).toHaveAttribute('data-complete', 'true');
 

@@ -85,6 +85,9 @@ test('a patient books a doctor from "我的醫師", then cancels and deletes the
   await maps.getByRole('button', { name: '高德地圖' }).click();
   expect(await hostFakes(page, (f) => f.markers)).toEqual([{ map: { mapType: 'amap', mapName: 'Amap' }, marker: { latitude: 22.3303, longitude: 114.1622, title: '仁心堂 深水埗店' } }]);
 
+  // Every record repeats its actions; each says whose visit and when.
+  const when = (await card.locator('.booking-record__when').innerText()).replace(/\s+\S*$/, '');
+  await expect(card.getByRole('button', { name: `取消 張志明 ${when}`, exact: true })).toBeVisible();
   await card.getByRole('button', { name: '取消' }).click();
   await expect(page.getByRole('alertdialog')).toBeVisible();
   await readByAxe(page);
@@ -106,8 +109,11 @@ test('clinic cards book through the clinic doctors; several clinics ask which; a
   const home = topPage(page);
   await watchToasts(page);
 
+  // Each card's actions name its clinic.
+  const yuenLong = home.getByTestId('clinic-card').filter({ hasText: '杏苑中醫 元朗店' });
+  for (const action of ['呼叫', '地圖', '預約醫師']) await expect(yuenLong.getByRole('button', { name: `${action} 杏苑中醫 元朗店`, exact: true })).toBeVisible();
   // The nearest clinic takes no online bookings.
-  await home.getByTestId('clinic-card').filter({ hasText: '杏苑中醫 元朗店' }).getByRole('button', { name: '預約醫師' }).click();
+  await yuenLong.getByRole('button', { name: '預約醫師' }).click();
   await expect.poll(() => shownToasts(page)).toContain('本診所沒開通網上預約');
   await expect(page.getByRole('dialog', { name: '該診所的醫師如下' })).toHaveCount(0);
 

@@ -36,16 +36,25 @@ test('a practitioner searches the job list, reads a job, applies once a resume e
   await readByAxe(page);
 
   const search = list.getByRole('searchbox');
+  // The focus stays in the box, and the page says what the search found.
+  const found = list.getByRole('status').filter({ hasText: /職位|數據/ });
   await search.fill('沙田');
   await search.press('Enter');
   await expect(tiles).toHaveCount(7);
+  await expect(search).toBeFocused();
+  await expect(found).toHaveText('找到7個職位');
   await expect(tiles.locator('.job-badge')).toHaveText(Array(7).fill('沙田區'));
   expect(await lastBody(page, 'api/job/queryJobList')).toEqual({ pageNum: 1, pageSize: 20, areaLevel1Id: 48, areaLevel2Id: 4806 });
 
   await search.fill(' 推拿 ');
   await search.press('Enter');
   await expect(tiles).toHaveCount(3);
+  await expect(found).toHaveText('找到3個職位');
   expect(await lastBody(page, 'api/job/queryJobList')).toEqual({ pageNum: 1, pageSize: 20, title: '推拿' });
+  await search.fill('牙醫');
+  await search.press('Enter');
+  await expect(found).toHaveText('沒有查詢到任何數據~');
+  await expect(search).toBeFocused();
 
   await search.fill('');
   await search.press('Enter');

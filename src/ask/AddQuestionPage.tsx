@@ -15,10 +15,11 @@ import './ask.css';
 /** The age and sex sheets take 35 % of the screen. */
 const OPTION_SHEET_SHARE = 0.35;
 
+/** A chosen value shows alone; a screen reader still hears the field it fills ("所屬科別 婦科"). */
 function Selector({ text, placeholder, set, category, onTap }: { text: string | undefined; placeholder: string; set: boolean; category?: boolean; onTap: () => void }) {
   const classes = ['ask-form__selector', category ? 'ask-form__selector--category' : '', set ? 'ask-form__selector--set' : ''].filter(Boolean).join(' ');
   return (
-    <button type="button" className={classes} onClick={onTap}>
+    <button type="button" className={classes} aria-label={set && text ? `${placeholder} ${text}` : placeholder} onClick={onTap}>
       <span>{set ? text : placeholder}</span>
       <DownFill fontSize={8} color={set ? (category ? readableOn(colors.brandDeep, colors.white) : colors.textInk) : readableOn(colors.askMutedText, colors.white)} />
     </button>
@@ -56,6 +57,9 @@ export function AskFormFields({ c, storedUrl, categorySheetLoads }: { c: AddQues
   const categoryLabel = translate('所属科别');
   const ageLabel = translate('年龄');
   const genderLabel = asWritten('性別');
+  // Each text box is named by the question above it; its hint is only an example answer.
+  const titleQuestion = translate('您想问什么?');
+  const noteQuestion = translate('您都有哪些症状感受?');
   return (
     <>
       <div className="ask-form__selectors">
@@ -72,18 +76,20 @@ export function AskFormFields({ c, storedUrl, categorySheetLoads }: { c: AddQues
         <Selector text={nameOf(c.ageOptions, c.form.age) ?? ''} placeholder={ageLabel} set={c.form.age !== undefined} onTap={() => chooseOption('age', c.ageOptions, ageLabel)} />
         <Selector text={nameOf(GENDER_OPTIONS, c.form.gender) ?? ''} placeholder={genderLabel} set={c.form.gender !== undefined} onTap={() => chooseOption('gender', GENDER_OPTIONS, genderLabel)} />
       </div>
-      <div className="ask-form__heading">{translate('您想问什么?')}</div>
+      <div className="ask-form__heading">{titleQuestion}</div>
       <VoiceTextField
         value={c.form.title ?? ''}
         onChanged={(text) => c.setValue('title', text)}
+        label={titleQuestion}
         hint={translate('请简略概括您的问题，在40字以内')}
         height={48}
         lines={3}
       />
-      <div className="ask-form__heading">{translate('您都有哪些症状感受?')}</div>
+      <div className="ask-form__heading">{noteQuestion}</div>
       <VoiceTextField
         value={c.form.note ?? ''}
         onChanged={(text) => c.setValue('note', text)}
+        label={noteQuestion}
         hint={translate('比如：哪里不舒服，病了多久，是否服用药物')}
         height={64}
         lines={3}

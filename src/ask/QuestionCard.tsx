@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useId, useState } from 'react';
 import { MessageFill, QuestionCircleFill } from 'antd-mobile-icons';
 import { translate } from '../l10n/translate';
 import type { Question } from '../models/question';
@@ -12,11 +12,13 @@ export function QuestionCard({ question }: { question: Question }) {
   const answers = question.answerList ?? [];
   const newest = answers.at(-1);
   const replies = question.replies ?? 0;
+  // Every card has its replies button: the question's title tells one from the next.
+  const titleId = useId();
   return (
     <article className="question-card" data-testid="question-card" data-askid={question.askid}>
       <div className="question-card__row">
         <QuestionCircleFill className="question-card__icon" color={colors.accent} />
-        <h3 className="question-card__title">
+        <h3 id={titleId} className="question-card__title">
           <span className="question-card__category">#{question.illnesscategorycode ?? ''} </span>
           {question.title ?? ''}
         </h3>
@@ -30,7 +32,7 @@ export function QuestionCard({ question }: { question: Question }) {
       ) : null}
       <div className="question-card__foot">
         {replies !== 0 ? (
-          <button type="button" className="question-card__replies" aria-expanded={expanded} onClick={() => setExpanded((e) => !e)}>
+          <button type="button" className="question-card__replies" aria-expanded={expanded} aria-describedby={titleId} onClick={() => setExpanded((e) => !e)}>
             {expanded ? translate('收起回复') : `${replies}${translate('条回复')}`}
           </button>
         ) : (

@@ -12,10 +12,11 @@ import './ask.css';
 
 export const CATEGORY_TAB = 2;
 
-function CategoryQuestionList({ c, categoryId }: { c: QuestionsCategoryController; categoryId: number }) {
+function CategoryQuestionList({ c, categoryId, name }: { c: QuestionsCategoryController; categoryId: number; name: string }) {
   return (
     <PagedList
       className="category-questions"
+      label={name}
       list={c.listOf(categoryId)}
       empty={
         <div className="question-empty">
@@ -71,7 +72,7 @@ export function QuestionsCategoryPage() {
             onIndexChange={c.selectTab}
             count={c.tabs.length}
             pageKey={(i) => c.tabs[i]!.codeid ?? `tab${i}`}
-            renderPage={(i) => <CategoryQuestionList c={c} categoryId={c.tabs[i]!.codeid ?? -1} />}
+            renderPage={(i) => <CategoryQuestionList c={c} categoryId={c.tabs[i]!.codeid ?? -1} name={c.tabs[i]!.codedesc ?? ''} />}
           />
         ) : null}
       </div>

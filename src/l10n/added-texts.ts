@@ -111,6 +111,8 @@ export const ADDED_KEYS: readonly string[] = [
   '下个月',
   '增加',
   '减少',
+  // The job search's result, said by its status region.
+  '找到#个职位',
 ];
 
 /** Added texts whose traditional text the character map does not give (a word it writes otherwise, or 松潭 kept): key → traditional text. */

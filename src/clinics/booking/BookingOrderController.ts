@@ -73,10 +73,15 @@ export class BookingOrderController extends Controller {
     return s && { text: translate(s.key), bar: s.bar, chipText: s.chipText, chip: s.chip };
   }
 
+  /** "2024-03-05 09:00-09:30": the visit's day and hours in one piece of text. */
+  visitTime(a: Appointment): string {
+    return `${a.ScheduleDate ?? ''} ${(a.StartTime ?? '').slice(0, 5)}-${(a.EndTime ?? '').slice(0, 5)}`;
+  }
+
   /** "2024-03-05 09:00-09:30  周二" */
   timeLine(a: Appointment): string {
     const day = mondayIndexOf(a.ScheduleDate);
-    return `${a.ScheduleDate ?? ''} ${(a.StartTime ?? '').slice(0, 5)}-${(a.EndTime ?? '').slice(0, 5)}  ${day === undefined ? '' : this.weekdays[day]}`;
+    return `${this.visitTime(a)}  ${day === undefined ? '' : this.weekdays[day]}`;
   }
 
   confirmCancel = async (a: Appointment): Promise<void> => {

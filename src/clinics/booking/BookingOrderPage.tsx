@@ -7,6 +7,7 @@ import { showToast } from '../../ui/toast';
 import { EmptyState } from '../../ui/views';
 import { PhoneContactHelper } from '../../ui/phone-contact';
 import { askChoice } from '../dialogs';
+import { forItem } from '../item-label';
 import { showMapChooser } from '../../ui/map-chooser';
 import { BookingOrderController, canCancel, canDelete, COUNTER_SOURCE_TYPE, type Appointment, type BookingOrderDeps } from './BookingOrderController';
 import { readableFill, readableOn } from '../../ui/contrast';
@@ -21,6 +22,8 @@ const deps: BookingOrderDeps = {
 
 function BookingRecordItem({ c, a }: { c: BookingOrderController; a: Appointment }) {
   const status = c.status(a);
+  // Every record repeats these actions: each says whose visit, on which day.
+  const named = (action: string) => forItem(action, a.DoctorName, c.visitTime(a));
   const openMap = () => {
     if (a.Lat === undefined || a.Lng === undefined) return showToast(translate('该诊所未设置位置信息'), { position: 1, seconds: 2 });
     void showMapChooser(a.ClinicName, a.Lng, a.Lat);
@@ -40,24 +43,24 @@ function BookingRecordItem({ c, a }: { c: BookingOrderController; a: Appointment
         {a.DoctorName ?? ''}({a.ClinicName ?? ''})
       </div>
       <div className="booking-record__actions">
-        <button type="button" onClick={() => PhoneContactHelper.call(a.ContactTel)}>
+        <button type="button" aria-label={named(translate('呼叫'))} onClick={() => PhoneContactHelper.call(a.ContactTel)}>
           <PhoneFill />
           {translate('呼叫')}
         </button>
         <span className="booking-record__divider" />
-        <button type="button" onClick={openMap}>
+        <button type="button" aria-label={named(translate('地图'))} onClick={openMap}>
           <EnvironmentOutline />
           {translate('地图')}
         </button>
         {a.SourceType !== COUNTER_SOURCE_TYPE ? <span className="booking-record__divider" /> : null}
         {canCancel(a) ? (
-          <button type="button" onClick={() => void c.confirmCancel(a)}>
+          <button type="button" aria-label={named(translate('取消'))} onClick={() => void c.confirmCancel(a)}>
             <CloseCircleOutline />
             {translate('取消')}
           </button>
         ) : null}
         {canDelete(a) ? (
-          <button type="button" onClick={() => void c.confirmDelete(a)}>
+          <button type="button" aria-label={named(translate('删除'))} onClick={() => void c.confirmDelete(a)}>
             <DeleteOutline />
             {translate('删除')}
           </button>
@@ -73,6 +76,7 @@ export function BookingOrderPage() {
   return (
     <div className="booking-orders">
       <PagedList
+        label={translate('我的预约')}
         list={c.list}
         itemKey={(a, i) => `${a.ScheduleID ?? ''}-${i}`}
         empty={<EmptyState message={translate('您暂时还没有任何预约订单哟〜')} />}

@@ -5,6 +5,7 @@ import { showToast } from '../../ui/toast';
 import { EmptyState, PageScaffold } from '../../ui/views';
 import { PageTitleBar } from '../../ui/shared-views';
 import { DoctorAvatar } from '../../ui/DoctorAvatar';
+import { forItem } from '../item-label';
 import { openBookingForm } from '../open';
 import { myDoctorsList } from './lists';
 import { colors } from '../../ui/theme';
@@ -16,6 +17,7 @@ export default function MyDoctorsPage() {
   return (
     <PageScaffold bar={<PageTitleBar title={translate('我的医师')} />} style={{ background: colors.page }}>
       <PagedList
+        label={translate('我的医师')}
         list={list}
         itemKey={(d, i) => `${d.DoctorID ?? ''}-${i}`}
         empty={<EmptyState message={translate('未查询到任何添加记录哟〜')} />}
@@ -28,7 +30,7 @@ export default function MyDoctorsPage() {
                 {d.AreaLevel1 ?? ''} {d.AreaLevel2 ?? ''}
               </div>
             </div>
-            <button type="button" className="my-doctor-row__book" onClick={() => void openBookingForm(d)}>
+            <button type="button" className="my-doctor-row__book" aria-label={forItem(translate('立即预约'), d.DoctorName)} onClick={() => void openBookingForm(d)}>
               {translate('立即预约')}
             </button>
           </div>

@@ -8,6 +8,7 @@ import { EmptyState, PageScaffold } from '../../ui/views';
 import { PlainTitleBar } from '../../ui/plain-title-bar';
 import { PhoneContactHelper } from '../../ui/phone-contact';
 import { bookAtClinic } from '../doctors/ClinicDoctorsDialog';
+import { forItem } from '../item-label';
 import type { ClinicListItem } from '../models';
 import { clinicHoursText, weekdayShortNames } from '../rules';
 import { nearbyClinicsList } from './lists';
@@ -31,11 +32,11 @@ export function NearbyClinicRow({ clinic, names }: { clinic: ClinicListItem; nam
       <div className="nearby-row__foot">
         <EnvironmentOutline />
         <span className="nearby-row__address">{clinic.Address ?? ''}</span>
-        <button type="button" className="nearby-row__action nearby-row__action--call" onClick={() => PhoneContactHelper.call(clinic.ContactTel)}>
+        <button type="button" className="nearby-row__action nearby-row__action--call" aria-label={forItem(translate('呼叫诊所'), clinic.ClinicName)} onClick={() => PhoneContactHelper.call(clinic.ContactTel)}>
           <PhoneFill />
           {translate('呼叫诊所')}
         </button>
-        <button type="button" className="nearby-row__action nearby-row__action--book" onClick={() => void bookAtClinic(clinic.ClinicID)}>
+        <button type="button" className="nearby-row__action nearby-row__action--book" aria-label={forItem(translate('预约医师'), clinic.ClinicName)} onClick={() => void bookAtClinic(clinic.ClinicID)}>
           <TeamOutline />
           {translate('预约医师')}
         </button>
@@ -51,6 +52,7 @@ export default function NearbyClinicsPage() {
   return (
     <PageScaffold bar={<PlainTitleBar title={translate('附近医院')} />} style={{ background: colors.page }}>
       <PagedList
+        label={translate('附近医院')}
         list={list}
         itemKey={(c, i) => `${c.ClinicID ?? ''}-${i}`}
         empty={<EmptyState message={translate('没有查询到任何附近的医院哟〜')} />}

@@ -12,6 +12,7 @@ import { showToast } from '../../ui/toast';
 import { EmptyState } from '../../ui/views';
 import { PhoneContactHelper } from '../../ui/phone-contact';
 import { DoctorAvatar } from '../../ui/DoctorAvatar';
+import { forItem } from '../item-label';
 import { DiscoveredDoctorForm } from './DiscoveredDoctorForm';
 import { DoctorAddHomeController } from './DoctorAddHomeController';
 import { deleteDiscoveredDoctor, myAddedDoctorsList, optionTables, type DiscoveredDoctor } from './discovered';
@@ -52,10 +53,10 @@ function DiscoveredDoctorItem({ doctor, onDelete }: { doctor: DiscoveredDoctor; 
           </button>
         ) : null}
         <span className="found-item__gap" />
-        <button type="button" className="found-item__action" onClick={() => void navigation().pushPage(loadEditPage, doctor, { lazy: true, name: 'DiscoveredDoctorEditPage' })}>
+        <button type="button" className="found-item__action" aria-label={forItem(translate('编辑'), doctor.doctorname)} onClick={() => void navigation().pushPage(loadEditPage, doctor, { lazy: true, name: 'DiscoveredDoctorEditPage' })}>
           <EditSOutline /> {translate('编辑')}
         </button>
-        <button type="button" className="found-item__action" onClick={onDelete}>
+        <button type="button" className="found-item__action" aria-label={forItem(asWritten('刪除'), doctor.doctorname)} onClick={onDelete}>
           <DeleteOutline /> {asWritten('刪除')}
         </button>
       </div>
@@ -76,6 +77,7 @@ function DiscoveredDoctorListPage() {
     });
   return (
     <PagedList
+      label="我的添加"
       list={list}
       itemKey={(d, i) => `${d.id ?? ''}-${i}`}
       empty={<EmptyState message={translate('未查询到任何添加记录哟〜')} />}

@@ -7,6 +7,7 @@ import { AppBar, PageScaffold } from '../../ui/views';
 import { PhoneContactHelper } from '../../ui/phone-contact';
 import { askConfirm } from '../dialogs';
 import { DoctorAvatar } from '../../ui/DoctorAvatar';
+import { forItem } from '../item-label';
 import type { ClinicDetail } from '../models';
 import { openBookingForm } from '../open';
 import { DoctorDetailController, type DoctorDetailDeps } from './DoctorDetailController';
@@ -43,10 +44,10 @@ function ClinicEntry({ c, clinic }: { c: DoctorDetailController; clinic: ClinicD
         {orDash(clinic.address)}
       </div>
       <div className="doctor-clinic__actions">
-        <button type="button" className="doctor-clinic__call" onClick={() => PhoneContactHelper.call(phone)}>
+        <button type="button" className="doctor-clinic__call" aria-label={forItem(translate('呼叫'), clinic.clinicname)} onClick={() => PhoneContactHelper.call(phone)}>
           {translate('呼叫')}
         </button>
-        <button type="button" className="doctor-clinic__nav" onClick={() => c.navigate(clinic)}>
+        <button type="button" className="doctor-clinic__nav" aria-label={forItem(translate('导航'), clinic.clinicname)} onClick={() => c.navigate(clinic)}>
           {translate('导航')}
         </button>
       </div>

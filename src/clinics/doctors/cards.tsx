@@ -1,12 +1,13 @@
 import { EnvironmentOutline, PhoneFill } from 'antd-mobile-icons';
-import { useRef } from 'react';
-import { translate } from '../../l10n/translate';
+import { useId, useRef } from 'react';
+import { asWritten, translate } from '../../l10n/translate';
 import { showToast } from '../../ui/toast';
 import { PhoneContactHelper } from '../../ui/phone-contact';
 import { DoctorAvatar } from '../../ui/DoctorAvatar';
 import type { ClinicListItem, DoctorListItem } from '../models';
 import { openBookingForm, openDoctorDetailPage } from '../open';
 import { clinicHoursText } from '../rules';
+import { forItem } from '../item-label';
 import { bookAtClinic } from './ClinicDoctorsDialog';
 import { showMapChooser } from '../../ui/map-chooser';
 import './doctors.css';
@@ -59,6 +60,7 @@ const distanceText = (km: number | undefined) => (km === undefined ? '' : `距${
 /** A clinic of the booking home with its hours, a call, the way there and its doctors. */
 export function ClinicCard({ clinic, weekdayNames }: { clinic: ClinicListItem; weekdayNames: readonly string[] }) {
   const logo = clinic.Logo && clinic.Logo.toLowerCase().startsWith('http') ? clinic.Logo : undefined;
+  const nameId = useId();
   const openMap = () => {
     if (clinic.Lat === undefined || clinic.Lng === undefined) return showToast(translate('该诊所未设置位置信息'), { position: 1, seconds: 2 });
     void showMapChooser(clinic.ClinicName, clinic.Lng, clinic.Lat);
@@ -68,24 +70,26 @@ export function ClinicCard({ clinic, weekdayNames }: { clinic: ClinicListItem; w
       <div className="clinic-card__logo">{logo ? <img src={logo} alt="" loading="lazy" onError={(e) => (e.currentTarget.style.visibility = 'hidden')} /> : null}</div>
       <div className="clinic-card__main">
         <div className="clinic-card__head">
-          <span className="clinic-card__name">{clinic.ClinicName ?? ''}</span>
+          <span id={nameId} className="clinic-card__name">
+            {clinic.ClinicName ?? ''}
+          </span>
           <span className="clinic-card__distance">{distanceText(clinic.distance)}</span>
         </div>
-        {/* A long line scrolls sideways; the focus lets a keyboard scroll it too. */}
-        <div className="clinic-card__hours" tabIndex={0}>
+        {/* A long line scrolls sideways; the focus lets a keyboard scroll it too. Clinics often keep the same hours: the name says whose. */}
+        <div className="clinic-card__hours" tabIndex={0} aria-describedby={nameId}>
           {clinicHoursText(clinic, weekdayNames)}
         </div>
         <div className="clinic-card__actions">
-          <button type="button" className="clinic-card__action" onClick={() => PhoneContactHelper.call(clinic.ContactTel)}>
+          <button type="button" className="clinic-card__action" aria-label={forItem(asWritten('呼叫'), clinic.ClinicName)} onClick={() => PhoneContactHelper.call(clinic.ContactTel)}>
             <PhoneFill />
-            呼叫
+            {asWritten('呼叫')}
           </button>
-          <button type="button" className="clinic-card__action" onClick={openMap}>
+          <button type="button" className="clinic-card__action" aria-label={forItem(translate('地图'), clinic.ClinicName)} onClick={openMap}>
             <EnvironmentOutline />
             {translate('地图')}
           </button>
           <span className="clinic-card__space" />
-          <button type="button" className="clinic-card__book" onClick={() => void bookAtClinic(clinic.ClinicID)}>
+          <button type="button" className="clinic-card__book" aria-label={forItem(translate('预约医师'), clinic.ClinicName)} onClick={() => void bookAtClinic(clinic.ClinicID)}>
             {translate('预约医师')}
           </button>
         </div>

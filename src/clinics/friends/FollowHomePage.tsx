@@ -8,6 +8,7 @@ import { KeepAliveTabPage } from '../../ui/shared-views';
 import { AppBar, PageScaffold } from '../../ui/views';
 import { formatDiscount } from '../../ui/discount-text';
 import { DoctorAvatar } from '../../ui/DoctorAvatar';
+import { forItem } from '../item-label';
 import { ClinicPicture } from './ClinicPicture';
 import type { FollowedDoctorInfo } from '../models';
 import { openDoctorDetailPage } from '../open';
@@ -35,12 +36,12 @@ function FollowControl({ kind, followedTab, focused, id, name, reload }: { kind:
   return (
     <div className="follow-card__follow" onClick={(e) => e.stopPropagation()}>
       {followedTab || focused === true ? (
-        <button type="button" className="follow-control follow-control--on" onClick={() => void toggleFollow(kind, false, id, name, reload)}>
+        <button type="button" className="follow-control follow-control--on" aria-label={forItem(translate('已关注'), name)} onClick={() => void toggleFollow(kind, false, id, name, reload)}>
           <CheckOutline /> {translate('已关注')}
         </button>
       ) : null}
       {focused === false ? (
-        <button type="button" className="follow-control" onClick={() => void toggleFollow(kind, true, id, name, reload)}>
+        <button type="button" className="follow-control" aria-label={forItem(translate('关注'), name)} onClick={() => void toggleFollow(kind, true, id, name, reload)}>
           <AddOutline /> {translate('关注')}
         </button>
       ) : null}
@@ -83,7 +84,7 @@ export function FollowedClinicCard({ clinic, followedTab, reload }: { clinic: Fo
         </div>
       ) : null}
       {appointments.length === 0 ? (
-        <button type="button" className="follow-card__book" onClick={() => void openClinicBooking(clinic.clinicId)}>
+        <button type="button" className="follow-card__book" aria-label={forItem(translate('预约医师'), clinic.clinicName)} onClick={() => void openClinicBooking(clinic.clinicId)}>
           {translate('预约医师')}
         </button>
       ) : null}
@@ -120,14 +121,14 @@ export function FollowedDoctorCard({ doctor, followedTab, reload, onNavigate }: 
         {shown(doctor.clinicAddr) ? <div>{`${translate('地址')}：${doctor.clinicAddr}`}</div> : null}
       </div>
       <div className="follow-card__actions">
-        <button type="button" className="follow-card__book" onClick={stop(() => void openDoctorBooking(doctor, followedTab))}>
+        <button type="button" className="follow-card__book" aria-label={forItem(translate('预约医师'), doctor.userName)} onClick={stop(() => void openDoctorBooking(doctor, followedTab))}>
           {translate('预约医师')}
         </button>
         <span className="follow-card__gap" />
-        <button type="button" className="follow-card__action" onClick={stop(() => callDoctor(doctor))}>
+        <button type="button" className="follow-card__action" aria-label={forItem(translate('呼叫'), doctor.userName)} onClick={stop(() => callDoctor(doctor))}>
           {translate('呼叫')}
         </button>
-        <button type="button" className="follow-card__action" onClick={stop(onNavigate)}>
+        <button type="button" className="follow-card__action" aria-label={forItem(translate('导航'), doctor.userName)} onClick={stop(onNavigate)}>
           {translate('导航')}
         </button>
       </div>
@@ -161,6 +162,7 @@ export default function FollowHomePage() {
             <KeepAliveTabPage key={t.label} active={tab === i}>
               {t.kind === 'clinic' ? (
                 <PagedList<FollowedClinicInfo>
+                  label={translate(t.label)}
                   list={list as ReturnType<typeof clinicsList>}
                   itemKey={(c, n) => `${c.clinicId ?? ''}-${n}`}
                   empty={<div />}
@@ -168,6 +170,7 @@ export default function FollowHomePage() {
                 />
               ) : (
                 <PagedList<FollowedDoctorInfo>
+                  label={translate(t.label)}
                   list={list as ReturnType<typeof doctorsList>}
                   itemKey={(d, n) => `${d.globalUserId ?? ''}-${n}`}
                   empty={<div />}

@@ -33,6 +33,8 @@ export function SearchBar({ value, placeholder, onChange, onSearch, leading, tra
           enterKeyHint="search"
           value={value}
           placeholder={placeholder}
+          // The label holds the clear button, whose name would be the box's: the hint names it.
+          aria-label={placeholder}
           onChange={(e) => onChange(e.target.value)}
           onClick={(e) => e.stopPropagation()}
         />

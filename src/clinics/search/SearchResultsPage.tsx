@@ -15,6 +15,7 @@ import type { DoctorListItem } from '../models';
 import { openDoctorDetailPage } from '../open';
 import { weekdayShortNames } from '../rules';
 import { HiddenHeading } from '../../ui/page-heading';
+import { forItem } from '../item-label';
 import { SearchBar } from './SearchBar';
 import { searchResultsList, SuggestionSource, type SearchQuery, type SearchRow } from './results';
 import './search.css';
@@ -24,7 +25,8 @@ function DoctorRow({ group, last }: { group: DoctorListItem[]; last: boolean }) 
   const open = () => doctor.GlobalUserID !== undefined && doctor.GlobalUserID !== null && void openDoctorDetailPage(doctor.GlobalUserID);
   return (
     <div className={last ? 'search-doctor search-doctor--last' : 'search-doctor'} data-testid="search-doctor">
-      <button type="button" className="search-doctor__open" onClick={open} aria-label={doctor.DoctorName ?? ''}>
+      {/* The picture is a second, larger tap target for the name beside it: the keyboard and a reader have the name. */}
+      <button type="button" className="search-doctor__open" onClick={open} tabIndex={-1} aria-hidden="true">
         <DoctorAvatar sex={doctor.Sex} size={48} />
       </button>
       <div className="search-doctor__text">
@@ -40,6 +42,7 @@ function DoctorRow({ group, last }: { group: DoctorListItem[]; last: boolean }) 
       <button
         type="button"
         className="search-doctor__book"
+        aria-label={forItem(translate('预约/联络'), doctor.DoctorName)}
         onClick={() =>
           void showSingleChoiceSheet(group).finally(() => {
             for (const entry of group) entry.selected = false;
@@ -98,6 +101,7 @@ export default function SearchResultsPage({ args }: PageProps<SearchQuery>) {
       />
       <div className="search-results__body">
         <PagedList<SearchRow>
+          label={translate('搜索结果')}
           list={list}
           itemKey={(r, i) => (r.kind === 'doctor' ? `d-${r.group[0]?.DoctorName ?? ''}` : `c-${r.clinic.ClinicID ?? ''}-${i}`)}
           empty={<EmptyState message={translate('没有查询到任何记录哟〜')} />}

@@ -51,7 +51,7 @@ export default function JobApplicationsPage() {
   const list = useController(() => jobApplicationsList((text) => showToast(text, { seconds: 1 })));
   return (
     <PageScaffold bar={<AppBar title={translate('我的职位申请')} />} style={{ background: colors.page }}>
-      <PagedList list={list} itemKey={(a, i) => `${a.jobId ?? ''}-${i}`} empty={<EmptyState message={translate('已经全部加载〜')} />} renderItem={(a) => <JobApplicationRow application={a} />} />
+      <PagedList label={translate('我的职位申请')} list={list} itemKey={(a, i) => `${a.jobId ?? ''}-${i}`} empty={<EmptyState message={translate('已经全部加载〜')} />} renderItem={(a) => <JobApplicationRow application={a} />} />
     </PageScaffold>
   );
 }

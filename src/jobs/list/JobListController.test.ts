@@ -36,3 +36,34 @@ describe('job list paging', () => {
     c.close();
   });
 });
+
+describe('what a job search found', () => {
+  it.each([
+    { name: 'a district counts its jobs', text: '沙田', count: 7 },
+    { name: 'a title counts its jobs', text: ' 推拿 ', count: 3 },
+    { name: 'a text nothing holds finds none', text: '牙醫', count: 0 },
+    { name: 'an empty box counts every job', text: '', count: 26 },
+  ])('$name', async ({ text, count }) => {
+    const c = new JobListController(vi.fn());
+    await c.onInit();
+    c.setSearchText(text);
+    const search = c.submitSearch();
+    // Nothing is said while the search runs, so the same count again is still news.
+    expect(c.searchCount).toBeUndefined();
+    await search;
+    expect(c.searchCount).toBe(count);
+    c.close();
+  });
+
+  it('a failed search counts nothing: its failure is told instead', async () => {
+    const toast = vi.fn();
+    const c = new JobListController(toast);
+    await c.onInit();
+    await c.submitSearch();
+    standIn.scenario = 'refused';
+    standIn.scenarioPath = 'api/job/queryJobList';
+    await c.submitSearch();
+    expect([c.searchCount, toast.mock.calls.length]).toEqual([undefined, 1]);
+    c.close();
+  });
+});

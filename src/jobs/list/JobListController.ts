@@ -28,6 +28,8 @@ export class JobListController extends Controller {
   selectedAreaLevel1Id: number | undefined;
   selectedAreaLevel2Id: number | undefined;
   districts: AreaEntry[] = [];
+  /** How many jobs the last search found, once it has answered; nothing while one runs or after a failure. */
+  searchCount: number | undefined;
   readonly list: PagedListController<JobSummary>;
   /** District names by region and district id; rows without one show no badge. */
   private readonly districtNames = new Map<string, string>();
@@ -75,12 +77,20 @@ export class JobListController extends Controller {
   };
 
   /** From the keyboard: a text inside a district name filters by that district, any other is a title. */
-  submitSearch = (): Promise<void> => {
+  submitSearch = async (): Promise<void> => {
     const text = this.searchText.trim();
     const district = this.districts.length > 0 ? matchDistrict(this.districts, text) : undefined;
     this.selectedAreaLevel1Id = district?.parentid;
     this.selectedAreaLevel2Id = district?.codeid;
-    return this.list.restart();
+    // Cleared first, so that the same count after the next search is a change a reader announces.
+    this.searchCount = undefined;
+    const answered = this.list.restart();
+    const run = this.list.refreshes;
+    await answered;
+    // A later search or pull has taken over; a failure has said so already.
+    if (this.closed || run !== this.list.refreshes || this.list.refreshFailed) return;
+    this.searchCount = this.list.total ?? this.list.items.length;
+    this.update();
   };
 
   districtName(job: JobSummary): string | undefined {

@@ -1,6 +1,6 @@
 import { RightOutline, SearchOutline } from 'antd-mobile-icons';
 import { useController } from '../../core/controller';
-import { translate } from '../../l10n/translate';
+import { fillMarkers, translate } from '../../l10n/translate';
 import { EmptyPicture } from '../../ui/empty-picture';
 import { PagedList } from '../../ui/paged-list/PagedList';
 import { px } from '../../ui/screen-scaler';
@@ -45,6 +45,9 @@ function NoJobs() {
   );
 }
 
+const foundText = (count: number | undefined) =>
+  count === undefined ? '' : count === 0 ? translate('没有查询到任何数据~') : fillMarkers(translate('找到#个职位'), { '#': count });
+
 /** "招聘信息". */
 export default function JobListPage() {
   const c = useController(() => new JobListController((text) => showToast(text, { position: 1, seconds: 1 })));
@@ -55,16 +58,19 @@ export default function JobListPage() {
           className="job-search"
           role="search"
           onSubmit={(e) => {
+            // The focus stays in the box; what the search found is said below.
             e.preventDefault();
-            (document.activeElement as HTMLElement | null)?.blur();
             void c.submitSearch();
           }}
         >
           <SearchOutline fontSize={px(18)} color={colors.hint} />
           <input type="search" enterKeyHint="search" placeholder={translate('请输入职位名称或地区')} aria-label={translate('请输入职位名称或地区')} onChange={(e) => c.setSearchText(e.target.value)} />
         </form>
+        <div className="sr-only" role="status">
+          {foundText(c.searchCount)}
+        </div>
         <div className="job-list__rows">
-          <PagedList list={c.list} itemKey={(job, i) => `${job.jobid ?? ''}-${i}`} empty={<NoJobs />} renderItem={(job) => <JobListTile job={job} districtName={c.districtName(job)} />} />
+          <PagedList label={translate('招聘信息')} list={c.list} itemKey={(job, i) => `${job.jobid ?? ''}-${i}`} empty={<NoJobs />} renderItem={(job) => <JobListTile job={job} districtName={c.districtName(job)} />} />
         </div>
       </div>
     </PageScaffold>

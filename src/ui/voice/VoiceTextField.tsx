@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type CSSProperties } from 'react';
+import { useEffect, useId, useRef, useState, type CSSProperties } from 'react';
 import { AudioOutline } from 'antd-mobile-icons';
 import { translate } from '../../l10n/translate';
 import { isSpeechRecognitionAvailable } from './speech-availability';
@@ -28,6 +28,7 @@ export interface VoiceTextFieldProps {
 export function VoiceTextField({ value, onChanged, hint, lines, height, label }: VoiceTextFieldProps) {
   const [speechAvailable, setSpeechAvailable] = useState(false);
   const [focused, setFocused] = useState(false);
+  const labelId = useId();
   const shown = useRef(true);
   // A double tap would open a second voice dialog over the first.
   const listening = useRef(false);
@@ -59,11 +60,18 @@ export function VoiceTextField({ value, onChanged, hint, lines, height, label }:
           onChange={(e) => onChanged(e.target.value)}
         />
       </div>
+      {/* Each field's microphone is described by the field's name: a form of two fields has two alike. */}
+      {label ? (
+        <span id={labelId} hidden>
+          {label}
+        </span>
+      ) : null}
       {speechAvailable ? (
         <button
           type="button"
           className="voice-field__mic"
           aria-label={translate('语音输入')}
+          aria-describedby={label ? labelId : undefined}
           onClick={(e) => {
             e.stopPropagation();
             if (listening.current) return;
