@@ -114,7 +114,7 @@ test.describe('a keyboard user Tabs through each page without losing the focus, 
     const card = topPage(page).getByTestId('plan-card').first();
     await expect(card).toBeVisible();
     await walk(page, '提醒 › 用藥計劃');
-    await card.getByRole('button', { name: exactly('编辑') }).click();
+    await card.getByRole('button', { name: /^編輯 / }).click();
     await expectRoute(page, '/home/drink/addMedicationReminderPage');
     await expect(topPage(page).getByRole('heading', { name: '用藥提醒' })).toBeVisible();
     await walk(page, '用藥提醒');
@@ -167,7 +167,7 @@ test.describe('a keyboard user Tabs through each page without losing the focus, 
     await topPage(page).getByRole('button', { name: exactly('反馈') }).click();
     await expectRoute(page, 'AddFeedbackPage');
     await walk(page, '問題反饋');
-    await topPage(page).getByRole('button', { name: exactly('请选择') }).press('Enter');
+    await topPage(page).getByRole('button', { name: exactly('请选择问题类型') }).press('Enter');
     await expect(page.getByRole('dialog', { name: exactly('请选择问题类型') })).toBeVisible();
     await walk(page, '問題反饋 › 請選擇問題類型');
     await page.keyboard.press('Escape');

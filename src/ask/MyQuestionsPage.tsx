@@ -1,5 +1,5 @@
 import { ChatAddOutline, DeleteOutline, EditSOutline, MessageOutline } from 'antd-mobile-icons';
-import type { MouseEvent } from 'react';
+import { useId, type MouseEvent } from 'react';
 import { useController } from '../core/controller';
 import { translate } from '../l10n/translate';
 import type { Question } from '../models/question';
@@ -24,11 +24,13 @@ const stop = (run: () => void) => (e: MouseEvent) => {
 export function MyQuestionCard({ question, reduced, c }: { question: Question; reduced: boolean; c: MyQuestionsController }) {
   const badge = newRepliesBadge(question.newreplies);
   const open = canFollowUp(question);
+  // Every card has the same three actions: each is described by its question's title.
+  const titleId = useId();
   return (
     <article className="my-question" data-testid="my-question" data-askid={question.askid}>
       <div className="my-question__body">
         <h3 className="my-question__title">
-          <button type="button" className="my-question__open" onClick={() => void c.openQuestion(question)}>
+          <button type="button" id={titleId} className="my-question__open" onClick={() => void c.openQuestion(question)}>
             {question.title ?? ''}
           </button>
         </h3>
@@ -52,6 +54,7 @@ export function MyQuestionCard({ question, reduced, c }: { question: Question; r
             type="button"
             className={open ? 'my-question__action my-question__action--follow' : 'my-question__action my-question__action--done'}
             data-active={open}
+            aria-describedby={titleId}
             onClick={stop(() => c.tapFollowUp(question))}
           >
             <ChatAddOutline fontSize={16} />
@@ -60,11 +63,11 @@ export function MyQuestionCard({ question, reduced, c }: { question: Question; r
         )}
         {question.supportUpdate === true ? (
           <>
-            <button type="button" className="my-question__action my-question__action--edit" onClick={stop(() => void c.edit(question))}>
+            <button type="button" className="my-question__action my-question__action--edit" aria-describedby={titleId} onClick={stop(() => void c.edit(question))}>
               <EditSOutline fontSize={16} />
               {translate('修改')}
             </button>
-            <button type="button" className="my-question__action my-question__action--delete" onClick={stop(() => void c.delete(question))}>
+            <button type="button" className="my-question__action my-question__action--delete" aria-describedby={titleId} onClick={stop(() => void c.delete(question))}>
               <DeleteOutline fontSize={16} />
               {translate('删除')}
             </button>
@@ -89,6 +92,7 @@ export function MyQuestionsPage() {
   return (
     <PagedList
       className="my-questions"
+      label={translate('我的咨询')}
       list={c.list}
       empty={
         <div className="question-empty" style={{ paddingTop: px(86) }}>

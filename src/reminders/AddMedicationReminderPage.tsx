@@ -214,7 +214,7 @@ export function AddMedicationReminderForm({ c, scroller }: { c: AddMedicationRem
                     {translate('数量:')} <b>{`${m.quantity}${m.unitText}`}</b>
                   </p>
                 </div>
-                <button type="button" onClick={() => void c.editMedicine(m)}>
+                <button type="button" aria-label={`${asWritten('編輯')} ${m.name}`} onClick={() => void c.editMedicine(m)}>
                   {asWritten('編輯')}
                 </button>
               </div>
