@@ -57,5 +57,8 @@ test('a patient pages through the orders bought at clinics, searches one by its 
   await topPage(page).getByRole('button', { name: looked('清除') }).click();
   await expect(topPage(page).locator('.clinic-order-card')).toHaveCount(10);
   await topPage(page).getByRole('searchbox').fill('NOPE');
+  await topPage(page).getByRole('searchbox').press('Enter');
   await expect(topPage(page).getByText('未找到匹配的訂單')).toBeVisible();
+  // A keyboard user who searched stays in the box.
+  await expect(topPage(page).getByRole('searchbox')).toBeFocused();
 });

@@ -42,6 +42,8 @@ test('a patient rates a consultation, searches her feedback and reads a clinic�
   await search.fill('A&B');
   await search.press('Enter');
   await expect.poll(async () => (await sentTo(page, 'api/clientfeedback/searchFeedbackResultByKeyword')).at(-1)?.query).toBe('?clientid=1001&pageNo=1&pageSize=20&keyword=A%26B');
+  // A keyboard user who searched stays in the box.
+  await expect(search).toBeFocused();
   await expect(feedback.getByTestId('clinic-feedback-card').first()).toContainText('A&B 健康中醫');
   await search.fill('仁心堂');
   await feedback.getByTestId('clinic-feedback-card').last().scrollIntoViewIfNeeded();

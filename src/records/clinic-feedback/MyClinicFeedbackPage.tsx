@@ -18,19 +18,14 @@ export default function MyClinicFeedbackPage() {
   const c = useController(() => new MyClinicFeedbackController(toast));
   const input = useRef<HTMLInputElement>(null);
   return (
-    <div
-      className="clinic-feedback"
-      onPointerDown={(e) => {
-        if (e.target !== input.current) input.current?.blur();
-      }}
-    >
+    <div className="clinic-feedback">
       <PageTitleBar title={translate('我的反馈')} />
       <form
         className="clinic-feedback__search"
         role="search"
         onSubmit={(e) => {
+          // The focus stays in the box, as in every search of the app; a tap outside drops the keyboard.
           e.preventDefault();
-          input.current?.blur();
           void c.search();
         }}
       >

@@ -95,13 +95,13 @@ export default function ClinicProductOrdersPage() {
   };
   return (
     <PageScaffold bar={<AppBar title={translate('商品订单')} />} style={{ background: colors.surfacePale }}>
-      <div className="clinic-orders" onPointerDown={(e) => e.target === e.currentTarget && input.current?.blur()}>
+      <div className="clinic-orders">
         <form
           className="clinic-orders__search"
           role="search"
           onSubmit={(e) => {
+            // The focus stays in the box, as in every search of the app; a tap outside drops the keyboard.
             e.preventDefault();
-            input.current?.blur();
             c.onKeywordSubmitted();
           }}
         >
