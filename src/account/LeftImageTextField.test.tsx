@@ -43,6 +43,17 @@ describe('icon text field', () => {
     expect(document.activeElement).toBe(field());
   });
 
+  it('two password rows of one form: their buttons say which field they act on', () => {
+    render(
+      <>
+        <LeftImageTextField hint="请输入密码" value="a1" onChange={() => undefined} obscure />
+        <LeftImageTextField hint="请确认密码" value="a1" onChange={() => undefined} obscure />
+      </>,
+    );
+    const told = screen.getAllByRole('button').map((b) => `${b.getAttribute('aria-label') ?? ''} ${document.getElementById(b.getAttribute('aria-describedby') ?? '')?.textContent ?? ''}`);
+    expect(told).toEqual(['显示密码 请输入密码', '清除 请输入密码', '显示密码 请确认密码', '清除 请确认密码']);
+  });
+
   it('names its clear button as told', () => {
     render(<LeftImageTextField hint="请输入手机号" value="9123" onChange={() => undefined} clearLabel="清除手機號" />);
     expect(buttons()).toEqual(['清除手機號']);

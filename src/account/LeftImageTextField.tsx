@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useId, useRef, useState, type ReactNode } from 'react';
 import { CloseOutline, EyeInvisibleOutline, EyeOutline } from 'antd-mobile-icons';
 import { MASK } from '../core/api/mask';
 import { logLine } from '../core/log';
@@ -35,10 +35,15 @@ export function LeftImageTextField({ hint, icon, value, onChange, inputMode = 't
   const field = useRef<HTMLInputElement>(null);
   const passwordRow = obscure;
   const hasText = value !== '';
+  // A form has several of these rows: their buttons say which field they act on.
+  const nameId = useId();
   useEffect(() => logLine(`📝 [LeftImageTextField] enabled: ${enabled}`), []); // eslint-disable-line react-hooks/exhaustive-deps
   useEffect(() => logLine(`📝 [LeftImageTextField] build - inputText="${loggedText(value, passwordRow)}", enabled=${enabled}`));
   return (
     <div className="icon-field">
+      <span id={nameId} hidden>
+        {label ?? hint}
+      </span>
       <span className="icon-field__icon" aria-hidden="true">
         {icon}
       </span>
@@ -58,7 +63,7 @@ export function LeftImageTextField({ hint, icon, value, onChange, inputMode = 't
         onChange={({ target }) => onChange(filter ? filter(target.value) : target.value)}
       />
       {hasText && passwordRow && enabled ? (
-        <button type="button" className="icon-field__button" aria-label={hidden ? translate('显示密码') : translate('隐藏密码')} onClick={() => setHidden(!hidden)}>
+        <button type="button" className="icon-field__button" aria-label={hidden ? translate('显示密码') : translate('隐藏密码')} aria-describedby={nameId} onClick={() => setHidden(!hidden)}>
           {hidden ? <EyeOutline fontSize={13} /> : <EyeInvisibleOutline fontSize={13} />}
         </button>
       ) : null}
@@ -67,6 +72,7 @@ export function LeftImageTextField({ hint, icon, value, onChange, inputMode = 't
           type="button"
           className="icon-field__button"
           aria-label={clearLabel ?? translate('清除')}
+          aria-describedby={clearLabel === undefined ? nameId : undefined}
           onClick={() => {
             onChange('');
             // The button goes with the text: the focus goes to the emptied field, not to the page.
