@@ -75,7 +75,7 @@ export default function OrderDetailPage(host: OrderTabHost) {
                       <span className="order-light">/500ml</span>
                     </span>
                     <span {...anchorProps(ORDER_TAB_ANCHORS.quantity)}>
-                      <OrderStepper inline count={c.quantity} onDecrease={c.decrementQuantity} onIncrease={c.incrementQuantity} testId="order-tab-quantity" />
+                      <OrderStepper inline count={c.quantity} total={`${asWritten('合計：')}HK$${c.totalText}`} onDecrease={c.decrementQuantity} onIncrease={c.incrementQuantity} testId="order-tab-quantity" />
                     </span>
                   </div>
                   <div className="order-tab__name">松潭草本醋</div>
