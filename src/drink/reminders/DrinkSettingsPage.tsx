@@ -11,6 +11,7 @@ import { DrinkSettingsController, type SettingsDeps } from './DrinkSettingsContr
 import { leadingDigits } from './settings-rules';
 import { openTimeRangeDialog } from './TimeRangeDialog';
 import { colors } from '../../ui/theme';
+import { radioKeys } from '../../ui/radio-keys';
 
 const pickWheels = (title: string, columns: string[][], initial: number[]): Promise<number[] | undefined> =>
   new Promise((resolve) => {
@@ -116,6 +117,12 @@ function WaterSection({ c }: { c: DrinkSettingsController }) {
   );
 }
 
+/** The answers of "是否重複提醒至確認已飲用", in their order. */
+const REPEAT_ANSWERS = [
+  { label: '是', answer: true },
+  { label: '否', answer: false },
+] as const;
+
 function VinegarSection({ c }: { c: DrinkSettingsController }) {
   const tone = c.vinegarSetup ? 'drink-pill--orange' : 'drink-pill--green';
   return (
@@ -125,11 +132,14 @@ function VinegarSection({ c }: { c: DrinkSettingsController }) {
       <Row label={asWritten('每日提醒時間')} value={c.vinegarTime} onTap={() => void c.pickVinegarTime()} />
       <div className="drink-set__block" role="radiogroup" aria-label={asWritten('是否重複提醒至確認已飲用')}>
         <span className="drink-set__question">{asWritten('是否重複提醒至確認已飲用')}</span>
-        {[
-          { label: '是', answer: true },
-          { label: '否', answer: false },
-        ].map(({ label, answer }) => (
-          <button key={label} type="button" role="radio" aria-checked={c.repeatUntilDrunk === answer} className="drink-set__line" onClick={() => c.setRepeat(answer)}>
+        {REPEAT_ANSWERS.map(({ label, answer }, i) => (
+          <button
+            key={label}
+            type="button"
+            {...radioKeys(i, REPEAT_ANSWERS.findIndex((a) => a.answer === c.repeatUntilDrunk), REPEAT_ANSWERS.length, (to) => c.setRepeat(REPEAT_ANSWERS[to]!.answer))}
+            className="drink-set__line"
+            onClick={() => c.setRepeat(answer)}
+          >
             <span>{label}</span>
             {c.repeatUntilDrunk === answer ? <CheckOutline color={colors.green} /> : null}
           </button>
