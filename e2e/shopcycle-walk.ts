@@ -1,4 +1,4 @@
-import type { CDPSession, Page } from '@playwright/test';
+import { expect, type CDPSession, type Page } from '@playwright/test';
 
 /** One stop of the Tab key: what has the focus and what a keyboard user meets there. */
 export interface Stop {
@@ -42,7 +42,7 @@ function readFocus(scope: string): Seen {
   w.__walkNext ??= 0;
   if (!el || el === document.body || el === document.documentElement) {
     const outside = !document.hasFocus();
-    return { label: outside ? 'out of the page' : 'BODY', body: true, outside, hidden: false, coveredBy: undefined, offPage: false, key: 'body' };
+    return { label: outside ? 'out of the page' : 'BODY', body: true, outside, hidden: false, coveredBy: undefined, offPage: false, key: outside ? 'outside' : 'body' };
   }
   let key = w.__walkKeys.get(el);
   if (!key) {
@@ -82,6 +82,8 @@ async function accessibleOfFocus(cdp: CDPSession): Promise<{ role: string; name:
  * and answers every stop on the way; `scope` is what is walked (the page on top unless told).
  */
 export async function walkTabs(page: Page, { scope = 'section[data-top="true"]', max = 120 }: { scope?: string; max?: number } = {}): Promise<Stop[]> {
+  // The moment after a tap that opened a dialog, a shield lies over everything.
+  await expect(page.locator('.tap-shield')).toHaveCount(0);
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Accessibility.enable');
   const stops: Stop[] = [];
@@ -92,7 +94,8 @@ export async function walkTabs(page: Page, { scope = 'section[data-top="true"]',
       // The focus's own scroll has run by the next frame.
       await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
       const seen = await page.evaluate(readFocus, scope);
-      if (keys.has(seen.key) && !seen.body) break;
+      // Round once: back at a stop already met, or out of the page a second time. A stop on the document may come again.
+      if (keys.has(seen.key) && seen.key !== 'body') break;
       keys.add(seen.key);
       const { key: _key, ...rest } = seen;
       stops.push({ ...rest, ...(seen.body ? { role: '', name: '', description: '' } : await accessibleOfFocus(cdp)) });
@@ -113,7 +116,6 @@ export const onlySigns = (name: string): boolean => !/[\p{L}\p{N}]/u.test(name);
  */
 export function stopFaults(stops: Stop[]): string[] {
   const faults: string[] = [];
-  if (stops.filter((stop) => stop.outside).length > 1) faults.push('the focus left the page more than once a round');
   stops.forEach((stop, i) => {
     if (stop.body) {
       if (!stop.outside) faults.push(`stop ${i} is the document`);
