@@ -1,22 +1,7 @@
-import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { openDiary, pickDay } from './cycle-helpers';
 import { expectRoute, pageSettled, topPage } from './helpers';
-import { stopFaults, walkTabs } from './shopcycle-walk';
-
-/** Tabs round the page on top (or the dialog over it) at the phone's size and at the smallest, and answers what is wrong. */
-async function faultsAtBothSizes(page: Page, scope?: string): Promise<string[]> {
-  const faults: string[] = [];
-  for (const size of [
-    { width: 375, height: 667 },
-    { width: 320, height: 568 },
-  ]) {
-    await page.setViewportSize(size);
-    faults.push(...stopFaults(await walkTabs(page, { scope })).map((fault) => `${size.width}: ${fault}`));
-  }
-  await page.setViewportSize({ width: 375, height: 667 });
-  return faults;
-}
+import { faultsAtBothSizes } from './shopcycle-walk';
 
 test('a keyboard user Tabs round the period form and its sheets: every stop is in sight, named in words and told apart', async ({ page }) => {
   await openDiary(page);

@@ -1,28 +1,13 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Locator } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { expectRoute, pageSettled, topPage } from './helpers';
 import { openOrderTab, orderTab } from './shop-helpers';
-import { stopFaults, walkTabs } from './shopcycle-walk';
+import { faultsAtBothSizes } from './shopcycle-walk';
 
 const hasFocus = (target: Locator): Promise<boolean> => target.evaluate((el) => el === document.activeElement);
 
 /** What the stepper's status line says. */
 const said = (scope: Locator) => scope.locator('.order-stepper [role="status"]');
-
-/** Tabs round the page at the phone's size and at the smallest one, and answers what is wrong. */
-async function faultsAtBothSizes(page: Page, scope?: string): Promise<string[]> {
-  const faults: string[] = [];
-  for (const size of [
-    { width: 375, height: 667 },
-    { width: 320, height: 568 },
-  ]) {
-    await page.setViewportSize(size);
-    const stops = await walkTabs(page, { scope });
-    faults.push(...stopFaults(stops).map((fault) => `${size.width}: ${fault}`));
-  }
-  await page.setViewportSize({ width: 375, height: 667 });
-  return faults;
-}
 
 test('a keyboard user orders: each stop of the tab and the form is in sight and named, the stepper says its count and sum, and back from the form the focus is on 立即訂購', async ({ page }) => {
   await openOrderTab(page, '51234567');

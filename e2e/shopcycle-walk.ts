@@ -17,6 +17,8 @@ export interface Stop {
   coveredBy: string | undefined;
   /** Outside what is walked: the page on top, or a dialog over it. */
   offPage: boolean;
+  /** The name of a tab's strip, which a screen reader says as the focus enters it: two strips may each have a "提醒". */
+  strip: string;
 }
 
 interface Seen {
@@ -26,6 +28,7 @@ interface Seen {
   hidden: boolean;
   coveredBy: string | undefined;
   offPage: boolean;
+  strip: string;
   key: string;
 }
 
@@ -42,7 +45,7 @@ function readFocus(scope: string): Seen {
   w.__walkNext ??= 0;
   if (!el || el === document.body || el === document.documentElement) {
     const outside = !document.hasFocus();
-    return { label: outside ? 'out of the page' : 'BODY', body: true, outside, hidden: false, coveredBy: undefined, offPage: false, key: outside ? 'outside' : 'body' };
+    return { label: outside ? 'out of the page' : 'BODY', body: true, outside, hidden: false, coveredBy: undefined, offPage: false, strip: '', key: outside ? 'outside' : 'body' };
   }
   let key = w.__walkKeys.get(el);
   if (!key) {
@@ -63,6 +66,7 @@ function readFocus(scope: string): Seen {
     hidden,
     coveredBy: hidden || mine ? undefined : describe(hit),
     offPage: !el.closest(scope),
+    strip: el.getAttribute('role') === 'tab' ? (el.closest('[role="tablist"]')?.getAttribute('aria-label') ?? '') : '',
     key,
   };
 }
@@ -111,7 +115,8 @@ export const onlySigns = (name: string): boolean => !/[\p{L}\p{N}]/u.test(name);
 
 /**
  * What is wrong with the stops, one line each: a stop on the document, a hidden one, one whose centre
- * something else covers, one named only by signs, and two that share a role, name and description.
+ * something else covers, one named only by signs, and two that share a role, name and description
+ * (tabs of two differently named strips are told apart by their strip).
  * The one step out of the page as the focus comes round from the last control is no fault.
  */
 export function stopFaults(stops: Stop[]): string[] {
@@ -127,7 +132,25 @@ export function stopFaults(stops: Stop[]): string[] {
     if (onlySigns(stop.name)) faults.push(`${stop.label}: named "${stop.name}"`);
   });
   const byName = new Map<string, number>();
-  for (const stop of stops) if (!stop.body && !stop.offPage) byName.set(`${stop.role} "${stop.name}" "${stop.description}"`, (byName.get(`${stop.role} "${stop.name}" "${stop.description}"`) ?? 0) + 1);
+  for (const stop of stops) {
+    if (stop.body || stop.offPage) continue;
+    const said = `${stop.strip ? `${stop.strip}: ` : ''}${stop.role} "${stop.name}" "${stop.description}"`;
+    byName.set(said, (byName.get(said) ?? 0) + 1);
+  }
   for (const [name, count] of byName) if (count > 1) faults.push(`${count} stops are ${name}`);
+  return faults;
+}
+
+/** Tabs round the page on top (or `scope`) at the phone's size and at the smallest one, and answers what is wrong. */
+export async function faultsAtBothSizes(page: Page, scope?: string): Promise<string[]> {
+  const faults: string[] = [];
+  for (const size of [
+    { width: 375, height: 667 },
+    { width: 320, height: 568 },
+  ]) {
+    await page.setViewportSize(size);
+    faults.push(...stopFaults(await walkTabs(page, { scope })).map((fault) => `${size.width}: ${fault}`));
+  }
+  await page.setViewportSize({ width: 375, height: 667 });
   return faults;
 }
