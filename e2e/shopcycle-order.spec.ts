@@ -60,8 +60,22 @@ test('a keyboard user orders: each stop of the tab and the form is in sight and 
   }
 });
 
-test('a client with orders Tabs round the ordering tab: every order card is in sight and told apart', async ({ page }) => {
+test('a client with orders Tabs round the ordering tab, every card in sight and told apart; back from the order list or an order the focus is on what opened it', async ({ page }) => {
   await openOrderTab(page, '91234567');
-  await expect(orderTab(page).getByTestId('drink-order-card')).toHaveCount(3);
+  const tab = orderTab(page);
+  await expect(tab.getByTestId('drink-order-card')).toHaveCount(3);
   await expect(faultsAtBothSizes(page)).resolves.toEqual([]);
+
+  for (const { opener, route } of [
+    { opener: tab.getByRole('button', { name: '查看全部' }), route: '/home/drink/historyOrderListPage' },
+    { opener: tab.getByTestId('drink-order-card').nth(1), route: '/home/drink/historyOrderDetailPage' },
+  ]) {
+    await opener.focus();
+    await page.keyboard.press('Enter');
+    await expectRoute(page, route);
+    await pageSettled(page);
+    await topPage(page).getByRole('button', { name: '退出頁面', exact: true }).click();
+    await expectRoute(page, '/home');
+    await expect.poll(() => hasFocus(opener)).toBe(true);
+  }
 });
