@@ -43,7 +43,7 @@ export function OrderStepper({
   // A count set from code (back to one after the form) is not the user's: nothing is said.
   const said = asked?.count === count ? (asked.by === 'button' ? `${asWritten('數量')} ${count}，${total}` : total) : '';
   return (
-    <div className={inline ? 'order-stepper order-stepper--inline' : 'order-stepper'}>
+    <div className={inline ? 'order-stepper order-stepper--inline' : 'order-stepper'} role="group" aria-label={asWritten('數量')}>
       {/* At one bottle the minus does nothing: it says so, and keeps the focus a disabled button would drop. */}
       <button type="button" aria-label={asWritten('減少')} aria-disabled={!canDecrease || undefined} onClick={() => step('button', false)}>
         <MinusOutline />
