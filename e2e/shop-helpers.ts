@@ -23,7 +23,8 @@ export async function openOrderTab(page: Page, phone: string, options: { catchOp
   await logIn(page, phone, 'Demo1234');
   await expectRoute(page, '/home');
   await shellBar(page).getByRole('tab', { name: '健康醋' }).click();
-  await expect(orderTab(page).getByText('松潭草本醋')).toBeVisible();
+  // The product's name, also on each order card of a client who has ordered.
+  await expect(orderTab(page).getByText('松潭草本醋').first()).toBeVisible();
   // The tab opens under the brand panel, which offers not to show itself again.
   const panel = orderTab(page).getByTestId('brand-panel');
   await expect(panel.getByRole('button', { name: '下次不再顯示' })).toBeVisible();

@@ -9,6 +9,7 @@ import { cellLook } from './cell-look';
 import { dayName } from './day-names';
 import { monthTitle } from './month-pages';
 import { gridKeyDown, weeksOf } from '../ui/keyboard';
+import { radioKeys } from '../ui/radio-keys';
 import { pickCycleDate } from './CycleDatePickerSheet';
 import type { CycleFormController, CycleFormDeps } from './CycleFormController';
 import { openMenstrualDayEntrySheet } from './MenstrualDayEntrySheet';
@@ -21,6 +22,8 @@ import { colors } from '../ui/theme';
 import { AA_LARGE, readableOn } from '../ui/contrast';
 
 const WEEK = ['Mo', 'Tu', 'We', 'Th', 'Fr', 'Sa', 'Su'];
+/** The discomfort question's answers, in their order. */
+const YES_NO = [true, false] as const;
 /** Height of one week row of the month pager. */
 const CELL_HEIGHT = 36;
 
@@ -154,6 +157,7 @@ export function CycleRecordForm({ c, banner, startBusy = false, saveLabel, onSav
   const { form, months } = c;
   const colours = form.colourIcons.length > 0;
   const discomforts = form.discomfortEntries.length > 0;
+  const answered = form.discomfortAnswer === undefined ? -1 : YES_NO.indexOf(form.discomfortAnswer);
   return (
     <>
     <div className="cycle-week">
@@ -247,8 +251,13 @@ export function CycleRecordForm({ c, banner, startBusy = false, saveLabel, onSav
             </span>
             <span className="cycle-row__text cycle-row__text--plain">{translate('是否感到身体不适?')}</span>
             <span className={form.discomfortAnswer === undefined ? 'cycle-yes-no cycle-yes-no--open' : 'cycle-yes-no'} role="radiogroup" aria-label={translate('是否感到身体不适?')}>
-              {([true, false] as const).map((yes) => (
-                <button key={String(yes)} type="button" role="radio" aria-checked={form.discomfortAnswer === yes} onClick={() => c.tapDiscomfort(yes)}>
+              {YES_NO.map((yes, i) => (
+                <button
+                  key={String(yes)}
+                  type="button"
+                  {...radioKeys(i, answered, YES_NO.length, (to) => void c.setDiscomfort(YES_NO[to]))}
+                  onClick={() => c.tapDiscomfort(yes)}
+                >
                   {translate(yes ? '是' : '否')}
                 </button>
               ))}

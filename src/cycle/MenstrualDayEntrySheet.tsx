@@ -2,6 +2,7 @@ import { DeleteOutline } from 'antd-mobile-icons';
 import { useController } from '../core/controller';
 import { translate } from '../l10n/translate';
 import { openBottomSheet, SheetActionBar } from '../ui/pickers';
+import { radioKeys } from '../ui/radio-keys';
 import './cycle.css';
 import { DAY_ENTRY_COLOURS, DayEntrySheetController, type DayEntryInput, type DayEntryResult } from './day-entry';
 import { BloodDrop, TickMark } from './pictures';
@@ -73,15 +74,14 @@ function MenstrualDayEntrySheet({ input, close }: { input: DayEntryInput; close:
       <b className="day-sheet__heading" style={{ color: active ? colors.textInk : HEADING_GREY }}>
         {translate('点击设置是否有血块')}
       </b>
-      <div className="day-sheet__clots" role="radiogroup">
-        {([true, false] as const).map((yes) => {
+      <div className="day-sheet__clots" role="radiogroup" aria-label={translate('点击设置是否有血块')}>
+        {([true, false] as const).map((yes, i) => {
           const colour = active ? colors.cycleBloodBlackBrown : GREY;
           return (
             <button
               key={String(yes)}
               type="button"
-              role="radio"
-              aria-checked={c.clotChoice === (yes ? 'yes' : 'no')}
+              {...radioKeys(i, c.clotChoice === undefined ? -1 : c.clotChoice === 'yes' ? 0 : 1, 2, (to) => c.setClot(to === 0))}
               className="day-sheet__option"
               disabled={!active}
               style={{ color: colour }}

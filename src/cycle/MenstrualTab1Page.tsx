@@ -1,5 +1,5 @@
 import { DownOutline, EditSOutline, UpOutline } from 'antd-mobile-icons';
-import { Fragment, useEffect, useRef } from 'react';
+import { Fragment, useEffect, useId, useRef } from 'react';
 import { useController } from '../core/controller';
 import { translate } from '../l10n/translate';
 import { PagedList } from '../ui/paged-list/PagedList';
@@ -41,12 +41,18 @@ function MenstrualHistoryRow({ entry, today, first, onDetail, onEdit, onVisible 
   // One width for every phase tag of the row, set by the group with the most phases, so the group lines line up.
   // Sized by the content font size, not the tag's own smaller text, so it grows with the font step.
   const tagSpan = Math.max(...entry.groups.map((g) => g.phaseNames.length), 1) * 2;
+  // Every row has its "详情" and "编辑": each is described by its period (year, month and days) to tell them apart.
+  const ids = useId();
+  const period = `${ids}year ${ids}month ${ids}dates`;
   return (
     <div ref={self} className={`history-row${first ? ' history-row--first' : ''}`} data-testid="history-row" data-begin={entry.beginText}>
       <div className="history-row__side">
-        <b className={open ? 'history-row__month history-row__month--on' : 'history-row__month'}>{`${entry.month}月`}</b>
+        <span className="sr-only" id={`${ids}year`}>
+          {`${entry.beginText.slice(0, 4)}年`}
+        </span>
+        <b className={open ? 'history-row__month history-row__month--on' : 'history-row__month'} id={`${ids}month`}>{`${entry.month}月`}</b>
         {open ? (
-          <button type="button" className="history-row__edit" onClick={onEdit}>
+          <button type="button" className="history-row__edit" aria-describedby={period} onClick={onEdit}>
             <EditSOutline fontSize={16} />
             {translate('编辑')}
           </button>
@@ -55,7 +61,7 @@ function MenstrualHistoryRow({ entry, today, first, onDetail, onEdit, onVisible 
       <div className="history-row__main">
         <div className={open ? 'history-card history-card--open' : 'history-card'}>
           <div className="history-card__text">
-            <b className="history-card__dates">
+            <b className="history-card__dates" id={`${ids}dates`}>
               {entry.ended ? `${entry.beginDay}${translate('号')}~${entry.endDay}${translate('号')} (${entry.days}天)` : `${entry.beginDay}${translate('号')}~ (${entry.days}天)`}
             </b>
             {entry.verdict ? (
@@ -64,7 +70,7 @@ function MenstrualHistoryRow({ entry, today, first, onDetail, onEdit, onVisible 
               </span>
             ) : null}
           </div>
-          <button type="button" className={open ? 'history-card__detail history-card__detail--open' : 'history-card__detail'} aria-expanded={open} onClick={onDetail}>
+          <button type="button" className={open ? 'history-card__detail history-card__detail--open' : 'history-card__detail'} aria-expanded={open} aria-describedby={period} onClick={onDetail}>
             {translate('详情')}
             {open ? <UpOutline fontSize={10} /> : <DownOutline fontSize={10} />}
           </button>
@@ -140,6 +146,7 @@ export default function MenstrualTab1Page({ openRecordEditor, closePage }: Menst
       <div className="history-tab__list">
         <PagedList
           list={c.list}
+          label={translate('历史月经记录')}
           itemKey={(_, i) => `${c.list.refreshes}-${i}`}
           empty={<EmptyState message={translate('没有查询到任何记录哟〜')} />}
           renderItem={(entry, i) => (

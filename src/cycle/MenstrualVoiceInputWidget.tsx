@@ -9,6 +9,7 @@ import { DEFAULT_VOICE_HINT, MenstrualVoiceInputController } from './MenstrualVo
 import { colors } from '../ui/theme';
 import { AA_LARGE, readableOn } from '../ui/contrast';
 import './voice-entry.css';
+import { radioKeys } from '../ui/radio-keys';
 
 const NO_RECOGNISER = '本设备暂无语音识别服务，请安装或启用系统语音助手（如 Google 语音搜索）后再试';
 
@@ -48,8 +49,13 @@ function MenstrualVoiceInputWidget({ title, questions, hint, onClose }: WidgetPr
           ) : null}
           <p className="cycle-voice__hint">{hint ?? DEFAULT_VOICE_HINT}</p>
           <div className="cycle-voice__languages" role="radiogroup" aria-label={translate('选择语言')}>
-            {SPEECH_LANGUAGES.map((language) => (
-              <button key={language.id} type="button" role="radio" aria-checked={c.localeId === language.id} onClick={() => c.selectLanguage(language.id)}>
+            {SPEECH_LANGUAGES.map((language, i) => (
+              <button
+                key={language.id}
+                type="button"
+                {...radioKeys(i, SPEECH_LANGUAGES.findIndex((l) => l.id === c.localeId), SPEECH_LANGUAGES.length, (to) => c.selectLanguage(SPEECH_LANGUAGES[to]!.id))}
+                onClick={() => c.selectLanguage(language.id)}
+              >
                 <span className="cycle-voice__radio" />
                 {translate(language.label)}
               </button>

@@ -54,7 +54,8 @@ function ChartFrameBox({ option, drawing, onMessage }: ChartFrameBoxProps) {
 
   return (
     <div className={drawing ? 'pad-chart__box pad-chart__box--claim' : 'pad-chart__box'} style={{ opacity: loaded ? 1 : 0 }}>
-      <iframe ref={frame} className="pad-chart__frame" title={translate('每日卫生巾条数')} sandbox="allow-scripts" src={`${FRAME_PAGE}?script=${currentScript()}`} onLoad={() => setLoaded(true)} />
+      {/* Nothing in the frame takes a key: out of the Tab order, or Tab falls into it (into the document, while it loads). */}
+      <iframe ref={frame} className="pad-chart__frame" title={translate('每日卫生巾条数')} tabIndex={-1} sandbox="allow-scripts" src={`${FRAME_PAGE}?script=${currentScript()}`} onLoad={() => setLoaded(true)} />
     </div>
   );
 }

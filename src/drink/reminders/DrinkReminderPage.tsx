@@ -1,5 +1,6 @@
 import { PullToRefresh } from 'antd-mobile';
 import { CheckCircleFill, DownOutline, LeftOutline, RightOutline, UndoOutline } from 'antd-mobile-icons';
+import { useId } from 'react';
 import { useController } from '../../core/controller';
 import { locator } from '../../core/locator';
 import { asWritten, translate } from '../../l10n/translate';
@@ -29,11 +30,12 @@ const makeController = () =>
 
 const openSettings = () => locator.find(DrinkNoticeHomeController)?.selectTab(1);
 
-function SettingsPrompt() {
+/** The way to the settings from a card with nothing set up; the card's title (`describedBy`) tells the two cards' links apart. */
+function SettingsPrompt({ describedBy }: { describedBy: string }) {
   return (
     <p className="drink-box__prompt">
       {asWritten('當天暫無提醒，請先進行')}{' '}
-      <button type="button" className="drink-box__link" onClick={openSettings}>
+      <button type="button" className="drink-box__link" aria-describedby={describedBy} onClick={openSettings}>
         {asWritten('飲用設置')}
       </button>
     </p>
@@ -149,11 +151,14 @@ function CalendarCard({ c }: { c: DrinkReminderController }) {
 const longDay = (d: Date) => `${d.getFullYear()}年${String(d.getMonth() + 1).padStart(2, '0')}月${String(d.getDate()).padStart(2, '0')}日`;
 
 function WaterCard({ c }: { c: DrinkReminderController }) {
+  const titleId = useId();
   if (!c.waterPlan) {
     return (
       <section className="drink-box" data-testid="water-card">
-        <h3 className="drink-box__title">{asWritten('喝水記錄')}</h3>
-        <SettingsPrompt />
+        <h3 className="drink-box__title" id={titleId}>
+          {asWritten('喝水記錄')}
+        </h3>
+        <SettingsPrompt describedBy={titleId} />
       </section>
     );
   }
@@ -209,13 +214,16 @@ function WaterCard({ c }: { c: DrinkReminderController }) {
 }
 
 function VinegarCard({ c }: { c: DrinkReminderController }) {
+  const titleId = useId();
   return (
     <section className="drink-box" data-testid="vinegar-card">
-      <h3 className="drink-box__title">{asWritten('飲醋提醒')}</h3>
+      <h3 className="drink-box__title" id={titleId}>
+        {asWritten('飲醋提醒')}
+      </h3>
       {c.vinegarDone ? (
         <p className="drink-vinegar__done">{asWritten('當天已完成飲醋！')}</p>
       ) : !c.vinegarSetup ? (
-        <SettingsPrompt />
+        <SettingsPrompt describedBy={titleId} />
       ) : (
         <>
           <p className="drink-vinegar__due">{asWritten('提醒你今天未飲松潭草本醋哦！')}</p>

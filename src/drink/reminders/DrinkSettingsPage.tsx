@@ -11,6 +11,7 @@ import { DrinkSettingsController, type SettingsDeps } from './DrinkSettingsContr
 import { leadingDigits } from './settings-rules';
 import { openTimeRangeDialog } from './TimeRangeDialog';
 import { colors } from '../../ui/theme';
+import { radioKeys } from '../../ui/radio-keys';
 
 const pickWheels = (title: string, columns: string[][], initial: number[]): Promise<number[] | undefined> =>
   new Promise((resolve) => {
@@ -70,11 +71,14 @@ function Row({ label, value, placeholder = asWritten('請選擇'), unit, onTap }
   );
 }
 
-function Section({ title, open, onToggle, children }: { title: string; open: boolean; onToggle: () => void; children: ReactNode }) {
+/** One folding section; `titleId` names its title, which describes the section's buttons that share their words with the other's. */
+function Section({ title, titleId, open, onToggle, children }: { title: string; titleId: string; open: boolean; onToggle: () => void; children: ReactNode }) {
   return (
     <section className="drink-box drink-set" aria-label={title}>
       <button type="button" className="drink-set__head" aria-expanded={open} onClick={onToggle}>
-        <h3 className="drink-box__title">{title}</h3>
+        <h3 className="drink-box__title" id={titleId}>
+          {title}
+        </h3>
         {open ? <UpOutline /> : <DownOutline />}
       </button>
       {open ? <div className="drink-set__body">{children}</div> : null}
@@ -84,8 +88,9 @@ function Section({ title, open, onToggle, children }: { title: string; open: boo
 
 function WaterSection({ c }: { c: DrinkSettingsController }) {
   const tone = c.waterPlan ? 'drink-pill--orange' : 'drink-pill--green';
+  const titleId = useId();
   return (
-    <Section title={asWritten('飲水量設置')} open={c.waterExpanded} onToggle={c.toggleWaterSection}>
+    <Section title={asWritten('飲水量設置')} titleId={titleId} open={c.waterExpanded} onToggle={c.toggleWaterSection}>
       <Row label={asWritten('體重')} value={c.weightText} placeholder={asWritten('請輸入')} unit="KG" onTap={c.editWeight} />
       <Row label={asWritten('每天飲水量')} value={c.dailyAmountText} placeholder={asWritten('每天飲水量')} unit="ML" />
       <div className="drink-set__block">
@@ -108,7 +113,7 @@ function WaterSection({ c }: { c: DrinkSettingsController }) {
         <button type="button" className={`drink-pill ${tone}`} onClick={() => void c.toggleWaterReminder()}>
           {c.waterStatus === 0 ? asWritten('開啟提醒') : '取消提醒'}
         </button>
-        <button type="button" className={`drink-pill ${tone}`} data-testid="save-water" onClick={() => void c.saveWaterPlan()}>
+        <button type="button" className={`drink-pill ${tone}`} data-testid="save-water" aria-describedby={titleId} onClick={() => void c.saveWaterPlan()}>
           {c.waterPlan ? '更改' : translate('确定')}
         </button>
       </div>
@@ -116,20 +121,30 @@ function WaterSection({ c }: { c: DrinkSettingsController }) {
   );
 }
 
+/** The answers of "是否重複提醒至確認已飲用", in their order. */
+const REPEAT_ANSWERS = [
+  { label: '是', answer: true },
+  { label: '否', answer: false },
+] as const;
+
 function VinegarSection({ c }: { c: DrinkSettingsController }) {
   const tone = c.vinegarSetup ? 'drink-pill--orange' : 'drink-pill--green';
+  const titleId = useId();
   return (
-    <Section title={asWritten('飲醋提醒設置')} open={c.vinegarExpanded} onToggle={c.toggleVinegarSection}>
+    <Section title={asWritten('飲醋提醒設置')} titleId={titleId} open={c.vinegarExpanded} onToggle={c.toggleVinegarSection}>
       <Row label={asWritten('開始日期')} value={c.vinegarStartDate} onTap={() => void c.pickVinegarStartDate()} />
       <Row label={asWritten('結束日期')} value={c.vinegarEndDate} onTap={() => void c.pickVinegarEndDate()} />
       <Row label={asWritten('每日提醒時間')} value={c.vinegarTime} onTap={() => void c.pickVinegarTime()} />
       <div className="drink-set__block" role="radiogroup" aria-label={asWritten('是否重複提醒至確認已飲用')}>
         <span className="drink-set__question">{asWritten('是否重複提醒至確認已飲用')}</span>
-        {[
-          { label: '是', answer: true },
-          { label: '否', answer: false },
-        ].map(({ label, answer }) => (
-          <button key={label} type="button" role="radio" aria-checked={c.repeatUntilDrunk === answer} className="drink-set__line" onClick={() => c.setRepeat(answer)}>
+        {REPEAT_ANSWERS.map(({ label, answer }, i) => (
+          <button
+            key={label}
+            type="button"
+            {...radioKeys(i, REPEAT_ANSWERS.findIndex((a) => a.answer === c.repeatUntilDrunk), REPEAT_ANSWERS.length, (to) => c.setRepeat(REPEAT_ANSWERS[to]!.answer))}
+            className="drink-set__line"
+            onClick={() => c.setRepeat(answer)}
+          >
             <span>{label}</span>
             {c.repeatUntilDrunk === answer ? <CheckOutline color={colors.green} /> : null}
           </button>
@@ -137,7 +152,7 @@ function VinegarSection({ c }: { c: DrinkSettingsController }) {
       </div>
       {c.repeatUntilDrunk === true ? <Row label={asWritten('飲醋提醒時間間隔')} value={c.vinegarIntervalText} unit={asWritten('分鐘')} onTap={() => void c.pickVinegarInterval()} /> : null}
       <div className="drink-set__buttons">
-        <button type="button" className={`drink-pill ${tone}`} data-testid="save-vinegar" onClick={() => void c.saveVinegarReminder()}>
+        <button type="button" className={`drink-pill ${tone}`} data-testid="save-vinegar" aria-describedby={titleId} onClick={() => void c.saveVinegarReminder()}>
           {c.vinegarSetup ? '更改' : translate('确定')}
         </button>
       </div>

@@ -86,7 +86,7 @@ function AddOrderForm({ args, route }: { args: AddOrderArgs; route: Route }) {
               </div>
             </div>
           </div>
-          <OrderStepper count={c.count} onDecrease={c.decreaseCount} onIncrease={c.increaseCount} testId="order-count" />
+          <OrderStepper count={c.count} total={`${asWritten('合計:')} HK$${c.shownTotal()}`} onDecrease={c.decreaseCount} onIncrease={c.increaseCount} testId="order-count" />
           <div className="order-consignee" {...anchorProps(ORDER_FORM_ANCHORS.address)}>
             <div className="order-consignee-head">
               <span>

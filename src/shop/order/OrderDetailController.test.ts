@@ -132,6 +132,33 @@ describe('the ordering tab', () => {
     expect(JSON.parse((await readTextPreference('user-info'))!).clientname).toBe('');
   });
 
+  it.each([
+    { name: 'the form closing', reload: (tab: OrderDetailController) => tab.openOrderForm() },
+    { name: 'an order\'s detail closing', reload: (tab: OrderDetailController) => tab.openOrderDetail('D1') },
+    { name: 'a pull-down', reload: (tab: OrderDetailController) => tab.refresh() },
+  ])('after $name the product and the orders stay on show while they reload, so the controls that opened a page stay', async ({ reload }) => {
+    await seedLogin({ record: { clientid: 1001, clientname: '陳大文' } });
+    const { tab } = await started();
+    const shown: [boolean, number][] = [];
+    tab.subscribe(() => shown.push([tab.product !== undefined, tab.recentOrders.length]));
+    await reload(tab);
+    expect(shown.length).toBeGreaterThan(0);
+    expect(shown.filter(([product, orders]) => !product || orders === 0)).toEqual([]);
+  });
+
+  it.each([
+    { name: 'product list', path: 'getProductList', left: (tab: OrderDetailController) => tab.product },
+    { name: 'order list', path: 'getOrderPageList', left: (tab: OrderDetailController) => tab.recentOrders[0] },
+  ])('a reload whose $name fails toasts and clears what it showed', async ({ path, left }) => {
+    await seedLogin({ record: { clientid: 1001, clientname: '陳大文' } });
+    const { tab, seen } = await started();
+    expect(left(tab)).toBeDefined();
+    standIn.scenario = 'serverError';
+    standIn.scenarioPath = path;
+    await tab.reloadAll();
+    expect([left(tab), seen.filter((s) => s.startsWith('toast')).length]).toEqual([undefined, 1]);
+  });
+
   it('a failed product list toasts and leaves no product; the guide tries one load before the form', async () => {
     await seedLogin({ record: { clientid: 1001, clientname: '陳大文' } });
     standIn.scenario = 'serverError';

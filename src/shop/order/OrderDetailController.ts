@@ -93,10 +93,12 @@ export class OrderDetailController extends Controller implements OrderTabHandle 
     await this.reloadAll();
   };
 
+  /**
+   * The product and orders on show stay until their replies replace them: clearing them first redrew
+   * the sections and the bar anew, so the button that opened a page was gone when the focus came back.
+   */
   reloadAll = async (): Promise<void> => {
     const run = ++this.reloads;
-    this.product = undefined;
-    this.update();
     await Promise.all([this.loadFreightInfo(), this.loadProduct(), this.loadRecentOrders(), this.loadLackFreeTimes()]);
     if (run === this.reloads && this.refreshing && !this.closed) {
       this.refreshing = false;
@@ -116,6 +118,8 @@ export class OrderDetailController extends Controller implements OrderTabHandle 
     const r = await fetchProductList(this.id);
     if (this.closed) return;
     if (!r.result) {
+      this.product = undefined;
+      this.update();
       this.deps.toast(r.data);
       return;
     }
@@ -125,10 +129,11 @@ export class OrderDetailController extends Controller implements OrderTabHandle 
   };
 
   loadRecentOrders = async (): Promise<void> => {
-    this.recentOrders = [];
     const r = await fetchDrinkOrderPage(this.id, 1, 5);
     if (this.closed) return;
     if (!r.result) {
+      this.recentOrders = [];
+      this.update();
       this.deps.toast(r.data);
       return;
     }

@@ -57,54 +57,62 @@ export default function OrderDetailPage(host: OrderTabHost) {
   const product = c.product;
   return (
     <div className="drink-tab-page order-tab" data-testid="order-detail-page">
-      <div className="order-tab__scroll">
-        <PullToRefresh onRefresh={c.reloadAll} canReleaseText={translate('松手开始加载数据')} refreshingText={translate('正在加载...')} completeText={translate('加载完成')}>
-          {c.refreshing ? (
-            <div className="order-tab__refreshing" role="status">
-              {translate('正在加载...')}
-            </div>
-          ) : null}
-          {product ? (
-            <>
-              <section className="order-tab__product">
-                <ProductPicture className="order-tab__picture" path={product.imageUrls} />
-                <div className="order-tab__info">
-                  <div className="order-tab__price-row">
-                    <span>
-                      <span className="order-accent order-tab__price">HK${shortestNumber(c.price)}</span>
-                      <span className="order-light">/500ml</span>
-                    </span>
-                    <span {...anchorProps(ORDER_TAB_ANCHORS.quantity)}>
-                      <OrderStepper inline count={c.quantity} onDecrease={c.decrementQuantity} onIncrease={c.incrementQuantity} testId="order-tab-quantity" />
-                    </span>
+      {/* The guide button floats over the list's foot, which the list keeps clear of what has the focus. */}
+      <div className="order-tab__body">
+        <div className="order-tab__scroll">
+          <PullToRefresh onRefresh={c.reloadAll} canReleaseText={translate('松手开始加载数据')} refreshingText={translate('正在加载...')} completeText={translate('加载完成')}>
+            {c.refreshing ? (
+              <div className="order-tab__refreshing" role="status">
+                {translate('正在加载...')}
+              </div>
+            ) : null}
+            {product ? (
+              <>
+                <section className="order-tab__product">
+                  <ProductPicture className="order-tab__picture" path={product.imageUrls} />
+                  <div className="order-tab__info">
+                    <div className="order-tab__price-row">
+                      <span>
+                        <span className="order-accent order-tab__price">HK${shortestNumber(c.price)}</span>
+                        <span className="order-light">/500ml</span>
+                      </span>
+                      <span {...anchorProps(ORDER_TAB_ANCHORS.quantity)}>
+                        <OrderStepper inline count={c.quantity} total={`${asWritten('合計：')}HK$${c.totalText}`} onDecrease={c.decrementQuantity} onIncrease={c.incrementQuantity} testId="order-tab-quantity" />
+                      </span>
+                    </div>
+                    <div className="order-tab__name">松潭草本醋</div>
+                    <div className="order-tab__brand">
+                      <span className="order-tab__brand-text">{asWritten(BRAND_TEXT)}</span>
+                      <button type="button" className="order-link" onClick={() => c.showBrandIntro(false)}>
+                        {translate('【查看松潭简介】')}
+                      </button>
+                    </div>
+                    {c.lackFreeTimes !== undefined && c.lackFreeTimes > 0 ? (
+                      <div className="order-tab__hint">{asWritten('提示：再買『')}{c.lackFreeTimes}{asWritten('支』即可獲得免費三高檢測一次($380)（訂單完成後取得）')}</div>
+                    ) : null}
                   </div>
-                  <div className="order-tab__name">松潭草本醋</div>
-                  <div className="order-tab__brand">
-                    <span className="order-tab__brand-text">{asWritten(BRAND_TEXT)}</span>
-                    <button type="button" className="order-link" onClick={() => c.showBrandIntro(false)}>
-                      {translate('【查看松潭简介】')}
+                </section>
+                <section className="order-tab__orders">
+                  <div className="order-tab__orders-head">
+                    <span>{asWritten('歷史訂單')}</span>
+                    <button type="button" className="order-tab__more" onClick={() => void c.openOrderList()}>
+                      查看全部
+                      <RightOutline />
                     </button>
                   </div>
-                  {c.lackFreeTimes !== undefined && c.lackFreeTimes > 0 ? (
-                    <div className="order-tab__hint">{asWritten('提示：再買『')}{c.lackFreeTimes}{asWritten('支』即可獲得免費三高檢測一次($380)（訂單完成後取得）')}</div>
-                  ) : null}
-                </div>
-              </section>
-              <section className="order-tab__orders">
-                <div className="order-tab__orders-head">
-                  <span>{asWritten('歷史訂單')}</span>
-                  <button type="button" className="order-tab__more" onClick={() => void c.openOrderList()}>
-                    查看全部
-                    <RightOutline />
-                  </button>
-                </div>
-                {c.recentOrders.map((detail, i) => (
-                  <DrinkOrderCard key={detail.order?.orderNum ?? `i${i}`} detail={detail} onTap={(no) => void c.openOrderDetail(no ?? '')} />
-                ))}
-              </section>
-            </>
-          ) : null}
-        </PullToRefresh>
+                  {c.recentOrders.map((detail, i) => (
+                    <DrinkOrderCard key={detail.order?.orderNum ?? `i${i}`} detail={detail} onTap={(no) => void c.openOrderDetail(no ?? '')} />
+                  ))}
+                </section>
+              </>
+            ) : null}
+          </PullToRefresh>
+        </div>
+        {c.guideButtonVisible ? (
+          <button type="button" className="order-tab__guide" aria-label={translate('使用指引')} onClick={c.startGuide}>
+            <CompassOutline />
+          </button>
+        ) : null}
       </div>
       {product ? (
         <div className="order-bar" {...anchorProps(ORDER_TAB_ANCHORS.buyBar)}>
@@ -121,11 +129,6 @@ export default function OrderDetailPage(host: OrderTabHost) {
             {asWritten('立即訂購')}
           </button>
         </div>
-      ) : null}
-      {c.guideButtonVisible ? (
-        <button type="button" className="order-tab__guide" aria-label={translate('使用指引')} onClick={c.startGuide}>
-          <CompassOutline />
-        </button>
       ) : null}
       {c.brandIntroVisible ? (
         <div className="order-tab__brand-layer">
