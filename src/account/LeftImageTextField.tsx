@@ -41,9 +41,11 @@ export function LeftImageTextField({ hint, icon, value, onChange, inputMode = 't
   useEffect(() => logLine(`📝 [LeftImageTextField] build - inputText="${loggedText(value, passwordRow)}", enabled=${enabled}`));
   return (
     <div className="icon-field">
-      <span id={nameId} hidden>
-        {label ?? hint}
-      </span>
+      {hasText && enabled ? (
+        <span id={nameId} hidden>
+          {label ?? hint}
+        </span>
+      ) : null}
       <span className="icon-field__icon" aria-hidden="true">
         {icon}
       </span>
