@@ -8,8 +8,7 @@ import { dayCells, isDayCell, cellDateText, FERTILE_NUMBER, PERIOD_OUTLINE, SAFE
 import { cellLook } from './cell-look';
 import { dayName } from './day-names';
 import { monthTitle } from './month-pages';
-import { gridKeyDown, weeksOf } from '../ui/keyboard';
-import { radioKeys } from '../ui/radio-keys';
+import { gridKeyDown, radioKeys, weeksOf } from '../ui/keyboard';
 import { pickCycleDate } from './CycleDatePickerSheet';
 import type { CycleFormController, CycleFormDeps } from './CycleFormController';
 import { openMenstrualDayEntrySheet } from './MenstrualDayEntrySheet';

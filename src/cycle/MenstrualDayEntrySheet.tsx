@@ -2,7 +2,7 @@ import { DeleteOutline } from 'antd-mobile-icons';
 import { useController } from '../core/controller';
 import { translate } from '../l10n/translate';
 import { openBottomSheet, SheetActionBar } from '../ui/pickers';
-import { radioKeys } from '../ui/radio-keys';
+import { radioKeys } from '../ui/keyboard';
 import './cycle.css';
 import { DAY_ENTRY_COLOURS, DayEntrySheetController, type DayEntryInput, type DayEntryResult } from './day-entry';
 import { BloodDrop, TickMark } from './pictures';

@@ -9,7 +9,7 @@ import { DEFAULT_VOICE_HINT, MenstrualVoiceInputController } from './MenstrualVo
 import { colors } from '../ui/theme';
 import { AA_LARGE, readableOn } from '../ui/contrast';
 import './voice-entry.css';
-import { radioKeys } from '../ui/radio-keys';
+import { radioKeys } from '../ui/keyboard';
 
 const NO_RECOGNISER = '本设备暂无语音识别服务，请安装或启用系统语音助手（如 Google 语音搜索）后再试';
 

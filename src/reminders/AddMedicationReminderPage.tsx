@@ -16,7 +16,7 @@ import { AddMedicationReminderController, type ReminderCalendarDay, type Reminde
 import { showDoseScheduleEditor, showMedicationOptionChooser, showMedicineListEditor, showRepeatSettings } from './ReminderEditors';
 import { dayText } from '../models/medication-api';
 import { dateWheelRange } from './reminder-rules';
-import { radioKeys } from '../ui/radio-keys';
+import { radioKeys } from '../ui/keyboard';
 import './reminder-form.css';
 
 const ROW_BACKGROUNDS = [colors.greenWash, colors.blueWash, colors.accentWash];

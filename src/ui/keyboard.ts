@@ -43,6 +43,21 @@ export function tabKeyTarget(key: string, index: number, count: number): number 
   }
 }
 
+/** Where an arrow key moves from radio `index` of `count`: the next or the one before, round the ends. */
+export function radioKeyTarget(key: string, index: number, count: number): number | undefined {
+  if (count <= 0) return undefined;
+  switch (key) {
+    case 'ArrowRight':
+    case 'ArrowDown':
+      return (index + 1) % count;
+    case 'ArrowLeft':
+    case 'ArrowUp':
+      return (index - 1 + count) % count;
+    default:
+      return undefined;
+  }
+}
+
 export interface TabKeyProps {
   role: 'tab';
   'aria-selected': boolean;
@@ -50,11 +65,44 @@ export interface TabKeyProps {
   onKeyDown: (e: KeyboardEvent<HTMLElement>) => void;
 }
 
-/** The tabs of the strip around `tab`, in their order; a tab strip nested inside does not count. */
-function tabsBeside(tab: HTMLElement): HTMLElement[] {
-  const list = tab.closest('[role="tablist"]');
-  if (!list) return [tab];
-  return [...list.querySelectorAll<HTMLElement>('[role="tab"]')].filter((t) => t.closest('[role="tablist"]') === list);
+export interface RadioKeyProps {
+  role: 'radio';
+  'aria-checked': boolean;
+  tabIndex: number;
+  onKeyDown: (e: KeyboardEvent<HTMLElement>) => void;
+}
+
+/** The items of `role` in the `container` around `item`, in their order; a group nested inside does not count. */
+function itemsBeside(item: HTMLElement, role: string, container: string): HTMLElement[] {
+  const group = item.closest(`[role="${container}"]`);
+  if (!group) return [item];
+  return [...group.querySelectorAll<HTMLElement>(`[role="${role}"]`)].filter((t) => t.closest(`[role="${container}"]`) === group);
+}
+
+/**
+ * A group that is one Tab stop: only the chosen item (the first while none is) is in the Tab order, and
+ * a key that `target` maps takes the focus to another item and chooses it, as a tap on it would.
+ */
+function rovingKeys(
+  index: number,
+  chosen: number,
+  count: number,
+  choose: (index: number) => void,
+  target: (key: string, index: number, count: number) => number | undefined,
+  role: string,
+  container: string,
+): { tabIndex: number; onKeyDown: (e: KeyboardEvent<HTMLElement>) => void } {
+  const stop = chosen >= 0 && chosen < count ? chosen : 0;
+  return {
+    tabIndex: index === stop ? 0 : -1,
+    onKeyDown: (e) => {
+      const to = target(e.key, index, count);
+      if (to === undefined) return;
+      e.preventDefault();
+      itemsBeside(e.currentTarget, role, container)[to]?.focus();
+      if (to !== chosen) choose(to);
+    },
+  };
 }
 
 /**
@@ -63,19 +111,17 @@ function tabsBeside(tab: HTMLElement): HTMLElement[] {
  * takes the focus there, as a tap on it would.
  */
 export function tabKeys(index: number, selected: number, count: number, select: (index: number) => void): TabKeyProps {
-  const stop = selected >= 0 && selected < count ? selected : 0;
-  return {
-    role: 'tab',
-    'aria-selected': index === selected,
-    tabIndex: index === stop ? 0 : -1,
-    onKeyDown: (e) => {
-      const target = tabKeyTarget(e.key, index, count);
-      if (target === undefined) return;
-      e.preventDefault();
-      tabsBeside(e.currentTarget)[target]?.focus();
-      if (target !== selected) select(target);
-    },
-  };
+  return { role: 'tab', 'aria-selected': index === selected, ...rovingKeys(index, selected, count, select, tabKeyTarget, 'tab', 'tablist') };
+}
+
+/**
+ * What radio `index` of a group of `count` whose checked radio is `checked` (−1 for none) carries, as a
+ * native radio group behaves: the group is one Tab stop, the checked radio (the first while none is);
+ * an arrow key moves the focus to the next radio or the one before, round the ends, and checks it.
+ * Space and Enter are the button's own click.
+ */
+export function radioKeys(index: number, checked: number, count: number, check: (index: number) => void): RadioKeyProps {
+  return { role: 'radio', 'aria-checked': index === checked, ...rovingKeys(index, checked, count, check, radioKeyTarget, 'radio', 'radiogroup') };
 }
 
 const focusable = (cell: Element | undefined): HTMLElement | undefined => {

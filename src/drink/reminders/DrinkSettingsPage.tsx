@@ -11,7 +11,7 @@ import { DrinkSettingsController, type SettingsDeps } from './DrinkSettingsContr
 import { leadingDigits } from './settings-rules';
 import { openTimeRangeDialog } from './TimeRangeDialog';
 import { colors } from '../../ui/theme';
-import { radioKeys } from '../../ui/radio-keys';
+import { radioKeys } from '../../ui/keyboard';
 
 const pickWheels = (title: string, columns: string[][], initial: number[]): Promise<number[] | undefined> =>
   new Promise((resolve) => {

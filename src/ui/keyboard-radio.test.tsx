@@ -2,7 +2,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { radioKeyTarget, radioKeys } from './radio-keys';
+import { radioKeyTarget, radioKeys } from './keyboard';
 
 afterEach(cleanup);
 
