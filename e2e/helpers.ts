@@ -594,6 +594,8 @@ interface KeyWalk {
   startTabIndex: string | null;
   seen: Element[];
   stops: KeyStop[];
+  /** Where each scroller stood at the last stop. */
+  scrollTops: WeakMap<Element, number>;
 }
 
 /** A longer name is no name but a list or a card read out whole. */
@@ -621,7 +623,7 @@ function startKeyWalk(): string | null {
   document.body.append(end);
   const inner = getComputedStyle(scope).display === 'contents' ? (scope.querySelector<HTMLElement>('[role="dialog"], [role="alertdialog"], [aria-modal="true"]') ?? scope.firstElementChild) : scope;
   const start = inner instanceof HTMLElement ? inner : scope;
-  w.__keyWalk = { scope, dialog: !!dialog, end, before: document.activeElement, start, startTabIndex: start.getAttribute('tabindex'), seen: [], stops: [] };
+  w.__keyWalk = { scope, dialog: !!dialog, end, before: document.activeElement, start, startTabIndex: start.getAttribute('tabindex'), seen: [], stops: [], scrollTops: new WeakMap() };
   if (!start.hasAttribute('tabindex')) start.tabIndex = -1;
   start.focus({ preventScroll: true });
   return document.activeElement === start ? null : `the start of ${start.tagName.toLowerCase()} takes no focus`;
@@ -637,7 +639,7 @@ async function focusSaid(cdp: CDPSession): Promise<Said> {
 }
 
 /** In the page, after a Tab: what is wrong with the stop the focus is on, and whether the walk is over. */
-async function readKeyWalkStop({ said, longest }: { said: Said; longest: number }): Promise<{ faults: string[]; done: boolean }> {
+async function readKeyWalkStop({ said, longest }: { said: Said; longest: number }): Promise<{ faults: string[]; done: boolean; nearEnd?: boolean }> {
   const w = (window as unknown as { __keyWalk: KeyWalk }).__keyWalk;
   const frame = () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
   const el = document.activeElement;
@@ -671,10 +673,18 @@ async function readKeyWalkStop({ said, longest }: { said: Said; longest: number 
     was = now;
     await frame();
   }
+  // A list that asks for its next page as its end comes in sight does so once the scroll has run.
+  let nearEnd = false;
+  for (let up: Element | null = el.parentElement; up; up = up.parentElement) {
+    if (up.scrollHeight <= up.clientHeight + 1) continue;
+    const was = w.scrollTops.get(up);
+    w.scrollTops.set(up, up.scrollTop);
+    if (was !== undefined && was !== up.scrollTop && up.scrollTop + 2 * up.clientHeight >= up.scrollHeight) nearEnd = true;
+  }
   const r = el.getBoundingClientRect();
-  if (r.width < 1 || r.height < 1) return { faults: [...faults, `${called} has no size`], done: false };
+  if (r.width < 1 || r.height < 1) return { faults: [...faults, `${called} has no size`], done: false, nearEnd };
   if (getComputedStyle(el).visibility !== 'visible' || !el.checkVisibility({ visibilityProperty: true, opacityProperty: true, contentVisibilityAuto: true })) {
-    return { faults: [...faults, `${called} is invisible`], done: false };
+    return { faults: [...faults, `${called} is invisible`], done: false, nearEnd };
   }
   type Box = { left: number; top: number; right: number; bottom: number };
   const SLACK = 1;
@@ -685,7 +695,7 @@ async function readKeyWalkStop({ said, longest }: { said: Said; longest: number 
   // The part of it that the screen and the boxes that clip it let show.
   const screen = { left: 0, top: 0, right: window.innerWidth, bottom: window.innerHeight };
   const box = { left: Math.max(r.left, 0), top: Math.max(r.top, 0), right: Math.min(r.right, screen.right), bottom: Math.min(r.bottom, screen.bottom) };
-  if (box.right - box.left < 1 || box.bottom - box.top < 1) return { faults: [...faults, `${called} lies off screen`], done: false };
+  if (box.right - box.left < 1 || box.bottom - box.top < 1) return { faults: [...faults, `${called} lies off screen`], done: false, nearEnd };
   let part = cut(screen) ? 'on screen' : '';
   for (let up = el.parentElement; up && up !== document.body; up = up.parentElement) {
     const style = getComputedStyle(up);
@@ -699,7 +709,7 @@ async function readKeyWalkStop({ said, longest }: { said: Said; longest: number 
     box.top = Math.max(box.top, clip.top);
     box.right = Math.min(box.right, clip.right);
     box.bottom = Math.min(box.bottom, clip.bottom);
-    if (box.right - box.left < 1 || box.bottom - box.top < 1) return { faults: [...faults, `${called} is clipped out of sight by ${tag(up)}`], done: false };
+    if (box.right - box.left < 1 || box.bottom - box.top < 1) return { faults: [...faults, `${called} is clipped out of sight by ${tag(up)}`], done: false, nearEnd };
     if (!part && cut(clip)) part = `by ${tag(up)}`;
   }
   if (part) faults.push(`${called} shows only in part, cut ${part}`);
@@ -715,7 +725,7 @@ async function readKeyWalkStop({ said, longest }: { said: Said; longest: number 
     while (layer.parentElement && !layer.parentElement.contains(el)) layer = layer.parentElement;
     faults.push(`${called} is covered at its centre by ${tag(layer)}`);
   }
-  return { faults, done: false };
+  return { faults, done: false, nearEnd };
 }
 
 /** In the page: the stops, those a screen reader cannot tell apart, and the page as it was before the walk. */
@@ -769,6 +779,12 @@ export async function keyboardWalk(page: Page, { maxTabs = 200 }: KeyWalkOptions
     Promise.all(document.getAnimations().filter((a) => a.playState === 'running' && a.effect?.getTiming().iterations !== Infinity).map((a) => a.finished.catch(() => a))),
   );
   const cdp = await page.context().newCDPSession(page);
+  let loading = 0;
+  const started = () => loading++;
+  const ended = () => loading--;
+  page.on('request', started);
+  page.on('requestfinished', ended);
+  page.on('requestfailed', ended);
   const faults: string[] = [];
   let end: { faults: string[]; stops: KeyStop[] };
   try {
@@ -783,8 +799,17 @@ export async function keyboardWalk(page: Page, { maxTabs = 200 }: KeyWalkOptions
       const stop = await page.evaluate(readKeyWalkStop, { said: await focusSaid(cdp), longest: LONGEST_NAME });
       faults.push(...stop.faults);
       done = stop.done;
+      // A person waits for what their move brought on; a list's next page comes after a throttled check.
+      if (stop.nearEnd) {
+        await page.waitForTimeout(150);
+        for (let waited = 0; loading > 0 && waited < 3000; waited += 50) await page.waitForTimeout(50);
+        await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
+      }
     }
   } finally {
+    page.off('request', started);
+    page.off('requestfinished', ended);
+    page.off('requestfailed', ended);
     await cdp.detach();
     end = await page.evaluate(endKeyWalk);
   }

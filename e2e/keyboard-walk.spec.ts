@@ -110,6 +110,27 @@ plain.describe('the keyboard walk', () => {
     expect(faults).toEqual(['the focus leaves the dialog']);
   });
 
+  plain('waits for the next page a list asks for as its end comes in sight', async ({ page }) => {
+    await drawPage(
+      page,
+      `<div id="list" style="height: 200px; overflow: auto">${[1, 2, 3, 4, 5, 6].map((n) => `<button type="button">計劃 ${n}</button>`).join('')}</div>
+       <script>
+         const list = document.getElementById('list');
+         let asked = false;
+         list.addEventListener('scroll', () => {
+           if (asked || list.scrollTop + list.clientHeight < list.scrollHeight - 40) return;
+           asked = true;
+           // A throttled check, then the page's answer.
+           setTimeout(() => list.insertAdjacentHTML('beforeend', '<button type="button">計劃 7</button>'), 100);
+         });
+       </script>`,
+      { style: '#list button { height: 50px; }' },
+    );
+    const { faults, stops } = await keyboardWalk(page);
+    expect(faults).toEqual([]);
+    expect(stops.map((s) => s.name)).toEqual(['計劃 1', '計劃 2', '計劃 3', '計劃 4', '計劃 5', '計劃 6', '計劃 7']);
+  });
+
   plain('says so when it has not come round', async ({ page }) => {
     await drawPage(page, '<button type="button">一</button><button type="button">二</button><button type="button">三</button>');
     expect(await keyboardWalkFaults(page, { maxTabs: 2 })).toEqual(['the walk has not come round in 2 Tabs']);
