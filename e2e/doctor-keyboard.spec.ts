@@ -1,6 +1,6 @@
 import { type Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { exactly, expectKeyboardWalk, expectRoute, logIn, looked, shownToasts, skipIntro, tapShieldGone, topPage, watchToasts } from './helpers';
+import { exactly, expectKeyboardWalk, expectRoute, logInFromLaunch, looked, shownToasts, tapShieldGone, topPage, watchToasts } from './helpers';
 
 const tool = (page: Page, title: string) => topPage(page).getByTestId('home-index').locator('.doctor-panel .tile').filter({ hasText: exactly(title) }).first();
 
@@ -9,10 +9,7 @@ const NOW = new Date('2027-03-15T10:00:00+08:00');
 
 async function openTool(page: Page, title: string, route: string): Promise<void> {
   await page.clock.install({ time: NOW });
-  await skipIntro(page);
-  await page.goto('/');
-  await logIn(page, '61234567', 'Doctor123');
-  await expectRoute(page, '/home');
+  await logInFromLaunch(page, '61234567', 'Doctor123');
   await page.clock.resume();
   await tool(page, title).click();
   await expectRoute(page, route);

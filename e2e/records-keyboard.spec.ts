@@ -1,11 +1,8 @@
 import { expect, test } from './fixtures';
-import { exactly, expectKeyboardWalk, expectRoute, logIn, looked, shellBar, skipIntro, topPage } from './helpers';
+import { exactly, expectKeyboardWalk, expectRoute, logInFromLaunch, looked, shellBar, topPage } from './helpers';
 
 test('a keyboard user walks the visit records, a visit, the body checks, the cards and a problem report', async ({ page }) => {
-  await skipIntro(page);
-  await page.goto('/');
-  await logIn(page, '91234567', 'Demo1234');
-  await expectRoute(page, '/home');
+  await logInFromLaunch(page);
   await page.locator('.home-header .tile__title').filter({ hasText: exactly('就诊记录') }).click();
   await expectRoute(page, 'HealthRecordHomePage');
   const top = topPage(page);
@@ -47,10 +44,7 @@ test('a keyboard user walks the visit records, a visit, the body checks, the car
 
 test('a keyboard user walks the drink programme’s body-check tab and moves through its month', async ({ page }) => {
   await page.clock.install({ time: new Date('2027-03-17T10:00:00+08:00') });
-  await skipIntro(page);
-  await page.goto('/');
-  await logIn(page, '91234567', 'Demo1234');
-  await expectRoute(page, '/home');
+  await logInFromLaunch(page);
   await shellBar(page).getByRole('tab', { name: '健康醋' }).click();
   const drinkHome = topPage(page).getByTestId('drink-home');
   await drinkHome.getByRole('tablist', { name: '健康醋', exact: true }).getByRole('tab', { name: looked('体检记录'), exact: true }).click();

@@ -1,14 +1,11 @@
 import { type Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { exactly, expectKeyboardWalk, expectRoute, logIn, looked, shellBar, shownIn, skipIntro, topPage } from './helpers';
+import { exactly, expectKeyboardWalk, logInFromLaunch, looked, shellBar, shownIn, topPage } from './helpers';
 import { NOW } from './medication-helpers';
 
 async function openPlans(page: Page): Promise<void> {
   await page.clock.install({ time: NOW });
-  await skipIntro(page);
-  await page.goto('/');
-  await logIn(page, '91234567', 'Demo1234');
-  await expectRoute(page, '/home');
+  await logInFromLaunch(page);
   await expect(shellBar(page).getByRole('tab')).toHaveCount(5);
   await shellBar(page).getByRole('tab', { name: '提醒' }).click();
   await topPage(page).getByRole('tablist', { name: exactly('用药提醒') }).getByRole('tab', { name: exactly('用药计划') }).click();
