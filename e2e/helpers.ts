@@ -1,6 +1,6 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { expect, type Locator, type Page } from '@playwright/test';
+import { expect, type CDPSession, type Locator, type Page } from '@playwright/test';
 import { ADDED_KEYS, ADDED_OWN_TEXTS } from '../src/l10n/added-texts';
 import { foreignCharacters } from '../src/test/foreign-characters';
 import { characterMap, mapCharacters, readBack, type Script } from '../src/l10n/translate';
@@ -571,6 +571,17 @@ export const layoutFaults = (page: Page): Promise<string[]> =>
   }, appTexts());
 
 
+/** One Tab stop as a screen reader says it: the browser's own role, name and description. */
+export interface KeyStop {
+  /** The element as `<tag.class>`, for a report. */
+  tag: string;
+  role: string;
+  name: string;
+  description: string;
+}
+
+type Said = Omit<KeyStop, 'tag'>;
+
 /** What the keyboard walk keeps in the page between its Tab presses. */
 interface KeyWalk {
   scope: HTMLElement;
@@ -582,8 +593,13 @@ interface KeyWalk {
   start: HTMLElement;
   startTabIndex: string | null;
   seen: Element[];
-  stops: { tag: string; called: string; name: string; description: string }[];
+  stops: KeyStop[];
+  /** Where each scroller stood at the last stop. */
+  scrollTops: WeakMap<Element, number>;
 }
+
+/** A longer name is no name but a list or a card read out whole. */
+const LONGEST_NAME = 80;
 
 /** In the page: takes the top page, or the dialog in sight, and focuses its start. */
 function startKeyWalk(): string | null {
@@ -592,9 +608,10 @@ function startKeyWalk(): string | null {
   // Our overlay layer draws no box of its own (display: contents): what it holds is what shows.
   const drawn = (el: Element): boolean => (getComputedStyle(el).display === 'contents' ? [...el.children].some(drawn) : el.checkVisibility({ visibilityProperty: true }));
   const shown = (el: Element) => !el.closest('[hidden], [inert], section[data-top="false"]') && drawn(el);
-  // Our own overlays draw in a layer of their own; the toolkit's draw a dialog of their own.
+  // Our own overlays draw in a layer of their own; the toolkit's draw a dialog of their own; a panel
+  // laid over part of a page is a dialog inside it. One on its way out is hidden from screen readers.
   const layers = [...document.querySelectorAll<HTMLElement>('.overlay-layer, [role="dialog"], [role="alertdialog"], [aria-modal="true"]')].filter(
-    (el) => shown(el) && !el.parentElement?.closest('.overlay-layer, [role="dialog"], [role="alertdialog"], [aria-modal="true"]') && !top?.contains(el),
+    (el) => shown(el) && !el.parentElement?.closest('.overlay-layer, [role="dialog"], [role="alertdialog"], [aria-modal="true"]') && !el.closest('[aria-hidden="true"]'),
   );
   const dialog = layers.at(-1);
   const scope = dialog ?? top;
@@ -606,82 +623,43 @@ function startKeyWalk(): string | null {
   document.body.append(end);
   const inner = getComputedStyle(scope).display === 'contents' ? (scope.querySelector<HTMLElement>('[role="dialog"], [role="alertdialog"], [aria-modal="true"]') ?? scope.firstElementChild) : scope;
   const start = inner instanceof HTMLElement ? inner : scope;
-  w.__keyWalk = { scope, dialog: !!dialog, end, before: document.activeElement, start, startTabIndex: start.getAttribute('tabindex'), seen: [], stops: [] };
+  w.__keyWalk = { scope, dialog: !!dialog, end, before: document.activeElement, start, startTabIndex: start.getAttribute('tabindex'), seen: [], stops: [], scrollTops: new WeakMap() };
   if (!start.hasAttribute('tabindex')) start.tabIndex = -1;
   start.focus({ preventScroll: true });
   return document.activeElement === start ? null : `the start of ${start.tagName.toLowerCase()} takes no focus`;
 }
 
+/** What the accessibility tree says of the focused element. */
+async function focusSaid(cdp: CDPSession): Promise<Said> {
+  const { result } = await cdp.send('Runtime.evaluate', { expression: 'document.activeElement', objectGroup: 'key-walk' });
+  if (!result.objectId) return { role: '', name: '', description: '' };
+  const { nodes } = await cdp.send('Accessibility.getPartialAXTree', { objectId: result.objectId, fetchRelatives: false });
+  const text = (v: { value?: unknown } | undefined) => (typeof v?.value === 'string' ? v.value.replace(/\s+/g, ' ').trim() : '');
+  return { role: text(nodes[0]?.role), name: text(nodes[0]?.name), description: text(nodes[0]?.description) };
+}
+
 /** In the page, after a Tab: what is wrong with the stop the focus is on, and whether the walk is over. */
-async function readKeyWalkStop(): Promise<{ faults: string[]; done: boolean }> {
+async function readKeyWalkStop({ said, longest }: { said: Said; longest: number }): Promise<{ faults: string[]; done: boolean; nearEnd?: boolean }> {
   const w = (window as unknown as { __keyWalk: KeyWalk }).__keyWalk;
   const frame = () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
   const el = document.activeElement;
   if (!el || el === document.body) {
-    const last = w.stops.at(-1)?.called;
-    return { faults: [`the focus falls to <body>${last ? ` after ${last}` : ' at the start'}`], done: false };
+    const last = w.stops.at(-1);
+    return { faults: [`the focus falls to <body>${last ? ` after ${last.tag}${last.name ? ` "${last.name.slice(0, 40)}"` : ''}` : ' at the start'}`], done: false };
   }
-  const clean = (text: string) => text.replace(/\s+/g, ' ').trim();
   const tag = (e: Element) => `<${e.tagName.toLowerCase()}${[...e.classList].slice(0, 2).map((c) => `.${c}`).join('')}>`;
   // Past the page's end is the way out of a page; out of a dialog there is none.
   if (!w.scope.contains(el)) return { faults: w.dialog ? [`the focus leaves the dialog${el === w.end ? '' : ` for ${tag(el)}`}`] : [], done: true };
   if (w.seen.includes(el)) return { faults: [], done: true };
   w.seen.push(el);
+  w.stops.push({ tag: tag(el), ...said });
 
-  // The name and description a screen reader gives, worked out as the accessible-name rules do for
-  // the cases this app has: labelled by, label, a field's label, a control's text, title, placeholder.
-  const textOf = (node: Node, deep: boolean): string => {
-    if (node.nodeType === Node.TEXT_NODE) return node.textContent ?? '';
-    if (!(node instanceof Element) || node.getAttribute('aria-hidden') === 'true') return '';
-    if (!deep && node instanceof HTMLElement && !node.checkVisibility()) return '';
-    if (node !== el) {
-      const label = node.getAttribute('aria-label')?.trim();
-      if (label) return ` ${label} `;
-      if (node instanceof HTMLInputElement || node instanceof HTMLTextAreaElement || node instanceof HTMLSelectElement) return ` ${node.value} `;
-    }
-    if (node instanceof HTMLImageElement) return node.alt;
-    if (node instanceof SVGElement) return node.querySelector(':scope > title')?.textContent ?? '';
-    const inner = [...node.childNodes].map((child) => textOf(child, deep)).join('');
-    return node instanceof HTMLElement && getComputedStyle(node).display !== 'inline' ? ` ${inner} ` : inner;
-  };
-  const byIds = (ids: string | null) =>
-    clean(
-      (ids ?? '')
-        .split(/\s+/)
-        .map((id) => (id ? document.getElementById(id) : null))
-        .map((ref) => (ref ? textOf(ref, true) : ''))
-        .join(' '),
-    );
-  const FROM_CONTENT = /^(button|link|tab|checkbox|radio|switch|option|menuitem|menuitemcheckbox|menuitemradio|treeitem|cell|gridcell|columnheader|rowheader|heading|row|tooltip)$/;
-  let fromTitle = false;
-  const nameOf = (e: Element): string => {
-    const labelled = byIds(e.getAttribute('aria-labelledby'));
-    if (labelled) return labelled;
-    const label = clean(e.getAttribute('aria-label') ?? '');
-    if (label) return label;
-    if (e instanceof HTMLInputElement && ['button', 'submit', 'reset'].includes(e.type)) return clean(e.value);
-    if (e instanceof HTMLInputElement || e instanceof HTMLTextAreaElement || e instanceof HTMLSelectElement) {
-      const labels = clean([...(e.labels ?? [])].map((l) => textOf(l, false)).join(' '));
-      if (labels) return labels;
-    } else {
-      const role = e.getAttribute('role') ?? '';
-      const native = e.matches('button, a[href], summary, td, th');
-      if ((native && !role) || FROM_CONTENT.test(role)) {
-        const text = clean(textOf(e, false));
-        if (text) return text;
-      }
-    }
-    const title = clean(e.getAttribute('title') ?? '');
-    fromTitle = title !== '';
-    if (title) return title;
-    return e instanceof HTMLInputElement || e instanceof HTMLTextAreaElement ? clean(e.placeholder) : '';
-  };
-  const name = nameOf(el);
-  const description = byIds(el.getAttribute('aria-describedby')) || clean(el.getAttribute('aria-description') ?? '') || (fromTitle ? '' : clean(el.getAttribute('title') ?? ''));
-  const called = `${tag(el)}${name ? ` "${name.slice(0, 40)}"` : ''}`;
-  w.stops.push({ tag: tag(el), called, name, description });
+  const called = `${tag(el)}${said.name ? ` "${said.name.slice(0, 40)}"` : ''}`;
   const faults: string[] = [];
-  if (name && !/[\p{L}\p{N}]/u.test(name)) faults.push(`${called} is named by a symbol alone`);
+  if (said.name && !/[\p{L}\p{N}]/u.test(said.name)) faults.push(`${called} is named by a symbol alone`);
+  const length = [...said.name].length;
+  if (length > longest) faults.push(`${called} is named by ${length} characters`);
+  if (el.closest('[aria-hidden="true"]')) faults.push(`${called} is hidden from screen readers`);
 
   // The browser scrolls a stop into view as the focus reaches it; a smooth scroll takes a few frames.
   const scrolled = () => {
@@ -695,24 +673,46 @@ async function readKeyWalkStop(): Promise<{ faults: string[]; done: boolean }> {
     was = now;
     await frame();
   }
-  const r = el.getBoundingClientRect();
-  if (r.width < 1 || r.height < 1) return { faults: [...faults, `${called} has no size`], done: false };
-  if (getComputedStyle(el).visibility !== 'visible' || !el.checkVisibility({ visibilityProperty: true, contentVisibilityAuto: true })) {
-    return { faults: [...faults, `${called} is invisible`], done: false };
+  // A list that asks for its next page as its end comes in sight does so once the scroll has run.
+  let nearEnd = false;
+  for (let up: Element | null = el.parentElement; up; up = up.parentElement) {
+    if (up.scrollHeight <= up.clientHeight + 1) continue;
+    const was = w.scrollTops.get(up);
+    w.scrollTops.set(up, up.scrollTop);
+    if (was !== undefined && was !== up.scrollTop && up.scrollTop + 2 * up.clientHeight >= up.scrollHeight) nearEnd = true;
   }
+  const r = el.getBoundingClientRect();
+  if (r.width < 1 || r.height < 1) return { faults: [...faults, `${called} has no size`], done: false, nearEnd };
+  if (getComputedStyle(el).visibility !== 'visible' || !el.checkVisibility({ visibilityProperty: true, opacityProperty: true, contentVisibilityAuto: true })) {
+    return { faults: [...faults, `${called} is invisible`], done: false, nearEnd };
+  }
+  type Box = { left: number; top: number; right: number; bottom: number };
+  const SLACK = 1;
+  // Scrolled to, a stop that fits its clipping box shows whole there; a text field shows its caret only.
+  const cut = (b: Box) =>
+    (r.width <= b.right - b.left + SLACK && (r.left < b.left - SLACK || r.right > b.right + SLACK)) ||
+    (r.height <= b.bottom - b.top + SLACK && (r.top < b.top - SLACK || r.bottom > b.bottom + SLACK));
   // The part of it that the screen and the boxes that clip it let show.
-  const box = { left: Math.max(r.left, 0), top: Math.max(r.top, 0), right: Math.min(r.right, window.innerWidth), bottom: Math.min(r.bottom, window.innerHeight) };
-  if (box.right - box.left < 1 || box.bottom - box.top < 1) return { faults: [...faults, `${called} lies off screen`], done: false };
+  const screen = { left: 0, top: 0, right: window.innerWidth, bottom: window.innerHeight };
+  const box = { left: Math.max(r.left, 0), top: Math.max(r.top, 0), right: Math.min(r.right, screen.right), bottom: Math.min(r.bottom, screen.bottom) };
+  if (box.right - box.left < 1 || box.bottom - box.top < 1) return { faults: [...faults, `${called} lies off screen`], done: false, nearEnd };
+  let part = cut(screen) ? 'on screen' : '';
   for (let up = el.parentElement; up && up !== document.body; up = up.parentElement) {
     const style = getComputedStyle(up);
     if (style.overflowX === 'visible' && style.overflowY === 'visible') continue;
-    const b = up.getBoundingClientRect();
-    box.left = Math.max(box.left, b.left);
-    box.top = Math.max(box.top, b.top);
-    box.right = Math.min(box.right, b.right);
-    box.bottom = Math.min(box.bottom, b.bottom);
-    if (box.right - box.left < 1 || box.bottom - box.top < 1) return { faults: [...faults, `${called} is clipped out of sight by ${tag(up)}`], done: false };
+    // A box clips at its padding edge, inside its border and scroll bar.
+    const outer = up.getBoundingClientRect();
+    const left = outer.left + up.clientLeft;
+    const top = outer.top + up.clientTop;
+    const clip = { left, top, right: left + up.clientWidth, bottom: top + up.clientHeight };
+    box.left = Math.max(box.left, clip.left);
+    box.top = Math.max(box.top, clip.top);
+    box.right = Math.min(box.right, clip.right);
+    box.bottom = Math.min(box.bottom, clip.bottom);
+    if (box.right - box.left < 1 || box.bottom - box.top < 1) return { faults: [...faults, `${called} is clipped out of sight by ${tag(up)}`], done: false, nearEnd };
+    if (!part && cut(clip)) part = `by ${tag(up)}`;
   }
+  if (part) faults.push(`${called} shows only in part, cut ${part}`);
   // A control that lets taps through (pointer-events: none) is still drawn where it is.
   const html = el as HTMLElement;
   const events = html.style.pointerEvents;
@@ -725,63 +725,111 @@ async function readKeyWalkStop(): Promise<{ faults: string[]; done: boolean }> {
     while (layer.parentElement && !layer.parentElement.contains(el)) layer = layer.parentElement;
     faults.push(`${called} is covered at its centre by ${tag(layer)}`);
   }
-  return { faults, done: false };
+  return { faults, done: false, nearEnd };
 }
 
-/** In the page: the stops that share a name and description, and the page as it was before the walk. */
-function endKeyWalk(): string[] {
+/** In the page: the stops, those a screen reader cannot tell apart, and the page as it was before the walk. */
+function endKeyWalk(): { faults: string[]; stops: KeyStop[] } {
   const w = (window as unknown as { __keyWalk?: KeyWalk }).__keyWalk;
-  if (!w) return [];
+  if (!w) return { faults: [], stops: [] };
   delete (window as unknown as { __keyWalk?: KeyWalk }).__keyWalk;
   w.end.remove();
   if (w.startTabIndex === null) w.start.removeAttribute('tabindex');
   else w.start.setAttribute('tabindex', w.startTabIndex);
   if (w.before instanceof HTMLElement && w.before.isConnected) w.before.focus({ preventScroll: true });
-  const groups = new Map<string, KeyWalk['stops']>();
+  // A tab and the list it shows may share a name: their roles tell them apart.
+  const groups = new Map<string, KeyStop[]>();
   for (const stop of w.stops) {
     if (!stop.name) continue;
-    const key = `${stop.name}\n${stop.description}`;
+    const key = `${stop.role}\n${stop.name}\n${stop.description}`;
     groups.set(key, [...(groups.get(key) ?? []), stop]);
   }
-  return [...groups.values()]
+  const faults = [...groups.values()]
     .filter((g) => g.length > 1)
     .map((g) => {
-      const { name, description } = g[0]!;
+      const { role, name, description } = g[0]!;
       const tags = [...new Set(g.map((s) => s.tag))].map((t) => {
         const n = g.filter((s) => s.tag === t).length;
         return n > 1 ? `${t} ×${n}` : t;
       });
-      return `${g.length} stops share the name "${name}"${description ? ` and the description "${description}"` : ''}: ${tags.join(', ')}`;
+      return `${g.length} stops share the role ${role}, the name "${name}"${description ? ` and the description "${description}"` : ''}: ${tags.join(', ')}`;
     });
+  return { faults, stops: w.stops };
+}
+
+export interface KeyWalkOptions {
+  /** Tab presses at the most: a walk that has not come round by then is a fault of its own. */
+  maxTabs?: number;
 }
 
 /**
  * What a keyboard user meets Tabbing through the top page, or through the dialog in sight when one
  * is open, from its start until the focus comes round again or leaves: the focus falling to <body>,
- * a stop that has no size, is invisible or lies off screen once scrolled to, a stop covered at its
- * centre (under a fixed bar or a floating button), a control named by a symbol alone ("‹", "+",
- * "×"), two stops that share a name and description, and a dialog the focus leaves. The focus goes
- * back where it was. Call it once the page or dialog has settled.
+ * a stop that has no size, is invisible, hidden from screen readers, lies off screen or shows only
+ * in part once scrolled to, a stop covered at its centre (under a fixed bar or a floating button), a
+ * control named by a symbol alone ("‹", "+", "×") or by more than a name's worth of text (a list
+ * named by all it holds), two stops of one role that share a name and description, and a dialog the
+ * focus leaves. Names are the browser's own. The stops come back in order, so a journey can ask
+ * which controls were reached, and the focus goes back where it was. It waits for the page or
+ * dialog to settle first.
  */
-export async function keyboardWalkFaults(page: Page, { maxTabs = 200 } = {}): Promise<string[]> {
+export async function keyboardWalk(page: Page, { maxTabs = 200 }: KeyWalkOptions = {}): Promise<{ faults: string[]; stops: KeyStop[] }> {
   await tapShieldGone(page);
   await page.evaluate(() =>
     Promise.all(document.getAnimations().filter((a) => a.playState === 'running' && a.effect?.getTiming().iterations !== Infinity).map((a) => a.finished.catch(() => a))),
   );
+  const cdp = await page.context().newCDPSession(page);
+  let loading = 0;
+  const started = () => loading++;
+  const ended = () => loading--;
+  page.on('request', started);
+  page.on('requestfinished', ended);
+  page.on('requestfailed', ended);
   const faults: string[] = [];
+  let end: { faults: string[]; stops: KeyStop[] };
   try {
     const start = await page.evaluate(startKeyWalk);
-    if (start) return [start];
-    for (let i = 0; i < maxTabs; i++) {
+    if (start) faults.push(start);
+    for (let i = 0, done = !!start; !done; i++) {
+      if (i === maxTabs) {
+        faults.push(`the walk has not come round in ${maxTabs} Tabs`);
+        break;
+      }
       await page.keyboard.press('Tab');
-      const stop = await page.evaluate(readKeyWalkStop);
+      const stop = await page.evaluate(readKeyWalkStop, { said: await focusSaid(cdp), longest: LONGEST_NAME });
       faults.push(...stop.faults);
-      if (stop.done) break;
+      done = stop.done;
+      // A person waits for what their move brought on; a list's next page comes after a throttled check.
+      if (stop.nearEnd) {
+        await page.waitForTimeout(150);
+        for (let waited = 0; loading > 0 && waited < 3000; waited += 50) await page.waitForTimeout(50);
+        await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
+      }
     }
   } finally {
-    faults.push(...(await page.evaluate(endKeyWalk)));
+    page.off('request', started);
+    page.off('requestfinished', ended);
+    page.off('requestfailed', ended);
+    await cdp.detach();
+    end = await page.evaluate(endKeyWalk);
   }
-  return faults;
+  return { faults: [...faults, ...end.faults], stops: end.stops };
+}
+
+/** The keyboard walk's faults alone. */
+export const keyboardWalkFaults = async (page: Page, options?: KeyWalkOptions): Promise<string[]> => (await keyboardWalk(page, options)).faults;
+
+/**
+ * The keyboard walk meets nothing amiss on `where` and reaches each of `reaches` (a stop's name, or a
+ * pattern of one). Soft: a journey goes on and lists every page's faults.
+ */
+export async function expectKeyboardWalk(page: Page, where: string, { reaches = [], ...options }: KeyWalkOptions & { reaches?: (string | RegExp)[] } = {}): Promise<KeyStop[]> {
+  const { faults, stops } = await keyboardWalk(page, options);
+  expect.soft(faults, `the keyboard walk on ${where}`).toEqual([]);
+  const names = stops.map((s) => s.name);
+  expect.soft(names.length, `the keyboard walk on ${where} reaches a stop`).toBeGreaterThan(0);
+  for (const name of reaches) expect.soft(names, `the keyboard walk on ${where} reaches ${String(name)}`).toContainEqual(typeof name === 'string' ? name : expect.stringMatching(name));
+  return stops;
 }
 
 /** A table colour as the browser's computed style writes it. */

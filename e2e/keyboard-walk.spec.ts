@@ -1,7 +1,7 @@
 import { test as plain, type Page } from '@playwright/test';
 import { openDiary } from './cycle-helpers';
 import { expect, test } from './fixtures';
-import { exactly, expectRoute, keyboardWalkFaults, logIn, looked, openMineTab, pageSettled, shellBar, skipIntro, topPage } from './helpers';
+import { exactly, expectKeyboardWalk, expectRoute, keyboardWalk, keyboardWalkFaults, logIn, looked, openMineTab, shellBar, skipIntro, topPage } from './helpers';
 import { NOW } from './medication-helpers';
 import { openOrderTab, orderTab } from './shop-helpers';
 
@@ -17,7 +17,7 @@ async function drawPage(page: Page, body: string, { dialog = '', style = '' } = 
 }
 
 plain.describe('the keyboard walk', () => {
-  plain('passes a page whose stops are in sight and named apart', async ({ page }) => {
+  plain('passes a page whose stops are in sight and named apart, and lists them in order', async ({ page }) => {
     await drawPage(
       page,
       `<button type="button" aria-label="退出頁面">‹</button>
@@ -27,6 +27,8 @@ plain.describe('the keyboard walk', () => {
        <button type="button" aria-describedby="d2">取消預約</button><p id="d2">一月四日</p>
        <button type="button" style="pointer-events: none">說明</button>
        <button type="button">第 2 頁</button>
+       <div role="tablist"><button type="button" role="tab" aria-selected="true">我的預約</button></div>
+       <ul tabindex="0" aria-label="我的預約" style="height: 40px; overflow: auto; margin: 0"><li>一月三日</li><li>一月四日</li></ul>
        <div style="height: 900px"></div>
        <button type="button">提交</button>
        <div style="height: 80px"></div>
@@ -35,7 +37,20 @@ plain.describe('the keyboard walk', () => {
       { style: 'html { scroll-padding-bottom: 70px; }' },
     );
     await page.getByRole('button', { name: '說明' }).focus();
-    expect(await keyboardWalkFaults(page)).toEqual([]);
+    const { faults, stops } = await keyboardWalk(page);
+    expect(faults).toEqual([]);
+    expect(stops.map((s) => `${s.role} ${s.name}${s.description ? ` (${s.description})` : ''}`)).toEqual([
+      'button 退出頁面',
+      'textbox 備註',
+      'textbox 搜索',
+      'button 取消預約 (一月三日)',
+      'button 取消預約 (一月四日)',
+      'button 說明',
+      'button 第 2 頁',
+      'tab 我的預約',
+      'list 我的預約',
+      'button 提交',
+    ]);
     // The focus is back where it was.
     await expect(page.getByRole('button', { name: '說明' })).toBeFocused();
   });
@@ -48,6 +63,10 @@ plain.describe('the keyboard walk', () => {
        <button type="button">刪除</button>
        <button type="button">刪除</button>
        <button type="button" style="width: 0; height: 0; padding: 0; border: 0; overflow: hidden">隱藏</button>
+       <button type="button" style="opacity: 0">透明</button>
+       <div aria-hidden="true"><button type="button">圖示</button></div>
+       <ul tabindex="0">${'<li>中藥飲片一包</li>'.repeat(14)}</ul>
+       <div style="height: 50px; overflow: auto"><div style="height: 30px"></div><textarea aria-label="備註" style="height: 40px; margin: 0"></textarea><div style="height: 300px"></div></div>
        <button type="button" style="position: fixed; left: -400px; top: 0">離開</button>
        <button type="button" id="gone" onfocus="this.remove()">消失</button>
        <div style="height: 900px"></div>
@@ -58,10 +77,14 @@ plain.describe('the keyboard walk', () => {
       '<button> "‹" is named by a symbol alone',
       '<button> "+" is named by a symbol alone',
       '<button> "隱藏" has no size',
+      '<button> "透明" is invisible',
+      '<button> "圖示" is hidden from screen readers',
+      '<ul> "中藥飲片一包 中藥飲片一包 中藥飲片一包 中藥飲片一包 中藥飲片一包 中藥飲片一" is named by 97 characters',
+      '<textarea> "備註" shows only in part, cut by <div>',
       '<button> "離開" lies off screen',
       'the focus falls to <body> after <button> "離開"',
       '<button> "提交" is covered at its centre by <div.bar>',
-      '2 stops share the name "刪除": <button> ×2',
+      '2 stops share the role button, the name "刪除": <button> ×2',
     ]);
   });
 
@@ -78,13 +101,41 @@ plain.describe('the keyboard walk', () => {
     );
     expect(await keyboardWalkFaults(page)).toEqual(['<button> "×" is named by a symbol alone', 'the focus leaves the dialog']);
   });
-});
 
-/** Walks the page or dialog in sight and keeps going past a faulty one, so one run lists every page's faults. */
-async function walk(page: Page, where: string): Promise<void> {
-  await pageSettled(page);
-  expect.soft(await keyboardWalkFaults(page), `the keyboard walk on ${where}`).toEqual([]);
-}
+  plain('walks a panel laid over part of the page, not the page around it', async ({ page }) => {
+    await drawPage(page, `<button type="button" inert>頁面按鈕</button>
+       <div role="dialog" aria-label="篩選"><input aria-label="姓名"><button type="button">確定</button></div>`);
+    const { faults, stops } = await keyboardWalk(page);
+    expect(stops.map((s) => s.name)).toEqual(['姓名', '確定']);
+    expect(faults).toEqual(['the focus leaves the dialog']);
+  });
+
+  plain('waits for the next page a list asks for as its end comes in sight', async ({ page }) => {
+    await drawPage(
+      page,
+      `<div id="list" style="height: 200px; overflow: auto">${[1, 2, 3, 4, 5, 6].map((n) => `<button type="button">計劃 ${n}</button>`).join('')}</div>
+       <script>
+         const list = document.getElementById('list');
+         let asked = false;
+         list.addEventListener('scroll', () => {
+           if (asked || list.scrollTop + list.clientHeight < list.scrollHeight - 40) return;
+           asked = true;
+           // A throttled check, then the page's answer.
+           setTimeout(() => list.insertAdjacentHTML('beforeend', '<button type="button">計劃 7</button>'), 100);
+         });
+       </script>`,
+      { style: '#list button { height: 50px; }' },
+    );
+    const { faults, stops } = await keyboardWalk(page);
+    expect(faults).toEqual([]);
+    expect(stops.map((s) => s.name)).toEqual(['計劃 1', '計劃 2', '計劃 3', '計劃 4', '計劃 5', '計劃 6', '計劃 7']);
+  });
+
+  plain('says so when it has not come round', async ({ page }) => {
+    await drawPage(page, '<button type="button">一</button><button type="button">二</button><button type="button">三</button>');
+    expect(await keyboardWalkFaults(page, { maxTabs: 2 })).toEqual(['the walk has not come round in 2 Tabs']);
+  });
+});
 
 async function start(page: Page, phone?: string, password = 'Demo1234'): Promise<void> {
   await skipIntro(page);
@@ -103,7 +154,7 @@ test.describe('a keyboard user Tabs through each page without losing the focus, 
   test('the login page', async ({ page }) => {
     await start(page);
     await expectRoute(page, '/login');
-    await walk(page, '登錄');
+    await expectKeyboardWalk(page, '登錄');
   });
 
   test('用藥計劃 and the 用藥提醒 form of a plan', async ({ page }) => {
@@ -113,20 +164,20 @@ test.describe('a keyboard user Tabs through each page without losing the focus, 
     await topPage(page).getByRole('tablist', { name: exactly('用药提醒') }).getByRole('tab', { name: exactly('用药计划') }).click();
     const card = topPage(page).getByTestId('plan-card').first();
     await expect(card).toBeVisible();
-    await walk(page, '提醒 › 用藥計劃');
+    await expectKeyboardWalk(page, '提醒 › 用藥計劃');
     await card.getByRole('button', { name: /^編輯 / }).click();
     await expectRoute(page, '/home/drink/addMedicationReminderPage');
     await expect(topPage(page).getByRole('heading', { name: '用藥提醒' })).toBeVisible();
-    await walk(page, '用藥提醒');
+    await expectKeyboardWalk(page, '用藥提醒');
   });
 
   test('訂購 and 商品訂購', async ({ page }) => {
     await openOrderTab(page, '51234567');
-    await walk(page, '健康醋 › 訂購');
+    await expectKeyboardWalk(page, '健康醋 › 訂購');
     await orderTab(page).getByRole('button', { name: '立即訂購' }).click();
     await expectRoute(page, '/home/drink/addOrder');
     await expect(topPage(page).getByLabel('收貨人姓名')).toHaveValue('黃美玲');
-    await walk(page, '商品訂購');
+    await expectKeyboardWalk(page, '商品訂購');
   });
 
   test('the clock-in tab and 請假', async ({ page }) => {
@@ -136,26 +187,26 @@ test.describe('a keyboard user Tabs through each page without losing the focus, 
     await doctorTool(page, '上下班打卡').click();
     await expectRoute(page, '/home/punchCard');
     await expect(topPage(page).getByTestId('clock-button')).toBeVisible();
-    await walk(page, '打卡');
+    await expectKeyboardWalk(page, '打卡');
     await tab(page, '请假').click();
     await expect(tab(page, '请假')).toHaveAttribute('aria-selected', 'true');
-    await walk(page, '請假');
+    await expectKeyboardWalk(page, '請假');
   });
 
   test('醫師消息 and 排班掛號', async ({ page }) => {
     await start(page, '61234567', 'Doctor123');
     await doctorTool(page, '醫師消息').click();
     await expect(topPage(page).getByRole('heading', { name: '醫師消息' })).toBeVisible();
-    await walk(page, '醫師消息');
+    await expectKeyboardWalk(page, '醫師消息');
     await page.goBack();
     await expectRoute(page, '/home');
     await doctorTool(page, '排班挂号').click();
     await expectRoute(page, 'ScheduleAndRegistrationsPage');
     await expect(topPage(page).getByTestId('day-card').first()).toBeVisible();
-    await walk(page, '排班掛號 › 掛號列表');
+    await expectKeyboardWalk(page, '排班掛號 › 掛號列表');
     await tab(page, '七日排班').click();
     await expect(topPage(page).getByTestId('schedule-card').first()).toBeVisible();
-    await walk(page, '排班掛號 › 七日排班');
+    await expectKeyboardWalk(page, '排班掛號 › 七日排班');
   });
 
   test('就診記錄, 問題反饋 and 體檢記錄', async ({ page }) => {
@@ -163,20 +214,20 @@ test.describe('a keyboard user Tabs through each page without losing the focus, 
     await tile(page, '就诊记录').click();
     await expectRoute(page, 'HealthRecordHomePage');
     await expect(topPage(page).locator('.visit-row').first()).toBeVisible();
-    await walk(page, '就診記錄');
+    await expectKeyboardWalk(page, '就診記錄');
     await topPage(page).getByRole('button', { name: exactly('反馈') }).click();
     await expectRoute(page, 'AddFeedbackPage');
-    await walk(page, '問題反饋');
+    await expectKeyboardWalk(page, '問題反饋');
     await topPage(page).getByRole('button', { name: exactly('请选择问题类型') }).press('Enter');
     await expect(page.getByRole('dialog', { name: exactly('请选择问题类型') })).toBeVisible();
-    await walk(page, '問題反饋 › 請選擇問題類型');
+    await expectKeyboardWalk(page, '問題反饋 › 請選擇問題類型');
     await page.keyboard.press('Escape');
     await expect(page.getByRole('dialog', { name: exactly('请选择问题类型') })).toHaveCount(0);
     await page.goBack();
     await expectRoute(page, 'HealthRecordHomePage');
     await tab(page, '体检记录').click();
     await expect(topPage(page).getByText(exactly('身体检查记录'))).toBeVisible();
-    await walk(page, '體檢記錄 (身體檢查記錄)');
+    await expectKeyboardWalk(page, '體檢記錄 (身體檢查記錄)');
   });
 
   test('the clinic cards of the booking home and the bookings list', async ({ page }) => {
@@ -184,10 +235,10 @@ test.describe('a keyboard user Tabs through each page without losing the focus, 
     await tile(page, '预约挂号').click();
     await expectRoute(page, '/home/booking');
     await expect(topPage(page).getByTestId('clinic-card')).toHaveCount(3);
-    await walk(page, '預約醫師 (clinic cards)');
+    await expectKeyboardWalk(page, '預約醫師 (clinic cards)');
     await tab(page, '我的预约').click();
     await expect(topPage(page).getByTestId('booking-record').first()).toBeVisible();
-    await walk(page, '我的預約');
+    await expectKeyboardWalk(page, '我的預約');
   });
 
   test('咨詢 › 添加咨詢', async ({ page }) => {
@@ -195,7 +246,7 @@ test.describe('a keyboard user Tabs through each page without losing the focus, 
     await tile(page, '咨询问题').click();
     await expectRoute(page, '/question');
     await expect(tab(page, '添加咨询')).toHaveAttribute('aria-selected', 'true');
-    await walk(page, '咨詢 › 添加咨詢');
+    await expectKeyboardWalk(page, '咨詢 › 添加咨詢');
   });
 
   test('職位空缺', async ({ page }) => {
@@ -203,7 +254,7 @@ test.describe('a keyboard user Tabs through each page without losing the focus, 
     await topPage(page).locator('.home-header .tile__title', { hasText: '職位空缺' }).click();
     await expectRoute(page, 'JobListPage');
     await expect(topPage(page).getByTestId('job-tile')).toHaveCount(20);
-    await walk(page, '職位空缺');
+    await expectKeyboardWalk(page, '職位空缺');
   });
 
   test('修改密碼', async ({ page }) => {
@@ -211,7 +262,7 @@ test.describe('a keyboard user Tabs through each page without losing the focus, 
     await openMineTab(page);
     await page.locator('.mine-page').getByRole('button', { name: /修改密碼/ }).click();
     await expectRoute(page, 'ChangePasswordPage');
-    await walk(page, '修改密碼');
+    await expectKeyboardWalk(page, '修改密碼');
   });
 
   test('字體大小 and 消息', async ({ page }) => {
@@ -219,7 +270,7 @@ test.describe('a keyboard user Tabs through each page without losing the focus, 
     await topPage(page).getByRole('button', { name: new RegExp(`^${looked('消息')}( \\d+\\+?)?$`) }).click();
     await expectRoute(page, 'MessageCentrePage');
     await expect(topPage(page).getByRole('tabpanel').locator('.message-section__title').first()).toBeVisible();
-    await walk(page, '消息');
+    await expectKeyboardWalk(page, '消息');
     await page.goBack();
     await expectRoute(page, '/home');
     await openMineTab(page);
@@ -227,11 +278,11 @@ test.describe('a keyboard user Tabs through each page without losing the focus, 
     await expectRoute(page, 'SettingsPage');
     await topPage(page).getByRole('button', { name: new RegExp(looked('字体大小')) }).click();
     await expectRoute(page, 'FontSizePage');
-    await walk(page, '字體大小');
+    await expectKeyboardWalk(page, '字體大小');
   });
 
   test('the 月經記錄 form', async ({ page }) => {
     await openDiary(page);
-    await walk(page, '月經記錄');
+    await expectKeyboardWalk(page, '月經記錄');
   });
 });

@@ -1,7 +1,7 @@
 import { type Page } from '@playwright/test';
 import { readByAxe } from './axe-scan';
 import { expect, test } from './fixtures';
-import { exactly, expectOneScript, logInFromLaunch, looked, topPage } from './helpers';
+import { exactly, expectKeyboardWalk, expectOneScript, logInFromLaunch, looked, topPage } from './helpers';
 
 async function openLeaveTab(page: Page): Promise<void> {
   await page.context().grantPermissions(['geolocation']);
@@ -12,17 +12,6 @@ async function openLeaveTab(page: Page): Promise<void> {
   await expect(topPage(page).getByRole('button', { name: exactly('提交请假') })).toBeVisible();
 }
 
-/** The focused control, and whether its centre shows it rather than something drawn over it. */
-const focusedInSight = (page: Page) =>
-  page.evaluate(() => {
-    const el = document.activeElement;
-    if (!(el instanceof HTMLElement) || el === document.body) return { name: 'body', inSight: false, tab: false };
-    const box = el.getBoundingClientRect();
-    const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
-    const name = el.getAttribute('aria-label') ?? el.textContent?.trim() ?? el.tagName;
-    return { name, inSight: hit !== null && (hit === el || el.contains(hit)), tab: el.closest('[role="tablist"]') !== null };
-  });
-
 for (const size of [
   { width: 375, height: 667 },
   { width: 320, height: 568 },
@@ -30,18 +19,7 @@ for (const size of [
   test(`at ${size.width} × ${size.height} every control of the leave form shows whole when Tab reaches it`, async ({ page }) => {
     await page.setViewportSize(size);
     await openLeaveTab(page);
-    // From the tab bar, where the tap left the focus, round the page and back to the tab bar.
-    const reached: string[] = [];
-    for (let i = 0; i < 15; i++) {
-      await page.keyboard.press('Tab');
-      const focused = await focusedInSight(page);
-      if (focused.tab) break;
-      // Past the last control the focus leaves the page for the browser's own controls.
-      if (focused.name === 'body') continue;
-      reached.push(focused.name);
-      expect(focused.inSight, `${focused.name} is covered where it has the focus (after ${reached.join(", ")})`).toBe(true);
-    }
-    expect(reached).toEqual(expect.arrayContaining([looked('备注').replaceAll('\\', ''), looked('提交请假').replaceAll('\\', '')]));
+    await expectKeyboardWalk(page, `請假 at ${size.width} × ${size.height}`, { reaches: [exactly('备注'), exactly('提交请假')] });
   });
 }
 

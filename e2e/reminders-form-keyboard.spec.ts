@@ -1,6 +1,6 @@
 import { type Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { expectRoute, logIn, looked, shellBar, shownIn, skipIntro, tapShieldGone, topPage } from './helpers';
+import { expectRoute, logInFromLaunch, looked, shellBar, shownIn, tapShieldGone, topPage } from './helpers';
 import { NOW } from './medication-helpers';
 
 const form = (page: Page) => topPage(page).getByTestId('medication-reminder-form');
@@ -11,10 +11,7 @@ const said = (key: string) => shownIn('zh-HK', key);
 /** 健康醋 › 提醒 › a dose's 編輯: the reminder form on that dose's plan. */
 async function openPlanFromDrink(page: Page): Promise<void> {
   await page.clock.install({ time: NOW });
-  await skipIntro(page);
-  await page.goto('/');
-  await logIn(page, '91234567', 'Demo1234');
-  await expectRoute(page, '/home');
+  await logInFromLaunch(page);
   await expect(shellBar(page).getByRole('tab')).toHaveCount(5);
   await shellBar(page).getByRole('tab', { name: '健康醋' }).click();
   const drink = topPage(page).getByTestId('drink-home');

@@ -1,68 +1,26 @@
 import { type Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { exactly, expectRoute, logIn, looked, shellBar, skipIntro, topPage } from './helpers';
+import { exactly, expectKeyboardWalk, logInFromLaunch, looked, shellBar, shownIn, topPage } from './helpers';
 import { NOW } from './medication-helpers';
 
 async function openPlans(page: Page): Promise<void> {
   await page.clock.install({ time: NOW });
-  await skipIntro(page);
-  await page.goto('/');
-  await logIn(page, '91234567', 'Demo1234');
-  await expectRoute(page, '/home');
+  await logInFromLaunch(page);
   await expect(shellBar(page).getByRole('tab')).toHaveCount(5);
   await shellBar(page).getByRole('tab', { name: '提醒' }).click();
   await topPage(page).getByRole('tablist', { name: exactly('用药提醒') }).getByRole('tab', { name: exactly('用药计划') }).click();
   await expect(topPage(page).getByTestId('plan-card')).toHaveCount(20);
 }
 
-interface FocusStop {
-  /** The control's name and description, as a screen reader gives them. */
-  name: string;
-  /** Set when the control lies under something else, or outside what its scroller shows. */
-  fault?: string;
-}
-
-/** Where the focus is now, and whether a sighted keyboard user can see it. */
-const focusStop = (page: Page): Promise<FocusStop | undefined> =>
-  page.evaluate(() => {
-    const el = document.activeElement;
-    if (!(el instanceof HTMLElement) || el === document.body) return undefined;
-    const name = [el.getAttribute('aria-label') ?? el.textContent?.trim() ?? '', ...(el.getAttribute('aria-describedby') ?? '').split(' ').filter(Boolean).map((id) => document.getElementById(id)?.textContent?.trim() ?? '')]
-      .filter(Boolean)
-      .join(' · ');
-    const r = el.getBoundingClientRect();
-    const [x, y] = [r.left + r.width / 2, r.top + r.height / 2];
-    const hit = document.elementFromPoint(x, y);
-    if (hit !== el && !el.contains(hit)) return { name, fault: `covered by ${hit ? `${hit.tagName.toLowerCase()}.${[...hit.classList].join('.')}` : 'nothing (off the screen)'}` };
-    for (let box = el.parentElement; box; box = box.parentElement) {
-      const { overflowY } = getComputedStyle(box);
-      if (overflowY !== 'auto' && overflowY !== 'scroll') continue;
-      const b = box.getBoundingClientRect();
-      if (r.top < b.top - 1 || r.bottom > b.bottom + 1) return { name, fault: `outside its scroller (${Math.round(r.top)}–${Math.round(r.bottom)} of ${Math.round(b.top)}–${Math.round(b.bottom)})` };
-      break;
-    }
-    return { name };
-  });
-
 test('a keyboard user Tabs through the whole plan list and every focused control stays in sight, clear of the bar', async ({ page }) => {
   await openPlans(page);
-  const list = topPage(page).getByTestId('medication-plans').locator('.paged-list');
-  await list.focus();
-  const stops: FocusStop[] = [];
-  const bar = looked('添加计划');
   // Past the last plan's controls to the bar's own button: the list has then been walked to its end.
-  for (let i = 0; i < 200; i++) {
-    await page.keyboard.press('Tab');
-    const stop = await focusStop(page);
-    if (!stop) break;
-    stops.push(stop);
-    if (new RegExp(`^${bar}$`).test(stop.name)) break;
-  }
-  expect(stops.at(-1)?.name).toMatch(new RegExp(`^${bar}$`));
+  const stops = await expectKeyboardWalk(page, '提醒 › 用藥計劃', { reaches: [exactly('添加计划')] });
   // Every card's controls were reached: 23 plans, the three of page 2 loaded on the way.
   await expect(topPage(page).getByTestId('plan-card')).toHaveCount(23);
-  expect(stops.length).toBeGreaterThan(23 * 3);
-  expect(stops.filter((s) => s.fault).map((s) => `${s.name}: ${s.fault}`)).toEqual([]);
+  for (const key of ['编辑', '删除']) expect(stops.filter((s) => s.name.startsWith(`${shownIn('zh-HK', key)} `)), key).toHaveLength(23);
+  const bar = stops.findIndex((s) => exactly('添加计划').test(s.name));
+  expect(stops.slice(bar).filter((s) => s.name.startsWith(`${shownIn('zh-HK', '编辑')} `)), 'plans after the bar').toEqual([]);
 });
 
 test("each plan's repeated buttons say their plan and medicine, and the delete question is the dialog's description", async ({ page }) => {
