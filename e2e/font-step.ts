@@ -2,7 +2,9 @@ import { type Locator, type Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { sizesForPosition, SLIDER_MAX, STANDARD_POSITION } from '../src/account/font-size/font-scale';
 import { FONT_SIZE_KEYS, type AppFontSizes } from '../src/ui/theme';
-import { expectRoute, layoutFaults, logIn, looked, pageSettled, shellBar, skipIntro, tapShieldGone, topPage } from './helpers';
+import { expectRoute, layoutFaults, logIn, looked, pageSettled, shellBar, skipIntro, SMALL_SCREEN, tapShieldGone, topPage } from './helpers';
+
+export { SMALL_SCREEN };
 
 export type FontField = keyof typeof AppFontSizes;
 
@@ -117,7 +119,6 @@ export interface StepPage {
   narrow?: boolean;
 }
 
-export const SMALL_SCREEN = { width: 320, height: 568 };
 
 /**
  * For each page: at the standard and the largest step its texts are drawn at the scheme's sizes, and

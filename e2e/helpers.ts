@@ -578,9 +578,11 @@ export interface KeyStop {
   role: string;
   name: string;
   description: string;
+  /** A tab's strip, which a screen reader says as the focus enters it: two strips may each have a "提醒". */
+  strip?: string;
 }
 
-type Said = Omit<KeyStop, 'tag'>;
+type Said = Omit<KeyStop, 'tag' | 'strip'>;
 
 /** What the keyboard walk keeps in the page between its Tab presses. */
 interface KeyWalk {
@@ -652,13 +654,17 @@ async function readKeyWalkStop({ said, longest }: { said: Said; longest: number 
   if (!w.scope.contains(el)) return { faults: w.dialog ? [`the focus leaves the dialog${el === w.end ? '' : ` for ${tag(el)}`}`] : [], done: true };
   if (w.seen.includes(el)) return { faults: [], done: true };
   w.seen.push(el);
-  w.stops.push({ tag: tag(el), ...said });
+  const strip = said.role === 'tab' ? el.closest('[role="tablist"]') : null;
+  w.stops.push({ tag: tag(el), ...said, ...(strip ? { strip: strip.getAttribute('aria-label') ?? '' } : {}) });
 
   const called = `${tag(el)}${said.name ? ` "${said.name.slice(0, 40)}"` : ''}`;
   const faults: string[] = [];
   if (said.name && !/[\p{L}\p{N}]/u.test(said.name)) faults.push(`${called} is named by a symbol alone`);
+  // A control that takes its name from what it shows (a card that is one button) says all of it, as it
+  // must for voice control; a list or region named by everything it holds says too much.
+  const namedByContent = ['button', 'link', 'tab', 'menuitem', 'option', 'radio', 'checkbox', 'switch'].includes(said.role);
   const length = [...said.name].length;
-  if (length > longest) faults.push(`${called} is named by ${length} characters`);
+  if (length > longest && !namedByContent) faults.push(`${called} is named by ${length} characters`);
   if (el.closest('[aria-hidden="true"]')) faults.push(`${called} is hidden from screen readers`);
 
   // The browser scrolls a stop into view as the focus reaches it; a smooth scroll takes a few frames.
@@ -737,11 +743,11 @@ function endKeyWalk(): { faults: string[]; stops: KeyStop[] } {
   if (w.startTabIndex === null) w.start.removeAttribute('tabindex');
   else w.start.setAttribute('tabindex', w.startTabIndex);
   if (w.before instanceof HTMLElement && w.before.isConnected) w.before.focus({ preventScroll: true });
-  // A tab and the list it shows may share a name: their roles tell them apart.
+  // A tab and the list it shows may share a name: their roles tell them apart; tabs of two strips, their strips.
   const groups = new Map<string, KeyStop[]>();
   for (const stop of w.stops) {
     if (!stop.name) continue;
-    const key = `${stop.role}\n${stop.name}\n${stop.description}`;
+    const key = `${stop.role}\n${stop.strip ?? ''}\n${stop.name}\n${stop.description}`;
     groups.set(key, [...(groups.get(key) ?? []), stop]);
   }
   const faults = [...groups.values()]
@@ -818,6 +824,21 @@ export async function keyboardWalk(page: Page, { maxTabs = 200 }: KeyWalkOptions
 
 /** The keyboard walk's faults alone. */
 export const keyboardWalkFaults = async (page: Page, options?: KeyWalkOptions): Promise<string[]> => (await keyboardWalk(page, options)).faults;
+
+/** The journeys' phone, and the smallest screen a page must still serve. */
+export const PHONE_SCREEN = { width: 375, height: 667 };
+export const SMALL_SCREEN = { width: 320, height: 568 };
+
+/** The keyboard walk at the phone's size and on the smallest screen, each fault marked with its width; the phone's size after. */
+export async function keyboardWalkFaultsAtBothSizes(page: Page, options?: KeyWalkOptions): Promise<string[]> {
+  const faults: string[] = [];
+  for (const size of [PHONE_SCREEN, SMALL_SCREEN]) {
+    await page.setViewportSize(size);
+    faults.push(...(await keyboardWalkFaults(page, options)).map((fault) => `${size.width}: ${fault}`));
+  }
+  await page.setViewportSize(PHONE_SCREEN);
+  return faults;
+}
 
 /**
  * The keyboard walk meets nothing amiss on `where` and reaches each of `reaches` (a stop's name, or a

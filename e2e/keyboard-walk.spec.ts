@@ -66,6 +66,7 @@ plain.describe('the keyboard walk', () => {
        <button type="button" style="opacity: 0">透明</button>
        <div aria-hidden="true"><button type="button">圖示</button></div>
        <ul tabindex="0">${'<li>中藥飲片一包</li>'.repeat(14)}</ul>
+       <button type="button">${'松潭草本醋 已完成 158.0 HK$ '.repeat(4)}</button>
        <div style="height: 50px; overflow: auto"><div style="height: 30px"></div><textarea aria-label="備註" style="height: 40px; margin: 0"></textarea><div style="height: 300px"></div></div>
        <button type="button" style="position: fixed; left: -400px; top: 0">離開</button>
        <button type="button" id="gone" onfocus="this.remove()">消失</button>

@@ -1,7 +1,6 @@
 import { expect, test } from './fixtures';
-import { topPage } from './helpers';
+import { keyboardWalkFaultsAtBothSizes, topPage } from './helpers';
 import { openOrderTab } from './shop-helpers';
-import { faultsAtBothSizes } from './shopcycle-walk';
 
 for (const { who, phone } of [
   { who: 'a client with nothing set up', phone: '51234567' },
@@ -12,11 +11,11 @@ for (const { who, phone } of [
     const home = topPage(page).getByTestId('drink-home');
     await home.getByRole('tablist', { name: '健康醋', exact: true }).getByRole('tab', { name: '提醒', exact: true }).click();
     await expect(home.getByTestId('drink-reminder')).toBeVisible();
-    await expect(faultsAtBothSizes(page)).resolves.toEqual([]);
+    await expect(keyboardWalkFaultsAtBothSizes(page)).resolves.toEqual([]);
     await home.getByRole('tablist', { name: '飲用提醒' }).getByRole('tab', { name: '飲用設置', exact: true }).click();
     const settings = home.getByTestId('drink-settings');
     await expect(settings.getByTestId('save-vinegar')).toHaveAccessibleDescription('飲醋提醒設置');
     await expect(settings.getByTestId('save-water')).toHaveAccessibleDescription('飲水量設置');
-    await expect(faultsAtBothSizes(page)).resolves.toEqual([]);
+    await expect(keyboardWalkFaultsAtBothSizes(page)).resolves.toEqual([]);
   });
 }

@@ -1,8 +1,7 @@
 import type { Locator } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { expectRoute, pageSettled, topPage } from './helpers';
+import { expectRoute, keyboardWalkFaultsAtBothSizes, pageSettled, topPage } from './helpers';
 import { openOrderTab, orderTab } from './shop-helpers';
-import { faultsAtBothSizes } from './shopcycle-walk';
 
 const hasFocus = (target: Locator): Promise<boolean> => target.evaluate((el) => el === document.activeElement);
 
@@ -16,7 +15,7 @@ test('a keyboard user orders: each stop of the tab and the form is in sight and 
   await expect(count).toHaveAttribute('aria-valuenow', '1');
 
   // Tab round the tab: 查看全部, low in a short list, scrolls clear of the floating guide button.
-  await expect(faultsAtBothSizes(page)).resolves.toEqual([]);
+  await expect(keyboardWalkFaultsAtBothSizes(page)).resolves.toEqual([]);
 
   // The spin button's arrows step the count; the status line says the sum it makes, and a button says both.
   await count.focus();
@@ -45,7 +44,7 @@ test('a keyboard user orders: each stop of the tab and the form is in sight and 
     await expect.poll(() => form.getByRole('heading', { level: 1, name: '商品訂購' }).evaluate((el) => el === document.activeElement)).toBe(true);
     if (i === 0) {
       await expect(form.getByRole('spinbutton', { name: '數量' })).toHaveAttribute('aria-valuenow', '2');
-      await expect(faultsAtBothSizes(page)).resolves.toEqual([]);
+      await expect(keyboardWalkFaultsAtBothSizes(page)).resolves.toEqual([]);
       await form.getByRole('button', { name: '增加' }).click();
       await expect(form.getByRole('spinbutton', { name: '數量' })).toHaveAttribute('aria-valuenow', '3');
       const total = (await form.getByTestId('order-total').textContent())!.trim();
@@ -64,7 +63,7 @@ test('a client with orders Tabs round the ordering tab, every card in sight and 
   await openOrderTab(page, '91234567');
   const tab = orderTab(page);
   await expect(tab.getByTestId('drink-order-card')).toHaveCount(3);
-  await expect(faultsAtBothSizes(page)).resolves.toEqual([]);
+  await expect(keyboardWalkFaultsAtBothSizes(page)).resolves.toEqual([]);
 
   for (const { opener, route } of [
     { opener: tab.getByRole('button', { name: '查看全部' }), route: '/home/drink/historyOrderListPage' },

@@ -44,7 +44,7 @@ const seedJobs = (): Json[] =>
       systemid: clinic.cooperationSystemId,
       title,
       company: COMPANIES[id],
-      number: (i % 3) + 1,
+      number: (i % 5) + 1,
       status: i === 25 ? 'C' : 'A',
       ...districtOf(CLINIC_DISTRICTS[id]!),
       address: clinic.address,

@@ -43,7 +43,12 @@ export function BookingListPage({ link }: { link: BookingLink }) {
       <div className="booking-list__scroll">
         <SectionHeader title={translate('我的医师')} onOpen={() => void openMyDoctorsPage()} />
         {c.myDoctors.length > 0 ? (
-          <div className="booking-doctors" data-testid="my-doctors">
+          <div
+            className="booking-doctors"
+            data-testid="my-doctors"
+            // The browser leaves a card that Tab reaches half out of this sideways row where it is.
+            onFocus={(e) => e.target.scrollIntoView({ block: 'nearest', inline: 'nearest' })}
+          >
             {c.myDoctors.map((d, i) => (
               <DoctorCard key={i} doctor={d} />
             ))}
