@@ -1,14 +1,10 @@
 import { readByAxe } from './axe-scan';
 import { expect, test } from './fixtures';
-import { exactly, expectRoute, logInFromLaunch, looked, openMineTab, pageSettled, storedText, topPage } from './helpers';
+import { exactly, expectRoute, logInFromLaunch, looked, openFontSizePage, pageSettled, storedText, topPage } from './helpers';
 
 test('the font size slider names each step; Escape on the save question keeps the chosen step on the page', async ({ page }) => {
   await logInFromLaunch(page);
-  await openMineTab(page);
-  await page.locator('.mine-page').getByRole('button', { name: /^設置$/ }).click();
-  await expectRoute(page, 'SettingsPage');
-  await topPage(page).getByRole('button', { name: new RegExp(looked('字体大小')) }).click();
-  await expectRoute(page, 'FontSizePage');
+  await openFontSizePage(page);
   await pageSettled(page);
 
   const slider = topPage(page).getByRole('slider', { name: exactly('字体大小') });

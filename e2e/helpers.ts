@@ -148,6 +148,15 @@ export async function openMineTab(page: Page): Promise<void> {
   await expect(page.locator('.mine-page')).toBeVisible();
 }
 
+/** The font size page, through the mine tab's settings. */
+export async function openFontSizePage(page: Page): Promise<void> {
+  await openMineTab(page);
+  await page.locator('.mine-page').getByRole('button', { name: /^設置$/ }).click();
+  await expectRoute(page, 'SettingsPage');
+  await topPage(page).getByRole('button', { name: new RegExp(looked('字体大小')) }).click();
+  await expectRoute(page, 'FontSizePage');
+}
+
 /** The profile page, through the mine tab's identity entry (an account that has begun its identity check). */
 export async function openProfilePage(page: Page): Promise<void> {
   await openMineTab(page);

@@ -1,7 +1,7 @@
 import { test as plain, type Page } from '@playwright/test';
 import { openDiary } from './cycle-helpers';
 import { expect, test } from './fixtures';
-import { exactly, expectKeyboardWalk, expectRoute, keyboardWalk, keyboardWalkFaults, logIn, looked, openMineTab, shellBar, skipIntro, topPage } from './helpers';
+import { exactly, expectKeyboardWalk, expectRoute, keyboardWalk, keyboardWalkFaults, logIn, looked, openFontSizePage, openMineTab, shellBar, skipIntro, topPage } from './helpers';
 import { NOW } from './medication-helpers';
 import { openOrderTab, orderTab } from './shop-helpers';
 
@@ -274,11 +274,7 @@ test.describe('a keyboard user Tabs through each page without losing the focus, 
     await expectKeyboardWalk(page, '消息');
     await page.goBack();
     await expectRoute(page, '/home');
-    await openMineTab(page);
-    await page.locator('.mine-page').getByRole('button', { name: /^設置$/ }).click();
-    await expectRoute(page, 'SettingsPage');
-    await topPage(page).getByRole('button', { name: new RegExp(looked('字体大小')) }).click();
-    await expectRoute(page, 'FontSizePage');
+    await openFontSizePage(page);
     await expectKeyboardWalk(page, '字體大小');
   });
 

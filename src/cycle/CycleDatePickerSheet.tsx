@@ -1,7 +1,7 @@
 import { LeftOutline, RightOutline } from 'antd-mobile-icons';
 import { useState } from 'react';
 import { translate } from '../l10n/translate';
-import { gridKeyDown, weeksOf } from '../ui/keyboard';
+import { CalendarGrid } from '../ui/calendar-grid';
 import { openBottomSheet, SheetActionBar } from '../ui/pickers';
 import './cycle.css';
 import { showToast } from '../ui/toast';
@@ -56,39 +56,32 @@ function CycleDatePicker({ options, close }: { options: CycleDatePickerOptions; 
     // The grid's one stop in the Tab order: the chosen day when this month shows it, else its first day that can be chosen.
     const stop = times.find((t) => t === selected?.getTime() && choosable(t)) ?? times.find(choosable);
     body = (
-      <div className="date-sheet__days" role="grid" aria-label={title} onKeyDown={(e) => gridKeyDown(e)}>
-        <div className="date-sheet__week" role="row">
-          {WEEK.map((w) => (
-            <span key={w} className="date-sheet__weekday" role="columnheader">
-              {w}
-            </span>
-          ))}
-        </div>
-        {weeksOf(grid).map((week, r) => (
-          <div key={r} className="date-sheet__week" role="row">
-            {week.map((cell, i) => {
-              if (!isDayCell(cell)) return <span key={`b${i}`} role="gridcell" />;
-              const date = cellDate(cell);
-              const t = date.getTime();
-              const on = selected?.getTime() === t;
-              return (
-                <button
-                  key={t}
-                  type="button"
-                  role="gridcell"
-                  aria-selected={on}
-                  tabIndex={t === stop ? 0 : -1}
-                  className={on ? 'date-sheet__cell date-sheet__cell--on' : 'date-sheet__cell'}
-                  disabled={!choosable(t)}
-                  onClick={() => setSelected(date)}
-                >
-                  {cell.day}
-                </button>
-              );
-            })}
-          </div>
-        ))}
-      </div>
+      <CalendarGrid
+        label={title}
+        weekdays={WEEK}
+        days={grid}
+        classes={{ grid: 'date-sheet__days', week: 'date-sheet__week', weekday: 'date-sheet__weekday' }}
+        renderDay={(cell, i) => {
+          if (!isDayCell(cell)) return <span key={`b${i}`} role="gridcell" />;
+          const date = cellDate(cell);
+          const t = date.getTime();
+          const on = selected?.getTime() === t;
+          return (
+            <button
+              key={t}
+              type="button"
+              role="gridcell"
+              aria-selected={on}
+              tabIndex={t === stop ? 0 : -1}
+              className={on ? 'date-sheet__cell date-sheet__cell--on' : 'date-sheet__cell'}
+              disabled={!choosable(t)}
+              onClick={() => setSelected(date)}
+            >
+              {cell.day}
+            </button>
+          );
+        }}
+      />
     );
   } else {
     const items =

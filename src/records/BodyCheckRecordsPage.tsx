@@ -1,5 +1,5 @@
 import { AddOutline, DeleteOutline, EditSOutline, LeftOutline, RightOutline } from 'antd-mobile-icons';
-import { useId, useState } from 'react';
+import { useId } from 'react';
 import { useController, useControllerGroup } from '../core/controller';
 import { asWritten, translate } from '../l10n/translate';
 import { showConfirmDialog } from '../ui/confirm-dialog';
@@ -18,8 +18,8 @@ import { DAY_LOOKS, READING_COLOURS } from '../ui/health-colours';
 import { MEASURE_WAY_COLOURS } from './measure-way-colours';
 import { readableCell } from '../ui/cell-colours';
 import { readableOn } from '../ui/contrast';
-import { CalendarNews, chosenDayNews, dayStop, healthDayName, releasedDayNews, useCalendarNews } from '../ui/health-calendar';
-import { gridKeyDown, weeksOf } from '../ui/keyboard';
+import { CalendarNews, chosenDayNews, healthDayName, releasedDayNews, useHealthCalendar } from '../ui/health-calendar';
+import { CalendarGrid } from '../ui/calendar-grid';
 import './records.css';
 
 const deps = {
@@ -59,11 +59,8 @@ function Mark({ color }: { color: string }) {
 
 function Calendar({ c }: { c: BodyCheckRecordsController }) {
   useControllerGroup(c, []);
-  const today = new Date();
+  const { today, news, say, stop, setFocused } = useHealthCalendar(c.days, c.monthTitle);
   const todayLabel = translate('今');
-  const [news, say] = useCalendarNews(c.monthTitle);
-  const [focused, setFocused] = useState<number>();
-  const stop = dayStop(c.days, today, focused);
   const choose = (day: HealthCalendarDay, dayTime: number) => {
     // A second tap on the chosen day lets it go.
     say(dayTime === c.selectedDayTime ? releasedDayNews(dayTime) : chosenDayNews(day, today));
@@ -100,42 +97,35 @@ function Calendar({ c }: { c: BodyCheckRecordsController }) {
           {asWritten('提示預約三高檢測')}
         </span>
       </div>
-      <div className="body-check__grid" role="grid" aria-label={c.monthTitle} onKeyDown={(e) => gridKeyDown(e)}>
-        <div className="body-check__week" role="row">
-          {WEEK.map((w) => (
-            <span key={w} className="body-check__weekday" role="columnheader">
-              {w}
-            </span>
-          ))}
-        </div>
-        {weeksOf(c.days).map((week, r) => (
-          <div key={r} className="body-check__week" role="row">
-            {week.map((day, j) => {
-              // A filler before the first or after the last day holds its place and nothing more.
-              if (day.dayTime === undefined) return <span key={`b${j}`} className="body-check__day" role="gridcell" />;
-              const dayTime = day.dayTime;
-              return (
-                <button
-                  type="button"
-                  role="gridcell"
-                  key={dayTime}
-                  className="body-check__day"
-                  data-day={new Date(dayTime).getDate()}
-                  aria-selected={day.isChecked === true}
-                  tabIndex={dayTime === stop ? 0 : -1}
-                  style={readableCell(DAY_LOOKS[bodyCheckDayKind(day)])}
-                  onFocus={() => setFocused(dayTime)}
-                  onClick={() => choose(day, dayTime)}
-                >
-                  {/* The drawn number says the day's state by its colours only: the hidden text says it in words. */}
-                  <span className="sr-only">{healthDayName(day, today)}</span>
-                  <span aria-hidden="true">{calendarDayLabel(day, today, todayLabel)}</span>
-                </button>
-              );
-            })}
-          </div>
-        ))}
-      </div>
+      <CalendarGrid
+        label={c.monthTitle}
+        weekdays={WEEK}
+        days={c.days}
+        classes={{ grid: 'body-check__grid', week: 'body-check__week', weekday: 'body-check__weekday' }}
+        renderDay={(day, j) => {
+          // A filler before the first or after the last day holds its place and nothing more.
+          if (day.dayTime === undefined) return <span key={`b${j}`} className="body-check__day" role="gridcell" />;
+          const dayTime = day.dayTime;
+          return (
+            <button
+              type="button"
+              role="gridcell"
+              key={dayTime}
+              className="body-check__day"
+              data-day={new Date(dayTime).getDate()}
+              aria-selected={day.isChecked === true}
+              tabIndex={dayTime === stop ? 0 : -1}
+              style={readableCell(DAY_LOOKS[bodyCheckDayKind(day)])}
+              onFocus={() => setFocused(dayTime)}
+              onClick={() => choose(day, dayTime)}
+            >
+              {/* The drawn number says the day's state by its colours only: the hidden text says it in words. */}
+              <span className="sr-only">{healthDayName(day, today)}</span>
+              <span aria-hidden="true">{calendarDayLabel(day, today, todayLabel)}</span>
+            </button>
+          );
+        }}
+      />
     </div>
   );
 }

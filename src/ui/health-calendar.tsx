@@ -71,6 +71,17 @@ export function useCalendarNews(monthTitle: string): [news: string, say: (text: 
   return [news, setNews];
 }
 
+/**
+ * What both body-check calendars keep between draws: today, the day in the Tab order (the last focused
+ * one while shown), and the news a screen reader hears of a chosen day or a new month.
+ */
+export function useHealthCalendar(days: readonly HealthCalendarDay[], monthTitle: string) {
+  const today = new Date();
+  const [news, say] = useCalendarNews(monthTitle);
+  const [focused, setFocused] = useState<number>();
+  return { today, news, say, stop: dayStop(days, today, focused), setFocused };
+}
+
 /** A polite region, out of sight, that says what the calendar's last change was. */
 export function CalendarNews({ text }: { text: string }) {
   return (

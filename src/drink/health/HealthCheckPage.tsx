@@ -23,8 +23,8 @@ import { colors } from '../../ui/theme';
 import { readableCell } from '../../ui/cell-colours';
 import { DAY_LOOKS, READING_COLOURS } from '../../ui/health-colours';
 import { readableOn } from '../../ui/contrast';
-import { CalendarNews, chosenDayNews, dayStop, healthDayName, useCalendarNews } from '../../ui/health-calendar';
-import { gridKeyDown, weeksOf } from '../../ui/keyboard';
+import { CalendarNews, chosenDayNews, healthDayName, useHealthCalendar } from '../../ui/health-calendar';
+import { CalendarGrid } from '../../ui/calendar-grid';
 import './health-check.css';
 
 const WEEKDAYS = ['Mo', 'Tu', 'We', 'Th', 'Fr', 'Sa', 'Su'];
@@ -92,10 +92,7 @@ function DayCell({ c, cell, today, stop, onFocus, onChoose }: DayCellProps) {
 }
 
 function Calendar({ c }: { c: HealthCheckController }) {
-  const today = new Date();
-  const [news, say] = useCalendarNews(c.monthTitle);
-  const [focused, setFocused] = useState<number>();
-  const stop = dayStop(c.monthDays, today, focused);
+  const { today, news, say, stop, setFocused } = useHealthCalendar(c.monthDays, c.monthTitle);
   const choose = (cell: HealthCalendarDay, booked: boolean) => {
     say(chosenDayNews(cell, today, booked));
     c.selectDay(cell.dayTime);
@@ -121,22 +118,16 @@ function Calendar({ c }: { c: HealthCheckController }) {
           {asWritten('提示預約三高檢測')}
         </span>
       </div>
-      <div className="health-cal__grid" data-testid="health-calendar" role="grid" aria-label={c.monthTitle} onKeyDown={(e) => gridKeyDown(e)} {...anchorProps(c.calendarAnchor)}>
-        <div className="health-cal__row" role="row">
-          {WEEKDAYS.map((w) => (
-            <span key={w} className="health-cal__weekday" role="columnheader">
-              {w}
-            </span>
-          ))}
-        </div>
-        {weeksOf(c.monthDays).map((row, k) => (
-          <div key={k} className="health-cal__row" role="row">
-            {row.map((cell, j) => (
-              <DayCell key={cell.dayTime ?? `blank-${k}-${j}`} c={c} cell={cell} today={today} stop={stop} onFocus={setFocused} onChoose={choose} />
-            ))}
-          </div>
-        ))}
-      </div>
+      <CalendarGrid
+        label={c.monthTitle}
+        weekdays={WEEKDAYS}
+        days={c.monthDays}
+        classes={{ grid: 'health-cal__grid', week: 'health-cal__row', weekday: 'health-cal__weekday' }}
+        marks={{ 'data-testid': 'health-calendar', ...anchorProps(c.calendarAnchor) }}
+        renderDay={(cell, j, k) => (
+          <DayCell key={cell.dayTime ?? `blank-${k}-${j}`} c={c} cell={cell} today={today} stop={stop} onFocus={setFocused} onChoose={choose} />
+        )}
+      />
     </section>
   );
 }

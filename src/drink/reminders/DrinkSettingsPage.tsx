@@ -130,6 +130,7 @@ const REPEAT_ANSWERS = [
 function VinegarSection({ c }: { c: DrinkSettingsController }) {
   const tone = c.vinegarSetup ? 'drink-pill--orange' : 'drink-pill--green';
   const titleId = useId();
+  const repeatChecked = REPEAT_ANSWERS.findIndex((a) => a.answer === c.repeatUntilDrunk);
   return (
     <Section title={asWritten('飲醋提醒設置')} titleId={titleId} open={c.vinegarExpanded} onToggle={c.toggleVinegarSection}>
       <Row label={asWritten('開始日期')} value={c.vinegarStartDate} onTap={() => void c.pickVinegarStartDate()} />
@@ -141,7 +142,7 @@ function VinegarSection({ c }: { c: DrinkSettingsController }) {
           <button
             key={label}
             type="button"
-            {...radioKeys(i, REPEAT_ANSWERS.findIndex((a) => a.answer === c.repeatUntilDrunk), REPEAT_ANSWERS.length, (to) => c.setRepeat(REPEAT_ANSWERS[to]!.answer))}
+            {...radioKeys(i, repeatChecked, REPEAT_ANSWERS.length, (to) => c.setRepeat(REPEAT_ANSWERS[to]!.answer))}
             className="drink-set__line"
             onClick={() => c.setRepeat(answer)}
           >
