@@ -71,8 +71,17 @@ test('the form names its month and stepper buttons in words; each stepper is des
   const interval = `${said('每次用药间隔(')}${said('小时')})`;
   await expect(dose.getByRole('button', { name: '增加', exact: true })).toHaveAccessibleDescription(interval);
   await expect(dose.getByRole('button', { name: '減少', exact: true })).toHaveAccessibleDescription(interval);
-  await dose.getByRole('button', { name: '增加', exact: true }).click();
+  // By keyboard, a step or an hour keeps the focus where it was pressed.
+  const plus = dose.getByRole('button', { name: '增加', exact: true });
+  await plus.focus();
+  await page.keyboard.press('Enter');
   await expect(dose.getByRole('textbox', { name: interval })).toHaveValue('1');
+  await expect(plus).toBeFocused();
+  const hour = dose.getByRole('button', { name: '3:00', exact: true });
+  await hour.focus();
+  await page.keyboard.press('Space');
+  await expect(hour).toHaveAttribute('aria-pressed', 'true');
+  await expect(hour).toBeFocused();
   await page.keyboard.press('Escape');
   await expect(dose).toHaveCount(0);
 
