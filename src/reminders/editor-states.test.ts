@@ -41,6 +41,11 @@ describe('the dose hours', () => {
     expect({ interval: s.interval, field: s.field, chosen: s.chosenCount, blocked: blocked(s) }).toEqual({ interval: 3, field: '3', chosen: 0, blocked: [] });
   });
 
+  it('takes a stored plan\'s "08:00" as the editor\'s 8:00, so confirming it unchanged keeps that dose', () => {
+    const { s } = dose(0, ['08:00', '20:00', '00:00']);
+    expect(s.result()).toEqual({ times: ['8:00', '20:00', '0:00'], spaceTime: 0 });
+  });
+
   it('keeps to the daily cap, counting preset hours', () => {
     const { s, toasts } = dose(2, ['8:00', '20:00', '25:00']);
     expect(s.chosenCount).toBe(2);

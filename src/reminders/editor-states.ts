@@ -17,6 +17,15 @@ export interface DoseScheduleResult {
   spaceTime: number;
 }
 
+/**
+ * An hour text as the editor labels it: a stored plan writes "08:00" where the editor says "8:00", and
+ * a preset that matched no label lost that dose when the editor was confirmed unchanged.
+ */
+const hourLabelOf = (text: string): string => {
+  const hour = /^(\d{1,2}):00$/.exec(text.trim());
+  return hour && Number(hour[1]) < 24 ? `${Number(hour[1])}:00` : text;
+};
+
 /** The dose hours of a day and the hours between two doses: a chosen hour blocks its neighbours. */
 export class DoseSchedule {
   readonly hours: DoseHour[];
@@ -32,7 +41,8 @@ export class DoseSchedule {
   ) {
     this.hours = Array.from({ length: 24 }, (_, i) => ({ label: `${(i + 1) % 24}:00`, position: i + 1, blockCount: 0, chosen: false }));
     for (const t of presetTimes) {
-      const hour = this.hours.find((h) => h.label === t);
+      const label = hourLabelOf(t);
+      const hour = this.hours.find((h) => h.label === label);
       if (hour) hour.chosen = true;
     }
   }
