@@ -27,5 +27,16 @@ export default tseslint.config(
     plugins: { local: { rules: { 'route-owner': routeOwner } } },
     rules: { 'local/route-owner': 'error' },
   },
+  {
+    // The toolkit's pull to refresh swallows the arrow keys; ui/pull-to-refresh.tsx keeps them working.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/ui/pull-to-refresh.tsx'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { paths: [{ name: 'antd-mobile', importNames: ['PullToRefresh'], message: "Import PullToRefresh from src/ui/pull-to-refresh.tsx: the toolkit's own takes the arrow keys from the keyboard." }] },
+      ],
+    },
+  },
   { files: ['**/*.{js,mjs,cjs}'], languageOptions: { globals: { ...globals.node } } },
 );

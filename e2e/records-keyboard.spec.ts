@@ -59,6 +59,10 @@ test('a keyboard user walks the drink programme’s body-check tab and moves thr
   await today.focus();
   await page.keyboard.press('ArrowUp');
   await expect(grid.getByRole('gridcell', { name: '3月10日 沒測量' })).toBeFocused();
+  // Down too, though the tab under the pull to refresh stands at its top.
+  await page.keyboard.press('ArrowDown');
+  await expect(today).toBeFocused();
+  await page.keyboard.press('ArrowUp');
   await page.keyboard.press('ArrowLeft');
   await page.keyboard.press('Enter');
   await expect(tab.locator('.health-box').first().getByRole('status')).toHaveText(`${looked('已選擇: ')}3月9日 沒測量`);

@@ -23,6 +23,11 @@ test('a keyboard user orders: each stop of the tab and the form is in sight and 
   await expect(count).toHaveAttribute('aria-valuenow', '2');
   await expect(tab.getByTestId('order-tab-total')).toHaveText('HK$316.00');
   await expect(said(tab)).toHaveText('合計：HK$316.00');
+  // Down too, though the list under the pull to refresh stands at its top.
+  await page.keyboard.press('ArrowDown');
+  await expect(count).toHaveAttribute('aria-valuenow', '1');
+  await page.keyboard.press('ArrowUp');
+  await expect(count).toHaveAttribute('aria-valuenow', '2');
   await tab.getByRole('button', { name: '增加' }).click();
   await expect(said(tab)).toHaveText('數量 3，合計：HK$474.00');
   await tab.getByRole('button', { name: '減少' }).click();

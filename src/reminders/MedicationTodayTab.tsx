@@ -1,4 +1,4 @@
-import { PullToRefresh } from 'antd-mobile';
+import { PullToRefresh } from '../ui/pull-to-refresh';
 import { useEffect, useRef } from 'react';
 import { useController } from '../core/controller';
 import { translate } from '../l10n/translate';

@@ -1,4 +1,4 @@
-import { PullToRefresh } from 'antd-mobile';
+import { PullToRefresh } from '../../ui/pull-to-refresh';
 import { useEffect } from 'react';
 import { RightOutline, ScanningOutline } from 'antd-mobile-icons';
 import { useController, useControllerGroup } from '../../core/controller';

@@ -1,4 +1,4 @@
-import { PullToRefresh } from 'antd-mobile';
+import { PullToRefresh } from '../../ui/pull-to-refresh';
 import { CheckCircleFill, DownOutline, LeftOutline, RightOutline, UndoOutline } from 'antd-mobile-icons';
 import { useId } from 'react';
 import { useController } from '../../core/controller';

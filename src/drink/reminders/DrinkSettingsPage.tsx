@@ -1,4 +1,4 @@
-import { PullToRefresh } from 'antd-mobile';
+import { PullToRefresh } from '../../ui/pull-to-refresh';
 import { CheckOutline, DownOutline, UpOutline } from 'antd-mobile-icons';
 import { useId, useRef, type ReactNode } from 'react';
 import { useController } from '../../core/controller';

@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { PullToRefresh } from 'antd-mobile';
+import { PullToRefresh } from '../../ui/pull-to-refresh';
 import { BellOutline } from 'antd-mobile-icons';
 import { useController } from '../../core/controller';
 import { translate } from '../../l10n/translate';

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { PullToRefresh } from 'antd-mobile';
+import { PullToRefresh } from '../../ui/pull-to-refresh';
 import { DownOutline, UpOutline } from 'antd-mobile-icons';
 import { openProfileEditPage } from '../../account/open';
 import { useController, useControllerGroup } from '../../core/controller';

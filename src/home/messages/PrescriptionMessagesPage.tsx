@@ -1,4 +1,4 @@
-import { PullToRefresh } from 'antd-mobile';
+import { PullToRefresh } from '../../ui/pull-to-refresh';
 import { useController } from '../../core/controller';
 import { translate } from '../../l10n/translate';
 import { showConfirmDialog } from '../../ui/confirm-dialog';

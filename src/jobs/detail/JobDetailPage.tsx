@@ -1,4 +1,4 @@
-import { PullToRefresh } from 'antd-mobile';
+import { PullToRefresh } from '../../ui/pull-to-refresh';
 import type { ReactNode } from 'react';
 import { showMapChooser } from '../../ui/map-chooser';
 import { useController } from '../../core/controller';

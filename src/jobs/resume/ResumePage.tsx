@@ -1,4 +1,4 @@
-import { PullToRefresh } from 'antd-mobile';
+import { PullToRefresh } from '../../ui/pull-to-refresh';
 import { DeleteOutline, EditSOutline } from 'antd-mobile-icons';
 import { useState, type ReactNode } from 'react';
 import { useController } from '../../core/controller';

@@ -1,4 +1,4 @@
-import { PullToRefresh } from 'antd-mobile';
+import { PullToRefresh } from '../../ui/pull-to-refresh';
 import { Fragment } from 'react';
 import { useController } from '../../core/controller';
 import type { PageProps } from '../../core/navigation';

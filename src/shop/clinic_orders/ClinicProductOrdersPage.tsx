@@ -1,4 +1,4 @@
-import { PullToRefresh } from 'antd-mobile';
+import { PullToRefresh } from '../../ui/pull-to-refresh';
 import { CloseCircleFill, SearchOutline } from 'antd-mobile-icons';
 import { useRef } from 'react';
 import { useController } from '../../core/controller';

@@ -1,4 +1,4 @@
-import { PullToRefresh } from 'antd-mobile';
+import { PullToRefresh } from '../../ui/pull-to-refresh';
 import type { ComponentType } from 'react';
 import { CompassOutline, RightOutline } from 'antd-mobile-icons';
 import { useController } from '../../core/controller';

@@ -1,4 +1,4 @@
-import { PullToRefresh } from 'antd-mobile';
+import { PullToRefresh } from '../../ui/pull-to-refresh';
 import { useEffect, useState } from 'react';
 import { useController } from '../../core/controller';
 import { logLine } from '../../core/log';

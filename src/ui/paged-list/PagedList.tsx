@@ -1,4 +1,5 @@
-import { InfiniteScroll, PullToRefresh } from 'antd-mobile';
+import { InfiniteScroll } from 'antd-mobile';
+import { PullToRefresh } from '../pull-to-refresh';
 import { useEffect, useRef, type CSSProperties, type Key, type ReactNode } from 'react';
 import { useControllerGroup } from '../../core/controller';
 import { translate } from '../../l10n/translate';

@@ -1,5 +1,5 @@
 import { useContext, useEffect, useMemo, useRef, useState } from 'react';
-import { PullToRefresh } from 'antd-mobile';
+import { PullToRefresh } from '../../ui/pull-to-refresh';
 import { CalendarOutline, ClockCircleOutline, CloseOutline, UnorderedListOutline } from 'antd-mobile-icons';
 import { useController, useControllerGroup } from '../../core/controller';
 import { listenLocationUpdates } from '../../core/location-updates';
