@@ -31,6 +31,8 @@ test('a staff member who declines the location is asked again only when they ask
   const message = looked('在禾舟-应用信息-权限管理中开启{}权限，以确保应用正常使用').replace('\\{\\}', '位置信息');
   await expect(permissionDialog(page)).toHaveAccessibleDescription(new RegExp(`^${message}$`));
   await decline(page);
+  // The map, a Tab stop for its arrow-key panning, says what it is.
+  await expect(topPage(page).getByTestId('punch-map')).toHaveAccessibleName(looked('打卡地点'));
   await shot(page, 'punch-location-declined');
   await waitOutRechecks(page);
   await expect(permissionDialog(page)).toHaveCount(0);

@@ -3,6 +3,7 @@ import L from 'leaflet';
 import 'leaflet/dist/leaflet.css';
 import { buildSettings } from '../../core/settings';
 import { INITIAL_CAMERA, type MapMarker, type PunchMapState } from './punch-map-state';
+import { translate } from '../../l10n/translate';
 import type { LatLng } from './geo';
 import { colors } from '../../ui/theme';
 
@@ -65,5 +66,6 @@ export function PunchMap({ state }: { state: PunchMapState }) {
     m.setView(at(camera.centre), camera.zoom ?? m.getZoom(), { animate: true });
   }, [camera]);
 
-  return <div ref={box} className="punch-map" data-testid="punch-map" data-markers={markers.length} data-range-points={rangePolygon.length} />;
+  // Leaflet puts the map in the Tab order for its arrow-key panning: it needs a name there.
+  return <div ref={box} className="punch-map" role="region" aria-label={translate('打卡地点')} data-testid="punch-map" data-markers={markers.length} data-range-points={rangePolygon.length} />;
 }
