@@ -1,4 +1,5 @@
 import { CloseOutline } from 'antd-mobile-icons';
+import { hideKeyboard } from '../../ui/on-screen-keyboard';
 import { useControllerGroup } from '../../core/controller';
 import { buildSettings } from '../../core/settings';
 import { asWritten, translate } from '../../l10n/translate';
@@ -13,7 +14,7 @@ import { colors } from '../../ui/theme';
 
 /** A bottom sheet a third of the screen high listing the labels; answers the index tapped. */
 export function showListSheet(labels: readonly string[], title: string): Promise<number | undefined> {
-  (document.activeElement as HTMLElement | null)?.blur?.();
+  hideKeyboard();
   return openBottomSheet<number>((close) => (
     <div className="resume-sheet" role="dialog" aria-modal="true" aria-label={title}>
       {labels.map((label, i) => (
@@ -119,7 +120,7 @@ function Control({ c, field, step, group, row }: RowProps) {
         <ChoiceBox
           field={field}
           onTap={() => {
-            (document.activeElement as HTMLElement | null)?.blur?.();
+            hideKeyboard();
             void showWheelDatePicker({ showDay: false, yearSpan: 100, rangeMode: true }).then((range) => {
               if (Array.isArray(range) && range.length === 2) c.chooseDateRange(step, group, row, range[0], range[1]);
             });

@@ -1,4 +1,5 @@
 import type { CSSProperties } from 'react';
+import { hideKeyboard } from '../on-screen-keyboard';
 import { CloseOutline, CameraOutline } from 'antd-mobile-icons';
 import { useControllerGroup } from '../../core/controller';
 import { asWritten, translate } from '../../l10n/translate';
@@ -26,7 +27,7 @@ export function showOptionSheet<V>(
   onChoose: (value: V) => void,
   sheet: { heightShare?: number; label: string },
 ): void {
-  (document.activeElement as HTMLElement | null)?.blur?.();
+  hideKeyboard();
   if (options.length === 0) return;
   void openDialog<number>((close) => (
     <ActionSheet

@@ -8,7 +8,10 @@ import { colors } from '../theme';
 import { UntitledWebHeading, webPageName } from './web-page-name';
 import './web-page.css';
 
-/** Leaves the page after taking the keyboard away (a web form's field may hold the focus). */
+/**
+ * Leaves the page after taking the keyboard away. A web form's field inside the frame may hold the
+ * focus, which the frame element stands for outside it: `hideKeyboard` cannot tell, so the frame is let go.
+ */
 function leave(): void {
   const active = document.activeElement as HTMLElement | null;
   active?.blur?.();
