@@ -7,6 +7,9 @@ for (const { who, phone } of [
   { who: 'a member with a water plan and a vinegar reminder', phone: '91234567' },
 ]) {
   test(`${who} Tabs round the drink reminders and their settings: the two cards' and the two sections' like buttons say which they are`, async ({ page }) => {
+    // A morning, so the next dose of the day and its medicines' 編輯 are on show whenever this runs.
+    await page.clock.install({ time: new Date('2027-01-02T09:00:00+08:00') });
+    await page.clock.resume();
     await openOrderTab(page, phone);
     const home = topPage(page).getByTestId('drink-home');
     await home.getByRole('tablist', { name: '健康醋', exact: true }).getByRole('tab', { name: '提醒', exact: true }).click();

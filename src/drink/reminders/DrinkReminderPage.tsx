@@ -256,7 +256,12 @@ function MedicationCard({ c }: { c: DrinkReminderController }) {
               {translate('数量:')} <b>{doseText(m.medicinalweight, m.medicinalunit)}</b>
             </span>
           </div>
-          <button type="button" className="drink-pill drink-pill--green" onClick={() => void c.openReminderEditor(m.groupId)}>
+          <button
+            type="button"
+            className="drink-pill drink-pill--green"
+            aria-label={`${asWritten('編輯')} ${m.medicinalname ?? ''}`.trim()}
+            onClick={() => void c.openReminderEditor(m.groupId)}
+          >
             {asWritten('編輯')}
           </button>
         </div>
