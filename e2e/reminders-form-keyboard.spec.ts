@@ -16,7 +16,7 @@ async function openPlanFromDrink(page: Page): Promise<void> {
   await shellBar(page).getByRole('tab', { name: '健康醋' }).click();
   const drink = topPage(page).getByTestId('drink-home');
   await drink.getByRole('tablist', { name: '健康醋', exact: true }).getByRole('tab', { name: looked('提醒'), exact: true }).click();
-  await drink.getByTestId('drink-reminder').getByTestId('dose-medicine').first().getByRole('button', { name: '編輯', exact: true }).click();
+  await drink.getByTestId('drink-reminder').getByTestId('dose-medicine').first().getByRole('button', { name: /^編輯 / }).click();
   await expectRoute(page, '/home/drink/addMedicationReminderPage');
   await expect(topPage(page).getByRole('heading', { name: '用藥提醒', exact: true })).toBeVisible();
 }
