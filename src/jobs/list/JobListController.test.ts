@@ -47,11 +47,15 @@ describe('what a job search found', () => {
     const c = new JobListController(vi.fn());
     await c.onInit();
     c.setSearchText(text);
+    await c.submitSearch();
+    // What the page draws at each redraw: the count goes while a search runs, so the same count again is still news.
+    const drawn: (number | undefined)[] = [];
+    c.subscribe(() => drawn.push(c.searchCount));
     const search = c.submitSearch();
-    // Nothing is said while the search runs, so the same count again is still news.
     expect(c.searchCount).toBeUndefined();
     await search;
     expect(c.searchCount).toBe(count);
+    expect([drawn[0], drawn.at(-1)]).toEqual([undefined, count]);
     c.close();
   });
 

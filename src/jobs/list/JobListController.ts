@@ -84,6 +84,7 @@ export class JobListController extends Controller {
     this.selectedAreaLevel2Id = district?.codeid;
     // Cleared first, so that the same count after the next search is a change a reader announces.
     this.searchCount = undefined;
+    this.update();
     const answered = this.list.restart();
     const run = this.list.refreshes;
     await answered;
