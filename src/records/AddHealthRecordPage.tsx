@@ -59,12 +59,7 @@ export default function AddHealthRecordPage({ args, route }: PageProps<AddHealth
 
   return (
     <PageScaffold bar={<AppBar title={translate(c.editMode ? '修改体检记录' : '添加体检记录')} />} style={{ background: colors.surfaceCool }}>
-      <div
-        className="health-form"
-        onPointerDown={(e) => {
-          if (!(e.target instanceof HTMLInputElement)) hideKeyboard();
-        }}
-      >
+      <div className="health-form">
         <button type="button" className="health-form__row" onClick={() => void chooseDate()}>
           <span>{translate('测量日期')}</span>
           <span className="health-form__value">{c.dateLabel}</span>

@@ -8,7 +8,6 @@ import { px } from '../ui/screen-scaler';
 import { readableOn } from '../ui/contrast';
 import { AppFontSizes, colors } from '../ui/theme';
 import { showToast } from '../ui/toast';
-import { hideKeyboard } from '../ui/on-screen-keyboard';
 import { ChooserOption, chosenText, DoseSchedule, type DoseScheduleResult, KIND_CHOICES, kindColour, MedicineDraft, RepeatSettings } from './editor-states';
 import { PeriodPicker, type PeriodDayCell } from './period-picker';
 import { UNIT_CHOICES, type MedicineItem } from './reminder-rules';
@@ -27,7 +26,7 @@ function Stepper({ label, field, onType, onStep, minusEnabled = true }: { label:
         {label}
       </span>
       {/* Named in words, and described by the number they step: a card may hold two steppers. */}
-      <button type="button" className="rem-stepper__minus" aria-label={translate('减少')} aria-describedby={labelId} disabled={!minusEnabled} onClick={() => (hideKeyboard(), onStep(-1))}>
+      <button type="button" className="rem-stepper__minus" aria-label={translate('减少')} aria-describedby={labelId} disabled={!minusEnabled} onClick={() => onStep(-1)}>
         −
       </button>
       <input
@@ -38,7 +37,7 @@ function Stepper({ label, field, onType, onStep, minusEnabled = true }: { label:
         style={{ width: 3 * hint, height: 2 * hint, borderRadius: hint, fontSize: AppFontSizes.content }}
         onChange={(e) => onType(e.target.value.replace(/\D/g, ''))}
       />
-      <button type="button" className="rem-stepper__plus" aria-label={translate('增加')} aria-describedby={labelId} onClick={() => (hideKeyboard(), onStep(1))}>
+      <button type="button" className="rem-stepper__plus" aria-label={translate('增加')} aria-describedby={labelId} onClick={() => onStep(1)}>
         +
       </button>
     </div>
@@ -49,7 +48,7 @@ function DoseScheduleCard({ state, onConfirm }: { state: DoseSchedule; onConfirm
   const redraw = useRedraw();
   const can = state.chosenCount > 0;
   return (
-    <div className="rem-card" role="dialog" aria-label={translate('选择用药时刻(') + translate('可多选') + ')'} onClick={(e) => e.target === e.currentTarget && hideKeyboard()}>
+    <div className="rem-card" role="dialog" aria-label={translate('选择用药时刻(') + translate('可多选') + ')'}>
       <Stepper
         label={
           <>
@@ -74,7 +73,7 @@ function DoseScheduleCard({ state, onConfirm }: { state: DoseSchedule; onConfirm
             className={h.chosen ? 'rem-hour rem-hour--on' : 'rem-hour'}
             aria-pressed={h.chosen}
             disabled={h.blockCount > 0}
-            onClick={() => (hideKeyboard(), state.tap(h), redraw())}
+            onClick={() => (state.tap(h), redraw())}
           >
             {h.label}
           </button>
@@ -105,7 +104,7 @@ function RepeatCard({ state, onConfirm }: { state: RepeatSettings; onConfirm: ()
   const [sm, sd] = md(state.start);
   const [em, ed] = md(state.end);
   return (
-    <div className="rem-card rem-card--repeat" role="dialog" aria-label={translate('重复次数(') + translate('次') + ')'} style={{ width: px(315), minHeight: px(358), borderRadius: px(30) }} onClick={(e) => e.target === e.currentTarget && hideKeyboard()}>
+    <div className="rem-card rem-card--repeat" role="dialog" aria-label={translate('重复次数(') + translate('次') + ')'} style={{ width: px(315), minHeight: px(358), borderRadius: px(30) }}>
       <Stepper
         label={
           <>

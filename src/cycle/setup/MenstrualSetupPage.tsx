@@ -3,7 +3,6 @@ import { useId } from 'react';
 import { useController } from '../../core/controller';
 import { navigation, type PageProps } from '../../core/navigation';
 import { translate } from '../../l10n/translate';
-import { hideKeyboard } from '../../ui/on-screen-keyboard';
 import { dateWheelLabels, showWheelPickerSheet } from '../../ui/pickers';
 import { colors } from '../../ui/theme';
 import { readableOn } from '../../ui/contrast';
@@ -58,7 +57,7 @@ export default function MenstrualSetupPage({ route }: PageProps<unknown>) {
   const d = c.startDate;
   const question = useId();
   return (
-    <div className="setup-page" onClick={(e) => e.target === e.currentTarget && hideKeyboard()}>
+    <div className="setup-page">
       <header className="setup-page__bar">
         <button type="button" className="setup-page__back" aria-label={translate('返回')} onClick={() => navigation().remove(route)}>
           <LeftOutline fontSize={20} />

@@ -3,7 +3,6 @@ import { useState } from 'react';
 import { useController } from '../../core/controller';
 import type { VisitEvaluationRecord } from '../../models/visit-evaluation';
 import { translate } from '../../l10n/translate';
-import { hideKeyboardOnTap } from '../../ui/on-screen-keyboard';
 import { ScreenScaler } from '../../ui/screen-scaler';
 import { showToast } from '../../ui/toast';
 import { EFFECT_TEXTS, RATING_TEXTS, VisitEvaluationController, type EvaluationQuestion } from './VisitEvaluationController';
@@ -42,13 +41,7 @@ export default function VisitEvaluationPage({ record, close }: { record: VisitEv
   );
   const [gap] = useState(topGap);
   return (
-    <div
-      className="evaluation"
-      role="presentation"
-      onPointerDown={(e) => {
-        hideKeyboardOnTap(e);
-      }}
-    >
+    <div className="evaluation">
       <div className="evaluation__card" role="dialog" aria-modal="true" aria-label={translate('服务评价')} style={{ marginTop: gap, height: c.cardHeight }}>
         <div className="evaluation__band">
           <svg className="evaluation__picture" viewBox="0 0 76 48" width="76" height="48" aria-hidden="true">

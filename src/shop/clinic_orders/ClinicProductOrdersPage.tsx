@@ -83,7 +83,6 @@ export function ClinicProductOrderCard({ row, onTap }: { row: ClinicProductOrder
 /** "商品订单": the orders bought at clinics. */
 export default function ClinicProductOrdersPage() {
   const c = useController(() => new ClinicProductOrdersController(deps));
-  const input = useRef<HTMLInputElement>(null);
   const pulled = useRef(false);
   const pull = async () => {
     pulled.current = true;
@@ -107,7 +106,6 @@ export default function ClinicProductOrdersPage() {
         >
           <SearchOutline className="clinic-orders__search-icon" />
           <input
-            ref={input}
             type="search"
             enterKeyHint="search"
             className="clinic-orders__search-input"
