@@ -1,5 +1,4 @@
 import { useState } from 'react';
-import { hideKeyboard } from '../ui/on-screen-keyboard';
 import { translate } from '../l10n/translate';
 import { openDialog, showLoadingDialog } from '../ui/dialogs';
 import './ask.css';
@@ -24,7 +23,7 @@ export function FollowUpInputDialog({ title, hint, submit, onClose }: FollowUpIn
     if (accepted) onClose();
   };
   return (
-    <div className="follow-up-dialog" role="presentation" onClick={(e) => e.target === e.currentTarget && hideKeyboard()}>
+    <div className="follow-up-dialog" role="presentation">
       <div className="follow-up-dialog__box" role="dialog" aria-modal="true" aria-label={heading.title}>
         <div className="follow-up-dialog__title">{heading.title}</div>
         <textarea

@@ -1,5 +1,4 @@
 import { navigation, type PageProps } from '../../core/navigation';
-import { hideKeyboard } from '../../ui/on-screen-keyboard';
 import { PageTitleBar } from '../../ui/shared-views';
 import { DiscoveredDoctorForm } from './DiscoveredDoctorForm';
 import type { DiscoveredDoctor } from './discovered';
@@ -8,7 +7,7 @@ import { asWritten } from '../../l10n/translate';
 /** "修改醫師信息": one of the user's records; saving closes the page. */
 export default function DiscoveredDoctorEditPage({ args, route }: PageProps<DiscoveredDoctor>) {
   return (
-    <div className="found-page" onClick={(e) => e.target === e.currentTarget && hideKeyboard()}>
+    <div className="found-page">
       <PageTitleBar title={asWritten('修改醫師信息')} />
       <div className="found-page__body">
         {/* Saved after a request: a page a link put on top meanwhile stays. */}

@@ -2,7 +2,6 @@ import { EditSOutline, DeleteOutline, LeftOutline, PhoneFill } from 'antd-mobile
 import { useMemo } from 'react';
 import { useController } from '../../core/controller';
 import { navigation, type PageLoader } from '../../core/navigation';
-import { hideKeyboard } from '../../ui/on-screen-keyboard';
 import { asWritten, translate } from '../../l10n/translate';
 import { showConfirmDialog } from '../../ui/confirm-dialog';
 import { showLoadingDialog } from '../../ui/dialogs';
@@ -77,7 +76,7 @@ function DiscoveredDoctorListPage() {
     });
   return (
     <PagedList
-      label="我的添加"
+      label={asWritten('我的添加')}
       list={list}
       itemKey={(d, i) => `${d.id ?? ''}-${i}`}
       empty={<EmptyState message={translate('未查询到任何添加记录哟〜')} />}
@@ -90,14 +89,14 @@ function DiscoveredDoctorListPage() {
 export default function DoctorAddHomePage() {
   const c = useController(() => new DoctorAddHomeController());
   return (
-    <div className="found-page" onClick={(e) => e.target === e.currentTarget && hideKeyboard()}>
+    <div className="found-page">
       {/* Named as the booking home's icon that opens it; the bar shows only its two tabs. */}
       <HiddenHeading title={translate('添加医师')} />
       <header className="found-header">
         <button type="button" className="found-header__back" aria-label={translate('返回')} onClick={() => void navigation().pop()}>
           <LeftOutline />
         </button>
-        <PagerTabs className="found-header__titles" tabClassName="found-header__title" titles={[translate('添加医师'), '我的添加']} index={c.headerIndex} onSelect={c.selectTab} />
+        <PagerTabs className="found-header__titles" tabClassName="found-header__title" titles={[translate('添加医师'), asWritten('我的添加')]} index={c.headerIndex} onSelect={c.selectTab} />
         <span className="found-header__back" />
       </header>
       <div className="found-page__body">

@@ -52,7 +52,7 @@ export default function AssociationPage({ route }: PageProps) {
     };
   }, [route, c]);
   return (
-    <div className="association-page" onClick={(e) => e.target === e.currentTarget && hideKeyboard()}>
+    <div className="association-page">
       {/* While the filter is open only its panel takes taps, drags and the focus. */}
       <div className="association-page__top" inert={filterOpen}>
         <header className="association-page__head">

@@ -105,7 +105,7 @@ export default function ArticleUploadPage() {
   const unchosen = translate('未选择');
   return (
     <PageScaffold bar={<AppBar title={translate('上传文章')} />}>
-      <div className="article-upload" ref={scroller} onClick={(e) => e.target === e.currentTarget && hideKeyboard()}>
+      <div className="article-upload" ref={scroller}>
         <ChoiceRow label={translate('文章分类')} value={c.categoryText ?? unchosen} onTap={() => void c.chooseCategory()} />
         <ChoiceRow label={translate('专科')} value={c.specialtyText ?? unchosen} onTap={() => void c.chooseSpecialty()} />
         <TextBlock c={c} field="title" label={translate('请编辑您的文章标题(20字以内)')} clearable />

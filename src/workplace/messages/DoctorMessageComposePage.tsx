@@ -82,7 +82,7 @@ export const composeDeps = (route: Route): ComposeDeps => ({
 export default function DoctorMessageComposePage({ route }: PageProps) {
   const c = useController(() => new DoctorMessageComposeController(composeDeps(route)));
   return (
-    <div className="message-compose" onClick={(e) => e.target === e.currentTarget && hideKeyboard()}>
+    <div className="message-compose">
       <header className="message-compose__bar" style={{ height: px(54) }}>
         <button type="button" className="message-compose__back" aria-label={translate('退出页面')} onClick={() => navigation().pop()}>
           <LeftOutline fontSize={px(24)} />
