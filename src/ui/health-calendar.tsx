@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { asWritten, translate } from '../l10n/translate';
 import type { HealthCalendarDay } from '../models/health';
-import { dateText, isAbnormalDay, type ReadingState } from '../models/health-rules';
+import { dateText, dayReading, type ReadingState } from '../models/health-rules';
 
 /**
  * What the body-check calendars of the records and of the drink programme share beyond their colours
@@ -11,12 +11,6 @@ import { dateText, isAbnormalDay, type ReadingState } from '../models/health-rul
 
 /** The legend's words, shown as written there. */
 const readingWords = (state: ReadingState): string => ({ normal: asWritten('正常'), notMeasured: asWritten('沒測量'), abnormal: asWritten('指標異常') })[state];
-
-/** A day's reading as its colour shows it when neither chosen nor booked. */
-export function dayReading(day: HealthCalendarDay): ReadingState {
-  const record = day.recordData;
-  return record?.id === undefined ? 'notMeasured' : isAbnormalDay(record) ? 'abnormal' : 'normal';
-}
 
 /** "3月5日": a day as a screen reader says it. */
 export const spokenDate = (dayTime: number): string => {
