@@ -13,7 +13,7 @@ import { dateText, dayReading, type ReadingState } from '../models/health-rules'
 const readingWords = (state: ReadingState): string => ({ normal: asWritten('正常'), notMeasured: asWritten('沒測量'), abnormal: asWritten('指標異常') })[state];
 
 /** "3月5日": a day as a screen reader says it. */
-export const spokenDate = (dayTime: number): string => {
+const spokenDate = (dayTime: number): string => {
   const d = new Date(dayTime);
   return `${d.getMonth() + 1}月${d.getDate()}日`;
 };
@@ -54,7 +54,7 @@ export function dayStop(days: readonly HealthCalendarDay[], today: Date, focused
  * The text of a calendar's status region and the way to set it: a new month title is said by itself
  * (not the first, which the page brings), a chosen day when the view says it.
  */
-export function useCalendarNews(monthTitle: string): [news: string, say: (text: string) => void] {
+function useCalendarNews(monthTitle: string): [news: string, say: (text: string) => void] {
   const [news, setNews] = useState('');
   const shownTitle = useRef(monthTitle);
   useEffect(() => {
