@@ -10,6 +10,7 @@ import { showIllnessCategorySheet } from './IllnessCategorySheet';
 import { QuestionHomeRouteContext } from './tab-context';
 import { AA_LARGE, readableOn } from '../ui/contrast';
 import { colors } from '../ui/theme';
+import { forItem } from '../ui/item-label';
 import './ask.css';
 
 /** The age and sex sheets take 35 % of the screen. */
@@ -19,7 +20,7 @@ const OPTION_SHEET_SHARE = 0.35;
 function Selector({ text, placeholder, set, category, onTap }: { text: string | undefined; placeholder: string; set: boolean; category?: boolean; onTap: () => void }) {
   const classes = ['ask-form__selector', category ? 'ask-form__selector--category' : '', set ? 'ask-form__selector--set' : ''].filter(Boolean).join(' ');
   return (
-    <button type="button" className={classes} aria-label={set && text ? `${placeholder} ${text}` : placeholder} onClick={onTap}>
+    <button type="button" className={classes} aria-label={forItem(placeholder, set ? text : undefined)} onClick={onTap}>
       <span>{set ? text : placeholder}</span>
       <DownFill fontSize={8} color={set ? (category ? readableOn(colors.brandDeep, colors.white) : colors.textInk) : readableOn(colors.askMutedText, colors.white)} />
     </button>

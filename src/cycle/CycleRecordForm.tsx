@@ -8,7 +8,7 @@ import { dayCells, isDayCell, cellDateText, FERTILE_NUMBER, PERIOD_OUTLINE, SAFE
 import { cellLook } from './cell-look';
 import { dayName } from './day-names';
 import { monthTitle } from './month-pages';
-import { gridKeyDown, radioKeys, weeksOf } from '../ui/keyboard';
+import { gridKeyDown, radioKeysOf, weeksOf } from '../ui/keyboard';
 import { pickCycleDate } from './CycleDatePickerSheet';
 import type { CycleFormController, CycleFormDeps } from './CycleFormController';
 import { openMenstrualDayEntrySheet } from './MenstrualDayEntrySheet';
@@ -156,7 +156,6 @@ export function CycleRecordForm({ c, banner, startBusy = false, saveLabel, onSav
   const { form, months } = c;
   const colours = form.colourIcons.length > 0;
   const discomforts = form.discomfortEntries.length > 0;
-  const answered = form.discomfortAnswer === undefined ? -1 : YES_NO.indexOf(form.discomfortAnswer);
   return (
     <>
     <div className="cycle-week">
@@ -254,7 +253,7 @@ export function CycleRecordForm({ c, banner, startBusy = false, saveLabel, onSav
                 <button
                   key={String(yes)}
                   type="button"
-                  {...radioKeys(i, answered, YES_NO.length, (to) => void c.setDiscomfort(YES_NO[to]))}
+                  {...radioKeysOf(YES_NO, form.discomfortAnswer, i, (answer) => void c.setDiscomfort(answer))}
                   onClick={() => c.tapDiscomfort(yes)}
                 >
                   {translate(yes ? '是' : '否')}

@@ -2,7 +2,7 @@ import { DeleteOutline } from 'antd-mobile-icons';
 import { useController } from '../core/controller';
 import { translate } from '../l10n/translate';
 import { openBottomSheet, SheetActionBar } from '../ui/pickers';
-import { radioKeys } from '../ui/keyboard';
+import { radioKeysOf } from '../ui/keyboard';
 import './cycle.css';
 import { DAY_ENTRY_COLOURS, DayEntrySheetController, type DayEntryInput, type DayEntryResult } from './day-entry';
 import { BloodDrop, TickMark } from './pictures';
@@ -13,6 +13,8 @@ import { cellLook } from './cell-look';
 const GREY = colors.hintGrey;
 // The headings are read, not tapped: their grey stays readable while the controls under them are off.
 const HEADING_GREY = readableOn(colors.hintGrey, colors.white);
+/** The answers of the clot question, in their order. */
+const CLOT_CHOICES = ['yes', 'no'] as const;
 
 function Radio({ on, colour }: { on: boolean; colour: string }) {
   return (
@@ -75,20 +77,20 @@ function MenstrualDayEntrySheet({ input, close }: { input: DayEntryInput; close:
         {translate('点击设置是否有血块')}
       </b>
       <div className="day-sheet__clots" role="radiogroup" aria-label={translate('点击设置是否有血块')}>
-        {([true, false] as const).map((yes, i) => {
+        {CLOT_CHOICES.map((choice, i) => {
           const colour = active ? colors.cycleBloodBlackBrown : GREY;
           return (
             <button
-              key={String(yes)}
+              key={choice}
               type="button"
-              {...radioKeys(i, c.clotChoice === undefined ? -1 : c.clotChoice === 'yes' ? 0 : 1, 2, (to) => c.setClot(to === 0))}
+              {...radioKeysOf(CLOT_CHOICES, c.clotChoice, i, (to) => c.setClot(to === 'yes'))}
               className="day-sheet__option"
               disabled={!active}
               style={{ color: colour }}
-              onClick={() => c.setClot(yes)}
+              onClick={() => c.setClot(choice === 'yes')}
             >
-              <Radio on={c.clotChoice === (yes ? 'yes' : 'no')} colour={colour} />
-              <b>{translate(yes ? '有血块' : '无血块')}</b>
+              <Radio on={c.clotChoice === choice} colour={colour} />
+              <b>{translate(choice === 'yes' ? '有血块' : '无血块')}</b>
             </button>
           );
         })}

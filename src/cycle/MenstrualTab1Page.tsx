@@ -6,7 +6,7 @@ import { PagedList } from '../ui/paged-list/PagedList';
 import { AppBarHomeButton } from '../ui/shared-views';
 import { showToast } from '../ui/toast';
 import { EmptyState } from '../ui/views';
-import { rowChartInput, type MenstrualHistoryEntry } from './history';
+import { rowChartInput, yearTitle, type MenstrualHistoryEntry } from './history';
 import { MenstrualTab1Controller } from './MenstrualTab1Controller';
 import { PadCountChart } from './PadCountChart';
 import { readableOn } from '../ui/contrast';
@@ -48,7 +48,7 @@ function MenstrualHistoryRow({ entry, today, first, onDetail, onEdit, onVisible 
     <div ref={self} className={`history-row${first ? ' history-row--first' : ''}`} data-testid="history-row" data-begin={entry.beginText}>
       <div className="history-row__side">
         <span className="sr-only" id={`${ids}year`}>
-          {`${entry.beginText.slice(0, 4)}年`}
+          {yearTitle(entry.beginText)}
         </span>
         <b className={open ? 'history-row__month history-row__month--on' : 'history-row__month'} id={`${ids}month`}>{`${entry.month}月`}</b>
         {open ? (

@@ -9,8 +9,9 @@ import { DEFAULT_VOICE_HINT, MenstrualVoiceInputController } from './MenstrualVo
 import { colors } from '../ui/theme';
 import { AA_LARGE, readableOn } from '../ui/contrast';
 import './voice-entry.css';
-import { radioKeys } from '../ui/keyboard';
+import { radioKeysOf } from '../ui/keyboard';
 
+const LANGUAGE_IDS: readonly string[] = SPEECH_LANGUAGES.map((l) => l.id);
 const NO_RECOGNISER = '本设备暂无语音识别服务，请安装或启用系统语音助手（如 Google 语音搜索）后再试';
 
 function recordLabel(c: MenstrualVoiceInputController): string {
@@ -53,7 +54,7 @@ function MenstrualVoiceInputWidget({ title, questions, hint, onClose }: WidgetPr
               <button
                 key={language.id}
                 type="button"
-                {...radioKeys(i, SPEECH_LANGUAGES.findIndex((l) => l.id === c.localeId), SPEECH_LANGUAGES.length, (to) => c.selectLanguage(SPEECH_LANGUAGES[to]!.id))}
+                {...radioKeysOf(LANGUAGE_IDS, c.localeId, i, c.selectLanguage)}
                 onClick={() => c.selectLanguage(language.id)}
               >
                 <span className="cycle-voice__radio" />

@@ -20,12 +20,17 @@ export function isAbnormalDay(r: HealthMeasureRecord): boolean {
   );
 }
 
+/** A day's reading as its colour shows it when neither chosen nor booked. */
+export function dayReading(day: HealthCalendarDay): ReadingState {
+  const record = day.recordData;
+  return record?.id === undefined ? 'notMeasured' : isAbnormalDay(record) ? 'abnormal' : 'normal';
+}
+
 export function bodyCheckDayKind(day: HealthCalendarDay): DayKind {
   if (day.dayTime === undefined) return 'blank';
   if (day.sangaoTag) return 'booked';
   if (day.isChecked) return 'selected';
-  const record = day.recordData;
-  return record?.id === undefined ? 'notMeasured' : isAbnormalDay(record) ? 'abnormal' : 'normal';
+  return dayReading(day);
 }
 
 /** A card value's state: absent or 0 is "not measured", else the value's range decides. */

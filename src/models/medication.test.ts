@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { MedicineNotice, readMedicationGroupList, readMedicationNoticeGroup, readMedicationTimeSlot, ScheduledMedicine, writeMedicationNoticeGroup, writeScheduledMedicine } from './medication';
-import { doseText } from './medication';
+import { doseText, medicineWord } from './medication';
 
 describe('medication records', () => {
   it.each([
@@ -57,4 +57,11 @@ describe('medication records', () => {
     { weight: 10, unit: 5, text: '10毫升' },
     { weight: undefined, unit: 9, text: '' },
   ])('dose $weight with unit $unit reads "$text"', ({ weight, unit, text }) => expect(doseText(weight, unit)).toBe(text));
+
+  it.each([
+    { kind: 'a named medicine, its name', medicine: { medicinalname: '六味地黃丸', medicinalweight: 2, medicinalunit: 1 }, word: '六味地黃丸' },
+    { kind: 'a nameless one, its dose', medicine: { medicinalweight: 2, medicinalunit: 1 }, word: '2片' },
+    { kind: 'an empty name, its dose', medicine: { medicinalname: '', medicinalweight: 10, medicinalunit: 5 }, word: '10毫升' },
+    { kind: 'one with neither, nothing', medicine: {}, word: '' },
+  ])('a medicine is told apart by $kind', ({ medicine, word }) => expect(medicineWord(medicine)).toBe(word));
 });

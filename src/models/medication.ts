@@ -164,3 +164,6 @@ export const medicationKinds: Readonly<Record<number, MedicationKind>> = { 1: 'c
 /** The dose line: the weight followed directly by the unit's name ("2片"). */
 export const doseText = (weight: number | undefined, unit: number | undefined): string =>
   `${weight ?? ''}${unit === undefined ? '' : (medicationUnitNames[unit] ?? '')}`;
+
+/** What tells one medicine of a list from another, for the buttons of each: its name, or its dose when it has none. */
+export const medicineWord = (m: MedicineNotice): string => m.medicinalname || doseText(m.medicinalweight, m.medicinalunit);

@@ -16,7 +16,7 @@ import { AddMedicationReminderController, type ReminderCalendarDay, type Reminde
 import { showDoseScheduleEditor, showMedicationOptionChooser, showMedicineListEditor, showRepeatSettings } from './ReminderEditors';
 import { dayText } from '../models/medication-api';
 import { dateWheelRange } from './reminder-rules';
-import { radioKeys } from '../ui/keyboard';
+import { radioKeysOf } from '../ui/keyboard';
 import './reminder-form.css';
 
 const ROW_BACKGROUNDS = [colors.greenWash, colors.blueWash, colors.accentWash];
@@ -121,16 +121,13 @@ function Row({ label, children, onTap, required = true }: { label: string; child
   );
 }
 
-const REPEAT_CHOICES = [
-  { label: '是', yes: true },
-  { label: '否', yes: false },
-] as const;
+/** The answers of 重複, in their order. */
+const REPEAT_CHOICES = [true, false] as const;
 
 /** 重複: 是 or 否, one radio group that the arrows move through and check, as a native one. */
 function RepeatChoice({ c }: { c: AddMedicationReminderController }) {
   const labelId = useId();
   const hintId = useId();
-  const checked = c.isRepeat ? 0 : 1;
   return (
     <div className="rem-row">
       <span className="rem-row__label rem-row__label--stack">
@@ -138,9 +135,9 @@ function RepeatChoice({ c }: { c: AddMedicationReminderController }) {
         <small id={hintId}>{asWritten('(例：重複用藥週期2次，每次間隔5天)')}</small>
       </span>
       <div className="rem-yesno" role="radiogroup" aria-labelledby={labelId} aria-describedby={hintId}>
-        {REPEAT_CHOICES.map((choice, i) => (
-          <button key={choice.label} type="button" {...radioKeys(i, checked, REPEAT_CHOICES.length, (to) => void c.setRepeat(REPEAT_CHOICES[to]!.yes))} onClick={() => void c.setRepeat(choice.yes)}>
-            {choice.label}
+        {REPEAT_CHOICES.map((yes, i) => (
+          <button key={String(yes)} type="button" {...radioKeysOf(REPEAT_CHOICES, c.isRepeat, i, (to) => void c.setRepeat(to))} onClick={() => void c.setRepeat(yes)}>
+            {yes ? '是' : '否'}
           </button>
         ))}
       </div>

@@ -8,14 +8,11 @@ import { px } from '../ui/screen-scaler';
 import { AppFontSizes } from '../ui/theme';
 import { MedicineRow } from './MedicineRow';
 import type { MedicationPlansController } from './MedicationPlansController';
-import { doseText, type MedicationNoticeGroup } from '../models/medication';
+import { medicineWord, type MedicationNoticeGroup } from '../models/medication';
 
 /** "2024/05/01(三)-2024/05/07(二)". */
 export const planPeriodText = (g: MedicationNoticeGroup): string =>
   `${(g.beginDate ?? '').slice(0, 10).replace(/-/g, '/')}(${g.beginWeekdayLabel ?? ''})-${(g.endDate ?? '').slice(0, 10).replace(/-/g, '/')}(${g.endWeekdayLabel ?? ''})`;
-
-/** What tells one medicine of a card from another: its name, or its dose when it has none. */
-const medicineWord = (m: NonNullable<MedicationNoticeGroup['medicines']>[number]): string => m.medicinalname || doseText(m.medicinalweight, m.medicinalunit);
 
 /** A plan card; every card repeats the same buttons, so each says its plan (and 调整 its medicine) and is described by the period. */
 export function PlanCard({ group, first, onEdit, onDelete }: { group: MedicationNoticeGroup; first: boolean; onEdit: () => void; onDelete: () => void }) {

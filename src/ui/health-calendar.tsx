@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { asWritten, translate } from '../l10n/translate';
 import type { HealthCalendarDay } from '../models/health';
-import { dateText, isAbnormalDay, type ReadingState } from '../models/health-rules';
+import { dateText, dayReading, type ReadingState } from '../models/health-rules';
 
 /**
  * What the body-check calendars of the records and of the drink programme share beyond their colours
@@ -12,14 +12,8 @@ import { dateText, isAbnormalDay, type ReadingState } from '../models/health-rul
 /** The legend's words, shown as written there. */
 const readingWords = (state: ReadingState): string => ({ normal: asWritten('正常'), notMeasured: asWritten('沒測量'), abnormal: asWritten('指標異常') })[state];
 
-/** A day's reading as its colour shows it when neither chosen nor booked. */
-export function dayReading(day: HealthCalendarDay): ReadingState {
-  const record = day.recordData;
-  return record?.id === undefined ? 'notMeasured' : isAbnormalDay(record) ? 'abnormal' : 'normal';
-}
-
 /** "3月5日": a day as a screen reader says it. */
-export const spokenDate = (dayTime: number): string => {
+const spokenDate = (dayTime: number): string => {
   const d = new Date(dayTime);
   return `${d.getMonth() + 1}月${d.getDate()}日`;
 };
@@ -60,7 +54,7 @@ export function dayStop(days: readonly HealthCalendarDay[], today: Date, focused
  * The text of a calendar's status region and the way to set it: a new month title is said by itself
  * (not the first, which the page brings), a chosen day when the view says it.
  */
-export function useCalendarNews(monthTitle: string): [news: string, say: (text: string) => void] {
+function useCalendarNews(monthTitle: string): [news: string, say: (text: string) => void] {
   const [news, setNews] = useState('');
   const shownTitle = useRef(monthTitle);
   useEffect(() => {

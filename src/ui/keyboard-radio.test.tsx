@@ -2,7 +2,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { radioKeyTarget, radioKeys } from './keyboard';
+import { radioKeyTarget, radioKeys, radioKeysOf } from './keyboard';
 
 afterEach(cleanup);
 
@@ -14,6 +14,20 @@ function Group({ start }: { start: number }) {
     <div role="radiogroup" aria-label="選擇">
       {NAMES.map((name, i) => (
         <button key={name} type="button" {...radioKeys(i, checked, NAMES.length, setChecked)} onClick={() => setChecked(i)}>
+          {name}
+        </button>
+      ))}
+    </div>
+  );
+}
+
+/** The same group, its radios standing for values; what is checked is a value, perhaps none of them. */
+function ValueGroup({ start }: { start: string | undefined }) {
+  const [checked, setChecked] = useState(start);
+  return (
+    <div role="radiogroup" aria-label="選擇">
+      {NAMES.map((name, i) => (
+        <button key={name} type="button" {...radioKeysOf(NAMES, checked, i, setChecked)} onClick={() => setChecked(name)}>
           {name}
         </button>
       ))}
@@ -56,5 +70,17 @@ describe('a radio group', () => {
     expect(shown()).toEqual(['[甲*^]', '乙', '丙']);
     act(() => void fireEvent.keyDown(document.activeElement!, { key: 'ArrowUp' }));
     expect(shown()).toEqual(['甲', '乙', '[丙*^]']);
+  });
+
+  it.each([
+    { kind: 'none', start: undefined, before: ['甲^', '乙', '丙'], after: ['甲', '[乙*^]', '丙'] },
+    { kind: 'a value none of them is', start: '丁', before: ['甲^', '乙', '丙'], after: ['甲', '[乙*^]', '丙'] },
+    { kind: 'the last', start: '丙', before: ['甲', '乙', '丙*^'], after: ['[甲*^]', '乙', '丙'] },
+  ])('by value: with $kind checked, an arrow checks the value it lands on', ({ start, before, after }) => {
+    render(<ValueGroup start={start} />);
+    expect(shown()).toEqual(before);
+    act(() => screen.getAllByRole('radio').find((r) => r.tabIndex === 0)!.focus());
+    act(() => void fireEvent.keyDown(document.activeElement!, { key: 'ArrowRight' }));
+    expect(shown()).toEqual(after);
   });
 });

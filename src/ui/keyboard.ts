@@ -124,6 +124,15 @@ export function radioKeys(index: number, checked: number, count: number, check: 
   return { role: 'radio', 'aria-checked': index === checked, ...rovingKeys(index, checked, count, check, radioKeyTarget, 'radio', 'radiogroup') };
 }
 
+/**
+ * `radioKeys` for a group whose radios stand for `values`, in their order: the one of `current` is
+ * checked (none while it is none of them), and an arrow checks the value of the radio it lands on.
+ */
+export function radioKeysOf<T>(values: readonly T[], current: T | undefined, index: number, check: (value: T) => void): RadioKeyProps {
+  const checked = current === undefined ? -1 : values.indexOf(current);
+  return radioKeys(index, checked, values.length, (to) => check(values[to]!));
+}
+
 const focusable = (cell: Element | undefined): HTMLElement | undefined => {
   if (!cell) return undefined;
   // A day that cannot be tapped is a cell in the Tab order of its own, not a button.

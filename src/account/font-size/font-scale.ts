@@ -22,10 +22,10 @@ export const SLIDER_MAX = 8;
 export const STANDARD_POSITION = 2;
 
 /** The names of the steps, smallest first: keys of the translation table, looked up where shown. */
-export const STEP_NAMES = ['小', '标准', '大', '更大', '最大'] as const;
+const STEP_NAMES = ['小', '标准', '大', '更大', '最大'] as const;
 
 /** The step of a slider position: index round(v / 2), halves away from zero. */
-export function stepOf(position: number): number {
+function stepOf(position: number): number {
   const half = position / 2;
   const index = Math.sign(half) * Math.round(Math.abs(half));
   return Math.min(Math.max(index, 0), STOP_FACTORS.length - 1);

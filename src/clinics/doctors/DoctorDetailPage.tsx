@@ -7,7 +7,7 @@ import { AppBar, PageScaffold } from '../../ui/views';
 import { PhoneContactHelper } from '../../ui/phone-contact';
 import { askConfirm } from '../dialogs';
 import { DoctorAvatar } from '../../ui/DoctorAvatar';
-import { forItem } from '../item-label';
+import { forItem } from '../../ui/item-label';
 import type { ClinicDetail } from '../models';
 import { openBookingForm } from '../open';
 import { DoctorDetailController, type DoctorDetailDeps } from './DoctorDetailController';

@@ -7,7 +7,7 @@ import { DoctorAvatar } from '../../ui/DoctorAvatar';
 import type { ClinicListItem, DoctorListItem } from '../models';
 import { openBookingForm, openDoctorDetailPage } from '../open';
 import { clinicHoursText } from '../rules';
-import { forItem } from '../item-label';
+import { forItem } from '../../ui/item-label';
 import { bookAtClinic } from './ClinicDoctorsDialog';
 import { showMapChooser } from '../../ui/map-chooser';
 import './doctors.css';

@@ -8,7 +8,7 @@ import { KeepAliveTabPage } from '../../ui/shared-views';
 import { AppBar, PageScaffold } from '../../ui/views';
 import { formatDiscount } from '../../ui/discount-text';
 import { DoctorAvatar } from '../../ui/DoctorAvatar';
-import { forItem } from '../item-label';
+import { forItem } from '../../ui/item-label';
 import { ClinicPicture } from './ClinicPicture';
 import type { FollowedDoctorInfo } from '../models';
 import { openDoctorDetailPage } from '../open';

@@ -15,7 +15,7 @@ import type { DoctorListItem } from '../models';
 import { openDoctorDetailPage } from '../open';
 import { weekdayShortNames } from '../rules';
 import { HiddenHeading } from '../../ui/page-heading';
-import { forItem } from '../item-label';
+import { forItem } from '../../ui/item-label';
 import { SearchBar } from './SearchBar';
 import { searchResultsList, SuggestionSource, type SearchQuery, type SearchRow } from './results';
 import './search.css';

@@ -4,7 +4,7 @@ import { useId } from 'react';
 import { useController } from '../../core/controller';
 import { locator } from '../../core/locator';
 import { asWritten, translate } from '../../l10n/translate';
-import { doseText } from '../../models/medication';
+import { doseText, medicineWord } from '../../models/medication';
 import { openMedicationReminderForm } from '../../reminders/open';
 import { showLoadingDialog } from '../../ui/dialogs';
 import { px } from '../../ui/screen-scaler';
@@ -259,7 +259,7 @@ function MedicationCard({ c }: { c: DrinkReminderController }) {
           <button
             type="button"
             className="drink-pill drink-pill--green"
-            aria-label={`${asWritten('編輯')} ${m.medicinalname ?? ''}`.trim()}
+            aria-label={`${asWritten('編輯')} ${medicineWord(m)}`.trim()}
             onClick={() => void c.openReminderEditor(m.groupId)}
           >
             {asWritten('編輯')}

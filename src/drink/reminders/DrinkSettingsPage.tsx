@@ -11,7 +11,7 @@ import { DrinkSettingsController, type SettingsDeps } from './DrinkSettingsContr
 import { leadingDigits } from './settings-rules';
 import { openTimeRangeDialog } from './TimeRangeDialog';
 import { colors } from '../../ui/theme';
-import { radioKeys } from '../../ui/keyboard';
+import { radioKeysOf } from '../../ui/keyboard';
 
 const pickWheels = (title: string, columns: string[][], initial: number[]): Promise<number[] | undefined> =>
   new Promise((resolve) => {
@@ -122,15 +122,11 @@ function WaterSection({ c }: { c: DrinkSettingsController }) {
 }
 
 /** The answers of "是否重複提醒至確認已飲用", in their order. */
-const REPEAT_ANSWERS = [
-  { label: '是', answer: true },
-  { label: '否', answer: false },
-] as const;
+const REPEAT_ANSWERS = [true, false] as const;
 
 function VinegarSection({ c }: { c: DrinkSettingsController }) {
   const tone = c.vinegarSetup ? 'drink-pill--orange' : 'drink-pill--green';
   const titleId = useId();
-  const repeatChecked = REPEAT_ANSWERS.findIndex((a) => a.answer === c.repeatUntilDrunk);
   return (
     <Section title={asWritten('飲醋提醒設置')} titleId={titleId} open={c.vinegarExpanded} onToggle={c.toggleVinegarSection}>
       <Row label={asWritten('開始日期')} value={c.vinegarStartDate} onTap={() => void c.pickVinegarStartDate()} />
@@ -138,15 +134,15 @@ function VinegarSection({ c }: { c: DrinkSettingsController }) {
       <Row label={asWritten('每日提醒時間')} value={c.vinegarTime} onTap={() => void c.pickVinegarTime()} />
       <div className="drink-set__block" role="radiogroup" aria-label={asWritten('是否重複提醒至確認已飲用')}>
         <span className="drink-set__question">{asWritten('是否重複提醒至確認已飲用')}</span>
-        {REPEAT_ANSWERS.map(({ label, answer }, i) => (
+        {REPEAT_ANSWERS.map((answer, i) => (
           <button
-            key={label}
+            key={String(answer)}
             type="button"
-            {...radioKeys(i, repeatChecked, REPEAT_ANSWERS.length, (to) => c.setRepeat(REPEAT_ANSWERS[to]!.answer))}
+            {...radioKeysOf(REPEAT_ANSWERS, c.repeatUntilDrunk, i, c.setRepeat)}
             className="drink-set__line"
             onClick={() => c.setRepeat(answer)}
           >
-            <span>{label}</span>
+            <span>{answer ? '是' : '否'}</span>
             {c.repeatUntilDrunk === answer ? <CheckOutline color={colors.green} /> : null}
           </button>
         ))}

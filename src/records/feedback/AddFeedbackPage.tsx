@@ -8,6 +8,7 @@ import { WheelColumn, type WheelController } from '../../ui/pickers';
 import { px } from '../../ui/screen-scaler';
 import { PageTitleBar } from '../../ui/shared-views';
 import { showToast } from '../../ui/toast';
+import { forItem } from '../../ui/item-label';
 import { AddFeedbackController, type AddFeedbackDeps } from './AddFeedbackController';
 import './feedback.css';
 
@@ -61,7 +62,7 @@ export default function AddFeedbackPage() {
         <button
           type="button"
           className={chosen ? 'add-feedback__type add-feedback__type--chosen' : 'add-feedback__type'}
-          aria-label={chosen ? `${typeLabel} ${c.chosenType}` : typeLabel}
+          aria-label={forItem(typeLabel, c.chosenType)}
           onClick={() => {
             hideKeyboard();
             void c.chooseType();

@@ -8,7 +8,10 @@ import { formatCountdown, soundBarHeight, soundBarLevel, SPEECH_LANGUAGES } from
 import { VoiceInputController } from './VoiceInputController';
 import { AA_LARGE, readableOn } from '../contrast';
 import { colors } from '../theme';
+import { radioKeysOf } from '../keyboard';
 import './voice.css';
+
+const LANGUAGE_IDS: readonly string[] = SPEECH_LANGUAGES.map((l) => l.id);
 
 function recordLabel(c: VoiceInputController): string {
   if (!c.setUp) return '正在初始化...';
@@ -50,12 +53,11 @@ function VoiceInputDialog({ initialText, onClose }: { initialText: string; onClo
         </div>
         <div className="voice-dialog__label">{translate('语言')}</div>
         <div className="voice-dialog__languages" role="radiogroup" aria-label={translate('语言')}>
-          {SPEECH_LANGUAGES.map((language) => (
+          {SPEECH_LANGUAGES.map((language, i) => (
             <button
               key={language.id}
               type="button"
-              role="radio"
-              aria-checked={c.localeId === language.id}
+              {...radioKeysOf(LANGUAGE_IDS, c.localeId, i, c.selectLanguage)}
               className="voice-dialog__language"
               onClick={() => c.selectLanguage(language.id)}
             >

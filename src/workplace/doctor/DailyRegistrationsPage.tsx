@@ -4,6 +4,7 @@ import { navigation } from '../../core/navigation';
 import { translate } from '../../l10n/translate';
 import { loadPatientImages } from '../../records/open';
 import { showToast } from '../../ui/toast';
+import { forItem } from '../../ui/item-label';
 import { DailyRegistrationsController, type DailyRegistrationsDeps, type ShownDay } from './DailyRegistrationsController';
 import { DoctorEmptyView, TabRefresh } from './doctor-views';
 
@@ -51,7 +52,7 @@ function DayCard({ shown, index, c }: { shown: ShownDay; index: number; c: Daily
               <button
                 type="button"
                 className="day-row__upload"
-                aria-label={client.clientname ? `${translate('上传文件')} ${client.clientname}` : translate('上传文件')}
+                aria-label={forItem(translate('上传文件'), client.clientname)}
                 aria-describedby={`${dayId} ${dayId}-${i}`}
                 onClick={() => c.openPatientImages(client)}
               >

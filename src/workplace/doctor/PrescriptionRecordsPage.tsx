@@ -6,6 +6,7 @@ import { translate } from '../../l10n/translate';
 import { openPrescriptionDetailPage } from '../../records/open';
 import { PagedList } from '../../ui/paged-list/PagedList';
 import { showToast } from '../../ui/toast';
+import { forItem } from '../../ui/item-label';
 import { hideKeyboard } from '../../ui/on-screen-keyboard';
 import { DoctorEmptyView, FilterButtons, FilterPanel, FilterTitleBar } from './doctor-views';
 import { showPrescriptionDateSheet } from './PrescriptionDateSheet';
@@ -28,7 +29,7 @@ function PrescriptionRecordCard({ record, first }: { record: PrescriptionRecord;
         <button
           type="button"
           className="rx-card__detail"
-          aria-label={record.clientname ? `${label} ${record.clientname}` : label}
+          aria-label={forItem(label, record.clientname)}
           aria-describedby={visitId}
           onClick={() => void openPrescriptionDetailPage(record.clientregisterid ?? -1)}
         >

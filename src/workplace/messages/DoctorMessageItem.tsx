@@ -2,6 +2,7 @@ import { useId } from 'react';
 import { translate } from '../../l10n/translate';
 import { colors } from '../../ui/theme';
 import { px } from '../../ui/screen-scaler';
+import { forItem } from '../../ui/item-label';
 import type { DoctorMessage } from './models';
 
 /** "MM-dd HH:mm" for this year's messages, else "yyyy-MM-dd HH:mm". */
@@ -88,7 +89,7 @@ export function DoctorMessageItem({ message, index, last, viewerId, onReply, mar
           <button
             type="button"
             className="doctor-message__reply"
-            aria-label={name === '' ? translate('回复') : `${translate('回复')} ${name}`}
+            aria-label={forItem(translate('回复'), name)}
             aria-describedby={`${timeId} ${textId}`}
             onClick={() => onReply(name, index)}
           >
