@@ -3,7 +3,7 @@ import { useController } from '../core/controller';
 import { translate } from '../l10n/translate';
 import { openDialog } from '../ui/dialogs';
 import { px } from '../ui/screen-scaler';
-import { formatCountdown, SPEECH_LANGUAGES } from '../ui/voice/speech-session';
+import { formatCountdown, SPEECH_LANGUAGE_IDS, SPEECH_LANGUAGES } from '../ui/voice/speech-session';
 import { SoundBars } from '../ui/voice/VoiceInputDialog';
 import { DEFAULT_VOICE_HINT, MenstrualVoiceInputController } from './MenstrualVoiceInputController';
 import { colors } from '../ui/theme';
@@ -11,7 +11,6 @@ import { AA_LARGE, readableOn } from '../ui/contrast';
 import './voice-entry.css';
 import { radioKeysOf } from '../ui/keyboard';
 
-const LANGUAGE_IDS: readonly string[] = SPEECH_LANGUAGES.map((l) => l.id);
 const NO_RECOGNISER = '本设备暂无语音识别服务，请安装或启用系统语音助手（如 Google 语音搜索）后再试';
 
 function recordLabel(c: MenstrualVoiceInputController): string {
@@ -54,7 +53,7 @@ function MenstrualVoiceInputWidget({ title, questions, hint, onClose }: WidgetPr
               <button
                 key={language.id}
                 type="button"
-                {...radioKeysOf(LANGUAGE_IDS, c.localeId, i, c.selectLanguage)}
+                {...radioKeysOf(SPEECH_LANGUAGE_IDS, c.localeId, i, c.selectLanguage)}
                 onClick={() => c.selectLanguage(language.id)}
               >
                 <span className="cycle-voice__radio" />

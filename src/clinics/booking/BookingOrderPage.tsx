@@ -7,7 +7,7 @@ import { showToast } from '../../ui/toast';
 import { EmptyState } from '../../ui/views';
 import { PhoneContactHelper } from '../../ui/phone-contact';
 import { askChoice } from '../dialogs';
-import { forItem } from '../item-label';
+import { forItem } from '../../ui/item-label';
 import { showMapChooser } from '../../ui/map-chooser';
 import { BookingOrderController, canCancel, canDelete, COUNTER_SOURCE_TYPE, type Appointment, type BookingOrderDeps } from './BookingOrderController';
 import { readableFill, readableOn } from '../../ui/contrast';

@@ -5,7 +5,7 @@ import { showToast } from '../../ui/toast';
 import { EmptyState, PageScaffold } from '../../ui/views';
 import { PageTitleBar } from '../../ui/shared-views';
 import { DoctorAvatar } from '../../ui/DoctorAvatar';
-import { forItem } from '../item-label';
+import { forItem } from '../../ui/item-label';
 import { openBookingForm } from '../open';
 import { myDoctorsList } from './lists';
 import { colors } from '../../ui/theme';

@@ -8,7 +8,7 @@ import { EmptyState, PageScaffold } from '../../ui/views';
 import { PlainTitleBar } from '../../ui/plain-title-bar';
 import { PhoneContactHelper } from '../../ui/phone-contact';
 import { bookAtClinic } from '../doctors/ClinicDoctorsDialog';
-import { forItem } from '../item-label';
+import { forItem } from '../../ui/item-label';
 import type { ClinicListItem } from '../models';
 import { clinicHoursText, weekdayShortNames } from '../rules';
 import { nearbyClinicsList } from './lists';

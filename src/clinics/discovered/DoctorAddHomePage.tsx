@@ -11,7 +11,7 @@ import { showToast } from '../../ui/toast';
 import { EmptyState } from '../../ui/views';
 import { PhoneContactHelper } from '../../ui/phone-contact';
 import { DoctorAvatar } from '../../ui/DoctorAvatar';
-import { forItem } from '../item-label';
+import { forItem } from '../../ui/item-label';
 import { DiscoveredDoctorForm } from './DiscoveredDoctorForm';
 import { DoctorAddHomeController } from './DoctorAddHomeController';
 import { deleteDiscoveredDoctor, myAddedDoctorsList, optionTables, type DiscoveredDoctor } from './discovered';

@@ -4,14 +4,12 @@ import { useController } from '../../core/controller';
 import { translate } from '../../l10n/translate';
 import { openDialog } from '../dialogs';
 import { px } from '../screen-scaler';
-import { formatCountdown, soundBarHeight, soundBarLevel, SPEECH_LANGUAGES } from './speech-session';
+import { formatCountdown, soundBarHeight, soundBarLevel, SPEECH_LANGUAGE_IDS, SPEECH_LANGUAGES } from './speech-session';
 import { VoiceInputController } from './VoiceInputController';
 import { AA_LARGE, readableOn } from '../contrast';
 import { colors } from '../theme';
 import { radioKeysOf } from '../keyboard';
 import './voice.css';
-
-const LANGUAGE_IDS: readonly string[] = SPEECH_LANGUAGES.map((l) => l.id);
 
 function recordLabel(c: VoiceInputController): string {
   if (!c.setUp) return '正在初始化...';
@@ -57,7 +55,7 @@ function VoiceInputDialog({ initialText, onClose }: { initialText: string; onClo
             <button
               key={language.id}
               type="button"
-              {...radioKeysOf(LANGUAGE_IDS, c.localeId, i, c.selectLanguage)}
+              {...radioKeysOf(SPEECH_LANGUAGE_IDS, c.localeId, i, c.selectLanguage)}
               className="voice-dialog__language"
               onClick={() => c.selectLanguage(language.id)}
             >

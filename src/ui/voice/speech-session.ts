@@ -11,6 +11,9 @@ export const SPEECH_LANGUAGES = [
   { id: 'en_US', label: '英语' },
 ] as const;
 
+/** The languages' ids, in the same order: the values of a voice view's language radios. */
+export const SPEECH_LANGUAGE_IDS: readonly string[] = SPEECH_LANGUAGES.map((l) => l.id);
+
 export const LISTEN_SECONDS = 60;
 const SETUP_LIMIT_MS = 12_000;
 const RECONNECT_MS = 800;

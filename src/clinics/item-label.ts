@@ -1,2 +1,0 @@
-// The booking and discovered pages still import it from here.
-export { forItem } from '../ui/item-label';
