@@ -11,6 +11,7 @@ import { auditRows, type AuditRow } from './colour-audit';
 import { openDiary } from './cycle-helpers';
 import { atFontStep } from './font-step';
 import { exactly, expectRoute, openMineTab, pageSettled, shellBar, topPage, logInFromLaunch } from './helpers';
+import { PUNCH_NOW } from './punch-helpers';
 import { openOrderTab } from './shop-helpers';
 
 /**
@@ -188,7 +189,7 @@ const VIEWS: View[] = [
   {
     name: 'the punch card',
     open: async (page) => {
-      await page.clock.install({ time: new Date('2027-01-04T09:30:00+08:00') });
+      await page.clock.install({ time: PUNCH_NOW });
       await page.context().grantPermissions(['geolocation']);
       await page.context().setGeolocation({ latitude: 22.3195, longitude: 114.1694 });
       await logInFromLaunch(page, '61234567', 'Doctor123');

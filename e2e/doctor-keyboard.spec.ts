@@ -1,14 +1,11 @@
 import { type Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { exactly, expectKeyboardWalk, expectRoute, logInFromLaunch, looked, shownToasts, tapShieldGone, topPage, watchToasts } from './helpers';
+import { DOCTOR_NOW, exactly, expectKeyboardWalk, expectRoute, logInFromLaunch, looked, shownToasts, tapShieldGone, topPage, watchToasts } from './helpers';
 
 const tool = (page: Page, title: string) => topPage(page).getByTestId('home-index').locator('.doctor-panel .tile').filter({ hasText: exactly(title) }).first();
 
-/** Monday 15 March 2027, 10:00 in Hong Kong: the thread's times are known. */
-const NOW = new Date('2027-03-15T10:00:00+08:00');
-
 async function openTool(page: Page, title: string, route: string): Promise<void> {
-  await page.clock.install({ time: NOW });
+  await page.clock.install({ time: DOCTOR_NOW });
   await logInFromLaunch(page, '61234567', 'Doctor123');
   await page.clock.resume();
   await tool(page, title).click();

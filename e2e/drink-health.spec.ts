@@ -1,10 +1,9 @@
 import { type Locator, type Page } from '@playwright/test';
 import { readByAxe } from './axe-scan';
 import { expect, test } from './fixtures';
-import { expectRoute, logIn, looked, shellBar, shot, shownToasts, skipIntro, standInRequests, tapShieldGone, topPage, watchToasts } from './helpers';
+import { expectRoute, HEALTH_CHECK_NOW, logIn, looked, shellBar, shot, shownToasts, skipIntro, standInRequests, tapShieldGone, topPage, watchToasts } from './helpers';
 
-/** Mid-month, a Wednesday at 10:00 in Hong Kong: the stand-in's seeded days are the 1st to the 4th. */
-const NOW = new Date('2027-03-17T10:00:00+08:00');
+// The stand-in's seeded days of HEALTH_CHECK_NOW's month are the 1st to the 4th.
 const NORMAL = '#1DC0FC';
 const ABNORMAL = '#F84C04';
 
@@ -13,7 +12,7 @@ const healthTab = (page: Page) => drinkHome(page).getByTestId('health-check');
 const day = (tab: Locator, n: number) => tab.getByTestId('health-calendar').locator(`[data-day="${n}"]`);
 
 async function openHealthTab(page: Page): Promise<Locator> {
-  await page.clock.install({ time: NOW });
+  await page.clock.install({ time: HEALTH_CHECK_NOW });
   await skipIntro(page);
   await page.goto('/');
   await logIn(page, '91234567', 'Demo1234');

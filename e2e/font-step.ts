@@ -54,14 +54,20 @@ export async function openPunchCard(page: Page): Promise<void> {
   await expect(topPage(page).getByTestId('clock-button')).toBeVisible();
 }
 
-/** Opens the app at a font step and logs in. */
-export async function startAt(page: Page, position: number, { phone = '91234567', password, near }: { phone?: string; password?: string; near?: Place } = {}): Promise<void> {
+/** Opens the app at a font step and logs in; with `clock`, the app's time starts there and runs on once logged in. */
+export async function startAt(
+  page: Page,
+  position: number,
+  { phone = '91234567', password, near, clock }: { phone?: string; password?: string; near?: Place; clock?: Date } = {},
+): Promise<void> {
   await atFontStep(page, position);
   if (near) await placeAt(page, near);
+  if (clock) await page.clock.install({ time: clock });
   await skipIntro(page);
   await page.goto('/');
   await logIn(page, phone, password);
   await expectRoute(page, '/home');
+  if (clock) await page.clock.resume();
 }
 
 /** Waits until the page in front has loaded and nothing on it moves (the brand panel grows in for 3 s). */
@@ -111,6 +117,8 @@ export interface StepPage {
   phone?: string;
   password?: string;
   near?: Place;
+  /** The time the app starts at, for a page that shows the hour or the day. */
+  clock?: Date;
   open: (page: Page) => Promise<void>;
   texts: SizedText[];
   /** Waits for something the page only settles after; `settled` covers loading and motion. */
@@ -127,12 +135,12 @@ export interface StepPage {
  */
 export function describeFontSteps(title: string, pages: StepPage[]): void {
   test.describe(title, () => {
-    for (const { name, phone, password, near, open, texts, ready, narrow } of pages) {
+    for (const { name, phone, password, near, clock, open, texts, ready, narrow } of pages) {
       for (const [step, position] of [['standard', STANDARD_STEP], ['largest', LARGEST_STEP]] as const) {
         for (const screen of narrow ? [undefined, SMALL_SCREEN] : [undefined]) {
           test(`${name} at the ${step} step${screen ? ` on ${screen.width} × ${screen.height}` : ''}`, async ({ page }) => {
             if (screen) await page.setViewportSize(screen);
-            await startAt(page, position, { phone, password, near });
+            await startAt(page, position, { phone, password, near, clock });
             await open(page);
             await settled(page);
             if (ready) await ready(page);

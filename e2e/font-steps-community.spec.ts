@@ -1,7 +1,8 @@
 import { type Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { AT_CLINIC, describeFontSteps, LARGEST_STEP, openPunchCard, schemeSize, settled, STANDARD_STEP, startAt, type StepPage } from './font-step';
-import { exactly, expectRoute, looked, shellBar, topPage } from './helpers';
+import { DOCTOR_NOW, exactly, expectRoute, looked, shellBar, topPage } from './helpers';
+import { PUNCH_NOW } from './punch-helpers';
 
 const appBarTitle = (page: Page) => topPage(page).locator('.app-bar__title');
 
@@ -61,6 +62,7 @@ const PAGES: StepPage[] = [
   {
     name: "the practitioner's doctor messages, from the workplace tools",
     ...PRACTITIONER,
+    clock: DOCTOR_NOW,
     narrow: true,
     open: async (page) => {
       await doctorTool(page, '醫師消息', 'DoctorMessagesPage');
@@ -74,6 +76,7 @@ const PAGES: StepPage[] = [
   {
     name: "the practitioner's seven-day schedule with its clinic filter",
     ...PRACTITIONER,
+    clock: DOCTOR_NOW,
     narrow: true,
     open: async (page) => {
       await doctorTool(page, '排班挂号', 'ScheduleAndRegistrationsPage');
@@ -106,6 +109,7 @@ const PAGES: StepPage[] = [
     name: "the staff member's punch card",
     phone: '98901234',
     near: AT_CLINIC,
+    clock: PUNCH_NOW,
     open: openPunchCard,
     texts: [{ name: 'the app bar title', field: 'large', find: appBarTitle }],
   },

@@ -133,6 +133,12 @@ export async function logInFromLaunch(page: Page, phone = '91234567', password =
   await expectRoute(page, '/home');
 }
 
+/** Monday 15 March 2027, 10:00 in Hong Kong: the practitioner tools' times (a thread's, a day's 今日) are known. */
+export const DOCTOR_NOW = new Date('2027-03-15T10:00:00+08:00');
+
+/** Mid-month, a Wednesday at 10:00 in Hong Kong: a body-check calendar's today and the stand-in's seeded days are known. */
+export const HEALTH_CHECK_NOW = new Date('2027-03-17T10:00:00+08:00');
+
 /** What the app keeps under a preference key (the storage plugin wraps each value). */
 export const storedText = (page: Page, key: string) =>
   page.evaluate((k) => {

@@ -1,8 +1,9 @@
 import { test as plain, type Page } from '@playwright/test';
 import { openDiary } from './cycle-helpers';
 import { expect, test } from './fixtures';
-import { exactly, expectKeyboardWalk, expectRoute, keyboardWalk, keyboardWalkFaults, logIn, looked, openFontSizePage, openMineTab, shellBar, skipIntro, topPage } from './helpers';
+import { DOCTOR_NOW, exactly, expectKeyboardWalk, HEALTH_CHECK_NOW, expectRoute, keyboardWalk, keyboardWalkFaults, logIn, looked, openFontSizePage, openMineTab, shellBar, skipIntro, topPage } from './helpers';
 import { NOW } from './medication-helpers';
+import { PUNCH_NOW } from './punch-helpers';
 import { openOrderTab, orderTab } from './shop-helpers';
 
 /** A page of the app's shape, drawn from nothing: the walk is checked on what it holds. */
@@ -184,7 +185,9 @@ test.describe('a keyboard user Tabs through each page without losing the focus, 
   test('the clock-in tab and 請假', async ({ page }) => {
     await page.context().grantPermissions(['geolocation']);
     await page.context().setGeolocation({ latitude: 22.3195, longitude: 114.1694 });
+    await page.clock.install({ time: PUNCH_NOW });
     await start(page, '98901234');
+    await page.clock.resume();
     await doctorTool(page, '上下班打卡').click();
     await expectRoute(page, '/home/punchCard');
     await expect(topPage(page).getByTestId('clock-button')).toBeVisible();
@@ -195,7 +198,9 @@ test.describe('a keyboard user Tabs through each page without losing the focus, 
   });
 
   test('醫師消息 and 排班掛號', async ({ page }) => {
+    await page.clock.install({ time: DOCTOR_NOW });
     await start(page, '61234567', 'Doctor123');
+    await page.clock.resume();
     await doctorTool(page, '醫師消息').click();
     await expect(topPage(page).getByRole('heading', { name: '醫師消息' })).toBeVisible();
     await expectKeyboardWalk(page, '醫師消息');
@@ -211,7 +216,9 @@ test.describe('a keyboard user Tabs through each page without losing the focus, 
   });
 
   test('就診記錄, 問題反饋 and 體檢記錄', async ({ page }) => {
+    await page.clock.install({ time: HEALTH_CHECK_NOW });
     await start(page, '91234567');
+    await page.clock.resume();
     await tile(page, '就诊记录').click();
     await expectRoute(page, 'HealthRecordHomePage');
     await expect(topPage(page).locator('.visit-row').first()).toBeVisible();

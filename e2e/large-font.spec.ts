@@ -2,6 +2,7 @@ import { type Locator, type Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { AT_CLINIC, atFontStep, LARGEST_STEP, openDrinkTestBooking, openPunchCard, type Place, placeAt, scrollToEnds, settled, startAt, TAI_WAI } from './font-step';
 import { expectRoute, layoutFaults, logIn, looked, openMineTab, openProfilePage, pageSettled, shellBar, skipIntro, topPage } from './helpers';
+import { PUNCH_NOW } from './punch-helpers';
 
 /** How the value of the row that holds `label` is drawn: whole or cut off, and on how many lines. */
 const valueShown = (row: Locator) =>
@@ -67,7 +68,7 @@ const rowFaults = (page: Page, labels: string[]): Promise<string[]> =>
     return faults;
   }, labels);
 
-const start = (page: Page, phone?: string, near?: Place) => startAt(page, LARGEST_STEP, { phone, near });
+const start = (page: Page, phone?: string, near?: Place, clock?: Date) => startAt(page, LARGEST_STEP, { phone, near, clock });
 const atLargestFontStep = (page: Page) => atFontStep(page, LARGEST_STEP);
 
 const mine = (page: Page) => page.locator('.mine-page');
@@ -146,6 +147,7 @@ interface WalkedPage {
   name: string;
   phone?: string;
   near?: Place;
+  clock?: Date;
   open: (page: Page) => Promise<void>;
 }
 
@@ -200,14 +202,15 @@ const WALKED: WalkedPage[] = [
     name: 'the punch card',
     phone: '98901234',
     near: AT_CLINIC,
+    clock: PUNCH_NOW,
     open: openPunchCard,
   },
 ];
 
 test.describe('at the largest font step, no text runs out of its box, over another or under the tab bar', () => {
-  for (const { name, phone, near, open } of WALKED) {
+  for (const { name, phone, near, clock, open } of WALKED) {
     test(name, async ({ page }) => {
-      await start(page, phone, near);
+      await start(page, phone, near, clock);
       await open(page);
       await settled(page);
       expect(await layoutFaults(page)).toEqual([]);

@@ -1,6 +1,7 @@
 import { type Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { exactly, expectRoute, logInFromLaunch, looked, shot, tapShieldGone, topPage } from './helpers';
+import { PUNCH_NOW } from './punch-helpers';
 
 // The stand-in's clock-in point of 旺角店 is 22.3193, 114.1694.
 const NEAR = { latitude: 22.3195, longitude: 114.1694 };
@@ -21,7 +22,7 @@ async function decline(page: Page): Promise<void> {
 }
 
 test('a staff member who declines the location is asked again only when they ask, and files a leave meanwhile', async ({ page }) => {
-  await page.clock.install({ time: new Date('2027-01-04T09:30:00+08:00') });
+  await page.clock.install({ time: PUNCH_NOW });
   await logInFromLaunch(page, '98901234', 'Demo1234');
   await page.clock.resume();
   await topPage(page).getByTestId('home-index').locator('.doctor-panel .tile').filter({ hasText: exactly('上下班打卡') }).first().click();

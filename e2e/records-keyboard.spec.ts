@@ -1,8 +1,10 @@
 import { expect, test } from './fixtures';
-import { exactly, expectKeyboardWalk, expectRoute, logInFromLaunch, looked, shellBar, topPage } from './helpers';
+import { exactly, expectKeyboardWalk, expectRoute, HEALTH_CHECK_NOW, logInFromLaunch, looked, shellBar, topPage } from './helpers';
 
 test('a keyboard user walks the visit records, a visit, the body checks, the cards and a problem report', async ({ page }) => {
+  await page.clock.install({ time: HEALTH_CHECK_NOW });
   await logInFromLaunch(page);
+  await page.clock.resume();
   await page.locator('.home-header .tile__title').filter({ hasText: exactly('就诊记录') }).click();
   await expectRoute(page, 'HealthRecordHomePage');
   const top = topPage(page);
@@ -43,7 +45,7 @@ test('a keyboard user walks the visit records, a visit, the body checks, the car
 });
 
 test('a keyboard user walks the drink programme’s body-check tab and moves through its month', async ({ page }) => {
-  await page.clock.install({ time: new Date('2027-03-17T10:00:00+08:00') });
+  await page.clock.install({ time: HEALTH_CHECK_NOW });
   await logInFromLaunch(page);
   await shellBar(page).getByRole('tab', { name: '健康醋' }).click();
   const drinkHome = topPage(page).getByTestId('drink-home');

@@ -2,6 +2,7 @@ import { type Page } from '@playwright/test';
 import { readByAxe } from './axe-scan';
 import { expect, test } from './fixtures';
 import { bodiesSentTo, exactly, expectOneScript, expectRoute, logIn, looked, sentTo, shot, shownToasts, skipIntro, tapShieldGone, topPage, watchToasts, logInFromLaunch } from './helpers';
+import { PUNCH_NOW } from './punch-helpers';
 
 const home = (page: Page) => topPage(page).getByTestId('home-index');
 const tool = (page: Page, title: string) => home(page).locator('.doctor-panel').getByRole('button', { name: exactly(title) }).or(home(page).locator('.doctor-panel .tile').filter({ hasText: exactly(title) }));
@@ -115,9 +116,9 @@ test('without the clinic list the scan tile says so and opens nothing', async ({
   await expect(page.getByRole('dialog', { name: exactly('账号安全验证') })).toHaveCount(0);
 });
 
-/** Monday 4 January 2027, 09:30 in Hong Kong: after the stand-in's start time of 09:00. */
+/** The practitioner's punch card of 旺角店 at PUNCH_NOW. */
 async function openPunchCardAt(page: Page, position: { latitude: number; longitude: number } | undefined, read = false, located = true): Promise<void> {
-  await page.clock.install({ time: new Date('2027-01-04T09:30:00+08:00') });
+  await page.clock.install({ time: PUNCH_NOW });
   if (located) await page.context().grantPermissions(['geolocation']);
   if (position) await page.context().setGeolocation(position);
   await logInAs(page, '61234567', 'Doctor123');
