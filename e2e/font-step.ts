@@ -4,8 +4,6 @@ import { sizesForPosition, SLIDER_MAX, STANDARD_POSITION } from '../src/account/
 import { FONT_SIZE_KEYS, type AppFontSizes } from '../src/ui/theme';
 import { expectRoute, layoutFaults, logIn, looked, pageSettled, shellBar, skipIntro, SMALL_SCREEN, tapShieldGone, topPage } from './helpers';
 
-export { SMALL_SCREEN };
-
 export type FontField = keyof typeof AppFontSizes;
 
 export const STANDARD_STEP = STANDARD_POSITION;
