@@ -844,14 +844,15 @@ export const keyboardWalkFaults = async (page: Page, options?: KeyWalkOptions): 
 export const PHONE_SCREEN = { width: 375, height: 667 };
 export const SMALL_SCREEN = { width: 320, height: 568 };
 
-/** The keyboard walk at the phone's size and on the smallest screen, each fault marked with its width; the phone's size after. */
+/** The keyboard walk at the phone's size and on the smallest screen, each fault marked with its width; the screen's own size after. */
 export async function keyboardWalkFaultsAtBothSizes(page: Page, options?: KeyWalkOptions): Promise<string[]> {
+  const before = page.viewportSize() ?? PHONE_SCREEN;
   const faults: string[] = [];
   for (const size of [PHONE_SCREEN, SMALL_SCREEN]) {
     await page.setViewportSize(size);
     faults.push(...(await keyboardWalkFaults(page, options)).map((fault) => `${size.width}: ${fault}`));
   }
-  await page.setViewportSize(PHONE_SCREEN);
+  await page.setViewportSize(before);
   return faults;
 }
 

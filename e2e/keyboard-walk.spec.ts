@@ -1,7 +1,7 @@
 import { test as plain, type Page } from '@playwright/test';
 import { openDiary } from './cycle-helpers';
 import { expect, test } from './fixtures';
-import { DOCTOR_NOW, exactly, expectKeyboardWalk, HEALTH_CHECK_NOW, expectRoute, keyboardWalk, keyboardWalkFaults, logIn, looked, openFontSizePage, openMineTab, shellBar, skipIntro, topPage } from './helpers';
+import { DOCTOR_NOW, exactly, expectKeyboardWalk, HEALTH_CHECK_NOW, expectRoute, keyboardWalk, keyboardWalkFaults, keyboardWalkFaultsAtBothSizes, logIn, looked, openFontSizePage, openMineTab, shellBar, skipIntro, topPage } from './helpers';
 import { NOW } from './medication-helpers';
 import { PUNCH_NOW } from './punch-helpers';
 import { openOrderTab, orderTab } from './shop-helpers';
@@ -136,6 +136,13 @@ plain.describe('the keyboard walk', () => {
   plain('says so when it has not come round', async ({ page }) => {
     await drawPage(page, '<button type="button">一</button><button type="button">二</button><button type="button">三</button>');
     expect(await keyboardWalkFaults(page, { maxTabs: 2 })).toEqual(['the walk has not come round in 2 Tabs']);
+  });
+
+  plain('at both sizes, marks each fault with its width and leaves the screen at the size it found', async ({ page }) => {
+    await page.setViewportSize({ width: 360, height: 640 });
+    await drawPage(page, '<button type="button">一</button><button type="button" aria-label="+">加</button>');
+    expect(await keyboardWalkFaultsAtBothSizes(page)).toEqual(['375: <button> "+" is named by a symbol alone', '320: <button> "+" is named by a symbol alone']);
+    expect(page.viewportSize()).toEqual({ width: 360, height: 640 });
   });
 });
 
