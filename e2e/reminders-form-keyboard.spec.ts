@@ -2,6 +2,7 @@ import { type Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { expectRoute, logInFromLaunch, looked, shellBar, shownIn, tapShieldGone, topPage } from './helpers';
 import { NOW } from './medication-helpers';
+import { openDrinkTab } from './shop-helpers';
 
 const form = (page: Page) => topPage(page).getByTestId('medication-reminder-form');
 const sheet = (page: Page) => page.locator('.picker-sheet');
@@ -13,9 +14,7 @@ async function openPlanFromDrink(page: Page): Promise<void> {
   await page.clock.install({ time: NOW });
   await logInFromLaunch(page);
   await expect(shellBar(page).getByRole('tab')).toHaveCount(5);
-  await shellBar(page).getByRole('tab', { name: '健康醋' }).click();
-  const drink = topPage(page).getByTestId('drink-home');
-  await drink.getByRole('tablist', { name: '健康醋', exact: true }).getByRole('tab', { name: looked('提醒'), exact: true }).click();
+  const drink = await openDrinkTab(page, '提醒');
   await drink.getByTestId('drink-reminder').getByTestId('dose-medicine').first().getByRole('button', { name: /^編輯 / }).click();
   await expectRoute(page, '/home/drink/addMedicationReminderPage');
   await expect(topPage(page).getByRole('heading', { name: '用藥提醒', exact: true })).toBeVisible();
