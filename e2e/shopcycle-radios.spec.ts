@@ -1,7 +1,8 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { openDiary, pickDay } from './cycle-helpers';
-import { expectRoute, logIn, shellBar, skipIntro, tapShieldGone, topPage } from './helpers';
+import { tapShieldGone, topPage } from './helpers';
+import { openDrinkTab, openOrderTab } from './shop-helpers';
 
 /** Each radio of `group` as its name, "*" when checked, "^" when it is the group's Tab stop. */
 const radios = (group: Locator) =>
@@ -75,16 +76,10 @@ test('the voice entry’s languages are one radio group the arrows move and chec
 });
 
 test('the vinegar reminder’s repeat question is one radio group the arrows move and check', async ({ page }) => {
-  await skipIntro(page);
-  await page.goto('/');
-  await logIn(page, '51234567', 'Demo1234');
-  await expectRoute(page, '/home');
-  await shellBar(page).getByRole('tab', { name: '健康醋' }).click();
-  const home = topPage(page).getByTestId('drink-home');
   // The brand panel opens over the ordering tab first.
-  await home.getByTestId('brand-panel').getByRole('button', { name: '訂購商品' }).click();
+  await openOrderTab(page, '51234567');
   await tapShieldGone(page);
-  await home.getByRole('tablist', { name: '健康醋', exact: true }).getByRole('tab', { name: '提醒', exact: true }).click();
+  const home = await openDrinkTab(page, '提醒');
   await home.getByRole('tablist', { name: '飲用提醒' }).getByRole('tab', { name: '飲用設置', exact: true }).click();
   const group = home.getByTestId('drink-settings').getByRole('radiogroup', { name: '是否重複提醒至確認已飲用' });
   await expect.poll(() => radios(group)).toEqual(['是^', '否']);
