@@ -10,8 +10,8 @@ import { expect, test } from './fixtures';
 import { auditRows, type AuditRow } from './colour-audit';
 import { openDiary } from './cycle-helpers';
 import { atFontStep } from './font-step';
-import { exactly, expectRoute, openMineTab, pageSettled, shellBar, topPage, logInFromLaunch } from './helpers';
-import { PUNCH_NOW } from './punch-helpers';
+import { exactly, expectRoute, openMineTab, pageSettled, placeAt, shellBar, topPage, logInFromLaunch } from './helpers';
+import { AT_CLINIC, PUNCH_NOW } from './punch-helpers';
 import { openOrderTab } from './shop-helpers';
 
 /**
@@ -190,8 +190,7 @@ const VIEWS: View[] = [
     name: 'the punch card',
     open: async (page) => {
       await page.clock.install({ time: PUNCH_NOW });
-      await page.context().grantPermissions(['geolocation']);
-      await page.context().setGeolocation({ latitude: 22.3195, longitude: 114.1694 });
+      await placeAt(page, AT_CLINIC);
       await logInFromLaunch(page, '61234567', 'Doctor123');
       await page.clock.resume();
       const panel = topPage(page).getByTestId('home-index').locator('.doctor-panel');

@@ -2,7 +2,7 @@ import { type Locator, type Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { sizesForPosition, SLIDER_MAX, STANDARD_POSITION } from '../src/account/font-size/font-scale';
 import { FONT_SIZE_KEYS, type AppFontSizes } from '../src/ui/theme';
-import { expectRoute, layoutFaults, logIn, looked, pageSettled, shellBar, skipIntro, SMALL_SCREEN, tapShieldGone, topPage } from './helpers';
+import { expectRoute, layoutFaults, logIn, looked, pageSettled, type Place, placeAt, shellBar, skipIntro, SMALL_SCREEN, tapShieldGone, topPage } from './helpers';
 
 export type FontField = keyof typeof AppFontSizes;
 
@@ -21,35 +21,14 @@ export async function atFontStep(page: Page, position: number): Promise<void> {
 /** The size in px the app draws a text of `field` at, at a step: the stored size plus the scheme's 2. */
 export const schemeSize = (field: FontField, position: number): number => sizesForPosition(position)[field] + 2;
 
-export interface Place {
-  latitude: number;
-  longitude: number;
-}
-
 // Near 大圍: the drink test booking fills in the nearest clinic and its address.
 export const TAI_WAI: Place = { latitude: 22.373, longitude: 114.178 };
-// In range of the clinic, so the punch card settles instead of asking for the location.
-export const AT_CLINIC: Place = { latitude: 22.3195, longitude: 114.1694 };
-
-/** Gives the location before the app loads, while the browser is idle. */
-export async function placeAt(page: Page, near: Place): Promise<void> {
-  await page.context().grantPermissions(['geolocation']);
-  await page.context().setGeolocation(near);
-}
-
 /** The drink tab's free test booking, its nearest clinic filled in (start the app near 大圍). */
 export async function openDrinkTestBooking(page: Page): Promise<void> {
   await shellBar(page).getByRole('tab', { name: '健康醋' }).click();
   const drink = topPage(page).getByTestId('drink-home');
   await drink.getByRole('tablist', { name: '健康醋', exact: true }).getByRole('tab', { name: looked('预约检测'), exact: true }).click();
   await expect(drink.getByTestId('book-test').locator('.form-row', { hasText: '詳細地址' })).not.toHaveText('詳細地址');
-}
-
-/** The staff member's punch card from the home tab (start the app at the clinic, so it settles). */
-export async function openPunchCard(page: Page): Promise<void> {
-  await topPage(page).locator('.tile', { hasText: '打卡' }).first().click();
-  await expectRoute(page, '/home/punchCard');
-  await expect(topPage(page).getByTestId('clock-button')).toBeVisible();
 }
 
 /** Opens the app at a font step and logs in; with `clock`, the app's time starts there and runs on once logged in. */

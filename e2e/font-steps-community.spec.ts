@@ -1,8 +1,8 @@
 import { type Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { AT_CLINIC, describeFontSteps, LARGEST_STEP, openPunchCard, schemeSize, settled, STANDARD_STEP, startAt, type StepPage } from './font-step';
+import { describeFontSteps, LARGEST_STEP, schemeSize, settled, STANDARD_STEP, startAt, type StepPage } from './font-step';
 import { DOCTOR_NOW, exactly, expectRoute, looked, shellBar, topPage } from './helpers';
-import { PUNCH_NOW } from './punch-helpers';
+import { AT_CLINIC, openPunchCard, PUNCH_NOW } from './punch-helpers';
 
 const appBarTitle = (page: Page) => topPage(page).locator('.app-bar__title');
 

@@ -133,6 +133,17 @@ export async function logInFromLaunch(page: Page, phone = '91234567', password =
   await expectRoute(page, '/home');
 }
 
+export interface Place {
+  latitude: number;
+  longitude: number;
+}
+
+/** Gives the location before the app loads, while the browser is idle. */
+export async function placeAt(page: Page, near: Place): Promise<void> {
+  await page.context().grantPermissions(['geolocation']);
+  await page.context().setGeolocation(near);
+}
+
 /** Monday 15 March 2027, 10:00 in Hong Kong: the practitioner tools' times (a thread's, a day's 今日) are known. */
 export const DOCTOR_NOW = new Date('2027-03-15T10:00:00+08:00');
 

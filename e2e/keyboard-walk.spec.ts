@@ -1,9 +1,9 @@
 import { test as plain, type Page } from '@playwright/test';
 import { openDiary } from './cycle-helpers';
 import { expect, test } from './fixtures';
-import { DOCTOR_NOW, exactly, expectKeyboardWalk, expectRoute, HEALTH_CHECK_NOW, keyboardWalk, keyboardWalkFaults, keyboardWalkFaultsAtBothSizes, logInFromLaunch, looked, openFontSizePage, openMineTab, shellBar, skipIntro, topPage } from './helpers';
+import { DOCTOR_NOW, exactly, expectKeyboardWalk, expectRoute, HEALTH_CHECK_NOW, keyboardWalk, keyboardWalkFaults, keyboardWalkFaultsAtBothSizes, logInFromLaunch, looked, openFontSizePage, openMineTab, placeAt, shellBar, skipIntro, topPage } from './helpers';
 import { NOW } from './medication-helpers';
-import { PUNCH_NOW } from './punch-helpers';
+import { AT_CLINIC, openPunchCard, PUNCH_NOW } from './punch-helpers';
 import { openOrderTab, orderTab } from './shop-helpers';
 
 /** A page of the app's shape, drawn from nothing: the walk is checked on what it holds. */
@@ -183,14 +183,11 @@ test.describe('a keyboard user Tabs through each page without losing the focus, 
   });
 
   test('the clock-in tab and 請假', async ({ page }) => {
-    await page.context().grantPermissions(['geolocation']);
-    await page.context().setGeolocation({ latitude: 22.3195, longitude: 114.1694 });
+    await placeAt(page, AT_CLINIC);
     await page.clock.install({ time: PUNCH_NOW });
     await logInFromLaunch(page, '98901234');
     await page.clock.resume();
-    await doctorTool(page, '上下班打卡').click();
-    await expectRoute(page, '/home/punchCard');
-    await expect(topPage(page).getByTestId('clock-button')).toBeVisible();
+    await openPunchCard(page);
     await expectKeyboardWalk(page, '打卡');
     await tab(page, '请假').click();
     await expect(tab(page, '请假')).toHaveAttribute('aria-selected', 'true');

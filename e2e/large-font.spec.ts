@@ -1,8 +1,8 @@
 import { type Locator, type Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { AT_CLINIC, atFontStep, LARGEST_STEP, openDrinkTestBooking, openPunchCard, type Place, placeAt, scrollToEnds, settled, startAt, TAI_WAI } from './font-step';
-import { expectRoute, layoutFaults, logIn, looked, openMineTab, openProfilePage, pageSettled, shellBar, skipIntro, topPage } from './helpers';
-import { PUNCH_NOW } from './punch-helpers';
+import { atFontStep, LARGEST_STEP, openDrinkTestBooking, scrollToEnds, settled, startAt, TAI_WAI } from './font-step';
+import { expectRoute, layoutFaults, logIn, looked, openMineTab, openProfilePage, pageSettled, type Place, placeAt, shellBar, skipIntro, topPage } from './helpers';
+import { AT_CLINIC, openPunchCard, PUNCH_NOW } from './punch-helpers';
 
 /** How the value of the row that holds `label` is drawn: whole or cut off, and on how many lines. */
 const valueShown = (row: Locator) =>

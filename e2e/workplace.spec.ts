@@ -1,8 +1,8 @@
 import { type Page } from '@playwright/test';
 import { readByAxe } from './axe-scan';
 import { expect, test } from './fixtures';
-import { bodiesSentTo, exactly, expectOneScript, expectRoute, logIn, looked, sentTo, shot, shownToasts, skipIntro, tapShieldGone, topPage, watchToasts, logInFromLaunch } from './helpers';
-import { PUNCH_NOW } from './punch-helpers';
+import { bodiesSentTo, exactly, expectOneScript, expectRoute, logIn, looked, placeAt, sentTo, shot, shownToasts, skipIntro, tapShieldGone, topPage, watchToasts, logInFromLaunch } from './helpers';
+import { AT_CLINIC, PUNCH_NOW } from './punch-helpers';
 
 const home = (page: Page) => topPage(page).getByTestId('home-index');
 const tool = (page: Page, title: string) => home(page).locator('.doctor-panel').getByRole('button', { name: exactly(title) }).or(home(page).locator('.doctor-panel .tile').filter({ hasText: exactly(title) }));
@@ -12,9 +12,8 @@ const currentRoute = (page: Page) => page.evaluate(() => globalThis.__currentRou
 const setStandIn = (page: Page, change: Record<string, unknown>) =>
   page.evaluate((c) => Object.assign(globalThis.__workplaceStandIn!, c), change);
 
-// The stand-in's clock-in point of 旺角店 is 22.3193, 114.1694.
+// Out of range of 旺角店's clock-in point.
 const FAR = { latitude: 22.3293, longitude: 114.1694 };
-const NEAR = { latitude: 22.3195, longitude: 114.1694 };
 
 async function logInAs(page: Page, phone: string, password: string): Promise<void> {
   await logInFromLaunch(page, phone, password);
@@ -154,7 +153,7 @@ test('a practitioner clocks in late once inside the clinic range', async ({ page
   await expect(button).toBeDisabled();
   await shot(page, 'workplace-punch-out-of-range');
 
-  await page.context().setGeolocation(NEAR);
+  await page.context().setGeolocation(AT_CLINIC);
   await expect(map).toHaveCount(0);
   await expect(button).toBeEnabled();
   await expect(button).toContainText(/09:3\d/);
@@ -217,8 +216,7 @@ test('the punch map says it is locating until the first position comes, then whe
 
 test('the punch card tells a rest day and a finished day', async ({ page }) => {
   await page.clock.install({ time: new Date('2027-01-04T19:30:00+08:00') });
-  await page.context().grantPermissions(['geolocation']);
-  await page.context().setGeolocation(NEAR);
+  await placeAt(page, AT_CLINIC);
   await logInAs(page, '61234567', 'Doctor123');
   await page.clock.resume();
   await setStandIn(page, { workDays: '6,7' });
@@ -253,7 +251,7 @@ const leaveRow = (page: Page, label: string) => topPage(page).getByRole('button'
 const leaveValue = (page: Page, label: string) => topPage(page).getByTestId(`${looked(label).replaceAll('\\', '')}-value`);
 
 test('a staff member asks for leave with the balances in sight and finds the request pending', async ({ page }) => {
-  await openPunchCardAt(page, NEAR);
+  await openPunchCardAt(page, AT_CLINIC);
   await page.getByRole('tab', { name: exactly('请假') }).click();
   await watchToasts(page);
   const submit = topPage(page).getByRole('button', { name: exactly('提交请假') });
@@ -343,7 +341,7 @@ test('a staff member asks for leave with the balances in sight and finds the req
 });
 
 test('the clock-in history marks the days with records and shows a day\'s times', async ({ page }) => {
-  await openPunchCardAt(page, NEAR);
+  await openPunchCardAt(page, AT_CLINIC);
   await topPage(page).getByRole('button', { name: exactly('查看打卡历史记录') }).click();
   await expectRoute(page, '/home/punchCard/history');
   const history = topPage(page);
