@@ -851,6 +851,20 @@ export async function keyboardWalk(page: Page, { maxTabs = 200 }: KeyWalkOptions
 /** The keyboard walk's faults alone. */
 export const keyboardWalkFaults = async (page: Page, options?: KeyWalkOptions): Promise<string[]> => (await keyboardWalk(page, options)).faults;
 
+/** Each radio of `group` as its name, "*" when checked, "^" when it is the group's Tab stop. */
+export const radioStates = (group: Locator): Promise<string[]> =>
+  group
+    .getByRole('radio')
+    .evaluateAll((all) => all.map((r) => `${r.textContent?.trim()}${r.getAttribute('aria-checked') === 'true' ? '*' : ''}${(r as HTMLElement).tabIndex === 0 ? '^' : ''}`));
+
+/** An arrow key on the focused radio of `group`: the focus and the check land on `name`. */
+export async function arrowToRadio(page: Page, group: Locator, key: string, name: string): Promise<void> {
+  await page.keyboard.press(key);
+  const radio = group.getByRole('radio', { name, exact: true });
+  await expect(radio).toBeFocused();
+  await expect(radio).toHaveAttribute('aria-checked', 'true');
+}
+
 /** The journeys' phone, and the smallest screen a page must still serve. */
 export const PHONE_SCREEN = { width: 375, height: 667 };
 export const SMALL_SCREEN = { width: 320, height: 568 };

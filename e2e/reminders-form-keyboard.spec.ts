@@ -1,6 +1,6 @@
 import { type Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { expectRoute, logInFromLaunch, looked, shellBar, shownIn, tapShieldGone, topPage } from './helpers';
+import { arrowToRadio, expectRoute, logInFromLaunch, looked, radioStates, shellBar, shownIn, tapShieldGone, topPage } from './helpers';
 import { NOW } from './medication-helpers';
 import { openDrinkTab } from './shop-helpers';
 
@@ -99,6 +99,7 @@ test('重複 is one radio group: one Tab stop at the checked choice, and the arr
   await expect(group).toHaveAccessibleDescription('(例：重複用藥週期2次，每次間隔5天)');
   const [yes, no] = [group.getByRole('radio', { name: '是', exact: true }), group.getByRole('radio', { name: '否', exact: true })];
   await expect(no).toBeChecked();
+  await expect.poll(() => radioStates(group)).toEqual(['是', '否*^']);
   // In from the dose hours, and out on to the photo button.
   await f.getByRole('button', { name: '用藥時刻' }).focus();
   await page.keyboard.press('Tab');
@@ -117,8 +118,8 @@ test('重複 is one radio group: one Tab stop at the checked choice, and the arr
   await expect(repeat).toHaveCount(0);
   await expect(no).toBeChecked();
   await expect(yes).toBeFocused();
-  await page.keyboard.press('ArrowRight');
-  await expect(no).toBeFocused();
+  await arrowToRadio(page, group, 'ArrowRight', '否');
   await expect(no).toBeChecked();
   await expect(page.getByRole('dialog')).toHaveCount(0);
+  await expect.poll(() => radioStates(group)).toEqual(['是', '否*^']);
 });
