@@ -202,6 +202,11 @@ export const looked = (key: string, values: Record<string, string> = {}): string
   escapeRegex(Object.entries(values).reduce((out, [m, v]) => out.replace(m, v), shownIn('zh-HK', key)));
 export const exactly = (key: string) => new RegExp(`^${looked(key)}$`);
 
+/** A tile of the home tab's header (a practitioner's tools among them), by its title's key. */
+export const homeTile = (page: Page, key: string) => topPage(page).locator('.home-header .tile__title').filter({ hasText: exactly(key) });
+/** A tool of the practitioner panel of the home tab, by its title's key (the clock-in tile is named otherwise, so not by its name). */
+export const doctorTool = (page: Page, key: string) => topPage(page).getByTestId('home-index').locator('.doctor-panel .tile').filter({ hasText: exactly(key) }).first();
+
 /** Toasts replace one another: this keeps every text shown since the call. */
 export async function watchToasts(page: Page): Promise<void> {
   await page.evaluate(() => {

@@ -1,7 +1,7 @@
 import { test as plain, type Page } from '@playwright/test';
 import { openDiary } from './cycle-helpers';
 import { expect, test } from './fixtures';
-import { DOCTOR_NOW, exactly, expectKeyboardWalk, expectRoute, HEALTH_CHECK_NOW, keyboardWalk, keyboardWalkFaults, keyboardWalkFaultsAtBothSizes, logInFromLaunch, looked, openFontSizePage, openMineTab, placeAt, shellBar, skipIntro, topPage } from './helpers';
+import { doctorTool, DOCTOR_NOW, exactly, expectKeyboardWalk, expectRoute, HEALTH_CHECK_NOW, homeTile, keyboardWalk, keyboardWalkFaults, keyboardWalkFaultsAtBothSizes, logInFromLaunch, looked, openFontSizePage, openMineTab, placeAt, shellBar, skipIntro, topPage } from './helpers';
 import { NOW } from './medication-helpers';
 import { AT_CLINIC, openPunchCard, PUNCH_NOW } from './punch-helpers';
 import { openOrderTab, orderTab } from './shop-helpers';
@@ -146,9 +146,6 @@ plain.describe('the keyboard walk', () => {
   });
 });
 
-const tile = (page: Page, key: string) => topPage(page).locator('.home-header .tile__title').filter({ hasText: exactly(key) });
-const doctorTool = (page: Page, key: string) =>
-  topPage(page).getByTestId('home-index').locator('.doctor-panel').getByRole('button', { name: exactly(key) }).or(topPage(page).getByTestId('home-index').locator('.doctor-panel .tile').filter({ hasText: exactly(key) })).first();
 const tab = (page: Page, key: string) => topPage(page).getByRole('tab', { name: exactly(key) });
 
 test.describe('a keyboard user Tabs through each page without losing the focus, hitting a hidden or covered stop, or meeting a stop named by a symbol or named like another', () => {
@@ -216,7 +213,7 @@ test.describe('a keyboard user Tabs through each page without losing the focus, 
     await page.clock.install({ time: HEALTH_CHECK_NOW });
     await logInFromLaunch(page, '91234567');
     await page.clock.resume();
-    await tile(page, '就诊记录').click();
+    await homeTile(page, '就诊记录').click();
     await expectRoute(page, 'HealthRecordHomePage');
     await expect(topPage(page).locator('.visit-row').first()).toBeVisible();
     await expectKeyboardWalk(page, '就診記錄');
@@ -237,7 +234,7 @@ test.describe('a keyboard user Tabs through each page without losing the focus, 
 
   test('the clinic cards of the booking home and the bookings list', async ({ page }) => {
     await logInFromLaunch(page, '91234567');
-    await tile(page, '预约挂号').click();
+    await homeTile(page, '预约挂号').click();
     await expectRoute(page, '/home/booking');
     await expect(topPage(page).getByTestId('clinic-card')).toHaveCount(3);
     await expectKeyboardWalk(page, '預約醫師 (clinic cards)');
@@ -248,7 +245,7 @@ test.describe('a keyboard user Tabs through each page without losing the focus, 
 
   test('咨詢 › 添加咨詢', async ({ page }) => {
     await logInFromLaunch(page, '51234567');
-    await tile(page, '咨询问题').click();
+    await homeTile(page, '咨询问题').click();
     await expectRoute(page, '/question');
     await expect(tab(page, '添加咨询')).toHaveAttribute('aria-selected', 'true');
     await expectKeyboardWalk(page, '咨詢 › 添加咨詢');
@@ -256,7 +253,7 @@ test.describe('a keyboard user Tabs through each page without losing the focus, 
 
   test('職位空缺', async ({ page }) => {
     await logInFromLaunch(page, '98123456');
-    await topPage(page).locator('.home-header .tile__title', { hasText: '職位空缺' }).click();
+    await homeTile(page, '职位空缺').click();
     await expectRoute(page, 'JobListPage');
     await expect(topPage(page).getByTestId('job-tile')).toHaveCount(20);
     await expectKeyboardWalk(page, '職位空缺');

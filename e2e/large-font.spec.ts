@@ -1,7 +1,7 @@
 import { type Locator, type Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { atFontStep, LARGEST_STEP, openDrinkTestBooking, scrollToEnds, settled, startAt, TAI_WAI } from './font-step';
-import { expectRoute, layoutFaults, logIn, looked, openMineTab, openProfilePage, pageSettled, type Place, placeAt, shellBar, skipIntro, topPage } from './helpers';
+import { expectRoute, homeTile, layoutFaults, logIn, looked, openMineTab, openProfilePage, pageSettled, type Place, placeAt, shellBar, skipIntro, topPage } from './helpers';
 import { AT_CLINIC, openPunchCard, PUNCH_NOW } from './punch-helpers';
 
 /** How the value of the row that holds `label` is drawn: whole or cut off, and on how many lines. */
@@ -141,8 +141,6 @@ test.describe('at the largest font step, label-and-value rows keep their label o
   }
 });
 
-const tile = (page: Page, title: string) => topPage(page).locator('.home-header .tile__title').filter({ hasText: new RegExp(`^${title}$`) });
-
 interface WalkedPage {
   name: string;
   phone?: string;
@@ -170,14 +168,14 @@ const WALKED: WalkedPage[] = [
   {
     name: 'the booking home',
     open: async (page) => {
-      await tile(page, '預約掛號').click();
+      await homeTile(page, '预约挂号').click();
       await expectRoute(page, '/home/booking');
     },
   },
   {
     name: 'the health records',
     open: async (page) => {
-      await tile(page, '體檢記錄').click();
+      await homeTile(page, '体检记录').click();
       await expectRoute(page, 'HealthRecordHomePage');
       await expect(topPage(page).getByText('身體檢查記錄', { exact: true })).toBeVisible();
     },
@@ -185,7 +183,7 @@ const WALKED: WalkedPage[] = [
   {
     name: 'the visit records',
     open: async (page) => {
-      await tile(page, '就診記錄').click();
+      await homeTile(page, '就诊记录').click();
       await expectRoute(page, 'HealthRecordHomePage');
       await expect(topPage(page).locator('.visit-row').first()).toBeVisible();
     },
@@ -194,7 +192,7 @@ const WALKED: WalkedPage[] = [
     name: 'the cycle diary',
     phone: '51234567',
     open: async (page) => {
-      await tile(page, '記錄月經').click();
+      await homeTile(page, '记录月经').click();
       await expectRoute(page, '/home/menstrual');
     },
   },

@@ -1,5 +1,5 @@
 import { expect, type Page } from '@playwright/test';
-import { expectRoute, type Place, topPage } from './helpers';
+import { doctorTool, expectRoute, type Place, topPage } from './helpers';
 
 /**
  * Monday 4 January 2027, 09:30 in Hong Kong: after the stand-in's start time of 09:00. The clock
@@ -13,7 +13,7 @@ export const AT_CLINIC: Place = { latitude: 22.3195, longitude: 114.1694 };
 
 /** The staff member's punch card from the home tab (start the app at the clinic, so it settles). */
 export async function openPunchCard(page: Page): Promise<void> {
-  await topPage(page).locator('.tile', { hasText: '打卡' }).first().click();
+  await doctorTool(page, '上下班打卡').click();
   await expectRoute(page, '/home/punchCard');
   await expect(topPage(page).getByTestId('clock-button')).toBeVisible();
 }

@@ -1,12 +1,12 @@
 import { expect, test } from './fixtures';
-import { exactly, expectKeyboardWalk, expectRoute, HEALTH_CHECK_NOW, logInFromLaunch, looked, topPage } from './helpers';
+import { exactly, expectKeyboardWalk, expectRoute, HEALTH_CHECK_NOW, homeTile, logInFromLaunch, looked, topPage } from './helpers';
 import { openDrinkTab } from './shop-helpers';
 
 test('a keyboard user walks the visit records, a visit, the body checks, the cards and a problem report', async ({ page }) => {
   await page.clock.install({ time: HEALTH_CHECK_NOW });
   await logInFromLaunch(page);
   await page.clock.resume();
-  await page.locator('.home-header .tile__title').filter({ hasText: exactly('就诊记录') }).click();
+  await homeTile(page, '就诊记录').click();
   await expectRoute(page, 'HealthRecordHomePage');
   const top = topPage(page);
   await expect(top.locator('.visit-row').first()).toBeVisible();

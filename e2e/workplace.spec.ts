@@ -1,11 +1,10 @@
 import { type Page } from '@playwright/test';
 import { readByAxe } from './axe-scan';
 import { expect, test } from './fixtures';
-import { bodiesSentTo, exactly, expectOneScript, expectRoute, logIn, looked, placeAt, sentTo, shot, shownToasts, skipIntro, tapShieldGone, topPage, watchToasts, logInFromLaunch } from './helpers';
+import { bodiesSentTo, doctorTool, exactly, expectOneScript, expectRoute, logIn, looked, placeAt, sentTo, shot, shownToasts, skipIntro, tapShieldGone, topPage, watchToasts, logInFromLaunch } from './helpers';
 import { AT_CLINIC, PUNCH_NOW } from './punch-helpers';
 
 const home = (page: Page) => topPage(page).getByTestId('home-index');
-const tool = (page: Page, title: string) => home(page).locator('.doctor-panel').getByRole('button', { name: exactly(title) }).or(home(page).locator('.doctor-panel .tile').filter({ hasText: exactly(title) }));
 
 const nativeCalls = (page: Page) => page.evaluate(() => (globalThis.__nativeCalls ?? []).map((c) => c.method));
 const currentRoute = (page: Page) => page.evaluate(() => globalThis.__currentRoute!());
@@ -41,7 +40,7 @@ test('a practitioner chooses a clinic and keeps it, and a staff member opens the
   await expect(home(staffPage).locator('.home-header__label--doctor')).toHaveText('診所助理');
   await expect(home(staffPage).getByText('何詠詩')).toBeVisible();
   await shot(staffPage, 'workplace-staff-panel');
-  await tool(staffPage, '上下班打卡').first().click();
+  await doctorTool(staffPage, '上下班打卡').click();
   await expectRoute(staffPage, '/home/punchCard');
   expect((await sentTo(staffPage, 'api/common/getClinicListByDocGlobalId')).map((r) => r.query)).toContain('?doctorglobaluserid=-1');
   expect(await currentRoute(staffPage)).toEqual({ name: '/home/punchCard', args: 11 });
@@ -52,7 +51,7 @@ test('a practitioner chooses a clinic and keeps it, and a staff member opens the
 test('coming back from the clinic-mode scan asks for the login password until it is given', async ({ page }) => {
   await page.context().grantPermissions(['camera']);
   await logInAs(page, '61234567', 'Doctor123');
-  await tool(page, '扫一扫').first().click();
+  await doctorTool(page, '扫一扫').click();
   await expectRoute(page, '/home/scanPage');
   expect(await currentRoute(page)).toEqual({ name: '/home/scanPage', args: { manageCameraLifecycle: true, clinicId: 11 } });
   await page.goBack();
@@ -106,7 +105,7 @@ test('without the clinic list the scan tile says so and opens nothing', async ({
   await logIn(page, '61234567', 'Doctor123');
   await expectRoute(page, '/home');
   await watchToasts(page);
-  await tool(page, '扫一扫').first().click();
+  await doctorTool(page, '扫一扫').click();
   await expect.poll(() => shownToasts(page)).toContain('沒有匹配到診所信息，請下拉刷新試試');
   await expectRoute(page, '/home');
   await page.reload();
@@ -122,7 +121,7 @@ async function openPunchCardAt(page: Page, position: { latitude: number; longitu
   if (position) await page.context().setGeolocation(position);
   await logInAs(page, '61234567', 'Doctor123');
   await page.clock.resume();
-  await tool(page, '上下班打卡').first().click();
+  await doctorTool(page, '上下班打卡').click();
   const chooser = page.getByRole('dialog', { name: exactly('请选择要打卡的诊所') });
   await expect(chooser.locator('.clinic-sheet__title')).toHaveText(exactly('请选择要打卡的诊所'));
   if (read) await readByAxe(page);
@@ -220,7 +219,7 @@ test('the punch card tells a rest day and a finished day', async ({ page }) => {
   await logInAs(page, '61234567', 'Doctor123');
   await page.clock.resume();
   await setStandIn(page, { workDays: '6,7' });
-  await tool(page, '上下班打卡').first().click();
+  await doctorTool(page, '上下班打卡').click();
   await page.getByRole('dialog', { name: exactly('请选择要打卡的诊所') }).getByRole('button', { name: '杏苑中醫 旺角店' }).click();
   const card = topPage(page);
   await expect(card.getByTestId('rest-card')).toContainText(new RegExp(looked('今日休息')));
@@ -236,7 +235,7 @@ test('the punch card tells a rest day and a finished day', async ({ page }) => {
   await setStandIn(page, { workDays: '1,2,3,4,5', days: { '1002:11': { clockInTime: '08:55:00', clockOutTime: '18:05:00' } } });
   await page.goBack();
   await expectRoute(page, '/home');
-  await tool(page, '上下班打卡').first().click();
+  await doctorTool(page, '上下班打卡').click();
   await page.getByRole('dialog', { name: exactly('请选择要打卡的诊所') }).getByRole('button', { name: '杏苑中醫 旺角店' }).click();
   const finished = topPage(page).getByTestId('finished-card');
   await expect(finished).toContainText(new RegExp(looked('今日打卡已完成，好好休息')));
