@@ -1,16 +1,16 @@
 import { type Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { exactly, expectKeyboardWalk, expectRoute, logInFromLaunch, looked, openMineTab, pageSettled, topPage } from './helpers';
+import { exactly, expectKeyboardWalk, expectRoute, homeTile, logInFromLaunch, openMineTab, pageSettled, topPage } from './helpers';
 
-const openTile = async (page: Page, tile: string, route: string) => {
-  await topPage(page).locator('.home-header .tile__title', { hasText: tile }).click();
+const openTile = async (page: Page, key: string, route: string) => {
+  await homeTile(page, key).click();
   await expectRoute(page, route);
   await pageSettled(page);
 };
 
 test('the ask form, the questions by category and a question read whole by Tab', async ({ page }) => {
   await logInFromLaunch(page);
-  await openTile(page, looked('咨询问题'), '/question');
+  await openTile(page, '咨询问题', '/question');
   const top = topPage(page);
   await top.getByRole('tab', { name: exactly('添加咨询') }).click();
   // Two text boxes, each with its microphone.
@@ -27,7 +27,7 @@ test('the ask form, the questions by category and a question read whole by Tab',
 
 test('the booking home, its lists, a doctor and the search read whole by Tab', async ({ page }) => {
   await logInFromLaunch(page);
-  await openTile(page, '預約掛號', '/home/booking');
+  await openTile(page, '预约挂号', '/home/booking');
   const home = topPage(page);
   await expect(home.getByTestId('clinic-card')).toHaveCount(3);
   await expectKeyboardWalk(page, 'the booking home');
@@ -73,7 +73,7 @@ test('the doctor friends read whole by Tab', async ({ page }) => {
 
 test('the job list, a job, the applications and the resume read whole by Tab', async ({ page }) => {
   await logInFromLaunch(page, '98123456');
-  await openTile(page, '職位空缺', 'JobListPage');
+  await openTile(page, '职位空缺', 'JobListPage');
   await expect(topPage(page).getByTestId('job-tile')).toHaveCount(20);
   // The stand-in's 26 jobs repeat every 24, tile for tile; a search keeps to jobs that differ.
   const search = topPage(page).getByRole('searchbox');

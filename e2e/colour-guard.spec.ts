@@ -10,7 +10,8 @@ import { expect, test } from './fixtures';
 import { auditRows, type AuditRow } from './colour-audit';
 import { openDiary } from './cycle-helpers';
 import { atFontStep } from './font-step';
-import { exactly, expectRoute, openMineTab, pageSettled, shellBar, topPage, logInFromLaunch } from './helpers';
+import { doctorTool, exactly, expectRoute, openMineTab, pageSettled, placeAt, shellBar, topPage, logInFromLaunch } from './helpers';
+import { AT_CLINIC, PUNCH_NOW } from './punch-helpers';
 import { openOrderTab } from './shop-helpers';
 
 /**
@@ -188,13 +189,11 @@ const VIEWS: View[] = [
   {
     name: 'the punch card',
     open: async (page) => {
-      await page.clock.install({ time: new Date('2027-01-04T09:30:00+08:00') });
-      await page.context().grantPermissions(['geolocation']);
-      await page.context().setGeolocation({ latitude: 22.3195, longitude: 114.1694 });
+      await page.clock.install({ time: PUNCH_NOW });
+      await placeAt(page, AT_CLINIC);
       await logInFromLaunch(page, '61234567', 'Doctor123');
       await page.clock.resume();
-      const panel = topPage(page).getByTestId('home-index').locator('.doctor-panel');
-      await panel.getByRole('button', { name: exactly('上下班打卡') }).or(panel.locator('.tile').filter({ hasText: exactly('上下班打卡') })).first().click();
+      await doctorTool(page, '上下班打卡').click();
       await page.getByRole('dialog', { name: exactly('请选择要打卡的诊所') }).getByRole('button', { name: '杏苑中醫 旺角店' }).click();
       await expectRoute(page, '/home/punchCard');
       await expect(topPage(page).getByTestId('clock-button')).toBeEnabled();

@@ -1,8 +1,8 @@
 import { type Locator, type Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { openDiary } from './cycle-helpers';
-import { exactly, expectRoute, looked, openMineTab, pageSettled, shellBar, skipIntro, topPage, logInFromLaunch } from './helpers';
-import { openOrderTab, orderTab } from './shop-helpers';
+import { exactly, expectRoute, openMineTab, pageSettled, shellBar, skipIntro, topPage, logInFromLaunch } from './helpers';
+import { openDrinkTab, openOrderTab, orderTab } from './shop-helpers';
 import { contrastRatio, toHex, type Rgb } from '../src/ui/contrast';
 
 /**
@@ -110,10 +110,7 @@ const top = (page: Page) => topPage(page);
 /** The drink programme's inner tab `key` for the member 51234567; answers the drink home. */
 async function openDrinkHomeTab(page: Page, key: string): Promise<Locator> {
   await logInFromLaunch(page, '51234567');
-  await shellBar(page).getByRole('tab', { name: '健康醋' }).click();
-  const drink = top(page).getByTestId('drink-home');
-  await drink.getByRole('tablist', { name: '健康醋', exact: true }).getByRole('tab', { name: looked(key), exact: true }).click();
-  return drink;
+  return openDrinkTab(page, key);
 }
 
 const views: View[] = [

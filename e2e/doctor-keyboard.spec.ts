@@ -1,17 +1,12 @@
 import { type Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { exactly, expectKeyboardWalk, expectRoute, logInFromLaunch, looked, shownToasts, tapShieldGone, topPage, watchToasts } from './helpers';
-
-const tool = (page: Page, title: string) => topPage(page).getByTestId('home-index').locator('.doctor-panel .tile').filter({ hasText: exactly(title) }).first();
-
-/** Monday 15 March 2027, 10:00 in Hong Kong: the thread's times are known. */
-const NOW = new Date('2027-03-15T10:00:00+08:00');
+import { doctorTool, DOCTOR_NOW, exactly, expectKeyboardWalk, expectRoute, logInFromLaunch, looked, shownToasts, tapShieldGone, topPage, watchToasts } from './helpers';
 
 async function openTool(page: Page, title: string, route: string): Promise<void> {
-  await page.clock.install({ time: NOW });
+  await page.clock.install({ time: DOCTOR_NOW });
   await logInFromLaunch(page, '61234567', 'Doctor123');
   await page.clock.resume();
-  await tool(page, title).click();
+  await doctorTool(page, title).click();
   await expectRoute(page, route);
 }
 
@@ -79,7 +74,7 @@ test('the practitioner tools read well by Tab: the registrations, the schedule, 
   await page.goBack();
   await expectRoute(page, '/home');
 
-  await tool(page, '处方记录').click();
+  await doctorTool(page, '处方记录').click();
   await expectRoute(page, 'PrescriptionRecordsPage');
   await expect(top.getByTestId('prescription-record')).toHaveCount(20);
   await expectKeyboardWalk(page, '處方記錄', { reaches: [looked('筛选'), looked('处方记录'), new RegExp(`^${looked('处方详情')} \\S`)] });
@@ -92,7 +87,7 @@ test('the practitioner tools read well by Tab: the registrations, the schedule, 
   await page.goBack();
   await expectRoute(page, '/home');
 
-  await tool(page, '顾客反馈').click();
+  await doctorTool(page, '顾客反馈').click();
   await expectRoute(page, 'CustomerFeedbackPage');
   await expect(top.getByTestId('customer-feedback-card')).toHaveCount(20);
   // "处方" keeps its short name; the patient and the day follow it.

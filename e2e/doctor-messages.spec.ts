@@ -1,18 +1,16 @@
 import { type Page } from '@playwright/test';
 import { readByAxe } from './axe-scan';
 import { expect, test } from './fixtures';
-import { doubleTap, exactly, expectRoute, logIn, looked, sentTo, shot, shownToasts, skipIntro, tapShieldGone, topPage, watchToasts } from './helpers';
+import { DOCTOR_NOW, doubleTap, exactly, expectRoute, logIn, looked, sentTo, shot, shownToasts, skipIntro, tapShieldGone, topPage, watchToasts } from './helpers';
 
 const home = (page: Page) => topPage(page).getByTestId('home-index');
 const rows = (page: Page) => topPage(page).locator('.doctor-message');
-/** Monday 15 March 2027, 10:00 in Hong Kong. */
-const NOW = new Date('2027-03-15T10:00:00+08:00');
 
 test('a practitioner pages the colleagues\' messages, answers one and writes to colleagues of two clinics', async ({ page }) => {
   const logs: string[] = [];
   page.on('console', (m) => logs.push(m.text()));
   // A fixed Hong Kong time: the thread's "this year" is the browser's, not the test runner's.
-  await page.clock.install({ time: NOW });
+  await page.clock.install({ time: DOCTOR_NOW });
   await skipIntro(page);
   await page.goto('/');
   await logIn(page, '61234567', 'Doctor123');
@@ -32,7 +30,7 @@ test('a practitioner pages the colleagues\' messages, answers one and writes to 
   // 陳志強 ("sendsex" 1) and 黃淑儀 ("sendsex" 2).
   await expect(received.filter({ hasText: '陳志強>>' }).first().locator('[data-picture]')).toHaveAttribute('data-picture', 'img_docnan');
   await expect(received.filter({ hasText: '黃淑儀>>' }).first().locator('[data-picture]')).toHaveAttribute('data-picture', 'img_docnv');
-  const year = NOW.getFullYear();
+  const year = DOCTOR_NOW.getFullYear();
   await expect(rows(page).first()).not.toContainText(`${year}-`);
   expect((await sentTo(page, 'api/docmsg/getClientPrescriptionExt')).map((r) => r.query)).toEqual(['?globalid=501&pageNo=1&pageSize=20']);
   await shot(page, 'doctor-messages');

@@ -1,27 +1,22 @@
 import { type Locator, type Page } from '@playwright/test';
 import { readByAxe } from './axe-scan';
 import { expect, test } from './fixtures';
-import { expectRoute, logIn, looked, shellBar, shot, shownToasts, skipIntro, standInRequests, tapShieldGone, topPage, watchToasts } from './helpers';
+import { expectRoute, HEALTH_CHECK_NOW, logInFromLaunch, looked, shot, shownToasts, standInRequests, tapShieldGone, topPage, watchToasts } from './helpers';
+import { drinkHome, openDrinkTab } from './shop-helpers';
 
-/** Mid-month, a Wednesday at 10:00 in Hong Kong: the stand-in's seeded days are the 1st to the 4th. */
-const NOW = new Date('2027-03-17T10:00:00+08:00');
+// The stand-in's seeded days of HEALTH_CHECK_NOW's month are the 1st to the 4th.
 const NORMAL = '#1DC0FC';
 const ABNORMAL = '#F84C04';
 
-const drinkHome = (page: Page) => topPage(page).getByTestId('drink-home');
 const healthTab = (page: Page) => drinkHome(page).getByTestId('health-check');
 const day = (tab: Locator, n: number) => tab.getByTestId('health-calendar').locator(`[data-day="${n}"]`);
 
 async function openHealthTab(page: Page): Promise<Locator> {
-  await page.clock.install({ time: NOW });
-  await skipIntro(page);
-  await page.goto('/');
-  await logIn(page, '91234567', 'Demo1234');
-  await expectRoute(page, '/home');
-  await shellBar(page).getByRole('tab', { name: '健康醋' }).click();
-  await expect(drinkHome(page)).toBeVisible();
+  await page.clock.install({ time: HEALTH_CHECK_NOW });
+  await logInFromLaunch(page, '91234567', 'Demo1234');
   await watchToasts(page);
-  await drinkHome(page).getByRole('tablist', { name: '健康醋', exact: true }).getByRole('tab', { name: looked('体检记录'), exact: true }).click();
+  await openDrinkTab(page, '体检记录');
+  await expect(drinkHome(page)).toBeVisible();
   const tab = healthTab(page);
   await expect(tab).toBeVisible();
   return tab;

@@ -2,9 +2,7 @@ import { type Locator, type Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { sizesForPosition, SLIDER_MAX, STANDARD_POSITION } from '../src/account/font-size/font-scale';
 import { FONT_SIZE_KEYS, type AppFontSizes } from '../src/ui/theme';
-import { expectRoute, layoutFaults, logIn, looked, pageSettled, shellBar, skipIntro, SMALL_SCREEN, tapShieldGone, topPage } from './helpers';
-
-export { SMALL_SCREEN };
+import { expectRoute, layoutFaults, logIn, looked, pageSettled, type Place, placeAt, shellBar, skipIntro, SMALL_SCREEN, tapShieldGone, topPage } from './helpers';
 
 export type FontField = keyof typeof AppFontSizes;
 
@@ -23,22 +21,8 @@ export async function atFontStep(page: Page, position: number): Promise<void> {
 /** The size in px the app draws a text of `field` at, at a step: the stored size plus the scheme's 2. */
 export const schemeSize = (field: FontField, position: number): number => sizesForPosition(position)[field] + 2;
 
-export interface Place {
-  latitude: number;
-  longitude: number;
-}
-
 // Near 大圍: the drink test booking fills in the nearest clinic and its address.
 export const TAI_WAI: Place = { latitude: 22.373, longitude: 114.178 };
-// In range of the clinic, so the punch card settles instead of asking for the location.
-export const AT_CLINIC: Place = { latitude: 22.3195, longitude: 114.1694 };
-
-/** Gives the location before the app loads, while the browser is idle. */
-export async function placeAt(page: Page, near: Place): Promise<void> {
-  await page.context().grantPermissions(['geolocation']);
-  await page.context().setGeolocation(near);
-}
-
 /** The drink tab's free test booking, its nearest clinic filled in (start the app near 大圍). */
 export async function openDrinkTestBooking(page: Page): Promise<void> {
   await shellBar(page).getByRole('tab', { name: '健康醋' }).click();
@@ -47,21 +31,20 @@ export async function openDrinkTestBooking(page: Page): Promise<void> {
   await expect(drink.getByTestId('book-test').locator('.form-row', { hasText: '詳細地址' })).not.toHaveText('詳細地址');
 }
 
-/** The staff member's punch card from the home tab (start the app at the clinic, so it settles). */
-export async function openPunchCard(page: Page): Promise<void> {
-  await topPage(page).locator('.tile', { hasText: '打卡' }).first().click();
-  await expectRoute(page, '/home/punchCard');
-  await expect(topPage(page).getByTestId('clock-button')).toBeVisible();
-}
-
-/** Opens the app at a font step and logs in. */
-export async function startAt(page: Page, position: number, { phone = '91234567', password, near }: { phone?: string; password?: string; near?: Place } = {}): Promise<void> {
+/** Opens the app at a font step and logs in; with `clock`, the app's time starts there and runs on once logged in. */
+export async function startAt(
+  page: Page,
+  position: number,
+  { phone = '91234567', password, near, clock }: { phone?: string; password?: string; near?: Place; clock?: Date } = {},
+): Promise<void> {
   await atFontStep(page, position);
   if (near) await placeAt(page, near);
+  if (clock) await page.clock.install({ time: clock });
   await skipIntro(page);
   await page.goto('/');
   await logIn(page, phone, password);
   await expectRoute(page, '/home');
+  if (clock) await page.clock.resume();
 }
 
 /** Waits until the page in front has loaded and nothing on it moves (the brand panel grows in for 3 s). */
@@ -111,6 +94,8 @@ export interface StepPage {
   phone?: string;
   password?: string;
   near?: Place;
+  /** The time the app starts at, for a page that shows the hour or the day. */
+  clock?: Date;
   open: (page: Page) => Promise<void>;
   texts: SizedText[];
   /** Waits for something the page only settles after; `settled` covers loading and motion. */
@@ -127,12 +112,12 @@ export interface StepPage {
  */
 export function describeFontSteps(title: string, pages: StepPage[]): void {
   test.describe(title, () => {
-    for (const { name, phone, password, near, open, texts, ready, narrow } of pages) {
+    for (const { name, phone, password, near, clock, open, texts, ready, narrow } of pages) {
       for (const [step, position] of [['standard', STANDARD_STEP], ['largest', LARGEST_STEP]] as const) {
         for (const screen of narrow ? [undefined, SMALL_SCREEN] : [undefined]) {
           test(`${name} at the ${step} step${screen ? ` on ${screen.width} × ${screen.height}` : ''}`, async ({ page }) => {
             if (screen) await page.setViewportSize(screen);
-            await startAt(page, position, { phone, password, near });
+            await startAt(page, position, { phone, password, near, clock });
             await open(page);
             await settled(page);
             if (ready) await ready(page);

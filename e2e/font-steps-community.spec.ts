@@ -1,14 +1,15 @@
 import { type Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { AT_CLINIC, describeFontSteps, LARGEST_STEP, openPunchCard, schemeSize, settled, STANDARD_STEP, startAt, type StepPage } from './font-step';
-import { exactly, expectRoute, looked, shellBar, topPage } from './helpers';
+import { describeFontSteps, LARGEST_STEP, schemeSize, settled, STANDARD_STEP, startAt, type StepPage } from './font-step';
+import { doctorTool, DOCTOR_NOW, exactly, expectRoute, homeTile, looked, shellBar, topPage } from './helpers';
+import { AT_CLINIC, openPunchCard, PUNCH_NOW } from './punch-helpers';
 
 const appBarTitle = (page: Page) => topPage(page).locator('.app-bar__title');
 
 const PRACTITIONER = { phone: '61234567', password: 'Doctor123' };
 
-const doctorTool = async (page: Page, title: string, route: string) => {
-  await topPage(page).getByTestId('home-index').locator('.doctor-panel .tile').filter({ hasText: exactly(title) }).first().click();
+const openTool = async (page: Page, title: string, route: string) => {
+  await doctorTool(page, title).click();
   await expectRoute(page, route);
 };
 
@@ -52,7 +53,7 @@ const PAGES: StepPage[] = [
   {
     name: 'the job list',
     open: async (page) => {
-      await topPage(page).locator('.home-header .tile__title', { hasText: '職位空缺' }).click();
+      await homeTile(page, '职位空缺').click();
       await expectRoute(page, 'JobListPage');
       await expect(topPage(page).getByTestId('job-tile').first()).toBeVisible();
     },
@@ -61,9 +62,10 @@ const PAGES: StepPage[] = [
   {
     name: "the practitioner's doctor messages, from the workplace tools",
     ...PRACTITIONER,
+    clock: DOCTOR_NOW,
     narrow: true,
     open: async (page) => {
-      await doctorTool(page, '醫師消息', 'DoctorMessagesPage');
+      await openTool(page, '醫師消息', 'DoctorMessagesPage');
       await expect(topPage(page).locator('.doctor-message').first()).toBeVisible();
     },
     texts: [
@@ -74,9 +76,10 @@ const PAGES: StepPage[] = [
   {
     name: "the practitioner's seven-day schedule with its clinic filter",
     ...PRACTITIONER,
+    clock: DOCTOR_NOW,
     narrow: true,
     open: async (page) => {
-      await doctorTool(page, '排班挂号', 'ScheduleAndRegistrationsPage');
+      await openTool(page, '排班挂号', 'ScheduleAndRegistrationsPage');
       await topPage(page).getByRole('tab', { name: exactly('七日排班') }).click();
       await expect(topPage(page).getByTestId('schedule-card').first()).toBeVisible();
     },
@@ -86,7 +89,7 @@ const PAGES: StepPage[] = [
     name: "the practitioner's customer feedback",
     ...PRACTITIONER,
     open: async (page) => {
-      await doctorTool(page, '顾客反馈', 'CustomerFeedbackPage');
+      await openTool(page, '顾客反馈', 'CustomerFeedbackPage');
       await expect(topPage(page).locator('.feedback-group__name').first()).toHaveText('杏苑中醫 旺角店');
     },
     texts: [{ name: 'a clinic name, bold at the title size plus 2', field: 'title', plus: 2, find: (page) => topPage(page).locator('.feedback-group__name') }],
@@ -95,7 +98,7 @@ const PAGES: StepPage[] = [
     name: "a visit's prescriptions, from the practitioner's prescription records",
     ...PRACTITIONER,
     open: async (page) => {
-      await doctorTool(page, '处方记录', 'PrescriptionRecordsPage');
+      await openTool(page, '处方记录', 'PrescriptionRecordsPage');
       await topPage(page).getByTestId('prescription-record').first().getByRole('button', { name: looked('处方详情') }).click();
       await expectRoute(page, 'PrescriptionDetailPage');
       await expect(topPage(page).getByTestId('prescription-entry')).toHaveCount(1);
@@ -106,6 +109,7 @@ const PAGES: StepPage[] = [
     name: "the staff member's punch card",
     phone: '98901234',
     near: AT_CLINIC,
+    clock: PUNCH_NOW,
     open: openPunchCard,
     texts: [{ name: 'the app bar title', field: 'large', find: appBarTitle }],
   },
@@ -117,7 +121,7 @@ test.describe("a colleague's message offers 回复 in a box sized by the content
   for (const [step, position] of [['standard', STANDARD_STEP], ['largest', LARGEST_STEP]] as const) {
     test(`at the ${step} step`, async ({ page }) => {
       await startAt(page, position, PRACTITIONER);
-      await doctorTool(page, '醫師消息', 'DoctorMessagesPage');
+      await openTool(page, '醫師消息', 'DoctorMessagesPage');
       const reply = topPage(page).locator('.doctor-message__reply').first();
       await expect(reply).toBeVisible();
       await settled(page);

@@ -2,13 +2,12 @@ import { type Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { pickDay } from './cycle-helpers';
 import { describeFontSteps, LARGEST_STEP, schemeSize, STANDARD_STEP, startAt } from './font-step';
-import { exactly, expectRoute, looked, sentTo, topPage } from './helpers';
+import { exactly, expectRoute, homeTile, looked, sentTo, topPage } from './helpers';
 
-const tile = (page: Page, key: string) => page.locator('.home-header .tile__title').filter({ hasText: exactly(key) });
 const titleBar = (page: Page, key: string) => topPage(page).locator('.title-bar__title').filter({ hasText: exactly(key) });
 
 async function openRecords(page: Page, key: '就诊记录' | '体检记录'): Promise<void> {
-  await tile(page, key).click();
+  await homeTile(page, key).click();
   await expectRoute(page, 'HealthRecordHomePage');
   await expect(topPage(page).getByRole('tab', { name: exactly(key) })).toHaveAttribute('aria-selected', 'true');
 }
@@ -22,7 +21,7 @@ async function openDiary(page: Page): Promise<void> {
     const state = (globalThis as unknown as { __cycleStandIn: { state: { cycles: { mensesenddate?: string }[] } } }).__cycleStandIn.state;
     state.cycles = state.cycles.filter((cycle) => cycle.mensesenddate !== undefined);
   });
-  await tile(page, '记录月经').click();
+  await homeTile(page, '记录月经').click();
   await expectRoute(page, '/home/menstrual');
   await expect(topPage(page).getByRole('tab', { name: exactly('添加') })).toHaveAttribute('aria-selected', 'true');
   await expect(topPage(page).locator('.cycle-progress--idle')).toHaveCount(1);
@@ -57,7 +56,7 @@ async function openSetup(page: Page): Promise<void> {
   await page.reload();
   await expectRoute(page, '/home');
   await expect.poll(async () => (await sentTo(page, 'api/menses/getIndexMensesRemind')).length).toBe(1);
-  await tile(page, '记录月经').click();
+  await homeTile(page, '记录月经').click();
   await expectRoute(page, 'MenstrualCycleSettingsPage');
   // Answered, so that the date shows and the confirm button is on.
   await setup(page).getByTestId('setup-date').click();

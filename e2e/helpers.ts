@@ -133,6 +133,23 @@ export async function logInFromLaunch(page: Page, phone = '91234567', password =
   await expectRoute(page, '/home');
 }
 
+export interface Place {
+  latitude: number;
+  longitude: number;
+}
+
+/** Gives the location before the app loads, while the browser is idle. */
+export async function placeAt(page: Page, near: Place): Promise<void> {
+  await page.context().grantPermissions(['geolocation']);
+  await page.context().setGeolocation(near);
+}
+
+/** Monday 15 March 2027, 10:00 in Hong Kong: the practitioner tools' times (a thread's, a day's 今日) are known. */
+export const DOCTOR_NOW = new Date('2027-03-15T10:00:00+08:00');
+
+/** Mid-month, a Wednesday at 10:00 in Hong Kong: a body-check calendar's today and the stand-in's seeded days are known. */
+export const HEALTH_CHECK_NOW = new Date('2027-03-17T10:00:00+08:00');
+
 /** What the app keeps under a preference key (the storage plugin wraps each value). */
 export const storedText = (page: Page, key: string) =>
   page.evaluate((k) => {
@@ -184,6 +201,11 @@ export const shownIn = (locale: Script, key: string): string => {
 export const looked = (key: string, values: Record<string, string> = {}): string =>
   escapeRegex(Object.entries(values).reduce((out, [m, v]) => out.replace(m, v), shownIn('zh-HK', key)));
 export const exactly = (key: string) => new RegExp(`^${looked(key)}$`);
+
+/** A tile of the home tab's header (a practitioner's tools among them), by its title's key. */
+export const homeTile = (page: Page, key: string) => topPage(page).locator('.home-header .tile__title').filter({ hasText: exactly(key) });
+/** A tool of the practitioner panel of the home tab, by its title's key (the clock-in tile is named otherwise, so not by its name). */
+export const doctorTool = (page: Page, key: string) => topPage(page).getByTestId('home-index').locator('.doctor-panel .tile').filter({ hasText: exactly(key) }).first();
 
 /** Toasts replace one another: this keeps every text shown since the call. */
 export async function watchToasts(page: Page): Promise<void> {
@@ -834,18 +856,33 @@ export async function keyboardWalk(page: Page, { maxTabs = 200 }: KeyWalkOptions
 /** The keyboard walk's faults alone. */
 export const keyboardWalkFaults = async (page: Page, options?: KeyWalkOptions): Promise<string[]> => (await keyboardWalk(page, options)).faults;
 
+/** Each radio of `group` as its name, "*" when checked, "^" when it is the group's Tab stop. */
+export const radioStates = (group: Locator): Promise<string[]> =>
+  group
+    .getByRole('radio')
+    .evaluateAll((all) => all.map((r) => `${r.textContent?.trim()}${r.getAttribute('aria-checked') === 'true' ? '*' : ''}${(r as HTMLElement).tabIndex === 0 ? '^' : ''}`));
+
+/** An arrow key on the focused radio of `group`: the focus and the check land on `name`. */
+export async function arrowToRadio(page: Page, group: Locator, key: string, name: string): Promise<void> {
+  await page.keyboard.press(key);
+  const radio = group.getByRole('radio', { name, exact: true });
+  await expect(radio).toBeFocused();
+  await expect(radio).toHaveAttribute('aria-checked', 'true');
+}
+
 /** The journeys' phone, and the smallest screen a page must still serve. */
 export const PHONE_SCREEN = { width: 375, height: 667 };
 export const SMALL_SCREEN = { width: 320, height: 568 };
 
-/** The keyboard walk at the phone's size and on the smallest screen, each fault marked with its width; the phone's size after. */
+/** The keyboard walk at the phone's size and on the smallest screen, each fault marked with its width; the screen's own size after. */
 export async function keyboardWalkFaultsAtBothSizes(page: Page, options?: KeyWalkOptions): Promise<string[]> {
+  const before = page.viewportSize() ?? PHONE_SCREEN;
   const faults: string[] = [];
   for (const size of [PHONE_SCREEN, SMALL_SCREEN]) {
     await page.setViewportSize(size);
     faults.push(...(await keyboardWalkFaults(page, options)).map((fault) => `${size.width}: ${fault}`));
   }
-  await page.setViewportSize(PHONE_SCREEN);
+  await page.setViewportSize(before);
   return faults;
 }
 

@@ -1,8 +1,9 @@
 import { test as plain, type Page } from '@playwright/test';
 import { openDiary } from './cycle-helpers';
 import { expect, test } from './fixtures';
-import { exactly, expectKeyboardWalk, expectRoute, keyboardWalk, keyboardWalkFaults, logIn, looked, openFontSizePage, openMineTab, shellBar, skipIntro, topPage } from './helpers';
+import { doctorTool, DOCTOR_NOW, exactly, expectKeyboardWalk, expectRoute, HEALTH_CHECK_NOW, homeTile, keyboardWalk, keyboardWalkFaults, keyboardWalkFaultsAtBothSizes, logInFromLaunch, looked, openFontSizePage, openMineTab, placeAt, shellBar, skipIntro, topPage } from './helpers';
 import { NOW } from './medication-helpers';
+import { AT_CLINIC, openPunchCard, PUNCH_NOW } from './punch-helpers';
 import { openOrderTab, orderTab } from './shop-helpers';
 
 /** A page of the app's shape, drawn from nothing: the walk is checked on what it holds. */
@@ -136,31 +137,28 @@ plain.describe('the keyboard walk', () => {
     await drawPage(page, '<button type="button">一</button><button type="button">二</button><button type="button">三</button>');
     expect(await keyboardWalkFaults(page, { maxTabs: 2 })).toEqual(['the walk has not come round in 2 Tabs']);
   });
+
+  plain('at both sizes, marks each fault with its width and leaves the screen at the size it found', async ({ page }) => {
+    await page.setViewportSize({ width: 360, height: 640 });
+    await drawPage(page, '<button type="button">一</button><button type="button" aria-label="+">加</button>');
+    expect(await keyboardWalkFaultsAtBothSizes(page)).toEqual(['375: <button> "+" is named by a symbol alone', '320: <button> "+" is named by a symbol alone']);
+    expect(page.viewportSize()).toEqual({ width: 360, height: 640 });
+  });
 });
 
-async function start(page: Page, phone?: string, password = 'Demo1234'): Promise<void> {
-  await skipIntro(page);
-  await page.goto('/');
-  if (!phone) return;
-  await logIn(page, phone, password);
-  await expectRoute(page, '/home');
-}
-
-const tile = (page: Page, key: string) => topPage(page).locator('.home-header .tile__title').filter({ hasText: exactly(key) });
-const doctorTool = (page: Page, key: string) =>
-  topPage(page).getByTestId('home-index').locator('.doctor-panel').getByRole('button', { name: exactly(key) }).or(topPage(page).getByTestId('home-index').locator('.doctor-panel .tile').filter({ hasText: exactly(key) })).first();
 const tab = (page: Page, key: string) => topPage(page).getByRole('tab', { name: exactly(key) });
 
 test.describe('a keyboard user Tabs through each page without losing the focus, hitting a hidden or covered stop, or meeting a stop named by a symbol or named like another', () => {
   test('the login page', async ({ page }) => {
-    await start(page);
+    await skipIntro(page);
+    await page.goto('/');
     await expectRoute(page, '/login');
     await expectKeyboardWalk(page, '登錄');
   });
 
   test('用藥計劃 and the 用藥提醒 form of a plan', async ({ page }) => {
     await page.clock.install({ time: NOW });
-    await start(page, '91234567');
+    await logInFromLaunch(page, '91234567');
     await shellBar(page).getByRole('tab', { name: '提醒' }).click();
     await topPage(page).getByRole('tablist', { name: exactly('用药提醒') }).getByRole('tab', { name: exactly('用药计划') }).click();
     const card = topPage(page).getByTestId('plan-card').first();
@@ -182,12 +180,11 @@ test.describe('a keyboard user Tabs through each page without losing the focus, 
   });
 
   test('the clock-in tab and 請假', async ({ page }) => {
-    await page.context().grantPermissions(['geolocation']);
-    await page.context().setGeolocation({ latitude: 22.3195, longitude: 114.1694 });
-    await start(page, '98901234');
-    await doctorTool(page, '上下班打卡').click();
-    await expectRoute(page, '/home/punchCard');
-    await expect(topPage(page).getByTestId('clock-button')).toBeVisible();
+    await placeAt(page, AT_CLINIC);
+    await page.clock.install({ time: PUNCH_NOW });
+    await logInFromLaunch(page, '98901234');
+    await page.clock.resume();
+    await openPunchCard(page);
     await expectKeyboardWalk(page, '打卡');
     await tab(page, '请假').click();
     await expect(tab(page, '请假')).toHaveAttribute('aria-selected', 'true');
@@ -195,7 +192,9 @@ test.describe('a keyboard user Tabs through each page without losing the focus, 
   });
 
   test('醫師消息 and 排班掛號', async ({ page }) => {
-    await start(page, '61234567', 'Doctor123');
+    await page.clock.install({ time: DOCTOR_NOW });
+    await logInFromLaunch(page, '61234567', 'Doctor123');
+    await page.clock.resume();
     await doctorTool(page, '醫師消息').click();
     await expect(topPage(page).getByRole('heading', { name: '醫師消息' })).toBeVisible();
     await expectKeyboardWalk(page, '醫師消息');
@@ -211,8 +210,10 @@ test.describe('a keyboard user Tabs through each page without losing the focus, 
   });
 
   test('就診記錄, 問題反饋 and 體檢記錄', async ({ page }) => {
-    await start(page, '91234567');
-    await tile(page, '就诊记录').click();
+    await page.clock.install({ time: HEALTH_CHECK_NOW });
+    await logInFromLaunch(page, '91234567');
+    await page.clock.resume();
+    await homeTile(page, '就诊记录').click();
     await expectRoute(page, 'HealthRecordHomePage');
     await expect(topPage(page).locator('.visit-row').first()).toBeVisible();
     await expectKeyboardWalk(page, '就診記錄');
@@ -232,8 +233,8 @@ test.describe('a keyboard user Tabs through each page without losing the focus, 
   });
 
   test('the clinic cards of the booking home and the bookings list', async ({ page }) => {
-    await start(page, '91234567');
-    await tile(page, '预约挂号').click();
+    await logInFromLaunch(page, '91234567');
+    await homeTile(page, '预约挂号').click();
     await expectRoute(page, '/home/booking');
     await expect(topPage(page).getByTestId('clinic-card')).toHaveCount(3);
     await expectKeyboardWalk(page, '預約醫師 (clinic cards)');
@@ -243,23 +244,23 @@ test.describe('a keyboard user Tabs through each page without losing the focus, 
   });
 
   test('咨詢 › 添加咨詢', async ({ page }) => {
-    await start(page, '51234567');
-    await tile(page, '咨询问题').click();
+    await logInFromLaunch(page, '51234567');
+    await homeTile(page, '咨询问题').click();
     await expectRoute(page, '/question');
     await expect(tab(page, '添加咨询')).toHaveAttribute('aria-selected', 'true');
     await expectKeyboardWalk(page, '咨詢 › 添加咨詢');
   });
 
   test('職位空缺', async ({ page }) => {
-    await start(page, '98123456');
-    await topPage(page).locator('.home-header .tile__title', { hasText: '職位空缺' }).click();
+    await logInFromLaunch(page, '98123456');
+    await homeTile(page, '职位空缺').click();
     await expectRoute(page, 'JobListPage');
     await expect(topPage(page).getByTestId('job-tile')).toHaveCount(20);
     await expectKeyboardWalk(page, '職位空缺');
   });
 
   test('修改密碼', async ({ page }) => {
-    await start(page, '96789012');
+    await logInFromLaunch(page, '96789012');
     await openMineTab(page);
     await page.locator('.mine-page').getByRole('button', { name: /修改密碼/ }).click();
     await expectRoute(page, 'ChangePasswordPage');
@@ -267,7 +268,7 @@ test.describe('a keyboard user Tabs through each page without losing the focus, 
   });
 
   test('字體大小 and 消息', async ({ page }) => {
-    await start(page, '91234567');
+    await logInFromLaunch(page, '91234567');
     await topPage(page).getByRole('button', { name: new RegExp(`^${looked('消息')}( \\d+\\+?)?$`) }).click();
     await expectRoute(page, 'MessageCentrePage');
     await expect(topPage(page).getByRole('tabpanel').locator('.message-section__title').first()).toBeVisible();

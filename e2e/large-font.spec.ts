@@ -1,7 +1,8 @@
 import { type Locator, type Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { AT_CLINIC, atFontStep, LARGEST_STEP, openDrinkTestBooking, openPunchCard, type Place, placeAt, scrollToEnds, settled, startAt, TAI_WAI } from './font-step';
-import { expectRoute, layoutFaults, logIn, looked, openMineTab, openProfilePage, pageSettled, shellBar, skipIntro, topPage } from './helpers';
+import { atFontStep, LARGEST_STEP, openDrinkTestBooking, scrollToEnds, settled, startAt, TAI_WAI } from './font-step';
+import { expectRoute, homeTile, layoutFaults, logIn, looked, openMineTab, openProfilePage, pageSettled, type Place, placeAt, shellBar, skipIntro, topPage } from './helpers';
+import { AT_CLINIC, openPunchCard, PUNCH_NOW } from './punch-helpers';
 
 /** How the value of the row that holds `label` is drawn: whole or cut off, and on how many lines. */
 const valueShown = (row: Locator) =>
@@ -67,7 +68,7 @@ const rowFaults = (page: Page, labels: string[]): Promise<string[]> =>
     return faults;
   }, labels);
 
-const start = (page: Page, phone?: string, near?: Place) => startAt(page, LARGEST_STEP, { phone, near });
+const start = (page: Page, phone?: string, near?: Place, clock?: Date) => startAt(page, LARGEST_STEP, { phone, near, clock });
 const atLargestFontStep = (page: Page) => atFontStep(page, LARGEST_STEP);
 
 const mine = (page: Page) => page.locator('.mine-page');
@@ -140,12 +141,11 @@ test.describe('at the largest font step, label-and-value rows keep their label o
   }
 });
 
-const tile = (page: Page, title: string) => topPage(page).locator('.home-header .tile__title').filter({ hasText: new RegExp(`^${title}$`) });
-
 interface WalkedPage {
   name: string;
   phone?: string;
   near?: Place;
+  clock?: Date;
   open: (page: Page) => Promise<void>;
 }
 
@@ -168,14 +168,14 @@ const WALKED: WalkedPage[] = [
   {
     name: 'the booking home',
     open: async (page) => {
-      await tile(page, '預約掛號').click();
+      await homeTile(page, '预约挂号').click();
       await expectRoute(page, '/home/booking');
     },
   },
   {
     name: 'the health records',
     open: async (page) => {
-      await tile(page, '體檢記錄').click();
+      await homeTile(page, '体检记录').click();
       await expectRoute(page, 'HealthRecordHomePage');
       await expect(topPage(page).getByText('身體檢查記錄', { exact: true })).toBeVisible();
     },
@@ -183,7 +183,7 @@ const WALKED: WalkedPage[] = [
   {
     name: 'the visit records',
     open: async (page) => {
-      await tile(page, '就診記錄').click();
+      await homeTile(page, '就诊记录').click();
       await expectRoute(page, 'HealthRecordHomePage');
       await expect(topPage(page).locator('.visit-row').first()).toBeVisible();
     },
@@ -192,7 +192,7 @@ const WALKED: WalkedPage[] = [
     name: 'the cycle diary',
     phone: '51234567',
     open: async (page) => {
-      await tile(page, '記錄月經').click();
+      await homeTile(page, '记录月经').click();
       await expectRoute(page, '/home/menstrual');
     },
   },
@@ -200,14 +200,15 @@ const WALKED: WalkedPage[] = [
     name: 'the punch card',
     phone: '98901234',
     near: AT_CLINIC,
+    clock: PUNCH_NOW,
     open: openPunchCard,
   },
 ];
 
 test.describe('at the largest font step, no text runs out of its box, over another or under the tab bar', () => {
-  for (const { name, phone, near, open } of WALKED) {
+  for (const { name, phone, near, clock, open } of WALKED) {
     test(name, async ({ page }) => {
-      await start(page, phone, near);
+      await start(page, phone, near, clock);
       await open(page);
       await settled(page);
       expect(await layoutFaults(page)).toEqual([]);

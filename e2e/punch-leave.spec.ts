@@ -1,21 +1,20 @@
 import { type Page } from '@playwright/test';
 import { readByAxe } from './axe-scan';
 import { expect, test } from './fixtures';
-import { exactly, expectKeyboardWalk, expectOneScript, logInFromLaunch, looked, topPage } from './helpers';
+import { exactly, expectKeyboardWalk, expectOneScript, logInFromLaunch, looked, PHONE_SCREEN, placeAt, SMALL_SCREEN, topPage } from './helpers';
+import { AT_CLINIC, openPunchCard, PUNCH_NOW } from './punch-helpers';
 
 async function openLeaveTab(page: Page): Promise<void> {
-  await page.context().grantPermissions(['geolocation']);
-  await page.context().setGeolocation({ latitude: 22.3195, longitude: 114.1694 });
+  await placeAt(page, AT_CLINIC);
+  await page.clock.install({ time: PUNCH_NOW });
   await logInFromLaunch(page, '98901234', 'Demo1234');
-  await topPage(page).getByTestId('home-index').locator('.doctor-panel .tile').filter({ hasText: exactly('上下班打卡') }).first().click();
+  await page.clock.resume();
+  await openPunchCard(page);
   await page.getByRole('tab', { name: exactly('请假') }).click();
   await expect(topPage(page).getByRole('button', { name: exactly('提交请假') })).toBeVisible();
 }
 
-for (const size of [
-  { width: 375, height: 667 },
-  { width: 320, height: 568 },
-]) {
+for (const size of [PHONE_SCREEN, SMALL_SCREEN]) {
   test(`at ${size.width} × ${size.height} every control of the leave form shows whole when Tab reaches it`, async ({ page }) => {
     await page.setViewportSize(size);
     await openLeaveTab(page);

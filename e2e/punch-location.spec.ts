@@ -1,9 +1,7 @@
 import { type Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { exactly, expectRoute, logInFromLaunch, looked, shot, tapShieldGone, topPage } from './helpers';
-
-// The stand-in's clock-in point of 旺角店 is 22.3193, 114.1694.
-const NEAR = { latitude: 22.3195, longitude: 114.1694 };
+import { exactly, expectRoute, logInFromLaunch, looked, placeAt, shot, tapShieldGone, topPage } from './helpers';
+import { AT_CLINIC, openPunchCard, PUNCH_NOW } from './punch-helpers';
 
 const permissionDialog = (page: Page) => page.getByRole('dialog', { name: exactly('权限申请') });
 const locationLine = (page: Page) => topPage(page).getByRole('button', { name: new RegExp(`^${looked('未获取定位权限')}\\s*${looked('授予权限')}$`) });
@@ -21,11 +19,10 @@ async function decline(page: Page): Promise<void> {
 }
 
 test('a staff member who declines the location is asked again only when they ask, and files a leave meanwhile', async ({ page }) => {
-  await page.clock.install({ time: new Date('2027-01-04T09:30:00+08:00') });
+  await page.clock.install({ time: PUNCH_NOW });
   await logInFromLaunch(page, '98901234', 'Demo1234');
   await page.clock.resume();
-  await topPage(page).getByTestId('home-index').locator('.doctor-panel .tile').filter({ hasText: exactly('上下班打卡') }).first().click();
-  await expectRoute(page, '/home/punchCard');
+  await openPunchCard(page);
 
   // The dialog says what it asks for.
   const message = looked('在禾舟-应用信息-权限管理中开启{}权限，以确保应用正常使用').replace('\\{\\}', '位置信息');
@@ -74,8 +71,7 @@ test('a staff member who declines the location is asked again only when they ask
   await decline(page);
 
   // Allowed in the site's settings: the re-check finds it and the card locates.
-  await page.context().grantPermissions(['geolocation']);
-  await page.context().setGeolocation(NEAR);
+  await placeAt(page, AT_CLINIC);
   await waitOutRechecks(page);
   await expect(locationLine(page)).toHaveCount(0);
   await expect(topPage(page).getByTestId('clock-button')).toBeEnabled();

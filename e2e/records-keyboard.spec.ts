@@ -1,9 +1,12 @@
 import { expect, test } from './fixtures';
-import { exactly, expectKeyboardWalk, expectRoute, logInFromLaunch, looked, shellBar, topPage } from './helpers';
+import { exactly, expectKeyboardWalk, expectRoute, HEALTH_CHECK_NOW, homeTile, logInFromLaunch, looked, topPage } from './helpers';
+import { openDrinkTab } from './shop-helpers';
 
 test('a keyboard user walks the visit records, a visit, the body checks, the cards and a problem report', async ({ page }) => {
+  await page.clock.install({ time: HEALTH_CHECK_NOW });
   await logInFromLaunch(page);
-  await page.locator('.home-header .tile__title').filter({ hasText: exactly('就诊记录') }).click();
+  await page.clock.resume();
+  await homeTile(page, '就诊记录').click();
   await expectRoute(page, 'HealthRecordHomePage');
   const top = topPage(page);
   await expect(top.locator('.visit-row').first()).toBeVisible();
@@ -43,11 +46,9 @@ test('a keyboard user walks the visit records, a visit, the body checks, the car
 });
 
 test('a keyboard user walks the drink programme’s body-check tab and moves through its month', async ({ page }) => {
-  await page.clock.install({ time: new Date('2027-03-17T10:00:00+08:00') });
+  await page.clock.install({ time: HEALTH_CHECK_NOW });
   await logInFromLaunch(page);
-  await shellBar(page).getByRole('tab', { name: '健康醋' }).click();
-  const drinkHome = topPage(page).getByTestId('drink-home');
-  await drinkHome.getByRole('tablist', { name: '健康醋', exact: true }).getByRole('tab', { name: looked('体检记录'), exact: true }).click();
+  const drinkHome = await openDrinkTab(page, '体检记录');
   const tab = drinkHome.getByTestId('health-check');
   await expect(tab.getByTestId('health-form')).toBeVisible();
   const stops = await expectKeyboardWalk(page, '健康醋 › 體檢記錄', { reaches: ['血糖 ?', '膽固醇 ?', '血壓 ?'] });

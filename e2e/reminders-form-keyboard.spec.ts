@@ -1,7 +1,8 @@
 import { type Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { expectRoute, logInFromLaunch, looked, shellBar, shownIn, tapShieldGone, topPage } from './helpers';
+import { arrowToRadio, expectRoute, logInFromLaunch, looked, radioStates, shellBar, shownIn, tapShieldGone, topPage } from './helpers';
 import { NOW } from './medication-helpers';
+import { openDrinkTab } from './shop-helpers';
 
 const form = (page: Page) => topPage(page).getByTestId('medication-reminder-form');
 const sheet = (page: Page) => page.locator('.picker-sheet');
@@ -13,9 +14,7 @@ async function openPlanFromDrink(page: Page): Promise<void> {
   await page.clock.install({ time: NOW });
   await logInFromLaunch(page);
   await expect(shellBar(page).getByRole('tab')).toHaveCount(5);
-  await shellBar(page).getByRole('tab', { name: '健康醋' }).click();
-  const drink = topPage(page).getByTestId('drink-home');
-  await drink.getByRole('tablist', { name: '健康醋', exact: true }).getByRole('tab', { name: looked('提醒'), exact: true }).click();
+  const drink = await openDrinkTab(page, '提醒');
   await drink.getByTestId('drink-reminder').getByTestId('dose-medicine').first().getByRole('button', { name: /^編輯 / }).click();
   await expectRoute(page, '/home/drink/addMedicationReminderPage');
   await expect(topPage(page).getByRole('heading', { name: '用藥提醒', exact: true })).toBeVisible();
@@ -100,6 +99,7 @@ test('重複 is one radio group: one Tab stop at the checked choice, and the arr
   await expect(group).toHaveAccessibleDescription('(例：重複用藥週期2次，每次間隔5天)');
   const [yes, no] = [group.getByRole('radio', { name: '是', exact: true }), group.getByRole('radio', { name: '否', exact: true })];
   await expect(no).toBeChecked();
+  await expect.poll(() => radioStates(group)).toEqual(['是', '否*^']);
   // In from the dose hours, and out on to the photo button.
   await f.getByRole('button', { name: '用藥時刻' }).focus();
   await page.keyboard.press('Tab');
@@ -118,8 +118,8 @@ test('重複 is one radio group: one Tab stop at the checked choice, and the arr
   await expect(repeat).toHaveCount(0);
   await expect(no).toBeChecked();
   await expect(yes).toBeFocused();
-  await page.keyboard.press('ArrowRight');
-  await expect(no).toBeFocused();
+  await arrowToRadio(page, group, 'ArrowRight', '否');
   await expect(no).toBeChecked();
   await expect(page.getByRole('dialog')).toHaveCount(0);
+  await expect.poll(() => radioStates(group)).toEqual(['是', '否*^']);
 });

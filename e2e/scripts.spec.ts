@@ -1,6 +1,7 @@
 import { type Locator, type Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { expectRoute, otherScriptTexts, pageSettled, shownIn, skipIntro, tapShieldGone, topPage, type Locale } from './helpers';
+import { expectRoute, otherScriptTexts, pageSettled, placeAt, shownIn, skipIntro, tapShieldGone, topPage, type Locale } from './helpers';
+import { AT_CLINIC } from './punch-helpers';
 
 const LOGIN = {
   'zh-HK': { phone: '請輸入手機號', password: '請輸入密碼', go: '立即登錄' },
@@ -123,9 +124,7 @@ const WALKS: { who: keyof typeof ACCOUNTS; walk: (w: Walk) => Promise<void> }[] 
   {
     who: 'staff member',
     walk: async (w) => {
-      // In range of the clinic, so the punch card settles instead of asking for the location.
-      await w.page.context().grantPermissions(['geolocation']);
-      await w.page.context().setGeolocation({ latitude: 22.3195, longitude: 114.1694 });
+      await placeAt(w.page, AT_CLINIC);
       await w.tile('打卡');
       await w.visit('the leave form', async (top, page) => {
         await top.locator('.tile', { hasText: w.text('打卡') }).first().click();

@@ -1,7 +1,22 @@
-import { expect, type Page } from '@playwright/test';
-import { expectRoute, logIn, shellBar, skipIntro, topPage, watchToasts } from './helpers';
+import { expect, type Locator, type Page } from '@playwright/test';
+import { expectRoute, logIn, looked, shellBar, skipIntro, topPage, watchToasts } from './helpers';
 
-export const orderTab = (page: Page) => topPage(page).getByTestId('drink-home').getByTestId('order-detail-page');
+export const drinkHome = (page: Page) => topPage(page).getByTestId('drink-home');
+export const orderTab = (page: Page) => drinkHome(page).getByTestId('order-detail-page');
+
+/**
+ * The drink programme's inner tab `key` (a simplified key), from the home shell; answers the drink
+ * home. The shell's 健康醋 is tapped only when it is not open yet (openOrderTab leaves it open).
+ */
+export async function openDrinkTab(page: Page, key: string): Promise<Locator> {
+  const shellTab = shellBar(page).getByRole('tab', { name: '健康醋' });
+  if ((await shellTab.getAttribute('aria-selected')) !== 'true') await shellTab.click();
+  const drink = drinkHome(page);
+  const tab = drink.getByRole('tablist', { name: '健康醋', exact: true }).getByRole('tab', { name: looked(key), exact: true });
+  await tab.click();
+  await expect(tab).toHaveAttribute('aria-selected', 'true');
+  return drink;
+}
 
 /**
  * Logs in and opens the ordering tab, closing the brand panel it opens under. With `catchOpen`, addresses given

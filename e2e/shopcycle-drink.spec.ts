@@ -1,6 +1,6 @@
 import { expect, test } from './fixtures';
-import { keyboardWalkFaultsAtBothSizes, topPage } from './helpers';
-import { openOrderTab } from './shop-helpers';
+import { keyboardWalkFaultsAtBothSizes } from './helpers';
+import { openDrinkTab, openOrderTab } from './shop-helpers';
 
 for (const { who, phone } of [
   { who: 'a client with nothing set up', phone: '51234567' },
@@ -11,8 +11,7 @@ for (const { who, phone } of [
     await page.clock.install({ time: new Date('2027-01-02T09:00:00+08:00') });
     await page.clock.resume();
     await openOrderTab(page, phone);
-    const home = topPage(page).getByTestId('drink-home');
-    await home.getByRole('tablist', { name: '健康醋', exact: true }).getByRole('tab', { name: '提醒', exact: true }).click();
+    const home = await openDrinkTab(page, '提醒');
     await expect(home.getByTestId('drink-reminder')).toBeVisible();
     await expect(keyboardWalkFaultsAtBothSizes(page)).resolves.toEqual([]);
     await home.getByRole('tablist', { name: '飲用提醒' }).getByRole('tab', { name: '飲用設置', exact: true }).click();

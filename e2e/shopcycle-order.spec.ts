@@ -3,8 +3,6 @@ import { expect, test } from './fixtures';
 import { expectRoute, keyboardWalkFaultsAtBothSizes, pageSettled, topPage } from './helpers';
 import { openOrderTab, orderTab } from './shop-helpers';
 
-const hasFocus = (target: Locator): Promise<boolean> => target.evaluate((el) => el === document.activeElement);
-
 /** What the stepper's status line says. */
 const said = (scope: Locator) => scope.locator('.order-stepper [role="status"]');
 
@@ -46,7 +44,7 @@ test('a keyboard user orders: each stop of the tab and the form is in sight and 
     await page.keyboard.press('Enter');
     await expectRoute(page, '/home/drink/addOrder');
     const form = topPage(page);
-    await expect.poll(() => form.getByRole('heading', { level: 1, name: '商品訂購' }).evaluate((el) => el === document.activeElement)).toBe(true);
+    await expect(form.getByRole('heading', { level: 1, name: '商品訂購' })).toBeFocused();
     if (i === 0) {
       await expect(form.getByRole('spinbutton', { name: '數量' })).toHaveAttribute('aria-valuenow', '2');
       await expect(keyboardWalkFaultsAtBothSizes(page)).resolves.toEqual([]);
@@ -57,7 +55,7 @@ test('a keyboard user orders: each stop of the tab and the form is in sight and 
     }
     await leave();
     await expectRoute(page, '/home');
-    await expect.poll(() => hasFocus(buy)).toBe(true);
+    await expect(buy).toBeFocused();
     // The form sets the count back to one: that was not the user's change, and nothing is said.
     await expect(count).toHaveAttribute('aria-valuenow', '1');
     await expect(said(tab)).toHaveText('');
@@ -80,6 +78,6 @@ test('a client with orders Tabs round the ordering tab, every card in sight and 
     await pageSettled(page);
     await topPage(page).getByRole('button', { name: '退出頁面', exact: true }).click();
     await expectRoute(page, '/home');
-    await expect.poll(() => hasFocus(opener)).toBe(true);
+    await expect(opener).toBeFocused();
   }
 });

@@ -1,27 +1,13 @@
-import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { openDiary, pickDay } from './cycle-helpers';
-import { expectRoute, logIn, shellBar, skipIntro, tapShieldGone, topPage } from './helpers';
-
-/** Each radio of `group` as its name, "*" when checked, "^" when it is the group's Tab stop. */
-const radios = (group: Locator) =>
-  group
-    .getByRole('radio')
-    .evaluateAll((all) => all.map((r) => `${r.textContent?.trim()}${r.getAttribute('aria-checked') === 'true' ? '*' : ''}${(r as HTMLElement).tabIndex === 0 ? '^' : ''}`));
-
-/** An arrow key on the focused radio: the focus and the check land on `name`. */
-async function arrow(page: Page, group: Locator, key: string, name: string): Promise<void> {
-  await page.keyboard.press(key);
-  const radio = group.getByRole('radio', { name, exact: true });
-  await expect(radio).toBeFocused();
-  await expect(radio).toHaveAttribute('aria-checked', 'true');
-}
+import { arrowToRadio, radioStates, tapShieldGone, topPage } from './helpers';
+import { openDrinkTab, openOrderTab } from './shop-helpers';
 
 test('the period form’s discomfort question is one radio group: one Tab stop, the arrows move and check, 是 asks which discomfort', async ({ page }) => {
   await openDiary(page);
   const top = topPage(page);
   const group = top.getByRole('radiogroup', { name: '是否感到身體不適?' });
-  await expect.poll(() => radios(group)).toEqual(['是^', '否']);
+  await expect.poll(() => radioStates(group)).toEqual(['是^', '否']);
 
   // From the row before it, Tab enters the group once and leaves it with the next press.
   await top.getByRole('button', { name: '選擇經血顏色' }).focus();
@@ -31,8 +17,8 @@ test('the period form’s discomfort question is one radio group: one Tab stop, 
   await expect(top.getByRole('button', { name: '保存記錄' })).toBeFocused();
 
   await group.getByRole('radio', { name: '是' }).focus();
-  await arrow(page, group, 'ArrowRight', '否');
-  await expect.poll(() => radios(group)).toEqual(['是', '否*^']);
+  await arrowToRadio(page, group, 'ArrowRight', '否');
+  await expect.poll(() => radioStates(group)).toEqual(['是', '否*^']);
   await page.keyboard.press('Shift+Tab');
   await page.keyboard.press('Tab');
   await expect(group.getByRole('radio', { name: '否' })).toBeFocused();
@@ -43,7 +29,7 @@ test('the period form’s discomfort question is one radio group: one Tab stop, 
   await expect(picker).toBeVisible();
   await picker.getByRole('button', { name: '取消' }).click();
   await expect(picker).toBeHidden();
-  await expect.poll(() => radios(group)).toEqual(['是', '否*^']);
+  await expect.poll(() => radioStates(group)).toEqual(['是', '否*^']);
 });
 
 test('the day sheet’s clot question is one named radio group the arrows move and check', async ({ page }) => {
@@ -55,41 +41,35 @@ test('the day sheet’s clot question is one named radio group the arrows move a
   const sheet = page.getByRole('dialog', { name: '請選擇日期(月/日)' });
   await sheet.getByRole('button', { name: '全選' }).click();
   const group = sheet.getByRole('radiogroup', { name: '點擊設置是否有血塊' });
-  await expect.poll(() => radios(group)).toEqual(['有血塊^', '無血塊']);
+  await expect.poll(() => radioStates(group)).toEqual(['有血塊^', '無血塊']);
   await group.getByRole('radio', { name: '有血塊' }).focus();
-  await arrow(page, group, 'ArrowDown', '無血塊');
-  await arrow(page, group, 'ArrowDown', '有血塊');
-  await expect.poll(() => radios(group)).toEqual(['有血塊*^', '無血塊']);
+  await arrowToRadio(page, group, 'ArrowDown', '無血塊');
+  await arrowToRadio(page, group, 'ArrowDown', '有血塊');
+  await expect.poll(() => radioStates(group)).toEqual(['有血塊*^', '無血塊']);
 });
 
 test('the voice entry’s languages are one radio group the arrows move and check, round the ends', async ({ page }) => {
   await openDiary(page);
   await topPage(page).getByRole('button', { name: '語音錄入' }).click();
   const group = page.getByRole('dialog').getByRole('radiogroup', { name: '選擇語言' });
-  await expect.poll(() => radios(group)).toEqual(['粵語', '普通話*^', '英語']);
+  await expect.poll(() => radioStates(group)).toEqual(['粵語', '普通話*^', '英語']);
   await group.getByRole('radio', { name: '普通話' }).focus();
-  await arrow(page, group, 'ArrowRight', '英語');
-  await arrow(page, group, 'ArrowRight', '粵語');
-  await arrow(page, group, 'ArrowUp', '英語');
-  await expect.poll(() => radios(group)).toEqual(['粵語', '普通話', '英語*^']);
+  await arrowToRadio(page, group, 'ArrowRight', '英語');
+  await arrowToRadio(page, group, 'ArrowRight', '粵語');
+  await arrowToRadio(page, group, 'ArrowUp', '英語');
+  await expect.poll(() => radioStates(group)).toEqual(['粵語', '普通話', '英語*^']);
 });
 
 test('the vinegar reminder’s repeat question is one radio group the arrows move and check', async ({ page }) => {
-  await skipIntro(page);
-  await page.goto('/');
-  await logIn(page, '51234567', 'Demo1234');
-  await expectRoute(page, '/home');
-  await shellBar(page).getByRole('tab', { name: '健康醋' }).click();
-  const home = topPage(page).getByTestId('drink-home');
   // The brand panel opens over the ordering tab first.
-  await home.getByTestId('brand-panel').getByRole('button', { name: '訂購商品' }).click();
+  await openOrderTab(page, '51234567');
   await tapShieldGone(page);
-  await home.getByRole('tablist', { name: '健康醋', exact: true }).getByRole('tab', { name: '提醒', exact: true }).click();
+  const home = await openDrinkTab(page, '提醒');
   await home.getByRole('tablist', { name: '飲用提醒' }).getByRole('tab', { name: '飲用設置', exact: true }).click();
   const group = home.getByTestId('drink-settings').getByRole('radiogroup', { name: '是否重複提醒至確認已飲用' });
-  await expect.poll(() => radios(group)).toEqual(['是^', '否']);
+  await expect.poll(() => radioStates(group)).toEqual(['是^', '否']);
   await group.getByRole('radio', { name: '是' }).focus();
-  await arrow(page, group, 'ArrowDown', '否');
-  await arrow(page, group, 'ArrowLeft', '是');
-  await expect.poll(() => radios(group)).toEqual(['是*^', '否']);
+  await arrowToRadio(page, group, 'ArrowDown', '否');
+  await arrowToRadio(page, group, 'ArrowLeft', '是');
+  await expect.poll(() => radioStates(group)).toEqual(['是*^', '否']);
 });

@@ -1,19 +1,18 @@
 import { type Page } from '@playwright/test';
 import { readByAxe } from './axe-scan';
 import { expect, test } from './fixtures';
-import { bodiesSentTo, exactly, expectOneScript, expectRoute, logIn, looked, sentTo, shot, shownToasts, skipIntro, tapShieldGone, topPage, watchToasts, logInFromLaunch } from './helpers';
+import { bodiesSentTo, doctorTool, exactly, expectOneScript, expectRoute, logIn, looked, placeAt, sentTo, shot, shownToasts, skipIntro, tapShieldGone, topPage, watchToasts, logInFromLaunch } from './helpers';
+import { AT_CLINIC, PUNCH_NOW } from './punch-helpers';
 
 const home = (page: Page) => topPage(page).getByTestId('home-index');
-const tool = (page: Page, title: string) => home(page).locator('.doctor-panel').getByRole('button', { name: exactly(title) }).or(home(page).locator('.doctor-panel .tile').filter({ hasText: exactly(title) }));
 
 const nativeCalls = (page: Page) => page.evaluate(() => (globalThis.__nativeCalls ?? []).map((c) => c.method));
 const currentRoute = (page: Page) => page.evaluate(() => globalThis.__currentRoute!());
 const setStandIn = (page: Page, change: Record<string, unknown>) =>
   page.evaluate((c) => Object.assign(globalThis.__workplaceStandIn!, c), change);
 
-// The stand-in's clock-in point of 旺角店 is 22.3193, 114.1694.
+// Out of range of 旺角店's clock-in point.
 const FAR = { latitude: 22.3293, longitude: 114.1694 };
-const NEAR = { latitude: 22.3195, longitude: 114.1694 };
 
 async function logInAs(page: Page, phone: string, password: string): Promise<void> {
   await logInFromLaunch(page, phone, password);
@@ -41,7 +40,7 @@ test('a practitioner chooses a clinic and keeps it, and a staff member opens the
   await expect(home(staffPage).locator('.home-header__label--doctor')).toHaveText('診所助理');
   await expect(home(staffPage).getByText('何詠詩')).toBeVisible();
   await shot(staffPage, 'workplace-staff-panel');
-  await tool(staffPage, '上下班打卡').first().click();
+  await doctorTool(staffPage, '上下班打卡').click();
   await expectRoute(staffPage, '/home/punchCard');
   expect((await sentTo(staffPage, 'api/common/getClinicListByDocGlobalId')).map((r) => r.query)).toContain('?doctorglobaluserid=-1');
   expect(await currentRoute(staffPage)).toEqual({ name: '/home/punchCard', args: 11 });
@@ -52,7 +51,7 @@ test('a practitioner chooses a clinic and keeps it, and a staff member opens the
 test('coming back from the clinic-mode scan asks for the login password until it is given', async ({ page }) => {
   await page.context().grantPermissions(['camera']);
   await logInAs(page, '61234567', 'Doctor123');
-  await tool(page, '扫一扫').first().click();
+  await doctorTool(page, '扫一扫').click();
   await expectRoute(page, '/home/scanPage');
   expect(await currentRoute(page)).toEqual({ name: '/home/scanPage', args: { manageCameraLifecycle: true, clinicId: 11 } });
   await page.goBack();
@@ -106,7 +105,7 @@ test('without the clinic list the scan tile says so and opens nothing', async ({
   await logIn(page, '61234567', 'Doctor123');
   await expectRoute(page, '/home');
   await watchToasts(page);
-  await tool(page, '扫一扫').first().click();
+  await doctorTool(page, '扫一扫').click();
   await expect.poll(() => shownToasts(page)).toContain('沒有匹配到診所信息，請下拉刷新試試');
   await expectRoute(page, '/home');
   await page.reload();
@@ -115,14 +114,14 @@ test('without the clinic list the scan tile says so and opens nothing', async ({
   await expect(page.getByRole('dialog', { name: exactly('账号安全验证') })).toHaveCount(0);
 });
 
-/** Monday 4 January 2027, 09:30 in Hong Kong: after the stand-in's start time of 09:00. */
+/** The practitioner's punch card of 旺角店 at PUNCH_NOW. */
 async function openPunchCardAt(page: Page, position: { latitude: number; longitude: number } | undefined, read = false, located = true): Promise<void> {
-  await page.clock.install({ time: new Date('2027-01-04T09:30:00+08:00') });
+  await page.clock.install({ time: PUNCH_NOW });
   if (located) await page.context().grantPermissions(['geolocation']);
   if (position) await page.context().setGeolocation(position);
   await logInAs(page, '61234567', 'Doctor123');
   await page.clock.resume();
-  await tool(page, '上下班打卡').first().click();
+  await doctorTool(page, '上下班打卡').click();
   const chooser = page.getByRole('dialog', { name: exactly('请选择要打卡的诊所') });
   await expect(chooser.locator('.clinic-sheet__title')).toHaveText(exactly('请选择要打卡的诊所'));
   if (read) await readByAxe(page);
@@ -153,7 +152,7 @@ test('a practitioner clocks in late once inside the clinic range', async ({ page
   await expect(button).toBeDisabled();
   await shot(page, 'workplace-punch-out-of-range');
 
-  await page.context().setGeolocation(NEAR);
+  await page.context().setGeolocation(AT_CLINIC);
   await expect(map).toHaveCount(0);
   await expect(button).toBeEnabled();
   await expect(button).toContainText(/09:3\d/);
@@ -216,12 +215,11 @@ test('the punch map says it is locating until the first position comes, then whe
 
 test('the punch card tells a rest day and a finished day', async ({ page }) => {
   await page.clock.install({ time: new Date('2027-01-04T19:30:00+08:00') });
-  await page.context().grantPermissions(['geolocation']);
-  await page.context().setGeolocation(NEAR);
+  await placeAt(page, AT_CLINIC);
   await logInAs(page, '61234567', 'Doctor123');
   await page.clock.resume();
   await setStandIn(page, { workDays: '6,7' });
-  await tool(page, '上下班打卡').first().click();
+  await doctorTool(page, '上下班打卡').click();
   await page.getByRole('dialog', { name: exactly('请选择要打卡的诊所') }).getByRole('button', { name: '杏苑中醫 旺角店' }).click();
   const card = topPage(page);
   await expect(card.getByTestId('rest-card')).toContainText(new RegExp(looked('今日休息')));
@@ -237,7 +235,7 @@ test('the punch card tells a rest day and a finished day', async ({ page }) => {
   await setStandIn(page, { workDays: '1,2,3,4,5', days: { '1002:11': { clockInTime: '08:55:00', clockOutTime: '18:05:00' } } });
   await page.goBack();
   await expectRoute(page, '/home');
-  await tool(page, '上下班打卡').first().click();
+  await doctorTool(page, '上下班打卡').click();
   await page.getByRole('dialog', { name: exactly('请选择要打卡的诊所') }).getByRole('button', { name: '杏苑中醫 旺角店' }).click();
   const finished = topPage(page).getByTestId('finished-card');
   await expect(finished).toContainText(new RegExp(looked('今日打卡已完成，好好休息')));
@@ -252,7 +250,7 @@ const leaveRow = (page: Page, label: string) => topPage(page).getByRole('button'
 const leaveValue = (page: Page, label: string) => topPage(page).getByTestId(`${looked(label).replaceAll('\\', '')}-value`);
 
 test('a staff member asks for leave with the balances in sight and finds the request pending', async ({ page }) => {
-  await openPunchCardAt(page, NEAR);
+  await openPunchCardAt(page, AT_CLINIC);
   await page.getByRole('tab', { name: exactly('请假') }).click();
   await watchToasts(page);
   const submit = topPage(page).getByRole('button', { name: exactly('提交请假') });
@@ -342,7 +340,7 @@ test('a staff member asks for leave with the balances in sight and finds the req
 });
 
 test('the clock-in history marks the days with records and shows a day\'s times', async ({ page }) => {
-  await openPunchCardAt(page, NEAR);
+  await openPunchCardAt(page, AT_CLINIC);
   await topPage(page).getByRole('button', { name: exactly('查看打卡历史记录') }).click();
   await expectRoute(page, '/home/punchCard/history');
   const history = topPage(page);
