@@ -140,8 +140,12 @@ async function scan(page: Page): Promise<AxeFinding[]> {
   const result = await analyze(page, (axe) => axe.withTags(WCAG_TAGS));
   let violations = result.violations;
   if (violations.some((v) => v.id === 'color-contrast')) {
-    // A toast or sheet that faded in during the scan is read again once it has settled.
+    // A toast or sheet that faded in during the scan is read again once it has settled: under load a
+    // fixed pause could end inside the next toast's fade.
     await page.waitForTimeout(400);
+    await page
+      .waitForFunction(() => !document.getAnimations().some((a) => a.playState === 'running' && a.effect?.getTiming().iterations !== Infinity), undefined, { timeout: 2000 })
+      .catch(() => undefined);
     const again = await analyze(page, (axe) => axe.withRules(['color-contrast']));
     const still = new Set(again.violations.flatMap((v) => v.nodes.map((n) => n.target.join(' '))));
     violations = violations.map((v) => (v.id === 'color-contrast' ? { ...v, nodes: v.nodes.filter((n) => still.has(n.target.join(' '))) } : v));
