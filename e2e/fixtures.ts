@@ -43,7 +43,17 @@ function watchForSettledViews(): void {
   };
   if (document.body) start();
   else document.addEventListener('DOMContentLoaded', start);
+  // Counts the fades begun, so a read of the colours can tell whether one began while it ran.
+  const w = window as unknown as { __axeFades?: number };
+  w.__axeFades = 0;
+  const began = (): void => {
+    w.__axeFades = (w.__axeFades ?? 0) + 1;
+  };
+  document.addEventListener('animationstart', began, true);
+  document.addEventListener('transitionstart', began, true);
 }
+
+const fadesBegun = (page: Page): Promise<number> => page.evaluate(() => (window as unknown as { __axeFades?: number }).__axeFades ?? 0);
 
 type AxeRun = Awaited<ReturnType<AxeBuilder['analyze']>>;
 
@@ -140,13 +150,18 @@ async function scan(page: Page): Promise<AxeFinding[]> {
   const result = await analyze(page, (axe) => axe.withTags(WCAG_TAGS));
   let violations = result.violations;
   if (violations.some((v) => v.id === 'color-contrast')) {
-    // A toast or sheet that faded in during the scan is read again once it has settled: under load a
-    // fixed pause could end inside the next toast's fade.
-    await page.waitForTimeout(400);
-    await page
-      .waitForFunction(() => !document.getAnimations().some((a) => a.playState === 'running' && a.effect?.getTiming().iterations !== Infinity), undefined, { timeout: 2000 })
-      .catch(() => undefined);
-    const again = await analyze(page, (axe) => axe.withRules(['color-contrast']));
+    // A toast or sheet that faded in during the scan is read again once it has settled. The journey goes
+    // on meanwhile, and its next toast may fade in during that read too: then it is read once more.
+    let again: AxeRun;
+    for (let read = 0; ; read++) {
+      await page.waitForTimeout(400);
+      await page
+        .waitForFunction(() => !document.getAnimations().some((a) => a.playState === 'running' && a.effect?.getTiming().iterations !== Infinity), undefined, { timeout: 2000 })
+        .catch(() => undefined);
+      const before = await fadesBegun(page);
+      again = await analyze(page, (axe) => axe.withRules(['color-contrast']));
+      if (read === 2 || (await fadesBegun(page)) === before) break;
+    }
     const still = new Set(again.violations.flatMap((v) => v.nodes.map((n) => n.target.join(' '))));
     violations = violations.map((v) => (v.id === 'color-contrast' ? { ...v, nodes: v.nodes.filter((n) => still.has(n.target.join(' '))) } : v));
   }
