@@ -9,14 +9,12 @@ test('an unknown referrer sends nothing; a new address is picked; WeChat pays th
   const form = topPage(page);
   await expect(form.getByLabel('收貨人姓名')).toHaveValue('黃美玲');
 
-  await form.getByLabel('介紹人會員號').pressSequentially('CL999999', { delay: 40 });
+  // A refused number leaves the field, which keeps the focus for the next try.
+  const referrer = form.getByLabel('介紹人會員號');
+  await referrer.pressSequentially('CL999999', { delay: 40 });
   await expect.poll(() => shownToasts(page)).toContain('會員不存在，請重新輸入');
-  await expect(form.getByLabel('介紹人會員號')).toHaveValue('CL999999');
-  await page.evaluate(() => ((globalThis as unknown as { __toasts: string[] }).__toasts.length = 0));
-  await form.getByRole('button', { name: looked('提交订单') }).click();
-  await expect.poll(() => shownToasts(page)).toContain('會員不存在，請重新輸入');
-  await expect(form.getByLabel('介紹人會員號')).toHaveValue('');
-  await expect(page.getByRole('button', { name: '支付寶' })).toHaveCount(0);
+  await expect(referrer).toHaveValue('');
+  await expect(referrer).toBeFocused();
   expect(await bodiesSentTo(page, 'api/drink/order/submitOrder')).toEqual([]);
 
   // A new address, saved and then tapped, fills the consignee.
@@ -50,7 +48,9 @@ test('an unknown referrer sends nothing; a new address is picked; WeChat pays th
   await page.getByRole('button', { name: '微信' }).click();
   await expectRoute(page, '/home/drink/historyOrderDetailPage');
   await expect(topPage(page).getByTestId('order-detail-status')).toHaveText('未付款');
-  expect((await bodiesSentTo(page, 'api/drink/order/submitOrder'))[0]).toMatchObject({ consigneeName: '黃太', paymentWay: 16 });
+  const [order] = await bodiesSentTo(page, 'api/drink/order/submitOrder');
+  expect(order).toMatchObject({ consigneeName: '黃太', paymentWay: 16 });
+  expect(order).not.toHaveProperty('referrerMemberNo');
   await expect.poll(() => page.evaluate(() => (globalThis as unknown as { __weChatPayRequests?: Record<string, unknown>[] }).__weChatPayRequests ?? [])).toEqual([
     expect.objectContaining({ appId: 'wx0demo0stand0in', packageValue: 'Sign=WXPay', timeStamp: 1767139200 }),
   ]);

@@ -61,9 +61,12 @@ describe('referrer lookup', () => {
     referrer.textChanged('CL999999', true);
     calls[0]!.answer(fail('查無此會員編號'));
     await vi.runAllTimersAsync();
-    expect([referrer.isRefused(' CL999999 '), referrer.isRefused('CL99999')]).toEqual([true, false]);
+    expect(referrer.state).toBe('unknown');
+    // The same number with spaces is the same refusal, not a new lookup.
+    referrer.textChanged(' CL999999 ');
+    expect([referrer.state, calls.length]).toEqual(['unknown', 1]);
     referrer.textChanged('CL99999');
-    expect(referrer.isRefused('CL99999')).toBe(false);
+    expect(referrer.state).toBe('idle');
   });
 
   it('ends its pause when disposed', () => {

@@ -34,11 +34,6 @@ export class ReferrerLookup {
     return this.stateOfCurrent;
   }
 
-  /** Whether the back end has refused exactly this text (trimmed). */
-  isRefused(text: string): boolean {
-    return this.stateOfCurrent === 'unknown' && this.current === text.trim();
-  }
-
   /** Every change of the field; `now` for a scanned or filled-in number. */
   textChanged(text: string, now = false): void {
     if (this.disposed) return;

@@ -192,7 +192,7 @@ describe('the order form against the stand-in', () => {
     expect(refused.form.fields.name).toBe('黃');
   });
 
-  it('an unknown referrer withdraws the discount and keeps the text; submitting then clears it and sends nothing', async () => {
+  it('an unknown referrer withdraws the discount and empties the field, so the next submission goes on without it', async () => {
     await seedLogin({ record: HUANG });
     const { form, toasts } = makeForm({ way: 32 });
     Object.assign(form.fields, { name: '黃', phone: '5', address: 'x' });
@@ -207,42 +207,43 @@ describe('the order form against the stand-in', () => {
     }
     await vi.waitFor(() => expect(toasts).toEqual(['會員不存在，請重新輸入']));
     expect(sent('api/drink/member/getMemberInfoByNo')).toEqual([{ memberNo: 'CL999999' }]);
-    expect([form.referrer, form.discountApplies]).toEqual(['CL999999', false]);
+    expect([form.referrer, form.discountApplies]).toEqual(['', false]);
     await form.submitOrder();
-    expect(toasts).toEqual(['會員不存在，請重新輸入', '會員不存在，請重新輸入']);
-    expect(form.referrer).toBe('');
-    expect(sent('api/drink/order/submitOrder')).toEqual([]);
-  });
-
-  it('a referrer refused while the payment sheet is open is not sent: the toast comes again and the field clears', async () => {
-    await seedLogin({ record: HUANG });
-    let refused = (): void => undefined;
-    const made = makeForm({ choose: () => new Promise((resolve) => (refused = () => resolve(32))) });
-    const { form, toasts } = made;
-    Object.assign(form.fields, { name: '黃', phone: '5', address: 'x' });
-    form.editReferrer('CL999999');
-    const submitting = form.submitOrder();
-    await vi.waitFor(() => expect(toasts).toEqual(['會員不存在，請重新輸入']), { timeout: 2000 });
-    refused();
-    await submitting;
-    expect([toasts, form.referrer]).toEqual([['會員不存在，請重新輸入', '會員不存在，請重新輸入'], '']);
-    expect(sent('api/drink/order/submitOrder')).toEqual([]);
+    expect(toasts).toEqual(['會員不存在，請重新輸入']);
+    expect(sent('api/drink/order/submitOrder').map((b) => b.referrerMemberNo)).toEqual([undefined]);
   });
 
   it.each([
-    { name: 'an unknown one is not sent: the toast, the field clears', typed: 'CL999999', orders: [], toasts: ['會員不存在，請重新輸入', '會員不存在，請重新輸入'], after: '' },
-    { name: 'a known one goes with the order', typed: 'CL250088', orders: ['CL250088'], toasts: [], after: 'CL250088' },
-  ])('a referrer typed just before the way is chosen is looked up first, once: $name', async ({ typed, orders, toasts: expected, after }) => {
+    { name: 'refused while the payment sheet is open', held: true },
+    { name: 'typed just before the way is chosen', held: false },
+  ])('a referrer $name is looked up first, once; a refusal empties the field and sends nothing', async ({ held }) => {
+    await seedLogin({ record: HUANG });
+    let choose = (): void => undefined;
+    const { form, toasts } = held ? makeForm({ choose: () => new Promise((resolve) => (choose = () => resolve(32))) }) : makeForm({ way: 32 });
+    Object.assign(form.fields, { name: '黃', phone: '5', address: 'x' });
+    form.editReferrer('CL999999');
+    const submitting = form.submitOrder();
+    if (held) {
+      await vi.waitFor(() => expect(toasts).toEqual(['會員不存在，請重新輸入']), { timeout: 2000 });
+      choose();
+    }
+    await submitting;
+    expect([toasts, form.referrer]).toEqual([['會員不存在，請重新輸入'], '']);
+    expect(sent('api/drink/order/submitOrder')).toEqual([]);
+    await new Promise((r) => setTimeout(r, 450));
+    expect(sent('api/drink/member/getMemberInfoByNo')).toEqual([{ memberNo: 'CL999999' }]);
+    form.close();
+  });
+
+  it('a known referrer typed just before the way is chosen goes with the order', async () => {
     await seedLogin({ record: HUANG });
     const { form, toasts } = makeForm({ way: 32 });
     Object.assign(form.fields, { name: '黃', phone: '5', address: 'x' });
-    form.editReferrer(typed);
+    form.editReferrer('CL250088');
     await form.submitOrder();
-    expect(sent('api/drink/order/submitOrder').map((b) => b.referrerMemberNo)).toEqual(orders);
-    expect([toasts, form.referrer]).toEqual([expected, after]);
-    await new Promise((r) => setTimeout(r, 450));
-    expect(sent('api/drink/member/getMemberInfoByNo')).toEqual([{ memberNo: typed }]);
-    form.close();
+    expect(sent('api/drink/order/submitOrder').map((b) => b.referrerMemberNo)).toEqual(['CL250088']);
+    expect([toasts, form.referrer]).toEqual([[], 'CL250088']);
+    expect(sent('api/drink/member/getMemberInfoByNo')).toEqual([{ memberNo: 'CL250088' }]);
   });
 
   it('a scanned referrer is looked up at once and applies the discount', async () => {

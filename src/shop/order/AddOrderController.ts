@@ -197,13 +197,17 @@ export class AddOrderController extends Controller {
     this.update();
   }
 
-  /** A refusal keeps the text, so the user can mend one character; only the discount goes. */
+  /** A refused number leaves the field, so the next 提交訂單 is not refused for it again. */
   private onReferrerOutcome(outcome: ReferrerOutcome): void {
     if (this.closed) return;
     this.discountApplies = outcome.known;
-    if (!outcome.known) this.discountOfOwnReferrer = false;
-    if (!outcome.known) this.deps.toast(asWritten(REFERRER_UNKNOWN));
-    this.update();
+    if (outcome.known) {
+      this.update();
+      return;
+    }
+    this.discountOfOwnReferrer = false;
+    this.deps.toast(asWritten(REFERRER_UNKNOWN));
+    this.setReferrer('', false);
   }
 
   scanReferrer = async (): Promise<void> => {
@@ -256,14 +260,6 @@ export class AddOrderController extends Controller {
     };
   };
 
-  /** A number the back end has refused goes with a second word, never with the order. */
-  private dropRefusedReferrer(): boolean {
-    if (!this.lookup.isRefused(this.referrer)) return false;
-    this.deps.toast(asWritten(REFERRER_UNKNOWN));
-    this.setReferrer('', false);
-    return true;
-  }
-
   submitOrder = async (): Promise<void> => {
     const clientId = await readClientId(0);
     const missing = [
@@ -275,13 +271,14 @@ export class AddOrderController extends Controller {
       this.deps.toast(missing.text);
       return;
     }
-    if (this.dropRefusedReferrer()) return;
+    // A number typed just before is checked before it goes with the order; a refusal meanwhile, which
+    // has said so and emptied the field, stops the order rather than sending it without its referrer.
+    const typed = this.referrer.trim();
     const paymentWay = await this.deps.choosePaymentWay();
     if (paymentWay === undefined || this.closed) return;
     const loading = this.deps.showLoading(asWritten('正在提交訂單...'));
-    // A number typed just before is checked before it goes with the order.
     await this.lookup.settle();
-    if (this.closed || this.dropRefusedReferrer()) {
+    if (this.closed || this.referrer.trim() !== typed) {
       loading.close();
       return;
     }
