@@ -4,8 +4,8 @@ import { auditColours } from './colour-audit';
 
 export { expect };
 
-/** WCAG 2.0 and 2.1, levels A and AA. */
-const WCAG_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
+/** WCAG 2.0, 2.1 and 2.2, levels A and AA (2.2 adds the size of a tap target). */
+const WCAG_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'];
 
 interface AxeFinding {
   rule: string;
@@ -142,7 +142,7 @@ function readRolesAndHeadings(): { route: string; found: { rule: string; target:
 }
 
 /** Runs axe on what the page shows now; a page that navigates away meanwhile just gives nothing. */
-async function scan(page: Page): Promise<AxeFinding[]> {
+export async function scan(page: Page): Promise<AxeFinding[]> {
   const route = await page
     .locator('section[data-top="true"]')
     .getAttribute('data-route', { timeout: 500 })
