@@ -14,8 +14,7 @@ interface View {
   /** The clock the app starts at, where the page's data lies around a day. */
   clock?: Date;
   open?: (page: Page) => Promise<void>;
-  /** With `everyPixel`, a text over a gradient worked out for every pixel between its stops. */
-  texts: { name: string; find: (page: Page) => Locator; everyPixel?: boolean }[];
+  texts: { name: string; find: (page: Page) => Locator }[];
 }
 
 const homeTile = (page: Page, key: string) => page.locator('.home-header .tile__title').filter({ hasText: exactly(key) });
@@ -35,9 +34,9 @@ const VIEWS: View[] = [
     phone: '91234567',
     texts: [
       { name: 'the booking label', find: (page) => top(page).locator('.booking-card__label').first() },
-      { name: "the top-up card's balance", find: (page) => top(page).locator('.offer-panel--card b'), everyPixel: true },
-      { name: "the top-up card's label", find: (page) => top(page).locator('.offer-panel--card span').first(), everyPixel: true },
-      { name: "the top-up card's name", find: (page) => top(page).locator('.offer-panel--card span').last(), everyPixel: true },
+      { name: "the top-up card's balance", find: (page) => top(page).locator('.offer-panel--card b') },
+      { name: "the top-up card's label", find: (page) => top(page).locator('.offer-panel--card span').first() },
+      { name: "the top-up card's name", find: (page) => top(page).locator('.offer-panel--card span').last() },
       { name: "the plan's name", find: (page) => top(page).locator('.offer-panel--plan .offer-panel__name').first() },
     ],
   },
@@ -72,6 +71,22 @@ const VIEWS: View[] = [
     ],
   },
   {
+    name: 'the evaluation of a visit with an answer chosen',
+    phone: '91234567',
+    open: async (page) => {
+      await top(page).getByTestId('home-index').getByRole('button', { name: /服務評價/ }).click();
+      const card = page.getByRole('dialog', { name: exactly('服务评价') });
+      await card.getByRole('button', { name: exactly('改善') }).click();
+      await expect(card.locator('.evaluation__chip--on')).toHaveCount(1);
+    },
+    texts: [
+      { name: "the band's doctor", find: (page) => page.locator('.evaluation__visit b') },
+      { name: "the band's date", find: (page) => page.locator('.evaluation__visit span').first() },
+      { name: 'the chosen answer', find: (page) => page.locator('.evaluation__chip--on') },
+      { name: 'the send button', find: (page) => page.locator('.evaluation__send') },
+    ],
+  },
+  {
     name: "the practitioner's registrations",
     phone: '61234567',
     password: 'Doctor123',
@@ -94,7 +109,11 @@ const VIEWS: View[] = [
       await top(page).getByRole('tab', { name: exactly('我参与的') }).click();
       await expect(top(page).getByTestId('registration-card').first()).toBeVisible();
     },
-    texts: [],
+    texts: [
+      { name: "an accepted registration's title", find: (page) => top(page).locator('.registration-card--accepted .registration-card__title').first() },
+      { name: "an accepted registration's time", find: (page) => top(page).locator('.registration-card--accepted .registration-card__time').first() },
+      { name: "a refused registration's title", find: (page) => top(page).locator('.registration-card--refused .registration-card__title').first() },
+    ],
   },
   {
     name: 'the cycle analysis',
@@ -160,7 +179,7 @@ test.describe('texts drawn over gradients and pictures, where axe can only ask f
       for (const text of texts) {
         const target = text.find(page);
         await target.scrollIntoViewIfNeeded();
-        const reading = await readContrast(page, target, { everyPixel: text.everyPixel });
+        const reading = await readContrast(page, target);
         readings.set(key(reading), reading);
       }
       await top(page).evaluate((el) => el.scrollTo?.(0, 0));

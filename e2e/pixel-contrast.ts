@@ -123,22 +123,16 @@ function onPictureGrounds(): Element[] {
   return found;
 }
 
-// The browser dithers a gradient by a step per channel around its true colour: the ground is read in
-// small blocks of device pixels, as the mean light of each block, which is the colour the eye sees there.
-const BLOCK = 4;
-// A gradient whose stops are worked out for every pixel between them (`--gradient`) is read pixel by pixel.
-const EVERY_PIXEL = 1;
-// A few blocks at the glyphs' edge (a rounded corner, an icon's rim) are not the text's ground.
-const STRAY_SHARE = 0.01;
-
 const blend = (top: Rgb, alpha: number, under: Rgb): Rgb => top.map((c, i) => c * alpha + under[i]! * (1 - alpha)) as unknown as Rgb;
 
 /**
  * Reads one element's text contrast from pixels: its text (and its children's) is made transparent,
- * the box of its glyphs is photographed, and the text colour is held against every ground colour there;
- * the worst, leaving out stray pixels, is the reading. Large text (24 px, or 18.66 px bold) needs 3 : 1.
+ * the box of its glyphs is photographed, and the text colour is held against every pixel there; the
+ * worst is the reading. A gradient's stops are worked out for the lightest pixel the browser draws
+ * between them, so no pixel is left out, nor smoothed into its neighbours. Large text (24 px, or
+ * 18.66 px bold) needs 3 : 1.
  */
-async function readDrawn(page: Page, drawn: Drawn, block = BLOCK): Promise<PixelReading | undefined> {
+async function readDrawn(page: Page, drawn: Drawn): Promise<PixelReading | undefined> {
   if (!drawn.clip || drawn.covered || drawn.rgba[3] === 0) return undefined;
   // An adopted sheet hides the text: no DOM change, so no settled-view check runs on the hidden text.
   await page.evaluate((path) => {
@@ -159,46 +153,25 @@ async function readDrawn(page: Page, drawn: Drawn, block = BLOCK): Promise<Pixel
       document.adoptedStyleSheets = document.adoptedStyleSheets.filter((s) => s !== sheet);
     });
   }
-  const counts = await page.evaluate(async ([base64, block]) => {
+  const colours = await page.evaluate(async (base64) => {
     const bytes = Uint8Array.from(atob(base64), (c) => c.charCodeAt(0));
     const bitmap = await createImageBitmap(new Blob([bytes], { type: 'image/png' }), { colorSpaceConversion: 'none', premultiplyAlpha: 'none' });
     const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
     const context = canvas.getContext('2d')!;
     context.drawImage(bitmap, 0, 0);
-    const { data, width, height } = context.getImageData(0, 0, bitmap.width, bitmap.height);
-    const linear = (c: number): number => (c <= 10.31475 ? c / 3294.6 : ((c / 255 + 0.055) / 1.055) ** 2.4);
-    const gamma = (v: number): number => 255 * (v <= 0.0031308 ? 12.92 * v : 1.055 * v ** (1 / 2.4) - 0.055);
-    const seen: Record<string, number> = {};
-    for (let y = 0; y < height; y += block) {
-      for (let x = 0; x < width; x += block) {
-        const sum = [0, 0, 0];
-        let n = 0;
-        for (let dy = 0; dy < block && y + dy < height; dy++) {
-          for (let dx = 0; dx < block && x + dx < width; dx++) {
-            const i = ((y + dy) * width + x + dx) * 4;
-            for (let c = 0; c < 3; c++) sum[c]! += linear(data[i + c]!);
-            n++;
-          }
-        }
-        // The mean light of the block, as an sRGB colour with fractional channels.
-        const key = sum.map((v) => gamma(v / n).toFixed(1)).join(',');
-        seen[key] = (seen[key] ?? 0) + n;
-      }
-    }
-    return seen;
-  }, [png.toString('base64'), block] as const);
+    const { data } = context.getImageData(0, 0, bitmap.width, bitmap.height);
+    const seen = new Set<number>();
+    for (let i = 0; i < data.length; i += 4) seen.add((data[i]! << 16) | (data[i + 1]! << 8) | data[i + 2]!);
+    return [...seen];
+  }, png.toString('base64'));
   const [r, g, b, a] = drawn.rgba;
   const alpha = a * drawn.opacity;
-  const grounds = Object.entries(counts)
-    .map(([channels, count]) => {
-      const under = channels.split(',').map(Number) as unknown as Rgb;
-      const fg = blend([r, g, b], alpha, under);
-      return { hex: toHex(under.map(Math.round) as unknown as Rgb), count, ratio: contrastRatio(fg, under) };
+  const worst = colours
+    .map((packed) => {
+      const under: Rgb = [(packed >> 16) & 255, (packed >> 8) & 255, packed & 255];
+      return { hex: toHex(under), ratio: contrastRatio(blend([r, g, b], alpha, under), under) };
     })
-    .sort((x, y) => x.ratio - y.ratio);
-  const total = grounds.reduce((sum, x) => sum + x.count, 0);
-  let stray = 0;
-  const worst = grounds.find((x) => (stray += x.count) > total * STRAY_SHARE)!;
+    .reduce((x, y) => (y.ratio < x.ratio ? y : x));
   return {
     text: drawn.text,
     cls: drawn.cls,
@@ -211,11 +184,11 @@ async function readDrawn(page: Page, drawn: Drawn, block = BLOCK): Promise<Pixel
   };
 }
 
-/** The pixel reading of one text; `everyPixel` holds it against each pixel under it rather than blocks of them. */
-export async function readContrast(page: Page, text: Locator, { everyPixel = false } = {}): Promise<PixelReading> {
+/** The pixel reading of one text. */
+export async function readContrast(page: Page, text: Locator): Promise<PixelReading> {
   const drawn = await text.evaluate(describe);
   if (drawn.covered) throw new Error(`${text.toString()} lies under another element`);
-  const reading = await readDrawn(page, drawn, everyPixel ? EVERY_PIXEL : BLOCK);
+  const reading = await readDrawn(page, drawn);
   if (!reading) throw new Error(`no visible text of its own in ${text.toString()}`);
   return reading;
 }

@@ -116,3 +116,10 @@ export function readableFill(fill: string, text: string, ratio = AA_TEXT, stray 
   // Dark text on a lighter fill: the text is what darkens (readableText).
   return hex && on && luminance(on) > luminance(hex) ? readableOn(hex, on, ratio, stray) : fill;
 }
+
+/**
+ * A linear gradient under text of `text`'s colour: each stop the fill shade that the text reads on at every
+ * pixel the browser draws between the stops, as a style's `--under-…--gradient` stop.
+ */
+export const readableGradient = (direction: string, stops: readonly string[], text: string, ratio = AA_TEXT): string =>
+  `linear-gradient(${direction}, ${stops.map((stop) => readableFill(stop, text, ratio, GRADIENT_STRAY)).join(', ')})`;

@@ -9,19 +9,80 @@ import { colorOfVariable } from './color-variables';
 const sheets = (dir: string): string[] =>
   readdirSync(dir, { withFileTypes: true }).flatMap((e) => (e.isDirectory() ? sheets(join(dir, e.name)) : e.name.endsWith('.css') ? [join(dir, e.name)] : []));
 
-/** Every rule of the app's styles: where it is, and each declaration's property and value. */
-const rules = sheets('src').flatMap((file) =>
-  [...readFileSync(file, 'utf8').replace(/\/\*[\s\S]*?\*\//g, '').matchAll(/([^{}]+)\{([^{}]*)\}/g)].map(([, selector, body]) => ({
+interface Rule {
+  where: string;
+  declarations: (readonly [string, string])[];
+}
+
+/** The rules of a style sheet: where each is, and each declaration's property and value. */
+const rulesOf = (file: string, css: string): Rule[] =>
+  [...css.replace(/\/\*[\s\S]*?\*\//g, '').matchAll(/([^{}]+)\{([^{}]*)\}/g)].map(([, selector, body]) => ({
     where: `${file}: ${selector!.trim()}`,
     declarations: body!
       .split(';')
       .map((d) => [d.slice(0, d.indexOf(':')).trim(), d.slice(d.indexOf(':') + 1).trim()] as const)
       .filter(([property]) => property !== ''),
-  })),
-);
+  }));
+
+/** Every rule of the app's styles. */
+const rules = sheets('src').flatMap((file) => rulesOf(file, readFileSync(file, 'utf8')));
 
 /** The one colour variable a declaration's value is, if it is just that. */
 const onlyVariable = (value: string | undefined): string | undefined => (value === undefined ? undefined : /^var\((--color-[a-z0-9-]+)\)$/.exec(value)?.[1]);
+
+/** The colour stops of each gradient a value draws, as written (`var(--color-a) 10%`): the angle or side names no colour. */
+const gradientStops = (value: string): string[][] =>
+  [...value.matchAll(/\b(?:repeating-)?(?:linear|radial|conic)-gradient\(/g)].map((m) => {
+    const parts = [''];
+    for (let i = m.index + m[0].length, depth = 0; i < value.length; i += 1) {
+      const c = value[i]!;
+      depth += c === '(' ? 1 : c === ')' ? -1 : 0;
+      if (depth < 0) break;
+      if (c === ',' && depth === 0) parts.push('');
+      else parts[parts.length - 1] += c;
+    }
+    return parts.map((part) => part.trim()).filter((part) => /var\(|#[0-9a-f]|\b(rgba?|hsla?)\(|\b(white|black|transparent)\b/i.test(part));
+  });
+
+/**
+ * Stops of a gradient where nothing is drawn, which keep the table's colour: the gradient fades out
+ * far from the one mark drawn on it.
+ */
+const BEYOND_WHAT_IS_DRAWN: { where: string; stop: string }[] = [
+  // An empty banner: the white favourites star lies on its first stops, and it ends in the page's pale ground.
+  { where: 'news.css: .article-home__banner', stop: 'var(--color-community-field-bg) 100%' },
+];
+
+/**
+ * The stops of a rule's gradients that a text is drawn on and that do not reach the text's ratio at every
+ * pixel the browser draws between them. A gradient carries text when a stop is a fill under a text
+ * (`--under-…`) or its rule sets the text's colour. Each of its stops is then a `--gradient` shade; a dark
+ * text on a pale gradient is instead the `--gradient` shade on the stop it reads worst on.
+ */
+function strayGradientStops({ where, declarations }: Rule): string[] {
+  const text = new Map(declarations).get('color');
+  const darkOn = /^var\(--color-[a-z0-9-]+?--on-([a-z0-9-]+?)(?:--large)?--gradient\)$/.exec(text ?? '')?.[1];
+  return declarations
+    .filter(([property]) => /^background(-image)?$/.test(property))
+    .flatMap(([, value]) => gradientStops(value))
+    .flatMap((stops) => {
+      const underText = stops.some((stop) => /var\(--color-[a-z0-9-]+--under-/.test(stop));
+      if (!underText && text === undefined) return [];
+      if (!underText && darkOn !== undefined) {
+        const colour = colorOfVariable(onlyVariable(text)!)!;
+        const ratios = stops.map((stop) => {
+          const fill = /^var\((--color-[a-z0-9-]+)\)/.exec(stop)?.[1];
+          return { fill, ratio: fill === undefined ? 0 : contrastRatio(colour, colorOfVariable(fill) ?? colour) };
+        });
+        const worst = ratios.reduce((a, b) => (b.ratio < a.ratio ? b : a));
+        return worst.fill === `--color-${darkOn}` ? [] : [`${where}: ${text} is worked out on --color-${darkOn}, but reads worst on ${worst.fill ?? 'a stop of no table colour'}`];
+      }
+      return stops
+        .filter((stop) => !/^var\(--color-[a-z0-9-]+--(?:on|under)-[a-z0-9-]+--gradient\)/.test(stop))
+        .filter((stop) => !BEYOND_WHAT_IS_DRAWN.some((beyond) => where.endsWith(beyond.where) && beyond.stop === stop))
+        .map((stop) => `${where}: ${stop}`);
+    });
+}
 
 describe('colour variables', () => {
   it.each([
@@ -114,6 +175,42 @@ describe('colour variables', () => {
       ];
     });
     expect(astray).toEqual([]);
+  });
+});
+
+describe('text on a gradient', () => {
+  it.each([
+    ['light text on stops worked out for every pixel', '.a { background: linear-gradient(90deg, var(--color-brand--under-white--gradient), var(--color-accent--under-white--large--gradient)); color: var(--color-white); }', []],
+    ['a stop worked out for a plain fill', '.a { color: var(--color-white); background: linear-gradient(90deg, var(--color-brand--under-white), var(--color-accent--under-white--gradient) 60%); }', ['x.css: .a: var(--color-brand--under-white)']],
+    ['a pale stop where a child’s text lies', '.a { background: linear-gradient(var(--color-brand--under-white--gradient), var(--color-white)); }', ['x.css: .a: var(--color-white)']],
+    ['a stop the rule’s text does not name', '.a { background: linear-gradient(var(--color-brand--under-white--gradient), rgba(0,0,0,.2)); color: var(--color-white); }', ['x.css: .a: rgba(0,0,0,.2)']],
+    ['a gradient with no text on it', '.a { background: linear-gradient(90deg, var(--color-white), var(--color-brand-wash)); }', []],
+    ['dark text worked out on the darker stop', '.a { background: linear-gradient(var(--color-row-line), var(--color-community-refused-end)); color: var(--color-hint--on-community-refused-end--gradient); }', []],
+    [
+      'dark text worked out on the lighter stop',
+      '.a { background: linear-gradient(var(--color-row-line), var(--color-community-refused-end)); color: var(--color-hint--on-row-line--gradient); }',
+      ['x.css: .a: var(--color-hint--on-row-line--gradient) is worked out on --color-row-line, but reads worst on --color-community-refused-end'],
+    ],
+    ['dark text of a plain shade', '.a { background: linear-gradient(var(--color-row-line), var(--color-white)); color: var(--color-hint--on-row-line); }', ['x.css: .a: var(--color-row-line)', 'x.css: .a: var(--color-white)']],
+  ] as const)('%s', (_, css, refused) => {
+    expect(rulesOf('x.css', css).flatMap(strayGradientStops)).toEqual(refused);
+  });
+
+  it('every gradient a style draws text on reaches the text’s ratio at every pixel', () => {
+    expect(rules.flatMap(strayGradientStops)).toEqual([]);
+  });
+
+  it('a gradient a view builds in code goes through readableGradient, as a style’s stops go through `--gradient`', () => {
+    const scripts = (dir: string): string[] =>
+      readdirSync(dir, { withFileTypes: true }).flatMap((e) => (e.isDirectory() ? scripts(join(dir, e.name)) : /\.tsx?$/.test(e.name) && !/\.test\.tsx?$/.test(e.name) ? [join(dir, e.name)] : []));
+    const built = scripts('src')
+      .filter((file) => file !== join('src/ui/contrast.ts'))
+      .flatMap((file) =>
+        readFileSync(file, 'utf8')
+          .split('\n')
+          .flatMap((line, i) => (!/^\s*(\/\/|\*|\/\*)/.test(line) && /\b(?:repeating-)?(?:linear|radial|conic)-gradient\(/.test(line) ? [`${file}:${i + 1}: ${line.trim()}`] : [])),
+      );
+    expect(built).toEqual([]);
   });
 });
 

@@ -3,7 +3,7 @@ import { translate } from '../../l10n/translate';
 import { ratingIndex, type ClientFeedbackResult } from '../../models/reminders';
 import { openPrescriptionDetailPage } from '../../records/open';
 import { colors } from '../../ui/theme';
-import { readableFill, readableOn } from '../../ui/contrast';
+import { readableFill, readableGradient, readableOn } from '../../ui/contrast';
 import './customer-feedback-card.css';
 
 /** The lists the customer feedback page makes once and hands to every card, in code order 1, 2, 3. */
@@ -17,7 +17,7 @@ export interface FeedbackCardLists {
 
 // The tag's date is white across the whole band, so each stop is the shade that white reads on.
 const underWhite = (fill: string): string => readableFill(fill, colors.white);
-const tagBand = (start: string, end: string): string => `linear-gradient(90deg, ${underWhite(start)}, ${underWhite(end)})`;
+const tagBand = (start: string, end: string): string => readableGradient('90deg', [start, end], colors.white);
 
 export const FEEDBACK_TAG_BACKGROUNDS = [
   tagBand(colors.recordsEffectImproved, colors.recordsImprovedTagEnd),
