@@ -1,7 +1,9 @@
 import { type Page } from '@playwright/test';
 import { readByAxe } from './axe-scan';
 import { expect, test } from './fixtures';
+import { atFontStep } from './font-step';
 import { doubleTap, expectRoute, expectTappable, logIn, looked, pageSettled, shellBar, shot, shownToasts, skipIntro, standInRequests, topPage, watchToasts, tapShieldGone } from './helpers';
+import { CROWDED, titleFaults } from './layout-helpers';
 
 const drinkHome = (page: Page) => topPage(page).getByTestId('drink-home');
 const rewardTab = (page: Page) => drinkHome(page).getByTestId('points-program-page');
@@ -182,4 +184,19 @@ test('a member changes the referrer and opens the downline, closing one block', 
   await expect(leaf).toBeHidden();
   await blocks.first().getByRole('button', { name: '展開' }).click();
   await expect(leaf).toBeVisible();
+});
+
+test.describe("the referrer page's title reads whole beside the back arrow", () => {
+  for (const { where, screen, position } of CROWDED) {
+    test(where, async ({ page }) => {
+      await page.setViewportSize(screen);
+      await atFontStep(page, position);
+      await openRewardTab(page, '91234567');
+      await rewardTab(page).getByRole('button', { name: '更換介紹人' }).click();
+      await expectRoute(page, '/home/drink/changeIntroducerPage');
+      await expect(topPage(page).getByRole('heading', { level: 1 })).toHaveText('會員計畫及更換介紹人');
+      await pageSettled(page);
+      expect(await titleFaults(page)).toEqual([]);
+    });
+  }
 });
