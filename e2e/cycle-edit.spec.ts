@@ -2,7 +2,9 @@ import { readByAxe } from './axe-scan';
 import { expect, test } from './fixtures';
 import { openDiary, pickDay, TODAY  } from './cycle-helpers';
 import { colors } from '../src/ui/theme';
-import { exactly, expectFillUnderText, expectRoute, logIn, looked, pageSettled, sentTo, shot, shownToasts, skipIntro, topPage, watchToasts } from './helpers';
+import { startAt } from './font-step';
+import { exactly, expectFillUnderText, expectRoute, homeTile, logIn, looked, pageSettled, sentTo, shot, shownToasts, skipIntro, topPage, watchToasts } from './helpers';
+import { CROWDED, titleFaults } from './layout-helpers';
 
 
 test('a patient edits a past period from her history, moves its end, saves it and then deletes it', async ({ page }) => {
@@ -96,4 +98,22 @@ test('the message centre\'s end-date reminder opens the open period; two coloure
     expect.objectContaining({ mensesdate: '2027-01-24', bloodcolorid: 5, padcount: 0 }),
   ]);
   await expectRoute(page, 'MessageCentrePage');
+});
+
+test.describe('the edit page names its month in full beside 刪除', () => {
+  for (const { where, screen, position } of CROWDED) {
+    test(where, async ({ page }) => {
+      await page.setViewportSize(screen);
+      await startAt(page, position, { phone: '51234567', clock: TODAY });
+      await homeTile(page, '记录月经').click();
+      await expectRoute(page, '/home/menstrual');
+      await topPage(page).getByRole('button', { name: exactly('去补全') }).click();
+      await expectRoute(page, 'MenstrualRecordEditPage');
+      const title = topPage(page).getByRole('heading', { level: 1 });
+      await expect(title).toHaveText(`${looked('编辑月经记录')}（2027年01月）`);
+      await expect(topPage(page).getByRole('button', { name: exactly('刪除') })).toBeVisible();
+      await pageSettled(page);
+      expect(await titleFaults(page)).toEqual([]);
+    });
+  }
 });

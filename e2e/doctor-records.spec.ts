@@ -1,7 +1,9 @@
 import { type Locator, type Page } from '@playwright/test';
 import { readByAxe } from './axe-scan';
 import { expect, test } from './fixtures';
+import { startAt } from './font-step';
 import { dragDownOver, exactly, expectRoute, logIn, looked, sentTo, shot, skipIntro, standInRequests, topPage, tapShieldGone } from './helpers';
+import { CROWDED, cutOff, lineCount } from './layout-helpers';
 
 const home = (page: Page) => topPage(page).getByTestId('home-index');
 const tool = (page: Page, title: string) => home(page).locator('.doctor-panel .tile').filter({ hasText: exactly(title) }).first();
@@ -231,4 +233,25 @@ test('a practitioner sees the registrations day by day, opens a visit’s pictur
   await expect(cards).toHaveCount(1);
   await expect(cards).toHaveAccessibleName('杏苑中醫 灣仔店');
   await shot(page, 'doctor-schedule');
+});
+
+test.describe('each feedback card keeps 處方 on one line beside a long effect', () => {
+  for (const { where, screen, position } of CROWDED) {
+    test(where, async ({ page }) => {
+      await page.setViewportSize(screen);
+      await startAt(page, position, { phone: '61234567', password: 'Doctor123' });
+      await tool(page, '顾客反馈').click();
+      await expectRoute(page, 'CustomerFeedbackPage');
+      const cards = topPage(page).getByTestId('customer-feedback-card');
+      await expect(cards).toHaveCount(20);
+      const broken: string[] = [];
+      for (const card of await cards.all()) {
+        const rx = card.getByRole('button', { name: looked('处方') });
+        const lines = await lineCount(rx);
+        const cut = await cutOff(rx);
+        if (lines !== 1 || cut) broken.push(`beside "${await card.locator('.customer-feedback-card__effect').innerText()}": ${lines} lines${cut ? `, ${cut.width} px in ${cut.shown}` : ''}`);
+      }
+      expect(broken).toEqual([]);
+    });
+  }
 });

@@ -1,7 +1,9 @@
 import { type Page } from '@playwright/test';
 import { readByAxe } from './axe-scan';
 import { expect, test } from './fixtures';
+import { atFontStep } from './font-step';
 import { expectRoute, logIn, openMineTab, pageSettled, shot, skipIntro, standInRequests, storedText, TINY_PNG, topPage } from './helpers';
+import { boxOf, CROWDED, overlap, textBoxes } from './layout-helpers';
 
 const PATIENT = { phone: '92345678', password: 'Demo1234' };
 
@@ -149,3 +151,24 @@ test('the about page shows the version, dials the clinic and opens the privacy p
   await expect(topPage(page).locator('iframe')).toHaveAttribute('src', 'https://www.tovu-clinic.example/privacy/app.html');
 });
 
+
+test.describe("the identity card frame's label lies clear of the camera button", () => {
+  for (const { where, screen, position } of CROWDED) {
+    test(where, async ({ page }) => {
+      await page.setViewportSize(screen);
+      await atFontStep(page, position);
+      await skipIntro(page);
+      await page.goto('/');
+      await logIn(page, PATIENT.phone, PATIENT.password);
+      await expectRoute(page, '/home');
+      await openMineTab(page);
+      await page.locator('.mine-page').getByRole('button', { name: '去認證>>' }).click();
+      await expectRoute(page, 'RealNameVerifyPage');
+      await pageSettled(page);
+      const top = topPage(page);
+      const camera = await boxOf(top.getByRole('button', { name: '上傳證件照' }));
+      const covered = (await textBoxes(top.getByText('證件照', { exact: true }))).filter((line) => overlap(line, camera));
+      expect(covered).toEqual([]);
+    });
+  }
+});

@@ -1,7 +1,9 @@
 import { type Page } from '@playwright/test';
 import { readByAxe } from './axe-scan';
 import { expect, test } from './fixtures';
+import { atFontStep } from './font-step';
 import { doubleTap, expectRoute, expectTappable, logIn, looked, pageSettled, shellBar, shot, shownToasts, skipIntro, standInRequests, topPage, watchToasts, tapShieldGone } from './helpers';
+import { boxOf, CROWDED, outside, overlap, titleFaults } from './layout-helpers';
 
 const drinkHome = (page: Page) => topPage(page).getByTestId('drink-home');
 const rewardTab = (page: Page) => drinkHome(page).getByTestId('points-program-page');
@@ -182,4 +184,43 @@ test('a member changes the referrer and opens the downline, closing one block', 
   await expect(leaf).toBeHidden();
   await blocks.first().getByRole('button', { name: '展開' }).click();
   await expect(leaf).toBeVisible();
+});
+
+test.describe("the member header keeps its controls on its green, clear of the code and of the month's card", () => {
+  for (const { where, screen, position } of CROWDED) {
+    test(where, async ({ page }) => {
+      await page.setViewportSize(screen);
+      await atFontStep(page, position);
+      await openRewardTab(page, '91234567');
+      const tab = rewardTab(page);
+      const header = tab.getByRole('region', { name: '會員號' });
+      const month = tab.getByRole('region', { name: '2026年11月' });
+      await expect(month).toBeVisible();
+      await pageSettled(page);
+      const green = await boxOf(header);
+      const code = await boxOf(header.getByRole('button', { name: '我的會員碼' }));
+      const misplaced: Record<string, string[]> = {};
+      for (const name of ['提現記錄', '下級會員名單', '更換介紹人']) {
+        const box = await boxOf(header.getByRole('button', { name }));
+        misplaced[name] = [...(outside([box], green).length > 0 ? ['off the green'] : []), ...(overlap(box, code) ? ['over the code'] : [])];
+      }
+      expect(misplaced).toEqual({ 提現記錄: [], 下級會員名單: [], 更換介紹人: [] });
+      expect(green.bottom).toBeLessThanOrEqual((await boxOf(month)).top);
+    });
+  }
+});
+
+test.describe("the referrer page's title reads whole beside the back arrow", () => {
+  for (const { where, screen, position } of CROWDED) {
+    test(where, async ({ page }) => {
+      await page.setViewportSize(screen);
+      await atFontStep(page, position);
+      await openRewardTab(page, '91234567');
+      await rewardTab(page).getByRole('button', { name: '更換介紹人' }).click();
+      await expectRoute(page, '/home/drink/changeIntroducerPage');
+      await expect(topPage(page).getByRole('heading', { level: 1 })).toHaveText('會員計畫及更換介紹人');
+      await pageSettled(page);
+      expect(await titleFaults(page)).toEqual([]);
+    });
+  }
 });

@@ -49,9 +49,11 @@ const openChangeIntroducer = (member: MemberInfo) => void navigation().push('/ho
 
 function MemberHeader({ c, member }: { c: PointsProgramController; member: MemberInfo }) {
   const memberNo = member.memberNo ?? '';
+  // The header grows with its texts, so on a narrow screen the links under the number stay on its
+  // green; the texts keep 8 px clear of the code, which the header's 16 px padding does not reach.
   return (
-    <section className="reward-header" style={{ height: u(232) }} aria-label={asWritten('會員號')}>
-      <div className="reward-header__left">
+    <section className="reward-header" style={{ minHeight: u(232) }} aria-label={asWritten('會員號')}>
+      <div className="reward-header__left" style={{ paddingRight: u(32) + u(198) + 8 - 16 }}>
         <div className="reward-header__row">
           <span className="reward-header__caption">{asWritten('會員號')}</span>
           <button type="button" className="reward-pill reward-pill--history" onClick={openHistory}>
