@@ -1,9 +1,11 @@
 import { http, HttpResponse } from 'msw';
 import { navigation } from '../src/core/navigation';
 import { buildSettings } from '../src/core/settings';
+import { stampOf as stamp } from './clock';
 import { clientOfToken, postEndpoint } from './drink';
 import { comingVisitsAt, pastVisitsAt, type Registration } from './feedback';
 import { clinicIdsOf } from './home';
+import { keptFields } from './memory';
 import { api, applyScenario, record, refuse, reply } from './scenario';
 
 /** The clinics' clock-in points (the clinics of the home tab's practitioner and staff). */
@@ -46,7 +48,6 @@ const colleagues = [
 const TOPICS = ['明早十點開科室會議，請準時出席。', '本週針灸室消毒安排已更新。', '病人陳先生下午三點複診，麻煩留意。', '藥房當歸存量不足，已安排補貨。', '週六門診改為上午開診。'];
 
 const pad = (n: number) => String(n).padStart(2, '0');
-const stamp = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
 
 /** 26 messages, newest first: 22 of this year, then 4 of last December; every third one the practitioner's own. */
 function seedMessages(now = new Date()): Record<string, unknown>[] {
@@ -115,6 +116,9 @@ declare global {
   var __workplaceStandIn: typeof workplaceStandIn | undefined;
 }
 globalThis.__workplaceStandIn = workplaceStandIn;
+
+/** Messages, leave requests and today's clock times; the work hours and the IP switch are the journeys'. */
+export const workplacePart = keptFields('workplace', () => workplaceStandIn, () => workplaceStandIn.reset(), ['messages', 'leaves', 'days']);
 
 export const DEMO_PUBLIC_IP = '203.0.113.24';
 
