@@ -329,3 +329,19 @@ describe('a new record carries the time it was made', () => {
     expect([at(plan, 'times'), at(plan, 'medicineNoticeList', 0, 'createdtime')]).toEqual(['09:00', '2027-01-02 20:48:05']);
   });
 });
+
+describe('a punch card kept across a reload', () => {
+  afterEach(() => vi.useRealTimers());
+  const clockInfo = () => send('api/clock/getClockInfo', { client: 1002, body: { clinicId: 11 } });
+
+  it.each([
+    { name: 'shows today’s clock-in the same day', next: '2027-01-04T12:00:00+08:00', shown: '09:01:00' },
+    { name: 'starts the next day without one', next: '2027-01-05T08:30:00+08:00', shown: null },
+  ])('$name', async ({ next, shown }) => {
+    vi.useFakeTimers({ toFake: ['Date'], now: new Date('2027-01-04T09:01:00+08:00') });
+    await send('api/clock/clockIn', { client: 1002, body: { clinicId: 11, ipAddress: '203.0.113.24', remark: '' } });
+    expect(reload()).toEqual([]);
+    vi.setSystemTime(new Date(next));
+    expect(at((await clockInfo()).data, 'clockInTime')).toBe(shown);
+  });
+});
