@@ -1,8 +1,15 @@
 import { http, HttpResponse } from 'msw';
+import type { StandInPart } from './memory';
 import { api, applyScenario, record, refuse, reply, standIn } from './scenario';
 
-/** Demo accounts of the stand-in back end (also in the README). */
-export const demoAccounts = [
+export interface DemoAccount {
+  loginName: string;
+  password: string;
+  record: Record<string, unknown>;
+}
+
+/** Demo accounts of the stand-in back end (also in the README); registrations add to them. */
+const seedAccounts: DemoAccount[] = [
   {
     loginName: '91234567',
     password: 'Demo1234',
@@ -36,6 +43,30 @@ export const demoAccounts = [
     },
   },
 ];
+
+export const demoAccounts: DemoAccount[] = structuredClone(seedAccounts);
+
+/** Another account of the seed (a feature's own demo patient). */
+export function addSeedAccount(account: DemoAccount): void {
+  if (seedAccounts.some((a) => a.loginName === account.loginName)) return;
+  seedAccounts.push(account);
+  demoAccounts.push(structuredClone(account));
+}
+
+const isAccount = (value: unknown): value is DemoAccount => {
+  const a = value as Partial<DemoAccount> | null;
+  return typeof a === 'object' && a !== null && typeof a.loginName === 'string' && typeof a.password === 'string' && typeof a.record === 'object' && a.record !== null;
+};
+
+export const accountsPart: StandInPart = {
+  name: 'accounts',
+  reset: () => void demoAccounts.splice(0, demoAccounts.length, ...structuredClone(seedAccounts)),
+  take: () => demoAccounts,
+  putBack(saved) {
+    if (!Array.isArray(saved) || !saved.every(isAccount)) throw new Error('stored accounts are not accounts');
+    demoAccounts.splice(0, demoAccounts.length, ...saved);
+  },
+};
 
 let tokenCounter = 0;
 

@@ -1,5 +1,7 @@
 import { http } from 'msw';
+import { stampOf } from './clock';
 import { clientOfToken } from './drink';
+import { keptFields } from './memory';
 import { api, applyScenario, record, refuse, reply } from './scenario';
 import { serveFixedAt } from './upload';
 
@@ -99,7 +101,7 @@ export const askStandIn = {
     const question = findOwn(askid);
     if (!question) return;
     const answers = question.answerList as Record<string, unknown>[];
-    answers.push({ answerid: 100 + answers.length, askid, note, createdby: 502, clinicid: 11, createdtime: '2026-12-31 16:20:00', doctorname: '何美華', sex: 2 });
+    answers.push({ answerid: 100 + answers.length, askid, note, createdby: 502, clinicid: 11, createdtime: stampOf(), doctorname: '何美華', sex: 2 });
     question.newreplies = ((question.newreplies as number | undefined) ?? 0) + 1;
   },
   /** Leaves the client with their first question only. */
@@ -117,6 +119,9 @@ declare global {
   var __askStandIn: typeof askStandIn | undefined;
 }
 globalThis.__askStandIn = askStandIn;
+
+/** The questions and their answers; what was sent and the failure switches start over. */
+export const askPart = keptFields('ask', () => askStandIn, () => askStandIn.reset(), ['own', 'nextAskId']);
 
 const ownOf = (clientId: number): Record<string, unknown>[] => (askStandIn.own[clientId] ??= []);
 const findOwn = (askid: number): Record<string, unknown> | undefined =>
@@ -267,7 +272,7 @@ function addFollowUp(body: Body, owner: number): Response {
   if (!question || body.createdby !== owner) return refuse('問題不存在');
   if (body.title !== question.title || body.ip !== '' || !isText(body.note) || body.note.trim() === '' || body.note !== body.note.trim()) return refuse('參數錯誤: follow-up');
   if ((question.subAskList as unknown[]).length > 0) return refuse('每個問題只可追問一次');
-  question.subAskList = [{ askid: askStandIn.nextAskId++, createdby: owner, title: question.title, note: body.note, createdtime: '2026-12-31 16:30:00' }];
+  question.subAskList = [{ askid: askStandIn.nextAskId++, createdby: owner, title: question.title, note: body.note, createdtime: stampOf() }];
   return reply(null);
 }
 
@@ -292,7 +297,7 @@ export const askHandlers = [
       ...fields,
       askid,
       illnesscategorycode: labelOf(body.illnesscategoryid),
-      createdtime: '2026-12-31 16:00:00',
+      createdtime: stampOf(),
       newreplies: 0,
       supportUpdate: true,
       images: imageList ?? [],

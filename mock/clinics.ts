@@ -1,7 +1,9 @@
 import { http } from 'msw';
 import { setMapLauncher, type InstalledMap, type MapMarker } from '../src/platform/map-launcher';
 import { browserPosition, setNativeAnswers } from '../src/platform/native-host';
+import { stampOf } from './clock';
 import { clientOfToken, dayAfter, NO_CLIENT_TEXT, postEndpoint, testClinics } from './drink';
+import { keptFields } from './memory';
 import { api, applyScenario, record, refuse, reply } from './scenario';
 
 const area = (codeid: number, codedesc: string, parentid: number, displayorder: number) => ({
@@ -453,8 +455,7 @@ const seedBookings = (): Record<number, Booking[]> => ({
 /** The clients whose often-seen doctors the list shows, by booking id. */
 const oftenSeen: Record<number, number[]> = { 1001: [301, 311, 321, 331] };
 
-let nextDiscoveredId = 900;
-const discoveredRecord = (id: number, clientId: number, b: Record<string, unknown>, images: string[] = []) => ({
+const discoveredRecord = (id: number, clientId: number, b: Record<string, unknown>, images: string[] = [], createdtime = '2026-12-01 10:00:00') => ({
   id,
   doctorname: b.doctorName ?? null,
   doctorno: b.doctorno ?? null,
@@ -464,7 +465,7 @@ const discoveredRecord = (id: number, clientId: number, b: Record<string, unknow
   contactnumber: b.contactNumber ?? null,
   clinicaddress: b.clinicAddress ?? null,
   status: 'A',
-  createdtime: '2026-12-01 10:00:00',
+  createdtime,
   createdby: clientId,
   infosource: b.infosource ?? null,
   imageList: images.map((image, i) => ({ id: id * 10 + i, discoveredid: id, image })),
@@ -483,7 +484,9 @@ export const bookingStandIn = {
   /** The doctors each client recorded, newest first; what the update bodies carried. */
   discovered: {} as Record<number, Record<string, unknown>[]>,
   discoveredUpdates: [] as Record<string, unknown>[],
+  nextDiscoveredId: 900,
   reset(): void {
+    this.nextDiscoveredId = 900;
     this.discovered = { 1001: seedDiscovered() };
     this.discoveredUpdates = [];
     this.followedClinics = { 1001: [11, 21] };
@@ -497,6 +500,9 @@ declare global {
   var __bookingStandIn: typeof bookingStandIn | undefined;
 }
 globalThis.__bookingStandIn = bookingStandIn;
+
+/** Bookings, follows and recorded doctors; the update log and the eHealth switch start over. */
+export const bookingPart = keptFields('booking', () => bookingStandIn, () => bookingStandIn.reset(), ['bookings', 'followed', 'followedClinics', 'discovered', 'nextDiscoveredId']);
 
 export const EHEALTH_REFUSAL_TEXT = '醫健通授權已過期';
 
@@ -653,7 +659,7 @@ export const bookingHandlers = [
   postEndpoint('api/discoveredDoctor/addDiscoveredDoctor', (body, clientId) => {
     if (typeof body.doctorName !== 'string' || body.doctorName === '') return refuse('缺少醫師姓名');
     const paths = Array.isArray(body.imagePathList) ? body.imagePathList.map(String) : [];
-    (bookingStandIn.discovered[clientId] ??= []).unshift(discoveredRecord(nextDiscoveredId++, clientId, body, paths));
+    (bookingStandIn.discovered[clientId] ??= []).unshift(discoveredRecord(bookingStandIn.nextDiscoveredId++, clientId, body, paths, stampOf()));
     return reply(null);
   }),
   postEndpoint('api/discoveredDoctor/updateDiscoveredDoctor', (body, clientId) => {
@@ -664,7 +670,7 @@ export const bookingHandlers = [
     // Not known whether the real back end appends or replaces: the stand-in appends.
     const kept = (list[at]!.imageList as { image: string }[]).map((i) => i.image);
     const added = Array.isArray(body.imagePathList) ? body.imagePathList.map(String) : [];
-    list[at] = discoveredRecord(Number(body.id), clientId, body, [...kept, ...added]);
+    list[at] = discoveredRecord(Number(body.id), clientId, body, [...kept, ...added], String(list[at]!.createdtime));
     return reply(null);
   }),
   scheduleEndpoint('post', 'api/discoveredDoctor/deleteDiscoveredDoctor', (request, clientId) => {

@@ -1,5 +1,6 @@
 import { http } from 'msw';
 import { clientOfToken, NO_CLIENT_TEXT } from './drink';
+import type { StandInPart } from './memory';
 import { findClient } from './mine';
 import { api, applyScenario, record, refuse, reply } from './scenario';
 import { serveFixedAt } from './upload';
@@ -106,6 +107,9 @@ declare global {
   var __communityStandIn: typeof communityStandIn | undefined;
 }
 globalThis.__communityStandIn = communityStandIn;
+
+/** No request changes the activities: a reload serves the seed. */
+export const communityPart: StandInPart = { name: 'community', reset: () => communityStandIn.reset() };
 
 function get(path: string, answer: (query: URLSearchParams, request: Request) => Response) {
   return http.get(api(path), async ({ request }) => {

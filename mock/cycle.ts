@@ -1,5 +1,6 @@
 import { http } from 'msw';
 import { clientOfToken, dayAfter, isDay, NO_CLIENT_TEXT, type Body } from './drink';
+import { keptFields } from './memory';
 import { api, applyScenario, record, refuse, reply } from './scenario';
 
 /** The patient of the diary's demo (51234567). */
@@ -106,6 +107,9 @@ globalThis.__cycleStandIn = cycleStandIn;
 export function resetCycleStandIn(): void {
   cycleStandIn.state = initialState();
 }
+
+/** The diary and its base values; the unfinished answer and the failure switches are the journeys'. */
+export const cyclePart = keptFields('cycle', () => cycleStandIn.state, resetCycleStandIn, ['nextId', 'cycles', 'baseData']);
 
 export const CYCLE_FAILURE_TEXT = '系統繁忙，請稍後再試';
 const BASE_KEYS = ['baseMensesCycledays', 'baseMensesPeriodDays', 'lastMenseBeginDate', 'lastRecordId', 'thisMenseBeginDate', 'thisRecordId'];

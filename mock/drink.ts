@@ -1,4 +1,6 @@
 import { http } from 'msw';
+import { stampOf } from './clock';
+import { keptFields } from './memory';
 import { api, applyScenario, record, refuse, reply } from './scenario';
 
 export type Body = Record<string, unknown>;
@@ -284,7 +286,7 @@ const initialState = (): DrinkState => ({
 /** A client the seeds do not name has one free test. */
 const freeTestsOf = (clientId: number) => (drinkState.freeTests[clientId] ??= { available: 1, used: 0 });
 
-function booking(id: number, clientId: number, clinic: (typeof bookingClinics)[number], date: string, time: string, status: string, statusDesc: string, orderNum: string) {
+function booking(id: number, clientId: number, clinic: (typeof bookingClinics)[number], date: string, time: string, status: string, statusDesc: string, orderNum: string, made = `${dayAfter(-7)} 22:20:49`) {
   return {
     address: clinic.address,
     appointmentDate: date,
@@ -299,8 +301,8 @@ function booking(id: number, clientId: number, clinic: (typeof bookingClinics)[n
     clientId,
     clinicId: clinic.clinicId,
     clinicName: clinic.clinicName,
-    createdTime: `${dayAfter(-7)} 22:20:49`,
-    lastUpdatedTime: `${dayAfter(-7)} 22:20:49`,
+    createdTime: made,
+    lastUpdatedTime: made,
     orderNum,
     remark: null,
     systemId: clinic.cooperationSystemId,
@@ -313,6 +315,8 @@ export let drinkState = initialState();
 export function resetDrinkStandIn(): void {
   drinkState = initialState();
 }
+
+export const drinkPart = keptFields('drink', () => drinkState, resetDrinkStandIn);
 
 /** Journeys' seeds of the drink records. */
 export const drinkSeeds = {
@@ -444,6 +448,7 @@ export const drinkHandlers = [
     if (found.appointmentStatus !== 'P') return refuse('該預約不能取消');
     found.appointmentStatus = 'C';
     found.appointmentStatusDesc = '已取消';
+    found.lastUpdatedTime = stampOf();
     const free = freeTestsOf(clientId);
     free.available += 1;
     free.used = Math.max(0, free.used - 1);
@@ -486,7 +491,7 @@ export const drinkHandlers = [
     free.available -= 1;
     free.used += 1;
     const id = drinkState.nextId++;
-    drinkState.bookings.push(booking(id, clientId, clinic, body.appointmentDate, body.appointmentTime, 'P', '等待診所確認中', String(body.orderNum ?? '')));
+    drinkState.bookings.push(booking(id, clientId, clinic, body.appointmentDate, body.appointmentTime, 'P', '等待診所確認中', String(body.orderNum ?? ''), stampOf()));
     return reply({ appointmentId: id });
   }),
 

@@ -2,6 +2,7 @@ import { http } from 'msw';
 import { resolveUploadUrl } from '../src/ui/photo/upload';
 import { clientOfToken, NO_CLIENT_TEXT, type Body } from './drink';
 import { clinicIdsOf } from './home';
+import { keptFields } from './memory';
 import { api, applyScenario, record, refuse, reply } from './scenario';
 import { serveFixedAt } from './upload';
 
@@ -211,6 +212,9 @@ declare global {
   var __feedbackStandIn: typeof feedbackStandIn | undefined;
 }
 globalThis.__feedbackStandIn = feedbackStandIn;
+
+/** Registrations (their pictures) and the evaluations received; the feedback list is the seed's. */
+export const feedbackPart = keptFields('feedback', () => feedbackStandIn, () => feedbackStandIn.reset(), ['registrations', 'evaluations', 'nextImageId']);
 
 /** The token's client; a request without a token (the unit tests' stored login) goes by the client it names. */
 const callerOf = (request: Request, named: number): number => clientOfToken(request) || (request.headers.get('token') ? 0 : named);

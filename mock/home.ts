@@ -1,6 +1,7 @@
 import { http, type HttpResponseResolver } from 'msw';
-import { demoAccounts } from './account';
+import { addSeedAccount, demoAccounts } from './account';
 import { clientOfToken } from './drink';
+import type { StandInPart } from './memory';
 import { api, applyScenario, record, refuse, reply } from './scenario';
 import { memberRecordOf } from './shop';
 import { cardsAndPlans } from './visits';
@@ -21,7 +22,7 @@ const femalePatient = {
     isenableappappointmentnotification: true,
   },
 };
-if (!demoAccounts.some((a) => a.loginName === femalePatient.loginName)) (demoAccounts as { loginName: string; password: string; record: object }[]).push(femalePatient);
+addSeedAccount(femalePatient);
 
 const clinic = (clinicId: number, clinicName: string, areaLevel2Name: string, address: string, contactTel: string) => ({
   address,
@@ -158,6 +159,9 @@ declare global {
 }
 globalThis.__homeStandIn = homeStandIn;
 
+/** Only switches of the journeys: a reload starts them over. */
+export const homePart: StandInPart = { name: 'home', reset: () => homeStandIn.reset() };
+
 export const HOME_FAILURE_TEXT = '系統繁忙，請稍後再試';
 
 const fixtureOf = (clientId: number): HomeFixture => ({ ...(fixtures[clientId] ?? blank), ...homeStandIn.overrides[clientId] });
@@ -212,7 +216,7 @@ export const homeHandlers = [
       // A user without a practitioner id asks with -1: the back end goes by the token.
       if (doctor === -1) return reply(fixtureOf(clientOfToken(request)).doctorClinics);
       const owner = demoAccounts.find((a) => (a.record as { doctorglobaluserid?: number }).doctorglobaluserid === doctor);
-      return reply(owner ? fixtureOf(owner.record.clientid).doctorClinics : []);
+      return reply(owner ? fixtureOf(Number(owner.record.clientid)).doctorClinics : []);
     }),
   ),
 ];

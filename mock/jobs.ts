@@ -1,5 +1,7 @@
 import { http } from 'msw';
+import { stampOf } from './clock';
 import { clientOfToken, testClinics } from './drink';
+import { keptFields } from './memory';
 import { findClient } from './mine';
 import { profileAreas } from './profile';
 import { api, applyScenario, record, refuse, reply } from './scenario';
@@ -116,6 +118,9 @@ globalThis.__jobsStandIn = jobsStandIn;
 
 export const resetJobsStandIn = (): void => jobsStandIn.reset();
 
+/** Applications and resumes; the jobs are the seed's, the refusal switch the journeys'. */
+export const jobsPart = keptFields('jobs', () => jobsStandIn, resetJobsStandIn, ['deliveries', 'resumes', 'nextResumeId']);
+
 const NO_CLIENT = '登入已失效，請重新登入';
 
 /**
@@ -165,10 +170,7 @@ const jobInfoOf = (job: Json): Json => ({
   qualificationId: job.qualificationid,
 });
 
-const now = () => {
-  const d = new Date();
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
-};
+const now = () => stampOf();
 
 const list = (value: unknown): Json[] => (Array.isArray(value) ? (value as Json[]) : []);
 

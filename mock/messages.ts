@@ -1,4 +1,5 @@
 import { http } from 'msw';
+import type { StandInPart } from './memory';
 import { api, applyScenario, record, refuse, reply } from './scenario';
 
 const daysAgo = (days: number, time = '10:00:00'): string => {
@@ -119,6 +120,23 @@ declare global {
   var __messagesStandIn: typeof messagesStandIn | undefined;
 }
 globalThis.__messagesStandIn = messagesStandIn;
+
+/** Each client's prescription messages once read (deleted or taken ones stay so); the failure switches start over. */
+export const messagesPart: StandInPart = {
+  name: 'messages',
+  reset: () => messagesStandIn.reset(),
+  take: () => [...messagesStandIn.prescriptions],
+  putBack(saved) {
+    if (!Array.isArray(saved)) throw new Error('stored messages are not a list');
+    messagesStandIn.prescriptions.clear();
+    for (const entry of saved as unknown[]) {
+      const [clientId, state] = Array.isArray(entry) ? (entry as unknown[]) : [];
+      const messages = (state as Partial<PrescriptionState> | undefined)?.messages;
+      if (typeof clientId !== 'number' || !Array.isArray(messages)) throw new Error('stored messages are not by client');
+      messagesStandIn.prescriptions.set(clientId, { messages });
+    }
+  },
+};
 
 const intParam = (request: Request, name: string): number => Number(new URL(request.url).searchParams.get(name) ?? 0);
 

@@ -1,5 +1,6 @@
 import { http } from 'msw';
 import { demoAccounts } from './account';
+import { keptFields } from './memory';
 import { api, applyScenario, record, refuse, reply } from './scenario';
 import { keepUploadAt } from './upload';
 
@@ -86,6 +87,9 @@ declare global {
   var __mineStandIn: typeof mineStandIn | undefined;
 }
 globalThis.__mineStandIn = mineStandIn;
+
+/** The accounts (passwords, profiles, avatars) and the avatar count; the answers' switches start over. */
+export const minePart = keptFields('mine', () => mineStandIn, () => mineStandIn.reset(), ['accounts', 'avatarCount']);
 
 /** Every client the stand-in knows: the login demo accounts and the accounts above. */
 export function findClient(clientId: number): Record<string, unknown> | undefined {

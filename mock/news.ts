@@ -1,6 +1,7 @@
 import { http } from 'msw';
 import { clientOfToken, NO_CLIENT_TEXT } from './drink';
 import { demoAccounts } from './account';
+import { adopt, type StandInPart } from './memory';
 import { findClient } from './mine';
 import { api, applyScenario, record, refuse, reply } from './scenario';
 import { serveFixedAt } from './upload';
@@ -123,6 +124,29 @@ declare global {
   var __newsStandIn: typeof newsStandIn | undefined;
 }
 globalThis.__newsStandIn = newsStandIn;
+
+/** Articles (their visits), comments, favourites and uploads; the favourites' sets go as lists. */
+export const newsPart: StandInPart = {
+  name: 'news',
+  reset: () => newsStandIn.reset(),
+  take: () => ({
+    articles: newsStandIn.articles,
+    comments: newsStandIn.comments,
+    favourites: [...newsStandIn.favourites].map(([clientId, ids]) => [clientId, [...ids]]),
+    nextCommentId: newsStandIn.nextCommentId,
+    uploaded: newsStandIn.uploaded,
+  }),
+  putBack(saved) {
+    const { favourites, ...rest } = adopt({ ...newsStandIn, favourites: [] as unknown[] }, saved);
+    const kept = new Map<number, Set<number>>();
+    for (const entry of favourites) {
+      const [clientId, ids] = Array.isArray(entry) ? (entry as unknown[]) : [];
+      if (typeof clientId !== 'number' || !Array.isArray(ids)) throw new Error('stored favourites are not by client');
+      kept.set(clientId, new Set(ids.filter((id): id is number => typeof id === 'number')));
+    }
+    Object.assign(newsStandIn, { articles: rest.articles, comments: rest.comments, nextCommentId: rest.nextCommentId, uploaded: rest.uploaded, favourites: kept });
+  },
+};
 
 const HOT_KEYWORDS = '失眠,祛濕,小兒';
 

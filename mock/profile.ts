@@ -1,6 +1,7 @@
 import { http } from 'msw';
 import { areaTree, hongKongDistricts } from './clinics';
 import { DEMO_SMS_CODE, registerStandIn } from './register';
+import type { StandInPart } from './memory';
 import { findMineAccount, mineStandIn } from './mine';
 import { api, applyScenario, record, refuse, reply } from './scenario';
 
@@ -135,3 +136,6 @@ const areaHandlers = [
 export const profileHandlers = [...areaHandlers, ...accountHandlers];
 
 export const resetProfileStandIn = (): void => profileSeen.reset();
+
+/** What the submissions carried is a log for the tests. */
+export const profilePart: StandInPart = { name: 'profile', reset: resetProfileStandIn };

@@ -1,6 +1,8 @@
 import { http } from 'msw';
 import { resolveUploadUrl } from '../src/ui/photo/upload';
+import { stampOf } from './clock';
 import { dayAfter, NO_CLIENT_TEXT, postEndpoint, type Body } from './drink';
+import { keptFields } from './memory';
 import { api, applyScenario, record, refuse, reply } from './scenario';
 
 interface StoredImage {
@@ -49,6 +51,8 @@ export function resetRecordsStandIn(): void {
   recordsState = initialState();
 }
 
+export const recordsPart = keptFields('records', () => recordsState, resetRecordsStandIn);
+
 const VALUE_KEYS = ['measureaddress', 'measureway', 'diastolicpressure', 'systolicpressure', 'bloodsugar', 'hr', 'stature', 'weight', 'temperature', 'remark', 'createdtime'] as const;
 const CHOLESTEROL: Record<string, string> = { cholesterolHDL: 'hdl', cholesterolLDL: 'ldl', cholesterolTC: 'tc', cholesterolTG: 'tg' };
 
@@ -61,7 +65,7 @@ function applyBody(row: HealthRow, body: Body): void {
   row.bmi = w > 0 && h > 0 ? Math.round((w / (h / 100) ** 2) * 10) / 10 : null;
   const paths = Array.isArray(body.imagePathList) ? body.imagePathList.filter((p): p is string => typeof p === 'string') : [];
   for (const path of paths) row.images.push({ id: ++recordsState.nextImageId, path });
-  row.lasteupdatedtime = `${row.createdtime} 12:00:00`;
+  row.lasteupdatedtime = stampOf();
 }
 
 /** The reply row: stored paths become the https addresses the pictures are served at. */

@@ -1,5 +1,6 @@
 import { http } from 'msw';
 import { demoAccounts } from './account';
+import { keptFields } from './memory';
 import { api, applyScenario, record, refuse, reply } from './scenario';
 
 /** The code every stand-in SMS carries (the demo has no SMS gateway). */
@@ -52,6 +53,9 @@ declare global {
 }
 globalThis.__registerStandIn = registerStandIn;
 
+/** The codes sent and the next client id; the rest are the journeys' seeds. */
+export const registerPart = keptFields('register', () => registerStandIn, () => registerStandIn.reset(), ['codeKeys', 'nextClientId']);
+
 async function bodyOf(request: Request): Promise<Record<string, unknown>> {
   try {
     const body: unknown = await request.clone().json();
@@ -72,7 +76,7 @@ function keepAccount(mobile: string, password: string, record: Record<string, un
   }
   registerStandIn.nextClientId += 1;
   const clientid = registerStandIn.nextClientId;
-  (demoAccounts as { loginName: string; password: string; record: Record<string, unknown> }[]).push({
+  demoAccounts.push({
     loginName: mobile,
     password,
     record: { clientid, clientno: `C0000${clientid}`, clientmobile: mobile, loginname: mobile, review: 0, isenableappappointmentnotification: true, ...record },

@@ -1,5 +1,7 @@
 import { http } from 'msw';
+import { stampOf } from './clock';
 import { clientOfToken, dayAfter, NO_CLIENT_TEXT } from './drink';
+import { keptFields } from './memory';
 import { api, applyScenario, record, refuse, reply } from './scenario';
 
 /** The client whose medication reminders the stand-in keeps (陳大文, 91234567). */
@@ -50,6 +52,8 @@ interface Group {
   repeatTimes: number;
   /** As the form sent it; seeded plans repeat when they have a repeat count. */
   isRepeat?: boolean;
+  /** When the plan was added; a seeded plan was added on its first day. */
+  createdAt?: string;
 }
 
 const TIMES = ['08:00,20:00', '08:00,12:00,20:00', '09:30', '07:30,21:00'];
@@ -78,12 +82,11 @@ export const reminderStandIn = {
   days: ['normal', 'normal', 'normal'] as DayMode[],
   /** When set, every delete is refused with this message. */
   deleteRefusal: undefined as string | undefined,
+  nextGroup: 3001,
 };
 
-let nextGroup = 3001;
-
 export function resetRemindersStandIn(): void {
-  nextGroup = 3001;
+  reminderStandIn.nextGroup = 3001;
   reminderStandIn.groups = seedGroups();
   reminderStandIn.days = ['normal', 'normal', 'normal'];
   reminderStandIn.deleteRefusal = undefined;
@@ -93,6 +96,9 @@ declare global {
   var __reminderStandIn: typeof reminderStandIn | undefined;
 }
 globalThis.__reminderStandIn = reminderStandIn;
+
+/** The plans; the day modes and the delete refusal are the journeys' switches. */
+export const remindersPart = keptFields('reminders', () => reminderStandIn, resetRemindersStandIn, ['groups', 'nextGroup']);
 
 function parsed(body: string): unknown {
   try {
@@ -117,7 +123,7 @@ const storedNotice = (g: Group, m: Medicine, index: number) => ({
   useenddate: `${g.endDate} 00:00:00`,
   usetimes: g.times,
   status: '1',
-  createdtime: `${g.beginDate} 09:00:00`,
+  createdtime: g.createdAt ?? `${g.beginDate} 09:00:00`,
   deletedtime: null,
   prescriptionid: null,
   clinicname: null,
@@ -179,11 +185,11 @@ export const remindersHandlers = [
     const { body } = await record(request);
     const failure = await applyScenario('api/takeMedicineNotice/addTakeMedicinalNotice');
     if (failure) return failure;
-    const group = groupOf(parsed(body), `MG${nextGroup}`, clientOfToken(request));
+    const group = groupOf(parsed(body), `MG${reminderStandIn.nextGroup}`, clientOfToken(request));
     if (typeof group === 'string') return refuse(group);
-    nextGroup += 1;
+    reminderStandIn.nextGroup += 1;
     // The newest plan comes first in the list.
-    reminderStandIn.groups.unshift(group);
+    reminderStandIn.groups.unshift({ ...group, createdAt: stampOf() });
     return reply(null);
   }),
 
@@ -197,7 +203,7 @@ export const remindersHandlers = [
     if (index < 0) return refuse('提醒計劃不存在');
     const group = groupOf(parsed(body), groupId, owner);
     if (typeof group === 'string') return refuse(group);
-    reminderStandIn.groups[index] = group;
+    reminderStandIn.groups[index] = { ...group, createdAt: reminderStandIn.groups[index]!.createdAt };
     return reply(null);
   }),
 

@@ -1,8 +1,9 @@
 import { ws } from 'msw';
 import { navigation } from '../src/core/navigation';
 import { postEndpoint } from './drink';
+import type { StandInPart } from './memory';
 import { refuse, reply } from './scenario';
-import { resetUploads, uploadHandlers } from './upload';
+import { uploadHandlers } from './upload';
 
 /** Patients of the demo with their client ids, and the clinics that take arrivals. */
 const PATIENTS = new Map([
@@ -24,10 +25,17 @@ export const clinicNotifications = [
   { type: 'NOTIFICATION', content: { title: '叫號', body: '請 A013 號 李小梅 到 3 號診室就診' } },
 ];
 
-export function resetScanStandIn(): void {
-  arrived.clear();
-  resetUploads();
-}
+/** Today's arrivals, kept as a list. */
+export const arrivalsPart: StandInPart = {
+  name: 'arrivals',
+  reset: () => arrived.clear(),
+  take: () => [...arrived],
+  putBack(saved) {
+    if (!Array.isArray(saved) || !saved.every((key) => typeof key === 'string')) throw new Error('stored arrivals are not keys');
+    arrived.clear();
+    for (const key of saved) arrived.add(key);
+  },
+};
 
 const clinicSocket = ws.link('*/ws/app');
 

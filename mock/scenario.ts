@@ -1,4 +1,5 @@
 import { delay, HttpResponse } from 'msw';
+import type { StandInPart } from './memory';
 
 /** Failure scenarios that tests switch on; each applies to the next matching requests. */
 export type Scenario =
@@ -36,6 +37,9 @@ declare global {
   var __standIn: typeof standIn | undefined;
 }
 globalThis.__standIn = standIn;
+
+/** The failure switches and the log of requests start over with each page. */
+export const scenarioPart: StandInPart = { name: 'scenario', reset: () => standIn.reset() };
 
 export async function record(request: Request): Promise<ExchangeLog> {
   const url = new URL(request.url);

@@ -1,5 +1,6 @@
 import { http } from 'msw';
 import { homeStandIn } from './home';
+import { keptFields } from './memory';
 import { mineStandIn } from './mine';
 import { api, applyScenario, record, reply } from './scenario';
 
@@ -50,6 +51,9 @@ declare global {
   var __shellStandIn: typeof shellStandIn | undefined;
 }
 globalThis.__shellStandIn = shellStandIn;
+
+/** A dismissed tip stays dismissed; the dismissals' log starts over. */
+export const shellPart = keptFields('shell', () => shellStandIn, () => shellStandIn.reset(), ['joinMemberTipDue']);
 
 async function bodyOf(request: Request): Promise<Record<string, unknown>> {
   try {

@@ -1,4 +1,6 @@
+import { stampOf } from './clock';
 import { clientOfToken, dayAfter, NO_CLIENT_TEXT, postEndpoint, type Body } from './drink';
+import { keptFields } from './memory';
 import { refuse, reply } from './scenario';
 
 /** The product on offer. */
@@ -56,7 +58,7 @@ interface ShopState {
   withdrawals: Body[];
 }
 
-const order = (id: number, clientId: number, status: number, quantity: number, daysAgo: number) => ({
+const order = (id: number, clientId: number, status: number, quantity: number, daysAgo: number, placedAt = `${dayAfter(-daysAgo)} 14:32:10`) => ({
   clientId,
   paid: status >= 2 && status !== 6,
   order: {
@@ -64,7 +66,7 @@ const order = (id: number, clientId: number, status: number, quantity: number, d
     amount: quantity * 128,
     buyer: '陳大文',
     buyerId: clientId,
-    createTime: `${dayAfter(-daysAgo)} 14:32:10`,
+    createTime: placedAt,
     deliveryMode: 1,
     discAmount: 0,
     discRate: 10,
@@ -184,6 +186,9 @@ export function resetShopStandIn(): void {
   shopPayment.reset();
 }
 
+/** The whole shop; the payment switch starts over. */
+export const shopPart = keptFields('shop', () => shopState, resetShopStandIn);
+
 const PAYMENT_WAYS = [8, 16, 32];
 /** A stored order names its way with other codes than the request's "paymentWay". */
 const PAY_MODE_OF_WAY: Record<number, number> = { 32: 13, 16: 14, 8: 2 };
@@ -228,13 +233,13 @@ export function markPaidByReturn(url: string): boolean {
   return true;
 }
 
-/** Browser stand-in only: the provider page's posted return marks its order paid, as the provider's notify would. */
-export function watchStandInPayPage(): void {
+/** Browser stand-in only: the provider page's posted return marks its order paid, as the provider's notify would; `paid` follows. */
+export function watchStandInPayPage(paid: () => void): void {
   window.addEventListener('message', (event: MessageEvent) => {
     const data: unknown = event.data;
     if (event.origin !== location.origin || typeof data !== 'object' || data === null) return;
     const { type, url } = data as { type?: unknown; url?: unknown };
-    if (type === 'navigation' && typeof url === 'string') markPaidByReturn(url);
+    if (type === 'navigation' && typeof url === 'string' && markPaidByReturn(url)) paid();
   });
 }
 
@@ -307,7 +312,7 @@ export const shopHandlers = [
     const subtotal = items.reduce((n, i) => n + Number(i.price ?? 0) * Number(i.quantity ?? 0), 0);
     const bottleFreight = subtotal >= 500 ? 0 : 30;
     const discounted = body.referrerMemberNo && ordersOf(clientId).length === 0 ? (subtotal * 9) / 10 : subtotal;
-    const placed = order(id, clientId, 1, quantity, 0);
+    const placed = order(id, clientId, 1, quantity, 0, stampOf());
     placed.order.address = String(body.consigneeAddress);
     placed.order.buyer = String(body.consigneeName);
     placed.order.payMode = PAY_MODE_OF_WAY[Number(body.paymentWay)]!;
@@ -417,7 +422,7 @@ export const shopHandlers = [
       status: 'A',
       sourceID: clientId,
       userTypeID: 1,
-      createdTime: `${dayAfter(0)} 10:00:00`,
+      createdTime: stampOf(),
       bankName: null,
       bankNo: null,
       bankUserName: null,
@@ -510,7 +515,7 @@ export const shopHandlers = [
       bankNo: body.bankNo,
       bankUserName: body.bankUserName,
       cachAmount: 86.4,
-      createdTime: `${dayAfter(0)} 10:00:00`,
+      createdTime: stampOf(),
       memberNo: shopState.memberOfClient[clientId],
       status: '1',
       statusDesc: '提現中',

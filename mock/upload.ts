@@ -1,4 +1,5 @@
 import { delay, http, HttpResponse } from 'msw';
+import type { StandInPart } from './memory';
 import { api, applyScenario, record, refuse, reply } from './scenario';
 
 export interface UploadSeen {
@@ -9,14 +10,64 @@ export interface UploadSeen {
 /** Uploads the stand-in has received, in order. */
 export const uploadsSeen: UploadSeen[] = [];
 
+interface KeptFile {
+  bytes: ArrayBuffer;
+  type: string;
+  /** The bytes as base64 once a save asked for them, so that each save does not encode them again. */
+  base64?: string;
+}
+
 /** The pictures received, by the path of the address they are served at, so a page can show what it sent. */
-const kept = new Map<string, { bytes: ArrayBuffer; type: string }>();
+const kept = new Map<string, KeptFile>();
 let stored = 0;
 
 /** Keeps a received file to be served at `path` ("/…", under any host). */
 export async function keepUploadAt(path: string, file: File): Promise<void> {
   kept.set(path, { bytes: await file.arrayBuffer(), type: file.type || 'application/octet-stream' });
 }
+
+/**
+ * The base64 characters of received files a reload keeps, newest first: the page's storage holds about
+ * five million characters, and the rest of the stand-in's state needs room too. An older file past it is
+ * left out (its address answers 404 after a reload, as a file the back end lost).
+ */
+export const KEPT_UPLOAD_CHARACTERS = 1_500_000;
+
+const toBase64 = (bytes: ArrayBuffer): string => {
+  const all = new Uint8Array(bytes);
+  let text = '';
+  for (let i = 0; i < all.length; i += 0x8000) text += String.fromCharCode(...all.subarray(i, i + 0x8000));
+  return btoa(text);
+};
+const fromBase64 = (text: string): ArrayBuffer => Uint8Array.from(atob(text), (c) => c.charCodeAt(0)).buffer;
+
+/** The received files, their paths' counter and, within `KEPT_UPLOAD_CHARACTERS`, their bytes. */
+export const uploadsPart: StandInPart = {
+  name: 'uploads',
+  reset: () => resetUploads(),
+  take() {
+    const files: [string, string, string][] = [];
+    let room = KEPT_UPLOAD_CHARACTERS;
+    for (const [path, file] of [...kept].reverse()) {
+      file.base64 ??= toBase64(file.bytes);
+      if (file.base64.length > room) continue;
+      room -= file.base64.length;
+      files.unshift([path, file.type, file.base64]);
+    }
+    return { stored, files };
+  },
+  putBack(saved) {
+    kept.clear();
+    const { stored: count, files } = (saved ?? {}) as { stored?: unknown; files?: unknown };
+    if (typeof count !== 'number' || !Array.isArray(files)) throw new Error('stored uploads are not files');
+    for (const entry of files as unknown[]) {
+      const [path, type, base64] = Array.isArray(entry) ? (entry as unknown[]) : [];
+      if (typeof path !== 'string' || typeof type !== 'string' || typeof base64 !== 'string') throw new Error('stored upload is not a file');
+      kept.set(path, { bytes: fromBase64(base64), type, base64 });
+    }
+    stored = count;
+  },
+};
 
 /** Switches of the picture store; journeys reach them at `__uploadStandIn`. */
 export const uploadStandIn = {

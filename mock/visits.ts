@@ -1,5 +1,6 @@
 import { http } from 'msw';
 import { dayAfter, NO_CLIENT_TEXT, postEndpoint } from './drink';
+import { keptFields } from './memory';
 import { api, applyScenario, record, refuse, reply } from './scenario';
 
 /** The stand-in of visits, medical cards and problem reports: seeded for 陳大文 (client 1001). */
@@ -137,6 +138,8 @@ export const visitsStandIn = {
     this.reports = [];
   },
 };
+
+export const visitsPart = keptFields('visits', () => visitsStandIn, () => visitsStandIn.reset(), ['reports']);
 
 const intQuery = (request: Request, name: string): number | undefined => {
   const value = new URL(request.url).searchParams.get(name);

@@ -1,9 +1,11 @@
 import { http, HttpResponse } from 'msw';
 import { navigation } from '../src/core/navigation';
 import { buildSettings } from '../src/core/settings';
+import { stampOf as stamp } from './clock';
 import { clientOfToken, postEndpoint } from './drink';
 import { comingVisitsAt, pastVisitsAt, type Registration } from './feedback';
 import { clinicIdsOf } from './home';
+import { keptFields } from './memory';
 import { api, applyScenario, record, refuse, reply } from './scenario';
 
 /** The clinics' clock-in points (the clinics of the home tab's practitioner and staff). */
@@ -21,6 +23,8 @@ const staff: Record<number, { position: string; userName: string }> = {
 interface DayRecord {
   clockInTime?: string;
   clockOutTime?: string;
+  /** The day of the punches; a record a journey seeds without one is today's. */
+  day?: string;
 }
 
 /** The staff accounts of the clinics' own system; 黃淑儀 works at both. Every row carries a password, as the real reply does. */
@@ -46,7 +50,6 @@ const colleagues = [
 const TOPICS = ['明早十點開科室會議，請準時出席。', '本週針灸室消毒安排已更新。', '病人陳先生下午三點複診，麻煩留意。', '藥房當歸存量不足，已安排補貨。', '週六門診改為上午開診。'];
 
 const pad = (n: number) => String(n).padStart(2, '0');
-const stamp = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
 
 /** 26 messages, newest first: 22 of this year, then 4 of last December; every third one the practitioner's own. */
 function seedMessages(now = new Date()): Record<string, unknown>[] {
@@ -116,6 +119,9 @@ declare global {
 }
 globalThis.__workplaceStandIn = workplaceStandIn;
 
+/** Messages, leave requests and today's clock times; the work hours and the IP switch are the journeys'. */
+export const workplacePart = keptFields('workplace', () => workplaceStandIn, () => workplaceStandIn.reset(), ['messages', 'leaves', 'days']);
+
 export const DEMO_PUBLIC_IP = '203.0.113.24';
 
 const timeNow = () => {
@@ -176,6 +182,12 @@ const leaveBodyProblem = (body: Record<string, unknown>): string | undefined => 
 
 const dayOf = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
 
+/** Today's punches by "client:clinic": the kept ones of an earlier day (the demo reloaded the next morning) are not today's. */
+const punchesOfToday = (key: string): DayRecord => {
+  const record = workplaceStandIn.days[key];
+  return record && (record.day === undefined || record.day === dayOf(new Date())) ? record : {};
+};
+
 /** The month's clock records up to today: earlier months on the 10th and 11th, this one late on the 1st and early on the 2nd. */
 function clockLogsOf(beginDate: string, clientId: number, clinicId: number): Record<string, unknown>[] {
   const [y, m] = beginDate.split('-').map(Number);
@@ -194,7 +206,7 @@ function clockLogsOf(beginDate: string, clientId: number, clinicId: number): Rec
   const logs = [at(1, '09:12:08', '18:05:33', true), at(2, '08:51:47', '17:20:16', false, true), at(3, '08:57:02', '18:01:29')].filter(
     (log) => log.day <= dayOf(now),
   );
-  const today = workplaceStandIn.days[`${clientId}:${clinicId}`];
+  const today = punchesOfToday(`${clientId}:${clinicId}`);
   if (today?.clockInTime) logs.push({ clockInTime: today.clockInTime, clockOutTime: today.clockOutTime ?? '', day: dayOf(now), late: false, leaveEarly: false });
   return logs;
 }
@@ -434,7 +446,7 @@ export const workplaceHandlers = [
   clockEndpoint('api/clock/getClockInfo', (clinicId, clientId) => {
     const point = clockPoints[clinicId]!;
     const who = staff[clientId]!;
-    const day = workplaceStandIn.days[`${clientId}:${clinicId}`] ?? {};
+    const day = punchesOfToday(`${clientId}:${clinicId}`);
     return reply({
       clinicId,
       clinicName: point.clinicName,
@@ -456,7 +468,7 @@ export const workplaceHandlers = [
       const problem = punchBodyProblem(body);
       if (problem) return refuse(problem);
       const key = `${clientId}:${clinicId}`;
-      const day = workplaceStandIn.days[key] ?? {};
+      const day = { ...punchesOfToday(key), day: dayOf(new Date()) };
       if (name === 'clockOut' && !day.clockInTime) return refuse('今日尚未上班打卡');
       workplaceStandIn.days[key] = name === 'clockIn' ? { ...day, clockInTime: timeNow() } : { ...day, clockOutTime: timeNow() };
       return reply(true);
