@@ -1,10 +1,12 @@
 import { http, HttpResponse } from 'msw';
 import type { StandInPart } from './memory';
+import { passwordIs, sealPassword } from './secret';
 import { api, applyScenario, record, refuse, reply, standIn } from './scenario';
 
 export interface DemoAccount {
   loginName: string;
-  password: string;
+  /** Kept sealed (`sealPassword`), never as typed. */
+  passwordSeal: string;
   record: Record<string, unknown>;
 }
 
@@ -12,7 +14,7 @@ export interface DemoAccount {
 const seedAccounts: DemoAccount[] = [
   {
     loginName: '91234567',
-    password: 'Demo1234',
+    passwordSeal: sealPassword('Demo1234'),
     record: {
       clientid: 1001,
       clientno: 'C00001001',
@@ -28,7 +30,7 @@ const seedAccounts: DemoAccount[] = [
   },
   {
     loginName: '61234567',
-    password: 'Doctor123',
+    passwordSeal: sealPassword('Doctor123'),
     record: {
       clientid: 1002,
       clientno: 'C00001002',
@@ -55,7 +57,7 @@ export function addSeedAccount(account: DemoAccount): void {
 
 const isAccount = (value: unknown): value is DemoAccount => {
   const a = value as Partial<DemoAccount> | null;
-  return typeof a === 'object' && a !== null && typeof a.loginName === 'string' && typeof a.password === 'string' && typeof a.record === 'object' && a.record !== null;
+  return typeof a === 'object' && a !== null && typeof a.loginName === 'string' && typeof a.passwordSeal === 'string' && typeof a.record === 'object' && a.record !== null;
 };
 
 export const accountsPart: StandInPart = {
@@ -85,7 +87,7 @@ export const accountHandlers = [
     }
     const account = demoAccounts.find((a) => a.loginName === body.loginName);
     if (!account) return refuse('帳號不存在，請先註冊');
-    if (account.password !== body.password) return refuse('密碼錯誤，請重新輸入');
+    if (!passwordIs(account.passwordSeal, body.password)) return refuse('密碼錯誤，請重新輸入');
     tokenCounter += 1;
     return reply(account.record, { token: `demo-token-${account.record.clientid}-${tokenCounter}` });
   }),

@@ -3,13 +3,14 @@ import { addSeedAccount, demoAccounts } from './account';
 import { clientOfToken } from './drink';
 import type { StandInPart } from './memory';
 import { api, applyScenario, record, refuse, reply } from './scenario';
+import { sealPassword } from './secret';
 import { memberRecordOf } from './shop';
 import { cardsAndPlans } from './visits';
 
 /** A female patient of the home tab's demo: brand user, not a programme member, no water plan. */
 const femalePatient = {
   loginName: '51234567',
-  password: 'Demo1234',
+  passwordSeal: sealPassword('Demo1234'),
   record: {
     clientid: 1003,
     clientno: 'C00001003',

@@ -219,6 +219,22 @@ describe('the page storage', () => {
     expect(await dataAt('api/ask/getMyAskList?clientid=1001&pageNo=1&pageSize=10', {}, 'list', 0, 'title')).toBe('失眠');
   });
 
+  it('holds no password as typed: a registration and a change of password are kept sealed, and still log in after a reload', async () => {
+    const store = storage();
+    const memory = storageMemory(store, standInParts);
+    const codeKey = await dataAt('api/vcode/getVCode?phoneNumber=67776666', { body: {} }, 'codeKey');
+    await send('api/user/clientRegister', { body: { phoneNumber: '67776666', codeKey, phoneCode: '246810', password: 'Pass1234', clientName: '新用戶', clientSex: 1 } });
+    await send('api/user/updatePwd?clientId=1017&oldPwd=Demo1234&newPwd=New%26Pass9', { body: {} });
+    memory.save();
+    const kept = store.items.get(STAND_IN_STORE_KEY)!;
+    expect(['Pass1234', 'New&Pass9', 'Demo1234', 'Doctor123'].filter((typed) => kept.includes(typed))).toEqual([]);
+
+    resetStandIn();
+    storageMemory(store, standInParts).restore();
+    const logIn = async (loginName: string, password: string) => (await send('api/user/login', { body: { loginName, password } })).msg;
+    expect([await logIn('67776666', 'Pass1234'), await logIn('96789012', 'New&Pass9'), await logIn('67776666', 'Pass12345')]).toEqual(['success', 'success', '密碼錯誤，請重新輸入']);
+  });
+
   it('a full storage is said, not thrown, and the next change tries again', async () => {
     const store = storage();
     store.setItem.mockImplementationOnce(() => {

@@ -2,18 +2,20 @@ import { http } from 'msw';
 import { demoAccounts } from './account';
 import { keptFields } from './memory';
 import { api, applyScenario, record, refuse, reply } from './scenario';
+import { passwordIs, sealPassword } from './secret';
 import { keepUploadAt } from './upload';
 
 /** A demo account of the mine and profile journeys; its password and record change with the journeys. */
 export interface MineAccount {
   loginName: string;
-  password: string;
+  /** Kept sealed (`sealPassword`), never as typed. */
+  passwordSeal: string;
   record: Record<string, unknown>;
 }
 
 const patient = (loginName: string, clientid: number, clientname: string, extra: Record<string, unknown> = {}): MineAccount => ({
   loginName,
-  password: 'Demo1234',
+  passwordSeal: sealPassword('Demo1234'),
   record: {
     clientid,
     clientno: `C0000${clientid}`,
@@ -123,7 +125,7 @@ export const mineHandlers = [
     await record(request);
     const failure = await applyScenario('api/user/login');
     if (failure) return failure;
-    if (account.password !== body.password) return refuse('密碼錯誤，請重新輸入');
+    if (!passwordIs(account.passwordSeal, body.password)) return refuse('密碼錯誤，請重新輸入');
     tokenCounter += 1;
     return reply(account.record, { token: `demo-token-${String(account.record.clientid)}-m${tokenCounter}` });
   }),

@@ -4,6 +4,7 @@ import { DEMO_SMS_CODE, registerStandIn } from './register';
 import type { StandInPart } from './memory';
 import { findMineAccount, mineStandIn } from './mine';
 import { api, applyScenario, record, refuse, reply } from './scenario';
+import { passwordIs, sealPassword } from './secret';
 
 /** What the real-name submissions carried, for tests and journeys. */
 export const profileSeen = {
@@ -55,15 +56,15 @@ const accountHandlers = [
     if (registerStandIn.codeKeys[codeKey] !== phone || q.get('numcode') !== DEMO_SMS_CODE) return refuse('驗證碼不正確或已過期');
     const account = findMineAccount(phone);
     if (!account) return refuse('此電話號碼未註冊');
-    account.password = q.get('newPwd') ?? '';
+    account.passwordSeal = sealPassword(q.get('newPwd') ?? '');
     return reply(null);
   }),
 
   endpoint('post', 'api/user/updatePwd', (request) => {
     const account = clientOf(request, 'clientId');
     if (!account) return refuse('用戶不存在');
-    if (params(request).get('oldPwd') !== account.password) return refuse('原密碼不正確');
-    account.password = params(request).get('newPwd') ?? '';
+    if (!passwordIs(account.passwordSeal, params(request).get('oldPwd'))) return refuse('原密碼不正確');
+    account.passwordSeal = sealPassword(params(request).get('newPwd') ?? '');
     return reply(null);
   }),
 

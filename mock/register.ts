@@ -2,6 +2,7 @@ import { http } from 'msw';
 import { demoAccounts } from './account';
 import { keptFields } from './memory';
 import { api, applyScenario, record, refuse, reply } from './scenario';
+import { sealPassword } from './secret';
 
 /** The code every stand-in SMS carries (the demo has no SMS gateway). */
 export const DEMO_SMS_CODE = '246810';
@@ -71,14 +72,14 @@ const query = (request: Request, name: string): string => new URL(request.url).s
 function keepAccount(mobile: string, password: string, record: Record<string, unknown>): void {
   const existing = demoAccounts.find((a) => a.loginName === mobile);
   if (existing) {
-    existing.password = password;
+    existing.passwordSeal = sealPassword(password);
     return;
   }
   registerStandIn.nextClientId += 1;
   const clientid = registerStandIn.nextClientId;
   demoAccounts.push({
     loginName: mobile,
-    password,
+    passwordSeal: sealPassword(password),
     record: { clientid, clientno: `C0000${clientid}`, clientmobile: mobile, loginname: mobile, review: 0, isenableappappointmentnotification: true, ...record },
   });
 }

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { mineStandIn } from '../../../mock/mine';
 import { standIn } from '../../../mock/scenario';
+import { sealPassword } from '../../../mock/secret';
 import { ApiClient } from '../../core/api/client';
 import { NEW_LOGIN_NEEDED } from '../../core/api/result';
 import { readPreference, writeStringPreference } from '../../core/preferences';
@@ -28,7 +29,7 @@ describe('changing the password', () => {
     expect(result.result).toBe(true);
     expect(JSON.parse((await readPreference('lgm')) as string)).toEqual({ ...before, password: 'New&Pass 9' });
     expect(await readPreference('user-pw')).toBe('New&Pass 9');
-    expect(account('96789012').password).toBe('New&Pass 9');
+    expect(account('96789012').passwordSeal).toBe(sealPassword('New&Pass 9'));
     noSecretsLogged('Demo1234', 'New&Pass 9', 'New%26Pass%209');
   });
 
@@ -112,7 +113,7 @@ describe('password recovery', () => {
     expect(seen).toEqual(['loaded', 'closed', '密码已修改，请重新登录']);
     const reset = standIn.requests.find((r) => r.path === 'api/user/resetPwd')!;
     expect(reset.query).toBe('?codeKey=ck-93456789-1&newPwd=Reset123&numcode=246810&phone=93456789');
-    expect(account('93456789').password).toBe('Reset123');
+    expect(account('93456789').passwordSeal).toBe(sealPassword('Reset123'));
     noSecretsLogged('Reset123', '246810');
     c.close();
   });
