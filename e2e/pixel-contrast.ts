@@ -131,16 +131,13 @@ const EVERY_PIXEL = 1;
 // A few blocks at the glyphs' edge (a rounded corner, an icon's rim) are not the text's ground.
 const STRAY_SHARE = 0.01;
 
-const blend = (top: Rgb, alpha: number, under: Rgb): Rgb => top.map((c, i) => c * alpha + under[i]! * (1 - alpha)) as unknown as Rgb;
+export const blend = (top: Rgb, alpha: number, under: Rgb): Rgb => top.map((c, i) => c * alpha + under[i]! * (1 - alpha)) as unknown as Rgb;
 
 /**
- * Reads one element's text contrast from pixels: its text (and its children's) is made transparent,
- * the box of its glyphs is photographed, and the text colour is held against every ground colour there;
- * the worst, leaving out stray pixels, is the reading. Large text (24 px, or 18.66 px bold) needs 3 : 1.
+ * Runs `run` while the texts of the elements `selector` finds (and their children's) are transparent. An
+ * adopted sheet hides them: no DOM change, so no settled-view check runs on the hidden texts.
  */
-async function readDrawn(page: Page, drawn: Drawn, block = BLOCK): Promise<PixelReading | undefined> {
-  if (!drawn.clip || drawn.covered || drawn.rgba[3] === 0) return undefined;
-  // An adopted sheet hides the text: no DOM change, so no settled-view check runs on the hidden text.
+export async function withTextsHidden<T>(page: Page, selector: string, run: () => Promise<T>): Promise<T> {
   await page.evaluate((path) => {
     const sheet = new CSSStyleSheet();
     sheet.replaceSync(
@@ -149,16 +146,25 @@ async function readDrawn(page: Page, drawn: Drawn, block = BLOCK): Promise<Pixel
     document.adoptedStyleSheets = [...document.adoptedStyleSheets, sheet];
     (window as unknown as { __pixelSheet: CSSStyleSheet }).__pixelSheet = sheet;
     return new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));
-  }, drawn.path);
-  let png: Buffer;
+  }, selector);
   try {
-    png = await page.screenshot({ clip: drawn.clip, caret: 'hide' });
+    return await run();
   } finally {
     await page.evaluate(() => {
       const sheet = (window as unknown as { __pixelSheet: CSSStyleSheet }).__pixelSheet;
       document.adoptedStyleSheets = document.adoptedStyleSheets.filter((s) => s !== sheet);
     });
   }
+}
+
+/**
+ * Reads one element's text contrast from pixels: its text (and its children's) is made transparent,
+ * the box of its glyphs is photographed, and the text colour is held against every ground colour there;
+ * the worst, leaving out stray pixels, is the reading. Large text (24 px, or 18.66 px bold) needs 3 : 1.
+ */
+async function readDrawn(page: Page, drawn: Drawn, block = BLOCK): Promise<PixelReading | undefined> {
+  if (!drawn.clip || drawn.covered || drawn.rgba[3] === 0) return undefined;
+  const png = await withTextsHidden(page, drawn.path, () => page.screenshot({ clip: drawn.clip!, caret: 'hide' }));
   const counts = await page.evaluate(async ([base64, block]) => {
     const bytes = Uint8Array.from(atob(base64), (c) => c.charCodeAt(0));
     const bitmap = await createImageBitmap(new Blob([bytes], { type: 'image/png' }), { colorSpaceConversion: 'none', premultiplyAlpha: 'none' });
