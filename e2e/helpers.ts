@@ -371,9 +371,18 @@ interface GroundReading {
   off: Record<string, number>;
 }
 
+/** The texts a folder's sources show as written, not looked up (`asWritten('…')`), tests left out. */
+const writtenTexts = (dir: string): string[] =>
+  readdirSync(dir, { withFileTypes: true }).flatMap((e) => {
+    const path = join(dir, e.name);
+    if (e.isDirectory()) return writtenTexts(path);
+    if (!/\.tsx?$/.test(e.name) || /\.test\.tsx?$/.test(e.name)) return [];
+    return [...readFileSync(path, 'utf8').matchAll(/asWritten\(\s*'([^'\\]+)'\s*\)/g)].map((m) => m[1]!);
+  });
+
 let ownTexts: string[] | undefined;
-/** The app's own words as the zh-HK app shows them: what a control says must read whole, data may give way. */
-const appTexts = (): string[] => (ownTexts ??= [...new Set([...KEYS, ...ADDED_KEYS].map((key) => shownIn('zh-HK', key)))]);
+/** The app's own words as the zh-HK app shows them: what a control or a title says must read whole, data may give way. */
+const appTexts = (): string[] => (ownTexts ??= [...new Set([...[...KEYS, ...ADDED_KEYS].map((key) => shownIn('zh-HK', key)), ...writtenTexts('src')])]);
 
 /**
  * What is wrong with the layout on screen now. In the top page: a text that runs out of its box or
@@ -467,7 +476,7 @@ function walkLayout(own: string[]): { faults: string[]; grounds: number } {
       if (clips(style)) {
         const b = box.getBoundingClientRect();
         if (!fault && !free && sideways(extent, b)) {
-          if (ellipsis(style) && appWords.has(text) && owner.closest(CONTROL)) fault = 'is cut to "…" on its control';
+          if (ellipsis(style) && appWords.has(text)) fault = owner.closest(CONTROL) ? 'is cut to "…" on its control' : 'is cut to "…"';
           else if (meant(box, style)) free = true;
           else if (clipsX(style)) fault = `is cut off by ${name(box)}`;
         }
@@ -559,7 +568,7 @@ function walkLayout(own: string[]): { faults: string[]; grounds: number } {
   // A layer that stays put while the list under it moves hides only what the list can still carry
   // out from under it: past a bar or a floating button in its lower half by scrolling on, out from
   // under a header in its upper half by scrolling back.
-  const scrollsOut = (el: Element, r: DOMRect, layer: Element) => {
+  const scrollsOut = (el: Element, r: Box, layer: Element) => {
     const list = scrollerOf(el);
     if (!list) return false;
     let still = !list.contains(layer);
@@ -571,7 +580,7 @@ function walkLayout(own: string[]): { faults: string[]; grounds: number } {
     const room = low ? list.scrollHeight - list.clientHeight - list.scrollTop : list.scrollTop;
     return room + SLACK >= (low ? r.bottom - l.top : l.bottom - r.top);
   };
-  const drawnOver = (el: Element, r: DOMRect, hit: Element | null) => {
+  const drawnOver = (el: Element, r: Box, hit: Element | null) => {
     if (!hit || el.contains(hit) || hit.contains(el)) return undefined;
     if (hit instanceof HTMLLabelElement && hit.control === el) return undefined;
     const overlay = hit.closest(OVERLAY);
@@ -635,6 +644,30 @@ function walkLayout(own: string[]): { faults: string[]; grounds: number } {
     const covers = points.map(([x, y]) => drawnOver(el, r, document.elementFromPoint(x, y)));
     const cover = covers.find((hit) => hit !== undefined);
     if (cover) faults.push(`${called(el)} is ${covers[0] ? '' : 'partly '}covered by ${called(cover)}`);
+  }
+
+  // A control drawn over a text where no scroll brings it out hides what the text says there; one
+  // without a fill laid over a whole card to take its taps hides nothing, and a panel laid over the
+  // whole of what holds it (an introduction over a tab) covers it as a dialog would.
+  const wholePanel = (layer: Element) => {
+    const holder = layer instanceof HTMLElement ? layer.offsetParent : null;
+    if (!holder) return false;
+    const [a, b] = [layer.getBoundingClientRect(), holder.getBoundingClientRect()];
+    return Math.abs(a.left - b.left) <= SLACK && Math.abs(a.top - b.top) <= SLACK && Math.abs(a.right - b.right) <= SLACK && Math.abs(a.bottom - b.bottom) <= SLACK;
+  };
+  for (const { text, node, lines } of shown) {
+    const owner = node.parentElement!;
+    const points = lines.flatMap((line) => [0.1, 0.3, 0.5, 0.7, 0.9].map((x) => [line, line.left + (line.right - line.left) * x, (line.top + line.bottom) / 2] as const));
+    for (const [line, x, y] of points) {
+      const hit = document.elementFromPoint(x, y);
+      const control = hit?.closest(CONTROL);
+      if (!hit || !control || control.contains(node) || bar?.contains(hit) || !hiddenUnder(node, hit)) continue;
+      const layer = drawnOver(owner, line, hit);
+      if (layer && (layer === control || layer.contains(control)) && !wholePanel(layer)) {
+        faults.push(`"${text}" is covered by ${called(control)}`);
+        break;
+      }
+    }
   }
 
   // A placeholder as its field draws it: a line as wide as the field's content box, lines from its top padding down.
