@@ -411,6 +411,7 @@ function walkLayout(own: string[]): { faults: string[]; grounds: number } {
   const top = document.querySelector('section[data-top="true"]');
   if (!top) return { faults: ['no page on top'], grounds: 0 };
   const appWords = new Set(own);
+  const SHORT_WORD = 4;
   const faults: string[] = [];
   const SLACK = 1;
   type Box = { left: number; right: number; top: number; bottom: number };
@@ -494,6 +495,19 @@ function walkLayout(own: string[]): { faults: string[]; grounds: number } {
       if (sideways(extent, b)) fault = `runs ${beyond(extent, b)}px out of ${name(box)}`;
     }
     if (!fault && !free && sideways(extent, screen)) fault = 'runs past the screen';
+    // A word of the app's own of a few characters broken over lines (a badge squeezed by its row) no longer reads as one.
+    if (!fault && appWords.has(text) && [...text].length <= SHORT_WORD && !/\s/.test(text) && ownerStyle.writingMode === 'horizontal-tb') {
+      // Pieces of one line in two fonts start a little apart; a line below starts half a line lower at least.
+      let lineCount = 0;
+      let lineTop = -Infinity;
+      for (const r of [...rects].sort((a, b) => a.top - b.top)) {
+        if (r.top > lineTop + r.height / 2) {
+          lineCount++;
+          lineTop = r.top;
+        }
+      }
+      if (lineCount > 1) fault = `is broken over ${lineCount} lines`;
+    }
     // A control that draws its box (a border, a fill) must hold its lines: one that wraps below it is read as another's.
     const control = owner.closest(CONTROL);
     if (!fault && control && top.contains(control) && drawsBox(getComputedStyle(control))) {
