@@ -47,10 +47,10 @@ export async function startAt(
   if (clock) await page.clock.resume();
 }
 
-/** Waits until the page in front has loaded and nothing on it moves (the brand panel grows in for 3 s). */
+/** Waits until the page in front has loaded and nothing on it moves (the brand panel grows in for 3 s); a page under it may still load. */
 export async function settled(page: Page): Promise<void> {
   await pageSettled(page);
-  await expect(page.locator('.app-spinner, .adm-spin-loading, .app-loading__box')).toHaveCount(0);
+  await expect(page.locator(':is(.app-spinner, .adm-spin-loading, .app-loading__box):not(section[data-top="false"] *)')).toHaveCount(0);
   await tapShieldGone(page);
   await page.waitForFunction(() => !document.getAnimations().some((a) => a.playState === 'running' && a.effect?.getTiming().iterations !== Infinity));
 }

@@ -88,6 +88,15 @@ const PAGES: StepPage[] = [
     texts: [{ name: 'the selected tab label', field: 'mini', find: (page) => shellBar(page).getByRole('tab', { selected: true }).locator('span') }],
   },
   {
+    name: 'the change of introducer',
+    open: async (page) => {
+      await openRewardPlan(page);
+      await top(page).getByTestId('drink-home').getByRole('button', { name: '更換介紹人' }).click();
+      await expectRoute(page, '/home/drink/changeIntroducerPage');
+    },
+    texts: [{ name: 'the app bar title', field: 'large', find: (page) => top(page).locator('.app-bar__title') }],
+  },
+  {
     name: 'the downline members',
     open: async (page) => {
       await openRewardPlan(page);
