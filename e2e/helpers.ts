@@ -388,11 +388,15 @@ const appTexts = (): string[] => (ownTexts ??= [...new Set([...[...KEYS, ...ADDE
  * What is wrong with the layout on screen now. In the top page: a text that runs out of its box or
  * its box's parent, or is cut off by a box that clips it (a line of data ending in "…" or a box that
  * scrolls only sideways is meant so); a text drawn over another; a text under the home shell's tab
- * bar; the app's own words on a control cut to "…". In the top page and the dialogs in sight: a
- * control that lies (partly) past the screen's side or is cut off sideways, or that something else
- * drawn on screen covers where scrolling cannot bring it out (a dialog, a sheet or a toast laid over
- * the page is meant to cover it); a placeholder that its field cuts. What no clipping box lets show
- * (a pager's other pages, a list scrolled away) is left out.
+ * bar; the app's own words cut to "…"; a short word of the app's own broken over lines; a control's
+ * lines that wrap out of the box it draws; a text that a filled control is drawn over; a text whose
+ * glyphs lie in part on a ground other than the one its own boxes give it, where they do not read
+ * (read from one screenshot with the texts made transparent; a disabled control's text is left
+ * out). In the top page and the dialogs in sight: a control that lies (partly) past the screen's
+ * side or is cut off sideways, or that something else drawn on screen covers where scrolling cannot
+ * bring it out (a dialog, a sheet or a toast laid over the page is meant to cover it); a placeholder
+ * that its field cuts. What no clipping box lets show (a pager's other pages, a list scrolled away)
+ * is left out, and so is what a dialog, a toast or a layer laid over the page hides.
  */
 export async function layoutFaults(page: Page): Promise<string[]> {
   for (let tries = 1; ; tries++) {
