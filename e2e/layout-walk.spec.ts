@@ -71,3 +71,9 @@ test.describe('the layout walk on a small screen', () => {
     });
   }
 });
+
+test('the layout walk leaves every text in its colour at once, with no fade back in from its screenshot', async ({ page }) => {
+  await drawPage(page, '<p style="margin: 16px; color: #333333; transition: all 2s linear">處方一提醒</p>');
+  expect(await layoutFaults(page)).toEqual([]);
+  expect(await page.getByText('處方一提醒').evaluate((el) => [getComputedStyle(el).color, document.getAnimations().length])).toEqual(['rgb(51, 51, 51)', 0]);
+});

@@ -150,10 +150,13 @@ export async function withTextsHidden<T>(page: Page, selector: string, run: () =
   try {
     return await run();
   } finally {
-    await page.evaluate(() => {
+    await page.evaluate((path) => {
       const sheet = (window as unknown as { __pixelSheet: CSSStyleSheet }).__pixelSheet;
+      // The colours come back while transitions are still off, or a `transition: all` would fade them in.
+      sheet.replaceSync(`${path}, ${path} *, ${path}::before, ${path}::after { transition: none !important; }`);
+      void document.documentElement.offsetHeight;
       document.adoptedStyleSheets = document.adoptedStyleSheets.filter((s) => s !== sheet);
-    });
+    }, selector);
   }
 }
 
