@@ -47,10 +47,10 @@ export async function startAt(
   if (clock) await page.clock.resume();
 }
 
-/** Waits until the page in front has loaded and nothing on it moves (the brand panel grows in for 3 s). */
+/** Waits until the page in front has loaded and nothing on it moves (the brand panel grows in for 3 s); a page under it may still load. */
 export async function settled(page: Page): Promise<void> {
   await pageSettled(page);
-  await expect(page.locator('.app-spinner, .adm-spin-loading, .app-loading__box')).toHaveCount(0);
+  await expect(page.locator(':is(.app-spinner, .adm-spin-loading, .app-loading__box):not(section[data-top="false"] *)')).toHaveCount(0);
   await tapShieldGone(page);
   await page.waitForFunction(() => !document.getAnimations().some((a) => a.playState === 'running' && a.effect?.getTiming().iterations !== Infinity));
 }
@@ -100,33 +100,39 @@ export interface StepPage {
   texts: SizedText[];
   /** Waits for something the page only settles after; `settled` covers loading and motion. */
   ready?: (page: Page) => Promise<void>;
-  /** Also tried on the small 320 × 568 screen, where a crowded line runs out first. */
+  /** Also tried at the standard step on the small screen, where a crowded line runs out first (every page is tried there at the largest). */
   narrow?: boolean;
 }
 
 
 /**
  * For each page: at the standard and the largest step its texts are drawn at the scheme's sizes, and
- * the layout walk finds nothing wrong (no text out of its box, over another or under the tab bar, no
- * control pushed out or covered, no placeholder cut), at the top of the page and scrolled to its ends.
+ * the layout walk finds nothing wrong (no text out of its box, over another, under the tab bar or off
+ * the ground it reads on, no control pushed out or covered, no placeholder cut), at the top of the
+ * page and scrolled to its ends; at the largest step on the small 320 × 568 screen too, where the
+ * largest texts have the least room.
  */
 export function describeFontSteps(title: string, pages: StepPage[]): void {
   test.describe(title, () => {
     for (const { name, phone, password, near, clock, open, texts, ready, narrow } of pages) {
-      for (const [step, position] of [['standard', STANDARD_STEP], ['largest', LARGEST_STEP]] as const) {
-        for (const screen of narrow ? [undefined, SMALL_SCREEN] : [undefined]) {
-          test(`${name} at the ${step} step${screen ? ` on ${screen.width} × ${screen.height}` : ''}`, async ({ page }) => {
-            if (screen) await page.setViewportSize(screen);
-            await startAt(page, position, { phone, password, near, clock });
-            await open(page);
-            await settled(page);
-            if (ready) await ready(page);
-            await expectSized(page, position, texts);
-            expect(await layoutFaults(page)).toEqual([]);
-            await scrollToEnds(page);
-            expect(await layoutFaults(page)).toEqual([]);
-          });
-        }
+      const runs = [
+        ['standard', STANDARD_STEP, undefined],
+        ['largest', LARGEST_STEP, undefined],
+        ...(narrow ? [['standard', STANDARD_STEP, SMALL_SCREEN] as const] : []),
+        ['largest', LARGEST_STEP, SMALL_SCREEN],
+      ] as const;
+      for (const [step, position, screen] of runs) {
+        test(`${name} at the ${step} step${screen ? ` on ${screen.width} × ${screen.height}` : ''}`, async ({ page }) => {
+          if (screen) await page.setViewportSize(screen);
+          await startAt(page, position, { phone, password, near, clock });
+          await open(page);
+          await settled(page);
+          if (ready) await ready(page);
+          await expectSized(page, position, texts);
+          expect(await layoutFaults(page)).toEqual([]);
+          await scrollToEnds(page);
+          expect(await layoutFaults(page)).toEqual([]);
+        });
       }
     }
   });

@@ -1,7 +1,7 @@
 import { type Locator, type Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { describeFontSteps, LARGEST_STEP, openDrinkTestBooking, settled, STANDARD_STEP, startAt, TAI_WAI, type StepPage } from './font-step';
-import { exactly, expectRoute, looked, shellBar, TINY_PNG, topPage } from './helpers';
+import { exactly, expectRoute, looked, shellBar, SMALL_SCREEN, TINY_PNG, topPage } from './helpers';
 
 const medicationTab = (page: Page, key: string) => topPage(page).getByRole('tablist', { name: exactly('用药提醒') }).getByRole('tab', { name: exactly(key) });
 const chips = (page: Page) => topPage(page).getByRole('tablist', { name: exactly('用药时刻') }).getByRole('tab');
@@ -302,15 +302,18 @@ const DIALOGS: { page: string; dialog: (page: Page) => Locator; texts: string; s
 
 test.describe('at the largest font step, the dialogs keep their labels on one line and inside them', () => {
   for (const { page: name, dialog, texts, sheet } of DIALOGS) {
-    test(name, async ({ page }) => {
-      const opened = PAGES.find((p) => p.name === name)!;
-      await startAt(page, LARGEST_STEP, { phone: opened.phone });
-      await opened.open(page);
-      await settled(page);
-      const { faults, narrower } = await dialogFaults(dialog(page), texts);
-      expect(faults).toEqual([]);
-      if (sheet) expect(narrower).toBe(0);
-    });
+    for (const screen of [undefined, SMALL_SCREEN]) {
+      test(`${name}${screen ? ` on ${screen.width} × ${screen.height}` : ''}`, async ({ page }) => {
+        if (screen) await page.setViewportSize(screen);
+        const opened = PAGES.find((p) => p.name === name)!;
+        await startAt(page, LARGEST_STEP, { phone: opened.phone });
+        await opened.open(page);
+        await settled(page);
+        const { faults, narrower } = await dialogFaults(dialog(page), texts);
+        expect(faults).toEqual([]);
+        if (sheet) expect(narrower).toBe(0);
+      });
+    }
   }
 });
 

@@ -22,6 +22,16 @@ const openFromMine = async (page: Page, label: RegExp, route: string) => {
 
 const PAGES: StepPage[] = [
   {
+    name: 'the real-name check, from the mine tab',
+    phone: '97890123',
+    open: async (page) => {
+      await openMineTab(page);
+      await mine(page).getByRole('button', { name: '去認證>>' }).click();
+      await expectRoute(page, 'RealNameVerifyPage');
+    },
+    texts: [{ name: 'the app bar title', field: 'large', find: (page) => topPage(page).locator('.app-bar__title') }],
+  },
+  {
     name: 'the home tab bar',
     open: (page) => expect(topPage(page).getByTestId('home-drink-card')).toBeVisible(),
     texts: [

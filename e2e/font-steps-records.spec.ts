@@ -1,6 +1,6 @@
 import { type Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { pickDay } from './cycle-helpers';
+import { pickDay, TODAY } from './cycle-helpers';
 import { describeFontSteps, LARGEST_STEP, schemeSize, STANDARD_STEP, startAt } from './font-step';
 import { exactly, expectRoute, homeTile, looked, sentTo, topPage } from './helpers';
 
@@ -161,6 +161,20 @@ describeFontSteps('the health records and the cycle diary draw their texts at th
       await expect(row.locator('.history-days__day').first()).toBeVisible();
     },
     texts: [],
+  },
+  {
+    name: "a past period's editor",
+    phone: '51234567',
+    clock: TODAY,
+    open: async (page) => {
+      await openDiary(page);
+      await topPage(page).getByRole('tab', { name: exactly('历史') }).click();
+      const row = topPage(page).getByTestId('history-row').nth(1);
+      await row.getByRole('button', { name: new RegExp(looked('详情')) }).click();
+      await row.getByRole('button', { name: new RegExp(looked('编辑')) }).click();
+      await expectRoute(page, 'MenstrualRecordEditPage');
+    },
+    texts: [{ name: 'the title bar title', field: 'content', find: (page) => topPage(page).locator('.title-bar__title') }],
   },
   {
     name: 'the set-up questions',

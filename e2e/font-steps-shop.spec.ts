@@ -13,6 +13,14 @@ async function openQuestionHome(page: Page, tab?: string): Promise<void> {
   if (tab) await top(page).getByRole('tab', { name: exactly(tab) }).click();
 }
 
+/** The drink tab's reward plan, its month's card in sight. */
+async function openRewardPlan(page: Page): Promise<void> {
+  await shellBar(page).getByRole('tab', { name: '健康醋' }).click();
+  const drink = top(page).getByTestId('drink-home');
+  await drink.getByRole('tab', { name: looked('奖赏计划'), exact: true }).click();
+  await expect(drink.locator('.reward-month').first()).toBeVisible();
+}
+
 const homeTab = (name: string) => (page: Page) => top(page).getByRole('tab', { name: exactly(name) });
 const myQuestion = (page: Page) => top(page).locator('[data-testid="my-question"][data-askid="9301"]');
 const publicCard = (page: Page, askid: number) => top(page).locator(`.category-questions:visible [data-testid="question-card"][data-askid="${askid}"]`);
@@ -74,12 +82,25 @@ const PAGES: StepPage[] = [
     ],
   },
   {
+    // Its own sizes are fixed; the tab bar under it grows with the step.
+    name: 'the reward plan',
+    open: openRewardPlan,
+    texts: [{ name: 'the selected tab label', field: 'mini', find: (page) => shellBar(page).getByRole('tab', { selected: true }).locator('span') }],
+  },
+  {
+    name: 'the change of introducer',
+    open: async (page) => {
+      await openRewardPlan(page);
+      await top(page).getByTestId('drink-home').getByRole('button', { name: '更換介紹人' }).click();
+      await expectRoute(page, '/home/drink/changeIntroducerPage');
+    },
+    texts: [{ name: 'the app bar title', field: 'large', find: (page) => top(page).locator('.app-bar__title') }],
+  },
+  {
     name: 'the downline members',
     open: async (page) => {
-      await shellBar(page).getByRole('tab', { name: '健康醋' }).click();
-      const drink = top(page).getByTestId('drink-home');
-      await drink.getByRole('tab', { name: looked('奖赏计划'), exact: true }).click();
-      await drink.getByRole('button', { name: '下級會員名單' }).click();
+      await openRewardPlan(page);
+      await top(page).getByTestId('drink-home').getByRole('button', { name: '下級會員名單' }).click();
       await expectRoute(page, '/home/drink/memberStructurePage');
       await expect(top(page).getByTestId('downline-block')).toHaveCount(2);
     },

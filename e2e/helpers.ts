@@ -5,9 +5,11 @@ import { ADDED_KEYS, ADDED_OWN_TEXTS } from '../src/l10n/added-texts';
 import { foreignCharacters } from '../src/test/foreign-characters';
 import { characterMap, mapCharacters, readBack, type Script } from '../src/l10n/translate';
 import { CHARACTER_PAIRS, KEYS, OWN_TEXTS } from '../src/l10n/translation-table';
-import { parseHex, readableFill } from '../src/ui/contrast';
+import { contrastRatio, parseHex, readableFill, type Rgb, toHex } from '../src/ui/contrast';
 import { readableText } from '../src/ui/readable';
 import { colors } from '../src/ui/theme';
+import { neededRatio } from './colour-audit';
+import { blend, withTextsHidden } from './pixel-contrast';
 
 /** Lower pages stay mounted: every locator starts from the page on top. */
 export const topPage = (page: Page) => page.locator('section[data-top="true"]');
@@ -332,274 +334,515 @@ export async function expectOneScript(page: Page, locale: Locale = 'zh-HK'): Pro
   expect(await otherScriptTexts(page, locale), `texts in the other script on ${locale}`).toEqual([]);
 }
 
+type Edges = { left: number; right: number; top: number; bottom: number };
+
+/** A text the layout walk hands on to the pixel reading of its ground. */
+interface GroundProbe {
+  text: string;
+  node: Text;
+  at: string;
+  /** Its lines as far as they show. */
+  lines: Edges[];
+  fg: Rgb;
+  /** The text colour's alpha times the opacity of the text and all above it. */
+  alpha: number;
+  size: number;
+  weight: number;
+  /** The fill its own boxes give it, or null where that is a picture or a gradient, over `box`. */
+  fill: Rgb | null;
+  box: Edges;
+}
+
+interface Grounds {
+  probes: GroundProbe[];
+  coveredAt: (node: Text, x: number, y: number) => boolean;
+  /** Where a text's lines lie, to tell whether it moved. */
+  placeOf: (node: Text) => string;
+}
+
+interface GroundReading {
+  text: string;
+  fg: Rgb;
+  alpha: number;
+  size: number;
+  weight: number;
+  /** Pixels under its glyphs in all, and those off its own ground by colour. */
+  total: number;
+  off: Record<string, number>;
+}
+
+/** The texts a folder's sources show as written, not looked up (`asWritten('…')`), tests left out. */
+const writtenTexts = (dir: string): string[] =>
+  readdirSync(dir, { withFileTypes: true }).flatMap((e) => {
+    const path = join(dir, e.name);
+    if (e.isDirectory()) return writtenTexts(path);
+    if (!/\.tsx?$/.test(e.name) || /\.test\.tsx?$/.test(e.name)) return [];
+    return [...readFileSync(path, 'utf8').matchAll(/asWritten\(\s*'([^'\\]+)'\s*\)/g)].map((m) => m[1]!);
+  });
+
 let ownTexts: string[] | undefined;
-/** The app's own words as the zh-HK app shows them: what a control says must read whole, data may give way. */
-const appTexts = (): string[] => (ownTexts ??= [...new Set([...KEYS, ...ADDED_KEYS].map((key) => shownIn('zh-HK', key)))]);
+/** The app's own words as the zh-HK app shows them: what a control or a title says must read whole, data may give way. */
+const appTexts = (): string[] => (ownTexts ??= [...new Set([...[...KEYS, ...ADDED_KEYS].map((key) => shownIn('zh-HK', key)), ...writtenTexts('src')])]);
 
 /**
  * What is wrong with the layout on screen now. In the top page: a text that runs out of its box or
  * its box's parent, or is cut off by a box that clips it (a line of data ending in "…" or a box that
  * scrolls only sideways is meant so); a text drawn over another; a text under the home shell's tab
- * bar; the app's own words on a control cut to "…". In the top page and the dialogs in sight: a
- * control that lies (partly) past the screen's side or is cut off sideways, or that something else
- * drawn on screen covers where scrolling cannot bring it out (a dialog, a sheet or a toast laid over
- * the page is meant to cover it); a placeholder that its field cuts. What no clipping box lets show
- * (a pager's other pages, a list scrolled away) is left out.
+ * bar; the app's own words cut to "…"; a short word of the app's own broken over lines; a control's
+ * lines that wrap out of the box it draws; a text that a filled control is drawn over; a text whose
+ * glyphs lie in part on a ground other than the one its own boxes give it, where they do not read
+ * (read from one screenshot with the texts made transparent; a disabled control's text is left
+ * out). In the top page and the dialogs in sight: a control that lies (partly) past the screen's
+ * side or is cut off sideways, or that something else drawn on screen covers where scrolling cannot
+ * bring it out (a dialog, a sheet or a toast laid over the page is meant to cover it); a placeholder
+ * that its field cuts. What no clipping box lets show (a pager's other pages, a list scrolled away)
+ * is left out, and so is what a dialog, a toast or a layer laid over the page hides.
  */
-export const layoutFaults = (page: Page): Promise<string[]> =>
-  page.evaluate((own) => {
-    const top = document.querySelector('section[data-top="true"]');
-    if (!top) return ['no page on top'];
-    const appWords = new Set(own);
-    const faults: string[] = [];
-    const SLACK = 1;
-    type Box = { left: number; right: number; top: number; bottom: number };
-    const meet = (a: Box, b: Box): Box | undefined => {
-      const box = { left: Math.max(a.left, b.left), right: Math.min(a.right, b.right), top: Math.max(a.top, b.top), bottom: Math.min(a.bottom, b.bottom) };
-      return box.right - box.left > SLACK && box.bottom - box.top > SLACK ? box : undefined;
-    };
-    const sideways = (inner: Box, outer: Box) => inner.left < outer.left - SLACK || inner.right > outer.right + SLACK;
-    const beyond = (text: Box, box: Box) => Math.round(Math.max(box.left - text.left, text.right - box.right));
-    const name = (el: Element) => `<${el.tagName.toLowerCase()}${el.classList.length ? '.' + [...el.classList].join('.') : ''}>`;
-    const clipsX = (style: CSSStyleDeclaration) => style.overflowX !== 'visible';
-    const clips = (style: CSSStyleDeclaration) => clipsX(style) || style.overflowY !== 'visible';
-    const ellipsis = (style: CSSStyleDeclaration) => clipsX(style) && style.textOverflow === 'ellipsis';
-    // A box that scrolls only sideways holds more than it shows on purpose; a list that scrolls up and
-    // down does not, so what sticks out of it sideways is pushed out.
-    const scrollsSideways = (box: Element, style: CSSStyleDeclaration) =>
-      (style.overflowX === 'auto' || style.overflowX === 'scroll') && (style.overflowY === 'hidden' || style.overflowY === 'clip' || box.scrollHeight <= box.clientHeight + SLACK);
-    const meant = (box: Element, style: CSSStyleDeclaration) => scrollsSideways(box, style) || ellipsis(style);
-    const isBox = (el: Element) => !['inline', 'contents'].includes(getComputedStyle(el).display);
-    const boxAbove = (el: Element) => {
-      let up = el.parentElement;
-      while (up && up !== top && !isBox(up)) up = up.parentElement;
-      return up;
-    };
-    const screen: Box = { left: 0, right: window.innerWidth, top: 0, bottom: window.innerHeight };
-    const CONTROL =
-      'button, a[href], input:not([type="hidden"]), textarea, select, [role="button"], [role="link"], [role="tab"], [role="checkbox"], [role="radio"], [role="switch"], [role="slider"], [role="option"], [role="menuitem"], [role="combobox"]';
+export async function layoutFaults(page: Page): Promise<string[]> {
+  for (let tries = 1; ; tries++) {
+    const { faults, grounds } = await page.evaluate(walkLayout, appTexts());
+    if (grounds === 0) return faults;
+    const png = await withTextsHidden(page, 'body', () => page.screenshot({ scale: 'css', caret: 'hide' }));
+    const { moved, readings } = await page.evaluate(readGrounds, { base64: png.toString('base64'), stray: FILL_STRAY });
+    // A list's next page came in meanwhile: the screenshot is not of the page the walk saw.
+    if (moved && tries < 3) continue;
+    return [...faults, ...readings.flatMap(groundFault)];
+  }
+}
 
-    interface Shown {
-      text: string;
-      node: Text;
-      lines: Box[];
-    }
-    const shown: Shown[] = [];
-    const walker = document.createTreeWalker(top, NodeFilter.SHOW_TEXT);
-    for (let node = walker.nextNode() as Text | null; node; node = walker.nextNode() as Text | null) {
-      const text = (node.textContent ?? '').trim();
-      const owner = node.parentElement;
-      if (!text || !owner || owner.closest('[aria-hidden="true"], svg, [hidden]')) continue;
-      const ownerStyle = getComputedStyle(owner);
-      if (ownerStyle.visibility !== 'visible' || Number(ownerStyle.opacity) === 0) continue;
-      const range = document.createRange();
-      range.selectNodeContents(node);
-      const rects = [...range.getClientRects()].filter((r) => r.width > 0 && r.height > 0);
-      if (rects.length === 0) continue;
-      const extent: Box = {
-        left: Math.min(...rects.map((r) => r.left)),
-        right: Math.max(...rects.map((r) => r.right)),
-        top: Math.min(...rects.map((r) => r.top)),
-        bottom: Math.max(...rects.map((r) => r.bottom)),
-      };
-      // The window the clipping boxes above leave for the text, and the first box that cuts it.
-      let view: Box | undefined = screen;
-      let fault: string | undefined;
-      let free = false;
-      for (let box: Element | null = owner; box && view; box = box.parentElement) {
-        const style = getComputedStyle(box);
-        if (clips(style)) {
-          const b = box.getBoundingClientRect();
-          if (!fault && !free && sideways(extent, b)) {
-            if (ellipsis(style) && appWords.has(text) && owner.closest(CONTROL)) fault = 'is cut to "…" on its control';
-            else if (meant(box, style)) free = true;
-            else if (clipsX(style)) fault = `is cut off by ${name(box)}`;
-          }
-          view = meet(view, b);
-        }
-        if (box === top) break;
-      }
-      if (!view || !meet(view, extent)) continue;
-      // Its own box and that box's parent: a text that runs out of them runs into something else.
-      const own = isBox(owner) ? owner : boxAbove(owner);
-      for (const box of own ? [own, ...(getComputedStyle(own).position === 'absolute' || getComputedStyle(own).position === 'fixed' ? [] : [boxAbove(own)])] : []) {
-        if (fault || free || !box) break;
-        if (meant(box, getComputedStyle(box))) break;
+/** In the page: the layout walk's faults, and how many texts it left in `__grounds` for the pixel reading. */
+function walkLayout(own: string[]): { faults: string[]; grounds: number } {
+  const top = document.querySelector('section[data-top="true"]');
+  if (!top) return { faults: ['no page on top'], grounds: 0 };
+  const appWords = new Set(own);
+  const SHORT_WORD = 4;
+  const faults: string[] = [];
+  const SLACK = 1;
+  type Box = { left: number; right: number; top: number; bottom: number };
+  const meet = (a: Box, b: Box): Box | undefined => {
+    const box = { left: Math.max(a.left, b.left), right: Math.min(a.right, b.right), top: Math.max(a.top, b.top), bottom: Math.min(a.bottom, b.bottom) };
+    return box.right - box.left > SLACK && box.bottom - box.top > SLACK ? box : undefined;
+  };
+  const sideways = (inner: Box, outer: Box) => inner.left < outer.left - SLACK || inner.right > outer.right + SLACK;
+  const beyond = (text: Box, box: Box) => Math.round(Math.max(box.left - text.left, text.right - box.right));
+  const name = (el: Element) => `<${el.tagName.toLowerCase()}${el.classList.length ? '.' + [...el.classList].join('.') : ''}>`;
+  const clipsX = (style: CSSStyleDeclaration) => style.overflowX !== 'visible';
+  const clips = (style: CSSStyleDeclaration) => clipsX(style) || style.overflowY !== 'visible';
+  const ellipsis = (style: CSSStyleDeclaration) => clipsX(style) && style.textOverflow === 'ellipsis';
+  // A box that scrolls only sideways holds more than it shows on purpose; a list that scrolls up and
+  // down does not, so what sticks out of it sideways is pushed out.
+  const scrollsSideways = (box: Element, style: CSSStyleDeclaration) =>
+    (style.overflowX === 'auto' || style.overflowX === 'scroll') && (style.overflowY === 'hidden' || style.overflowY === 'clip' || box.scrollHeight <= box.clientHeight + SLACK);
+  const meant = (box: Element, style: CSSStyleDeclaration) => scrollsSideways(box, style) || ellipsis(style);
+  const isBox = (el: Element) => !['inline', 'contents'].includes(getComputedStyle(el).display);
+  const boxAbove = (el: Element) => {
+    let up = el.parentElement;
+    while (up && up !== top && !isBox(up)) up = up.parentElement;
+    return up;
+  };
+  const screen: Box = { left: 0, right: window.innerWidth, top: 0, bottom: window.innerHeight };
+  const CONTROL =
+    'button, a[href], input:not([type="hidden"]), textarea, select, [role="button"], [role="link"], [role="tab"], [role="checkbox"], [role="radio"], [role="switch"], [role="slider"], [role="option"], [role="menuitem"], [role="combobox"]';
+
+  const drawsBox = (style: CSSStyleDeclaration) =>
+    style.backgroundImage !== 'none' ||
+    !/^(transparent|rgba\(.*,\s*0\))$/.test(style.backgroundColor) ||
+    (['Top', 'Bottom'] as const).some((side) => parseFloat(style[`border${side}Width`]) > 0 && style[`border${side}Style`] !== 'none' && !/^(transparent|rgba\(.*,\s*0\))$/.test(style[`border${side}Color`]));
+
+  interface Shown {
+    text: string;
+    node: Text;
+    lines: Box[];
+  }
+  const shown: Shown[] = [];
+  const walker = document.createTreeWalker(top, NodeFilter.SHOW_TEXT);
+  for (let node = walker.nextNode() as Text | null; node; node = walker.nextNode() as Text | null) {
+    const text = (node.textContent ?? '').trim();
+    const owner = node.parentElement;
+    if (!text || !owner || owner.closest('[aria-hidden="true"], svg, [hidden]')) continue;
+    const ownerStyle = getComputedStyle(owner);
+    if (ownerStyle.visibility !== 'visible' || Number(ownerStyle.opacity) === 0) continue;
+    const range = document.createRange();
+    range.selectNodeContents(node);
+    const rects = [...range.getClientRects()].filter((r) => r.width > 0 && r.height > 0);
+    if (rects.length === 0) continue;
+    const extent: Box = {
+      left: Math.min(...rects.map((r) => r.left)),
+      right: Math.max(...rects.map((r) => r.right)),
+      top: Math.min(...rects.map((r) => r.top)),
+      bottom: Math.max(...rects.map((r) => r.bottom)),
+    };
+    // The window the clipping boxes above leave for the text, and the first box that cuts it.
+    let view: Box | undefined = screen;
+    let fault: string | undefined;
+    let free = false;
+    for (let box: Element | null = owner; box && view; box = box.parentElement) {
+      const style = getComputedStyle(box);
+      if (clips(style)) {
         const b = box.getBoundingClientRect();
-        if (sideways(extent, b)) fault = `runs ${beyond(extent, b)}px out of ${name(box)}`;
-      }
-      if (!fault && !free && sideways(extent, screen)) fault = 'runs past the screen';
-      if (fault) faults.push(`"${text}" ${fault}`);
-      const lines = rects.map((r) => meet(view, r)).filter((r): r is Box => r !== undefined);
-      shown.push({ text, node, lines });
-    }
-
-    // A text under a filled layer laid over the page (a panel, a floating button, a badge) is hidden
-    // there by design; two texts that both show where they meet are drawn over each other.
-    const filled = (el: Element) => {
-      const style = getComputedStyle(el);
-      return style.backgroundImage !== 'none' || !/^(transparent|rgba\(.*,\s*0\))$/.test(style.backgroundColor);
-    };
-    const laidOver = (el: Element) => ['absolute', 'fixed', 'sticky'].includes(getComputedStyle(el).position);
-    const hiddenUnder = (node: Text, hit: Element | null) => {
-      let fill = false;
-      let layer = false;
-      for (let el = hit; el && !el.contains(node); el = el.parentElement) {
-        fill ||= filled(el);
-        layer ||= laidOver(el);
-      }
-      return fill && layer;
-    };
-    shown.forEach((a, i) => {
-      for (const b of shown.slice(i + 1)) {
-        const where = a.lines.flatMap((la) => b.lines.map((lb) => meet(la, lb))).find((box) => box !== undefined);
-        if (!where) continue;
-        const hit = document.elementFromPoint((where.left + where.right) / 2, (where.top + where.bottom) / 2);
-        if (!hiddenUnder(a.node, hit) && !hiddenUnder(b.node, hit)) faults.push(`"${a.text}" and "${b.text}" are drawn over each other`);
-      }
-    });
-
-    const bar = top.querySelector('.main-shell__bar');
-    if (bar) {
-      const barBox = bar.getBoundingClientRect();
-      for (const { text, node, lines } of shown) {
-        if (!bar.contains(node) && lines.some((line) => meet(line, barBox))) faults.push(`"${text}" lies under the tab bar`);
-      }
-    }
-
-    // The controls of the top page and of what is laid over it outside any page (dialogs, sheets).
-    const OVERLAY = '[role="dialog"], [role="alertdialog"], [aria-modal="true"], .overlay-layer, .adm-mask, .adm-popup, .adm-center-popup-wrap, .adm-toast-wrap, .adm-toast-mask, .tap-shield';
-    const inSight = (el: Element) =>
-      (top.contains(el) || !el.closest('section[data-route]')) &&
-      !el.closest('[inert], [aria-hidden="true"], [hidden]') &&
-      el.checkVisibility({ visibilityProperty: true, opacityProperty: true });
-    const called = (el: Element) => {
-      const label = (el.getAttribute('aria-label') ?? (el instanceof HTMLInputElement || el instanceof HTMLTextAreaElement ? el.placeholder || el.value : el.textContent) ?? '').trim().replace(/\s+/g, ' ');
-      return `${name(el)}${label ? ` "${label.slice(0, 40)}"` : ''}`;
-    };
-    // A row of chips or a pager moves its items sideways on purpose, so they may lie past the screen.
-    const movedSideways = (el: Element) => {
-      for (let up = el.parentElement; up; up = up.parentElement) {
-        const style = getComputedStyle(up);
-        if (scrollsSideways(up, style) || up.scrollLeft !== 0) return true;
-        if (style.transform !== 'none' && new DOMMatrixReadOnly(style.transform).e !== 0) return true;
-      }
-      return false;
-    };
-    const scrollerOf = (el: Element) => {
-      for (let up = el.parentElement; up; up = up.parentElement) {
-        const style = getComputedStyle(up);
-        if ((style.overflowY === 'auto' || style.overflowY === 'scroll') && up.scrollHeight > up.clientHeight + SLACK) return up;
-      }
-      return undefined;
-    };
-    // A layer that stays put while the list under it moves hides only what the list can still carry
-    // out from under it: past a bar or a floating button in its lower half by scrolling on, out from
-    // under a header in its upper half by scrolling back.
-    const scrollsOut = (el: Element, r: DOMRect, layer: Element) => {
-      const list = scrollerOf(el);
-      if (!list) return false;
-      let still = !list.contains(layer);
-      for (let up: Element | null = layer; up && up !== list && !still; up = up.parentElement) still = ['fixed', 'sticky'].includes(getComputedStyle(up).position);
-      if (!still) return false;
-      const l = layer.getBoundingClientRect();
-      const v = list.getBoundingClientRect();
-      const low = l.top + l.bottom > v.top + v.bottom;
-      const room = low ? list.scrollHeight - list.clientHeight - list.scrollTop : list.scrollTop;
-      return room + SLACK >= (low ? r.bottom - l.top : l.bottom - r.top);
-    };
-    const drawnOver = (el: Element, r: DOMRect, hit: Element | null) => {
-      if (!hit || el.contains(hit) || hit.contains(el)) return undefined;
-      if (hit instanceof HTMLLabelElement && hit.control === el) return undefined;
-      const overlay = hit.closest(OVERLAY);
-      if (overlay && !overlay.contains(el)) return undefined;
-      let layer = hit;
-      while (layer.parentElement && !layer.parentElement.contains(el)) layer = layer.parentElement;
-      return scrollsOut(el, r, layer) ? undefined : layer;
-    };
-    const lineShows = (el: Element, box: Element, b: Box) => {
-      let line = el.parentElement;
-      while (line && line !== box && line.getBoundingClientRect().width === 0) line = line.parentElement;
-      return !!line && line !== box && !!meet(line.getBoundingClientRect(), b);
-    };
-    for (const el of document.querySelectorAll(CONTROL)) {
-      if (!inSight(el)) continue;
-      const r = el.getBoundingClientRect();
-      if (r.width < 2 || r.height < 2) continue;
-      let view: Box | undefined = screen;
-      let fault: string | undefined;
-      let away = false;
-      // Inside a box meant to hold more than it shows, the boxes round it are not what cuts it.
-      let free = false;
-      for (let box = el.parentElement; box && view; box = box.parentElement) {
-        const style = getComputedStyle(box);
-        if (!clips(style)) continue;
-        const b = box.getBoundingClientRect();
-        const rowsMeet = r.top < b.bottom - SLACK && r.bottom > b.top + SLACK;
-        if (!meet(r, b)) {
-          // Wholly outside beside its rows while its own line shows: pushed out. Else scrolled away,
-          // or kept out of sight on purpose (a pager's other pages, a folded panel).
-          if (rowsMeet && !free && !meant(box, style) && lineShows(el, box, b)) fault ??= `lies past the side of ${name(box)}`;
-          else {
-            away = true;
-            break;
-          }
-        } else if (!free && clipsX(style) && sideways(r, b)) {
-          if (meant(box, style)) free = true;
-          else fault ??= `is cut off by ${name(box)}`;
+        if (!fault && !free && sideways(extent, b)) {
+          if (ellipsis(style) && appWords.has(text)) fault = owner.closest(CONTROL) ? 'is cut to "…" on its control' : 'is cut to "…"';
+          else if (meant(box, style)) free = true;
+          else if (clipsX(style)) fault = `is cut off by ${name(box)}`;
         }
         view = meet(view, b);
       }
-      if (away || !view || r.top >= view.bottom - SLACK || r.bottom <= view.top + SLACK) continue;
-      if (fault) {
-        faults.push(`${called(el)} ${fault}`);
-        continue;
-      }
-      if (sideways(r, screen) && !movedSideways(el)) {
-        faults.push(`${called(el)} lies ${Math.round(Math.max(-r.left, r.right - screen.right))}px past the side of the screen`);
-        continue;
-      }
-      const visible = meet(view, r);
-      if (!visible) continue;
-      // Off the edges by a pixel, which the box beside may share: a sliver at a list's end is not covered.
-      const w = visible.right - visible.left - 2;
-      const h = visible.bottom - visible.top - 2;
-      if (w < 4 || h < 4) continue;
-      visible.left += 1;
-      visible.top += 1;
-      // Its centre, then a grid over its area: a corner under a floating button is out of reach too.
-      const points = [[0.5, 0.5], ...[0.1, 0.3, 0.7, 0.9].flatMap((x) => [0.25, 0.5, 0.75].map((y) => [x, y]))].map(([x, y]) => [visible.left + w * x!, visible.top + h * y!] as const);
-      const covers = points.map(([x, y]) => drawnOver(el, r, document.elementFromPoint(x, y)));
-      const cover = covers.find((hit) => hit !== undefined);
-      if (cover) faults.push(`${called(el)} is ${covers[0] ? '' : 'partly '}covered by ${called(cover)}`);
+      if (box === top) break;
     }
+    if (!view || !meet(view, extent)) continue;
+    // Its own box and that box's parent: a text that runs out of them runs into something else.
+    const own = isBox(owner) ? owner : boxAbove(owner);
+    for (const box of own ? [own, ...(getComputedStyle(own).position === 'absolute' || getComputedStyle(own).position === 'fixed' ? [] : [boxAbove(own)])] : []) {
+      if (fault || free || !box) break;
+      if (meant(box, getComputedStyle(box))) break;
+      const b = box.getBoundingClientRect();
+      if (sideways(extent, b)) fault = `runs ${beyond(extent, b)}px out of ${name(box)}`;
+    }
+    if (!fault && !free && sideways(extent, screen)) fault = 'runs past the screen';
+    // A word of the app's own of a few characters broken over lines (a badge squeezed by its row) no longer reads as one.
+    if (!fault && appWords.has(text) && [...text].length <= SHORT_WORD && !/\s/.test(text) && ownerStyle.writingMode === 'horizontal-tb') {
+      // Pieces of one line in two fonts start a little apart; a line below starts half a line lower at least.
+      let lineCount = 0;
+      let lineTop = -Infinity;
+      for (const r of [...rects].sort((a, b) => a.top - b.top)) {
+        if (r.top > lineTop + r.height / 2) {
+          lineCount++;
+          lineTop = r.top;
+        }
+      }
+      if (lineCount > 1) fault = `is broken over ${lineCount} lines`;
+    }
+    // A control that draws its box (a border, a fill) must hold its lines: one that wraps below it is read as another's.
+    const control = owner.closest(CONTROL);
+    if (!fault && control && top.contains(control) && drawsBox(getComputedStyle(control))) {
+      const b = control.getBoundingClientRect();
+      const out = rects.find((r) => (r.top + r.bottom) / 2 < b.top - SLACK || (r.top + r.bottom) / 2 > b.bottom + SLACK);
+      if (out) fault = `runs out of ${name(control)} ${out.top > b.top ? 'below' : 'above'}`;
+    }
+    if (fault) faults.push(`"${text}" ${fault}`);
+    const lines = rects.map((r) => meet(view, r)).filter((r): r is Box => r !== undefined);
+    shown.push({ text, node, lines });
+  }
 
-    // A placeholder as its field draws it: a line as wide as the field's content box, lines from its top padding down.
-    const mirror = document.createElement('div');
-    mirror.style.cssText = 'position: fixed; left: 0; top: 0; visibility: hidden; pointer-events: none; box-sizing: content-box; padding: 0; border: 0;';
-    document.body.append(mirror);
-    for (const field of document.querySelectorAll<HTMLInputElement | HTMLTextAreaElement>('input[placeholder], textarea[placeholder]')) {
-      if (field.value !== '' || field.placeholder.trim() === '' || !inSight(field)) continue;
-      const box = getComputedStyle(field);
-      const drawn = getComputedStyle(field, '::placeholder');
-      const width = field.clientWidth - parseFloat(box.paddingLeft) - parseFloat(box.paddingRight);
-      // A field clips what it draws at its padding edge: lines may run into the padding under them.
-      const height = field.clientHeight - parseFloat(box.paddingTop);
-      const area = field instanceof HTMLTextAreaElement;
-      for (const key of ['fontFamily', 'fontSize', 'fontWeight', 'fontStyle', 'letterSpacing', 'wordSpacing', 'lineHeight', 'textTransform', 'wordBreak', 'overflowWrap'] as const) mirror.style[key] = drawn[key];
-      mirror.style.whiteSpace = area ? 'pre-wrap' : 'pre';
-      mirror.style.width = area ? `${width}px` : 'max-content';
-      mirror.textContent = field.placeholder;
-      const need = mirror.getBoundingClientRect();
-      if (area && need.height > height + SLACK) faults.push(`the placeholder "${field.placeholder}" needs ${Math.round(need.height)}px, its field shows ${Math.round(height)}px`);
-      if (!area && need.width > width + SLACK) faults.push(`the placeholder "${field.placeholder}" needs ${Math.round(need.width)}px, its field shows ${Math.round(width)}px`);
+  // A text under a filled layer laid over the page (a panel, a floating button, a badge) is hidden
+  // there by design; two texts that both show where they meet are drawn over each other.
+  const filled = (el: Element) => {
+    const style = getComputedStyle(el);
+    return style.backgroundImage !== 'none' || !/^(transparent|rgba\(.*,\s*0\))$/.test(style.backgroundColor);
+  };
+  const laidOver = (el: Element) => ['absolute', 'fixed', 'sticky'].includes(getComputedStyle(el).position);
+  const hiddenUnder = (node: Text, hit: Element | null) => {
+    let fill = false;
+    let layer = false;
+    for (let el = hit; el && !el.contains(node); el = el.parentElement) {
+      fill ||= filled(el);
+      layer ||= laidOver(el);
     }
-    mirror.remove();
-    for (const el of document.querySelectorAll('.adm-virtual-input-placeholder')) {
-      if (inSight(el) && (el.scrollWidth > el.clientWidth + SLACK || el.scrollHeight > el.clientHeight + SLACK)) faults.push(`the placeholder "${(el.textContent ?? '').trim()}" is cut by its field`);
+    return fill && layer;
+  };
+  shown.forEach((a, i) => {
+    for (const b of shown.slice(i + 1)) {
+      const where = a.lines.flatMap((la) => b.lines.map((lb) => meet(la, lb))).find((box) => box !== undefined);
+      if (!where) continue;
+      const hit = document.elementFromPoint((where.left + where.right) / 2, (where.top + where.bottom) / 2);
+      if (!hiddenUnder(a.node, hit) && !hiddenUnder(b.node, hit)) faults.push(`"${a.text}" and "${b.text}" are drawn over each other`);
     }
-    return faults;
-  }, appTexts());
+  });
+
+  const bar = top.querySelector('.main-shell__bar');
+  if (bar) {
+    const barBox = bar.getBoundingClientRect();
+    for (const { text, node, lines } of shown) {
+      if (!bar.contains(node) && lines.some((line) => meet(line, barBox))) faults.push(`"${text}" lies under the tab bar`);
+    }
+  }
+
+  // The controls of the top page and of what is laid over it outside any page (dialogs, sheets).
+  const OVERLAY = '[role="dialog"], [role="alertdialog"], [aria-modal="true"], .overlay-layer, .adm-mask, .adm-popup, .adm-center-popup-wrap, .adm-toast-wrap, .adm-toast-mask, .tap-shield';
+  const inSight = (el: Element) =>
+    (top.contains(el) || !el.closest('section[data-route]')) &&
+    !el.closest('[inert], [aria-hidden="true"], [hidden]') &&
+    el.checkVisibility({ visibilityProperty: true, opacityProperty: true });
+  const called = (el: Element) => {
+    const label = (el.getAttribute('aria-label') ?? (el instanceof HTMLInputElement || el instanceof HTMLTextAreaElement ? el.placeholder || el.value : el.textContent) ?? '').trim().replace(/\s+/g, ' ');
+    return `${name(el)}${label ? ` "${label.slice(0, 40)}"` : ''}`;
+  };
+  // A row of chips or a pager moves its items sideways on purpose, so they may lie past the screen.
+  const movedSideways = (el: Element) => {
+    for (let up = el.parentElement; up; up = up.parentElement) {
+      const style = getComputedStyle(up);
+      if (scrollsSideways(up, style) || up.scrollLeft !== 0) return true;
+      if (style.transform !== 'none' && new DOMMatrixReadOnly(style.transform).e !== 0) return true;
+    }
+    return false;
+  };
+  const scrollerOf = (el: Element) => {
+    for (let up = el.parentElement; up; up = up.parentElement) {
+      const style = getComputedStyle(up);
+      if ((style.overflowY === 'auto' || style.overflowY === 'scroll') && up.scrollHeight > up.clientHeight + SLACK) return up;
+    }
+    return undefined;
+  };
+  // A layer that stays put while the list under it moves hides only what the list can still carry
+  // out from under it: past a bar or a floating button in its lower half by scrolling on, out from
+  // under a header in its upper half by scrolling back.
+  const scrollsOut = (el: Element, r: Box, layer: Element) => {
+    const list = scrollerOf(el);
+    if (!list) return false;
+    let still = !list.contains(layer);
+    for (let up: Element | null = layer; up && up !== list && !still; up = up.parentElement) still = ['fixed', 'sticky'].includes(getComputedStyle(up).position);
+    if (!still) return false;
+    const l = layer.getBoundingClientRect();
+    const v = list.getBoundingClientRect();
+    const low = l.top + l.bottom > v.top + v.bottom;
+    const room = low ? list.scrollHeight - list.clientHeight - list.scrollTop : list.scrollTop;
+    return room + SLACK >= (low ? r.bottom - l.top : l.bottom - r.top);
+  };
+  const drawnOver = (el: Element, r: Box, hit: Element | null) => {
+    if (!hit || el.contains(hit) || hit.contains(el)) return undefined;
+    if (hit instanceof HTMLLabelElement && hit.control === el) return undefined;
+    const overlay = hit.closest(OVERLAY);
+    if (overlay && !overlay.contains(el)) return undefined;
+    let layer = hit;
+    while (layer.parentElement && !layer.parentElement.contains(el)) layer = layer.parentElement;
+    return scrollsOut(el, r, layer) ? undefined : layer;
+  };
+  const lineShows = (el: Element, box: Element, b: Box) => {
+    let line = el.parentElement;
+    while (line && line !== box && line.getBoundingClientRect().width === 0) line = line.parentElement;
+    return !!line && line !== box && !!meet(line.getBoundingClientRect(), b);
+  };
+  for (const el of document.querySelectorAll(CONTROL)) {
+    if (!inSight(el)) continue;
+    const r = el.getBoundingClientRect();
+    if (r.width < 2 || r.height < 2) continue;
+    let view: Box | undefined = screen;
+    let fault: string | undefined;
+    let away = false;
+    // Inside a box meant to hold more than it shows, the boxes round it are not what cuts it.
+    let free = false;
+    for (let box = el.parentElement; box && view; box = box.parentElement) {
+      const style = getComputedStyle(box);
+      if (!clips(style)) continue;
+      const b = box.getBoundingClientRect();
+      const rowsMeet = r.top < b.bottom - SLACK && r.bottom > b.top + SLACK;
+      if (!meet(r, b)) {
+        // Wholly outside beside its rows while its own line shows: pushed out. Else scrolled away,
+        // or kept out of sight on purpose (a pager's other pages, a folded panel).
+        if (rowsMeet && !free && !meant(box, style) && lineShows(el, box, b)) fault ??= `lies past the side of ${name(box)}`;
+        else {
+          away = true;
+          break;
+        }
+      } else if (!free && clipsX(style) && sideways(r, b)) {
+        if (meant(box, style)) free = true;
+        else fault ??= `is cut off by ${name(box)}`;
+      }
+      view = meet(view, b);
+    }
+    if (away || !view || r.top >= view.bottom - SLACK || r.bottom <= view.top + SLACK) continue;
+    if (fault) {
+      faults.push(`${called(el)} ${fault}`);
+      continue;
+    }
+    if (sideways(r, screen) && !movedSideways(el)) {
+      faults.push(`${called(el)} lies ${Math.round(Math.max(-r.left, r.right - screen.right))}px past the side of the screen`);
+      continue;
+    }
+    const visible = meet(view, r);
+    if (!visible) continue;
+    // Off the edges by a pixel, which the box beside may share: a sliver at a list's end is not covered.
+    const w = visible.right - visible.left - 2;
+    const h = visible.bottom - visible.top - 2;
+    if (w < 4 || h < 4) continue;
+    visible.left += 1;
+    visible.top += 1;
+    // Its centre, then a grid over its area: a corner under a floating button is out of reach too.
+    const points = [[0.5, 0.5], ...[0.1, 0.3, 0.7, 0.9].flatMap((x) => [0.25, 0.5, 0.75].map((y) => [x, y]))].map(([x, y]) => [visible.left + w * x!, visible.top + h * y!] as const);
+    const covers = points.map(([x, y]) => drawnOver(el, r, document.elementFromPoint(x, y)));
+    const cover = covers.find((hit) => hit !== undefined);
+    if (cover) faults.push(`${called(el)} is ${covers[0] ? '' : 'partly '}covered by ${called(cover)}`);
+  }
+
+  // A control drawn over a text where no scroll brings it out hides what the text says there; one
+  // without a fill laid over a whole card to take its taps hides nothing, and a panel laid over the
+  // whole of what holds it (an introduction over a tab) covers it as a dialog would.
+  const wholePanel = (layer: Element) => {
+    const holder = layer instanceof HTMLElement ? layer.offsetParent : null;
+    if (!holder) return false;
+    const [a, b] = [layer.getBoundingClientRect(), holder.getBoundingClientRect()];
+    return Math.abs(a.left - b.left) <= SLACK && Math.abs(a.top - b.top) <= SLACK && Math.abs(a.right - b.right) <= SLACK && Math.abs(a.bottom - b.bottom) <= SLACK;
+  };
+  for (const { text, node, lines } of shown) {
+    const owner = node.parentElement!;
+    const points = lines.flatMap((line) => [0.1, 0.3, 0.5, 0.7, 0.9].map((x) => [line, line.left + (line.right - line.left) * x, (line.top + line.bottom) / 2] as const));
+    for (const [line, x, y] of points) {
+      const hit = document.elementFromPoint(x, y);
+      const control = hit?.closest(CONTROL);
+      if (!hit || !control || control.contains(node) || bar?.contains(hit) || !hiddenUnder(node, hit)) continue;
+      const layer = drawnOver(owner, line, hit);
+      if (layer && (layer === control || layer.contains(control)) && !wholePanel(layer)) {
+        faults.push(`"${text}" is covered by ${called(control)}`);
+        break;
+      }
+    }
+  }
+
+  // A placeholder as its field draws it: a line as wide as the field's content box, lines from its top padding down.
+  const mirror = document.createElement('div');
+  mirror.style.cssText = 'position: fixed; left: 0; top: 0; visibility: hidden; pointer-events: none; box-sizing: content-box; padding: 0; border: 0;';
+  document.body.append(mirror);
+  for (const field of document.querySelectorAll<HTMLInputElement | HTMLTextAreaElement>('input[placeholder], textarea[placeholder]')) {
+    if (field.value !== '' || field.placeholder.trim() === '' || !inSight(field)) continue;
+    const box = getComputedStyle(field);
+    const drawn = getComputedStyle(field, '::placeholder');
+    const width = field.clientWidth - parseFloat(box.paddingLeft) - parseFloat(box.paddingRight);
+    // A field clips what it draws at its padding edge: lines may run into the padding under them.
+    const height = field.clientHeight - parseFloat(box.paddingTop);
+    const area = field instanceof HTMLTextAreaElement;
+    for (const key of ['fontFamily', 'fontSize', 'fontWeight', 'fontStyle', 'letterSpacing', 'wordSpacing', 'lineHeight', 'textTransform', 'wordBreak', 'overflowWrap'] as const) mirror.style[key] = drawn[key];
+    mirror.style.whiteSpace = area ? 'pre-wrap' : 'pre';
+    mirror.style.width = area ? `${width}px` : 'max-content';
+    mirror.textContent = field.placeholder;
+    const need = mirror.getBoundingClientRect();
+    if (area && need.height > height + SLACK) faults.push(`the placeholder "${field.placeholder}" needs ${Math.round(need.height)}px, its field shows ${Math.round(height)}px`);
+    if (!area && need.width > width + SLACK) faults.push(`the placeholder "${field.placeholder}" needs ${Math.round(need.width)}px, its field shows ${Math.round(width)}px`);
+  }
+  mirror.remove();
+  for (const el of document.querySelectorAll('.adm-virtual-input-placeholder')) {
+    if (inSight(el) && (el.scrollWidth > el.clientWidth + SLACK || el.scrollHeight > el.clientHeight + SLACK)) faults.push(`the placeholder "${(el.textContent ?? '').trim()}" is cut by its field`);
+  }
+
+  // The ground each text's own boxes give it: the first fill or picture behind it. A disabled
+  // control's text and a placeholder need not read.
+  const colour = (css: string) => {
+    const m = /rgba?\(([\d.]+), ([\d.]+), ([\d.]+)(?:, ([\d.]+))?\)/.exec(css);
+    return m ? { rgb: [Number(m[1]), Number(m[2]), Number(m[3])] as [number, number, number], alpha: m[4] === undefined ? 1 : Number(m[4]) } : undefined;
+  };
+  const grounds: GroundProbe[] = [];
+  const placeOf = (node: Text) => {
+    const range = document.createRange();
+    range.selectNodeContents(node);
+    return [...range.getClientRects()].map((r) => `${Math.round(r.left)},${Math.round(r.top)},${Math.round(r.width)}`).join(' ');
+  };
+  for (const { text, node, lines } of shown) {
+    const owner = node.parentElement!;
+    if (lines.length === 0 || owner.closest(':disabled, [aria-disabled="true"], .adm-virtual-input-placeholder')) continue;
+    const style = getComputedStyle(owner);
+    const fg = colour(style.color);
+    if (!fg) continue;
+    let alpha = fg.alpha;
+    for (let up: Element | null = owner; up; up = up.parentElement) alpha *= Number(getComputedStyle(up).opacity);
+    if (alpha < 0.1) continue;
+    let ground: Pick<GroundProbe, 'fill' | 'box'> | undefined;
+    for (let up: Element | null = owner; up && !ground; up = up.parentElement) {
+      const s = getComputedStyle(up);
+      const fill = colour(s.backgroundColor);
+      if (s.backgroundImage !== 'none') ground = { fill: null, box: up.getBoundingClientRect().toJSON() as Box };
+      else if (fill && fill.alpha > 0.9) ground = { fill: fill.rgb, box: up.getBoundingClientRect().toJSON() as Box };
+    }
+    grounds.push({ text, node, at: placeOf(node), lines, fg: fg.rgb, alpha, size: parseFloat(style.fontSize), weight: Number(style.fontWeight), fill: ground ? ground.fill : [255, 255, 255], box: ground?.box ?? screen });
+  }
+  // What lies at a point over a text hides it there on purpose: a dialog, a sheet or a toast over the
+  // page, or a filled layer laid over it (a bar the list scrolls under, a floating button), and the
+  // shadow either casts. Some let taps through, so they are found by their boxes too.
+  const shadowOf = (style: CSSStyleDeclaration) =>
+    style.boxShadow === 'none' ? 0 : Math.max(0, ...style.boxShadow.split(/,(?![^(]*\))/).map((one) => [...one.matchAll(/(-?[\d.]+)px/g)].reduce((sum, m) => sum + Math.abs(Number(m[1])), 0)));
+  // Each filled box with the layer it is laid over the page in: a layer that holds the text is its own.
+  const layers: { layer: Element; box: Box }[] = [];
+  for (const el of document.body.querySelectorAll('*')) {
+    if (el.closest('section[data-route]:not([data-top="true"])') || !filled(el)) continue;
+    let layer: Element | null = el;
+    while (layer && !laidOver(layer)) layer = layer.parentElement;
+    if (!layer || !el.checkVisibility({ visibilityProperty: true, opacityProperty: true })) continue;
+    const r = el.getBoundingClientRect();
+    const spread = shadowOf(getComputedStyle(el));
+    layers.push({ layer, box: { left: r.left - spread, right: r.right + spread, top: r.top - spread, bottom: r.bottom + spread } });
+  }
+  const coveredAt = (node: Text, x: number, y: number) => {
+    const hit = document.elementFromPoint(x, y);
+    if (!hit) return true;
+    const overlay = hit.closest(OVERLAY);
+    if ((overlay && !overlay.contains(node)) || hiddenUnder(node, hit)) return true;
+    return layers.some(({ layer, box }) => x >= box.left && x < box.right && y >= box.top && y < box.bottom && !layer.contains(node));
+  };
+  (window as unknown as { __grounds: Grounds }).__grounds = { probes: grounds, coveredAt, placeOf };
+  return { faults, grounds: grounds.length };
+}
+
+/** A colour as "#RRGGBB". */
+const hexOf = (rgb: Rgb) => toHex(rgb.map((c) => Math.round(c)) as unknown as Rgb);
+
+/** How far a pixel may stray from a fill and still be that fill (a gradient's dither, a blended edge). */
+const FILL_STRAY = 6;
+/** A text whose glyphs lie this share of their pixels, and at least this many, where they do not read has left its ground. */
+const OFF_GROUND_SHARE = 0.04;
+const OFF_GROUND_LEAST = 12;
+
+/**
+ * In the page, over a screenshot of it with its texts made transparent: for each text the walk left,
+ * how many pixels lie under its glyphs, and the colours of those that are not its own ground (not
+ * its fill; outside its picture's box) where nothing laid over it hides it. A text's line box runs
+ * above and below its glyphs: the band of one em the glyphs take is read.
+ */
+async function readGrounds({ base64, stray }: { base64: string; stray: number }): Promise<{ moved: boolean; readings: GroundReading[] }> {
+  const { probes: all, coveredAt, placeOf } = (window as unknown as { __grounds: Grounds }).__grounds;
+  // A text that moved since the walk placed it is read next time, or not at all.
+  const probes = all.filter((p) => p.node.isConnected && placeOf(p.node) === p.at);
+  delete (window as unknown as { __grounds?: Grounds }).__grounds;
+  const bytes = Uint8Array.from(atob(base64), (c) => c.charCodeAt(0));
+  const bitmap = await createImageBitmap(new Blob([bytes], { type: 'image/png' }), { colorSpaceConversion: 'none', premultiplyAlpha: 'none' });
+  const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
+  const context = canvas.getContext('2d')!;
+  context.drawImage(bitmap, 0, 0);
+  const { data, width, height } = context.getImageData(0, 0, bitmap.width, bitmap.height);
+  const scale = width / innerWidth;
+  const readings = probes.map(({ text, node, lines, fg, alpha, size, weight, fill, box }) => {
+    let total = 0;
+    const off: Record<string, number> = {};
+    const covered = new Map<string, boolean>();
+    for (const line of lines) {
+      const band = line.bottom - line.top > size ? { top: line.top + (line.bottom - line.top - size) * 0.6, bottom: 0 } : { top: line.top, bottom: line.bottom };
+      band.bottom ||= band.top + size;
+      for (let y = Math.ceil(band.top); y < Math.floor(band.bottom); y++) {
+        for (let x = Math.ceil(line.left); x < Math.floor(line.right); x++) {
+          const px = Math.floor(x * scale);
+          const py = Math.floor(y * scale);
+          if (px < 0 || py < 0 || px >= width || py >= height) continue;
+          total++;
+          const i = (py * width + px) * 4;
+          const rgb = [data[i]!, data[i + 1]!, data[i + 2]!];
+          const own = fill ? rgb.every((c, k) => Math.abs(c - fill[k]!) <= stray) : x >= box.left && x < box.right && y >= box.top && y < box.bottom;
+          if (own) continue;
+          // Layers change by the spot: a 2 × 2 cell asks once.
+          const cell = `${x >> 1},${y >> 1}`;
+          let hidden = covered.get(cell);
+          if (hidden === undefined) covered.set(cell, (hidden = coveredAt(node, x + 0.5, y + 0.5)));
+          if (hidden) continue;
+          const key = rgb.join(',');
+          off[key] = (off[key] ?? 0) + 1;
+        }
+      }
+    }
+    return { text, fg, alpha, size, weight, total, off };
+  });
+  return { moved: probes.length < all.length, readings };
+}
+
+/** A text whose glyphs lie in part where they do not read, away from the ground its own boxes give it. */
+function groundFault({ text, fg, alpha, size, weight, total, off }: GroundReading): string[] {
+  const needs = neededRatio(size, weight);
+  const failing = Object.entries(off)
+    .map(([key, count]) => {
+      const under = key.split(',').map(Number) as unknown as Rgb;
+      return { under, count, ratio: contrastRatio(blend(fg, alpha, under), under) };
+    })
+    .filter((g) => g.ratio < needs);
+  const count = failing.reduce((sum, g) => sum + g.count, 0);
+  if (count < OFF_GROUND_LEAST || count < total * OFF_GROUND_SHARE) return [];
+  const most = failing.reduce((a, b) => (b.count > a.count ? b : a));
+  return [`"${text}" leaves its ground: ${Math.round((100 * count) / total)}% of it lies where it does not read, on ${hexOf(most.under)} at ${(Math.floor(most.ratio * 100) / 100).toFixed(2)} : 1 (needs ${needs})`];
+}
 
 
 /** One Tab stop as a screen reader says it: the browser's own role, name and description. */

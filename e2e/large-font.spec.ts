@@ -1,7 +1,7 @@
 import { type Locator, type Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { atFontStep, LARGEST_STEP, openDrinkTestBooking, scrollToEnds, settled, startAt, TAI_WAI } from './font-step';
-import { expectRoute, homeTile, layoutFaults, logIn, looked, openMineTab, openProfilePage, pageSettled, type Place, placeAt, shellBar, skipIntro, topPage } from './helpers';
+import { expectRoute, homeTile, layoutFaults, logIn, looked, openMineTab, openProfilePage, pageSettled, type Place, placeAt, shellBar, skipIntro, SMALL_SCREEN, topPage } from './helpers';
 import { AT_CLINIC, openPunchCard, PUNCH_NOW } from './punch-helpers';
 
 /** How the value of the row that holds `label` is drawn: whole or cut off, and on how many lines. */
@@ -205,16 +205,19 @@ const WALKED: WalkedPage[] = [
   },
 ];
 
-test.describe('at the largest font step, no text runs out of its box, over another or under the tab bar', () => {
+test.describe('at the largest font step, no text runs out of its box, over another, under the tab bar or off its ground', () => {
   for (const { name, phone, near, clock, open } of WALKED) {
-    test(name, async ({ page }) => {
-      await start(page, phone, near, clock);
-      await open(page);
-      await settled(page);
-      expect(await layoutFaults(page)).toEqual([]);
-      await scrollToEnds(page);
-      expect(await layoutFaults(page)).toEqual([]);
-    });
+    for (const screen of [undefined, SMALL_SCREEN]) {
+      test(`${name}${screen ? ` on ${screen.width} × ${screen.height}` : ''}`, async ({ page }) => {
+        if (screen) await page.setViewportSize(screen);
+        await start(page, phone, near, clock);
+        await open(page);
+        await settled(page);
+        expect(await layoutFaults(page)).toEqual([]);
+        await scrollToEnds(page);
+        expect(await layoutFaults(page)).toEqual([]);
+      });
+    }
   }
 });
 

@@ -123,7 +123,34 @@ function onPictureGrounds(): Element[] {
   return found;
 }
 
-const blend = (top: Rgb, alpha: number, under: Rgb): Rgb => top.map((c, i) => c * alpha + under[i]! * (1 - alpha)) as unknown as Rgb;
+export const blend = (top: Rgb, alpha: number, under: Rgb): Rgb => top.map((c, i) => c * alpha + under[i]! * (1 - alpha)) as unknown as Rgb;
+
+/**
+ * Runs `run` while the texts of the elements `selector` finds (and their children's) are transparent. An
+ * adopted sheet hides them: no DOM change, so no settled-view check runs on the hidden texts.
+ */
+export async function withTextsHidden<T>(page: Page, selector: string, run: () => Promise<T>): Promise<T> {
+  await page.evaluate((path) => {
+    const sheet = new CSSStyleSheet();
+    sheet.replaceSync(
+      `${path}, ${path} *, ${path}::before, ${path}::after { color: transparent !important; -webkit-text-fill-color: transparent !important; text-shadow: none !important; text-decoration-color: transparent !important; transition: none !important; }`,
+    );
+    document.adoptedStyleSheets = [...document.adoptedStyleSheets, sheet];
+    (window as unknown as { __pixelSheet: CSSStyleSheet }).__pixelSheet = sheet;
+    return new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));
+  }, selector);
+  try {
+    return await run();
+  } finally {
+    await page.evaluate((path) => {
+      const sheet = (window as unknown as { __pixelSheet: CSSStyleSheet }).__pixelSheet;
+      // The colours come back while transitions are still off, or a `transition: all` would fade them in.
+      sheet.replaceSync(`${path}, ${path} *, ${path}::before, ${path}::after { transition: none !important; }`);
+      void document.documentElement.offsetHeight;
+      document.adoptedStyleSheets = document.adoptedStyleSheets.filter((s) => s !== sheet);
+    }, selector);
+  }
+}
 
 /**
  * Reads one element's text contrast from pixels: its text (and its children's) is made transparent,
@@ -134,25 +161,7 @@ const blend = (top: Rgb, alpha: number, under: Rgb): Rgb => top.map((c, i) => c 
  */
 async function readDrawn(page: Page, drawn: Drawn): Promise<PixelReading | undefined> {
   if (!drawn.clip || drawn.covered || drawn.rgba[3] === 0) return undefined;
-  // An adopted sheet hides the text: no DOM change, so no settled-view check runs on the hidden text.
-  await page.evaluate((path) => {
-    const sheet = new CSSStyleSheet();
-    sheet.replaceSync(
-      `${path}, ${path} *, ${path}::before, ${path}::after { color: transparent !important; -webkit-text-fill-color: transparent !important; text-shadow: none !important; text-decoration-color: transparent !important; transition: none !important; }`,
-    );
-    document.adoptedStyleSheets = [...document.adoptedStyleSheets, sheet];
-    (window as unknown as { __pixelSheet: CSSStyleSheet }).__pixelSheet = sheet;
-    return new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));
-  }, drawn.path);
-  let png: Buffer;
-  try {
-    png = await page.screenshot({ clip: drawn.clip, caret: 'hide' });
-  } finally {
-    await page.evaluate(() => {
-      const sheet = (window as unknown as { __pixelSheet: CSSStyleSheet }).__pixelSheet;
-      document.adoptedStyleSheets = document.adoptedStyleSheets.filter((s) => s !== sheet);
-    });
-  }
+  const png = await withTextsHidden(page, drawn.path, () => page.screenshot({ clip: drawn.clip!, caret: 'hide' }));
   const colours = await page.evaluate(async (base64) => {
     const bytes = Uint8Array.from(atob(base64), (c) => c.charCodeAt(0));
     const bitmap = await createImageBitmap(new Blob([bytes], { type: 'image/png' }), { colorSpaceConversion: 'none', premultiplyAlpha: 'none' });

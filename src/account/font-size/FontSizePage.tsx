@@ -1,10 +1,11 @@
-import { useEffect, useLayoutEffect, useRef } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Slider } from 'antd-mobile';
 import { LeftOutline } from 'antd-mobile-icons';
 import { useController } from '../../core/controller';
 import { navigation, type PageProps, type Route } from '../../core/navigation';
 import { HOME_ROUTE } from '../../core/route-names';
 import { translate } from '../../l10n/translate';
+import { scrollRegion } from '../../ui/keyboard';
 import { ScreenScaler } from '../../ui/screen-scaler';
 import { askQuestion } from '../settings/question-dialog';
 import { FontSizeController } from './FontSizeController';
@@ -44,6 +45,19 @@ export default function FontSizePage({ route }: PageProps) {
     thumb.tabIndex = 0;
     thumb.setAttribute('aria-valuetext', translate(stepNameOf(c.sliderValue)));
   });
+  // On a small screen at the larger steps the sample scrolls: then a keyboard must reach it too.
+  const sample = useRef<HTMLDivElement>(null);
+  const [sampleScrolls, setSampleScrolls] = useState(false);
+  useLayoutEffect(() => {
+    const box = sample.current;
+    if (!box) return;
+    const measure = () => setSampleScrolls(box.scrollHeight > box.clientHeight + 1);
+    measure();
+    const watch = new ResizeObserver(measure);
+    watch.observe(box);
+    for (const child of box.children) watch.observe(child);
+    return () => watch.disconnect();
+  }, []);
   const s = c.sizes;
   const scaler = ScreenScaler();
   const sampleHeight = Math.max(scaler.height - scaler.topInset - scaler.bottomInset - 175, 0);
@@ -63,7 +77,7 @@ export default function FontSizePage({ route }: PageProps) {
           {translate('字体大小')}
         </h1>
       </header>
-      <div className="font-sample" style={{ height: sampleHeight || undefined }} data-testid="font-sample">
+      <div className="font-sample" ref={sample} style={{ height: sampleHeight || undefined }} data-testid="font-sample" {...(sampleScrolls ? scrollRegion() : {})}>
         <div className="font-sample__card">
           <div style={{ fontSize: s.title, fontWeight: 700 }}>{translate('处方1')}</div>
           {row('时间', '两餐之间')}
