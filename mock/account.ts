@@ -60,13 +60,21 @@ const isAccount = (value: unknown): value is DemoAccount => {
   return typeof a === 'object' && a !== null && typeof a.loginName === 'string' && typeof a.passwordSeal === 'string' && typeof a.record === 'object' && a.record !== null;
 };
 
+/**
+ * Stored accounts, and after them the seed's accounts they lack: a demo account a newer build adds (and
+ * the README lists) logs in for a browser that kept an older list.
+ */
+export function withSeedAccounts(saved: unknown, seed: readonly DemoAccount[]): DemoAccount[] {
+  if (!Array.isArray(saved) || !saved.every(isAccount)) throw new Error('stored accounts are not accounts');
+  return [...saved, ...structuredClone(seed.filter((s) => !saved.some((a) => a.loginName === s.loginName)))];
+}
+
 export const accountsPart: StandInPart = {
   name: 'accounts',
   reset: () => void demoAccounts.splice(0, demoAccounts.length, ...structuredClone(seedAccounts)),
   take: () => demoAccounts,
   putBack(saved) {
-    if (!Array.isArray(saved) || !saved.every(isAccount)) throw new Error('stored accounts are not accounts');
-    demoAccounts.splice(0, demoAccounts.length, ...saved);
+    demoAccounts.splice(0, demoAccounts.length, ...withSeedAccounts(saved, seedAccounts));
   },
 };
 

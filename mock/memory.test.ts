@@ -361,3 +361,27 @@ describe('a punch card kept across a reload', () => {
     expect(at((await clockInfo()).data, 'clockInTime')).toBe(shown);
   });
 });
+
+describe('kept records of an earlier day or an older build', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it('an arrival confirmed yesterday is confirmed anew today, not "already"', async () => {
+    const confirm = async () => (await send('api/register/confirmArrival', { body: { clinicId: 11, patientId: 1001 } })).data;
+    vi.useFakeTimers({ toFake: ['Date'], now: new Date('2027-01-04T09:00:00+08:00') });
+    expect([await confirm(), await confirm()]).toEqual([true, false]);
+    expect(reload()).toEqual([]);
+    vi.setSystemTime(new Date('2027-01-05T09:00:00+08:00'));
+    expect(await confirm()).toBe(true);
+  });
+
+  it('a kept list of accounts from before a demo account was added still lets that account log in', async () => {
+    const logIn = async (loginName: string, password: string) => (await send('api/user/login', { body: { loginName, password } })).msg;
+    const text = JSON.stringify(takeAll(standInParts)) as string;
+    const older = JSON.parse(text) as Record<string, { loginName: string }[] | { accounts: { loginName: string }[] }>;
+    older.accounts = (older.accounts as { loginName: string }[]).filter((a) => a.loginName !== '51234567');
+    (older.mine as { accounts: { loginName: string }[] }).accounts = (older.mine as { accounts: { loginName: string }[] }).accounts.filter((a) => a.loginName !== '96789012');
+    resetStandIn();
+    expect(putBackAll(standInParts, JSON.stringify(older))).toEqual([]);
+    expect([await logIn('51234567', 'Demo1234'), await logIn('96789012', 'Demo1234')]).toEqual(['success', 'success']);
+  });
+});

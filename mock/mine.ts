@@ -1,17 +1,12 @@
 import { http } from 'msw';
-import { demoAccounts } from './account';
-import { keptFields } from './memory';
+import { demoAccounts, type DemoAccount, withSeedAccounts } from './account';
+import { keptFields, type StandInPart } from './memory';
 import { api, applyScenario, record, refuse, reply } from './scenario';
 import { passwordIs, sealPassword } from './secret';
 import { keepUploadAt } from './upload';
 
 /** A demo account of the mine and profile journeys; its password and record change with the journeys. */
-export interface MineAccount {
-  loginName: string;
-  /** Kept sealed (`sealPassword`), never as typed. */
-  passwordSeal: string;
-  record: Record<string, unknown>;
-}
+export type MineAccount = DemoAccount;
 
 const patient = (loginName: string, clientid: number, clientname: string, extra: Record<string, unknown> = {}): MineAccount => ({
   loginName,
@@ -91,7 +86,14 @@ declare global {
 globalThis.__mineStandIn = mineStandIn;
 
 /** The accounts (passwords, profiles, avatars) and the avatar count; the answers' switches start over. */
-export const minePart = keptFields('mine', () => mineStandIn, () => mineStandIn.reset(), ['accounts', 'avatarCount']);
+const keptMine = keptFields('mine', () => mineStandIn, () => mineStandIn.reset(), ['accounts', 'avatarCount']);
+export const minePart: StandInPart = {
+  ...keptMine,
+  putBack(saved) {
+    keptMine.putBack!(saved);
+    mineStandIn.accounts = withSeedAccounts(mineStandIn.accounts, seedAccounts());
+  },
+};
 
 /** Every client the stand-in knows: the login demo accounts and the accounts above. */
 export function findClient(clientId: number): Record<string, unknown> | undefined {
@@ -195,5 +197,3 @@ export const mineHandlers = [
 
 ];
 
-/** Node tests start each case from the seeded state. */
-export const resetMineStandIn = (): void => mineStandIn.reset();

@@ -1,6 +1,6 @@
 import { ws } from 'msw';
 import { navigation } from '../src/core/navigation';
-import { postEndpoint } from './drink';
+import { dayText, postEndpoint } from './drink';
 import type { StandInPart } from './memory';
 import { refuse, reply } from './scenario';
 import { uploadHandlers } from './upload';
@@ -14,7 +14,7 @@ const PATIENTS = new Map([
 const CLINICS = new Set([11, 12]);
 const EHEALTH_TOKENS = new Set(['EHR-DEMO-7788']);
 
-/** Arrivals already recorded today: a second confirmation answers false. */
+/** Arrivals by day, clinic and patient: a second confirmation the same day answers false, one the next day (a kept demo) true. */
 const arrived = new Set<string>();
 
 /** Notification frames the stand-in sends to a clinic once its socket opens. */
@@ -25,7 +25,7 @@ export const clinicNotifications = [
   { type: 'NOTIFICATION', content: { title: '叫號', body: '請 A013 號 李小梅 到 3 號診室就診' } },
 ];
 
-/** Today's arrivals, kept as a list. */
+/** The arrivals, kept as a list. */
 export const arrivalsPart: StandInPart = {
   name: 'arrivals',
   reset: () => arrived.clear(),
@@ -46,7 +46,7 @@ const arrivalEndpoint = (path: string, answer: (body: Record<string, unknown>) =
 const scanHandlers = [
   arrivalEndpoint('api/register/confirmArrival', ({ patientId, clinicId }) => {
     if (typeof patientId !== 'number' || !PATIENTS.has(patientId)) return refuse('未找到該用戶的預約');
-    const key = `${String(clinicId)}:${patientId}`;
+    const key = `${dayText(new Date())}:${String(clinicId)}:${patientId}`;
     const first = !arrived.has(key);
     arrived.add(key);
     return reply(first);

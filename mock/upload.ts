@@ -165,6 +165,9 @@ export const uploadHandlers = [
   http.get('*/avatar/*', ({ request }) => serveKept(request)),
 ];
 
+/** A fetch of a kept file, which changes nothing: a page of pictures does not write the stand-in's state once per picture. */
+export const servesKeptFile = (request: Request): boolean => request.method === 'GET' && /\/(upfiles|avatar)\//.test(new URL(request.url).pathname);
+
 function serveKept(request: Request): Response {
   const path = new URL(request.url).pathname;
   const found = kept.get(path) ?? fixed.get(path);
