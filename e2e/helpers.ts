@@ -259,20 +259,25 @@ export async function expectTappable(control: Locator): Promise<void> {
 
 export type Locale = Script;
 
-/** The Chinese pieces of text in a folder's sources (quoted texts, template pieces, JSX text), tests left out. */
-const chinesePieces = (dir: string): string[] =>
+/** The texts of a folder's sources, tests left out. */
+const sourceTexts = (dir: string): string[] =>
   readdirSync(dir, { withFileTypes: true }).flatMap((e) => {
     const path = join(dir, e.name);
-    if (e.isDirectory()) return chinesePieces(path);
-    if (!/\.tsx?$/.test(e.name) || /\.test\.tsx?$/.test(e.name)) return [];
-    return readFileSync(path, 'utf8')
+    if (e.isDirectory()) return sourceTexts(path);
+    return /\.tsx?$/.test(e.name) && !/\.test\.tsx?$/.test(e.name) ? [readFileSync(path, 'utf8')] : [];
+  });
+
+/** The Chinese pieces of text in a folder's sources (quoted texts, template pieces, JSX text), tests left out. */
+const chinesePieces = (dir: string): string[] =>
+  sourceTexts(dir).flatMap((source) =>
+    source
       .replace(/\/\*[\s\S]*?\*\/|(^|\s)\/\/.*$/gm, '$1')
       // An escaped line break ("降低血糖\n測試通過") ends a piece as the shown line break does, and
       // a template's "${" ends one before the value it puts in.
       .split(/\\n|\$\{|['"`<>{}\n]/)
       .map((piece) => piece.trim())
-      .filter((piece) => [...piece].length >= 2 && /\p{Script=Han}/u.test(piece));
-  });
+      .filter((piece) => [...piece].length >= 2 && /\p{Script=Han}/u.test(piece)),
+  );
 
 let exempt: string[] | undefined;
 /**
@@ -372,13 +377,7 @@ interface GroundReading {
 }
 
 /** The texts a folder's sources show as written, not looked up (`asWritten('…')`), tests left out. */
-const writtenTexts = (dir: string): string[] =>
-  readdirSync(dir, { withFileTypes: true }).flatMap((e) => {
-    const path = join(dir, e.name);
-    if (e.isDirectory()) return writtenTexts(path);
-    if (!/\.tsx?$/.test(e.name) || /\.test\.tsx?$/.test(e.name)) return [];
-    return [...readFileSync(path, 'utf8').matchAll(/asWritten\(\s*'([^'\\]+)'\s*\)/g)].map((m) => m[1]!);
-  });
+const writtenTexts = (dir: string): string[] => sourceTexts(dir).flatMap((source) => [...source.matchAll(/asWritten\(\s*'([^'\\]+)'\s*\)/g)].map((m) => m[1]!));
 
 let ownTexts: string[] | undefined;
 /** The app's own words as the zh-HK app shows them: what a control or a title says must read whole, data may give way. */
@@ -444,10 +443,10 @@ function walkLayout(own: string[]): { faults: string[]; grounds: number } {
   const CONTROL =
     'button, a[href], input:not([type="hidden"]), textarea, select, [role="button"], [role="link"], [role="tab"], [role="checkbox"], [role="radio"], [role="switch"], [role="slider"], [role="option"], [role="menuitem"], [role="combobox"]';
 
+  const CLEAR = /^(transparent|rgba\(.*,\s*0\))$/;
+  const fills = (style: CSSStyleDeclaration) => style.backgroundImage !== 'none' || !CLEAR.test(style.backgroundColor);
   const drawsBox = (style: CSSStyleDeclaration) =>
-    style.backgroundImage !== 'none' ||
-    !/^(transparent|rgba\(.*,\s*0\))$/.test(style.backgroundColor) ||
-    (['Top', 'Bottom'] as const).some((side) => parseFloat(style[`border${side}Width`]) > 0 && style[`border${side}Style`] !== 'none' && !/^(transparent|rgba\(.*,\s*0\))$/.test(style[`border${side}Color`]));
+    fills(style) || (['Top', 'Bottom'] as const).some((side) => parseFloat(style[`border${side}Width`]) > 0 && style[`border${side}Style`] !== 'none' && !CLEAR.test(style[`border${side}Color`]));
 
   interface Shown {
     text: string;
@@ -526,10 +525,7 @@ function walkLayout(own: string[]): { faults: string[]; grounds: number } {
 
   // A text under a filled layer laid over the page (a panel, a floating button, a badge) is hidden
   // there by design; two texts that both show where they meet are drawn over each other.
-  const filled = (el: Element) => {
-    const style = getComputedStyle(el);
-    return style.backgroundImage !== 'none' || !/^(transparent|rgba\(.*,\s*0\))$/.test(style.backgroundColor);
-  };
+  const filled = (el: Element) => fills(getComputedStyle(el));
   const laidOver = (el: Element) => ['absolute', 'fixed', 'sticky'].includes(getComputedStyle(el).position);
   const hiddenUnder = (node: Text, hit: Element | null) => {
     let fill = false;
@@ -771,7 +767,6 @@ function walkLayout(own: string[]): { faults: string[]; grounds: number } {
 }
 
 /** A colour as "#RRGGBB". */
-const hexOf = (rgb: Rgb) => toHex(rgb.map((c) => Math.round(c)) as unknown as Rgb);
 
 /** How far a pixel may stray from a fill and still be that fill (a gradient's dither, a blended edge). */
 const FILL_STRAY = 6;
@@ -841,7 +836,7 @@ function groundFault({ text, fg, alpha, size, weight, total, off }: GroundReadin
   const count = failing.reduce((sum, g) => sum + g.count, 0);
   if (count < OFF_GROUND_LEAST || count < total * OFF_GROUND_SHARE) return [];
   const most = failing.reduce((a, b) => (b.count > a.count ? b : a));
-  return [`"${text}" leaves its ground: ${Math.round((100 * count) / total)}% of it lies where it does not read, on ${hexOf(most.under)} at ${(Math.floor(most.ratio * 100) / 100).toFixed(2)} : 1 (needs ${needs})`];
+  return [`"${text}" leaves its ground: ${Math.round((100 * count) / total)}% of it lies where it does not read, on ${toHex(most.under)} at ${(Math.floor(most.ratio * 100) / 100).toFixed(2)} : 1 (needs ${needs})`];
 }
 
 

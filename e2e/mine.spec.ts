@@ -1,7 +1,7 @@
 import { type Page } from '@playwright/test';
 import { readByAxe } from './axe-scan';
 import { expect, test } from './fixtures';
-import { atFontStep } from './font-step';
+import { startAt } from './font-step';
 import { expectRoute, logIn, openMineTab, pageSettled, shot, skipIntro, standInRequests, storedText, TINY_PNG, topPage } from './helpers';
 import { boxOf, CROWDED, overlap, textBoxes } from './layout-helpers';
 
@@ -156,11 +156,7 @@ test.describe("the identity card frame's label lies clear of the camera button",
   for (const { where, screen, position } of CROWDED) {
     test(where, async ({ page }) => {
       await page.setViewportSize(screen);
-      await atFontStep(page, position);
-      await skipIntro(page);
-      await page.goto('/');
-      await logIn(page, PATIENT.phone, PATIENT.password);
-      await expectRoute(page, '/home');
+      await startAt(page, position, PATIENT);
       await openMineTab(page);
       await page.locator('.mine-page').getByRole('button', { name: '去認證>>' }).click();
       await expectRoute(page, 'RealNameVerifyPage');

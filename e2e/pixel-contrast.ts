@@ -17,7 +17,6 @@ export interface PixelReading {
 }
 
 interface Drawn {
-  path: string;
   cls: string;
   text: string;
   /** The text colour with its alpha, and the opacity of the element and its ancestors. */
@@ -32,17 +31,9 @@ interface Drawn {
 
 /**
  * In the page: what the element's own text looks like and where its glyphs lie (the union of its text
- * nodes' line boxes, within the viewport), with a selector that finds it again without marking the DOM.
+ * nodes' line boxes, within the viewport).
  */
 function describe(el: Element): Drawn {
-  const pathOf = (node: Element): string => {
-    const parts: string[] = [];
-    for (let e: Element | null = node; e && e !== document.documentElement; e = e.parentElement) {
-      const index = e.parentElement ? [...e.parentElement.children].indexOf(e) + 1 : 1;
-      parts.unshift(`${e.tagName.toLowerCase()}:nth-child(${index})`);
-    }
-    return `html > ${parts.join(' > ')}`;
-  };
   const style = getComputedStyle(el);
   const m = /rgba?\(([\d.]+), ([\d.]+), ([\d.]+)(?:, ([\d.]+))?\)/.exec(style.color);
   let opacity = 1;
@@ -80,7 +71,6 @@ function describe(el: Element): Drawn {
     }
   }
   return {
-    path: pathOf(el),
     cls: `${el.tagName.toLowerCase()}.${[...el.classList].join('.')}`,
     text: [...el.childNodes].filter((n) => n.nodeType === Node.TEXT_NODE).map((n) => n.textContent ?? '').join('').trim().slice(0, 16),
     rgba: m ? [Number(m[1]), Number(m[2]), Number(m[3]), m[4] === undefined ? 1 : Number(m[4])] : [0, 0, 0, 0],
@@ -153,7 +143,7 @@ export async function withTextsHidden<T>(page: Page, selector: string, run: () =
 }
 
 /**
- * Reads one element's text contrast from pixels: its text (and its children's) is made transparent,
+ * Reads one element's text contrast from pixels: the texts are made transparent,
  * the box of its glyphs is photographed, and the text colour is held against every pixel there; the
  * worst is the reading. A gradient's stops are worked out for the lightest pixel the browser draws
  * between them, so no pixel is left out, nor smoothed into its neighbours. Large text (24 px, or
@@ -161,7 +151,8 @@ export async function withTextsHidden<T>(page: Page, selector: string, run: () =
  */
 async function readDrawn(page: Page, drawn: Drawn): Promise<PixelReading | undefined> {
   if (!drawn.clip || drawn.covered || drawn.rgba[3] === 0) return undefined;
-  const png = await withTextsHidden(page, drawn.path, () => page.screenshot({ clip: drawn.clip!, caret: 'hide' }));
+  // Every text goes, not only this one: a neighbour's glyph beside a shorter line is no ground.
+  const png = await withTextsHidden(page, 'body', () => page.screenshot({ clip: drawn.clip!, caret: 'hide' }));
   const colours = await page.evaluate(async (base64) => {
     const bytes = Uint8Array.from(atob(base64), (c) => c.charCodeAt(0));
     const bitmap = await createImageBitmap(new Blob([bytes], { type: 'image/png' }), { colorSpaceConversion: 'none', premultiplyAlpha: 'none' });

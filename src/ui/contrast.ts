@@ -118,8 +118,9 @@ export function readableFill(fill: string, text: string, ratio = AA_TEXT, stray 
 }
 
 /**
- * A linear gradient under text of `text`'s colour: each stop the fill shade that the text reads on at every
- * pixel the browser draws between the stops, as a style's `--under-…--gradient` stop.
+ * A linear gradient under light text of `text`'s colour: each stop the fill shade that the text reads on at
+ * every pixel the browser draws between the stops, as a style's `--under-…--gradient` stop. A pale stop under
+ * dark text stays as it is (`readableFill`): there the text takes the shade.
  */
 export const readableGradient = (direction: string, stops: readonly string[], text: string, ratio = AA_TEXT): string =>
   `linear-gradient(${direction}, ${stops.map((stop) => readableFill(stop, text, ratio, GRADIENT_STRAY)).join(', ')})`;

@@ -51,6 +51,9 @@ const gradientStops = (value: string): string[][] =>
 const BEYOND_WHAT_IS_DRAWN: { where: string; stop: string }[] = [
   // An empty banner: the white favourites star lies on its first stops, and it ends in the page's pale ground.
   { where: 'news.css: .article-home__banner', stop: 'var(--color-community-field-bg) 100%' },
+  // The guide's next button: its label's line box stays in the 30 px band between the two shaded stops.
+  { where: 'guide.css: .guide__next', stop: 'var(--color-drink-guide-next-top) 0' },
+  { where: 'guide.css: .guide__next', stop: 'var(--color-brand-deep) 100%' },
 ];
 
 /**
@@ -83,6 +86,29 @@ function strayGradientStops({ where, declarations }: Rule): string[] {
         .map((stop) => `${where}: ${stop}`);
     });
 }
+
+/**
+ * A text whose own rule draws no gradient but that is worked out on a colour that is a stop of a gradient
+ * of the same sheet (a card's date on the card's gradient): it must be the `--gradient` shade on that stop.
+ */
+function textsOnStopsOfTheirSheet(sheet: Rule[]): string[] {
+  const stops = new Set(
+    sheet
+      .flatMap(({ declarations }) => declarations.filter(([property]) => /^background(-image)?$/.test(property)).flatMap(([, value]) => gradientStops(value).flat()))
+      .flatMap((stop) => /^var\(--color-([a-z0-9]+(?:-[a-z0-9]+)*?)(?:--[a-z].*)?\)/.exec(stop)?.[1] ?? []),
+  );
+  return sheet.flatMap(({ where, declarations }) => {
+    const own = new Map(declarations);
+    const text = own.get('color');
+    // A text on a fill of its own rule reads on that fill, not on the gradient around it.
+    const fill = own.get('background') ?? own.get('background-color');
+    if (fill !== undefined && fill !== 'none' && fill !== 'transparent') return [];
+    const on = /^var\(--color-[a-z0-9-]+?--on-([a-z0-9-]+?)(--large)?(--gradient)?\)$/.exec(text ?? '');
+    return on && on[1] !== 'white' && stops.has(on[1]!) && on[3] === undefined ? [`${where}: ${text} reads on a gradient's stop`] : [];
+  });
+}
+
+const sheetRules = sheets('src').map((file) => rulesOf(file, readFileSync(file, 'utf8')));
 
 describe('colour variables', () => {
   it.each([
@@ -198,6 +224,19 @@ describe('text on a gradient', () => {
 
   it('every gradient a style draws text on reaches the text’s ratio at every pixel', () => {
     expect(rules.flatMap(strayGradientStops)).toEqual([]);
+  });
+
+  it.each([
+    ['a child’s text of a plain shade on the card’s stop', '.c { background: linear-gradient(var(--color-white), var(--color-row-line)); } .c i { color: var(--color-hint--on-row-line); }', ['x.css: .c i: var(--color-hint--on-row-line) reads on a gradient\'s stop']],
+    ['a child’s text of the `--gradient` shade', '.c { background: linear-gradient(var(--color-white), var(--color-row-line)); } .c i { color: var(--color-hint--on-row-line--gradient); }', []],
+    ['a text on a plain fill of the same colour elsewhere', '.c { background: var(--color-row-line); } .c i { color: var(--color-hint--on-row-line); }', []],
+    ['a child with a fill of its own', '.c { background: linear-gradient(var(--color-white), var(--color-row-line)); } .c i { background: var(--color-surface-ice); color: var(--color-hint--on-row-line); }', []],
+  ] as const)('%s', (_, css, refused) => {
+    expect(textsOnStopsOfTheirSheet(rulesOf('x.css', css))).toEqual(refused);
+  });
+
+  it('a text a child rule draws on a gradient’s stop is its `--gradient` shade', () => {
+    expect(sheetRules.flatMap(textsOnStopsOfTheirSheet)).toEqual([]);
   });
 
   it('a gradient a view builds in code goes through readableGradient, as a style’s stops go through `--gradient`', () => {

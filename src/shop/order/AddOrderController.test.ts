@@ -235,6 +235,21 @@ describe('the order form against the stand-in', () => {
     form.close();
   });
 
+  it('a known referrer filled in while the payment sheet is open goes with the order: only a refusal stops it', async () => {
+    await seedLogin({ record: HUANG });
+    let choose: (() => void) | undefined;
+    const { form, toasts } = makeForm({ choose: () => new Promise((resolve) => (choose = () => resolve(32))) });
+    Object.assign(form.fields, { name: '黃', phone: '5', address: 'x' });
+    const submitting = form.submitOrder();
+    await vi.waitFor(() => expect(choose).toBeDefined());
+    // The back end's own referrer for the client can arrive after the sheet opened.
+    form.editReferrer('CL250088');
+    choose!();
+    await submitting;
+    expect([toasts, sent('api/drink/order/submitOrder').map((b) => b.referrerMemberNo)]).toEqual([[], ['CL250088']]);
+    form.close();
+  });
+
   it('a known referrer typed just before the way is chosen goes with the order', async () => {
     await seedLogin({ record: HUANG });
     const { form, toasts } = makeForm({ way: 32 });
@@ -243,7 +258,9 @@ describe('the order form against the stand-in', () => {
     await form.submitOrder();
     expect(sent('api/drink/order/submitOrder').map((b) => b.referrerMemberNo)).toEqual(['CL250088']);
     expect([toasts, form.referrer]).toEqual([[], 'CL250088']);
+    await new Promise((r) => setTimeout(r, 450));
     expect(sent('api/drink/member/getMemberInfoByNo')).toEqual([{ memberNo: 'CL250088' }]);
+    form.close();
   });
 
   it('a scanned referrer is looked up at once and applies the discount', async () => {

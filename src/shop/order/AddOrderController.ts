@@ -63,6 +63,8 @@ export class AddOrderController extends Controller {
   discountApplies = false;
   /** The discount of a client already bound to a referrer, which no typed number withdraws but a refusal. */
   private discountOfOwnReferrer = false;
+  /** Refused numbers so far: one refused while an order waits stops that order. */
+  private refusals = 0;
   /** Fields the user has typed into or filled by picking an address: a late default address leaves them. */
   private edited = new Set<ConsigneeField>();
   private readonly lookup: ReferrerLookup;
@@ -206,6 +208,7 @@ export class AddOrderController extends Controller {
       return;
     }
     this.discountOfOwnReferrer = false;
+    this.refusals += 1;
     this.deps.toast(asWritten(REFERRER_UNKNOWN));
     this.setReferrer('', false);
   }
@@ -273,12 +276,12 @@ export class AddOrderController extends Controller {
     }
     // A number typed just before is checked before it goes with the order; a refusal meanwhile, which
     // has said so and emptied the field, stops the order rather than sending it without its referrer.
-    const typed = this.referrer.trim();
+    const refused = this.refusals;
     const paymentWay = await this.deps.choosePaymentWay();
     if (paymentWay === undefined || this.closed) return;
     const loading = this.deps.showLoading(asWritten('正在提交訂單...'));
     await this.lookup.settle();
-    if (this.closed || this.referrer.trim() !== typed) {
+    if (this.closed || this.refusals !== refused) {
       loading.close();
       return;
     }
